@@ -1,0 +1,124 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Where preference values are kept; the app's is Capacitor Preferences, tests use memory. */
+export interface PrefsBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPrefsBackend: PrefsBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    loadAll: async () => ({ ...data }),
+    set: async (k, v) => {
+      data[k] = v;
+    },
+    remove: async (k) => {
+      delete data[k];
+    },
+  };
+}
+
+const BOOL_PREFIX = 'b:';
+const STRING_PREFIX = 's:';
+const INT_PREFIX = 'i:';
+
+/**
+ * The preferences store. Loaded into memory once at start-up; afterwards reads answer from memory at once,
+ * and writes change memory at once and persist without being awaited.
+ * Values are stored with their kind, so a flag never reads back as a text.
+ */
+class SpUtilStore {
+  private values: Map<string, string | boolean | number> | null = null;
+  private backend: PrefsBackend = capacitorPrefsBackend;
+
+  get isOpen(): boolean {
+    return this.values !== null;
+  }
+
+  async init(backend: PrefsBackend = capacitorPrefsBackend): Promise<void> {
+    this.backend = backend;
+    const raw = await backend.loadAll();
+    const values = new Map<string, string | boolean | number>();
+    for (const [key, stored] of Object.entries(raw)) {
+      if (stored.startsWith(BOOL_PREFIX)) values.set(key, stored === 'b:true');
+      else if (stored.startsWith(INT_PREFIX)) values.set(key, Number(stored.slice(2)));
+      else if (stored.startsWith(STRING_PREFIX)) values.set(key, stored.slice(2));
+      else values.set(key, stored);
+    }
+    this.values = values;
+  }
+
+  /** Drops the in-memory copy (tests). */
+  close(): void {
+    this.values = null;
+  }
+
+  has(key: string): boolean {
+    return this.values?.has(key) ?? false;
+  }
+
+  getString(key: string, fallback = ''): string {
+    const v = this.values?.get(key);
+    return typeof v === 'string' ? v : fallback;
+  }
+
+  getBool(key: string, fallback = false): boolean {
+    const v = this.values?.get(key);
+    return typeof v === 'boolean' ? v : fallback;
+  }
+
+  getInt(key: string, fallback = 0): number {
+    const v = this.values?.get(key);
+    return typeof v === 'number' ? v : fallback;
+  }
+
+  /** Returns false when the store is not open (nothing stored). */
+  setString(key: string, value: string): boolean {
+    return this.put(key, value, STRING_PREFIX + value);
+  }
+
+  setBool(key: string, value: boolean): boolean {
+    return this.put(key, value, BOOL_PREFIX + String(value));
+  }
+
+  setInt(key: string, value: number): boolean {
+    return this.put(key, value, INT_PREFIX + String(value));
+  }
+
+  remove(key: string): boolean {
+    if (!this.values) return false;
+    this.values.delete(key);
+    void this.backend.remove(key).catch(() => undefined);
+    return true;
+  }
+
+  keys(): string[] {
+    return this.values ? [...this.values.keys()] : [];
+  }
+
+  private put(key: string, value: string | boolean | number, stored: string): boolean {
+    if (!this.values) return false;
+    this.values.set(key, value);
+    void this.backend.set(key, stored).catch(() => undefined);
+    return true;
+  }
+}
+
+export const SpUtil = new SpUtilStore();
