@@ -1,7 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { RouteModule } from './kit';
+import { installApi } from './api';
 
 export interface MockOptions {
   /** Folder of the built app; not served when absent. */
@@ -9,11 +12,28 @@ export interface MockOptions {
   logger?: boolean;
 }
 
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Every module in mock-server/routes, so that each feature adds its paths without touching this file. */
+export async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const mods: RouteModule[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: RouteModule };
+    mods.push(mod.default);
+  }
+  return mods;
+}
+
 /** The stand-in for the service's API server, static web host and file host, on one origin with the app. */
 export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
   app.get('/__health', async () => ({ ok: true }));
+  await installApi(app, await loadRouteModules());
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'] });
