@@ -35,6 +35,9 @@ export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyIn
   app.get('/__health', async () => ({ ok: true }));
   await installApi(app, await loadRouteModules());
 
+  // The static web host's pages (policy pages and the like).
+  await app.register(fastifyStatic, { root: join(here, 'static', 'share'), prefix: '/share/', decorateReply: false });
+
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'] });
   }

@@ -1,11 +1,93 @@
-// Placeholder toast API until the toast host lands.
+import { ChangeNotifier } from '../provider/change_notifier';
+
 export interface ToastOptions {
-  /** Milliseconds; the host's default when absent. */
+  /** Milliseconds; the host's default (2500) when absent. */
   duration?: number;
-  /** Remove toasts already on screen first. */
+  /** Remove toasts already on screen first; off by default. */
   dismissOthers?: boolean;
 }
 
-export function showToast(text: string, _opts: ToastOptions = {}): void {
-  console.info('[toast]', text);
+export interface ToastItem {
+  readonly id: number;
+  readonly text: string;
+  /** True while the hide animation runs. */
+  leaving: boolean;
 }
+
+/** The toast host's defaults. */
+export const TOAST_DEFAULT_DURATION = 2500;
+export const TOAST_ANIMATION_MS = 250;
+/** `Toast.show`'s own display time. */
+export const TOAST_SHOW_DURATION = 2000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The toasts on screen, in the order shown; the host draws them. */
+export class ToastStore extends ChangeNotifier {
+  items: ToastItem[] = [];
+  private nextId = 1;
+  private timers = new Map<number, Timer[]>();
+
+  show(text: string, opts: ToastOptions = {}): number {
+    if (opts.dismissOthers) this.dismissAll(false);
+    const id = this.nextId++;
+    this.items = [...this.items, { id, text, leaving: false }];
+    const duration = opts.duration ?? TOAST_DEFAULT_DURATION;
+    this.timers.set(id, [setTimeout(() => this.hide(id), Math.max(0, duration))]);
+    this.notifyListeners();
+    return id;
+  }
+
+  /** Starts the hide animation, then removes the toast. */
+  hide(id: number): void {
+    const item = this.items.find((t) => t.id === id);
+    if (!item || item.leaving) return;
+    this.clearTimers(id);
+    this.items = this.items.map((t) => (t.id === id ? { ...t, leaving: true } : t));
+    this.timers.set(id, [setTimeout(() => this.remove(id), TOAST_ANIMATION_MS)]);
+    this.notifyListeners();
+  }
+
+  /** Removes every toast; with `animate` false they vanish at once (a new toast replaces them). */
+  dismissAll(animate = false): void {
+    if (animate) {
+      for (const t of this.items) this.hide(t.id);
+      return;
+    }
+    for (const t of this.items) this.clearTimers(t.id);
+    if (this.items.length === 0) return;
+    this.items = [];
+    this.notifyListeners();
+  }
+
+  private remove(id: number): void {
+    this.clearTimers(id);
+    this.items = this.items.filter((t) => t.id !== id);
+    this.notifyListeners();
+  }
+
+  private clearTimers(id: number): void {
+    for (const t of this.timers.get(id) ?? []) clearTimeout(t);
+    this.timers.delete(id);
+  }
+}
+
+export const toastStore = new ToastStore();
+
+/** Shows a toast with the host's settings unless the caller gives others. */
+export function showToast(text: string, opts: ToastOptions = {}): void {
+  toastStore.show(text, opts);
+}
+
+/** Removes every toast on screen. */
+export function dismissAllToast(): void {
+  toastStore.dismissAll(false);
+}
+
+export const Toast = {
+  /** One toast for 2000 ms, replacing whatever toast is on screen. */
+  show(text: string): void {
+    toastStore.show(text, { duration: TOAST_SHOW_DURATION, dismissOthers: true });
+  },
+  cancelToast: dismissAllToast,
+};

@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from 'react';
+import { navigatorKey } from '../../router/navigator';
+import { Global } from '../../common/global';
+import { completeWebAddress } from './web_view_address';
+
+export interface WebViewPageProps {
+  url: string;
+  title: string;
+}
+
+/** An H5 page under the app bar; closing it returns to the page below. */
+export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
+  // Completed once: a rebuild never changes the address.
+  const [address] = useState(() => completeWebAddress(url, Global.appLanguageCode === 'en' ? 'en' : 'zh', Date.now()));
+  const [progress, setProgress] = useState(0.1);
+  return (
+    <div className="page web-view-page">
+      <header className="app-bar">
+        <button type="button" className="app-bar-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M11 1 4 8l7 7" fill="none" stroke="#333333" strokeWidth="2" />
+          </svg>
+        </button>
+        <h1 className="app-bar-title">{title}</h1>
+      </header>
+      <div className="web-view-progress" role="progressbar" aria-valuenow={progress >= 1 ? 0 : Math.round(progress * 100)}>
+        <div style={{ width: `${progress >= 1 ? 0 : progress * 100}%` }} />
+      </div>
+      <iframe className="web-view-frame" title={title} src={address} onLoad={() => setProgress(1)} />
+    </div>
+  );
+}
+
+export default WebViewPage;

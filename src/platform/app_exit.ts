@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Ends the app: on a phone the process closes; in a browser the app leaves a plain closed screen. */
+export interface AppExit {
+  exit(): void;
+  readonly exited: boolean;
+}
+
+/** Browser: unmounts the app (through the hook the root registers) and leaves an empty closed screen. */
+export class BrowserAppExit implements AppExit {
+  exited = false;
+  private beforeExit: (() => void)[] = [];
+
+  onExit(fn: () => void): void {
+    this.beforeExit.push(fn);
+  }
+
+  exit(): void {
+    if (this.exited) return;
+    this.exited = true;
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
+      return;
+    }
+    for (const fn of this.beforeExit) {
+      try {
+        fn();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    document.title = '';
+    document.body.replaceChildren();
+    const closed = document.createElement('div');
+    closed.id = 'app-closed';
+    closed.style.cssText = 'position:fixed;inset:0;background:#000';
+    document.body.appendChild(closed);
+  }
+}
+
+/** Test double: counts the calls. */
+export class FakeAppExit implements AppExit {
+  calls = 0;
+  get exited(): boolean {
+    return this.calls > 0;
+  }
+  exit(): void {
+    this.calls++;
+  }
+}
+
+export const browserAppExit = new BrowserAppExit();
+let current: AppExit = browserAppExit;
+
+export const AppExitService = {
+  get(): AppExit {
+    return current;
+  },
+  use(impl: AppExit): void {
+    current = impl;
+  },
+};

@@ -1,0 +1,35 @@
+/** The WeChat SDK's registration of the app. */
+export interface WeChatRegistration {
+  registerApi(opts: { appId: string; universalLink: string }): Promise<boolean>;
+}
+
+/** The app's WeChat settings (build settings; empty when not configured). */
+export const weChatSettings = {
+  appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
+  universalLink: (import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+};
+
+/** Browser: there is no WeChat SDK, so registration reports false and changes nothing. */
+export const browserWeChat: WeChatRegistration = {
+  async registerApi() {
+    return false;
+  },
+};
+
+export class FakeWeChat implements WeChatRegistration {
+  registrations: { appId: string; universalLink: string }[] = [];
+  result: boolean | Error = true;
+  async registerApi(opts: { appId: string; universalLink: string }): Promise<boolean> {
+    this.registrations.push({ ...opts });
+    if (this.result instanceof Error) throw this.result;
+    return this.result;
+  }
+}
+
+let current: WeChatRegistration = browserWeChat;
+export const WeChatService = {
+  get: (): WeChatRegistration => current,
+  use(impl: WeChatRegistration): void {
+    current = impl;
+  },
+};

@@ -1,0 +1,15 @@
+import { lazy, type ComponentType } from 'react';
+
+export interface TabPageModule {
+  default: ComponentType;
+}
+
+/** The four tab pages in tab order, each its own chunk; a later screen replaces its line here. */
+export const tabPageLoaders: readonly (() => Promise<TabPageModule>)[] = [
+  () => import('./home_tab'),
+  () => import('./message_tab'),
+  () => import('./waybill_tab'),
+  () => import('./self_tab'),
+];
+
+export const tabPages = tabPageLoaders.map((load) => lazy(load));

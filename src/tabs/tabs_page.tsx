@@ -1,0 +1,133 @@
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import { Global } from '../common/global';
+import { SpUtil } from '../common/sp_util';
+import { useNotifier } from '../provider/change_notifier';
+import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
+import { WeChatService, weChatSettings } from '../platform/wechat';
+import { TabsController } from './tabs_controller';
+import { tabPages } from './tab_pages';
+import { showAgreementIfNeeded } from './agreement_popup';
+import homeOn from '../res/images/icon_tabs_home_on.svg';
+import homeOff from '../res/images/icon_tabs_home_off.svg';
+import messageOn from '../res/images/icon_tabs_message_on.svg';
+import messageOff from '../res/images/icon_tabs_message_off.svg';
+import orderOn from '../res/images/icon_tabs_order_on.svg';
+import orderOff from '../res/images/icon_tabs_order_off.svg';
+import myOn from '../res/images/icon_tabs_my_on.svg';
+import myOff from '../res/images/icon_tabs_my_off.svg';
+
+export interface Item {
+  label: string;
+  selectedIcon: string;
+  icon: string;
+}
+
+const TAB_KEYS = ['tab_home', 'tab_message', 'tab_order', 'tab_self'] as const;
+const ICONS: readonly [string, string][] = [
+  [homeOn, homeOff],
+  [messageOn, messageOff],
+  [orderOn, orderOff],
+  [myOn, myOff],
+];
+
+export function tabItems(): Item[] {
+  return TAB_KEYS.map((key, i) => ({ label: S.current[key] ?? key, selectedIcon: ICONS[i]![0], icon: ICONS[i]![1] }));
+}
+
+/** The shell's one controller; other screens select a tab through `HomeEvent` (or `selectTab`). */
+let activeController: TabsController | null = null;
+
+/** Shows tab `index` (0 Home, 1 Message, 2 Order, 3 Me) at once, as a `HomeEvent` does. */
+export function selectTab(index: number): void {
+  activeController?.jumpTo(index);
+}
+
+export interface TabsHooks {
+  /** The Home tab reloads on it; fired after the customer agrees. */
+  onAgreed?: () => void;
+}
+
+let hooks: TabsHooks = {};
+/** Wires what the shell tells the rest of the app (the event bus). */
+export function configureTabs(h: TabsHooks): void {
+  hooks = h;
+}
+
+function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {
+  useNotifier(ctrl);
+  const selected = ctrl.currentIndex === index;
+  return (
+    <button
+      type="button"
+      className={`tab-cell${selected ? ' tab-cell-selected' : ''}`}
+      data-testid={`tab-${index}`}
+      aria-selected={selected}
+      role="tab"
+      onClick={() => ctrl.tap(index)}
+    >
+      <img className="tab-icon" src={selected ? item.selectedIcon : item.icon} alt="" />
+      <span className="tab-gap" />
+      <span className="tab-label" style={{ color: selected ? '#EB151D' : '#666666' }}>
+        {item.label}
+      </span>
+    </button>
+  );
+}
+
+function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
+  useNotifier(ctrl);
+  return (
+    <div className="tabs-pager">
+      {tabPages.map((Page, i) =>
+        ctrl.built.has(i) ? (
+          <div key={i} className="tabs-pager-page" data-tab-index={i} hidden={ctrl.currentIndex !== i}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** The app's first page: four tabs switched by the bottom bar, the consent popup, and the double-Back exit. */
+export function Tabs(): ReactNode {
+  const ctrl = useRef<TabsController | null>(null);
+  ctrl.current ??= new TabsController();
+
+  useEffect(() => {
+    const c = ctrl.current!;
+    activeController = c;
+    Global.appToken = SpUtil.getString('token');
+    void WeChatService.get()
+      .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
+      .catch(() => undefined);
+    // After the first frame, so the Home tab is drawn beneath the popup.
+    const raf = requestAnimationFrame(() => {
+      showAgreementIfNeeded({ onAgreed: () => hooks.onAgreed?.() });
+    });
+    return () => {
+      cancelAnimationFrame(raf);
+      if (activeController === c) activeController = null;
+      c.dispose();
+    };
+  }, []);
+
+  const items = tabItems();
+  return (
+    <DoubleTapBackExitApp duration={2500}>
+      <div className="page tabs-page" data-testid="tabs">
+        <Pager ctrl={ctrl.current} />
+        <nav className="tabs-bar" role="tablist">
+          {items.map((item, i) => (
+            <TabCell key={i} ctrl={ctrl.current!} index={i} item={item} />
+          ))}
+        </nav>
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}
+
+export default Tabs;

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
+import { loadingOverlay } from '../widget/loading_overlay';
+
+/** Backdrop fade and content animation of every popup window. */
+export const POPUP_DURATION_MS = 200;
+
+export type PopupPosition = 'middle' | 'bottom';
+
+export interface PopupWindowProps {
+  position: PopupPosition;
+  /** A tap on the dimmed backdrop closes the popup. */
+  clickOutDismiss: boolean;
+  /** Back closes the popup; otherwise Back does nothing while it is on top. */
+  clickBackDismiss: boolean;
+  needBg?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A popup over a dimmed screen, shown as an entry of the navigator. Back never passes through it:
+ * it either closes the popup (fade-out, then pop) or is swallowed.
+ */
+export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needBg = false, children }: PopupWindowProps): ReactNode {
+  const entry = useNavEntry();
+  const [shown, setShown] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+
+  useEffect(() => {
+    // The fade starts after the first frame, once the content has been laid out.
+    const raf = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+
+  const close = useCallback(() => {
+    if (closingRef.current || !entry) return;
+    closingRef.current = true;
+    setClosing(true);
+    setTimeout(() => navigatorKey.currentState.remove(entry.id), POPUP_DURATION_MS);
+  }, [entry]);
+
+  useBackGuard(() => {
+    if (clickBackDismiss) close();
+    return true;
+  });
+
+  return (
+    <div className={`popup-window popup-${position}`} data-testid="popup-window">
+      <div
+        className="popup-backdrop"
+        data-testid="popup-backdrop"
+        style={{ opacity: shown && !closing ? 1 : 0, transitionDuration: `${POPUP_DURATION_MS}ms` }}
+        onClick={() => {
+          if (clickOutDismiss) close();
+        }}
+      />
+      <div className={`popup-content${needBg ? ' popup-card' : ''}`}>{children}</div>
+    </div>
+  );
+}
+
+export interface MiddlePopupOptions {
+  needBg?: boolean;
+  clickOutDismiss?: boolean;
+  clickBackDismiss?: boolean;
+}
+
+/** Opens modal popups of every kind; each is an entry of the navigator, and popping the top closes it. */
+export const PopupWindowUtil = {
+  /** The view in a centred card, screen width less 90 (scaled) wide. */
+  showMiddlePopup(view: ReactNode, { needBg = true, clickOutDismiss = true, clickBackDismiss = true }: MiddlePopupOptions = {}): void {
+    void navigatorKey.currentState.pushEntry(
+      <PopupWindow position="middle" needBg={needBg} clickOutDismiss={clickOutDismiss} clickBackDismiss={clickBackDismiss}>
+        {view}
+      </PopupWindow>,
+      { kind: 'popup', barrierDismissible: false, transition: 'none' },
+    );
+  },
+
+  /** The view across the full width at the bottom edge; a tap outside and Back close it. */
+  showBottomPopup(view: ReactNode): void {
+    void navigatorKey.currentState.pushEntry(
+      <PopupWindow position="bottom" clickOutDismiss clickBackDismiss>
+        {view}
+      </PopupWindow>,
+      { kind: 'popup', barrierDismissible: false, transition: 'none' },
+    );
+  },
+
+  /** The app-wide loading overlay, with a status line when `hitText` is not empty; a tap dismisses it. */
+  showProgress({ hitText = '' }: { hitText?: string } = {}): void {
+    loadingOverlay.show(hitText);
+  },
+
+  /** Hides the loading overlay (a no-op when it is not shown). */
+  dismissProgress(): void {
+    loadingOverlay.dismiss();
+  },
+};
