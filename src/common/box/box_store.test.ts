@@ -123,7 +123,7 @@ describe('the user box', () => {
   });
 
   it.each([
-    ['a wrong CRC', (f: Uint8Array, at: number) => (f[at + 12] ^= 0xff)],
+    ['a wrong CRC', (f: Uint8Array, at: number) => (f[at + 12] = f[at + 12]! ^ 0xff)],
     ['a length below 8', (f: Uint8Array, at: number) => f.set([4, 0, 0, 0], at)],
     ['an unknown type byte', (f: Uint8Array, at: number) => (f[at + 10] = 0x7f)],
   ])('%s in a middle frame drops it and every frame after it', async (_name, damage) => {
