@@ -1,0 +1,8 @@
+import type { OpenSpec, Statement } from './sync_db';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; spec: OpenSpec }
+  | { id: number; op: 'batch'; statements: Statement[]; transaction: boolean }
+  | { id: number; op: 'close' };
+
+export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
