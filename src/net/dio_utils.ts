@@ -1,0 +1,303 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Global } from '../common/global';
+import { S } from '../generated/l10n';
+import { EncodeUtil } from '../util/encode_util';
+import { FormatError } from '../util/format_error';
+import { decodeJson, encodeJson, type JsonValue } from '../util/json_codec';
+import { showToast } from '../util/toast';
+import { BaseEntity, ResponseBean } from './base_entity';
+import { ExceptionHandle, HttpClientError, RedirectError, SocketError } from './error_handle';
+import { HttpApi } from './http_api';
+import { envelopeLength, isEnvelope, type Envelope } from './intercept';
+import { LONG_REPLY, parseData } from './parse_data';
+import { xhrAdapter, type Timeouts } from './xhr_adapter';
+
+export const Method = {
+  get: 'get',
+  post: 'post',
+  put: 'put',
+  patch: 'patch',
+  delete: 'delete',
+  head: 'head',
+} as const;
+export type Method = (typeof Method)[keyof typeof Method];
+
+export const MethodExtension = {
+  value(m: Method): string {
+    return m.toUpperCase();
+  },
+};
+
+/** Cancels the requests it is given to; a page that dies cancels its own. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+  cancel(reason?: unknown): void {
+    this.controller.abort(reason);
+  }
+}
+
+/** One interceptor: any of the three hooks; a missing hook passes its object on. */
+export interface Interceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: unknown): unknown;
+}
+
+export interface DioSettings extends Timeouts {
+  baseUrl: string;
+  interceptors: Interceptor[];
+  /** Only for tests in Node; the browser uses the XHR adapter with the time-outs. */
+  adapter?: AxiosAdapter;
+}
+
+/** The loading overlay the client shows while a request runs. */
+export interface ProgressOverlay {
+  showProgress(): void;
+  dismissProgress(): void;
+}
+
+let settings: DioSettings | undefined;
+let overlay: ProgressOverlay = { showProgress() {}, dismissProgress() {} };
+let instance: DioUtils | undefined;
+
+/** Stored by start-up before the first use of the client. */
+export function setDioSettings(s: DioSettings): void {
+  settings = s;
+}
+
+export function setProgressOverlay(o: ProgressOverlay): void {
+  overlay = o;
+}
+
+export type SuccessCallback = (bean: ResponseBean) => void | Promise<void>;
+export type ErrorCallback = (code: number, msg: string) => void | Promise<void>;
+
+export interface RequestOptions {
+  cancelToken?: CancelToken;
+  onError?: ErrorCallback;
+  /** The body: a JSON value (sent as JSON) or FormData (multipart). */
+  params?: JsonValue | FormData;
+  queryParameters?: Record<string, unknown>;
+  /** Only true shows the loading overlay; default true. */
+  showProcess?: boolean;
+}
+
+function text(key: string): string {
+  return S.current[key] ?? key;
+}
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('Content-Type');
+    return data;
+  }
+  headers.set('Content-Type', 'application/json; charset=utf-8');
+  return typeof data === 'string' ? data : encodeJson(data);
+}
+
+/** Failures of another adapter, in the client's own kinds. */
+function asClientError(e: unknown): unknown {
+  if (e instanceof HttpClientError) return e;
+  if (axios.isCancel(e)) return new HttpClientError('cancel', e);
+  if (e instanceof AxiosError) {
+    switch (e.code) {
+      case AxiosError.ECONNABORTED:
+      case AxiosError.ETIMEDOUT:
+        return new HttpClientError('receiveTimeout', e);
+      case AxiosError.ERR_NETWORK:
+        return new HttpClientError('unknown', new SocketError(e.message));
+      case AxiosError.ERR_FR_TOO_MANY_REDIRECTS:
+        return new HttpClientError('unknown', new RedirectError(e.message));
+      default:
+        return new HttpClientError('unknown', e.cause);
+    }
+  }
+  return e;
+}
+
+async function decodeEnvelopeText(textValue: string): Promise<BaseEntity> {
+  const value = textValue.length > LONG_REPLY ? await parseData(textValue) : decodeJson(textValue);
+  return BaseEntity.fromJson(value);
+}
+
+/** The outer envelope as the client reads it; anything unreadable is failure 1001. */
+export async function readEntity(data: unknown): Promise<BaseEntity> {
+  try {
+    if (typeof data === 'string') return await decodeEnvelopeText(data);
+    if (!isEnvelope(data)) throw new FormatError('no envelope');
+    const env: Envelope = data;
+    switch (env.form) {
+      case 'empty':
+        throw new FormatError('empty envelope');
+      case 'failure':
+        return new BaseEntity(env.code, env.message);
+      case 'success': {
+        const body = envelopeLength(env) > LONG_REPLY ? await parseData(env.body) : decodeJson(env.body);
+        return new BaseEntity(0, '', ResponseBean.fromJson(body));
+      }
+    }
+  } catch {
+    return new BaseEntity(1001, `${text('Server_exception_data_parsing_error')}!!`);
+  }
+}
+
+export class DioUtils {
+  static get instance(): DioUtils {
+    if (!instance) {
+      if (!settings) throw new Error('the server client is used before its settings are stored');
+      instance = new DioUtils(settings);
+    }
+    return instance;
+  }
+
+  /** Tests start from a fresh client. */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  static requestNetwork(method: Method, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}): Promise<void> {
+    return DioUtils.instance.requestNetwork(method, path, onSuccess, opts);
+  }
+
+  static uploadImg(file: File): Promise<string> {
+    return DioUtils.instance.uploadImg(file);
+  }
+
+  readonly dio: AxiosInstance;
+  /** Read at each request, so tests can shorten them. */
+  readonly timeouts: Timeouts;
+
+  constructor(s: DioSettings) {
+    this.timeouts = { connectTimeout: s.connectTimeout, sendTimeout: s.sendTimeout, receiveTimeout: s.receiveTimeout };
+    this.dio = axios.create({
+      baseURL: s.baseUrl,
+      responseType: 'text',
+      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transformResponse: [],
+      validateStatus: () => true,
+      maxRedirects: 5,
+      adapter: s.adapter ?? xhrAdapter(() => this.timeouts),
+    });
+    // axios runs request interceptors last-registered first; register backwards so they run in list order
+    for (const i of [...s.interceptors].reverse()) {
+      if (i.onRequest) this.dio.interceptors.request.use((c) => i.onRequest!(c));
+    }
+    for (const i of s.interceptors) {
+      this.dio.interceptors.response.use(
+        i.onResponse ? (r) => i.onResponse!(r) : undefined,
+        i.onError ? (e: unknown) => i.onError!(e) : undefined,
+      );
+    }
+  }
+
+  async requestNetwork(method: Method, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}): Promise<void> {
+    const { cancelToken, onError, params, queryParameters } = opts;
+    const showProcess = opts.showProcess === undefined || opts.showProcess === true;
+    if (showProcess) setTimeout(() => overlay.showProgress(), 0);
+    let callbackFailed = false;
+    let callbackError: unknown;
+    try {
+      let code: number | undefined;
+      let msg: string | undefined;
+      let failed = false;
+      let entity: BaseEntity | undefined;
+      try {
+        const res = await this.dio.request({
+          method: MethodExtension.value(method),
+          url: path,
+          data: params,
+          params: queryParameters,
+          signal: cancelToken?.signal,
+        });
+        entity = await readEntity(res.data);
+      } catch (e) {
+        const ne = ExceptionHandle.handleException(asClientError(e));
+        failed = true;
+        code = ne.code;
+        msg = ne.msg;
+      }
+      if (entity) {
+        if (entity.code !== 0) {
+          failed = true;
+          code = entity.code;
+          msg = entity.message;
+        } else if (entity.data && entity.data.code === 0) {
+          try {
+            await onSuccess(entity.data);
+          } catch (e) {
+            callbackFailed = true;
+            callbackError = e;
+          }
+        } else {
+          failed = true;
+          code = entity.data?.code;
+          const en = entity.data?.enMsg;
+          const zh = entity.data?.msg;
+          // a server failure without text in this language shows the other one, else the general text
+          msg = HttpApi.isEn ? (en ?? zh) : (zh ?? en);
+        }
+      }
+      if (failed) {
+        if (code === undefined) {
+          code = 9999;
+          msg = text('Server_exception_try_again_later');
+        }
+        const message = msg ?? text('Server_exception_try_again_later');
+        if (onError) {
+          try {
+            await onError(code, message);
+          } catch (e) {
+            callbackFailed = true;
+            callbackError = e;
+          }
+        } else if (code !== 401 && code !== 403) {
+          showToast(message);
+        }
+      }
+    } finally {
+      if (showProcess) setTimeout(() => overlay.dismissProgress(), 0);
+    }
+    if (callbackFailed) throw callbackError;
+  }
+
+  /** Uploads one image; the stored file name, or "" after a failure it has shown as "Upload Fail". */
+  async uploadImg(file: File): Promise<string> {
+    let result = '';
+    const prepared = await EncodeUtil.imageCompressAndGetFile(file);
+    const path = Global.appToken === '' ? '/base/file/uploadNoToken' : '/base/file/upload';
+    try {
+      if (!prepared) throw new FormatError('no file to upload');
+      const name = prepared.name.slice(prepared.name.lastIndexOf('/') + 1);
+      const form = new FormData();
+      form.append('file', prepared, name);
+      await this.requestNetwork(
+        Method.post,
+        path,
+        (bean) => {
+          const f = bean.data?.['filename'];
+          if (typeof f !== 'string') throw new FormatError('expected a text', 'data.filename');
+          result = f;
+        },
+        { params: form, onError: () => showToast('Upload Fail') },
+      );
+    } catch {
+      showToast('Upload Fail');
+      result = '';
+    }
+    return result;
+  }
+}
