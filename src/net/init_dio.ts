@@ -1,0 +1,18 @@
+import { PopupWindowUtil } from '../util/popup_window_util';
+import { setDioSettings, setProgressOverlay } from './dio_utils';
+import { HttpApi } from './http_api';
+import { AdapterInterceptor, AuthInterceptor } from './intercept';
+
+/** Start-up: the client's settings, read when the client is first used. */
+export function initDio(): void {
+  setProgressOverlay(PopupWindowUtil);
+  setDioSettings({
+    interceptors: [new AuthInterceptor(), new AdapterInterceptor()],
+    baseUrl: HttpApi.baseUrl,
+    connectTimeout: 60000,
+    sendTimeout: 60000,
+    receiveTimeout: 60000,
+  });
+  // browser tests drive the client through a small hook; only builds made for them carry it
+  if (import.meta.env.VITE_E2E === '1') void import('./e2e_hook').then((m) => m.installNetHook());
+}
