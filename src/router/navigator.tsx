@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
+import './navigator.css';
 
 export type EntryKind = 'page' | 'popup' | 'sheet' | 'dialog';
 export type TransitionType = 'cupertino' | 'none';
@@ -41,6 +42,13 @@ export type RouteAware = { didPopNext?: () => void; didPush?: () => void };
 
 let nextId = 1;
 
+/** Takes the keyboard focus away (closes the on-screen keyboard); nothing when no field holds it. */
+export function unfocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
 /**
  * The app's one navigator: a stack of entries (pages, popups, sheets, dialogs). Lower entries stay mounted,
  * so their state survives. Results come back through the promise of the push.
@@ -54,6 +62,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The topmost entry that is a page (popups above it left aside). */
+  get topPage(): NavEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]!.kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
   /** Opens an address through the route table. */
   open(address: string, opts: OpenOptions = {}): Promise<unknown> {
     const element = this.resolver(address);
@@ -61,6 +75,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   pushEntry(element: ReactNode, opts: EntryOptions = {}): Promise<unknown> {
+    unfocus();
     return new Promise((resolve) => {
       const entry: NavEntry = {
         id: nextId++,
@@ -89,6 +104,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Closes the top entry with an optional result. */
   pop(result?: unknown): boolean {
     if (this.entries.length === 0) return false;
+    unfocus();
     const entry = this.entries.pop()!;
     this.observers.delete(entry.id);
     entry.resolve(result);
@@ -105,6 +121,7 @@ export class AppNavigator extends ChangeNotifier {
       this.pop(result);
       return;
     }
+    unfocus();
     const [entry] = this.entries.splice(i, 1);
     this.observers.delete(entry!.id);
     entry!.resolve(result);
@@ -113,6 +130,7 @@ export class AppNavigator extends ChangeNotifier {
 
   popUntil(test: (entry: NavEntry) => boolean): void {
     let popped = false;
+    unfocus();
     while (this.entries.length > 1 && !test(this.top!)) {
       const entry = this.entries.pop()!;
       this.observers.delete(entry.id);
@@ -199,6 +217,55 @@ export function useRouteAware(aware: RouteAware): void {
   }, [entry]);
 }
 
+/** Length of the slide-in of a pushed page (navigator.css). */
+const SLIDE_MS = 350;
+
+/** Keeps one broken screen from taking the whole app down. */
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.error(error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function EntryView({ entry, index, visible }: { entry: NavEntry; index: number; visible: boolean }): ReactNode {
+  const nav = navigatorKey.currentState;
+  // Only a push slides in; a page shown again after the one above it closes just appears.
+  const [entering, setEntering] = useState(entry.transition === 'cupertino' && index > 0);
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(() => setEntering(false), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [entering]);
+  return (
+    <EntryContext.Provider value={entry}>
+      <div
+        className={`nav-entry nav-${entry.kind}${entering ? ' nav-slide' : ''}`}
+        data-route={entry.name}
+        data-kind={entry.kind}
+        aria-hidden={visible ? undefined : true}
+        style={{ display: visible ? undefined : 'none', zIndex: 100 + index }}
+      >
+        {entry.kind !== 'page' && (
+          <div
+            className="nav-barrier"
+            onClick={() => {
+              if (entry.barrierDismissible) nav.remove(entry.id);
+            }}
+          />
+        )}
+        <EntryBoundary>{entry.element}</EntryBoundary>
+      </div>
+    </EntryContext.Provider>
+  );
+}
+
 /** Draws the stack: pages below the top page are kept mounted but hidden; popups show over their page. */
 export function NavigatorHost(): ReactNode {
   const nav = useNotifier(navigatorKey.currentState);
@@ -209,30 +276,9 @@ export function NavigatorHost(): ReactNode {
   });
   return (
     <>
-      {entries.map((entry, i) => {
-        const visible = i >= lastPage;
-        return (
-          <EntryContext.Provider key={entry.id} value={entry}>
-            <div
-              className={`nav-entry nav-${entry.kind}${entry.transition === 'cupertino' && i > 0 ? ' nav-slide' : ''}`}
-              data-route={entry.name}
-              data-kind={entry.kind}
-              aria-hidden={visible ? undefined : true}
-              style={{ display: visible ? undefined : 'none', zIndex: 100 + i }}
-            >
-              {entry.kind !== 'page' && (
-                <div
-                  className="nav-barrier"
-                  onClick={() => {
-                    if (entry.barrierDismissible) nav.remove(entry.id);
-                  }}
-                />
-              )}
-              {entry.element}
-            </div>
-          </EntryContext.Provider>
-        );
-      })}
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} index={i} visible={i >= lastPage} />
+      ))}
     </>
   );
 }

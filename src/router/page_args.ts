@@ -1,0 +1,210 @@
+import type { JsonObject, JsonValue } from '../util/json_codec';
+import type {
+  AddressBeanArg,
+  ApplicationInfoBeanArg,
+  AreaBeanArg,
+  CountryBeanArg,
+  CustomsBeanArg,
+  DoorAddressListArg,
+  GoodsLabelListBeanArg,
+  MessageBeanArg,
+  PlanDetialBeanArg,
+  RecommendProductItemArg,
+  SalesmanBeanArg,
+  SendWhBeanArg,
+  TitleBeanArg,
+} from './route_records';
+
+type None = Record<string, never>;
+/** Arguments named after the query keys they come from; `undefined` is "no value". */
+type Id = { id: number };
+
+/** Every page the route table builds, with the arguments its route hands it. */
+export interface PageArgs {
+  NotFoundPage: None;
+  SplashWidget: None;
+  Tabs: None;
+
+  // account
+  LoginPage: { from: string };
+  FindPasswordPage: None;
+  CountryCodePage: None;
+  CancelAccountPage: None;
+  CancelAccountResultPage: None;
+  ChangeMobilePage: None;
+  BindMobilePage: None;
+  ChangeMobileTypePage: None;
+  FillOldMobilePage: { from: string };
+  MobileAuthPage: { customerTel: string; telAreaCode: string; from: string };
+  MobileBankEntryPage: { customerTel: string; telAreaCode: string };
+  MobileAuthPassportPage: { customerTel: string; telAreaCode: string };
+  SetNewMobilePage2: {
+    from?: string;
+    customerTel?: string;
+    telAreaCode?: string;
+    customerName?: string;
+    identificationNumber?: string;
+    orderNo?: string;
+    companyLicenseInformation?: string;
+    gender?: string;
+    identificationName?: string;
+    identificationSurname?: string;
+    accountNo?: string;
+    address?: string;
+    branchName?: string;
+    depositBank?: string;
+    name?: string;
+    countryId?: number;
+    dateOfBirth?: number;
+    identificationDate?: number;
+  };
+  MobileAuthBankResultPage: None;
+  BindEmialPage: None;
+  ChangeEmailPage: None;
+
+  // settings and the Me tab
+  SettingPage: None;
+  SelfPage: None;
+  LocalePage: None;
+  PrivacyPage: None;
+  MessagePushPage: None;
+
+  // real-name authentication
+  PersonAuthTypePage: None;
+  EnterpriseAuthTypePage: { from: string; key: string; companyName: string; customerTel: string; telAreaCode: string };
+  BankInfoEntryPage: { key: string; companyName: string };
+  PublicBankPayPage: None;
+  /** remark if given, else from, else "face". */
+  EnterpriseAuthResultPage: { from: string };
+  PersonAuthPage: None;
+  AuthIdcardPage: None;
+  AuthPassportPage: None;
+  AuthEnterpriseImagePage: None;
+  AuthInfoEntryPage: { from: string; key: string };
+  AuthResultPage: { isIDCard: string };
+  AuthResultInfoPage: None;
+
+  // salesman binding
+  BindSalsemanPage: None;
+  BindSalsemanSearchPage: None;
+  UnbindConfirmPage: None;
+  UnbindProcessPage: None;
+  BindSalesmanInfoPage: { infoModel: SalesmanBeanArg | undefined };
+
+  // home tab and price inquiry
+  PriceCheckPage: None;
+  QuestionnairePage: None;
+  InquiryPricePage: {
+    orderInfoId: string | undefined;
+    orderNo: string | undefined;
+    from: string;
+    count: string;
+    weight: string;
+    volum: string;
+    startCountryCode: number;
+    endCountryCode: number;
+    deliveryTime: number;
+    selectLabels: GoodsLabelListBeanArg | undefined;
+    firstStartArea: AreaBeanArg | undefined;
+    secondStartArea: AreaBeanArg | undefined;
+    firstEndArea: AreaBeanArg | undefined;
+    secondEndArea: AreaBeanArg | undefined;
+    applicationInfo: ApplicationInfoBeanArg | undefined;
+    startCountry: CountryBeanArg | undefined;
+    endCountry: CountryBeanArg | undefined;
+  };
+  ProductDetialPage: { from: string; jsonModel: JsonObject };
+  HomeAddInfoPage: { jsonModel: RecommendProductItemArg };
+  HomeGoodsTypeExplainPage: Id;
+
+  // address book
+  AddressPage: {
+    from: string;
+    cityId: number | undefined;
+    countryId: number | undefined;
+    infoModel: DoorAddressListArg | undefined;
+    address: AddressBeanArg | undefined;
+  };
+  AddressAdd: {
+    from: string | undefined;
+    infoModel: AddressBeanArg | undefined;
+    tag: string;
+    isSend: boolean;
+    showSaveAdress: boolean;
+  };
+
+  // order placement and changes
+  PlaceOrderPage: { jsonModel: JsonObject };
+  StorageList: Id;
+  DeclarationInfoPage: { infoModel: ApplicationInfoBeanArg | undefined; planDetial: PlanDetialBeanArg | undefined };
+  CustomsListPage: None;
+  SeparateCustoms: { from: string; infoModel: CustomsBeanArg | undefined };
+  PlaceSuccessPage: Id;
+  GoodsPackageDetails: None;
+  Remarkpage: { remark: string };
+  PickMethodPage: { jsonModel: PlanDetialBeanArg | undefined };
+  ModifyOrderPage: Id;
+  ModifyAddressPage: Id;
+  ModifyCustomsPage: Id;
+
+  // payment of bills
+  PayDetialPage: { id: number; from: string; tag: string };
+  JoinPlanPage: { id: number; from: string };
+  WechatAlipayPage: { id: number; from: string; orderId: number };
+  BankPayPage: { id: number; from: string };
+  PaySuccessPage: { from: string; id: number };
+
+  // orders tab and after-sales
+  CancelOrderPage: Id;
+  HandleRefundPage: Id;
+  AddBankcardPage: { id: number; from: string; payType: string };
+  HandleGoodsPage: Id;
+  SendExpressPage: { id: number; jsonModel: SendWhBeanArg | undefined };
+  ExpressListPage: None;
+  OpenImagePage: { images: string };
+
+  // waybill
+  WaybillDetialPage: { id: number; index: number; from: string };
+
+  // wallet, coupons, invoices, monthly account
+  CouponPage: { from: string; infoModel: string | undefined };
+  WalletRechargePage: None;
+  WalletOpenPage: { from: string };
+  OnlinePayPage: { id: number; money: number };
+  UnderlinePayPage: { id: string };
+  WalletManagePage: None;
+  ChangePayPage: None;
+  WalletBillPage: None;
+  RechageCoupon: None;
+  MonthAccountPage: None;
+  OpenMonthAccountPage: None;
+  MonthAccountDetialPage: { id: number; type: number };
+  MonthAccountPaymentPage: { id: number; type: number };
+  HistoryAccountPage: None;
+  InvoiceMain: None;
+  InvoiceDetialPage: Id;
+  AppyInvoicePage: { from: string; list: JsonValue[]; infoModel: TitleBeanArg | undefined };
+  InvoiceOrdersPage: Id;
+  InvoiceDownloadPage: { images: string };
+  InvoiceTitlePage: None;
+  GradePage: None;
+  BalancePage: None;
+  ScorePage: None;
+
+  // messages, web pages, scanner
+  MessagePage: None;
+  MessageCustomer: { infoModel: MessageBeanArg | undefined };
+  WebViewPage: { url: string; title: string };
+  BaiduWebViewPage: { url: string };
+  ChatViewPage: { url: string; title: string };
+  QrCodeScannerPage: None;
+}
+
+export type PageName = keyof PageArgs;
+
+/** What a route hands the screen: which page, with which arguments. */
+export type PageSpec = { [K in PageName]: { name: K; args: PageArgs[K] } }[PageName];
+
+export function pageSpec<K extends PageName>(name: K, args: PageArgs[K]): PageSpec {
+  return { name, args } as PageSpec;
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
+import type { IRouterProvider } from './i_router';
+import { navigatorKey, type AppNavigator } from './navigator';
+import { NavigatorUtils } from './navigator_utils';
+import { buildPage } from './page_views';
+import { LoginRouter } from './login_router';
+import { pageSpec } from './page_args';
+import { RouteTable } from './route_table';
+import { SelfRouter } from './self_router';
+
+/** The app-wide route table, filled once at start-up. */
+export class Routes {
+  static readonly router = new RouteTable();
+  static _listRouter: IRouterProvider[] = [];
+
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.clear();
+    router.notFoundHandler = () => pageSpec('NotFoundPage', {});
+    router.define('/splash', () => pageSpec('SplashWidget', {}));
+    router.define('/tabs', () => pageSpec('Tabs', {}));
+    Routes._listRouter = [new LoginRouter(), new SelfRouter()];
+    for (const group of Routes._listRouter) group.initRouter(router);
+  }
+}
+
+/** The element an address opens: its page, the not-found page, or nothing (an empty screen). */
+export function resolveAddress(address: string): ReactNode | null {
+  const match = Routes.router.match(address);
+  return match.kind === 'empty' ? null : buildPage(match.spec);
+}
+
+/**
+ * Start-up's routing step: fills the table, makes it the navigator's resolver, opens "/tabs" (and above it the
+ * address the location hash names, when the app is opened at one) and lets the browser's Back and the phone's
+ * back button drive the navigator.
+ */
+export function installRoutes(nav: AppNavigator = navigatorKey.currentState): void {
+  Routes.initRoutes();
+  nav.resolver = resolveAddress;
+  if (nav.entries.length === 0) {
+    void nav.open('/tabs', { transition: 'none' });
+    const deepLink = typeof window === 'undefined' ? undefined : addressOfHash(window.location.hash);
+    if (deepLink !== undefined && !isStartAddress(deepLink)) void nav.open(deepLink, { transition: 'none' });
+  }
+  if (typeof window === 'undefined') return;
+  bindBrowserHistory(nav);
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => void nav.maybePop());
+  }
+  // Lets browser tests drive navigation as screens do.
+  (window as Window & { __nav?: typeof NavigatorUtils }).__nav = NavigatorUtils;
+}
