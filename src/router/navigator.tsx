@@ -1,6 +1,5 @@
 import { Component, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
-import './navigator.css';
 
 export type EntryKind = 'page' | 'popup' | 'sheet' | 'dialog';
 export type TransitionType = 'cupertino' | 'none';
@@ -217,8 +216,8 @@ export function useRouteAware(aware: RouteAware): void {
   }, [entry]);
 }
 
-/** Length of the slide-in of a pushed page (navigator.css). */
-const SLIDE_MS = 350;
+/** Length of the slide-in of a pushed page (the nav-slide animation of the app's stylesheet). */
+const SLIDE_MS = 300;
 
 /** Keeps one broken screen from taking the whole app down. */
 class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

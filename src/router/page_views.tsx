@@ -1,13 +1,14 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { PageArgs, PageName, PageSpec } from './page_args';
 import { NotFoundPage } from './not_found_page';
+import { Tabs } from '../tabs/tabs_page';
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/placeholder_page'));
+const SplashWidget = lazy(() => import('../splash_page'));
+const WebViewPage = lazy(() => import('../pages/web_view/web_view_page'));
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'SplashWidget',
-  'Tabs',
   'LoginPage',
   'FindPasswordPage',
   'CountryCodePage',
@@ -104,7 +105,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ScorePage',
   'MessagePage',
   'MessageCustomer',
-  'WebViewPage',
   'BaiduWebViewPage',
   'ChatViewPage',
   'QrCodeScannerPage',
@@ -115,6 +115,9 @@ type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
 /** The built screens, each a lazily loaded chunk except what start-up shows. */
 export const PAGE_VIEWS: PageViews = {
   NotFoundPage: () => <NotFoundPage />,
+  Tabs: () => <Tabs />,
+  SplashWidget: () => <SplashWidget />,
+  WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
 };
 
 /** The element a route's page spec stands for. */

@@ -19,7 +19,7 @@ export function describeArg(value: unknown): string {
 /** Stands in for a screen not built yet: its name and the arguments its route handed it. */
 export default function PlaceholderPage({ name, args }: { name: string; args: object }): ReactNode {
   return (
-    <div className="placeholder-page" data-page={name} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="page placeholder-page" data-page={name} style={{ background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, borderBottom: '1px solid #eee' }}>
         <button
           type="button"
