@@ -25,3 +25,8 @@ export function deviceLocales(): readonly string[] {
   if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
   return navigator.language ? [navigator.language] : [];
 }
+
+/** The stored language choice, when it is exactly "zh" or "en"; anything else follows the device. */
+export function storedLanguageChoice(stored: string): DisplayLanguage | null {
+  return stored === 'zh' || stored === 'en' ? stored : null;
+}

@@ -8,6 +8,9 @@ import { WeChatService, weChatSettings } from '../platform/wechat';
 import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
+import { deviceLocales, resolveDisplayLanguage, storedLanguageChoice } from '../app_locale';
+import { Toast, showToast } from '../util/toast';
+import { PopupWindowUtil } from '../util/popup_window_util';
 import homeOn from '../res/images/icon_tabs_home_on.svg';
 import homeOff from '../res/images/icon_tabs_home_off.svg';
 import messageOn from '../res/images/icon_tabs_message_on.svg';
@@ -41,6 +44,11 @@ let activeController: TabsController | null = null;
 /** Shows tab `index` (0 Home, 1 Message, 2 Order, 3 Me) at once, as a `HomeEvent` does. */
 export function selectTab(index: number): void {
   activeController?.jumpTo(index);
+}
+
+/** Lets browser tests drive the shell as other screens do. */
+function exposeTestHandle(): void {
+  (window as Window & { __shell?: unknown }).__shell = { selectTab, showToast, Toast, PopupWindowUtil };
 }
 
 export interface TabsHooks {
@@ -100,6 +108,7 @@ export function Tabs(): ReactNode {
   useEffect(() => {
     const c = ctrl.current!;
     activeController = c;
+    exposeTestHandle();
     Global.appToken = SpUtil.getString('token');
     void WeChatService.get()
       .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
@@ -115,6 +124,8 @@ export function Tabs(): ReactNode {
     };
   }, []);
 
+  // Server texts and request parameters follow the display language of this build.
+  Global.appLanguageCode = resolveDisplayLanguage(storedLanguageChoice(SpUtil.getString('locale')), deviceLocales());
   const items = tabItems();
   return (
     <DoubleTapBackExitApp duration={2500}>
