@@ -1,6 +1,7 @@
 // npm run bench: builds the app, starts it with the mock server, and prints medians over 5 cold starts in
 // chromium at 390 × 844: gzipped JS and CSS loaded at start, time to the tab shell's first frame beyond the
 // 800 ms start-up wait, and the JS heap after start.
+/* global document, window, requestAnimationFrame, MutationObserver */
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
