@@ -1,8 +1,304 @@
-import type { FastifyInstance } from 'fastify';
-import type { MockApi, RouteModule } from './kit';
+import { createHmac, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import { DEV_SIGN_KEY } from '../src/net/sign_key';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import { MockFail, type LoggedRequest, type MockApi, type MockFile, type MockHandler, type MockScript, type RouteModule, type RouteOptions, type TokenRegistry } from './kit';
 
-// Placeholder: the API core (signature, token, envelope, control API) replaces this.
-export async function installApi(_app: FastifyInstance, modules: RouteModule[]): Promise<void> {
-  const api: MockApi = { get() {}, post() {}, put() {}, delete() {} };
+export const CONTEXT_PATH = '/vyx';
+
+/** The key the app signs with; the same build setting, the same development default. */
+export function mockSignKey(): string {
+  return process.env.VITE_SIGN_KEY || DEV_SIGN_KEY;
+}
+
+/** The signature the app must send for this signed path, time stamp and random text. */
+export function expectedSign(signedPath: string, timestamp: string, random: string, key = mockSignKey()): string {
+  return createHmac('sha1', key)
+    .update(`${signedPath}?timestamp=${timestamp}&random=${random}`, 'utf8')
+    .digest('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=/g, '_');
+}
+
+/** The envelope of the server, as text through the shared codec. */
+export function envelope(code: number, msg: string, enMsg: string, data: JsonValue | undefined): string {
+  return encodeJson({ code, msg, enMsg, data: data ?? null });
+}
+
+export const SIGN_FAIL = { code: 4100, msg: '签名校验失败', enMsg: 'Signature check failed' };
+export const UNAUTHORIZED = { code: 401, msg: '登录已失效，请重新登录', enMsg: 'Login expired, please log in again' };
+
+interface MockContext {
+  tokens: Map<string, string>;
+  scripts: MockScript[];
+  requests: LoggedRequest[];
+  resets: (() => void)[];
+}
+
+interface Parsed {
+  files: MockFile[];
+  body: JsonValue | undefined;
+  bodyText: string;
+  query: Record<string, string>;
+  queryOrder: string[];
+  path: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    mock?: Parsed;
+  }
+}
+
+function headerMap(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function splitUrl(url: string): { path: string; query: Record<string, string>; order: string[] } {
+  const u = new URL(url, 'http://mock');
+  const query: Record<string, string> = {};
+  const order: string[] = [];
+  for (const [k, v] of u.searchParams) {
+    order.push(k);
+    if (!Object.hasOwn(query, k)) query[k] = v;
+  }
+  const full = decodeURIComponent(u.pathname);
+  return { path: full.startsWith(CONTEXT_PATH) ? full.slice(CONTEXT_PATH.length) : full, query, order };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function takeScript(ctx: MockContext, method: string, path: string): MockScript | undefined {
+  const i = ctx.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  if (i < 0) return undefined;
+  const s = ctx.scripts[i]!;
+  const left = (s.times ?? 1) - 1;
+  if (left <= 0) ctx.scripts.splice(i, 1);
+  else ctx.scripts[i] = { ...s, times: left };
+  return s;
+}
+
+function sendEnvelope(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(text);
+}
+
+function readScript(v: JsonValue | undefined): MockScript {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('script: expected an object');
+  const o = v as JsonObject;
+  if (typeof o['path'] !== 'string') throw new Error('script: "path" must be a text');
+  const num = (k: string) => (typeof o[k] === 'number' ? (o[k] as number) : undefined);
+  const str = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : undefined);
+  return {
+    path: o['path'],
+    method: str('method'),
+    status: num('status'),
+    body: str('body'),
+    contentType: str('contentType'),
+    delayMs: num('delayMs'),
+    drop: o['drop'] === true,
+    hang: o['hang'] === true,
+    times: num('times'),
+  };
+}
+
+/** The API under "/vyx" with its checks, and the control API under "/__mock" for tests. */
+export async function installApi(app: FastifyInstance, modules: RouteModule[]): Promise<void> {
+  const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [] };
+
+  const state: TokenRegistry = {
+    issueToken(account) {
+      const token = randomBytes(16).toString('hex');
+      ctx.tokens.set(token, account);
+      return token;
+    },
+    accountOf: (token) => ctx.tokens.get(token),
+    revokeToken: (token) => void ctx.tokens.delete(token),
+    revokeAccount(account) {
+      for (const [t, a] of ctx.tokens) if (a === account) ctx.tokens.delete(t);
+    },
+  };
+
+  type Route = { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; path: string; handler: MockHandler; opts: RouteOptions };
+  const routes: Route[] = [];
+  const add = (method: Route['method']) => (path: string, handler: MockHandler, opts: RouteOptions = {}) =>
+    void routes.push({ method, path, handler, opts });
+  const api: MockApi = {
+    get: add('GET'),
+    post: add('POST'),
+    put: add('PUT'),
+    delete: add('DELETE'),
+    state,
+    onReset(fn) {
+      ctx.resets.push(fn);
+      fn();
+    },
+    app,
+  };
   for (const m of modules) m(api);
+
+  const reset = () => {
+    ctx.tokens.clear();
+    ctx.scripts.length = 0;
+    ctx.requests.length = 0;
+    for (const fn of ctx.resets) fn();
+  };
+
+  await app.register(
+    async (scope) => {
+      await scope.register(fastifyMultipart, { limits: { fileSize: 30 * 1024 * 1024, files: 10 } });
+
+      scope.addHook('preHandler', async (req, reply) => {
+        const { path, query, order } = splitUrl(req.url);
+        const files: MockFile[] = [];
+        let body: JsonValue | undefined = req.body as JsonValue | undefined;
+        let bodyText = typeof req.rawText === 'string' ? req.rawText : '';
+        if (req.isMultipart()) {
+          const fields: JsonObject = {};
+          for await (const part of req.parts()) {
+            if (part.type === 'file') files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+            else fields[part.fieldname] = String(part.value);
+          }
+          body = fields;
+          bodyText = encodeJson(fields);
+        }
+        req.mock = { files, body, bodyText, query, queryOrder: order, path };
+        ctx.requests.push({
+          method: req.method,
+          path,
+          query,
+          queryOrder: order,
+          headers: headerMap(req),
+          body: bodyText,
+          files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length, head: f.data.subarray(0, 4).toString('hex') })),
+        });
+
+        const script = takeScript(ctx, req.method, path);
+        if (script) {
+          if (script.delayMs) await sleep(script.delayMs);
+          if (script.hang) {
+            reply.hijack();
+            return reply;
+          }
+          if (script.drop) {
+            reply.hijack();
+            req.raw.socket.destroy();
+            return reply;
+          }
+          if (script.status !== undefined || script.body !== undefined) {
+            return reply
+              .code(script.status ?? 200)
+              .type(script.contentType ?? 'application/json; charset=utf-8')
+              .send(script.body ?? '');
+          }
+        }
+
+        const { timestamp = '', random = '', sign = '' } = query;
+        if (!timestamp || !random || sign !== expectedSign(path, timestamp, random)) {
+          return sendEnvelope(reply, 200, envelope(SIGN_FAIL.code, SIGN_FAIL.msg, SIGN_FAIL.enMsg, null));
+        }
+        const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
+        const account = token ? ctx.tokens.get(token) : undefined;
+        const open = (req.routeOptions.config as { open?: boolean } | undefined)?.open === true;
+        if (!open && account === undefined) {
+          return sendEnvelope(reply, 401, envelope(UNAUTHORIZED.code, UNAUTHORIZED.msg, UNAUTHORIZED.enMsg, null));
+        }
+      });
+
+      for (const r of routes) {
+        scope.route({
+          method: r.method,
+          url: r.path,
+          config: { open: r.opts.open === true },
+          handler: async (req, reply) => {
+            const m = req.mock!;
+            const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
+            try {
+              const data = await r.handler({
+                query: m.query,
+                body: m.body,
+                files: m.files,
+                headers: req.headers,
+                account: token ? ctx.tokens.get(token) : undefined,
+                lang: m.query['lang'] === 'en' ? 'en' : 'zh',
+                raw: req,
+                reply,
+              });
+              if (reply.sent) return reply;
+              return sendEnvelope(reply, 200, envelope(0, '成功', 'Success', data));
+            } catch (e) {
+              if (reply.sent) return reply;
+              if (e instanceof MockFail) return sendEnvelope(reply, 200, envelope(e.code, e.msg, e.enMsg, e.data));
+              req.log.error(e);
+              return sendEnvelope(reply, 500, encodeJson({ code: 500, msg: '服务器内部错误', enMsg: 'Internal server error' }));
+            }
+          },
+        });
+      }
+
+      // unknown paths still pass the checks (and scripts), then answer 404
+      scope.all('/*', { config: { open: true } }, async (_req, reply) =>
+        reply.code(404).type('application/json; charset=utf-8').send(encodeJson({ code: 404, msg: '接口不存在', enMsg: 'Not found' })),
+      );
+    },
+    { prefix: CONTEXT_PATH },
+  );
+
+  // control API for tests
+  const json = (reply: FastifyReply, value: JsonValue, status = 200) =>
+    reply.code(status).type('application/json; charset=utf-8').send(encodeJson(value));
+  app.post('/__mock/reset', async (_req, reply) => {
+    reset();
+    return json(reply, { ok: true });
+  });
+  app.post('/__mock/script', async (req, reply) => {
+    try {
+      const list = Array.isArray(req.body) ? (req.body as JsonValue[]) : [req.body as JsonValue];
+      const read = list.map(readScript);
+      ctx.scripts.push(...read);
+      return json(reply, { ok: true });
+    } catch (e) {
+      return json(reply, { error: e instanceof Error ? e.message : String(e) }, 400);
+    }
+  });
+  app.get('/__mock/requests', async (req, reply) => {
+    const path = (req.query as Record<string, string | undefined>)['path'];
+    const list = path ? ctx.requests.filter((r) => r.path === path) : ctx.requests;
+    return json(reply, list as unknown as JsonValue);
+  });
+  app.delete('/__mock/requests', async (_req, reply) => {
+    ctx.requests.length = 0;
+    return json(reply, { ok: true });
+  });
+  app.post('/__mock/token', async (req, reply) => {
+    const account = (req.body as JsonObject | undefined)?.['account'];
+    if (typeof account !== 'string' || !account) return json(reply, { error: '"account" must be a text' }, 400);
+    return json(reply, { token: state.issueToken(account) });
+  });
+}
+
+/** Reads JSON bodies through the shared codec, and keeps the text as it was sent. */
+export function readJsonWithCodec(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, text, done) => {
+    const s = String(text);
+    req.rawText = s;
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, decodeJson(s));
+    } catch (e) {
+      const err = e as Error & { statusCode?: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawText?: string;
+  }
 }

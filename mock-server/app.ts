@@ -4,12 +4,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { RouteModule } from './kit';
-import { installApi } from './api';
+import { installApi, readJsonWithCodec } from './api';
 
 export interface MockOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string;
   logger?: boolean;
+  /** Route modules to load instead of every file of mock-server/routes (tests). */
+  modules?: RouteModule[];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,13 +32,11 @@ export async function loadRouteModules(): Promise<RouteModule[]> {
 
 /** The stand-in for the service's API server, static web host and file host, on one origin with the app. */
 export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 40 * 1024 * 1024, forceCloseConnections: true });
+  readJsonWithCodec(app);
 
   app.get('/__health', async () => ({ ok: true }));
-  await installApi(app, await loadRouteModules());
-
-  // The static web host's pages (policy pages and the like).
-  await app.register(fastifyStatic, { root: join(here, 'static', 'share'), prefix: '/share/', decorateReply: false });
+  await installApi(app, opts.modules ?? (await loadRouteModules()));
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'] });

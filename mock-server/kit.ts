@@ -1,19 +1,33 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonValue } from '../src/util/json_codec';
 
 /**
  * What a route module of the mock server gets. Paths are given without the "/vyx" context path.
  * A handler returns the `data` of the server's envelope (code 0), or throws `MockFail` for a server failure.
+ * Every request under "/vyx" has had its signature checked, and on protected paths its "token", before
+ * the handler runs.
  */
 export interface MockRequest {
   query: Record<string, string>;
-  /** The decoded JSON body (through the shared codec), or the multipart fields. */
+  /** The decoded JSON body (through the shared codec), or the multipart text fields. */
   body: JsonValue | undefined;
+  /** Files of a multipart body. */
+  files: MockFile[];
   headers: Record<string, string | string[] | undefined>;
-  /** The account the "token" header names; undefined on open paths. */
+  /** The account the "token" header names; undefined on open paths without a known token. */
   account?: string;
+  /** The request's "lang" parameter. */
+  lang: 'zh' | 'en';
   raw: FastifyRequest;
+  /** A handler may answer on its own (reply.send / reply.hijack); its return value is then ignored. */
   reply: FastifyReply;
+}
+
+export interface MockFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
 }
 
 export type MockHandler = (req: MockRequest) => JsonValue | undefined | Promise<JsonValue | undefined>;
@@ -23,11 +37,26 @@ export interface RouteOptions {
   open?: boolean;
 }
 
+/** Session tokens the mock server knows; login issues them, protected paths check them. Cleared at reset. */
+export interface TokenRegistry {
+  /** A new token for the account (an account may hold several). */
+  issueToken(account: string): string;
+  accountOf(token: string): string | undefined;
+  revokeToken(token: string): void;
+  /** Drops every token of the account (logout everywhere, account closed). */
+  revokeAccount(account: string): void;
+}
+
 export interface MockApi {
   get(path: string, handler: MockHandler, opts?: RouteOptions): void;
   post(path: string, handler: MockHandler, opts?: RouteOptions): void;
   put(path: string, handler: MockHandler, opts?: RouteOptions): void;
   delete(path: string, handler: MockHandler, opts?: RouteOptions): void;
+  readonly state: TokenRegistry;
+  /** Runs now and at every "/__mock/reset": (re)build the module's seed data here. */
+  onReset(fn: () => void): void;
+  /** The Fastify app, for paths outside "/vyx" (static hosts, file host). */
+  readonly app: FastifyInstance;
 }
 
 /** A failure in the server's own envelope: code other than 0, with its two texts. */
@@ -44,3 +73,37 @@ export class MockFail extends Error {
 
 /** Each file of mock-server/routes default-exports one of these; they are loaded at start. */
 export type RouteModule = (api: MockApi) => void;
+
+/** A scripted next reply of a path (see "/__mock/script"). */
+export interface MockScript {
+  /** The path without "/vyx", e.g. "/app/orderInfo/page". */
+  path: string;
+  /** Only this method (default: any). */
+  method?: string;
+  /** Answer with this status and raw body (default 200 and ""), instead of the route's handler. */
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** Wait this long first; alone it delays the normal answer. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many of the next requests it serves (default 1). */
+  times?: number;
+}
+
+/** A request as "/__mock/requests" reports it. */
+export interface LoggedRequest {
+  method: string;
+  /** The path without "/vyx" and without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** Query keys in the order sent. */
+  queryOrder: string[];
+  headers: Record<string, string>;
+  /** The body as sent (text), "" for none; multipart bodies give their text fields here as JSON. */
+  body: string;
+  files: { field: string; filename: string; mimetype: string; size: number; head: string }[];
+}
