@@ -40,5 +40,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',
+    // builds for the browser tests carry their small test hooks
+    env: { VITE_E2E: '1' },
   },
 });
