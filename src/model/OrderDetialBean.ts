@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { S } from '../generated/l10n';
 import { realText } from '../util/json_codec';
+import { changeKE2KG } from '../util/utils_format';
 import { ServerSite } from './PlanDetialBean';
 import { codeRecord, mapRecord, t } from './schema';
 
@@ -44,12 +45,6 @@ export class AttrsBean extends mapRecord({
   lastUpdateDateTime: t.any,
 }) {}
 
-/** Grams as kilograms: whole ones without decimals, else exactly two. */
-function kgText(grams: number): string {
-  if (grams % 1000 === 0) return String(grams / 1000 + 0);
-  return new Decimal(grams).div(1000).toFixed(2, Decimal.ROUND_HALF_UP);
-}
-
 /** The goods summary of an order (weights in grams, volumes in mm³). */
 export class GoodsInfoDetailDTOBean extends mapRecord({
   id: t.int,
@@ -64,7 +59,7 @@ export class GoodsInfoDetailDTOBean extends mapRecord({
   toString2(): string {
     const piece = S.current.piece;
     // the waybill only asks for this with a summary; a missing count or weight shows as 0 rather than failing
-    const head = `${this.totalCount ?? 0}${piece}/${kgText(this.totalWeight ?? 0)}KG`;
+    const head = `${this.totalCount ?? 0}${piece}/${changeKE2KG(this.totalWeight ?? 0)}KG`;
     if (this.totalVolume === null || this.totalVolume === 0) return head;
     const cbm = new Decimal(this.totalVolume).div(1_000_000_000).toNumber();
     return `${head}/${realText(cbm)}CBM`;
