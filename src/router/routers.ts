@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
 import type { IRouterProvider } from './i_router';
@@ -49,7 +48,7 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
   if (typeof window === 'undefined') return;
   bindBrowserHistory(nav);
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => void nav.maybePop());
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void nav.maybePop()));
   }
   // Lets browser tests drive navigation as screens do.
   (window as Window & { __nav?: typeof NavigatorUtils }).__nav = NavigatorUtils;

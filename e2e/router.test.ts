@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type NavWindow = Window & {
+  __nav: {
+    navigateTo(path: string, opts?: { params?: Record<string, string | undefined>; replace?: boolean; transition?: 'cupertino' | 'none' }): void;
+    pushResult(path: string, cb: (v: unknown) => void, opts?: { params?: Record<string, string>; transition?: 'cupertino' | 'none' }): void;
+    push(path: string, opts?: { replace?: boolean }): void;
+    goBack(): void;
+    goBackWithParams(v: unknown): void;
+    goBackUntil(path: string): void;
+  };
+  __results?: unknown[];
+};
+
+async function start(page: Page, hash = '', { agreed = true } = {}): Promise<void> {
+  if (agreed) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  await page.goto(`/${hash}`);
+  await expect(page.getByTestId('tabs')).toBeAttached();
+}
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+const arg = (page: Page, name: string) => top(page).locator(`[data-arg="${name}"] [data-value]`);
+const back = (page: Page) => page.evaluate(() => history.back());
+
+test.describe('routes and navigation', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a page opened from the tab shell gets its parameters; Back returns to the shell as it was', async ({ page }) => {
+    await start(page);
+    await page.getByTestId('tab-2').click();
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'probe';
+      document.querySelector('[data-testid="tabs"]')!.appendChild(input);
+      input.focus();
+    });
+    await page.evaluate(() =>
+      (window as unknown as NavWindow).__nav.navigateTo('/WaybillDetialPage', {
+        params: { id: '12', from: undefined, tag: 'a b+c' },
+      }),
+    );
+    await expect(top(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=12&tag=a%20b%2Bc');
+    await expect(top(page)).toHaveClass(/nav-slide/);
+    await expect(top(page).locator('h1')).toHaveText('WaybillDetialPage');
+    await expect(arg(page, 'id')).toHaveText('12');
+    await expect(arg(page, 'index')).toHaveText('0');
+    await expect(arg(page, 'from')).toHaveText('""');
+    expect(await hash(page)).toBe('#/WaybillDetialPage?id=12&tag=a b+c');
+    // the keyboard went away before the page opened
+    expect(await page.evaluate(() => document.activeElement?.id ?? '')).toBe('');
+    await expect(page.getByTestId('tabs')).toBeHidden();
+    await expect(top(page)).not.toHaveClass(/nav-slide/);
+
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    expect(await hash(page)).toBe('#/tabs');
+    // the shell kept its state: the Order tab is still the one shown
+    await expect(page.locator('[data-tab-page="WaybillPage"]')).toBeVisible();
+    await expect(page.locator('#probe')).toBeAttached();
+  });
+
+  test('a page returns its value to the opener, once; a close without one gives nothing', async ({ page }) => {
+    await start(page);
+    const open = (path: string, params: Record<string, string>) =>
+      page.evaluate(
+        ([p, q]) => {
+          const w = window as unknown as NavWindow;
+          w.__results ??= [];
+          w.__nav.pushResult(p, (v) => w.__results!.push(v), { params: q, transition: 'none' });
+        },
+        [path, params] as const,
+      );
+    await open('/CountryListPage', {});
+    await expect(top(page)).toHaveAttribute('data-route', '/CountryListPage');
+    await expect(top(page)).not.toHaveClass(/nav-slide/);
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.goBackWithParams('+852'));
+    await expect(page.getByTestId('tabs')).toBeVisible();
+
+    await open('/login', { from: 'price' });
+    await expect(arg(page, 'from')).toHaveText('"price"');
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+
+    await open('/Remarkpage', { remark: '备注 & more' });
+    await expect(arg(page, 'remark')).toHaveText('"备注 & more"');
+    await top(page).getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+
+    expect(await page.evaluate(() => (window as unknown as NavWindow).__results)).toEqual(['+852']);
+  });
+
+  test('going back until the shell closes every page above it', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const nav = (window as unknown as NavWindow).__nav;
+      nav.push('/settingPage');
+      nav.navigateTo('/WalletRechargePage', { params: { from: 'x' } });
+      nav.push('/WalletRechargePage');
+      nav.navigateTo('/OnlinePayPage', { params: { id: '5', money: '100' } });
+    });
+    await expect(page.locator('.nav-entry')).toHaveCount(5);
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.goBackUntil('/WalletRechargePage'));
+    await expect(page.locator('.nav-entry')).toHaveCount(4);
+    expect(await hash(page)).toBe('#/WalletRechargePage');
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.goBackUntil('/tabs'));
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    expect(await hash(page)).toBe('#/tabs');
+  });
+
+  test('a deep link with parameters opens above the shell', async ({ page }) => {
+    await start(page, '#/PayDetialPage?id=12&from=list&tag=a%20b');
+    await expect(top(page)).toHaveAttribute('data-route', '/PayDetialPage?id=12&from=list&tag=a%20b');
+    await expect(arg(page, 'id')).toHaveText('12');
+    await expect(arg(page, 'from')).toHaveText('"list"');
+    await expect(arg(page, 'tag')).toHaveText('"a b"');
+    await expect(page.locator('[data-route="/tabs"]')).toBeHidden();
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    expect(await hash(page)).toBe('#/tabs');
+  });
+
+  for (const [what, link] of [
+    ['an unknown path', '#/NoSuchPage?id=1'],
+    ['a path in the wrong case', '#/paydetialpage?id=1&from=a'],
+    ['a number that is not one', '#/PayDetialPage?id=twelve&from=list'],
+    ['bad JSON', '#/PlaceOrder?jsonModel=%7B%22a%22'],
+    ['a bad escape', '#/login?from=%E4%B8'],
+  ] as const) {
+    test(`${what} opens the not-found page`, async ({ page }) => {
+      await start(page, link);
+      await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
+      await back(page);
+      await expect(page.getByTestId('tabs')).toBeVisible();
+    });
+  }
+
+  test('a page the route cannot build leaves an empty screen, left with Back', async ({ page }) => {
+    await start(page, '#/SetNewMobilePage2?from=unknown');
+    await expect(top(page)).toHaveAttribute('data-route', '/SetNewMobilePage2?from=unknown');
+    await expect(top(page)).toBeEmpty();
+    await expect(page.getByTestId('tabs')).toBeHidden();
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
+  test('a typed hash opens its page; the shell cannot be opened twice', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (location.hash = '#/ChatViewPage?url=u&title=%E5%AE%A2%E6%9C%8D'));
+    await expect(top(page).locator('h1')).toHaveText('ChatViewPage');
+    await expect(arg(page, 'title')).toHaveText('"客服"');
+    await page.evaluate(() => (location.hash = '#/tabs'));
+    await expect(page.locator('.nav-entry')).toHaveCount(2);
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
+
+  test("repeated browser Backs go down the stack, then meet the shell's double-Back rule", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const nav = (window as unknown as NavWindow).__nav;
+      nav.push('/settingPage');
+      nav.push('/LocalePage');
+      nav.push('/MessagePushPage');
+    });
+    await expect(page.locator('.nav-entry')).toHaveCount(4);
+    for (const expected of [3, 2, 1]) {
+      await page.goBack();
+      await expect(page.locator('.nav-entry')).toHaveCount(expected);
+    }
+    await page.goBack();
+    await expect(page.getByText('Press again to exit')).toBeVisible();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('#app-closed')).toBeAttached();
+  });
+
+  test('the consent popup refuses Back; its link opens a web page that Back closes', async ({ page }) => {
+    await start(page, '', { agreed: false });
+    await expect(page.getByTestId('agreement')).toBeVisible();
+    await back(page);
+    await back(page);
+    await expect(page.getByTestId('agreement')).toBeVisible();
+    await page.getByTestId('link-privacy').click();
+    await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=/);
+    expect(await hash(page)).toMatch(/^#\/WebViewWidget\?url=http/);
+    await back(page);
+    await expect(page.getByTestId('agreement')).toBeVisible();
+    expect(await hash(page)).toBe('#/tabs');
+  });
+});
