@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CHINESE_TABS = ['首页', '消息', '订单', '我的'];
+const ENGLISH_TABS = ['Home', 'Message', 'Order', 'Me'];
+
+/** Stores preferences the way the app's preference store keeps texts on the web, before the app starts. */
+async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
+}
+
+async function expectTabs(page: Page, labels: string[]): Promise<void> {
+  await expect(page.locator('.tabs-bar .tab-label')).toHaveText(labels);
+}
+
+async function openApp(page: Page, locale?: string): Promise<void> {
+  await storePrefs(page, { isAgree: 'b:true', ...(locale === undefined ? {} : { locale: `s:${locale}` }) });
+  await page.goto('/');
+}
+
+test.describe('without a stored choice the language follows the browser', () => {
+  for (const [browserLocale, labels] of [
+    ['zh-CN', CHINESE_TABS],
+    ['zh-TW', CHINESE_TABS],
+    ['zh-HK', CHINESE_TABS],
+    ['en-US', ENGLISH_TABS],
+    ['fr-FR', ENGLISH_TABS],
+    ['ja-JP', ENGLISH_TABS],
+  ] as const) {
+    test.describe(browserLocale, () => {
+      test.use({ locale: browserLocale });
+      test(`shows ${labels[0]}`, async ({ page }) => {
+        await openApp(page);
+        await expectTabs(page, [...labels]);
+      });
+    });
+  }
+
+  test.describe('an odd stored value', () => {
+    test.use({ locale: 'zh-CN' });
+    test('ZH follows the browser', async ({ page }) => {
+      await openApp(page, 'ZH');
+      await expectTabs(page, CHINESE_TABS);
+    });
+  });
+});
+
+test.describe('a stored choice wins over the browser', () => {
+  test.describe('English browser', () => {
+    test.use({ locale: 'en-US' });
+    test('choice "zh" gives Chinese', async ({ page }) => {
+      await openApp(page, 'zh');
+      await expectTabs(page, CHINESE_TABS);
+    });
+  });
+
+  test.describe('Chinese browser', () => {
+    test.use({ locale: 'zh-CN' });
+    test('choice "en" gives English, and survives a reload', async ({ page }) => {
+      await openApp(page, 'en');
+      await expectTabs(page, ENGLISH_TABS);
+      await page.reload();
+      await expectTabs(page, ENGLISH_TABS);
+    });
+  });
+});
+
+test.describe('a new choice applies at once', () => {
+  test.use({ locale: 'zh-CN' });
+  test('switching English, Chinese, then following the browser again', async ({ page }) => {
+    await openApp(page);
+    await expectTabs(page, CHINESE_TABS);
+
+    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await expectTabs(page, ENGLISH_TABS);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('s:en');
+
+    await page.evaluate(() => window.__setAppLocale?.('zh'));
+    await expectTabs(page, CHINESE_TABS);
+
+    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await expectTabs(page, ENGLISH_TABS);
+    await page.evaluate(() => window.__setAppLocale?.(''));
+    await expectTabs(page, CHINESE_TABS);
+
+    // the choice is kept for the next start
+    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await page.reload();
+    await expectTabs(page, ENGLISH_TABS);
+  });
+});
