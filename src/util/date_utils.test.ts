@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Locale, S } from '../generated/l10n';
 import { FormatError } from './format_error';
 import { DateUtils } from './date_utils';
 
@@ -47,6 +48,17 @@ describe('DateUtils', () => {
     [2.5, ''],
   ])('getWeekDay(%d) → "%s"', (n, text) => {
     expect(DateUtils.getWeekDay(null, n)).toBe(text);
+  });
+
+  it('names weekdays in the display language', () => {
+    S.loadNow(Locale.zh);
+    try {
+      expect(DateUtils.getWeekDay(null, 7)).toBe('周日');
+      expect(DateUtils.getWeekDay(null, 1)).toBe('周一');
+    } finally {
+      S.loadNow(Locale.en);
+    }
+    expect(DateUtils.getWeekDay(null, 7)).toBe('Sun');
   });
 
   it('names the local weekday of a date', () => {

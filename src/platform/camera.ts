@@ -1,0 +1,48 @@
+export type ImageSource = 'camera' | 'gallery';
+
+/** Takes a photo or picks one from the gallery; null when the user picks nothing. */
+export interface ImagePicker {
+  pick(source: ImageSource): Promise<File | null>;
+}
+
+/** Browser: a file input; "camera" asks for the rear camera where the device has one. */
+export const browserImagePicker: ImagePicker = {
+  pick(source) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      let done = false;
+      const finish = (file: File | null) => {
+        if (done) return;
+        done = true;
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+};
+
+/** Test double: hands out the queued answers in turn (null when none is left). */
+export class FakeImagePicker implements ImagePicker {
+  readonly queue: (File | null)[] = [];
+  readonly sources: ImageSource[] = [];
+  async pick(source: ImageSource): Promise<File | null> {
+    this.sources.push(source);
+    return this.queue.shift() ?? null;
+  }
+}
+
+let current: ImagePicker = browserImagePicker;
+export const ImagePickerService = {
+  get: (): ImagePicker => current,
+  use(impl: ImagePicker): void {
+    current = impl;
+  },
+};

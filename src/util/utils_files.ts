@@ -1,0 +1,117 @@
+import { S } from '../generated/l10n';
+import { HttpApi } from '../net/http_api';
+import { DiallerService } from '../platform/dialler';
+import { FilesService, type AppFile } from '../platform/files';
+import { PermissionsService } from '../platform/permissions';
+import { PrintService } from '../platform/print';
+import { showToast } from './toast';
+
+export const DOWNLOAD_FAILED = 'Error parsing asset file!';
+
+/**
+ * The name a download is saved under: the address's last path segment without query or fragment, decoded,
+ * with every character but letters, digits, ".", "_" and "-" dropped. Undefined when nothing usable is left.
+ */
+export function safeDownloadName(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address, 'http://x.invalid/').pathname;
+  } catch {
+    return undefined;
+  }
+  let segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // keep the encoded form; its "%" signs are dropped below
+  }
+  const name = segment.replace(/[^\p{L}\p{N}._-]/gu, '');
+  if (name === '' || /^\.+$/.test(name)) return undefined;
+  return name;
+}
+
+/** The hosts that downloads may come from: the service's API, file and web hosts. */
+export function serviceOrigins(): Set<string> {
+  const origins = new Set<string>();
+  const add = (url: string | undefined) => {
+    if (!url) return;
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      // not an absolute address
+    }
+  };
+  add(HttpApi.baseUrl);
+  add(globalThis.location?.origin);
+  // the file host and the web host, where they are not the API's host: VITE_SERVICE_HOSTS="https://a,https://b"
+  const extra: unknown = import.meta.env?.VITE_SERVICE_HOSTS;
+  for (const u of (typeof extra === 'string' ? extra : '').split(',')) add(u.trim());
+  return origins;
+}
+
+function serviceUrl(address: string): URL | undefined {
+  try {
+    const url = new URL(address, globalThis.location?.href);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    return serviceOrigins().has(url.origin) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function checkPermission(): Promise<boolean> {
+  return PermissionsService.get().request('storage');
+}
+
+/**
+ * Fetches a file of the service with a plain GET (no token, no signature) into the downloads folder.
+ * Nothing for a refused permission (with a toast) or a status other than 200; any other failure
+ * rejects with "Error parsing asset file!".
+ */
+export async function downFile(address: string): Promise<AppFile | null> {
+  if (!(await checkPermission())) {
+    showToast(S.current.enable_storage_permission);
+    return null;
+  }
+  const url = serviceUrl(address);
+  const name = safeDownloadName(address);
+  if (!url || !name) throw new Error(DOWNLOAD_FAILED);
+  let bytes: Uint8Array;
+  try {
+    // a redirect is not followed: it could lead off the service's hosts
+    const res = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'manual' });
+    if (res.status !== 200) return null;
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch {
+    throw new Error(DOWNLOAD_FAILED);
+  }
+  try {
+    return await FilesService.get().saveDownload(name, bytes);
+  } catch {
+    throw new Error(DOWNLOAD_FAILED);
+  }
+}
+
+export async function openFile(file: AppFile): Promise<void> {
+  try {
+    const files = FilesService.get();
+    if (await files.exists(file)) await files.open(file);
+  } catch {
+    // nothing to show when the platform cannot open it
+  }
+}
+
+export async function printFile(file: AppFile): Promise<void> {
+  try {
+    const files = FilesService.get();
+    if (await files.exists(file)) await PrintService.get().printPdf(() => files.read(file));
+  } catch {
+    // nothing to show when the platform cannot print it
+  }
+}
+
+export async function launchTelURL(phone: string): Promise<void> {
+  const url = `tel:${phone}`;
+  const dialler = DiallerService.get();
+  if (await dialler.canLaunch(url)) await dialler.launch(url);
+}

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakePermissions, PermissionsService } from '../platform/permissions';
+import { navigatorKey } from '../router/navigator';
+import { Utils } from './utils';
+
+let permissions: FakePermissions;
+const nav = () => navigatorKey.currentState;
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  nav().reset();
+  nav().resolver = () => null;
+  void nav().open('/tabs');
+  PermissionsService.use((permissions = new FakePermissions()));
+});
+
+describe('Utils.scan', () => {
+  it('opens the scanner page and hands its code to the callback', async () => {
+    const codes: string[] = [];
+    await Utils.scan((c) => codes.push(c));
+    await flush();
+    expect(permissions.requests).toEqual(['camera']);
+    expect(nav().top?.name).toBe('/goods/qrCodeScanner');
+    nav().pop('SF1234567890');
+    await flush();
+    expect(codes).toEqual(['SF1234567890']);
+    expect(nav().top?.name).toBe('/tabs');
+  });
+
+  it('calls back with an empty code, and not at all when the page closes without one', async () => {
+    const codes: string[] = [];
+    await Utils.scan((c) => codes.push(c));
+    await flush();
+    nav().pop('');
+    await Utils.scan((c) => codes.push(`second:${c}`));
+    await flush();
+    await nav().maybePop();
+    await flush();
+    expect(codes).toEqual(['']);
+  });
+
+  it('opens the app settings when the camera is refused, and no page', async () => {
+    permissions.granted.camera = false;
+    const codes: string[] = [];
+    await Utils.scan((c) => codes.push(c));
+    await flush();
+    expect(permissions.settingsOpened).toBe(1);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/tabs']);
+    expect(codes).toEqual([]);
+  });
+});
