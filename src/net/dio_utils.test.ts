@@ -1,3 +1,4 @@
+import { useLang } from './test_texts';
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
@@ -11,7 +12,6 @@ import { AdapterInterceptor, AuthInterceptor, setUnauthorizedHandler } from './i
 import { parseStats, setBackgroundDecoder } from './parse_data';
 import type { ResponseBean } from './base_entity';
 
-vi.mock('../generated/l10n', async () => ({ S: (await import('./test_texts')).testS }));
 vi.mock('../util/toast', () => ({ showToast: vi.fn() }));
 
 type Reply = { status: number; body?: string } | { error: unknown } | ((c: InternalAxiosRequestConfig) => Promise<AxiosResponse>);
@@ -53,7 +53,7 @@ beforeEach(() => {
   seen = [];
   overlayLog.length = 0;
   toast.mockClear();
-  Global.appLanguageCode = 'en';
+  useLang('en');
   Global.appToken = 'tok';
   setProgressOverlay({ showProgress: () => overlayLog.push('show'), dismissProgress: () => overlayLog.push('dismiss') });
   setup();
@@ -100,7 +100,7 @@ describe('requestNetwork: judging replies', () => {
     ['en', 'bad weight'],
     ['zh', '重量不对'],
   ] as const)('a server failure shows its text in %s', async (lang, text) => {
-    Global.appLanguageCode = lang;
+    useLang(lang);
     reply = { status: 200, body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' };
     expect((await run()).error).toEqual([5, text]);
   });
@@ -113,7 +113,7 @@ describe('requestNetwork: judging replies', () => {
   it('an answer without code fails with 9999', async () => {
     reply = { status: 200, body: '{"msg":"x","data":{}}' };
     expect((await run()).error).toEqual([9999, 'Server exception, please try again later!']);
-    Global.appLanguageCode = 'zh';
+    useLang('zh');
     expect((await run()).error).toEqual([9999, '服务器异常，请稍后重试!']);
   });
 

@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
+import { useLang } from './test_texts';
+import { describe, expect, it } from 'vitest';
 import { FormatError } from '../util/format_error';
 import { ExceptionHandle, HttpClientError, HttpProtocolError, NetError, RedirectError, SocketError } from './error_handle';
 
-vi.mock('../generated/l10n', async () => ({ S: (await import('./test_texts')).testS }));
 
 class TlsError extends Error {}
 
@@ -24,16 +23,16 @@ describe('ExceptionHandle', () => {
     ['nothing at all', undefined, 9999, 'Server Exception', '服务器异常'],
     ['a text', 'oops', 9999, 'Server Exception', '服务器异常'],
   ])('%s', (_name, error, code, en, zh) => {
-    Global.appLanguageCode = 'en';
+    useLang('en');
     expect(ExceptionHandle.handleException(error)).toEqual(new NetError(code, en));
-    Global.appLanguageCode = 'zh';
+    useLang('zh');
     expect(ExceptionHandle.handleException(error)).toEqual(new NetError(code, zh));
   });
 
   it('follows a language switch after the first failure', () => {
-    Global.appLanguageCode = 'en';
+    useLang('en');
     expect(ExceptionHandle.handleException(new HttpClientError('cancel')).msg).toBe('Cancel the Request');
-    Global.appLanguageCode = 'zh';
+    useLang('zh');
     expect(ExceptionHandle.handleException(new HttpClientError('cancel')).msg).toBe('取消请求');
   });
 });

@@ -1,3 +1,4 @@
+import { useLang } from './test_texts';
 import { createHmac } from 'node:crypto';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,6 @@ import { signKey } from '../util/encode_util';
 import { adapterData, AdapterInterceptor, AuthInterceptor, setUnauthorizedHandler, signedPath } from './intercept';
 import { fullUrl } from './xhr_adapter';
 
-vi.mock('../generated/l10n', async () => ({ S: (await import('./test_texts')).testS }));
 
 const sha1Sign = (text: string, key: string) =>
   createHmac('sha1', key).update(text).digest('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '_');
@@ -25,7 +25,7 @@ function stepper(): () => number {
 describe('AuthInterceptor', () => {
   beforeEach(() => {
     Global.appToken = 'tok-1';
-    Global.appLanguageCode = 'en';
+    useLang('en');
   });
 
   it('adds the token header and the signed parameters after the caller\'s keys', () => {
@@ -47,7 +47,7 @@ describe('AuthInterceptor', () => {
   });
 
   it('orders a fresh query timestamp, random, longitude, latitude, terminal, lang, sign', () => {
-    Global.appLanguageCode = 'zh';
+    useLang('zh');
     const c = new AuthInterceptor().onRequest(config('/a'));
     const url = new URL(fullUrl(c));
     expect([...url.searchParams.keys()]).toEqual(['timestamp', 'random', 'longitude', 'latitude', 'terminal', 'lang', 'sign']);
@@ -134,7 +134,7 @@ describe('the 401 rule', () => {
 
 describe('adaptation of replies', () => {
   beforeEach(() => {
-    Global.appLanguageCode = 'en';
+    useLang('en');
   });
 
   it.each([
@@ -164,10 +164,10 @@ describe('adaptation of replies', () => {
   });
 
   it('takes the display language of the moment', () => {
-    Global.appLanguageCode = 'zh';
+    useLang('zh');
     expect(adapterData(500, 'x').envelope).toEqual({ form: 'failure', code: 500, message: '服务器异常(500)' });
     expect(adapterData(500, '{}').envelope).toEqual({ form: 'failure', code: 500, message: '服务器异常' });
-    Global.appLanguageCode = 'en';
+    useLang('en');
     expect(adapterData(500, '{}').envelope).toEqual({ form: 'failure', code: 500, message: 'Server Exception' });
   });
 
