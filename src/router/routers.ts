@@ -51,5 +51,5 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void nav.maybePop()));
   }
   // Lets browser tests drive navigation as screens do.
-  (window as Window & { __nav?: typeof NavigatorUtils }).__nav = NavigatorUtils;
+  if (import.meta.env.VITE_E2E === '1') (window as Window & { __nav?: typeof NavigatorUtils }).__nav = NavigatorUtils;
 }
