@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpClientError, SocketError } from '../net/error_handle';
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState, ViewStateErrorType, ViewStateModel } from './view_state_model';
 
@@ -48,18 +48,19 @@ describe('ViewStateModel', () => {
     expect(m.viewStateError).toBeNull();
   });
 
-  const timeout = new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED);
-  const rejected = new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE);
-  const socket = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-  const wrapped = new AxiosError('wrapped', 'ERR_OTHER');
-  wrapped.cause = new SyntaxError('Unexpected token');
+  const timeout = new HttpClientError('receiveTimeout', 'timeout of 60000ms exceeded');
+  const rejected = new HttpClientError('badResponse', 'Request failed with status code 500');
+  const socketError = new SocketError('Connection refused');
+  const socket = new HttpClientError('unknown', socketError);
+  const inner = new SyntaxError('Unexpected token');
+  const wrapped = new HttpClientError('unknown', inner);
   const parse = new SyntaxError('Unexpected end of JSON input');
 
   it.each([
     ['a time-out', timeout, ViewStateErrorType.networkTimeOutError, 'timeout of 60000ms exceeded', String(timeout)],
     ['a rejected status', rejected, ViewStateErrorType.defaultError, 'Request failed with status code 500', String(rejected)],
-    ['a socket failure', socket, ViewStateErrorType.networkTimeOutError, 'Network Error', String(socket)],
-    ['another client failure', wrapped, ViewStateErrorType.defaultError, 'Unexpected token', String(wrapped.cause)],
+    ['a socket failure', socket, ViewStateErrorType.networkTimeOutError, 'Connection refused', String(socketError)],
+    ['another client failure', wrapped, ViewStateErrorType.defaultError, 'Unexpected token', String(inner)],
     ['a plain parse error', parse, ViewStateErrorType.defaultError, String(parse), String(parse)],
   ])('setError with %s', (_name, error, type, message, full) => {
     const m = new OrderModel();

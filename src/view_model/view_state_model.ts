@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpClientError, SocketError } from '../net/error_handle';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { debugLog } from '../provider/view_state_log';
 
@@ -34,29 +34,6 @@ export class ViewStateError {
     return `ViewStateError{errorType: ${viewStateErrorTypeText(this.errorType)}, message: ${this.message ?? 'null'}, errorMessage: ${this.errorMessage ?? 'null'}}`;
   }
 }
-
-/** The six kinds the HTTP client reports a failure with. */
-export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
-
-/** The kind of an HTTP client failure, or undefined when the error is not one. */
-export function httpFailureKind(error: unknown): HttpFailureKind | undefined {
-  if (!(error instanceof AxiosError)) return undefined;
-  switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      // The browser's client cannot tell the three time-outs apart; a lost reply is the usual one.
-      return 'receiveTimeout';
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
-      return 'badResponse';
-    default:
-      return 'other';
-  }
-}
-
-const isSocketError = (e: unknown): boolean => e instanceof AxiosError && e.code === AxiosError.ERR_NETWORK;
 
 function textForm(e: unknown): string {
   if (e === null || e === undefined) return 'null';
@@ -122,30 +99,27 @@ export class ViewStateModel extends ChangeNotifier {
     let errorType = ViewStateErrorType.defaultError;
     let message: string | null = null;
     let reported: unknown = error;
-    const kind = httpFailureKind(error);
-    if (kind !== undefined) {
-      const axiosError = error as AxiosError;
-      switch (kind) {
-        case 'connectTimeout':
+    if (error instanceof HttpClientError) {
+      const inner = error.error;
+      switch (error.kind) {
+        case 'connectionTimeout':
         case 'sendTimeout':
         case 'receiveTimeout':
           errorType = ViewStateErrorType.networkTimeOutError;
-          message = axiosError.message;
+          message = typeof inner === 'string' ? inner : null;
           break;
         case 'badResponse':
         case 'cancel':
-          message = axiosError.message;
+          message = typeof inner === 'string' ? inner : null;
           break;
-        default: {
-          const inner = isSocketError(error) ? error : (axiosError.cause ?? null);
-          reported = inner;
-          if (isSocketError(inner)) {
+        default:
+          reported = inner ?? null;
+          if (inner instanceof SocketError) {
             errorType = ViewStateErrorType.networkTimeOutError;
-            message = axiosError.message;
+            message = inner.message;
           } else {
             message = messageOf(inner);
           }
-        }
       }
     }
     this.viewState = ViewState.error;

@@ -1,0 +1,33 @@
+import { Global } from '../common/global';
+import { SpUtil } from '../common/sp_util';
+import { OpfsBoxFileSystem } from '../common/box/opfs_file_system';
+import type { BoxFileSystem } from '../common/box/box_file_system';
+import { initUserBoxStore } from '../common/box/user_box';
+import { setUnauthorizedHandler } from '../net/intercept';
+import { Get } from '../provider/dependency_container';
+import { SelfModel } from '../view_model/self_model';
+import { UserModel } from '../view_model/user_model';
+
+/** Start-up: the user box store in the documents directory (OPFS in the browser). */
+export function initSessionStorage(fs: BoxFileSystem = new OpfsBoxFileSystem()): void {
+  initUserBoxStore(fs);
+}
+
+/**
+ * The tab shell's start: one `UserModel` and one `SelfModel` in the container, the token from the
+ * preferences, and the local logout that an HTTP 401 runs.
+ */
+export function registerSessionModels(): void {
+  Global.appToken = SpUtil.getString('token');
+  if (!Get.isRegistered(UserModel)) Get.put(new UserModel());
+  if (!Get.isRegistered(SelfModel)) Get.put(new SelfModel());
+  setUnauthorizedHandler(() => Get.maybeFind(UserModel)?.deleteUser());
+  if (import.meta.env.VITE_E2E === '1') void import('./session_e2e_hook').then((m) => m.installSessionHook());
+}
+
+/** The tab shell's end: the container drops the session models. */
+export function disposeSessionModels(): void {
+  Get.delete(UserModel);
+  Get.delete(SelfModel);
+  setUnauthorizedHandler(undefined);
+}

@@ -1,0 +1,110 @@
+// Only in builds for the browser tests: drives the session until the login and Me screens exist.
+import { Global } from '../common/global';
+import { SpUtil } from '../common/sp_util';
+import { USER_KEY, openUserBox } from '../common/box/user_box';
+import { eventBus } from '../eventBus/global_event';
+import { LoginEvent } from '../eventBus/events';
+import { BasePagePresenter } from '../mvp/base_page_presenter';
+import { useBasePageMixin } from '../mvp/base_page';
+import type { IMvpView } from '../mvp/mvps';
+import { Get } from '../provider/dependency_container';
+import { navigatorKey } from '../router/navigator';
+import { encodeJson } from '../util/json_codec';
+import { LoginModel } from '../view_model/login_model';
+import { SelfModel } from '../view_model/self_model';
+import { UserModel } from '../view_model/user_model';
+
+function snapshot() {
+  const self = Get.find(SelfModel);
+  return {
+    appToken: Global.appToken,
+    isLogin: Get.find(UserModel).isLogin,
+    user: self.user ? encodeJson(self.user.toJson()) : null,
+    customerInfo: self.customerInfo ? encodeJson(self.customerInfo.toJson()) : null,
+    salesman: self.salesman ? encodeJson(self.salesman.toJson()) : null,
+    isReal: self.isReal,
+    prefs: Object.fromEntries(SpUtil.keys().map((k) => [k, SpUtil.getString(k, String(SpUtil.getBool(k)))])),
+  };
+}
+
+interface ProbeLog {
+  success: number;
+  error: { code: number; msg: string }[];
+}
+
+/** A page with a presenter whose request the test can leave running while it closes the page. */
+function ProbePage({ log, path }: { log: ProbeLog; path: string }) {
+  const presenter = useBasePageMixin<IMvpView, BasePagePresenter<IMvpView>>(() => new BasePagePresenter(), {});
+  return (
+    <div className="page" data-testid="presenter-probe">
+      <button
+        type="button"
+        data-testid="presenter-probe-send"
+        onClick={() =>
+          void presenter.requestNetwork(() => void log.success++, {}, path, {
+            onError: (code, msg) => void log.error.push({ code, msg }),
+          })
+        }
+      >
+        send
+      </button>
+    </div>
+  );
+}
+
+const probeLog: ProbeLog = { success: 0, error: [] };
+
+const session = {
+  snapshot,
+  /** What the login page does: LoginModel.login, then on success "mobile", the profile and LoginEvent. */
+  async login(account: string, secret: string, type: number, telAreaCode = '86', phoneField = account) {
+    const model = new LoginModel();
+    const ok = await model.login(null, account, secret, type, telAreaCode);
+    if (ok) {
+      SpUtil.setString('mobile', phoneField);
+      await Get.find(SelfModel).getSelfInfo();
+      eventBus().fire(new LoginEvent());
+    } else {
+      model.setIdle();
+    }
+    model.dispose();
+    return { ok, ...snapshot() };
+  },
+  async getSelfInfo() {
+    await Get.find(SelfModel).getSelfInfo();
+    return snapshot();
+  },
+  checkCustomerAudit() {
+    Get.find(SelfModel).checkCustomerAudit();
+  },
+  getEmployee() {
+    return Get.find(SelfModel).getEmployee();
+  },
+  loginOut(replace = true) {
+    Get.find(SelfModel).loginOut(null, replace);
+  },
+  async boxUser() {
+    const u = (await openUserBox()).get(USER_KEY);
+    return u ? encodeJson(u.toJson()) : null;
+  },
+  async boxIdle() {
+    await (await openUserBox()).whenIdle();
+  },
+  setPref(key: string, value: string | boolean) {
+    if (typeof value === 'boolean') SpUtil.setBool(key, value);
+    else SpUtil.setString(key, value);
+  },
+  openProbe(path: string) {
+    probeLog.success = 0;
+    probeLog.error = [];
+    void navigatorKey.currentState.pushEntry(<ProbePage log={probeLog} path={path} />, { name: '/__probe', kind: 'page' });
+  },
+  probeLog: () => ({ ...probeLog }),
+  routes: () => navigatorKey.currentState.entries.map((e) => e.name),
+};
+
+export function installSessionHook(): void {
+  const w = window as unknown as { __test?: Record<string, unknown> };
+  w.__test ??= {};
+  w.__test['session'] = session;
+}

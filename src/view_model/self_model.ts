@@ -1,0 +1,151 @@
+import { SpUtil } from '../common/sp_util';
+import { USER_KEY, openUserBox } from '../common/box/user_box';
+import { eventBus } from '../eventBus/global_event';
+import { OrderEvent, OrderTabsEvent } from '../eventBus/events';
+import { S } from '../generated/l10n';
+import { CustomerInfoBean } from '../model/CustomerInfoBean';
+import { SalesmanBean } from '../model/SalesmanBean';
+import type { User } from '../model/user';
+import { DioUtils, Method } from '../net/dio_utils';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { Get } from '../provider/dependency_container';
+import { NavigatorUtils } from '../router/navigator_utils';
+import { encodeJson } from '../util/json_codec';
+import { showToast } from '../util/toast';
+import { showAuthTypePage, showTowButton } from '../pages/real_auth_personal/auth_type_page';
+import { UserModel } from './user_model';
+
+/** The key of a customer's real-name flag: "isReal" and the stored user's `mobile`, as text. */
+export function realNameKey(user: User): string {
+  return `isReal${user.mobile === null ? 'null' : user.mobile}`;
+}
+
+/** The logged-in user, the profile, the salesman and the real-name flag; one for the app. */
+export class SelfModel extends ChangeNotifier {
+  isReal = false;
+  customerInfo: CustomerInfoBean | null = null;
+  user: User | null = null;
+  salesman: SalesmanBean | null = null;
+
+  async findUser(): Promise<void> {
+    const box = await openUserBox();
+    this.user = box.get(USER_KEY);
+    if (this.user) this.isReal = SpUtil.getBool(realNameKey(this.user));
+  }
+
+  setUser(user: User | null): void {
+    this.user = user;
+    if (user) {
+      this.isReal = SpUtil.getBool(realNameKey(user));
+      eventBus().fire(new OrderEvent());
+    }
+  }
+
+  /** A new login starts without the last customer's profile, salesman and real-name state. */
+  clearProfile(): void {
+    this.customerInfo = null;
+    this.salesman = null;
+    this.isReal = false;
+    this.notifyListeners();
+  }
+
+  /** Refreshes the profile; a failure changes nothing. */
+  async getSelfInfo(): Promise<void> {
+    if (!this.user) await this.findUser();
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/app/customerApp/getCustomerApp',
+        (bean) => {
+          if (!bean.data) return;
+          this.applyProfile(CustomerInfoBean.fromMap(bean.data)!);
+        },
+        { showProcess: false },
+      );
+    } catch {
+      // a profile we cannot read keeps the last one
+      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+    }
+  }
+
+  private applyProfile(info: CustomerInfoBean): void {
+    this.customerInfo = info;
+    if (info.salesmanName) {
+      const s = new SalesmanBean();
+      s.name = info.salesmanName;
+      s.enName = info.salesmanEnName;
+      s.mobile = info.salesmanMobile;
+      s.id = typeof info.salesmanId === 'number' && Number.isInteger(info.salesmanId) ? info.salesmanId : null;
+      this.salesman = s;
+    } else {
+      this.salesman = null;
+    }
+    const audit = info.customerAudit?.value ?? null;
+    if (audit !== 3) {
+      this.isReal = false;
+      if (this.user) SpUtil.setBool(realNameKey(this.user), false);
+    } else if (!this.isReal) {
+      this.isReal = true;
+      if (this.user) SpUtil.setBool(realNameKey(this.user), true);
+    }
+    this.notifyListeners();
+  }
+
+  /** The real-name gate before placing an order and on the Me tab's rows. */
+  checkCustomerAudit(_context?: unknown): void {
+    const info = this.customerInfo;
+    if (!info) {
+      void this.getSelfInfo();
+      return;
+    }
+    const s = S.current;
+    switch (String(info.customerAudit?.value ?? null)) {
+      case '1':
+        showTowButton(s.Please_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
+        break;
+      case '2':
+        if (info.companyAudit?.value === 2) NavigatorUtils.push('/PublicBankPayPage');
+        else showTowButton(s.your_authentication_audited, () => undefined, s.actionCancel, s.actionConfirm);
+        break;
+      case '4':
+        showTowButton(s.Please_re_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Opens the salesman card when the server names one. */
+  async getEmployee(_context?: unknown): Promise<void> {
+    await DioUtils.requestNetwork(Method.get, '/app/customerApp/getEmployee', (bean) => {
+      if (!bean.data) return;
+      const salesman = SalesmanBean.fromJson(bean.data);
+      if (salesman.name === null) return;
+      NavigatorUtils.navigateTo('/BindSalesmanInfoPage', {
+        params: { infoModel: encodeJson(salesman.toJson()), from: 'BindSalsemanSearch' },
+      });
+    });
+  }
+
+  setRealAuth(): void {
+    this.isReal = false;
+  }
+
+  deleteUserInfo(): void {
+    this.customerInfo = null;
+    this.user = null;
+    this.salesman = null;
+    this.setRealAuth();
+    this.notifyListeners();
+    eventBus().fire(new OrderTabsEvent({ toPayCount: 0, confirmCount: 0 }));
+    void Get.find(UserModel)
+      .deleteUser()
+      .catch(() => undefined);
+  }
+
+  /** Logout, then the login page: in place of the current page, or on top of it. */
+  loginOut(_context?: unknown, replace = true): void {
+    this.deleteUserInfo();
+    NavigatorUtils.push('/login', { replace });
+  }
+}

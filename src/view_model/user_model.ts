@@ -1,0 +1,36 @@
+import { Global } from '../common/global';
+import { SpUtil } from '../common/sp_util';
+import { USER_KEY, openUserBox } from '../common/box/user_box';
+import { eventBus } from '../eventBus/global_event';
+import { JpushEvent } from '../eventBus/events';
+import { ChangeNotifier } from '../provider/change_notifier';
+
+/** The logged-in flag; one for the app, in the dependency container. */
+export class UserModel extends ChangeNotifier {
+  isLogin: boolean;
+
+  constructor() {
+    super();
+    this.isLogin = SpUtil.getBool('isLogin');
+  }
+
+  setIsLogin(isLogin: boolean): void {
+    SpUtil.setBool('isLogin', isLogin);
+    this.isLogin = isLogin;
+    this.notifyListeners();
+    eventBus().fire(new JpushEvent());
+  }
+
+  /** Local logout: the stored user, the flag and the token. `SelfModel` is left as it is. */
+  async deleteUser(): Promise<void> {
+    try {
+      const box = await openUserBox();
+      void box.delete(USER_KEY).catch(() => undefined);
+    } finally {
+      // a box that cannot be opened must not keep the customer logged in
+      this.setIsLogin(false);
+      SpUtil.setString('token', '');
+      Global.appToken = '';
+    }
+  }
+}
