@@ -16,6 +16,16 @@ async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await expect(page.locator('.tabs-bar .tab-label')).toHaveText(labels);
 }
 
+/** Makes a language choice as the language page will: through the app's one language model. */
+async function choose(page: Page, code: '' | 'zh' | 'en'): Promise<void> {
+  await page.evaluate((c) => {
+    const w = window as Window & { __shell?: { setLocale?: (code: '' | 'zh' | 'en') => Promise<void> } };
+    const set = w.__setAppLocale ?? w.__shell?.setLocale;
+    if (!set) throw new Error('no language hook in this build');
+    return set(c);
+  }, code);
+}
+
 async function openApp(page: Page, locale?: string): Promise<void> {
   await storePrefs(page, { isAgree: 'b:true', ...(locale === undefined ? {} : { locale: `s:${locale}` }) });
   await page.goto('/');
@@ -74,20 +84,20 @@ test.describe('a new choice applies at once', () => {
     await openApp(page);
     await expectTabs(page, CHINESE_TABS);
 
-    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await choose(page, 'en');
     await expectTabs(page, ENGLISH_TABS);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('s:en');
 
-    await page.evaluate(() => window.__setAppLocale?.('zh'));
+    await choose(page, 'zh');
     await expectTabs(page, CHINESE_TABS);
 
-    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await choose(page, 'en');
     await expectTabs(page, ENGLISH_TABS);
-    await page.evaluate(() => window.__setAppLocale?.(''));
+    await choose(page, '');
     await expectTabs(page, CHINESE_TABS);
 
     // the choice is kept for the next start
-    await page.evaluate(() => window.__setAppLocale?.('en'));
+    await choose(page, 'en');
     await page.reload();
     await expectTabs(page, ENGLISH_TABS);
   });
