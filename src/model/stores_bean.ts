@@ -1,0 +1,41 @@
+import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+
+/** One drop-off store of a country; the city and country names are read for the list, not written. */
+export class StoresBean extends mapRecord(
+  {
+    address: t.text,
+    cycle: t.intList,
+    enName: t.text,
+    latitude: t.real,
+    longitude: t.real,
+    mobile: t.text,
+    name: t.text,
+    workTimeEnd: t.int,
+    workTimeStart: t.int,
+    id: t.int,
+    fixedPhone: t.text,
+    fixAreaCode: t.text,
+    enAddress: t.text,
+    telAreaCode: t.text,
+    cityName: t.text.readOnly(),
+    cityEnName: t.text.readOnly(),
+    countryName: t.text.readOnly(),
+    countryEnName: t.text.readOnly(),
+  },
+  {
+    readOrder: [
+      'address', 'enAddress', 'name', 'enName', 'mobile', 'telAreaCode', 'fixedPhone', 'fixAreaCode', 'cityName', 'cityEnName',
+      'countryName', 'countryEnName', 'latitude', 'longitude', 'workTimeStart', 'workTimeEnd', 'id', 'cycle',
+    ],
+  },
+) {}
+
+export class NextPageableBean extends pagePosition() {}
+export class PreviousPageableBean extends pagePosition() {}
+
+/** A page of stores ("/app/shippingAddress/stores?countryId=…"). */
+export class StoresList extends pagedWrapper(() => StoresBean, {
+  order: 'alphabetical',
+  next: () => NextPageableBean,
+  previous: () => PreviousPageableBean,
+}) {}
