@@ -5,9 +5,14 @@ import type { JsonObject } from '../../src/util/json_codec';
 const notFound = () => new MockFail(500, '订单不存在', 'The order does not exist');
 
 export default function orders(api: MockApi): void {
-  const all = ordersSeed();
-  const traces = tracesSeed();
-  const couriers = courierTracksSeed();
+  let all = ordersSeed();
+  let traces = tracesSeed();
+  let couriers = courierTracksSeed();
+  api.onReset(() => {
+    all = ordersSeed();
+    traces = tracesSeed();
+    couriers = courierTracksSeed();
+  });
 
   const byId = (text: string | undefined): JsonObject => {
     const id = Number(text);
