@@ -1,4 +1,6 @@
 import type { JsonObject } from '../util/json_codec';
+import { PlanDetialBean } from '../model/PlanDetialBean';
+import { SalesmanBean } from '../model/SalesmanBean';
 
 /*
  * The records that route parameters carry, one reader per record kind. Until a record class exists, its reader
@@ -36,11 +38,11 @@ export const readTitleBean = (json: JsonObject): TitleBeanArg => json;
 export type MessageBeanArg = JsonObject;
 export const readMessageBean = (json: JsonObject): MessageBeanArg => json;
 
-export type PlanDetialBeanArg = JsonObject;
-export const readPlanDetialBean = (json: JsonObject): PlanDetialBeanArg => json;
+export type PlanDetialBeanArg = PlanDetialBean;
+export const readPlanDetialBean = (json: JsonObject): PlanDetialBeanArg => PlanDetialBean.fromJson(json);
 
 export type RecommendProductItemArg = JsonObject;
 export const readRecommendProductItem = (json: JsonObject): RecommendProductItemArg => json;
 
-export type SalesmanBeanArg = JsonObject;
-export const readSalesmanBean = (json: JsonObject): SalesmanBeanArg => json;
+export type SalesmanBeanArg = SalesmanBean;
+export const readSalesmanBean = (json: JsonObject): SalesmanBeanArg => SalesmanBean.fromJson(json);

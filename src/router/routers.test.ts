@@ -5,6 +5,8 @@ import { RouteTable, type RouteMatch } from './route_table';
 import { Routes } from './routers';
 import { SelfRouter } from './self_router';
 import { PAGE_VIEWS, PLACEHOLDER_PAGES } from './page_views';
+import { PlanDetialBean } from '../model/PlanDetialBean';
+import { SalesmanBean } from '../model/SalesmanBean';
 
 const ROUTES: [string, string][] = [
   ['/splash', 'SplashWidget'], ['/tabs', 'Tabs'],
@@ -86,7 +88,6 @@ describe('parameters the pages receive', () => {
     ['/AuthResultPage?isIDCard=false&id=3', { isIDCard: 'false' }],
     ['/AuthResultInfoPage?id=3', {}],
     ['/BindSalesmanInfoPage?from=BindSalsemanSearch', { infoModel: undefined }],
-    ['/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A5%2C%22name%22%3A%22Li%22%7D', { infoModel: { id: 5, name: 'Li' } }],
     ['/WaybillDetialPage?id=12', { id: 12, index: 0, from: '' }],
     ['/MonthAccountDetialPage?type=1', { id: 0, type: 1 }],
     ['/MonthAccountPaymentPage?type=2&id=9', { id: 9, type: 2 }],
@@ -108,6 +109,7 @@ describe('parameters the pages receive', () => {
     ['/PlaceOrder?jsonModel=%7B%22preVo%22%3A%7B%22startCountryId%22%3A1%7D%2C%22w%22%3A1.5%7D', { jsonModel: { preVo: { startCountryId: 1 }, w: real(1.5) } }],
     ['/ProductDetialPage', { from: '', jsonModel: {} }],
     ['/PickMethodPage', { jsonModel: undefined }],
+    ['/PickMethodPage?jsonModel=null', { jsonModel: undefined }],
     ['/DeclarationInfoPage?from=x', { infoModel: undefined, planDetial: undefined }],
     ['/CustomsListPage?infoModel=%5B%7B%7D%5D', {}],
     ['/CustomsListPage?infoModel=%5B', {}],
@@ -119,6 +121,25 @@ describe('parameters the pages receive', () => {
     ['/WebViewWidget?url=u&title=%E9%9A%90%E7%A7%81', { url: 'u', title: '隐私' }],
   ])('%s', (address, expected) => {
     expect(args(address)).toEqual(expected);
+  });
+
+  it('records arrive read by their record classes', () => {
+    const salesman = args('/BindSalesmanInfoPage?from=x&infoModel=%7B%22id%22%3A5%2C%22name%22%3A%22Li%22%7D') as { infoModel: unknown };
+    expect(salesman.infoModel).toBeInstanceOf(SalesmanBean);
+    expect(salesman.infoModel).toMatchObject({ id: 5, name: 'Li', mobile: null });
+    const plan = args('/PickMethodPage?jsonModel=%7B%22id%22%3A7%2C%22totalMoney%22%3A1200%7D') as { jsonModel: unknown };
+    expect(plan.jsonModel).toBeInstanceOf(PlanDetialBean);
+    expect(plan.jsonModel).toMatchObject({ id: 7, totalMoney: 1200 });
+    const declaration = args(`/DeclarationInfoPage?planDetial=${encodeURIComponent('{"id":8}')}`) as { planDetial: unknown };
+    expect(declaration.planDetial).toBeInstanceOf(PlanDetialBean);
+  });
+
+  it.each([
+    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A%22five%22%7D',
+    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A5.0%7D',
+    '/PickMethodPage?jsonModel=%7B%22id%22%3A%5B%5D%7D',
+  ])('a record of the wrong shape is not a page: %s', (address) => {
+    expect(match(address).kind).toBe('notFound');
   });
 
   it('the price inquiry without keys gets its defaults', () => {
