@@ -20,7 +20,7 @@ async function expectTabs(page: Page, labels: string[]): Promise<void> {
 async function choose(page: Page, code: '' | 'zh' | 'en'): Promise<void> {
   await page.evaluate((c) => {
     const w = window as Window & { __shell?: { setLocale?: (code: '' | 'zh' | 'en') => Promise<void> } };
-    const set = w.__setAppLocale ?? w.__shell?.setLocale;
+    const set = w.__shell?.setLocale;
     if (!set) throw new Error('no language hook in this build');
     return set(c);
   }, code);
