@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ordersSeed } from '../../mock-server/data/orders';
 import { Global } from '../common/global';
+import { Locale, S } from '../generated/l10n';
 import { decodeJson, encodeJson, type JsonObject } from '../util/json_codec';
 import {
   AttrsBean,
@@ -14,22 +15,16 @@ import {
 } from './OrderDetialBean';
 import { ServerSite } from './PlanDetialBean';
 
-// the goods text takes the piece word from the current language's table
-vi.mock('../generated/l10n', () => ({
-  S: {
-    get current() {
-      return { piece: Global.appLanguageCode === 'en' ? 'PCS' : '件' };
-    },
-  },
-}));
+const setLanguage = (lang: 'zh' | 'en') => {
+  Global.appLanguageCode = lang;
+  S.loadNow(lang === 'en' ? Locale.en : Locale.zh);
+};
 
 const j = decodeJson;
 const viaText = (v: unknown) => decodeJson(encodeJson(v));
 const minimal = '{"billPayMethod":{},"storeDTO":{},"hasThirdTrack":false,"hasSendWh":false}';
 
-afterEach(() => {
-  Global.appLanguageCode = 'zh';
-});
+afterEach(() => setLanguage('zh'));
 
 describe('OrderDetialBean', () => {
   it('reads every seeded order; written and read again it loses only goodsInfoCount and waybillNos', () => {
@@ -188,12 +183,12 @@ describe('goods text', () => {
     ['en', 1, 1250, 500_000, '1PCS/1.25KG/0.0005CBM'],
     ['zh', null, null, null, '0件/0KG'],
   ] as const)('%s %s/%s/%s → %s', (lang, count, weight, volume, text) => {
-    Global.appLanguageCode = lang;
+    setLanguage(lang);
     expect(goods(count, weight, volume).toString2()).toBe(text);
   });
 
   it('the seeded orders give their cargo line', () => {
-    Global.appLanguageCode = 'en';
+    setLanguage('en');
     const texts = ordersSeed().map((s) => OrderDetialBean.fromMap(viaText(s))!.goodsInfoDetailDTO!.toString2());
     expect(texts).toEqual(['2PCS/32.30KG/0.096CBM', '3PCS/1.50KG/0.012CBM', '1PCS/2KG', '4PCS/48KG/2.0CBM']);
   });
