@@ -77,6 +77,7 @@ describe('lookup before any load', () => {
     expect(new S().tab_home).toBe('Home');
     expect(message('Home', 'tab_home')).toBe('Home');
     expect(S.current.Press_again_exit).toBe('Press again to exit');
+    expect(S.maybeOf()).toBeNull();
   });
 });
 

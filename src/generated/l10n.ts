@@ -6,6 +6,8 @@ import { Locale } from './locale';
 import { initializeMessagesNow } from './messages_all';
 
 export type { MessageKey } from './intl/message_keys';
+/** The locale name of the loaded texts ("zh", "en", …); what date and number formatting use by default. */
+export { getCurrentLocale as currentLocaleName } from './intl_lookup';
 export { Locale } from './locale';
 
 type Listener = () => void;
@@ -19,11 +21,13 @@ const listeners = new Set<Listener>();
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the accessors are put on the prototype below
 export class S {
   private static currentS: S | null = null;
+  private static beforeLoad: S | null = null;
 
-  /** The S of the last load (an S giving the English texts before any load). */
+  /** The S of the last load (before any load, an S that gives the English texts). */
   static get current(): S {
-    if (!S.currentS) S.currentS = new S();
-    return S.currentS;
+    if (S.currentS) return S.currentS;
+    if (!S.beforeLoad) S.beforeLoad = new S();
+    return S.beforeLoad;
   }
 
   /** No build context here: the texts in scope are always the current ones. */
