@@ -1,8 +1,10 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorHost } from './router/navigator';
 import { ToastHost } from './widget/toast_host';
 import { LoadingOverlayHost } from './widget/loading_overlay';
 import { installScreenAdaptation } from './res/screen_adaper';
+import { LocaleModel, bindAppLocale, currentAppLocale } from './view_model/locale_model';
+import { useNotifier } from './provider/change_notifier';
 import './res/app.css';
 
 export const APP_TITLE = '灵动快件';
@@ -19,18 +21,49 @@ function unfocusOnTap(e: MouseEvent<HTMLDivElement>): void {
   }
 }
 
-/** The root view: screen adaptation, toasts, the navigator and the loading overlay. */
+const LocaleModelContext = createContext<LocaleModel | null>(null);
+
+/** The app's one language model (the language page changes the choice through it). */
+export function useLocaleModel(): LocaleModel {
+  const model = useContext(LocaleModelContext);
+  if (!model) throw new Error('useLocaleModel outside the root view');
+  return model;
+}
+
+/** Lets browser tests change the language as the language page does. */
+function exposeTestHandle(model: LocaleModel): void {
+  const w = window as Window & { __shell?: Record<string, unknown> };
+  w.__shell = { ...w.__shell, setLocale: (code: '' | 'zh' | 'en') => model.setLocale(code) };
+}
+
+/**
+ * The root view: screen adaptation, toasts, the language model (the app rebuilds when it notifies),
+ * the navigator and the loading overlay.
+ */
 export function MyApp(): ReactNode {
-  // The scales must be right for the very first frame, so the adaptation is installed while the root first builds.
+  // The scales and the texts must be right for the very first frame, so both are set while the root first builds.
   useState(() => installScreenAdaptation());
+  const [{ model, unbind }] = useState(() => {
+    const m = new LocaleModel();
+    return { model: m, unbind: bindAppLocale(m) };
+  });
+  useEffect(() => {
+    exposeTestHandle(model);
+    return () => {
+      unbind();
+      model.dispose();
+    };
+  }, [model, unbind]);
+  useNotifier(model);
   document.title = APP_TITLE;
+  document.documentElement.lang = currentAppLocale()?.languageCode ?? 'zh';
   return (
-    <>
+    <LocaleModelContext.Provider value={model}>
       <div className="app-frame" onClick={unfocusOnTap}>
         <LoadingOverlayHost />
         <NavigatorHost />
       </div>
       <ToastHost />
-    </>
+    </LocaleModelContext.Provider>
   );
 }

@@ -1,26 +1,30 @@
 import { createRoot } from 'react-dom/client';
-import { navigatorKey } from './router/navigator';
 import { SpUtil } from './common/sp_util';
+import { initUserBoxStore } from './common/box/user_box';
+import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
+import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
+import { SqlManager } from './db/sql_manager';
+import { initDio } from './net/init_dio';
+import { installRoutes } from './router/routers';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
 import { browserAppExit } from './platform/app_exit';
 import { configLoading } from './widget/loading_overlay';
 import { MyApp } from './app';
-import { Tabs } from './tabs/tabs_page';
-import { WebViewPage } from './pages/web_view/web_view_page';
-import { SplashWidget } from './splash_page';
 
 /** The root view starts this long after the awaited start-up steps. */
 const START_DELAY_MS = 800;
 
-// Until the route table lands: the shell's own pages.
-function interimResolver(address: string) {
-  const [path = '', query = ''] = address.split('?', 2);
-  const params = new URLSearchParams(query);
-  if (path === '/tabs') return <Tabs />;
-  if (path === '/splash') return <SplashWidget />;
-  if (path === '/WebViewWidget') return <WebViewPage url={params.get('url') ?? ''} title={params.get('title') ?? ''} />;
-  return <div className="page">{address}</div>;
+/** The documents directory of the box store; memory only where the browser has no private file system. */
+async function documentsDirectory(): Promise<BoxFileSystem> {
+  const fs = new OpfsBoxFileSystem();
+  try {
+    await fs.ensureDir();
+    return fs;
+  } catch (e) {
+    console.error('No private file system; the user box lives in memory for this run', e);
+    return new MemoryBoxFileSystem();
+  }
 }
 
 async function main(): Promise<void> {
@@ -31,10 +35,17 @@ async function main(): Promise<void> {
     navigationBarIconBrightness: 'light',
   });
   await SpUtil.init();
-  await new Promise((r) => setTimeout(r, START_DELAY_MS));
-  navigatorKey.currentState.resolver = interimResolver;
+  const documents = await documentsDirectory();
+  initUserBoxStore(documents);
+  // Opens in the background; its users wait for it themselves.
+  void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
+  initDio();
+  setTimeout(startRoot, START_DELAY_MS);
+}
+
+function startRoot(): void {
+  installRoutes();
   configLoading();
-  void navigatorKey.currentState.open('/tabs');
   const root = createRoot(document.getElementById('root')!);
   browserAppExit.onExit(() => root.unmount());
   root.render(<MyApp />);

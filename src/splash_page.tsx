@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { SpUtil } from './common/sp_util';
-import { navigatorKey } from './router/navigator';
+import { NavigatorUtils } from './router/navigator_utils';
 import logo from './res/images/logo.svg';
 
 export const SPLASH_MS = 2000;
@@ -10,7 +10,7 @@ export function SplashWidget(): ReactNode {
   useEffect(() => {
     const timer = setTimeout(() => {
       const isLogin = SpUtil.getBool('isLogin');
-      void navigatorKey.currentState.open(isLogin ? '/tabs' : '/login', { replace: true });
+      NavigatorUtils.push(isLogin ? '/tabs' : '/login', { replace: true });
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);

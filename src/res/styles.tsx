@@ -73,9 +73,9 @@ function tag(text: string, color: string, background: string): ReactElement {
 
 /** The pill labels of shipping plans, in the display language of the moment. */
 export const TagStyle = {
-  taxTag: (): ReactElement => tag(S.current.tax ?? 'tax', '#24A32C', '#E9F6EA'),
-  directTag: (): ReactElement => tag(S.current.nonstop ?? 'nonstop', '#24A32C', '#E9F6EA'),
-  selfTag: (): ReactElement => tag(S.current.vyx ?? 'vyx', '#FF6630', '#FFF0EA'),
+  taxTag: (): ReactElement => tag(S.current.tax, '#24A32C', '#E9F6EA'),
+  directTag: (): ReactElement => tag(S.current.nonstop, '#24A32C', '#E9F6EA'),
+  selfTag: (): ReactElement => tag(S.current.vyx, '#FF6630', '#FFF0EA'),
 };
 
 export const Constant = {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { S } from '../generated/l10n';
+import { useS } from '../generated/l10n';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
 import { navigatorKey } from '../router/navigator';
 import { MyButtonStyle } from '../widget/my_button_style';
 import { AppExitService } from '../platform/app_exit';
 import { PopupWindowUtil } from '../util/popup_window_util';
-import { agreementIntro, agreementPoints, policyPageAddress, policyPaths, staticHostBase } from './agreement_texts';
+import { agreementIntro, agreementPoints, policyPaths, staticHostBase } from './agreement_texts';
+import { NavigatorUtils } from '../router/navigator_utils';
 
 export const IS_AGREE = 'isAgree';
 
@@ -18,18 +19,18 @@ export interface AgreementActions {
 function openPolicy(paths: { en: string; zh: string }, title: string): void {
   // The page's language is the display language at the moment of the tap.
   const path = Global.appLanguageCode === 'en' ? paths.en : paths.zh;
-  void navigatorKey.currentState.open(policyPageAddress(staticHostBase() + path, title));
+  NavigatorUtils.navigateTo('/WebViewWidget', { params: { url: staticHostBase() + path, title } });
 }
 
 /** The consent card: title, the scrolling summary, the two policy links and Disagree / Agree. */
 export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
   const lang = Global.appLanguageCode === 'en' ? 'en' : 'zh';
-  const t = S.current;
-  const serviceAgreement = t.Service_Agreement ?? 'Service_Agreement';
-  const privacyPolicy = t.Privacy_Policy ?? 'Privacy_Policy';
+  const t = useS();
+  const serviceAgreement = t.Service_Agreement;
+  const privacyPolicy = t.Privacy_Policy;
   return (
     <div className="agreement" data-testid="agreement">
-      <h2 className="agreement-title">{t.Privacy_Policy_Summary ?? 'Privacy_Policy_Summary'}</h2>
+      <h2 className="agreement-title">{t.Privacy_Policy_Summary}</h2>
       <div className="agreement-body">
         <div className="agreement-scroll-box">
           <div className="agreement-scroll" data-testid="agreement-text">
@@ -48,7 +49,7 @@ export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
       </div>
       <div className="agreement-buttons">
         {MyButtonStyle.raisedButton(
-          t.Disagree ?? 'Disagree',
+          t.Disagree,
           () => {
             navigatorKey.currentState.pop();
             AppExitService.get().exit();
@@ -56,7 +57,7 @@ export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
           { color: '#F7F7F7', textColor: '#666666', testId: 'disagree', style: { flex: 1 } },
         )}
         {MyButtonStyle.raisedButton(
-          t.Agree ?? 'Agree',
+          t.Agree,
           () => {
             // Stored in memory at once; a failed write only means the popup comes again next start.
             SpUtil.setBool(IS_AGREE, true);

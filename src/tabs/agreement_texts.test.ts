@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreementIntro, agreementPoints, policyPageAddress } from './agreement_texts';
+import { agreementIntro, agreementPoints } from './agreement_texts';
 
 describe('consent texts', () => {
   it('the English introduction ends with a blank, the Chinese one does not', () => {
@@ -19,13 +19,5 @@ describe('consent texts', () => {
     const zh = agreementPoints.zh.split('\n').slice(0, 4);
     expect(zh.map((l) => l.slice(0, 2))).toEqual(['1．', '2．', '3．', '4．']);
     expect(zh.some((l) => l.endsWith(' '))).toBe(false);
-  });
-
-  it('policy addresses keep their url and title whole', () => {
-    const address = policyPageAddress('https://h/share/a.html?x=1&y=2', '《隐私政策》');
-    const q = new URLSearchParams(address.split('?').slice(1).join('?'));
-    expect(address.startsWith('/WebViewWidget?')).toBe(true);
-    expect(q.get('url')).toBe('https://h/share/a.html?x=1&y=2');
-    expect(q.get('title')).toBe('《隐私政策》');
   });
 });

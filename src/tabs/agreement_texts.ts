@@ -35,8 +35,3 @@ export function staticHostBase(): string {
   const configured = import.meta.env.VITE_STATIC_HOST as string | undefined;
   return (configured && configured.replace(/\/+$/, '')) || window.location.origin;
 }
-
-/** The route address that opens a policy page with its title. */
-export function policyPageAddress(url: string, title: string): string {
-  return `/WebViewWidget?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
-}

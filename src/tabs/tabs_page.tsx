@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { S } from '../generated/l10n';
+import { useS, type S } from '../generated/l10n';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
 import { useNotifier } from '../provider/change_notifier';
@@ -8,7 +8,9 @@ import { WeChatService, weChatSettings } from '../platform/wechat';
 import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
-import { deviceLocales, resolveDisplayLanguage, storedLanguageChoice } from '../app_locale';
+import { currentAppLocale } from '../view_model/locale_model';
+import { eventBus } from '../eventBus/global_event';
+import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
 import { Toast, showToast } from '../util/toast';
 import { PopupWindowUtil } from '../util/popup_window_util';
 import homeOn from '../res/images/icon_tabs_home_on.svg';
@@ -34,8 +36,8 @@ const ICONS: readonly [string, string][] = [
   [myOn, myOff],
 ];
 
-export function tabItems(): Item[] {
-  return TAB_KEYS.map((key, i) => ({ label: S.current[key] ?? key, selectedIcon: ICONS[i]![0], icon: ICONS[i]![1] }));
+export function tabItems(s: S): Item[] {
+  return TAB_KEYS.map((key, i) => ({ label: s[key], selectedIcon: ICONS[i]![0], icon: ICONS[i]![1] }));
 }
 
 /** The shell's one controller; other screens select a tab through `HomeEvent` (or `selectTab`). */
@@ -48,18 +50,15 @@ export function selectTab(index: number): void {
 
 /** Lets browser tests drive the shell as other screens do. */
 function exposeTestHandle(): void {
-  (window as Window & { __shell?: unknown }).__shell = { selectTab, showToast, Toast, PopupWindowUtil };
-}
-
-export interface TabsHooks {
-  /** The Home tab reloads on it; fired after the customer agrees. */
-  onAgreed?: () => void;
-}
-
-let hooks: TabsHooks = {};
-/** Wires what the shell tells the rest of the app (the event bus). */
-export function configureTabs(h: TabsHooks): void {
-  hooks = h;
+  const w = window as Window & { __shell?: Record<string, unknown> };
+  w.__shell = {
+    ...w.__shell,
+    selectTab,
+    homeEvent: (i: number) => eventBus().fire(new HomeEvent(i)),
+    showToast,
+    Toast,
+    PopupWindowUtil,
+  };
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {
@@ -109,24 +108,30 @@ export function Tabs(): ReactNode {
     const c = ctrl.current!;
     activeController = c;
     exposeTestHandle();
+    const bus = eventBus();
+    const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
     Global.appToken = SpUtil.getString('token');
     void WeChatService.get()
       .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
       .catch(() => undefined);
     // After the first frame, so the Home tab is drawn beneath the popup.
     const raf = requestAnimationFrame(() => {
-      showAgreementIfNeeded({ onAgreed: () => hooks.onAgreed?.() });
+      showAgreementIfNeeded({ onAgreed: () => bus.fire(new RefreshHomeEvent()) });
     });
     return () => {
       cancelAnimationFrame(raf);
+      homeEvents.cancel();
+      // The shell goes only when the app ends: the bus closes with it.
+      bus.destroy();
       if (activeController === c) activeController = null;
       c.dispose();
     };
   }, []);
 
+  const s = useS();
   // Server texts and request parameters follow the display language of this build.
-  Global.appLanguageCode = resolveDisplayLanguage(storedLanguageChoice(SpUtil.getString('locale')), deviceLocales());
-  const items = tabItems();
+  Global.appLanguageCode = currentAppLocale()?.languageCode === 'en' ? 'en' : 'zh';
+  const items = tabItems(s);
   return (
     <DoubleTapBackExitApp duration={2500}>
       <div className="page tabs-page" data-testid="tabs">

@@ -44,7 +44,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: DoubleTapBac
       AppExitService.get().exit();
       return false;
     }
-    Toast.show(S.current.Press_again_exit ?? 'Press_again_exit');
+    Toast.show(S.current.Press_again_exit);
     return true;
   });
   return <>{children}</>;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { navigatorKey } from '../../router/navigator';
+import { NavigatorUtils } from '../../router/navigator_utils';
 import { Global } from '../../common/global';
 import { completeWebAddress } from './web_view_address';
 
@@ -16,7 +16,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
   return (
     <div className="page web-view-page">
       <header className="app-bar">
-        <button type="button" className="app-bar-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()}>
+        <button type="button" className="app-bar-back" aria-label="Back" onClick={() => NavigatorUtils.goBack()}>
           <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
             <path d="M11 1 4 8l7 7" fill="none" stroke="#333333" strokeWidth="2" />
           </svg>

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+export const RED = 'rgb(235, 21, 29)';
+export const GREY = 'rgb(102, 102, 102)';
+
+/** Starts the app; `agreed` seeds the stored consent so the popup stays away. */
+export async function startApp(page: Page, { agreed = false }: { agreed?: boolean } = {}): Promise<void> {
+  if (agreed) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeVisible();
+}
+
+export async function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+export type ShellWindow = Window & {
+  __shell: {
+    selectTab(i: number): void;
+    showToast(text: string, opts?: { duration?: number; dismissOthers?: boolean }): void;
+    Toast: { show(text: string): void };
+    PopupWindowUtil: { showProgress(o?: { hitText?: string }): void; dismissProgress(): void };
+  };
+};
+
+/** The browser's Back, which is the app's Back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}

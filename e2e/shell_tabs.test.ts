@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GREY, RED, pressBack, startApp, type ShellWindow } from './shell_helpers';
+
+const LABELS = { zh: ['首页', '消息', '订单', '我的'], en: ['Home', 'Message', 'Order', 'Me'] };
+const PAGES = ['Home', 'MessagePage', 'WaybillPage', 'SelfPage'];
+
+async function expectSelected(page: Page, index: number): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const cell = page.getByTestId(`tab-${i}`);
+    await expect(cell.locator('.tab-label')).toHaveCSS('color', i === index ? RED : GREY);
+    await expect(cell.locator('img')).toHaveAttribute('src', i === index ? /_on[-.]|%23EB151D/ : /_off[-.]|%23666666/);
+  }
+  await expect(page.locator(`[data-tab-page="${PAGES[index]}"]`)).toBeVisible();
+  for (let i = 0; i < 4; i++) if (i !== index) await expect(page.locator(`[data-tab-page="${PAGES[i]}"]`)).toBeHidden();
+}
+
+test.describe('tab shell', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('four cells with their labels; a tap switches at once, the selected one is red', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await expect(page.locator('.tab-label')).toHaveText(LABELS.zh);
+    await expectSelected(page, 0);
+    for (const i of [2, 1, 3, 0]) {
+      await page.getByTestId(`tab-${i}`).click();
+      await expectSelected(page, i);
+    }
+  });
+
+  test('a tap on the selected cell keeps the page as it is', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await page.getByTestId('tab-3').click();
+    await page.locator('[data-tab-page="SelfPage"]').evaluate((el) => el.setAttribute('data-mark', 'kept'));
+    await page.getByTestId('tab-3').click();
+    await expect(page.locator('[data-tab-page="SelfPage"]')).toHaveAttribute('data-mark', 'kept');
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-3').click();
+    await expect(page.locator('[data-tab-page="SelfPage"]')).toHaveAttribute('data-mark', 'kept');
+  });
+
+  test('a horizontal swipe never changes the tab', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    for (const [from, to] of [
+      [350, 40],
+      [40, 350],
+    ]) {
+      await page.mouse.move(from!, 400);
+      await page.mouse.down();
+      await page.mouse.move(to!, 400, { steps: 12 });
+      await page.mouse.up();
+    }
+    const cdp = await page.context().newCDPSession(page);
+    for (const type of ['touchStart', 'touchMove', 'touchMove', 'touchEnd'] as const) {
+      const x = type === 'touchStart' ? 360 : type === 'touchEnd' ? 20 : 200;
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    }
+    await expectSelected(page, 0);
+  });
+
+  test('the shell selects the tab another screen asks for', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(2));
+    await expectSelected(page, 2);
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(0));
+    await expectSelected(page, 0);
+  });
+});
+
+test.describe('English labels', () => {
+  test.use({ locale: 'en-GB' });
+  test('an English device shows English labels', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await expect(page.locator('.tab-label')).toHaveText(LABELS.en);
+  });
+});
+
+test.describe('double Back', () => {
+  test.use({ locale: 'zh-CN' });
+  const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)');
+
+  test('the first Back hints for 2000 ms, a second within 2500 ms closes the app', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('earlier'));
+    await pressBack(page);
+    await expect(toast(page)).toHaveText(['再按一次退出']);
+    const shownAt = Date.now();
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    const gone = Date.now() - shownAt;
+    expect(gone).toBeGreaterThan(1700);
+    expect(gone).toBeLessThan(2600);
+    await pressBack(page);
+    await expect(page.locator('#app-closed')).toBeAttached();
+    await expect(page.getByTestId('tabs')).toHaveCount(0);
+  });
+
+  test('a Back after more than 2500 ms hints again and keeps the app', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await pressBack(page);
+    await expect(toast(page)).toHaveCount(1);
+    await page.waitForTimeout(2700);
+    await pressBack(page);
+    await expect(toast(page)).toHaveText(['再按一次退出']);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.locator('#app-closed')).toHaveCount(0);
+  });
+});
