@@ -36,6 +36,7 @@
  *   export class ExpressList extends pagedWrapper(() => ExpressBean, {
  *     order: 'alphabetical', next: () => NextPageableBean, previous: () => PreviousPageableBean,
  *   }) {}
+ *   // items under another key: pagedWrapper(() => X, { order: 'sizeFirst', itemsKey: 'list', next, previous })
  *   // a one-key list wrapper is a plain record:  mapRecord({ list: t.listOf(() => Item) })
  *
  * Type words: t.int, t.real, t.num, t.text, t.bool, t.any, t.object, t.list, t.intList, t.numList,
@@ -345,16 +346,19 @@ const pageOrders: Record<PageOrder, readonly string[]> = {
   sizeFirstLastFirst: ['size', 'number', 'numberOfElements', 'content', 'totalElements', 'totalPages', 'hasContent', 'hasNext', 'hasPrevious', 'nextPageable', 'previousPageable', 'last', 'first'],
 };
 
-/** A paged wrapper of items under "content", written in one of the three orders; read in the size-first order. */
-export function pagedWrapper<C extends RecordClass, N extends RecordClass, P extends RecordClass>(
+/**
+ * A paged wrapper of items under "content" (or `itemsKey`, in its place), written in one of the three orders;
+ * read in the size-first order.
+ */
+export function pagedWrapper<C extends RecordClass, N extends RecordClass, P extends RecordClass, K extends string = 'content'>(
   item: () => C,
-  opts: { order: PageOrder; next: () => N; previous: () => P },
+  opts: { order: PageOrder; next: () => N; previous: () => P; itemsKey?: K },
 ) {
-  const all = {
+  const itemsKey = opts.itemsKey ?? 'content';
+  const paging = {
     size: t.int,
     number: t.int,
     numberOfElements: t.int,
-    content: t.listOf(item),
     totalElements: t.int,
     totalPages: t.int,
     hasContent: t.bool,
@@ -365,9 +369,14 @@ export function pagedWrapper<C extends RecordClass, N extends RecordClass, P ext
     first: t.bool,
     last: t.bool,
   };
+  type Items = { [k in K]: Field<ListOfT<InstanceType<C>, 'style'>> };
+  const all: Schema = { ...paging, [itemsKey]: t.listOf(item) };
+  const rename = (k: string) => (k === 'content' ? itemsKey : k);
   const ordered: Schema = {};
-  for (const k of pageOrders[opts.order]) ordered[k] = all[k as keyof typeof all];
-  return mapRecord(ordered as typeof all, { readOrder: pageOrders.sizeFirst as (keyof typeof all)[] });
+  for (const k of pageOrders[opts.order]) ordered[rename(k)] = all[rename(k)] as Field<unknown>;
+  return mapRecord(ordered as typeof paging & Items, {
+    readOrder: pageOrders.sizeFirst.map(rename) as (keyof (typeof paging & Items) & string)[],
+  });
 }
 
 // ---- reading ----
