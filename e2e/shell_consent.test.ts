@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, startApp, storedPref } from './shell_helpers';
+import { pressBack, startApp, storedPref, type ShellWindow } from './shell_helpers';
 
 const TEXTS = {
   zh: {
@@ -106,4 +106,20 @@ test('a back on the policy page returns to the popup, which still refuses Back',
   await pressBack(page);
   await page.waitForTimeout(400);
   await expect(popup(page)).toBeVisible();
+});
+
+test.describe('language of the moment', () => {
+  test.use({ locale: 'zh-CN' });
+  test('a switch while the popup shows changes its texts, and a link then opens the page in the new language', async ({ page }) => {
+    await startApp(page);
+    await expect(popup(page).locator('.agreement-title')).toHaveText(TEXTS.zh.title);
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.setLocale('en'));
+    await expect(popup(page).locator('.agreement-title')).toHaveText(TEXTS.en.title);
+    await expect(popup(page).getByTestId('link-privacy')).toHaveText(TEXTS.en.privacy);
+    await popup(page).getByTestId('link-privacy').click();
+    const src = await page.locator('.web-view-page iframe').getAttribute('src');
+    expect(src).toContain(`${TEXTS.en.privacyPage.path}?t=`);
+    expect(src).toMatch(/&lang=en$/);
+    await expect(page.locator('.web-view-page .app-bar-title')).toHaveText(TEXTS.en.privacy);
+  });
 });

@@ -17,8 +17,11 @@ export async function storedPref(page: Page, key: string): Promise<string | null
 }
 
 export type ShellWindow = Window & {
+  __nav: { push(path: string, opts?: { replace?: boolean }): void };
   __shell: {
     selectTab(i: number): void;
+    homeEvent(i: number): void;
+    setLocale(code: '' | 'zh' | 'en'): Promise<void>;
     showToast(text: string, opts?: { duration?: number; dismissOthers?: boolean }): void;
     Toast: { show(text: string): void };
     PopupWindowUtil: { showProgress(o?: { hitText?: string }): void; dismissProgress(): void };

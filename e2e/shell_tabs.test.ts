@@ -57,12 +57,22 @@ test.describe('tab shell', () => {
     await expectSelected(page, 0);
   });
 
-  test('the shell selects the tab another screen asks for', async ({ page }) => {
+  test('a HomeEvent from another screen selects its tab', async ({ page }) => {
     await startApp(page, { agreed: true });
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(2));
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(2));
     await expectSelected(page, 2);
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(0));
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(0));
     await expectSelected(page, 0);
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(3));
+    await expectSelected(page, 3);
+  });
+
+  test('a new language choice applies to the labels at once', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.setLocale('en'));
+    await expect(page.locator('.tab-label')).toHaveText(LABELS.en);
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.setLocale(''));
+    await expect(page.locator('.tab-label')).toHaveText(LABELS.zh);
   });
 });
 
@@ -102,5 +112,21 @@ test.describe('double Back', () => {
     await expect(toast(page)).toHaveText(['再按一次退出']);
     await expect(page.getByTestId('tabs')).toBeVisible();
     await expect(page.locator('#app-closed')).toHaveCount(0);
+  });
+});
+
+test.describe('splash page', () => {
+  test('goes to the login page after 2 s when logged out, and Back does not return to it', async ({ page }) => {
+    await startApp(page, { agreed: true });
+    await page.evaluate(() => (window as unknown as ShellWindow).__nav.push('/splash'));
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeAttached({ timeout: 2000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 });

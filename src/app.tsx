@@ -48,7 +48,7 @@ export function MyApp(): ReactNode {
     return { model: m, unbind: bindAppLocale(m) };
   });
   useEffect(() => {
-    exposeTestHandle(model);
+    if (import.meta.env.VITE_E2E === '1') exposeTestHandle(model);
     return () => {
       unbind();
       model.dispose();

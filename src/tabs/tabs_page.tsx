@@ -8,6 +8,7 @@ import { WeChatService, weChatSettings } from '../platform/wechat';
 import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
+import { disposeSessionModels, registerSessionModels } from '../service/session';
 import { currentAppLocale } from '../view_model/locale_model';
 import { eventBus } from '../eventBus/global_event';
 import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
@@ -48,7 +49,7 @@ export function selectTab(index: number): void {
   activeController?.jumpTo(index);
 }
 
-/** Lets browser tests drive the shell as other screens do. */
+/** Lets browser tests drive the shell as other screens do; only builds made for them carry it. */
 function exposeTestHandle(): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
   w.__shell = {
@@ -107,10 +108,11 @@ export function Tabs(): ReactNode {
   useEffect(() => {
     const c = ctrl.current!;
     activeController = c;
-    exposeTestHandle();
+    if (import.meta.env.VITE_E2E === '1') exposeTestHandle();
     const bus = eventBus();
     const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
     Global.appToken = SpUtil.getString('token');
+    registerSessionModels();
     void WeChatService.get()
       .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
       .catch(() => undefined);
@@ -123,6 +125,7 @@ export function Tabs(): ReactNode {
       homeEvents.cancel();
       // The shell goes only when the app ends: the bus closes with it.
       bus.destroy();
+      disposeSessionModels();
       if (activeController === c) activeController = null;
       c.dispose();
     };
