@@ -42,7 +42,7 @@ export class FakeImagePicker implements ImagePicker {
 let current: ImagePicker = browserImagePicker;
 export const ImagePickerService = {
   get: (): ImagePicker => current,
-  use(impl: ImagePicker): void {
+  set(impl: ImagePicker): void {
     current = impl;
   },
 };

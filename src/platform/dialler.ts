@@ -35,7 +35,7 @@ export class FakeDialler implements Dialler {
 let current: Dialler = browserDialler;
 export const DiallerService = {
   get: (): Dialler => current,
-  use(impl: Dialler): void {
+  set(impl: Dialler): void {
     current = impl;
   },
 };

@@ -142,7 +142,7 @@ export const FilesService = {
     current ??= typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles();
     return current;
   },
-  use(impl: FilePlatform): void {
+  set(impl: FilePlatform): void {
     current = impl;
   },
 };

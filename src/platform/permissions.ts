@@ -53,7 +53,7 @@ export class FakePermissions implements Permissions {
 let current: Permissions = browserPermissions;
 export const PermissionsService = {
   get: (): Permissions => current,
-  use(impl: Permissions): void {
+  set(impl: Permissions): void {
     current = impl;
   },
 };

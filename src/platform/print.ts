@@ -43,7 +43,7 @@ export class FakePrinter implements Printer {
 let current: Printer = browserPrinter;
 export const PrintService = {
   get: (): Printer => current,
-  use(impl: Printer): void {
+  set(impl: Printer): void {
     current = impl;
   },
 };

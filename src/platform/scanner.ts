@@ -58,7 +58,7 @@ export class FakeCodeScanner implements CodeScanner {
 let current: CodeScanner = new BrowserCodeScanner();
 export const ScannerService = {
   get: (): CodeScanner => current,
-  use(impl: CodeScanner): void {
+  set(impl: CodeScanner): void {
     current = impl;
   },
 };

@@ -48,7 +48,7 @@ export const CameraUtil = {
   },
 
   /** The camera sheet widget registers itself here. */
-  useSheet(b: CameraSheetBuilder): void {
+  setSheet(b: CameraSheetBuilder): void {
     builder = b;
   },
 };

@@ -18,8 +18,8 @@ beforeEach(() => {
   vi.stubGlobal('location', new URL('http://app.test/index.html'));
   fetchMock = vi.fn(async () => new Response(PDF, { status: 200 }));
   vi.stubGlobal('fetch', fetchMock);
-  FilesService.use((files = new MemoryFiles()));
-  PermissionsService.use((permissions = new FakePermissions()));
+  FilesService.set((files = new MemoryFiles()));
+  PermissionsService.set((permissions = new FakePermissions()));
   toastStore.dismissAll();
 });
 
@@ -119,7 +119,7 @@ describe('Utils.downFile', () => {
 describe('Utils.openFile and Utils.printFile', () => {
   it('opens and prints a file that exists', async () => {
     const printer = new FakePrinter();
-    PrintService.use(printer);
+    PrintService.set(printer);
     const file = (await Utils.downFile('http://app.test/file/upload/a.pdf'))!;
     await Utils.openFile(file);
     await Utils.printFile(file);
@@ -129,7 +129,7 @@ describe('Utils.openFile and Utils.printFile', () => {
 
   it('does nothing for a missing file or a failing platform', async () => {
     const printer = new FakePrinter();
-    PrintService.use(printer);
+    PrintService.set(printer);
     const missing = { name: 'gone.pdf', path: 'downloads/gone.pdf' };
     await Utils.openFile(missing);
     await Utils.printFile(missing);
@@ -137,7 +137,7 @@ describe('Utils.openFile and Utils.printFile', () => {
     expect(printer.printed).toEqual([]);
 
     const file = (await Utils.downFile('http://app.test/file/upload/a.pdf'))!;
-    PrintService.use({ printPdf: () => Promise.reject(new Error('no printer')) });
+    PrintService.set({ printPdf: () => Promise.reject(new Error('no printer')) });
     await expect(Utils.printFile(file)).resolves.toBeUndefined();
   });
 });
@@ -145,7 +145,7 @@ describe('Utils.openFile and Utils.printFile', () => {
 describe('Utils.launchTelURL', () => {
   it('dials "tel:" with the number unchanged, and nothing where the device cannot dial', async () => {
     const dialler = new FakeDialler();
-    DiallerService.use(dialler);
+    DiallerService.set(dialler);
     await Utils.launchTelURL('+86 400-820 8820');
     dialler.canDial = false;
     await Utils.launchTelURL('110');

@@ -11,7 +11,7 @@ beforeEach(() => {
   nav().reset();
   nav().resolver = () => null;
   void nav().open('/tabs');
-  PermissionsService.use((permissions = new FakePermissions()));
+  PermissionsService.set((permissions = new FakePermissions()));
 });
 
 describe('Utils.scan', () => {

@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { UtilsHook } from '../src/util/utils_e2e_hook';
+import { mockRequests, mockToken } from './mock';
+
+type W = Window & { __test: { utils: UtilsHook } };
+
+async function start(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.utils);
+  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
+}
+
+const toasts = (page: Page) => page.locator('.toast-host .toast');
+
+function inquiry(id: string, weight: string) {
+  return {
+    id,
+    selectLabels: '[{"id":1,"name":"普货","enName":"General"}]',
+    count: '2',
+    weight,
+    volum: '0.5',
+    firstStartArea: '{"id":440000,"areaName":"广东"}',
+    secondStartArea: '{"id":440300,"areaName":"深圳"}',
+    startCountryCode: '86',
+    firstEndArea: '{"id":2,"areaName":"新南威尔士"}',
+    secondEndArea: '{"id":21,"areaName":"悉尼"}',
+    endCountryCode: '61',
+    productId: 12,
+    traceCn: '深圳-悉尼',
+    traceEn: 'Shenzhen-Sydney',
+    startCountry: '{"id":86}',
+    endCountry: null,
+  };
+}
+
+test.describe('helpers in the browser', () => {
+  test.beforeEach(async ({ page }) => start(page));
+
+  test('saved inquiries survive a reload, one row per route, the last saved one returned', async ({ page }) => {
+    const route = `${Date.now()}-21`;
+    await page.evaluate(
+      async ([a, b, c]) => {
+        const u = (window as unknown as W).__test.utils;
+        // not awaited one by one, as the home tab saves
+        await Promise.all([u.saveInquiry(a!), u.saveInquiry(b!), u.saveInquiry(c!)]);
+      },
+      [inquiry(route, '1.5'), inquiry('other-1', '3'), inquiry(route, '32.3')],
+    );
+    await page.reload();
+    await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.utils);
+    const [last, all, version] = await page.evaluate(async () => {
+      const u = (window as unknown as W).__test.utils;
+      return [await u.lastInquiry(), await u.inquiries(), await u.userVersion()] as const;
+    });
+    expect(last).toEqual(inquiry(route, '32.3'));
+    expect(all.filter((r) => r['id'] === route)).toHaveLength(1);
+    expect(all.slice(-2).map((r) => r['id'])).toEqual(['other-1', route]);
+    expect(version).toBe(2);
+  });
+
+  test('a download is saved under a safe name in the downloads folder and opens in the viewer', async ({ page, context }) => {
+    const popup = context.waitForEvent('page');
+    const out = await page.evaluate(() =>
+      (window as unknown as W).__test.utils.download('/file/upload/docs/SH2611200001-declaration.pdf?token=x#page=2'),
+    );
+    expect(out).toEqual({ file: { name: 'SH2611200001-declaration.pdf', path: 'downloads/SH2611200001-declaration.pdf' } });
+    const viewer = await popup;
+    expect(viewer.url()).toMatch(/^blob:/);
+
+    const head = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('downloads');
+      const file = await (await dir.getFileHandle('SH2611200001-declaration.pdf')).getFile();
+      return (await file.text()).slice(0, 8);
+    });
+    expect(head).toBe('%PDF-1.4');
+    await expect(toasts(page)).toHaveCount(0);
+  });
+
+  test('a missing file gives nothing, opens nothing and shows nothing', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let opened = 0;
+    context.on('page', () => opened++);
+    const out = await page.evaluate(() => (window as unknown as W).__test.utils.download('/file/upload/docs/missing.pdf'));
+    expect(out).toEqual({ file: null });
+    await page.waitForTimeout(300);
+    expect(opened).toBe(0);
+    expect(errors).toEqual([]);
+    await expect(toasts(page)).toHaveCount(0);
+  });
+
+  test('downloads only come from the service', async ({ page }) => {
+    const out = await page.evaluate(() => (window as unknown as W).__test.utils.download('https://example.com/file/upload/a.pdf'));
+    expect(out).toEqual({ file: null, error: 'Error parsing asset file!' });
+  });
+
+  test('the access log sends exactly the entry of each type', async ({ page, request }) => {
+    const plan = '{"preVo":{"startCountryId":86,"startFirstAreaId":440000,"startSecondId":440300,"endCountryId":61,' +
+      '"endFirstAreaId":2,"endSecondId":21,"weight":1.0},"productId":12,"productTypeId":3}';
+    const routeOnly = '{"preVo":{"startCountryId":86,"startFirstAreaId":440000,"startSecondId":440300,"endCountryId":61,' +
+      '"endFirstAreaId":2,"endSecondId":21,"shipDate":"2026-12-21 00:00:00"}}';
+    const ids = '"startCountryId":86,"startFirstAreaId":440000,"startSecondId":440300,"endCountryId":61,"endFirstAreaId":2,"endSecondId":21';
+    const expected = [
+      '{"clicked":true,"type":1,"bodyObj":null}',
+      '{"clicked":true,"type":2,"bodyObj":null}',
+      `{"clicked":true,"type":3,"bodyObj":${plan},"productId":12,"productTypeId":3,${ids}}`,
+      `{"clicked":true,"type":4,"bodyObj":${plan},"productId":12,"productTypeId":3,${ids}}`,
+      `{"clicked":true,"type":5,"bodyObj":${routeOnly},"productId":null,"productTypeId":null,${ids}}`,
+    ];
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/vyx/async/accessLog/add')) sent.push(r.postData() ?? '');
+    });
+    const answered = Promise.all(
+      [1, 2, 3, 4, 5].map(() => page.waitForResponse((r) => r.url().includes('/vyx/async/accessLog/add'))),
+    );
+    await page.evaluate(
+      ([p, r]) => {
+        const u = (window as unknown as W).__test.utils;
+        u.addPageParams(1);
+        u.addPageParams(2);
+        u.addPageParams(3, p);
+        u.addPageParams(4, p);
+        u.addPageParams(5, r);
+      },
+      [plan, routeOnly],
+    );
+    await answered;
+    await expect.poll(() => sent.length).toBe(5);
+    expect(sent.sort()).toEqual([...expected].sort());
+    const logged = (await mockRequests(request, '/async/accessLog/add')).map((x) => x.body);
+    for (const body of expected) expect(logged).toContain(body);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
+  });
+
+  test('a pass id is fetched for the signed-in customer and handed to the caller', async ({ page, request }) => {
+    const token = await mockToken(request, '13800138000');
+    await page.evaluate((t) => (window as unknown as W).__test.utils.setToken(t), token);
+    const [first, second] = await page.evaluate(async () => {
+      const u = (window as unknown as W).__test.utils;
+      return [await u.passIds(), await u.passIds()];
+    });
+    expect(first).toHaveLength(1);
+    expect(first[0]).toMatch(/^[0-9a-f]{24}$/);
+    expect(second[0]).not.toBe(first[0]);
+    const logged = await mockRequests(request, '/auth/safety/applyPassId');
+    expect(logged.some((r) => r.method === 'GET' && r.headers['token'] === token)).toBe(true);
+
+    // signed out, the server refuses (401): no pass id and no toast
+    await page.evaluate(() => (window as unknown as W).__test.utils.setToken(''));
+    expect(await page.evaluate(() => (window as unknown as W).__test.utils.passIds())).toEqual([]);
+    await expect(toasts(page)).toHaveCount(0);
+  });
+
+  test('scanning opens the scanner page at once, or 200 ms after closing the keyboard, and hands the code back', async ({ page }) => {
+    await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(true));
+    const openedAfter = (focusField: boolean) =>
+      page.evaluate(async (focus) => {
+        const u = (window as unknown as W).__test.utils;
+        const input = document.createElement('input');
+        document.body.appendChild(input);
+        if (focus) input.focus();
+        const t0 = performance.now();
+        await u.scan();
+        const ms = performance.now() - t0;
+        const blurred = document.activeElement !== input;
+        input.remove();
+        return { ms, blurred, top: u.topRoute() };
+      }, focusField);
+
+    const quick = await openedAfter(false);
+    expect(quick.top).toBe('/goods/qrCodeScanner');
+    expect(quick.ms).toBeLessThan(150);
+    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop('SF1234567890'));
+
+    const waited = await openedAfter(true);
+    expect(waited).toMatchObject({ top: '/goods/qrCodeScanner', blurred: true });
+    expect(waited.ms).toBeGreaterThanOrEqual(195);
+    // Back: no code
+    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop());
+    expect(await page.evaluate(() => (window as unknown as W).__test.utils.scanned)).toEqual(['SF1234567890']);
+
+    await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(false));
+    const refused = await openedAfter(false);
+    expect(refused.top).toBe('/tabs');
+  });
+});

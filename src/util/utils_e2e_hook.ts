@@ -1,0 +1,78 @@
+// Only in builds for the browser tests: drives the helpers before any screen uses them.
+import { Global } from '../common/global';
+import { QueryBean } from '../db/query_bean';
+import { SqlManager } from '../db/sql_manager';
+import { UserDbProvider } from '../db/user_db_provider';
+import { FilesService, type AppFile } from '../platform/files';
+import { FakePermissions, PermissionsService } from '../platform/permissions';
+import { navigatorKey } from '../router/navigator';
+import { decodeJson, isJsonObject } from './json_codec';
+import { Utils } from './utils';
+
+type Row = Record<string, string | number | null>;
+
+const utils = {
+  async saveInquiry(row: Row): Promise<number> {
+    return new UserDbProvider().insertUser(QueryBean.fromJson(row));
+  },
+  async inquiries(): Promise<Row[]> {
+    return (await new UserDbProvider().getAllUser()).map((b) => b.toJson());
+  },
+  async lastInquiry(): Promise<Row | null> {
+    return (await new UserDbProvider().getUser())?.toJson() ?? null;
+  },
+  async userVersion(): Promise<number> {
+    const rows = await (await SqlManager.getCurrentDatabase()).rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.['user_version']);
+  },
+  /** Downloads and, when a file came, opens it; the outcome as data. */
+  async download(address: string, open = true): Promise<{ file: AppFile | null; error?: string }> {
+    try {
+      const file = await Utils.downFile(address);
+      if (file && open) await Utils.openFile(file);
+      return { file };
+    } catch (e) {
+      return { file: null, error: e instanceof Error ? e.message : String(e) };
+    }
+  },
+  async readFile(file: AppFile): Promise<string> {
+    return new TextDecoder('latin1').decode(await FilesService.get().read(file));
+  },
+  async passIds(): Promise<string[]> {
+    const got: string[] = [];
+    await Utils.getApplyPassId((v) => got.push(v));
+    return got;
+  },
+  setToken(token: string): void {
+    Global.appToken = token;
+  },
+  /** `body` is JSON text, so number kinds arrive as written. */
+  addPageParams(type: number, body?: string): void {
+    const bodyObj = body === undefined ? undefined : decodeJson(body);
+    Utils.addPageParams(type, { bodyObj: isJsonObject(bodyObj) ? bodyObj : undefined });
+  },
+  grantCamera(granted: boolean): void {
+    const fake = new FakePermissions();
+    fake.granted.camera = granted;
+    PermissionsService.set(fake);
+  },
+  /** Starts a scan; codes handed back are collected in `scanned`. */
+  scan(): Promise<void> {
+    return Utils.scan((code) => utils.scanned.push(code));
+  },
+  scanned: [] as string[],
+  topRoute(): string | undefined {
+    return navigatorKey.currentState.top?.name;
+  },
+  closeTop(result?: string): void {
+    navigatorKey.currentState.pop(result);
+  },
+};
+
+export type UtilsHook = typeof utils;
+
+export function installUtilsHook(): void {
+  const w = window as unknown as { __test?: Record<string, unknown> };
+  w.__test ??= {};
+  w.__test['utils'] = utils;
+}
