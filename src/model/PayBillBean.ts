@@ -137,3 +137,10 @@ export class PayBillBean extends mapRecord({
   basicMoney: t.int,
   goodsLabels: t.listOf(() => OrderDetial.GoodsLabelBean).readOnly(),
 }) {}
+
+/** What the bill page asks the payer for: the amount before discounts less the coupon's saving and every discount line, never below 0. */
+export function amountToPay(bill: PayBillBean, couponSaving: number): number {
+  let rest = (bill.preTotalMoney ?? 0) - couponSaving;
+  for (const line of bill.disFees) rest -= line?.payMoney ?? 0;
+  return Math.max(0, rest);
+}

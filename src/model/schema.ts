@@ -41,7 +41,8 @@
  *
  * Type words: t.int, t.real, t.num, t.text, t.bool, t.any, t.object, t.list, t.intList, t.numList,
  * t.textList, t.rec(() => X), t.listOf(() => X). Modifiers (chainable): required(), default(v), readOnly(),
- * dropped(), writtenOnly(), writeAs('key'), alwaysWritten(), writtenWhenSet(), mapItems() (items read like
+ * dropped(), writtenOnly(), writeAs('key'), alwaysWritten(), writtenWhenSet(), noneWhenNull() (a nested record
+ * read only when present and not null, even one whose reader refuses null), mapItems() (items read like
  * fromMap: a null item goes to the item's null rule), jsonItems() (a null item fails).
  * Record options: { readOrder: [...keys] } when the reader reads in another order than the writer writes;
  * { nullFails: true } (fromMap given null fails); { nullGivesEmpty: true } (fromMap given null gives an empty
@@ -86,6 +87,8 @@ interface FieldDef {
   /** undefined: as the holder's style says */
   readonly writeNull?: boolean;
   readonly items: ItemMode;
+  /** absent or null gives no value, without asking the nested record's own null rule */
+  readonly noneWhenNull?: boolean;
 }
 
 declare const phantom: unique symbol;
@@ -137,6 +140,10 @@ export class Field<T, K extends boolean = true> {
   /** Left out of the written object when without value. */
   writtenWhenSet(): Field<T, K> {
     return this.with({ writeNull: false });
+  }
+  /** A nested record read only when present and not null (its own null rule is not asked). */
+  noneWhenNull(): Field<T, K> {
+    return this.with({ noneWhenNull: true });
   }
   /** List items read as under fromMap: a null item goes to the item record's null rule. */
   mapItems(): Field<T extends ListOfT<infer E, ItemMode> ? ListOfT<E, 'map'> : T, K> {
@@ -492,7 +499,7 @@ function absentValue(d: FieldDef, style: Style, v: null | undefined, path: strin
       return style === 'fromMap' ? [] : null;
     case 'rec':
       // fromMap holders hand null to the item's own null rule; fromJson holders build nothing
-      return style === 'fromMap' && d.target ? readNullable(d.target(), v, path) : null;
+      return style === 'fromMap' && d.target && !d.noneWhenNull ? readNullable(d.target(), v, path) : null;
     default:
       return null;
   }
