@@ -24,7 +24,12 @@ export type ShellWindow = Window & {
     setLocale(code: '' | 'zh' | 'en'): Promise<void>;
     showToast(text: string, opts?: { duration?: number; dismissOthers?: boolean }): void;
     Toast: { show(text: string): void };
-    PopupWindowUtil: { showProgress(o?: { hitText?: string }): void; dismissProgress(): void };
+    PopupWindowUtil: {
+      showProgress(o?: { hitText?: string }): void;
+      dismissProgress(): void;
+      showMiddlePopup(view: string, o?: { needBg?: boolean; clickOutDismiss?: boolean; clickBackDismiss?: boolean }): void;
+      showBottomPopup(view: string): void;
+    };
   };
 };
 
