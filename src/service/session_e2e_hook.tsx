@@ -9,6 +9,7 @@ import { useBasePageMixin } from '../mvp/base_page';
 import type { IMvpView } from '../mvp/mvps';
 import { Get } from '../provider/dependency_container';
 import { navigatorKey } from '../router/navigator';
+import { NavigatorUtils } from '../router/navigator_utils';
 import { encodeJson } from '../util/json_codec';
 import { LoginModel } from '../view_model/login_model';
 import { SelfModel } from '../view_model/self_model';
@@ -100,6 +101,7 @@ const session = {
     void navigatorKey.currentState.pushEntry(<ProbePage log={probeLog} path={path} />, { name: '/__probe', kind: 'page' });
   },
   probeLog: () => ({ ...probeLog }),
+  push: (path: string) => NavigatorUtils.push(path),
   routes: () => navigatorKey.currentState.entries.map((e) => e.name),
 };
 

@@ -1,0 +1,252 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mockClearRequests, mockRequests, mockReset, mockScript } from './mock';
+
+interface Snapshot {
+  ok?: boolean;
+  appToken: string;
+  isLogin: boolean;
+  user: string | null;
+  customerInfo: string | null;
+  salesman: string | null;
+  isReal: boolean;
+  prefs: Record<string, string>;
+}
+
+interface SessionHook {
+  snapshot(): Snapshot;
+  login(account: string, secret: string, type: number, telAreaCode?: string, phoneField?: string): Promise<Snapshot>;
+  getSelfInfo(): Promise<Snapshot>;
+  checkCustomerAudit(): void;
+  getEmployee(): Promise<void>;
+  loginOut(replace?: boolean): void;
+  boxUser(): Promise<string | null>;
+  boxIdle(): Promise<void>;
+  setPref(key: string, value: string | boolean): void;
+  openProbe(path: string): void;
+  probeLog(): { success: number; error: { code: number; msg: string }[] };
+  routes(): string[];
+  push(path: string): void;
+}
+type W = Window & { __test: { session: SessionHook } };
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeAttached();
+  await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
+}
+
+const hook = <R>(page: Page, fn: (s: SessionHook, arg: never) => R | Promise<R>, arg?: unknown): Promise<R> =>
+  page.evaluate(
+    ([body, a]) => {
+      const f = new Function('s', 'a', `return (${body})(s, a)`) as (s: SessionHook, a: unknown) => R;
+      return f((window as unknown as W).__test.session, a);
+    },
+    [fn.toString(), arg] as const,
+  );
+
+const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)');
+const topRoute = (page: Page) => hook(page, (s) => s.routes().at(-1));
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ page, request }) => {
+  await mockReset(request);
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
+      localStorage.setItem('CapacitorStorage.locale', 's:en');
+    }
+  });
+});
+
+const KINDS = [
+  { name: 'phone and SMS code', account: '13800138000', secret: '123456', type: 1 },
+  { name: 'phone and password', account: '13800138000', secret: 'Test1234', type: 2 },
+  { name: 'e-mail and code', account: 'zhang.wei@example.com', secret: '123456', type: 4 },
+  { name: 'e-mail and password', account: 'zhang.wei@example.com', secret: 'Test1234', type: 5 },
+];
+
+for (const kind of KINDS) {
+  test(`login by ${kind.name} stores the session, which survives a reload`, async ({ page, request }) => {
+    await start(page);
+    const s = await hook(page, (h, a: { account: string; secret: string; type: number }) => h.login(a.account, a.secret, a.type), kind);
+    expect(s.ok).toBe(true);
+    const sent = (await mockRequests(request, '/auth/userSign/in'))[0]!;
+    const body = JSON.parse(sent.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([kind.type < 4 ? 'mobile' : 'email', 'secret', 'telAreaCode', 'type', 'beFrom']);
+    expect(s.appToken).toMatch(/^[0-9a-f]{32}$/);
+    expect(s.prefs['token']).toBe(s.appToken);
+    expect(s.isLogin).toBe(true);
+    expect(JSON.parse(s.user!)).toMatchObject({ id: '10011', mobile: kind.account, userName: '张伟', token: s.appToken, customerId: 1001 });
+    expect(JSON.parse(s.customerInfo!)).toMatchObject({ name: '张伟', customerAudit: { value: 3 } });
+    expect(JSON.parse(s.salesman!)).toMatchObject({ name: '李娜', enName: 'Li Na', id: 3101 });
+    expect(s.isReal).toBe(true);
+    expect(s.prefs[`isReal${kind.account}`]).toBe('true');
+    await hook(page, (h) => h.boxIdle());
+
+    await page.reload();
+    await start(page);
+    const after = await hook(page, (h) => h.snapshot());
+    expect(after.isLogin).toBe(true);
+    expect(after.appToken).toBe(s.appToken);
+    // the record comes back from the box, with only its stored fields
+    expect(JSON.parse((await hook(page, (h) => h.boxUser()))!)).toMatchObject({ mobile: kind.account, token: s.appToken, devSeatCode: null });
+    const refreshed = await hook(page, (h) => h.getSelfInfo());
+    expect(JSON.parse(refreshed.user!)).toMatchObject({ mobile: kind.account });
+    expect(refreshed.isReal).toBe(true);
+  });
+}
+
+test('a wrong secret shows the server failure and logs nobody in', async ({ page }) => {
+  await start(page);
+  const s = await hook(page, (h) => h.login('13800138000', 'nope', 2));
+  expect(s.ok).toBe(false);
+  expect(s.isLogin).toBe(false);
+  expect(s.appToken).toBe('');
+  await expect(toasts(page)).toHaveText(['Incorrect account or password']);
+});
+
+test('an account whose cancellation is under review opens the cancellation page and stays logged out', async ({ page }) => {
+  await start(page);
+  const s = await hook(page, (h) => h.login('13400134005', 'Test1234', 2));
+  expect(s.ok).toBe(false);
+  expect(s.isLogin).toBe(false);
+  expect(s.appToken).not.toBe('');
+  expect(s.prefs['token']).toBeUndefined();
+  expect(await topRoute(page)).toBe('/CancelAccountResultPage');
+});
+
+test.describe('the real-name gate', () => {
+  async function gate(page: Page, account: string) {
+    await start(page);
+    expect((await hook(page, (h, a: string) => h.login(a, 'Test1234', 2), account)).ok).toBe(true);
+    await hook(page, (h) => h.checkCustomerAudit());
+  }
+  const dialog = (page: Page) => page.getByTestId('tow-button-dialog');
+
+  test('not authenticated: the prompt leads to the type sheet, which opens personal authentication in its place', async ({ page }) => {
+    await gate(page, '13900139001');
+    await expect(dialog(page)).toContainText('Please authenticate with your real name first');
+    await expect(dialog(page).getByTestId('dialog-cancel')).toHaveText('Cancel');
+    await dialog(page).getByTestId('dialog-confirm').click();
+    const sheet = page.getByTestId('auth-type-page');
+    await expect(sheet).toContainText('Personal Certificate');
+    await sheet.getByTestId('auth-type-enterprise').click();
+    await sheet.getByTestId('auth-type-personal').click();
+    await sheet.getByTestId('auth-type-go').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs', '/authType']);
+  });
+
+  test('failed: the prompt to re-authenticate leads to enterprise authentication', async ({ page }) => {
+    await gate(page, '13500135004');
+    await expect(dialog(page)).toContainText('Real-name authentication fails');
+    await dialog(page).getByTestId('dialog-confirm').click();
+    await page.getByTestId('auth-type-enterprise').click();
+    await page.getByTestId('auth-type-go').click();
+    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs', '/enterpriseAuth1']);
+  });
+
+  test('under review with the company transfer awaited: the bank-transfer page, no prompt', async ({ page }) => {
+    await gate(page, '13700137002');
+    await expect.poll(() => topRoute(page)).toBe('/PublicBankPayPage');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('under review otherwise: a notice whose buttons only close it', async ({ page }) => {
+    await gate(page, '13600136003');
+    await expect(dialog(page)).toContainText('Sorry, you can not place order until your authentication is audited!');
+    await dialog(page).getByTestId('dialog-confirm').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs']);
+  });
+
+  test('authenticated: nothing', async ({ page }) => {
+    await gate(page, '13800138000');
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs']);
+  });
+});
+
+test('logout clears the session and keeps "mobile", consent, language and the real-name keys', async ({ page }) => {
+  await start(page);
+  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
+  await hook(page, (h) => h.push('/settingPage'));
+  await expect.poll(() => topRoute(page)).toBe('/settingPage');
+  await hook(page, (h) => h.loginOut(true));
+  // the login page takes the settings page's place
+  await expect.poll(() => hook(page, (h) => h.routes())).toEqual(['/tabs', '/login']);
+  await expect.poll(async () => (await hook(page, (h) => h.snapshot())).isLogin).toBe(false);
+  await hook(page, (h) => h.boxIdle());
+  const s = await hook(page, (h) => h.snapshot());
+  expect(s).toMatchObject({ appToken: '', user: null, customerInfo: null, salesman: null, isReal: false });
+  expect(await hook(page, (h) => h.boxUser())).toBeNull();
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).map((k) => [k.slice(17), localStorage.getItem(k)])),
+  );
+  expect(stored).toEqual({
+    isAgree: 'b:true',
+    locale: 's:en',
+    mobile: 's:13800138000',
+    isReal13800138000: 'b:true',
+    isLogin: 'b:false',
+    token: 's:',
+  });
+  await page.reload();
+  await start(page);
+  expect(await hook(page, (h) => h.boxUser())).toBeNull();
+});
+
+test('an HTTP 401 logs out locally, without a toast, and the profile stays', async ({ page, request }) => {
+  await start(page);
+  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
+  await mockScript(request, { path: '/app/customerApp/getCustomerApp', status: 401, body: '' });
+  const s = await hook(page, (h) => h.getSelfInfo());
+  await expect.poll(async () => (await hook(page, (h) => h.snapshot())).isLogin).toBe(false);
+  const after = await hook(page, (h) => h.snapshot());
+  expect(after.appToken).toBe('');
+  expect(after.prefs['token']).toBe('');
+  expect(after.customerInfo).toBe(s.customerInfo);
+  expect(after.user).not.toBeNull();
+  await hook(page, (h) => h.boxIdle());
+  expect(await hook(page, (h) => h.boxUser())).toBeNull();
+  await page.waitForTimeout(300);
+  await expect(toasts(page)).toHaveCount(0);
+});
+
+test('the salesman card opens with the salesman of the account', async ({ page }) => {
+  await start(page);
+  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
+  await hook(page, (h) => h.getEmployee());
+  const route = (await topRoute(page))!;
+  expect(route.startsWith('/BindSalesmanInfoPage?infoModel=')).toBe(true);
+  const q = new URLSearchParams(route.split('?')[1]);
+  expect([...q.keys()]).toEqual(['infoModel', 'from']);
+  expect(JSON.parse(q.get('infoModel')!)).toMatchObject({ name: '李娜', userSignId: null });
+  expect(q.get('from')).toBe('BindSalsemanSearch');
+});
+
+test('a presenter request still running when its page closes neither calls back nor toasts', async ({ page, request }) => {
+  await start(page);
+  await mockScript(request, [
+    { path: '/app/probe/slow', delayMs: 1500, status: 200, body: '{"code":5,"msg":"慢","enMsg":"slow"}' },
+    { path: '/app/probe/fail', status: 200, body: '{"code":5,"msg":"失败","enMsg":"It failed"}' },
+  ]);
+  await mockClearRequests(request);
+  await hook(page, (h) => h.openProbe('/app/probe/slow'));
+  await page.getByTestId('presenter-probe-send').click();
+  await expect.poll(async () => (await mockRequests(request, '/app/probe/slow')).length).toBe(1);
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('presenter-probe')).toHaveCount(0);
+  await page.waitForTimeout(1800);
+  expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [] });
+  await expect(toasts(page)).toHaveCount(0);
+
+  // while the page is open, the same failure is shown and handed on
+  await hook(page, (h) => h.openProbe('/app/probe/fail'));
+  await page.getByTestId('presenter-probe-send').click();
+  await expect(toasts(page)).toHaveText(['It failed']);
+  expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [{ code: 5, msg: 'It failed' }] });
+});

@@ -1,0 +1,145 @@
+import type { JsonObject } from '../../src/util/json_codec';
+
+/** One customer the mock server knows; `account` is the name its tokens carry (the phone number). */
+export interface SeedAccount {
+  account: string;
+  telAreaCode: string;
+  mobile: string;
+  email: string;
+  password: string;
+  userId: string;
+  userSignId: number;
+  customerId: number;
+  userName: string;
+  /** 1 not authenticated, 2 under review, 3 authenticated, 4 failed. */
+  customerAudit: number;
+  companyAudit: number;
+  /** The account's cancellation is under review. */
+  signingOut: boolean;
+  salesman: JsonObject | null;
+  companyName: string | null;
+  walletBalance: number;
+  couponCount: number;
+  unread: number;
+}
+
+/** Accepted by every account for SMS and e-mail login codes, and for password changes. */
+export const SEED_CODE = '123456';
+
+const AUDIT = {
+  1: { label: '未认证', enLabel: 'Not authenticated' },
+  2: { label: '审核中', enLabel: 'Under review' },
+  3: { label: '已认证', enLabel: 'Authenticated' },
+  4: { label: '认证失败', enLabel: 'Authentication failed' },
+} as Record<number, { label: string; enLabel: string }>;
+
+const COMPANY_AUDIT = {
+  0: { label: '未认证', enLabel: 'Not authenticated' },
+  1: { label: '审核中', enLabel: 'Under review' },
+  2: { label: '待对公打款', enLabel: 'Awaiting bank transfer' },
+  3: { label: '已认证', enLabel: 'Authenticated' },
+} as Record<number, { label: string; enLabel: string }>;
+
+const salesmanLi: JsonObject = {
+  id: 3101,
+  userSignId: null,
+  code: 'YW3101',
+  mobile: '13611112222',
+  name: '李娜',
+  enName: 'Li Na',
+  institutionsName: '深圳福田营业部',
+  institutionsEnName: 'Shenzhen Futian Branch',
+  weComImg: 'https://example.com/wecom/yw3101.png',
+};
+
+function account(a: Partial<SeedAccount> & Pick<SeedAccount, 'account' | 'mobile' | 'email' | 'userName' | 'customerId'>): SeedAccount {
+  return {
+    telAreaCode: '86',
+    password: 'Test1234',
+    userId: String(a.customerId * 10 + 1),
+    userSignId: a.customerId + 50000,
+    customerAudit: 3,
+    companyAudit: 0,
+    signingOut: false,
+    salesman: null,
+    companyName: null,
+    walletBalance: 0,
+    couponCount: 0,
+    unread: 0,
+    ...a,
+  };
+}
+
+/** The seed, made afresh at every reset. */
+export function sessionAccountsSeed(): SeedAccount[] {
+  return [
+    account({ account: '13800138000', mobile: '13800138000', email: 'zhang.wei@example.com', userName: '张伟', customerId: 1001, salesman: salesmanLi, walletBalance: 125800, couponCount: 3, unread: 2 }),
+    account({ account: '13900139001', mobile: '13900139001', email: 'li.ming@example.com', userName: '李明', customerId: 1002, customerAudit: 1 }),
+    account({ account: '13700137002', mobile: '13700137002', email: 'chen.jing@example.com', userName: '陈静', customerId: 1003, customerAudit: 2, companyAudit: 2, companyName: '深圳市远航贸易有限公司' }),
+    account({ account: '13600136003', mobile: '13600136003', email: 'wang.fang@example.com', userName: '王芳', customerId: 1004, customerAudit: 2, companyAudit: 1 }),
+    account({ account: '13500135004', mobile: '13500135004', email: 'zhao.lei@example.com', userName: '赵磊', customerId: 1005, customerAudit: 4 }),
+    account({ account: '13400134005', mobile: '13400134005', email: 'sun.li@example.com', userName: '孙丽', customerId: 1006, signingOut: true }),
+    account({ account: '2025550147', telAreaCode: '1', mobile: '2025550147', email: 'emma.brown@example.com', userName: 'Emma Brown', customerId: 1007 }),
+  ];
+}
+
+export function auditRecord(value: number, table: 'customer' | 'company' = 'customer'): JsonObject {
+  const t = (table === 'customer' ? AUDIT : COMPANY_AUDIT)[value] ?? { label: '', enLabel: '' };
+  return { value, label: t.label, enLabel: t.enLabel };
+}
+
+/** The session record of GET "/app/session/getSession". */
+export function sessionUser(a: SeedAccount): JsonObject {
+  return {
+    id: a.userId,
+    mobile: a.mobile,
+    telAreaCode: a.telAreaCode,
+    userName: a.userName,
+    token: null,
+    customerId: a.customerId,
+    userSignId: a.userSignId,
+    devSeatCode: `KF${a.customerId}`,
+    customerCode: `C${a.customerId}`,
+    devEmployeeCode: a.salesman ? String(a.salesman['code']) : null,
+    customerAttribution: { enLabel: 'Direct customer', label: '直客', value: 1 },
+  };
+}
+
+/** The profile of GET "/app/customerApp/getCustomerApp". */
+export function customerProfile(a: SeedAccount): JsonObject {
+  const s = a.salesman;
+  return {
+    id: a.customerId,
+    name: a.userName,
+    companyName: a.companyName,
+    telAreaCode: a.telAreaCode,
+    mobile: a.mobile,
+    email: a.email,
+    headPortrait: null,
+    customerWalletBalance: a.walletBalance,
+    customerCredit: 0,
+    'customerPoint?s': 0,
+    orderCount: 0,
+    monthlyMoney: 0,
+    customerCouponCount: a.couponCount,
+    salesmanId: s ? s['id']! : null,
+    salesmanName: s ? s['name']! : '',
+    salesmanEnName: s ? s['enName']! : '',
+    salesmanMobile: s ? s['mobile']! : null,
+    bindingState: s ? 1 : 0,
+    unReadMessageCount: a.unread,
+    customerAudit: auditRecord(a.customerAudit),
+    companyAudit: auditRecord(a.companyAudit, 'company'),
+    rate: null,
+    monthlyAccountId: null,
+    vcAccountMoney: a.walletBalance,
+    vcAccountCode: null,
+    enableMsgPush: true,
+    hasNewCoupon: a.couponCount > 0,
+    hasVcRechargeActivity: false,
+    businessLicenseNoC: null,
+    monthlyAccountState: null,
+    customerClass: { value: 1, label: '普通客户', enLabel: 'Regular customer' },
+    logoutState: a.signingOut ? { value: 20, label: '注销审核中', enLabel: 'Cancellation under review' } : { value: 10, label: '正常', enLabel: 'Normal' },
+  };
+}

@@ -1,0 +1,97 @@
+import { MockFail, type MockApi } from '../kit';
+import { SEED_CODE, customerProfile, sessionAccountsSeed, sessionUser, type SeedAccount } from '../data/session_accounts';
+import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
+
+const fail = {
+  noAccount: () => new MockFail(10001, '账号不存在', 'The account does not exist'),
+  wrongPassword: () => new MockFail(10002, '账号或密码错误', 'Incorrect account or password'),
+  wrongCode: () => new MockFail(10003, '验证码错误或已过期', 'The verification code is wrong or has expired'),
+  badType: () => new MockFail(10004, '不支持的登录方式', 'Unsupported login type'),
+  badPhone: () => new MockFail(10005, '手机号格式不正确', 'Invalid phone number'),
+  badEmail: () => new MockFail(10006, '邮箱格式不正确', 'Invalid e-mail address'),
+  passwordsDiffer: () => new MockFail(10007, '两次输入的密码不一致', 'The two passwords do not match'),
+  weakPassword: () => new MockFail(10008, '密码长度需为6-20位', 'The password must be 6 to 20 characters'),
+};
+
+const text = (body: JsonObject, key: string): string => {
+  const v = body[key];
+  return typeof v === 'string' ? v.trim() : '';
+};
+
+export default function session(api: MockApi): void {
+  let accounts: SeedAccount[] = [];
+  api.onReset(() => {
+    accounts = sessionAccountsSeed();
+  });
+
+  const byPhone = (mobile: string) => accounts.find((a) => a.mobile === mobile);
+  const byEmail = (email: string) => accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
+  const current = (account: string | undefined): SeedAccount => {
+    const a = accounts.find((x) => x.account === account);
+    if (!a) throw fail.noAccount();
+    return a;
+  };
+  const bodyOf = (b: unknown): JsonObject => (isJsonObject(b) ? b : {});
+
+  api.post(
+    '/auth/userSign/in',
+    (req) => {
+      const body = bodyOf(req.body);
+      const type = body['type'];
+      let a: SeedAccount | undefined;
+      if (type === 1 || type === 2) a = byPhone(text(body, 'mobile'));
+      else if (type === 4 || type === 5) a = byEmail(text(body, 'email'));
+      else throw fail.badType();
+      if (!a) throw fail.noAccount();
+      const secret = text(body, 'secret');
+      if (type === 1 || type === 4) {
+        if (secret !== SEED_CODE) throw fail.wrongCode();
+      } else if (secret !== a.password) {
+        throw fail.wrongPassword();
+      }
+      return { token: api.state.issueToken(a.account), cusSigningOut: a.signingOut ? true : null };
+    },
+    { open: true },
+  );
+
+  api.get('/app/session/getSession', (req) => sessionUser(current(req.account)));
+  api.get('/app/customerApp/getCustomerApp', (req) => customerProfile(current(req.account)));
+  api.get('/app/customerApp/getEmployee', (req) => current(req.account).salesman ?? undefined);
+
+  api.get('/auth/userSign/extendToken', (req) => {
+    const a = current(req.account);
+    return { val: api.state.issueToken(a.account) };
+  });
+
+  const phoneCode = (req: { query: Record<string, string> }) => {
+    const mobile = req.query['mobile'] ?? '';
+    if (!/^\d{5,15}$/.test(mobile)) throw fail.badPhone();
+    return undefined;
+  };
+  api.get('/auth/userSign/sendVerification', phoneCode, { open: true });
+  api.get('/auth/userSign/sendAuthVerification', phoneCode);
+  api.get('/auth/userSign/sendEmailVerification', phoneCode);
+  api.post(
+    '/auth/email/send',
+    (req) => {
+      const email = text(bodyOf(req.body), 'email');
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw fail.badEmail();
+      return undefined;
+    },
+    { open: true },
+  );
+
+  const changePassword = (find: (body: JsonObject) => SeedAccount | undefined) => (req: { body: unknown }) => {
+    const body = bodyOf(req.body);
+    const a = find(body);
+    if (!a) throw fail.noAccount();
+    if (text(body, 'identifyingCode') !== SEED_CODE) throw fail.wrongCode();
+    const p1 = typeof body['password1'] === 'string' ? body['password1'] : '';
+    if (p1 !== body['password2']) throw fail.passwordsDiffer();
+    if (p1.length < 6 || p1.length > 20) throw fail.weakPassword();
+    a.password = p1;
+    return undefined;
+  };
+  api.post('/auth/userSign/updatePassword', changePassword((b) => byPhone(text(b, 'mobile'))), { open: true });
+  api.post('/auth/userSign/updatePasswordByEmail', changePassword((b) => byEmail(text(b, 'email'))), { open: true });
+}
