@@ -4,9 +4,11 @@ import { QueryBean } from '../db/query_bean';
 import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { FilesService, type AppFile } from '../platform/files';
+import { FakeImagePicker, ImagePickerService } from '../platform/camera';
 import { FakePermissions, PermissionsService } from '../platform/permissions';
 import { navigatorKey } from '../router/navigator';
 import { decodeJson, isJsonObject } from './json_codec';
+import { CameraUtil } from './camera_util';
 import { Utils } from './utils';
 
 type Row = Record<string, string | number | null>;
@@ -61,6 +63,14 @@ const utils = {
     return Utils.scan((code) => utils.scanned.push(code));
   },
   scanned: [] as string[],
+  /** Shows the photo sheet; the picker hands out `names` as files (null: nothing picked); picks land in `picked`. */
+  showPicker(isPhoto: boolean, names: (string | null)[]): void {
+    const picker = new FakeImagePicker();
+    picker.queue.push(...names.map((n) => (n === null ? null : new File(['x'], n, { type: 'image/jpeg' }))));
+    ImagePickerService.set(picker);
+    CameraUtil.showPicker((file) => utils.picked.push(file.name), { isPhoto });
+  },
+  picked: [] as string[],
   topRoute(): string | undefined {
     return navigatorKey.currentState.top?.name;
   },
