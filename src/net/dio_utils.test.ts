@@ -11,6 +11,7 @@ import { HttpClientError, SocketError } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, setUnauthorizedHandler } from './intercept';
 import { parseStats, setBackgroundDecoder } from './parse_data';
 import type { ResponseBean } from './base_entity';
+import { requestHeaders } from './xhr_adapter';
 
 vi.mock('../util/toast', () => ({ showToast: vi.fn() }));
 
@@ -203,12 +204,20 @@ describe('requestNetwork: what is sent', () => {
     expect(Object.keys(c.params as object)[0]).toBe('page');
   });
 
+  it('sends no content type without a body', async () => {
+    reply = { status: 200, body: '{"code":0}' };
+    await run();
+    expect(seen[0]!.data).toBeUndefined();
+    expect(Object.keys(requestHeaders(seen[0]!)).map((k) => k.toLowerCase())).not.toContain('content-type');
+  });
+
   it('sends form data as it is', async () => {
     reply = { status: 200, body: '{"code":0}' };
     const form = new FormData();
     form.append('a', 'b');
     await run({ params: form });
     expect(seen[0]!.data).toBe(form);
+    expect(Object.keys(requestHeaders(seen[0]!)).map((k) => k.toLowerCase())).not.toContain('content-type');
   });
 
   it('refuses use before the settings are stored', async () => {

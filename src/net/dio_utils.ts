@@ -100,7 +100,10 @@ function text(key: string): string {
 }
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return data;
+  if (data === undefined || data === null) {
+    headers.delete('Content-Type'); // axios's form default would otherwise go out with no body
+    return data;
+  }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     headers.delete('Content-Type');
     return data;

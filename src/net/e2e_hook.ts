@@ -1,6 +1,7 @@
 // Only in builds for the browser tests: lets them drive the server client before screens call it.
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
+import { EncodeUtil } from '../util/encode_util';
 import { decodeJson, encodeJson } from '../util/json_codec';
 import { CancelToken, DioUtils, Method, type RequestOptions } from './dio_utils';
 import { parseData, parseStats } from './parse_data';
@@ -17,6 +18,7 @@ const cancels = new Map<string, CancelToken>();
 const net = {
   Global,
   SpUtil,
+  EncodeUtil,
   parseStats,
   setTimeouts(t: Partial<Timeouts>): void {
     Object.assign(DioUtils.instance.timeouts, t);

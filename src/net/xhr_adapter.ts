@@ -35,6 +35,23 @@ export function fullUrl(config: InternalAxiosRequestConfig): string {
   return base + (base.includes('?') ? '&' : '?') + q;
 }
 
+/**
+ * The headers to send. No content type without a body (axios puts a form type on every POST), and none
+ * for form data, whose boundary the browser writes.
+ */
+export function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  const hasBody = config.data !== undefined && config.data !== null && config.data !== '';
+  const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null || value === false) continue;
+    if ((!hasBody || isForm) && name.toLowerCase() === 'content-type') continue;
+    out[name] = String(value);
+  }
+  return out;
+}
+
 type Phase = 'connect' | 'send' | 'receive';
 const PHASE_KIND = { connect: 'connectionTimeout', send: 'sendTimeout', receive: 'receiveTimeout' } as const;
 
@@ -88,13 +105,7 @@ export function xhrAdapter(timeouts: () => Timeouts): AxiosAdapter {
 
       xhr.open((config.method ?? 'get').toUpperCase(), fullUrl(config), true);
       xhr.responseType = 'arraybuffer';
-      const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
-      const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
-      for (const [name, value] of Object.entries(headers)) {
-        if (value === undefined || value === null || value === false) continue;
-        if (isForm && name.toLowerCase() === 'content-type') continue; // the browser writes the boundary
-        xhr.setRequestHeader(name, String(value));
-      }
+      for (const [name, value] of Object.entries(requestHeaders(config))) xhr.setRequestHeader(name, value);
 
       xhr.onreadystatechange = () => {
         if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && phase !== 'receive') arm('receive');
