@@ -79,6 +79,18 @@ test.describe('helpers in the browser', () => {
     await expect(toasts(page)).toHaveCount(0);
   });
 
+  test('a downloaded PDF goes to the print dialog; a missing one does not', async ({ page }) => {
+    const frames = await page.evaluate(async () => {
+      const u = (window as unknown as W).__test.utils;
+      const { file } = await u.download('/file/upload/invoice/INV-2026-0001.pdf', false);
+      await u.print(file!);
+      await u.print({ name: 'gone.pdf', path: 'downloads/gone.pdf' });
+      return [...document.querySelectorAll('iframe')].map((f) => f.src);
+    });
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toMatch(/^blob:/);
+  });
+
   test('a missing file gives nothing, opens nothing and shows nothing', async ({ page, context }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

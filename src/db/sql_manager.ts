@@ -72,8 +72,9 @@ export class SqlManager {
         .then(
           () => (current = new AppDatabase(driver)),
           (e: unknown) => {
-            // a failed opening leaves no handle; the next use tries again
+            // a failed opening leaves no handle; the next use tries again with a fresh engine
             opening = null;
+            driver.close().catch(() => undefined);
             throw e;
           },
         );

@@ -49,8 +49,17 @@ export function workerDriver(): DbDriver {
       await call({ op: 'open', spec });
     },
     batch: async (statements, transaction) => (await call({ op: 'batch', statements, transaction })) as StatementResult[],
+    /** Closes the database and ends the worker, which frees the storage pool for the next opening. */
     close: async () => {
-      await call({ op: 'close' });
+      const w = worker;
+      if (!w) return;
+      try {
+        await call({ op: 'close' });
+      } finally {
+        w.terminate();
+        if (worker === w) worker = undefined;
+        failAll('database closed');
+      }
     },
   };
 }

@@ -37,6 +37,9 @@ const utils = {
       return { file: null, error: e instanceof Error ? e.message : String(e) };
     }
   },
+  print(file: AppFile): Promise<void> {
+    return Utils.printFile(file);
+  },
   async readFile(file: AppFile): Promise<string> {
     return new TextDecoder('latin1').decode(await FilesService.get().read(file));
   },
