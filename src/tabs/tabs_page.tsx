@@ -9,6 +9,7 @@ import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
 import { disposeSessionModels, registerSessionModels } from '../service/session';
+import { Get } from '../provider/dependency_container';
 import { currentAppLocale } from '../view_model/locale_model';
 import { eventBus } from '../eventBus/global_event';
 import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
@@ -108,11 +109,11 @@ export function Tabs(): ReactNode {
   useEffect(() => {
     const c = ctrl.current!;
     activeController = c;
+    registerSessionModels();
     if (import.meta.env.VITE_E2E === '1') exposeTestHandle();
     const bus = eventBus();
     const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
     Global.appToken = SpUtil.getString('token');
-    registerSessionModels();
     void WeChatService.get()
       .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
       .catch(() => undefined);
@@ -125,9 +126,10 @@ export function Tabs(): ReactNode {
       homeEvents.cancel();
       // The shell goes only when the app ends: the bus closes with it.
       bus.destroy();
-      disposeSessionModels();
       if (activeController === c) activeController = null;
       c.dispose();
+      disposeSessionModels();
+      Get.deleteAll();
     };
   }, []);
 
