@@ -26,6 +26,8 @@ interface SessionHook {
   probeLog(): { success: number; error: { code: number; msg: string }[] };
   routes(): string[];
   push(path: string): void;
+  openProviderProbe(): void;
+  providerModel(): { inits: number; isDisposed: boolean; notified: number; state: string; later: boolean } | null;
 }
 type W = Window & { __test: { session: SessionHook } };
 
@@ -249,4 +251,28 @@ test('a presenter request still running when its page closes neither calls back 
   await page.getByTestId('presenter-probe-send').click();
   await expect(toasts(page)).toHaveText(['It failed']);
   expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [{ code: 5, msg: 'It failed' }] });
+});
+
+test('ProviderWidget keeps its first model, redraws on each notify and disposes the model with its page', async ({ page }) => {
+  await start(page);
+  await hook(page, (h) => h.openProviderProbe());
+  await expect(page.getByTestId('provider-state')).toHaveText('idle');
+  await page.getByTestId('provider-busy').click();
+  await expect(page.getByTestId('provider-state')).toHaveText('busy');
+  await hook(page, (h) => h.providerModel());
+  await expect(page.getByTestId('provider-state')).toHaveText('idle');
+  await page.getByTestId('provider-rebuild').click();
+  await page.getByTestId('provider-busy').click();
+  await expect(page.getByTestId('provider-state')).toHaveText('busy');
+  const open = (await hook(page, (h) => h.providerModel()))!;
+  // the button of the rebuilt content still drives the first model
+  expect(open).toMatchObject({ inits: 1, isDisposed: false, state: 'busy', later: false });
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('provider-probe')).toHaveCount(0);
+  const closed = (await hook(page, (h) => h.providerModel()))!;
+  // the model went with its page: the state still changes, but nobody hears of it any more
+  expect(closed.isDisposed).toBe(true);
+  expect(closed.notified).toBe(open.notified + 1);
+  const again = (await hook(page, (h) => h.providerModel()))!;
+  expect(again.notified).toBe(closed.notified);
 });

@@ -11,7 +11,10 @@ import { Get } from '../provider/dependency_container';
 import { navigatorKey } from '../router/navigator';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { encodeJson } from '../util/json_codec';
+import { useState } from 'react';
+import { ProviderWidget } from '../provider/provider_widget';
 import { LoginModel } from '../view_model/login_model';
+import { ViewStateModel } from '../view_model/view_state_model';
 import { SelfModel } from '../view_model/self_model';
 import { UserModel } from '../view_model/user_model';
 
@@ -54,6 +57,45 @@ function ProbePage({ log, path }: { log: ProbeLog; path: string }) {
 }
 
 const probeLog: ProbeLog = { success: 0, error: [] };
+
+class ProbeModel extends ViewStateModel {
+  notified = 0;
+  inits = 0;
+  constructor() {
+    super();
+    this.addListener(() => this.notified++);
+  }
+}
+
+let providerModels: ProbeModel[] = [];
+
+/** A page whose content is bound to a model through ProviderWidget. */
+function ProviderProbePage() {
+  const [first] = useState(() => new ProbeModel());
+  const [builds, rerender] = useState(0);
+  // a rebuild hands the widget another model, which it must not take
+  const model = builds === 0 ? first : new ProbeModel();
+  if (!providerModels.includes(model)) providerModels.push(model);
+  return (
+    <div className="page" data-testid="provider-probe">
+      <ProviderWidget
+        model={model}
+        onInit={(m) => void m.inits++}
+        builder={(_ctx, m) => (
+          <>
+            <span data-testid="provider-state">{m.viewState}</span>
+            <button type="button" data-testid="provider-busy" onClick={() => m.setBusy()}>
+              busy
+            </button>
+            <button type="button" data-testid="provider-rebuild" onClick={() => rerender((n) => n + 1)}>
+              rebuild
+            </button>
+          </>
+        )}
+      />
+    </div>
+  );
+}
 
 const session = {
   snapshot,
@@ -101,6 +143,18 @@ const session = {
     void navigatorKey.currentState.pushEntry(<ProbePage log={probeLog} path={path} />, { name: '/__probe', kind: 'page' });
   },
   probeLog: () => ({ ...probeLog }),
+  openProviderProbe() {
+    providerModels = [];
+    void navigatorKey.currentState.pushEntry(<ProviderProbePage />, { name: '/__provider', kind: 'page' });
+  },
+  /** The first model handed to the widget: how often it was told, whether it is disposed; then it is set idle. */
+  providerModel() {
+    const m = providerModels[0];
+    if (!m) return null;
+    const out = { inits: m.inits, isDisposed: m.isDisposed, notified: m.notified, state: m.viewState, later: providerModels.slice(1).some((x) => x.inits > 0) };
+    m.setIdle();
+    return out;
+  },
   push: (path: string) => NavigatorUtils.push(path),
   routes: () => navigatorKey.currentState.entries.map((e) => e.name),
 };
