@@ -92,6 +92,8 @@ describe('requestNetwork: judging replies', () => {
     ['a number as msg', 200, '{"code":0,"msg":3}'],
     ['a real as code', 200, '{"code":0.0}'],
     ['an integer beyond 2^53', 200, '{"code":0,"data":{"id":9007199254740993}}'],
+    // pasted into a text envelope this would have become a success
+    ['a body that leaves its place', 200, '{"code":3},"data":{"code":0,"data":{}}'],
   ])('%s fails with 1001', async (_n, status, body) => {
     reply = { status, body };
     expect((await run()).error).toEqual([1001, 'Server exception, please try again later!!!']);

@@ -1,13 +1,10 @@
 import { Global } from '../common/global';
 
-function env(): Record<string, string | undefined> {
-  return (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-}
-
 export const HttpApi = {
   /** The API base: VITE_API_BASE_URL when the build sets it, else this origin's "/vyx". No trailing slash. */
   get baseUrl(): string {
-    const set = env().VITE_API_BASE_URL;
+    // written out in full so the build puts the value in
+    const set = import.meta.env.VITE_API_BASE_URL as string | undefined;
     if (set) return set.replace(/\/+$/, '');
     return `${globalThis.location?.origin ?? ''}/vyx`;
   },

@@ -33,12 +33,20 @@ function getWorker(): Worker {
   return w;
 }
 
-const workerDecoder: Decoder = (text) =>
-  new Promise<JsonValue>((resolve, reject) => {
+const workerDecoder: Decoder = (text) => {
+  let w: Worker;
+  try {
+    w = getWorker();
+  } catch {
+    // no worker allowed here (a strict page policy, say): decode in place rather than fail
+    return Promise.resolve().then(() => decodeJson(text));
+  }
+  return new Promise<JsonValue>((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    getWorker().postMessage({ id, text });
+    w.postMessage({ id, text });
   });
+};
 
 // Node (unit tests) has no Worker: decode in place, still asynchronously.
 const inlineDecoder: Decoder = async (text) => decodeJson(text);

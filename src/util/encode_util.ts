@@ -15,8 +15,8 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** The build's signing key; release builds set VITE_SIGN_KEY. */
 export function signKey(): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  return env?.VITE_SIGN_KEY || DEV_SIGN_KEY;
+  // written out in full so the build puts the value in
+  return (import.meta.env.VITE_SIGN_KEY as string | undefined) || DEV_SIGN_KEY;
 }
 
 /** Size in bytes from which an upload is re-encoded (768 KiB). */
