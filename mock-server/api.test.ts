@@ -51,6 +51,11 @@ describe('signature and token checks', () => {
     expect(body(r)).toMatchObject({ code: 4100, enMsg: 'Signature check failed' });
   });
 
+  it('checks the path as written in the address, escapes included', async () => {
+    const r = await app.inject({ method: 'GET', url: signed('/t/%E8%B7%AF') });
+    expect(r.statusCode).toBe(404);
+  });
+
   it('a protected path needs a known token', async () => {
     const none = await app.inject({ method: 'GET', url: signed('/t/me') });
     expect(none.statusCode).toBe(401);

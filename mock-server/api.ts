@@ -58,7 +58,7 @@ function headerMap(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
-function splitUrl(url: string): { path: string; query: Record<string, string>; order: string[] } {
+function splitUrl(url: string): { path: string; signedPath: string; query: Record<string, string>; order: string[] } {
   const u = new URL(url, 'http://mock');
   const query: Record<string, string> = {};
   const order: string[] = [];
@@ -66,8 +66,9 @@ function splitUrl(url: string): { path: string; query: Record<string, string>; o
     order.push(k);
     if (!Object.hasOwn(query, k)) query[k] = v;
   }
-  const full = decodeURIComponent(u.pathname);
-  return { path: full.startsWith(CONTEXT_PATH) ? full.slice(CONTEXT_PATH.length) : full, query, order };
+  const strip = (p: string) => (p.startsWith(CONTEXT_PATH) ? p.slice(CONTEXT_PATH.length) : p);
+  // the app signs the path as it is written in the address, escapes included
+  return { path: strip(decodeURIComponent(u.pathname)), signedPath: strip(u.pathname), query, order };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -152,7 +153,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[]): 
       await scope.register(fastifyMultipart, { limits: { fileSize: 30 * 1024 * 1024, files: 10 } });
 
       scope.addHook('preHandler', async (req, reply) => {
-        const { path, query, order } = splitUrl(req.url);
+        const { path, signedPath, query, order } = splitUrl(req.url);
         const files: MockFile[] = [];
         let body: JsonValue | undefined = req.body as JsonValue | undefined;
         let bodyText = typeof req.rawText === 'string' ? req.rawText : '';
@@ -197,7 +198,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[]): 
         }
 
         const { timestamp = '', random = '', sign = '' } = query;
-        if (!timestamp || !random || sign !== expectedSign(path, timestamp, random)) {
+        if (!timestamp || !random || sign !== expectedSign(signedPath, timestamp, random)) {
           return sendEnvelope(reply, 200, envelope(SIGN_FAIL.code, SIGN_FAIL.msg, SIGN_FAIL.enMsg, null));
         }
         const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
