@@ -1,9 +1,6 @@
 // The app's event classes: plain carriers, made by the sender and never changed by listeners.
-
-/** The address record carried whole by `AddressEvent`; listeners read it as the address pages' record. */
-export type AddressRecord = object;
-/** The shipping-plan record carried whole by `PlanDetialEvent`. */
-export type PlanRecord = object;
+import type { AddressBean } from '../model/address_bean';
+import type { PlanDetialBean } from '../model/PlanDetialBean';
 
 /** Show the tab with this index: 0 Home, 1 Message, 2 Order, 3 Me. */
 export class HomeEvent {
@@ -44,12 +41,12 @@ export class OrderTabsEvent {
 }
 
 /** An address has been chosen or saved (`address`, with its use in `from`), or the address search changed (`content`). */
-export class AddressEvent<A extends AddressRecord = AddressRecord> {
-  address: A | null;
+export class AddressEvent {
+  address: AddressBean | null;
   from: string | null;
   content: string | null;
 
-  constructor(fields: { address?: A | null; from?: string | null; content?: string | null } = {}) {
+  constructor(fields: { address?: AddressBean | null; from?: string | null; content?: string | null } = {}) {
     this.address = fields.address ?? null;
     this.from = fields.from ?? null;
     this.content = fields.content ?? null;
@@ -57,8 +54,8 @@ export class AddressEvent<A extends AddressRecord = AddressRecord> {
 }
 
 /** A shipping plan has been chosen. */
-export class PlanDetialEvent<P extends PlanRecord = PlanRecord> {
-  constructor(public plan: P | null = null) {}
+export class PlanDetialEvent {
+  constructor(public plan: PlanDetialBean | null = null) {}
 }
 
 /** The customs declaration list of the named page must reload. */

@@ -95,7 +95,7 @@ export class SelfModel extends ChangeNotifier {
   checkCustomerAudit(_context?: unknown): void {
     const info = this.customerInfo;
     if (!info) {
-      void this.getSelfInfo();
+      void this.getSelfInfo().catch((e: unknown) => console.error(e));
       return;
     }
     const s = S.current;
@@ -117,13 +117,19 @@ export class SelfModel extends ChangeNotifier {
 
   /** Opens the salesman card when the server names one. */
   async getEmployee(_context?: unknown): Promise<void> {
-    await DioUtils.requestNetwork(Method.get, '/app/customerApp/getEmployee', (bean) => {
-      if (!bean.data) return;
-      const salesman = SalesmanBean.fromJson(bean.data);
-      if (salesman.name === null) return;
-      NavigatorUtils.navigateTo('/BindSalesmanInfoPage', {
-        params: { infoModel: encodeJson(salesman.toJson()), from: 'BindSalsemanSearch' },
+    let salesman: SalesmanBean | null = null;
+    try {
+      await DioUtils.requestNetwork(Method.get, '/app/customerApp/getEmployee', (bean) => {
+        if (bean.data) salesman = SalesmanBean.fromJson(bean.data);
       });
+    } catch {
+      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+      return;
+    }
+    const found = salesman as SalesmanBean | null;
+    if (found === null || found.name === null) return;
+    NavigatorUtils.navigateTo('/BindSalesmanInfoPage', {
+      params: { infoModel: encodeJson(found.toJson()), from: 'BindSalsemanSearch' },
     });
   }
 
