@@ -1,0 +1,419 @@
+import { real, type JsonObject, type JsonValue } from '../../src/util/json_codec';
+import { countryOf, findArea } from './places';
+
+// Goods labels, shipping plans of the price inquiry, recommended and hot products, units, currencies,
+// the declared-goods library and door pick-up prices. Money in thousandths of a yuan (pick-up prices:
+// yuan as reals), weights in grams, times in ms since the epoch (UTC).
+
+const hour = 3600 * 1000;
+const day = 24 * hour;
+/** 2026-12-22 09:00 in Shanghai: the next run of most plans leaves two days later. */
+export const t0 = Date.UTC(2026, 11, 22, 1, 0, 0);
+
+const code = (value: number, label: string, enLabel: string): JsonObject => ({ value, label, enLabel });
+
+// ---- goods labels ----
+
+type LabelSeed = [id: number, zh: string, en: string, remark: string, enRemark: string, exclude: (number | string)[], isShow: boolean | null];
+const labelSeeds: LabelSeed[] = [
+  [1, '普货', 'General Cargo', '服装、日用品等无特殊属性的货物', 'Clothing, daily goods and other goods without special properties', [], true],
+  [15, '文件', 'Documents', '合同、票据等纸质文件，限重2kg', 'Contracts, invoices and other paper documents, up to 2 kg', [7, '21'], true],
+  [7, '带电产品', 'Battery Products', '内置电池的电子产品，需提供MSDS', 'Electronics with built-in batteries; an MSDS is required', [15], true],
+  [21, '化妆品', 'Cosmetics', '护肤品、彩妆，液体单瓶不超过100ml', 'Skin care and make-up; liquids up to 100 ml per bottle', ['15'], true],
+  [9, '食品', 'Food', '仅限密封包装的预包装食品', 'Sealed pre-packed food only', [15], false],
+];
+
+export function label(id: number, routeEnable?: boolean): JsonObject {
+  const s = labelSeeds.find((l) => l[0] === id);
+  if (!s) throw new Error(`no seed label ${id}`);
+  const [, name, enName, remark, enRemark, excludeIds, isShow] = s;
+  const o: JsonObject = {
+    id, nationalRouteId: null, name, enName, goodsLabelParentId: 0, children: null, remark, isShow, enRemark, excludeIds: [...excludeIds],
+  };
+  if (routeEnable !== undefined) o.routeEnable = routeEnable;
+  return o;
+}
+
+function pgTree(): JsonObject {
+  const node = (id: number, pid: number, sort: number, content: string, enContent: string, children: JsonObject[] = []): JsonObject => ({
+    id, nationalRoutePgId: 1, content, enContent, sort, children, pid,
+  });
+  return {
+    id: 1,
+    children: [
+      node(101, 1, 1, '可寄送', 'Accepted', [
+        node(1011, 101, 1, '服装鞋帽', 'Clothing and shoes'),
+        node(1012, 101, 2, '数码配件（不含电池）', 'Digital accessories (no batteries)'),
+      ]),
+      node(102, 1, 2, '禁止寄送', 'Prohibited', [node(1021, 102, 1, '易燃易爆物品', 'Flammable and explosive goods'), node(1022, 102, 2, '现金及有价证券', 'Cash and securities')]),
+    ],
+  };
+}
+
+/** "/base/offerOrder/getGoodsLabels": with a plan, the labels marked by whether the plan's route takes them. */
+export function goodsLabelsOf(plan: JsonObject | undefined): JsonObject {
+  const ids = labelSeeds.map((l) => l[0]);
+  if (!plan) return { list: ids.map((id) => label(id)), pg: pgTree() };
+  const accepted = new Set((plan.goodsLabelIds as number[]) ?? []);
+  const sorted = [...ids].sort((a, b) => Number(accepted.has(b)) - Number(accepted.has(a)));
+  return { list: sorted.map((id) => label(id, accepted.has(id))), pg: pgTree() };
+}
+
+// ---- sites and nodes ----
+
+type SiteSeed = [id: number, name: string, enName: string, siteCode: string, kind: JsonObject, countryId: number, cityId: number, address: string, enAddress: string, employee: [string, string], mobile: string];
+const kinds = {
+  warehouse: () => code(1, '集货仓', 'Collection Warehouse'),
+  airport: () => code(2, '机场货站', 'Airport Cargo Terminal'),
+  port: () => code(3, '港口', 'Seaport'),
+  station: () => code(4, '派送站', 'Delivery Station'),
+};
+const sites: Record<string, SiteSeed> = {
+  sha: [511, '上海浦东集货仓', 'Shanghai Pudong Warehouse', 'SHA-PD', kinds.warehouse(), 7, 3101, '上海市浦东新区航城路88号3号库', 'Warehouse 3, 88 Hangcheng Rd, Pudong, Shanghai', ['陈刚', 'Chen Gang'], '02158881234'],
+  pvg: [512, '浦东机场货运站', 'Pudong Airport Cargo Terminal', 'PVG', kinds.airport(), 7, 3101, '上海市浦东新区机场镇迎宾大道', 'Yingbin Ave, Pudong Airport, Shanghai', ['周敏', 'Zhou Min'], '02168341000'],
+  szx: [521, '深圳宝安集货仓', "Shenzhen Bao'an Warehouse", 'SZX-BA', kinds.warehouse(), 7, 4403, '深圳市宝安区福永街道凤凰路6号', "6 Fenghuang Rd, Fuyong, Bao'an, Shenzhen", ['刘洋', 'Liu Yang'], '075527771234'],
+  yantian: [522, '盐田港', 'Yantian Port', 'YTN', kinds.port(), 7, 4403, '深圳市盐田区盐田港区', 'Yantian Port Area, Shenzhen', ['黄涛', 'Huang Tao'], '075525290000'],
+  ika: [611, '霍梅尼机场货站', 'Imam Khomeini Airport Cargo', 'IKA', kinds.airport(), 232, 232101, '德黑兰霍梅尼国际机场货运区B2', 'Cargo Terminal B2, Imam Khomeini Airport', ['礼萨', 'Reza Karimi'], '2155123456'],
+  bandar: [612, '阿巴斯港', 'Bandar Abbas Port', 'BND', kinds.port(), 232, 232101, '阿巴斯港沙希德拉贾伊码头', 'Shahid Rajaee Port, Bandar Abbas', ['阿里', 'Ali Moradi'], '7632000000'],
+  thr: [613, '德黑兰派送站', 'Tehran Delivery Station', 'THR-DS', kinds.station(), 232, 232101, '德黑兰阿扎迪街210号', '210 Azadi St, Tehran', ['萨拉', 'Sara Rahimi'], '2166001122'],
+  lhr: [711, '希思罗机场货站', 'Heathrow Cargo Centre', 'LHR', kinds.airport(), 44, 440101, '伦敦希思罗机场货运中心', 'Heathrow Cargo Centre, Hounslow TW6', ['汤姆', 'Tom Hughes'], '2087590000'],
+};
+
+function site(key: string, cutOffTime: number): JsonObject {
+  const s = sites[key];
+  if (!s) throw new Error(`no seed site ${key}`);
+  const [id, name, enName, siteCode, kind, countryId, cityId, addr, enAddress, [employeeName, employeeEnName], mobile] = s;
+  const c = countryOf(countryId);
+  const path = findArea(countryId, cityId)?.path ?? [];
+  const [first, second] = path;
+  return {
+    id, name, enName, code: siteCode, kind, countryId, countryName: c.areaName, countryEnName: c.areaEnName,
+    firstAreaId: first?.id ?? null, firstAreaName: first?.areaName ?? null, firstAreaEnName: first?.areaEnName ?? null,
+    secondAreaId: cityId, secondAreaName: second?.areaName ?? null, secondAreaEnName: second?.areaEnName ?? null,
+    address: addr, enAddress, cutOffTime, employeeName, employeeEnName, telAreaCode: c.phoneCode, mobile,
+  };
+}
+
+const nodeTypes = { site: () => code(1, '站点', 'Site'), transport: () => code(2, '运输', 'Transport') };
+const transports = { air: () => code(1, '航空', 'Air'), sea: () => code(2, '海运', 'Sea'), truck: () => code(3, '卡车', 'Truck') };
+
+function node(id: number, planId: number, siteKey: string | null, start: number, end: number, transport: JsonObject | null): JsonObject {
+  return {
+    id, operationPlanId: planId, isFinish: false, type: siteKey ? nodeTypes.site() : nodeTypes.transport(),
+    serverSiteId: siteKey ? (sites[siteKey]?.[0] ?? null) : null, serverSite: siteKey ? site(siteKey, start - 6 * hour) : null,
+    transportType: transport, trucksType: transport ? code(1, '普通', 'Standard') : null, transportId: transport ? 'MU5023' : null,
+    transportCode: transport ? 'MU' : null, preStartTime: start, cutOffTime: start - 6 * hour, preEndTime: end,
+  };
+}
+
+// ---- fees ----
+
+const pricing = { perKg: () => code(1, '按重量', 'By Weight'), perWaybill: () => code(2, '按票', 'Per Waybill') };
+
+function fee(id: number, planId: number, cat: [number, string, string, string], method: JsonObject, unit: [string, string], count: number, price: number, money: number): JsonObject {
+  return {
+    id, customerId: 1001, customerCode: 'C1001', name: cat[1], monthlyAccountId: null, monthlyAccountCode: null, orderInfoId: null,
+    orderNo: null, waybillNo: null, state: code(1, '正常', 'Normal'), orderBillId: null, orderBillNo: null, costCategoriesId: cat[0],
+    costCategoriesName: cat[1], costCategoriesEnName: cat[2], costCategoriesCode: cat[3], billFeeId: null, chargedCount: count,
+    productRouteSchemeId: planId, productOfferCustomerId: null, pricingMethod: method, accessRuleId: null, exchangeRate: 1,
+    currencyId: 1, currencyName: '人民币', currencyCode: 'CNY', billingUnitId: 1, billingUnitName: unit[0], billingUnitCode: unit[1],
+    billingUnitCount: count, salesPrice: price, customerPrice: price, continueBillingUnitCount: null, continueSalesPrice: null,
+    continueCustomerPrice: null, isCusPay: true, preMoney: money, curDisPercent: null, curDisMax: null, disMoney: 0,
+    disEmployeeId: null, auditDisEmpId: null, disStartTime: null, disEndTime: null, payMoney: money, remark: null,
+    createDateTime: t0, lastUpdateDateTime: t0, exchangeMoney: money, count, isAuto: true, unitExchangeRate: 1000, isArrival: false,
+  };
+}
+const cats = {
+  freight: [1, '运费', 'Freight', 'YF'] as [number, string, string, string],
+  fuel: [2, '燃油附加费', 'Fuel Surcharge', 'RY'] as [number, string, string, string],
+  clearance: [3, '清关费', 'Customs Clearance Fee', 'QG'] as [number, string, string, string],
+  discount: [9, '新客优惠', 'New Customer Discount', 'YH'] as [number, string, string, string],
+};
+
+export const payMethods = {
+  online: () => code(1, '在线支付', 'Online Payment'),
+  transfer: () => code(2, '对公转账', 'Company Transfer'),
+  arrival: () => code(3, '到付', 'Pay on Arrival'),
+};
+const clearances = {
+  export: () => [code(1, '一般贸易报关', 'Formal Export Declaration'), code(2, '买单报关', 'Informal Export Declaration')],
+  import: () => [code(1, '正式清关', 'Formal Entry'), code(2, '非正式清关', 'Informal Entry')],
+};
+
+// ---- plans ----
+
+interface PlanSeed {
+  id: number;
+  planCode: string;
+  product: [id: number, zh: string, en: string, code: string];
+  productType: [id: number, zh: string, en: string, code: string];
+  from: number;
+  to: number;
+  route: [id: number, img: string];
+  self: boolean;
+  direct: boolean;
+  taxFarming: boolean;
+  justOne: boolean;
+  startsIn: number;
+  spendDays: number;
+  labels: number[];
+  pays: JsonObject[];
+  exportTypes: JsonObject[];
+  importTypes: JsonObject[];
+  path: [site: string | null, transport: JsonObject | null][];
+  freightPerKg: number;
+  /** chargeable kilograms of the quoted goods */
+  kg: number;
+  arrivalShare: number;
+  enable: boolean;
+  reason: [string, string] | null;
+  endCityId: number;
+  limits: [minWeight: number, maxWeight: number];
+}
+
+const productTypes = {
+  express: [1, '国际快递', 'International Express', 'EXP'] as [number, string, string, string],
+  air: [2, '空运专线', 'Air Express Line', 'AIR'] as [number, string, string, string],
+  sea: [3, '海运专线', 'Sea Freight Line', 'SEA'] as [number, string, string, string],
+};
+
+const planSeeds: PlanSeed[] = [
+  {
+    id: 8801, planCode: 'OP-SHA-IKA-2612A', product: [31, '伊朗空运专线', 'Iran Air Express', 'IR-AIR'], productType: productTypes.air,
+    from: 7, to: 232, route: [12, 'route/cn-ir.png'], self: true, direct: true, taxFarming: true, justOne: false, startsIn: 2, spendDays: 6,
+    labels: [1, 15, 7], pays: [payMethods.online(), payMethods.transfer()], exportTypes: clearances.export(), importTypes: clearances.import(),
+    path: [['sha', null], [null, transports.truck()], ['pvg', null], [null, transports.air()], ['ika', null], ['thr', null]],
+    freightPerKg: 38_000, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 232101, limits: [500, 300_000],
+  },
+  {
+    id: 8802, planCode: 'OP-SZX-BND-2612S', product: [32, '伊朗海运专线', 'Iran Sea Freight', 'IR-SEA'], productType: productTypes.sea,
+    from: 7, to: 232, route: [12, 'route/cn-ir.png'], self: false, direct: false, taxFarming: false, justOne: false, startsIn: 4, spendDays: 32,
+    labels: [1, 21], pays: [payMethods.online(), payMethods.arrival()], exportTypes: clearances.export(), importTypes: [code(1, '正式清关', 'Formal Entry')],
+    path: [['szx', null], [null, transports.truck()], ['yantian', null], [null, transports.sea()], ['bandar', null], [null, transports.truck()], ['thr', null]],
+    freightPerKg: 12_500, kg: 33, arrivalShare: 0.4, enable: true, reason: null, endCityId: 232101, limits: [10_000, 5_000_000],
+  },
+  {
+    id: 8803, planCode: 'OP-SHA-THR-2612E', product: [33, '伊朗国际快递', 'Iran International Express', 'IR-EXP'], productType: productTypes.express,
+    from: 7, to: 232, route: [12, 'route/cn-ir.png'], self: false, direct: true, taxFarming: false, justOne: true, startsIn: 1, spendDays: 4,
+    labels: [1, 15], pays: [payMethods.online()], exportTypes: [code(2, '买单报关', 'Informal Export Declaration')], importTypes: clearances.import(),
+    path: [['sha', null], [null, transports.air()], ['thr', null]],
+    freightPerKg: 62_000, kg: 33, arrivalShare: 0, enable: false, reason: ['本期舱位已满，请选择其他班次', 'This run is fully booked; please choose another one'],
+    endCityId: 232101, limits: [100, 30_000],
+  },
+  {
+    id: 8811, planCode: 'OP-SHA-LHR-2612A', product: [11, '英国空运专线', 'UK Air Express', 'UK-AIR'], productType: productTypes.air,
+    from: 7, to: 44, route: [21, 'route/cn-gb.png'], self: true, direct: true, taxFarming: true, justOne: false, startsIn: 2, spendDays: 7,
+    labels: [1, 15, 21], pays: [payMethods.online(), payMethods.transfer()], exportTypes: clearances.export(), importTypes: clearances.import(),
+    path: [['sha', null], [null, transports.truck()], ['pvg', null], [null, transports.air()], ['lhr', null]],
+    freightPerKg: 45_500, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 440101, limits: [500, 300_000],
+  },
+];
+
+/** Thousandths of a yuan, whole yuan. */
+const money = (n: number) => Math.round(n / 1000) * 1000;
+
+function planOf(s: PlanSeed): JsonObject {
+  const start = t0 + s.startsIn * day;
+  const spend = s.spendDays * day - 5 * hour;
+  const from = countryOf(s.from);
+  const to = countryOf(s.to);
+  const steps = s.path.length;
+  const nodes = s.path.map(([key, transport], i) =>
+    node(s.id * 10 + i, s.id, key, start + Math.floor((spend * i) / steps), start + Math.floor((spend * (i + 1)) / steps), transport),
+  );
+  const freight = s.freightPerKg * s.kg;
+  const fuel = money(freight * 0.12);
+  const clearance = s.taxFarming ? 150_000 : 80_000;
+  const fees = [
+    fee(s.id * 10 + 1, s.id, cats.freight, pricing.perKg(), ['千克', 'KG'], s.kg, s.freightPerKg, freight),
+    fee(s.id * 10 + 2, s.id, cats.fuel, pricing.perKg(), ['千克', 'KG'], s.kg, money(s.freightPerKg * 0.12), fuel),
+    fee(s.id * 10 + 3, s.id, cats.clearance, pricing.perWaybill(), ['票', 'WB'], 1, clearance, clearance),
+  ];
+  const total = freight + fuel + clearance;
+  const city = findArea(s.to, s.endCityId)?.path[1];
+  return {
+    id: s.id, code: s.planCode, productId: s.product[0], productTypeId: s.productType[0],
+    productType: { id: s.productType[0], name: s.productType[1], enName: s.productType[2], code: s.productType[3] },
+    product: { id: s.product[0], name: s.product[1], enName: s.product[2], code: s.product[3] },
+    nationalRouteId: s.route[0], productNationalRouteId: s.id - 8000, goodsLabelIds: [...s.labels],
+    goodsLabels: s.labels.map((id) => label(id)), scheduleChannelId: s.id + 100,
+    type: s.self ? code(1, '自营', 'Self-operated') : code(2, '合作', 'Partner'), self: s.self,
+    preStartTime: start, preEndTime: start + spend, spendTime: spend, signTime: null,
+    startNode: nodes[0] ?? null, serverSite: site(s.path[0]?.[0] ?? 'sha', start - 6 * hour), endNode: nodes[nodes.length - 1] ?? null,
+    nodes: nodes.slice(1, -1), importType: s.importTypes, exportType: s.exportTypes,
+    minWeight: s.limits[0], maxWeight: s.limits[1], minRange: real(0.5), maxRange: 300,
+    justOne: s.justOne, taxFarming: s.taxFarming, direct: s.direct, sensitiveName: null, enSensitiveName: null,
+    payMethods: s.pays, fees, totalMoney: total, arrivalMoney: money(total * s.arrivalShare), basicMoney: freight,
+    enable: s.enable, reason: s.reason?.[0] ?? null, enReason: s.reason?.[1] ?? null, preMoney: total,
+    pnrs: [
+      { id: s.id * 10 + 1, title: '截单时间', enTitle: 'Cut-off time', content: '请在截单时间前将货物送达集货仓。', enContent: 'Please deliver the goods to the warehouse before the cut-off time.', sort: 1 },
+      { id: s.id * 10 + 2, title: '禁运品', enTitle: 'Prohibited items', content: '易燃易爆、现金及仿牌货物不可寄送。', enContent: 'Flammable or explosive goods, cash and counterfeit brands are not accepted.', sort: 2 },
+    ],
+    pg: pgTree(),
+    nationalRoute: {
+      startCountryId: from.id, startCountryName: from.areaName, startCountryEnName: from.areaEnName, startCountryCode: from.code,
+      endCountryId: to.id, endCountryName: to.areaName, endCountryEnName: to.areaEnName, endCountryCode: to.code,
+      img: s.route[1], enImg: s.route[1].replace('.png', '-en.png'), endTelAreaCode: to.phoneCode, startTelAreaCode: from.phoneCode,
+    },
+    goodsInfo: null, express: null,
+    expState: null, list: [], disFees: [], goodsLabelIdsVO: null, goodsInfoVO: null,
+    minLength: 1, maxLength: 150, minWide: 1, maxWide: 120, minHeight: 1, maxHeight: 120, anyRange: real(2.5),
+    anySymbol: code(1, '≤', '≤'),
+    endCity: city ? { id: city.id, type: city.type, areaName: city.areaName, areaEnName: city.areaEnName, code: city.code, hasChildren: city.hasChildren } : null,
+  };
+}
+
+export function plansSeed(): JsonObject[] {
+  return planSeeds.map(planOf);
+}
+
+/** The price check of a route: bookable plans first, the rest as further plans, and the filter maps. */
+export function priceCheck(plans: JsonObject[], startCountryId: number, endCountryId: number, labelIds: number[]): JsonObject {
+  const onRoute = plans.filter((p) => {
+    const r = p.nationalRoute as JsonObject;
+    const ids = p.goodsLabelIds as number[];
+    return r.startCountryId === startCountryId && r.endCountryId === endCountryId && labelIds.every((l) => ids.includes(l));
+  });
+  const main = onRoute.filter((p) => p.enable === true);
+  const ext = onRoute.filter((p) => p.enable !== true);
+  const idsWhere = (test: (p: JsonObject) => boolean) => onRoute.filter(test).map((p) => p.id as number);
+  const clearanceIds = (v: number) => idsWhere((p) => (p.exportType as JsonObject[]).some((e) => e.value === v));
+  const cityOf = (p: JsonObject) => ((p.serverSite as JsonObject).secondAreaId as number);
+  const startSiteCityMap: JsonObject = {};
+  for (const p of onRoute) {
+    const key = String(cityOf(p));
+    startSiteCityMap[key] = [...((startSiteCityMap[key] as number[] | undefined) ?? []), p.id as number];
+  }
+  const cities = [...new Set(onRoute.map(cityOf))].map((id) => {
+    const a = findArea(7, id)?.path[1];
+    return a ? { id: a.id, type: a.type, areaName: a.areaName, areaEnName: a.areaEnName, code: a.code, hasChildren: true } : null;
+  }).filter((x): x is NonNullable<typeof x> => x !== null);
+  return {
+    plans: main,
+    extPlans: ext,
+    cities,
+    exportMap: { 1: clearanceIds(1), 2: clearanceIds(2) },
+    taxMap: { true: idsWhere((p) => p.taxFarming === true), false: idsWhere((p) => p.taxFarming !== true) },
+    typeMap: { true: idsWhere((p) => p.self === true), false: idsWhere((p) => p.self !== true) },
+    directMap: { true: idsWhere((p) => p.direct === true), false: idsWhere((p) => p.direct !== true) },
+    startSiteCityMap,
+    productTypeMap: { 1: idsWhere((p) => p.productTypeId === 1), 2: idsWhere((p) => p.productTypeId === 2), 3: idsWhere((p) => p.productTypeId === 3) },
+    planNextDay: onRoute.length === 0 ? null : '2026-12-24',
+  };
+}
+
+/** The fees of a plan for the order form; a coupon adds a discount line and lowers the total. */
+export function planFees(plan: JsonObject, couponMoney: number): JsonObject {
+  const fees = plan.fees as JsonObject[];
+  const total = plan.totalMoney as number;
+  const disFees = couponMoney > 0 ? [{ ...fee((plan.id as number) * 10 + 9, plan.id as number, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, couponMoney, couponMoney), payMoney: couponMoney }] : [];
+  return { ...plan, fees, disFees, totalMoney: total - couponMoney, preMoney: total };
+}
+
+// ---- recommended and hot products ----
+
+export function recommendedSeed(): JsonObject[] {
+  const item = (p: JsonObject, id: number, startCity: number, endCity: number, customerPrice: number): JsonObject => {
+    const r = p.nationalRoute as JsonObject;
+    const P = (k: string): JsonValue => p[k] ?? null;
+    const R = (k: string): JsonValue => r[k] ?? null;
+    const s = findArea(R('startCountryId') as number, startCity)?.path ?? [];
+    const e = findArea(R('endCountryId') as number, endCity)?.path ?? [];
+    return {
+      id, nationalRouteId: P('nationalRouteId'), productNationalRouteId: P('productNationalRouteId'), scheduleChannelId: P('scheduleChannelId'),
+      productTypeId: P('productTypeId'), productType: P('productType'), code: P('code'), type: P('type'), self: P('self'), direct: P('direct'),
+      justOne: P('justOne'), preStartTime: P('preStartTime'), preEndTime: P('preEndTime'), spendTime: P('spendTime'), maxRange: real(300.0),
+      pricingMethod: pricing.perKg(), customerPrice, taxFarming: P('taxFarming'), endNodeCode: (((p.endNode as JsonObject).serverSite as JsonObject).code ?? null),
+      nationalRoute: {
+        id: P('nationalRouteId'), code: `${String(R('startCountryCode'))}-${String(R('endCountryCode'))}`, startCountryName: R('startCountryName'),
+        startCountryEnName: R('startCountryEnName'), startCountryCode: R('startCountryCode'), endCountryName: R('endCountryName'),
+        endCountryEnName: R('endCountryEnName'), endCountryCode: R('endCountryCode'), img: R('img'), enImg: R('enImg'),
+      },
+      startCountryId: R('startCountryId'), startCountryName: R('startCountryName'), startCountryEnName: R('startCountryEnName'),
+      startFirstAreaId: s[0]?.id ?? null, startFirstAreaName: s[0]?.areaName ?? null, startFirstAreaEnName: s[0]?.areaEnName ?? null,
+      startSecondId: s[1]?.id ?? null, startSecondName: s[1]?.areaName ?? null, startSecondEnName: s[1]?.areaEnName ?? null,
+      startThirdId: null, startThirdName: null, startThirdEnName: null,
+      endCountryId: R('endCountryId'), endCountryName: R('endCountryName'), endCountryEnName: R('endCountryEnName'),
+      endFirstAreaId: e[0]?.id ?? null, endFirstAreaName: e[0]?.areaName ?? null, endFirstAreaEnName: e[0]?.areaEnName ?? null,
+      endSecondId: e[1]?.id ?? null, endSecondName: e[1]?.areaName ?? null, endSecondEnName: e[1]?.areaEnName ?? null,
+      endThirdId: '', endThirdName: null, endThirdEnName: null,
+      maxRangeTime: 48, maxWeight: P('maxWeight'), minWeight: P('minWeight'),
+      startCityName: null, startCityEnName: null, endCityName: null, endCityEnName: null,
+    };
+  };
+  const [ir, irSea, , uk] = plansSeed() as [JsonObject, JsonObject, JsonObject, JsonObject];
+  return [item(ir, 501, 3101, 232101, 38_000), item(irSea, 502, 4403, 232101, 12_500), item(uk, 503, 3101, 440101, 45_500)];
+}
+
+export function hotProductsSeed(): JsonObject[] {
+  const route = (id: number, to: number, img: string): JsonObject => {
+    const f = countryOf(7);
+    const e = countryOf(to);
+    return {
+      code: `${f.code}-${e.code}`, enImg: img.replace('.png', '-en.png'), endCountryCode: e.code, endCountryEnName: e.areaEnName,
+      endCountryId: e.id, endCountryName: e.areaName, endTelAreaCode: e.phoneCode, id, img, startCountryCode: f.code,
+      startCountryEnName: f.areaEnName, startCountryId: f.id, startCountryName: f.areaName, startTelAreaCode: f.phoneCode,
+    };
+  };
+  return [
+    { count: 1286, createDateTime: t0 - 30 * day, customerPrice: 38_000, goodsLabel: label(1, true), id: 1, nationalRoute: route(12, 232, 'route/cn-ir.png'), startTime: t0 + 2 * day },
+    { count: 642, createDateTime: t0 - 20 * day, customerPrice: 62_000, goodsLabel: label(15, true), id: 2, nationalRoute: route(12, 232, 'route/cn-ir.png'), startTime: t0 + day },
+    { count: 315, createDateTime: t0 - 12 * day, customerPrice: 45_500, goodsLabel: label(21, true), id: 3, nationalRoute: route(21, 44, 'route/cn-gb.png'), startTime: t0 + 2 * day },
+  ];
+}
+
+// ---- customs declaration ----
+
+export function unitsSeed(): JsonObject[] {
+  return [
+    { enName: 'PCS', name: '件', id: 3, exchangeRate: 1000, num: 1 },
+    { enName: 'KG', name: '千克', id: 1, exchangeRate: 1000, num: 2 },
+    { enName: 'M', name: '米', id: 2, exchangeRate: 100, num: 3 },
+    { enName: 'PAIRS', name: '双', id: 4, exchangeRate: 1000, num: 1 },
+    { enName: 'CTN', name: '箱', id: 5, exchangeRate: 1, num: 1 },
+  ];
+}
+
+export function currenciesSeed(): JsonObject[] {
+  return [
+    { id: 1, name: '人民币', code: 'CNY' },
+    { id: 2, name: '美元', code: 'USD' },
+    { id: 3, name: '欧元', code: 'EUR' },
+    { id: 4, name: '英镑', code: 'GBP' },
+  ];
+}
+
+export function customsGoodsSeed(): JsonObject[] {
+  const line = (id: number, name: string, enName: string, hsCode: string, price: number, unit: [number, string, string, number], count: number, brand: string, used: string): JsonObject => ({
+    brand, countryEnName: 'China', countryId: 7, countryName: '中国', currencyCode: 'USD', currencyId: 2, currencyName: '美元',
+    enName, goodsCount: count, hsCode, id, name, price, quantityUnitEnName: unit[2], quantityUnitId: unit[0], quantityUnitName: unit[1],
+    used, exchangeRate: unit[3], num: 1,
+  });
+  const pcs: [number, string, string, number] = [3, '件', 'PCS', 1000];
+  const kg: [number, string, string, number] = [1, '千克', 'KG', 1000];
+  return [
+    line(9101, '棉质T恤', 'Cotton T-shirt', '6109100021', 800_000_000, pcs, 120_000, '无品牌', '日用'),
+    line(9102, '牛仔裤', 'Denim Jeans', '6203423000', 1_500_000_000, pcs, 40_000, '无品牌', '日用'),
+    line(9103, '蓝牙耳机', 'Bluetooth Earphones', '8518300000', 2_290_000_000, pcs, 50_000, 'Soundcore', '通讯'),
+    line(9104, '绿茶', 'Green Tea', '0902109000', 1_200_000_000, kg, 12_500, '西湖', '饮用'),
+  ];
+}
+
+// ---- door pick-up prices ----
+
+/** The pick-up offers for a window starting at `from` (ms); none when the address has no city. */
+export function expressPricesOf(from: number): JsonValue {
+  const type = (v: number, zh: string, en: string) => code(v, zh, en);
+  const price = (product: string, productCode: string, v: JsonObject, fee: number, realFee: number, hours: number, cat: number): JsonObject => ({
+    product, productCode, doorTakeTime: from, arrivalTime: from + hours * hour, fee: real(fee), realFee: real(realFee),
+    closeTime: null, dob: false, costCategoriesId: cat, serverType: v,
+  });
+  return {
+    prices: [
+      price('德邦大件快递360', 'DEPPON-360', type(1, '德邦', 'Deppon'), 45.0, 30.0, 20, 31),
+      price('顺丰标快', 'SF-STD', type(2, '顺丰', 'SF'), 23.0, 18.5, 6, 32),
+      price('顺丰特快', 'SF-EXP', type(2, '顺丰', 'SF'), 32.0, 28.0, 4, 32),
+      price('京东快递', 'JD-STD', type(3, '京东', 'JD'), 20.0, 16.0, 8, 33),
+    ],
+  };
+}

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { EncodeUtil } from '../../src/util/encode_util';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
+import { AddressData } from '../../src/model/address_bean';
+import { AreaBean } from '../../src/model/area_bean';
+import { CountryList } from '../../src/model/country_bean';
+import { CurrencyList } from '../../src/model/CurrencyBean';
+import { CustomsList } from '../../src/model/customs_bean';
+import { ExpressPriceListBean } from '../../src/model/ExpressPriceListBean';
+import { GoodsLabelListBean } from '../../src/model/GoodsLabelListBean';
+import { HotCityBean } from '../../src/model/HotCityListBean';
+import { HotProductListBean } from '../../src/model/HotProductListBean';
+import { OrderDetialBean2 } from '../../src/model/OrderDetialBean2';
+import { PlanDetialBean } from '../../src/model/PlanDetialBean';
+import { PriceProductListBean } from '../../src/model/PriceProductListBean';
+import { RecommendProductBean } from '../../src/model/RecommendProductBean';
+import { RemoteAreaBean } from '../../src/model/RemoteAreaListBean';
+import { StoresList } from '../../src/model/stores_bean';
+import { UnitsList } from '../../src/model/UnitsBean';
+import { buildMockServer } from '../app';
+import placesProducts from './places_products';
+
+let app: FastifyInstance;
+let token = '';
+
+beforeAll(async () => {
+  app = await buildMockServer({ modules: [placesProducts] });
+  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account: 'li@example.com' } });
+  token = (decodeJson(r.body) as JsonObject)['token'] as string;
+});
+afterAll(() => app.close());
+
+async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, query = '', body?: JsonValue) {
+  const ts = '1700000000000';
+  const random = `abc${ts}defghi`;
+  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
+  const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`;
+  const r = await app.inject({
+    method, url, headers: { token, 'content-type': 'application/json' }, payload: body === undefined ? undefined : encodeJson(body),
+  });
+  const env = decodeJson(r.body) as JsonObject;
+  return { code: env['code'] as number, data: env['data'] ?? null, text: r.body, enMsg: env['enMsg'] };
+}
+const get = (path: string, query = '') => call('GET', path, query);
+
+describe('plans of the price inquiry', () => {
+  it('China to Iran gives two bookable plans and a fully booked one among the further plans', async () => {
+    const r = await call('POST', '/base/offerOrder/checkPrice', 'fromButton=checkPrice', {
+      deliveryTime: '2026-12-22 00:00:00', placeOrder: true, pre: true,
+      preVo: { productTypeId: 0, startCountryId: 7, endCountryId: 232, goodsLabelIds: [], goodsInfoVO: {} },
+    });
+    const result = PriceProductListBean.fromJson(r.data);
+    expect(result.plans?.map((p) => p.id)).toEqual([8801, 8802]);
+    expect(result.extPlans?.map((p) => [p.id, p.enable, p.enReason])).toEqual([[8803, false, 'This run is fully booked; please choose another one']]);
+    expect(result.cities?.map((c) => c.areaEnName)).toEqual(['Shanghai', 'Shenzhen']);
+    expect(result.exportMap).toEqual({ 1: [8801, 8802], 2: [8801, 8802, 8803] });
+    // reals stay reals on the wire
+    expect(r.text).toContain('"minRange":0.5');
+    expect(r.text).toContain('"anyRange":2.5');
+  });
+
+  it('a label the route does not take leaves no plan and no next day', async () => {
+    const r = await call('POST', '/base/offerOrder/checkPrice', '', { preVo: { startCountryId: 7, endCountryId: 49, goodsLabelIds: [] } });
+    const result = PriceProductListBean.fromJson(r.data);
+    expect([result.plans, result.extPlans, result.planNextDay]).toEqual([[], [], null]);
+  });
+
+  it('getPlan and getPlanFees answer the chosen plan; a coupon adds a discount line', async () => {
+    const plan = PlanDetialBean.fromJson((await call('POST', '/base/offerOrder/getPlan', '', { operationPlanId: 8811 })).data);
+    expect([plan.code, plan.nationalRoute?.endCountryEnName]).toEqual(['OP-SHA-LHR-2612A', 'United Kingdom']);
+    const priced = PlanDetialBean.fromJson((await call('POST', '/base/offerOrder/getPlanFees', '', { operationPlanId: 8811, disCouponId: 3 })).data);
+    expect(priced.disFees?.map((f) => f?.payMoney)).toEqual([20_000]);
+    expect(priced.totalMoney).toBe((priced.preMoney ?? 0) - 20_000);
+    expect((await call('POST', '/base/offerOrder/getPlan', '', { operationPlanId: 1 })).enMsg).toBe('The plan does not exist or is no longer offered');
+  });
+
+  it('the order routes give the route, the sending site and the order with its plan', async () => {
+    const route = PlanDetialBean.fromJson((await get('/base/offerOrder/getRoutesByOrderNo', 'no=SH2610280004')).data);
+    expect([route.expState?.value, route.signTime !== null, route.endCity?.areaEnName]).toEqual([6, true, 'London']);
+    const wh = PlanDetialBean.fromJson((await get('/base/offerOrder/getSendWhInfo', 'id=30001')).data);
+    expect(wh.serverSite?.enName).toBe('Shanghai Pudong Warehouse');
+    const o = OrderDetialBean2.fromMap((await get('/base/offerOrder/getOrderAndPlan', 'id=30002&hasPlan=true')).data)!;
+    expect([o.orderNo, o.plan?.id, o.goodsInfoCount, o.disOperationPlanId, o.goodsLabels.map((l) => l.enName)]).toEqual([
+      'SH2611180002', 8811, 3, 8802, ['General Cargo', 'Battery Products'],
+    ]);
+    const declared = OrderDetialBean2.fromMap((await get('/base/offerOrder/getOrderAndPlan', 'id=30001&hasPlan=true')).data)!;
+    expect(declared.applicationInfoDTO?.list.map((l) => l?.enName)).toEqual(['Cotton T-shirt', 'Denim Jeans']);
+  });
+});
+
+describe('products, labels and declared goods', () => {
+  it('recommended products by type, hot routes and the labels of a plan', async () => {
+    const all = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts')).data);
+    expect(all.list?.map((x) => x.id)).toEqual([501, 502, 503]);
+    const sea = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts', 'productTypeId=3')).data);
+    expect(sea.list?.map((x) => x.productType?.enName)).toEqual(['Sea Freight Line']);
+    const hot = HotProductListBean.fromJson((await get('/base/offerOrder/getHotProducts')).data);
+    expect(hot.list?.map((h) => h.goodsLabel?.id)).toEqual([1, 15, 21]);
+    const labels = GoodsLabelListBean.fromMap((await get('/base/offerOrder/getGoodsLabels', 'operationPlanId=8802')).data)!;
+    expect(labels.list.map((l) => [l.id, l.routeEnable])).toEqual([[1, true], [21, true], [15, false], [7, false], [9, false]]);
+    expect(labels.pg?.children.map((c) => c?.enContent)).toEqual(['Accepted', 'Prohibited']);
+  });
+
+  it('units, currencies and the declared-goods library with search, add, change and delete', async () => {
+    expect(UnitsList.fromMap((await get('/base/common/units')).data)!.data.map((u) => u?.enName)).toEqual(['PCS', 'KG', 'M', 'PAIRS', 'CTN']);
+    expect(CurrencyList.fromMap((await get('/base/common/currencySelect', 'isCustomer=true')).data)!.list.map((c) => c?.code)).toEqual(['CNY', 'USD', 'EUR', 'GBP']);
+    const found = CustomsList.fromMap((await get('/app/applicationGoods/page', 'likes=tea&pageIndex=1&pageSize=10')).data)!;
+    expect(found.content.map((c) => c?.hsCode)).toEqual(['0902109000']);
+    const added = await call('POST', '/app/applicationGoods/add', '', { name: '陶瓷杯', enName: 'Ceramic Mug', hsCode: '6912001000', price: 350_000_000 });
+    const id = (added.data as JsonObject).id as number;
+    await call('PUT', '/app/applicationGoods/update', '', { id, name: '陶瓷马克杯', hsCode: '6912001000' });
+    const first = CustomsList.fromMap((await get('/app/applicationGoods/page', 'pageIndex=1&pageSize=10')).data)!;
+    expect([first.content[0]?.name, first.totalElements]).toEqual(['陶瓷马克杯', 5]);
+    expect((await call('DELETE', '/app/applicationGoods/delete', `id=${id}`)).code).toBe(0);
+    expect((await call('DELETE', '/app/applicationGoods/delete', `id=${id}`)).code).not.toBe(0);
+    expect((await call('POST', '/app/applicationGoods/add', '', { enName: 'No name' })).code).not.toBe(0);
+  });
+});
+
+describe('places, addresses and pick-up', () => {
+  it('countries of both lists and of a route side', async () => {
+    const all = CountryList.fromMap((await get('/base/priceAging/getCountryList', 'flag=true')).data)!;
+    expect([all.startCountries.map((c) => c?.id), all.endCountries.map((c) => c?.id)]).toEqual([[7], [232, 44, 49]]);
+    const receivers = CountryList.fromMap((await get('/app/orderInfo/getRouteCountry', 'flag=false')).data)!;
+    expect(receivers.list.map((c) => c?.phoneCode)).toEqual(['98', '44', '49']);
+  });
+
+  it('the address book by side and search text, and the city search', async () => {
+    const senders = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', 'pageIndex=1&pageSize=100', { postState: false, isSend: true })).data)!;
+    expect(senders.content.map((a) => a?.name)).toEqual(['李明', '张伟']);
+    expect(senders.content[0]?.latitude).toBe(31.2036);
+    const reza = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: false, isSend: false, content: 'reza' })).data)!;
+    expect(reza.content.map((a) => a?.secondAreaEnName)).toEqual(['Tehran']);
+    const cities = AddressData.fromMap((await get('/base/offerOrder/selectCities', 'content=Sh&isStart=true')).data)!;
+    expect(cities.list.map((a) => a?.secondAreaEnName)).toEqual(['Shanghai', 'Shenzhen']);
+  });
+
+  it('stores of a country, remote-area notices and pick-up prices', async () => {
+    const stores = StoresList.fromMap((await get('/app/shippingAddress/stores', 'countryId=7')).data)!;
+    expect(stores.content.map((s) => s?.cycle.length)).toEqual([6, 5]);
+    const shiraz = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=232401')).data)!;
+    expect([shiraz.scope?.value, shiraz.noDeliveryAreaContentDTOS?.length]).toEqual([2, 2]);
+    const plain = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=310115')).data)!;
+    expect([plain.scope, plain.noDeliveryAreaContentDTOS]).toEqual([null, null]);
+    const prices = ExpressPriceListBean.fromMap((await call('POST', '/app/orderInfo/expressPrices', '', { minExpectedTime: 1_800_000_000_000 })).data)!;
+    expect(prices.prices.map((p) => [p?.serverType?.value, p?.fee])).toEqual([[1, 45], [2, 23], [2, 32], [3, 20]]);
+  });
+
+  it('serves the hot-city and city files as plain JSON, 404 for other names', async () => {
+    const hot = await app.inject({ method: 'GET', url: '/select/hot_city.json' });
+    const entries = (decodeJson(hot.body) as JsonValue[]).map((x) => HotCityBean.fromMap(x)!);
+    expect(entries.find((e) => e.id === 7)?.startHot).toHaveLength(7);
+    const iran = await app.inject({ method: 'GET', url: '/select/232_city.json' });
+    const areas = (decodeJson(iran.body) as JsonValue[]).map((x) => AreaBean.read(x));
+    expect(areas.map((a) => a.children[0]?.areaEnName)).toEqual(['Tehran', 'Mashhad', 'Isfahan', 'Shiraz', 'Karaj']);
+    expect((await app.inject({ method: 'GET', url: '/select/999_city.json' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/select/..%2Fapi.ts' })).statusCode).toBe(404);
+  });
+});

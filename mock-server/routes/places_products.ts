@@ -1,0 +1,239 @@
+import { MockFail, type MockApi, type MockRequest } from '../kit';
+import { ordersSeed } from '../data/orders';
+import {
+  addressesSeed, cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds,
+  storesSeed, type SeedAddress,
+} from '../data/places';
+import {
+  currenciesSeed, customsGoodsSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, plansSeed, priceCheck,
+  recommendedSeed, t0, unitsSeed,
+} from '../data/products';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
+
+// Shipping plans of the price inquiry, recommended and hot products, goods labels, declared goods with
+// units and currencies, addresses, countries, stores, remote-area notices and door pick-up prices; and the
+// static city files under "/select/".
+
+const fail = (msg: string, enMsg: string) => new MockFail(500, msg, enMsg);
+const planGone = () => fail('该班次不存在或已下架', 'The plan does not exist or is no longer offered');
+
+function bodyOf(req: MockRequest): JsonObject {
+  return isJsonObject(req.body) ? req.body : {};
+}
+
+function intOf(v: JsonValue | string | undefined): number | undefined {
+  const n = typeof v === 'string' ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A page of `items` in the alphabetical-order wrapper form the app reads. */
+function page(items: JsonValue[], pageIndex: number, pageSize: number, extra: JsonObject = {}): JsonObject {
+  const size = Math.max(1, pageSize);
+  const index = Math.max(1, pageIndex);
+  const content = items.slice((index - 1) * size, index * size);
+  const totalPages = Math.ceil(items.length / size);
+  return {
+    content, first: index === 1, hasContent: content.length > 0, hasNext: index < totalPages, hasPrevious: index > 1,
+    last: index >= totalPages, nextPageable: index < totalPages ? { number: index + 1, size } : null, number: index,
+    numberOfElements: content.length, previousPageable: index > 1 ? { number: index - 1, size } : null, size,
+    totalElements: items.length, totalPages, ...extra,
+  };
+}
+
+export default function placesProducts(api: MockApi): void {
+  let plans = plansSeed();
+  let addresses: SeedAddress[] = addressesSeed();
+  let customs = customsGoodsSeed();
+  let nextCustomsId = 9200;
+  api.onReset(() => {
+    plans = plansSeed();
+    addresses = addressesSeed();
+    customs = customsGoodsSeed();
+    nextCustomsId = 9200;
+  });
+
+  const planById = (id: number | undefined): JsonObject => {
+    const p = plans.find((x) => x.id === id);
+    if (!p) throw planGone();
+    return decodeJson(encodeJson(p)) as JsonObject;
+  };
+  const planOfBody = (b: JsonObject): JsonObject => {
+    const pre = isJsonObject(b.preVo) ? b.preVo : {};
+    const id = intOf(b.operationPlanId) ?? intOf(pre.operationPlanId) ?? intOf(b.id);
+    if (id !== undefined) return planById(id);
+    const route = priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, []);
+    const first = (route.plans as JsonObject[])[0];
+    if (!first) throw planGone();
+    return decodeJson(encodeJson(first)) as JsonObject;
+  };
+  const orderBy = (test: (o: JsonObject) => boolean): JsonObject => {
+    const o = ordersSeed().find(test);
+    if (!o) throw fail('订单不存在', 'The order does not exist');
+    return o;
+  };
+  // the seed orders go to the UK (44) and Germany (49); the German rail run is not offered now, the UK air plan stands in
+  const planOfOrder = (o: JsonObject): JsonObject => planById(o.endCountryId === 232 ? 8801 : 8811);
+
+  // ---- plans ----
+
+  api.post('/base/offerOrder/checkPrice', (req) => {
+    const pre = isJsonObject(bodyOf(req).preVo) ? (bodyOf(req).preVo as JsonObject) : {};
+    const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== undefined) : [];
+    return priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels);
+  });
+
+  api.post('/base/offerOrder/getPlan', (req) => planOfBody(bodyOf(req)));
+
+  api.post('/base/offerOrder/getPlanFees', (req) => {
+    const b = bodyOf(req);
+    // a chosen coupon takes 20 yuan off
+    const coupon = intOf(b.disCouponId) !== undefined || intOf(b.couponId) !== undefined ? 20_000 : 0;
+    return planFees(planOfBody(b), coupon);
+  });
+
+  api.get('/base/offerOrder/getRoutesByOrderNo', (req) => {
+    const o = orderBy((x) => x.orderNo === req.query.no);
+    const plan = planOfOrder(o);
+    return { ...plan, expState: o.expState ?? null, signTime: o.expState && (o.expState as JsonObject).value === 6 ? (o.preEndTime as number) : null };
+  });
+
+  api.get('/base/offerOrder/getSendWhInfo', (req) => planOfOrder(orderBy((x) => x.id === intOf(req.query.id))));
+
+  api.get('/base/offerOrder/getOrderAndPlan', (req) => {
+    const o = orderBy((x) => x.id === intOf(req.query.id));
+    const keys = [
+      'id', 'orderNo', 'startName', 'startTelAreaCode', 'startMobile', 'startCountryId', 'startCountryName', 'startCountryEnName',
+      'startFirstAreaId', 'startFirstAreaName', 'startFirstAreaEnName', 'startSecondId', 'startSecondName', 'startSecondEnName',
+      'startThirdId', 'startThirdName', 'startThirdEnName', 'startAddress', 'endName', 'endTelAreaCode', 'endMobile', 'endCountryId',
+      'endCountryName', 'endCountryEnName', 'endFirstAreaId', 'endFirstAreaName', 'endFirstAreaEnName', 'endSecondId',
+      'endSecondName', 'endSecondEnName', 'endThirdId', 'endThirdName', 'endThirdEnName', 'endAddress', 'applicationInfoDTO',
+      'startCompanyName', 'endCompanyName', 'tpNoId', 'tpNo', 'customerRemark', 'remark', 'goodsLabelId', 'goodsLabels', 'expState',
+    ];
+    const out: JsonObject = {};
+    for (const k of keys) out[k] = o[k] ?? null;
+    const g = isJsonObject(o.goodsInfoDetailDTO) ? o.goodsInfoDetailDTO : {};
+    out.goodsInfo = { id: g.id ?? null, totalCount: g.totalCount ?? null, totalWeight: g.totalWeight ?? null, totalVolume: g.totalVolume ?? null };
+    out.planRemark = '请于截单前完成交货';
+    out.planEnRemark = 'Please hand the goods in before the cut-off time';
+    out.disOperationPlanId = o.id === 30002 ? 8802 : 0;
+    out.plan = req.query.hasPlan === 'true' ? planOfOrder(o) : null;
+    out.goodsInfoCount = g.totalCount ?? null;
+    out.goodsInfoWeight = g.totalWeight ?? null;
+    out.goodsInfoVolume = g.totalVolume ?? null;
+    const door = Array.isArray(o.doorTakes) && o.doorTakes.length > 0 ? addresses.find((a) => a.isSend === null) : undefined;
+    out.doorTake = door ? door.address : null;
+    out.startType = o.type ?? null;
+    return out;
+  });
+
+  // ---- products and labels ----
+
+  api.get('/base/offerOrder/getRecommendProducts', (req) => {
+    const type = intOf(req.query.productTypeId);
+    const list = recommendedSeed().filter((x) => type === undefined || type === 0 || x.productTypeId === type);
+    return { list };
+  });
+
+  api.get('/base/offerOrder/getHotProducts', () => ({ list: hotProductsSeed() }));
+
+  api.get('/base/offerOrder/getGoodsLabels', (req) => {
+    const id = intOf(req.query.operationPlanId);
+    return goodsLabelsOf(id === undefined ? undefined : planById(id));
+  });
+
+  // ---- declared goods, units, currencies ----
+
+  api.get('/base/common/units', () => ({ data: unitsSeed() }));
+  api.get('/base/common/currencySelect', () => ({ list: currenciesSeed() }));
+
+  api.get('/app/applicationGoods/page', (req) => {
+    const likes = (req.query.likes ?? '').trim().toLowerCase();
+    const hits = customs.filter((c) =>
+      !likes || [c.name, c.enName, c.hsCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(likes)),
+    );
+    return page(hits, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 10);
+  });
+
+  const customsOfBody = (req: MockRequest): JsonObject => {
+    const b = bodyOf(req);
+    if (typeof b.name !== 'string' || b.name.trim() === '' || typeof b.hsCode !== 'string') {
+      throw fail('请填写品名和海关编码', 'Please enter the name and the HS code');
+    }
+    return b;
+  };
+  api.post('/app/applicationGoods/add', (req) => {
+    const b = customsOfBody(req);
+    const item = { ...b, id: nextCustomsId++ };
+    customs = [item, ...customs];
+    return item;
+  });
+  api.put('/app/applicationGoods/update', (req) => {
+    const b = customsOfBody(req);
+    const i = customs.findIndex((c) => c.id === intOf(b.id));
+    if (i < 0) throw fail('申报商品不存在', 'The declared goods item does not exist');
+    customs[i] = { ...customs[i], ...b };
+    return customs[i] ?? null;
+  });
+  api.delete('/app/applicationGoods/delete', (req) => {
+    const id = intOf(req.query.id);
+    const before = customs.length;
+    customs = customs.filter((c) => c.id !== id);
+    if (customs.length === before) throw fail('申报商品不存在', 'The declared goods item does not exist');
+    return null;
+  });
+
+  // ---- places and addresses ----
+
+  const countryList = (ids: readonly number[]) => countries.filter((c) => ids.includes(c.id)).map((c) => ({ ...c }));
+  api.get('/base/priceAging/getCountryList', () => ({
+    list: countryList([...startCountryIds, ...endCountryIds]),
+    startCountries: countryList(startCountryIds),
+    endCountries: countryList(endCountryIds),
+  }));
+  api.get('/app/orderInfo/getRouteCountry', (req) => ({
+    list: countryList(req.query.flag === 'true' ? startCountryIds : endCountryIds),
+  }));
+
+  api.post('/app/shippingAddress/page', (req) => {
+    const b = bodyOf(req);
+    const text = typeof b.content === 'string' ? b.content.trim().toLowerCase() : '';
+    const rows = addresses
+      .filter((a) => (typeof b.isSend === 'boolean' ? a.isSend === b.isSend : true))
+      .map((a) => a.address)
+      .filter((a) => !text || [a.name, a.mobile].some((v) => typeof v === 'string' && v.toLowerCase().includes(text)));
+    // the sort keys put the matching country (and, for receivers, city) first
+    const sortCountry = intOf(b.sortCountryId);
+    const sortCity = intOf(b.sortSecondAreaId);
+    const rank = (a: JsonObject) => (a.countryId === sortCountry ? 0 : 2) + (a.secondAreaId === sortCity ? -1 : 0);
+    const sorted = sortCountry === undefined ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
+    return page(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
+  });
+
+  api.get('/base/offerOrder/selectCities', (req) => ({
+    content: [],
+    list: searchCities(req.query.content ?? '', req.query.isStart === 'true'),
+  }));
+
+  api.get('/app/shippingAddress/stores', (req) => {
+    const list = storesSeed()[intOf(req.query.countryId) ?? -1] ?? [];
+    return page(list, 1, 20);
+  });
+
+  api.get('/app/remoteArea/getRemoteAreaRemind', (req) => remoteAreasSeed()[intOf(req.query.lastAreaId) ?? -1] ?? noRemoteArea());
+
+  api.post('/app/orderInfo/expressPrices', (req) => {
+    const b = bodyOf(req);
+    const from = intOf(b.minExpectedTime) ?? t0 + 3600 * 1000;
+    return expressPricesOf(from);
+  });
+
+  // ---- static city files of the web host ----
+
+  api.app.get('/select/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    const city = /^(\d{1,6})_city\.json$/.exec(file);
+    const body = file === 'hot_city.json' ? hotCityFile() : city ? cityFile(Number(city[1])) : undefined;
+    if (body === undefined) return reply.code(404).type('text/plain').send('not found');
+    return reply.type('application/json; charset=utf-8').send(encodeJson(body));
+  });
+}
