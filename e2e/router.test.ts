@@ -178,6 +178,50 @@ test.describe('routes and navigation', () => {
     await expect(page.locator('#app-closed')).toBeAttached();
   });
 
+  test('a swipe from the left edge closes a page; a short one lets it settle back', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.push('/settingPage'));
+    await expect(top(page)).toHaveAttribute('data-route', '/settingPage');
+    await expect(top(page)).not.toHaveClass(/nav-slide/);
+    // touches sent straight to the top page, without the browser's own gesture handling in between
+    const touch = (type: 'touchstart' | 'touchmove' | 'touchend', x?: number) =>
+      page.evaluate(
+        ([type, x]) => {
+          const target = [...document.querySelectorAll('.nav-entry')].pop()!;
+          const points = x === null ? [] : [new Touch({ identifier: 1, target, clientX: x, clientY: 400 })];
+          target.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: points, changedTouches: points }));
+        },
+        [type, x ?? null] as const,
+      );
+    const swipe = async (xs: number[]) => {
+      await touch('touchstart', xs[0]!);
+      for (const x of xs.slice(1)) await touch('touchmove', x);
+      await touch('touchend');
+    };
+    // starting away from the edge does nothing
+    await swipe([100, 200, 300, 380]);
+    await page.waitForTimeout(400);
+    await expect(page.locator('.nav-entry')).toHaveCount(2);
+    // a short, slow swipe: the page comes back
+    await touch('touchstart', 5);
+    await touch('touchmove', 60);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await page.waitForTimeout(300);
+    await touch('touchend');
+    await page.waitForTimeout(400);
+    await expect(page.locator('.nav-entry')).toHaveCount(2);
+    await expect(page.getByTestId('tabs')).toBeHidden();
+    // a long one closes it
+    await swipe([5, 100, 200, 300]);
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    expect(await hash(page)).toBe('#/tabs');
+    // the shell itself is never swiped away
+    await swipe([5, 200, 380]);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
   test('the consent popup refuses Back; its link opens a web page that Back closes', async ({ page }) => {
     await start(page, '', { agreed: false });
     await expect(page.getByTestId('agreement')).toBeVisible();

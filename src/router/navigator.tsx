@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
 
 export type EntryKind = 'page' | 'popup' | 'sheet' | 'dialog';
@@ -233,7 +233,20 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-function EntryView({ entry, index, visible }: { entry: NavEntry; index: number; visible: boolean }): ReactNode {
+/** How close to the left edge a swipe back must start, and how long its settling takes. */
+const EDGE_PX = 20;
+const SETTLE_MS = 200;
+
+interface EntryViewProps {
+  entry: NavEntry;
+  index: number;
+  visible: boolean;
+  /** The top page with the iOS-style transition: a swipe from the left edge closes it, unless a guard holds Back. */
+  swipeable: boolean;
+  onReveal: (entryId: number | null) => void;
+}
+
+function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProps): ReactNode {
   const nav = navigatorKey.currentState;
   // Only a push slides in; a page shown again after the one above it closes just appears.
   const [entering, setEntering] = useState(entry.transition === 'cupertino' && index > 0);
@@ -242,6 +255,51 @@ function EntryView({ entry, index, visible }: { entry: NavEntry; index: number; 
     const timer = setTimeout(() => setEntering(false), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering]);
+
+  const swipe = useRef<{ x0: number; t0: number; dx: number } | null>(null);
+  const [offset, setOffset] = useState<{ dx: number; settling: boolean } | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (!swipeable || e.touches.length !== 1 || !touch || entry.backGuards.length > 0) return;
+    if (touch.clientX - e.currentTarget.getBoundingClientRect().left > EDGE_PX) return;
+    clearTimeout(settle.current);
+    swipe.current = { x0: touch.clientX, t0: Date.now(), dx: 0 };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    const touch = e.touches[0];
+    if (!s || !touch) return;
+    s.dx = Math.max(0, touch.clientX - s.x0);
+    onReveal(entry.id);
+    setOffset({ dx: s.dx, settling: false });
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s) return;
+    swipe.current = null;
+    const width = e.currentTarget.clientWidth || 1;
+    const fast = s.dx > EDGE_PX && s.dx / Math.max(1, Date.now() - s.t0) > 0.5;
+    const closes = e.type === 'touchend' && (s.dx > width / 2 || fast);
+    setOffset({ dx: closes ? width : 0, settling: true });
+    settle.current = setTimeout(() => {
+      if (closes) {
+        unfocus();
+        nav.remove(entry.id);
+      } else {
+        setOffset(null);
+        onReveal(null);
+      }
+    }, SETTLE_MS);
+  };
+
+  const style: CSSProperties = { display: visible ? undefined : 'none', zIndex: 100 + index };
+  if (offset) {
+    style.transform = `translateX(${offset.dx}px)`;
+    if (offset.settling) style.transition = `transform ${SETTLE_MS}ms ease-out`;
+  }
   return (
     <EntryContext.Provider value={entry}>
       <div
@@ -249,7 +307,11 @@ function EntryView({ entry, index, visible }: { entry: NavEntry; index: number; 
         data-route={entry.name}
         data-kind={entry.kind}
         aria-hidden={visible ? undefined : true}
-        style={{ display: visible ? undefined : 'none', zIndex: 100 + index }}
+        style={style}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
       >
         {entry.kind !== 'page' && (
           <div
@@ -268,15 +330,24 @@ function EntryView({ entry, index, visible }: { entry: NavEntry; index: number; 
 /** Draws the stack: pages below the top page are kept mounted but hidden; popups show over their page. */
 export function NavigatorHost(): ReactNode {
   const nav = useNotifier(navigatorKey.currentState);
+  // The page being swiped away shows what lies below it.
+  const [revealing, setRevealing] = useState<number | null>(null);
   const entries = nav.entries;
-  let lastPage = -1;
-  entries.forEach((e, i) => {
-    if (e.kind === 'page') lastPage = i;
-  });
+  const pages = entries.flatMap((e, i) => (e.kind === 'page' ? [i] : []));
+  const lastPage = pages[pages.length - 1] ?? -1;
+  const top = entries[entries.length - 1];
+  const firstShown = revealing !== null && entries[lastPage]?.id === revealing ? (pages[pages.length - 2] ?? 0) : lastPage;
   return (
     <>
       {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} index={i} visible={i >= lastPage} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          index={i}
+          visible={i >= firstShown}
+          swipeable={entry === top && entry.kind === 'page' && entry.transition === 'cupertino' && i > 0}
+          onReveal={setRevealing}
+        />
       ))}
     </>
   );

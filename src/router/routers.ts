@@ -47,6 +47,9 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
   }
   if (typeof window === 'undefined') return;
   bindBrowserHistory(nav);
+  // The browser's own swipe-to-go-back would be a second Back on top of the page's edge swipe.
+  document.documentElement.style.overscrollBehaviorX = 'none';
+  document.body.style.overscrollBehaviorX = 'none';
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void nav.maybePop()));
   }
