@@ -52,12 +52,10 @@ function gzippedSizeOf(url) {
 async function oneRun(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  const loaded = { js: new Set(), css: new Set() };
+  // Everything fetched, the workers' scripts and the database engine included.
+  const all = new Set();
   page.on('response', (res) => {
-    const url = res.url();
-    if (!url.startsWith(origin)) return;
-    if (/\.m?js(\?|$)/.test(url)) loaded.js.add(url);
-    else if (/\.css(\?|$)/.test(url)) loaded.css.add(url);
+    if (res.url().startsWith(origin)) all.add(res.url());
   });
   await page.addInitScript(() => {
     // The first frame drawn with the tab shell in it.
@@ -82,8 +80,20 @@ async function oneRun(browser) {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  const sum = (set) => [...set].reduce((a, u) => a + gzippedSizeOf(u), 0);
-  const result = { js: sum(loaded.js), css: sum(loaded.css), frame: firstFrame - START_WAIT_MS, heap };
+  // Worker scripts (the database engine) run apart from the page; they are counted on their own line.
+  const isWorker = (path) => /worker|sqlite3/.test(path);
+  const sum = (re, worker) =>
+    [...all]
+      .filter((u) => re.test(new URL(u).pathname) && isWorker(new URL(u).pathname) === worker)
+      .reduce((a, u) => a + gzippedSizeOf(u), 0);
+  const result = {
+    js: sum(/\.m?js$/, false),
+    css: sum(/\.css$/, false),
+    workerJs: sum(/\.m?js$/, true),
+    wasm: sum(/\.wasm$/, true),
+    frame: firstFrame - START_WAIT_MS,
+    heap,
+  };
   await context.close();
   return result;
 }
@@ -98,10 +108,11 @@ try {
   await browser.close();
   const kb = (n) => (n / 1024).toFixed(1);
   console.log(`Start-up over ${RUNS} cold starts (chromium, 390 × 844), medians:`);
-  console.log(`  JS loaded at start, gzipped:   ${kb(median(runs.map((r) => r.js)))} KiB`);
-  console.log(`  CSS loaded at start, gzipped:  ${kb(median(runs.map((r) => r.css)))} KiB`);
-  console.log(`  tab shell first frame beyond the ${START_WAIT_MS} ms wait: ${median(runs.map((r) => r.frame)).toFixed(0)} ms`);
-  console.log(`  JS heap after start:           ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
+  console.log(`  JS of the page loaded at start, gzipped: ${kb(median(runs.map((r) => r.js)))} KiB`);
+  console.log(`  CSS loaded at start, gzipped:           ${kb(median(runs.map((r) => r.css)))} KiB`);
+  console.log(`  besides, the database worker:           ${kb(median(runs.map((r) => r.workerJs)))} KiB JS, ${kb(median(runs.map((r) => r.wasm)))} KiB wasm (gzipped)`);
+  console.log(`  tab shell's first frame beyond the ${START_WAIT_MS} ms wait: ${median(runs.map((r) => r.frame)).toFixed(0)} ms`);
+  console.log(`  JS heap after start:                     ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
 } finally {
   try {
     process.kill(-server.pid, 'SIGTERM');
