@@ -279,3 +279,23 @@ describe('code sends and password change', () => {
     expect(sent[0]!.path).toBe(path);
   });
 });
+
+describe('salesman card', () => {
+  it.each([
+    ['no data', undefined],
+    ['no name', { id: 1, name: null }],
+  ])('an answer with %s opens nothing and shows nothing', async (_n, data) => {
+    routes['/app/customerApp/getEmployee'] = () => (data === undefined ? {} : { data });
+    await Get.find(SelfModel).getEmployee();
+    expect(navigatorKey.currentState.entries).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('opens the card with the salesman as JSON and from, in this order', async () => {
+    routes['/app/customerApp/getEmployee'] = () => ({ data: { id: 5, name: '李娜', enName: 'Li Na' } });
+    await Get.find(SelfModel).getEmployee();
+    expect(navigatorKey.currentState.top?.name).toBe(
+      `/BindSalesmanInfoPage?infoModel=${encodeURIComponent('{"id":5,"userSignId":null,"code":null,"mobile":null,"name":"李娜","enName":"Li Na","institutionsName":null,"institutionsEnName":null,"weComImg":null}')}&from=BindSalsemanSearch`,
+    );
+  });
+});
