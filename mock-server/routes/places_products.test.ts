@@ -81,7 +81,7 @@ describe('plans of the price inquiry', () => {
     const wh = PlanDetialBean.fromJson((await get('/base/offerOrder/getSendWhInfo', 'id=30001')).data);
     expect(wh.serverSite?.enName).toBe('Shanghai Pudong Warehouse');
     const o = OrderDetialBean2.fromMap((await get('/base/offerOrder/getOrderAndPlan', 'id=30002&hasPlan=true')).data)!;
-    expect([o.orderNo, o.plan?.id, o.goodsInfoCount, o.disOperationPlanId, o.goodsLabels.map((l) => l.enName)]).toEqual([
+    expect([o.orderNo, o.plan?.id, o.goodsInfoCount, o.disOperationPlanId, o.goodsLabels.map((l) => l?.enName)]).toEqual([
       'SH2611180002', 8811, 3, 8802, ['General Cargo', 'Battery Products'],
     ]);
     const declared = OrderDetialBean2.fromMap((await get('/base/offerOrder/getOrderAndPlan', 'id=30001&hasPlan=true')).data)!;
@@ -98,7 +98,7 @@ describe('products, labels and declared goods', () => {
     const hot = HotProductListBean.fromJson((await get('/base/offerOrder/getHotProducts')).data);
     expect(hot.list?.map((h) => h.goodsLabel?.id)).toEqual([1, 15, 21]);
     const labels = GoodsLabelListBean.fromMap((await get('/base/offerOrder/getGoodsLabels', 'operationPlanId=8802')).data)!;
-    expect(labels.list.map((l) => [l.id, l.routeEnable])).toEqual([[1, true], [21, true], [15, false], [7, false], [9, false]]);
+    expect(labels.list.map((l) => [l?.id, l?.routeEnable])).toEqual([[1, true], [21, true], [15, false], [7, false], [9, false]]);
     expect(labels.pg?.children.map((c) => c?.enContent)).toEqual(['Accepted', 'Prohibited']);
   });
 
