@@ -1,36 +1,43 @@
 import type { JsonObject } from '../util/json_codec';
+import { ApplicationInfoBean } from '../model/ApplicationInfoBean';
+import { GoodsLabelListBean } from '../model/GoodsLabelListBean';
+import { RecommendProductItem } from '../model/RecommendProductBean';
+import { AddressBean, DoorAddressList } from '../model/address_bean';
+import { AreaBean } from '../model/area_bean';
+import { CountryBean } from '../model/country_bean';
+import { CustomsBean } from '../model/customs_bean';
 import { PlanDetialBean } from '../model/PlanDetialBean';
 import { SalesmanBean } from '../model/SalesmanBean';
 
 /*
- * The records that route parameters carry, one reader per record kind. Until a record class exists, its reader
+ * The records that route parameters carry, one reader per record kind. A kind without its record class yet
  * hands the page the decoded JSON object; swapping in `X.fromMap` / `X.fromJson` is a one-line change here
  * (and the type alias beside it).
  */
 
-export type CustomsBeanArg = JsonObject;
-export const readCustomsBean = (json: JsonObject): CustomsBeanArg => json;
+export type CustomsBeanArg = CustomsBean;
+export const readCustomsBean = (json: JsonObject): CustomsBeanArg => CustomsBean.fromMap(json)!;
 
 export type SendWhBeanArg = JsonObject;
 export const readSendWhBean = (json: JsonObject): SendWhBeanArg => json;
 
-export type ApplicationInfoBeanArg = JsonObject;
-export const readApplicationInfoBean = (json: JsonObject): ApplicationInfoBeanArg => json;
+export type ApplicationInfoBeanArg = ApplicationInfoBean;
+export const readApplicationInfoBean = (json: JsonObject): ApplicationInfoBeanArg => ApplicationInfoBean.fromMap(json)!;
 
-export type AreaBeanArg = JsonObject;
-export const readAreaBean = (json: JsonObject): AreaBeanArg => json;
+export type AreaBeanArg = AreaBean;
+export const readAreaBean = (json: JsonObject): AreaBeanArg => AreaBean.fromMap(json)!;
 
-export type AddressBeanArg = JsonObject;
-export const readAddressBean = (json: JsonObject): AddressBeanArg => json;
+export type AddressBeanArg = AddressBean;
+export const readAddressBean = (json: JsonObject): AddressBeanArg => AddressBean.fromMap(json)!;
 
-export type DoorAddressListArg = JsonObject;
-export const readDoorAddressList = (json: JsonObject): DoorAddressListArg => json;
+export type DoorAddressListArg = DoorAddressList;
+export const readDoorAddressList = (json: JsonObject): DoorAddressListArg => DoorAddressList.fromMap(json)!;
 
-export type CountryBeanArg = JsonObject;
-export const readCountryBean = (json: JsonObject): CountryBeanArg => json;
+export type CountryBeanArg = CountryBean;
+export const readCountryBean = (json: JsonObject): CountryBeanArg => CountryBean.fromMap(json)!;
 
-export type GoodsLabelListBeanArg = JsonObject;
-export const readGoodsLabelListBean = (json: JsonObject): GoodsLabelListBeanArg => json;
+export type GoodsLabelListBeanArg = GoodsLabelListBean;
+export const readGoodsLabelListBean = (json: JsonObject): GoodsLabelListBeanArg => GoodsLabelListBean.fromMap(json)!;
 
 export type TitleBeanArg = JsonObject;
 export const readTitleBean = (json: JsonObject): TitleBeanArg => json;
@@ -41,8 +48,8 @@ export const readMessageBean = (json: JsonObject): MessageBeanArg => json;
 export type PlanDetialBeanArg = PlanDetialBean;
 export const readPlanDetialBean = (json: JsonObject): PlanDetialBeanArg => PlanDetialBean.fromJson(json);
 
-export type RecommendProductItemArg = JsonObject;
-export const readRecommendProductItem = (json: JsonObject): RecommendProductItemArg => json;
+export type RecommendProductItemArg = RecommendProductItem;
+export const readRecommendProductItem = (json: JsonObject): RecommendProductItemArg => RecommendProductItem.fromJson(json);
 
 export type SalesmanBeanArg = SalesmanBean;
 export const readSalesmanBean = (json: JsonObject): SalesmanBeanArg => SalesmanBean.fromJson(json);

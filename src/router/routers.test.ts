@@ -6,6 +6,13 @@ import { Routes } from './routers';
 import { SelfRouter } from './self_router';
 import { PAGE_VIEWS, PLACEHOLDER_PAGES } from './page_views';
 import { PlanDetialBean } from '../model/PlanDetialBean';
+import { ApplicationInfoBean } from '../model/ApplicationInfoBean';
+import { GoodsLabelListBean } from '../model/GoodsLabelListBean';
+import { RecommendProductItem } from '../model/RecommendProductBean';
+import { AddressBean, DoorAddressList } from '../model/address_bean';
+import { AreaBean } from '../model/area_bean';
+import { CountryBean } from '../model/country_bean';
+import { CustomsBean } from '../model/customs_bean';
 import { SalesmanBean } from '../model/SalesmanBean';
 
 const ROUTES: [string, string][] = [
@@ -138,6 +145,8 @@ describe('parameters the pages receive', () => {
     '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A%22five%22%7D',
     '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A5.0%7D',
     '/PickMethodPage?jsonModel=%7B%22id%22%3A%5B%5D%7D',
+    '/InquiryPricePage?firstStartArea=%7B%22id%22%3A%22x%22%7D',
+    '/AddressList?from=send&address=%7B%22id%22%3Atrue%7D',
   ])('a record of the wrong shape is not a page: %s', (address) => {
     expect(match(address).kind).toBe('notFound');
   });
@@ -151,19 +160,34 @@ describe('parameters the pages receive', () => {
     });
   });
 
-  it('the price inquiry reads all seventeen keys', () => {
-    const area = (id: number) => encodeURIComponent(JSON.stringify({ id }));
+  it('the price inquiry reads all seventeen keys, records by their classes', () => {
+    const rec = (id: number) => encodeURIComponent(JSON.stringify({ id }));
     const a = args(
       `/InquiryPricePage?orderInfoId=7&orderNo=&from=payOrder&count=2&weight=1.50&volum=0.3&startCountryCode=86&endCountryCode=1` +
-        `&deliveryTime=3&selectLabels=${area(1)}&firstStartArea=${area(2)}&secondStartArea=${area(3)}&firstEndArea=${area(4)}` +
-        `&secondEndArea=${area(5)}&applicationInfo=${area(6)}&startCountry=${area(7)}&endCountry=${area(8)}`,
-    );
-    expect(a).toEqual({
+        `&deliveryTime=3&selectLabels=${encodeURIComponent('{"list":[]}')}&firstStartArea=${rec(2)}&secondStartArea=${rec(3)}` +
+        `&firstEndArea=${rec(4)}&secondEndArea=${rec(5)}&applicationInfo=${encodeURIComponent('{"currencyId":6}')}` +
+        `&startCountry=${rec(7)}&endCountry=${rec(8)}`,
+    ) as Record<string, unknown>;
+    expect(a).toMatchObject({
       orderInfoId: '7', orderNo: '', from: 'payOrder', count: '2', weight: '1.50', volum: '0.3',
       startCountryCode: 86, endCountryCode: 1, deliveryTime: 3,
-      selectLabels: { id: 1 }, firstStartArea: { id: 2 }, secondStartArea: { id: 3 }, firstEndArea: { id: 4 },
-      secondEndArea: { id: 5 }, applicationInfo: { id: 6 }, startCountry: { id: 7 }, endCountry: { id: 8 },
+      selectLabels: { list: [] }, firstStartArea: { id: 2 }, secondStartArea: { id: 3 }, firstEndArea: { id: 4 },
+      secondEndArea: { id: 5 }, applicationInfo: { currencyId: 6 }, startCountry: { id: 7 }, endCountry: { id: 8 },
     });
+    expect(a.selectLabels).toBeInstanceOf(GoodsLabelListBean);
+    for (const k of ['firstStartArea', 'secondStartArea', 'firstEndArea', 'secondEndArea']) expect(a[k]).toBeInstanceOf(AreaBean);
+    expect(a.applicationInfo).toBeInstanceOf(ApplicationInfoBean);
+    expect(a.startCountry).toBeInstanceOf(CountryBean);
+    expect(a.endCountry).toBeInstanceOf(CountryBean);
+  });
+
+  it('address and declared-good records arrive as their classes', () => {
+    const list = args(`/AddressList?from=door&infoModel=${encodeURIComponent('{}')}&address=${encodeURIComponent('{"id":3}')}`) as Record<string, unknown>;
+    expect(list.infoModel).toBeInstanceOf(DoorAddressList);
+    expect(list.address).toBeInstanceOf(AddressBean);
+    expect((args(`/addressAdd?infoModel=${encodeURIComponent('{"id":3}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(AddressBean);
+    expect((args(`/SeparateCustoms?from=add&infoModel=${encodeURIComponent('{}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(CustomsBean);
+    expect((args(`/HomeAddInfoPage?jsonModel=${encodeURIComponent('{"id":1}')}`) as Record<string, unknown>).jsonModel).toBeInstanceOf(RecommendProductItem);
   });
 
   it.each([
