@@ -297,7 +297,40 @@ export function ordersSeed(): JsonObject[] {
         preEndTime: t0 - 10 * day,
       },
     }),
+    ...moreOrders(),
   ];
+}
+
+const expCycle = [expStates.ordered, expStates.collected, expStates.inWarehouse, expStates.inTransit, expStates.arrived, expStates.signed];
+
+/** Older orders, so that the lists have a few pages; every fourth one is sent to the customer. */
+function moreOrders(): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (let i = 0; i < 20; i++) {
+    const id = 30005 + i;
+    const exp = expCycle[i % expCycle.length]!;
+    const dropOff = i % 2 === 0;
+    const count = 1 + (i % 3);
+    const weight = 800 + i * 450;
+    const g = goods(9005 + i, count, weight, i % 4 === 1 ? 0 : 6_000_000 * count, [attr(100 + i, 9005 + i, weight, 300, 200, 100)]);
+    const made = t0 - (i + 1) * 2 * day;
+    out.push(
+      order({
+        id, orderNo: `SH26${String(1100 - i * 2).padStart(4, '0')}${String(id).slice(-4)}`, dropOff, dest: i % 2 === 0 ? 'uk' : 'de',
+        exp: exp(), paid: i % 3 !== 0, pay: i % 5 === 4 ? payMethods.arrival() : payMethods.online(), product: i % 2 === 0 ? airUk : railDe,
+        goods: g,
+        extra: {
+          storeDTO: dropOff ? shanghaiStore() : null,
+          doorTakes: dropOff ? [] : [doorTake(2100 + i, g, code(2, '已揽收', 'Collected'), false)],
+          createDateTime: made,
+          preEndTime: made + 10 * day,
+          preStartTime: made + 2 * day,
+          ...(i % 4 === 3 ? { startName: 'Oliver Smith', startCompanyName: 'Smith Imports', endName: '李明', endMobile: '13800001234', endTelAreaCode: '86' } : {}),
+        },
+      }),
+    );
+  }
+  return out;
 }
 
 // ---- traces ----

@@ -6,6 +6,13 @@ import { ExpressList } from '../../src/model/ExpressBean';
 import { OrderDetialBean } from '../../src/model/OrderDetialBean';
 import { OrderLogBean } from '../../src/model/OrderLogBean';
 import { OrderTraceDetialBean } from '../../src/model/OrderTraceDetialBean';
+import { BillPaidListBean } from '../../src/model/BillPaidListBean';
+import { CouponListBean } from '../../src/model/CouponListBean';
+import { OrderListBean } from '../../src/model/OrderListBean';
+import { amountToPay, PayBillBean } from '../../src/model/PayBillBean';
+import { payMethodChoices, ProductBean } from '../../src/model/ProductBean';
+import { AliBean } from '../../src/model/AliBean';
+import { WechatBean } from '../../src/model/WechatBean';
 import { buildMockServer } from '../app';
 import orders from './orders';
 
@@ -19,12 +26,14 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function get(path: string, query = ''): Promise<{ code: number; data: JsonValue; text: string }> {
+async function get(path: string, query = '', method: 'GET' | 'POST' = 'GET', payload?: string): Promise<{ code: number; data: JsonValue; text: string }> {
   const ts = '1700000000000';
   const random = `abc${ts}defghi`;
   const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
   const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`;
-  const r = await app.inject({ method: 'GET', url, headers: { token } });
+  const headers: Record<string, string> = { token };
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  const r = await app.inject({ method, url, headers, ...(payload !== undefined ? { payload } : {}) });
   const env = decodeJson(r.body) as JsonObject;
   return { code: env['code'] as number, data: env['data'] ?? null, text: r.body };
 }
@@ -68,5 +77,63 @@ describe('order replies of the mock server', () => {
     const page = ExpressList.fromMap((await get('/base/common/getExp')).data)!;
     expect(page.content.length).toBeGreaterThan(5);
     expect(page.content[0]?.expEnName).toBe('SF Express');
+  });
+});
+
+const post = (path: string, query: string, body: unknown) => get(path, query, 'POST', JSON.stringify(body));
+
+describe('order lists, bills and coupons of the mock server', () => {
+  it('the sent orders come in pages of 10; the received ones apart; a search narrows them', async () => {
+    const pages = [];
+    for (let n = 1; n <= 3; n++) pages.push(OrderListBean.fromMap((await post('/app/orderInfo/page', `pageIndex=${n}&pageSize=10`, { type: true })).data)!);
+    expect(pages.map((p) => p.content.length)).toEqual([10, 9, 0]);
+    expect(pages[0]!.hasNext).toBe(true);
+    const received = OrderListBean.fromMap((await post('/app/orderInfo/page', 'pageIndex=1&pageSize=10', { type: false })).data)!;
+    expect(received.content).toHaveLength(5);
+    expect(received.content.every((o) => o?.endName === '李明')).toBe(true);
+    const search = OrderListBean.fromMap((await post('/app/orderInfo/page', 'pageIndex=1&pageSize=10', { likes: 'SH2611200001', type: true })).data)!;
+    expect(search.content.map((o) => o?.id)).toEqual([30001]);
+  });
+
+  it('the to-pay list holds only bills to pay or underpaid, and the counts agree', async () => {
+    const list = OrderListBean.fromMap((await post('/app/orderBill/payPage', 'pageIndex=1&pageSize=50', { type: true })).data)!;
+    expect(list.content.length).toBeGreaterThan(0);
+    expect(list.content.every((o) => [1, 2].includes(o?.orderBill?.chargeState?.value ?? 0))).toBe(true);
+    const counts = (await get('/app/orderInfo/getPageCount', 'state=true')).data as JsonObject;
+    expect(counts.toPayCount).toBe(list.content.length);
+  });
+
+  it('the bill page: bill, pay methods and the amount to pay', async () => {
+    const bill = PayBillBean.fromMap((await get('/app/orderBill/getOrderToPay', 'id=30002')).data)!;
+    expect(amountToPay(bill, 0)).toBe(420_000);
+    const methods = ProductBean.fromMap((await get('/app/orderBill/getPayBillMethod', 'id=30002')).data)!;
+    expect(payMethodChoices(methods.payMethods).map((m) => m.enLabel)).toEqual(['Online Payment', 'Company Transfer', 'Pay on Arrival', 'Monthly Account']);
+    expect(PayBillBean.fromMap((await get('/app/orderBill/getMonthlyOrArrive', 'id=30002')).data)!.fees).toHaveLength(1);
+    expect((await get('/app/orderBill/getMonthlyOrArrive', 'id=30001')).data).toBeNull();
+  });
+
+  it('the bills of a waybill', async () => {
+    const page = BillPaidListBean.fromMap((await get('/app/orderBill/orderBillPage', 'id=30001')).data)!;
+    expect(page.list.map((b) => b?.flag)).toEqual([1, 4]);
+  });
+
+  it('prepay replies carry dummy values only', async () => {
+    const wx = WechatBean.fromMap((await post('/app/wxpay/appPrepayOrder', '', { appId: 'wx', orderBillId: 60002 })).data)!;
+    expect(wx.resultCode).toBe('SUCCESS');
+    const paid = WechatBean.fromMap((await post('/app/wxpay/appPrepayOrder', '', { appId: 'wx', orderBillId: 60001 })).data)!;
+    expect(paid.resultCode).toBe('FAIL');
+    const ali = AliBean.fromMap((await post('/app/alipay/appPay', '', { orderBillId: 60002, subject: 'Freight' })).data)!;
+    expect(ali.appPrivateKey).toBe('mock-private-key');
+  });
+
+  it('coupons by state, and the usable ones for a bill', async () => {
+    for (const [state, n] of [['1', 4], ['2', 2], ['3', 2]] as const) {
+      const page = CouponListBean.fromMap((await post('/app/disCoupon/page', 'pageIndex=1&pageSize=10', { state })).data)!;
+      expect(page.content).toHaveLength(n);
+    }
+    const usable = CouponListBean.fromMap(
+      (await post('/app/disCoupon/couponPage', 'pageIndex=1&pageSize=100', { state: '1', orderVo: { billMoney: 450000, costCategoriesMap: { '1': 420000 } } })).data,
+    )!;
+    expect(usable.content.map((c) => c?.id)).toEqual([1, 3]);
   });
 });
