@@ -122,6 +122,18 @@ test.describe('routes and navigation', () => {
     expect(await hash(page)).toBe('#/tabs');
   });
 
+  test('a deep link carries a record and flags', async ({ page }) => {
+    const address = encodeURIComponent(JSON.stringify({ id: 31, name: '王五', countryId: 1 }));
+    await start(page, `#/addressAdd?infoModel=${address}&isSend=false&tag=`);
+    await expect(top(page).locator('h1')).toHaveText('AddressAdd');
+    await expect(arg(page, 'infoModel')).toContainText('"id":31');
+    await expect(arg(page, 'infoModel')).toContainText('王五');
+    await expect(arg(page, 'from')).toHaveText('none');
+    await expect(arg(page, 'tag')).toHaveText('""');
+    await expect(arg(page, 'isSend')).toHaveText('false');
+    await expect(arg(page, 'showSaveAdress')).toHaveText('false');
+  });
+
   for (const [what, link] of [
     ['an unknown path', '#/NoSuchPage?id=1'],
     ['a path in the wrong case', '#/paydetialpage?id=1&from=a'],
