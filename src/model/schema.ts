@@ -1,5 +1,5 @@
 /**
- * The record engine: every JSON record of the app is declared here-style, one line per key, in the order
+ * The record engine: every JSON record of the app is declared with it, one line per key, in the order
  * its writer writes the keys. Readers either succeed whole or throw a FormatError naming the bad value's path.
  *
  * Declaring records
@@ -48,6 +48,9 @@
  * { nullFails: true } (fromMap given null fails); { nullGivesEmpty: true } (fromMap given null gives an empty
  * record). A subclass may define `afterRead(obj)` to derive fields; never redeclare a schema key as a class
  * field (use `declare` if a narrower type is wanted), it would be reset after construction.
+ *
+ * A record made with `new` has no values: null everywhere, but lists of a fromMap record start empty.
+ * `fromMap(obj, 'data')` prefixes error paths ("data.content[3].price").
  *
  * Number kinds: integers are plain numbers, `real` keys are written as reals ("12.0"); a `num` key remembers
  * whether it came as a real (see `isKeptReal`, `numText`).
