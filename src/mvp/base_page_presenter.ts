@@ -1,5 +1,4 @@
-import { Global } from '../common/global';
-import { CancelToken, DioUtils, Method, type ErrorCallback } from '../net/dio_utils';
+import { CancelToken, DioUtils, Method, uploadForm, uploadPath, uploadedFilename, type ErrorCallback } from '../net/dio_utils';
 import type { ResponseBean } from '../net/base_entity';
 import { EncodeUtil } from '../util/encode_util';
 import { FormatError } from '../util/format_error';
@@ -35,22 +34,17 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
 
   /** The stored name of the image, or "" after a failure shown as "Upload Fail". */
   async uploadImg(file: File): Promise<string> {
-    const path = Global.appToken === '' ? '/base/file/uploadNoToken' : '/base/file/upload';
+    const path = uploadPath();
     let result = '';
     const prepared = await EncodeUtil.imageCompressAndGetFile(file);
     const fail = () => this.view?.showToast('Upload Fail');
     try {
       if (!prepared) throw new FormatError('no file to upload');
-      const name = prepared.name.slice(prepared.name.lastIndexOf('/') + 1);
-      const form = new FormData();
-      form.append('file', prepared, name);
       await this.requestNetwork(
         (bean) => {
-          const f = bean.data?.['filename'];
-          if (typeof f !== 'string') throw new FormatError('expected a text', 'data.filename');
-          result = f;
+          result = uploadedFilename(bean);
         },
-        form,
+        uploadForm(prepared),
         path,
         { onError: fail },
       );

@@ -158,6 +158,25 @@ export async function readEntity(data: unknown): Promise<BaseEntity> {
   }
 }
 
+/** Image uploads go without a token while logged out. */
+export function uploadPath(): string {
+  return Global.appToken === '' ? '/base/file/uploadNoToken' : '/base/file/upload';
+}
+
+/** The multipart body of an upload: one field "file", under the file's own name. */
+export function uploadForm(file: File): FormData {
+  const form = new FormData();
+  form.append('file', file, file.name.slice(file.name.lastIndexOf('/') + 1));
+  return form;
+}
+
+/** The stored name an upload answer gives. */
+export function uploadedFilename(bean: ResponseBean): string {
+  const f = bean.data?.['filename'];
+  if (typeof f !== 'string') throw new FormatError('expected a text', 'data.filename');
+  return f;
+}
+
 export class DioUtils {
   static get instance(): DioUtils {
     if (!instance) {
@@ -281,21 +300,16 @@ export class DioUtils {
   async uploadImg(file: File): Promise<string> {
     let result = '';
     const prepared = await EncodeUtil.imageCompressAndGetFile(file);
-    const path = Global.appToken === '' ? '/base/file/uploadNoToken' : '/base/file/upload';
+    const path = uploadPath();
     try {
       if (!prepared) throw new FormatError('no file to upload');
-      const name = prepared.name.slice(prepared.name.lastIndexOf('/') + 1);
-      const form = new FormData();
-      form.append('file', prepared, name);
       await this.requestNetwork(
         Method.post,
         path,
         (bean) => {
-          const f = bean.data?.['filename'];
-          if (typeof f !== 'string') throw new FormatError('expected a text', 'data.filename');
-          result = f;
+          result = uploadedFilename(bean);
         },
-        { params: form, onError: () => showToast('Upload Fail') },
+        { params: uploadForm(prepared), onError: () => showToast('Upload Fail') },
       );
     } catch {
       showToast('Upload Fail');
