@@ -37,3 +37,30 @@ export type ShellWindow = Window & {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/**
+ * Milliseconds, measured in the page, from now until the toast showing `text` starts to hide.
+ * Start it right before the action that shows the toast.
+ */
+export async function toastLifetime(page: Page, text: string, action: () => Promise<void>): Promise<number> {
+  await page.evaluate((t) => {
+    const w = window as Window & { __toastLife?: Promise<number> };
+    const start = performance.now();
+    w.__toastLife = new Promise<number>((resolve) => {
+      const check = () => {
+        const leaving = [...document.querySelectorAll('.toast.toast-leaving')].some((el) => el.textContent === t);
+        const seen = [...document.querySelectorAll('.toast')].some((el) => el.textContent === t);
+        if (leaving || (!seen && (w as { __toastSeen?: boolean }).__toastSeen)) {
+          obs.disconnect();
+          resolve(performance.now() - start);
+        }
+        if (seen) (w as { __toastSeen?: boolean }).__toastSeen = true;
+      };
+      const obs = new MutationObserver(check);
+      obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    (w as { __toastSeen?: boolean }).__toastSeen = false;
+  }, text);
+  await action();
+  return page.evaluate(() => (window as Window & { __toastLife?: Promise<number> }).__toastLife!);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GREY, RED, pressBack, startApp, type ShellWindow } from './shell_helpers';
+import { GREY, RED, pressBack, startApp, toastLifetime, type ShellWindow } from './shell_helpers';
 
 const LABELS = { zh: ['首页', '消息', '订单', '我的'], en: ['Home', 'Message', 'Order', 'Me'] };
 const PAGES = ['Home', 'MessagePage', 'WaybillPage', 'SelfPage'];
@@ -88,19 +88,26 @@ test.describe('double Back', () => {
   test.use({ locale: 'zh-CN' });
   const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
-  test('the first Back hints for 2000 ms, a second within 2500 ms closes the app', async ({ page }) => {
+  test('the first Back hints "Press again to exit" for 2000 ms, replacing other toasts, and keeps the app', async ({ page }) => {
     await startApp(page, { agreed: true });
     await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('earlier'));
+    const life = await toastLifetime(page, '再按一次退出', async () => {
+      await pressBack(page);
+      await expect(toast(page)).toHaveText(['再按一次退出']);
+    });
+    expect(life).toBeGreaterThanOrEqual(1990);
+    expect(life).toBeLessThan(2300);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
+  test('a second Back within 2500 ms removes the toasts and closes the app', async ({ page }) => {
+    await startApp(page, { agreed: true });
     await pressBack(page);
-    await expect(toast(page)).toHaveText(['再按一次退出']);
-    const shownAt = Date.now();
-    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
-    const gone = Date.now() - shownAt;
-    expect(gone).toBeGreaterThan(1700);
-    expect(gone).toBeLessThan(2600);
+    await expect(toast(page)).toHaveCount(1);
     await pressBack(page);
     await expect(page.locator('#app-closed')).toBeAttached();
     await expect(page.getByTestId('tabs')).toHaveCount(0);
+    await expect(page.locator('.toast')).toHaveCount(0);
   });
 
   test('a Back after more than 2500 ms hints again and keeps the app', async ({ page }) => {

@@ -1,36 +1,36 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp, type ShellWindow } from './shell_helpers';
+import { startApp, toastLifetime, type ShellWindow } from './shell_helpers';
 
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
-async function elapsedUntilGone(page: Page, text: string): Promise<number> {
-  const start = Date.now();
-  await expect(shown(page).filter({ hasText: text })).toHaveCount(0, { timeout: 5000 });
-  return Date.now() - start;
-}
-
 test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('first'));
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('second'));
-  await expect(shown(page)).toHaveText(['first', 'second']);
-  const t = await elapsedUntilGone(page, 'second');
-  expect(t).toBeGreaterThan(2100);
-  expect(t).toBeLessThan(3100);
+  const t = await toastLifetime(page, 'second', async () => {
+    await page.evaluate(() => {
+      const s = (window as unknown as ShellWindow).__shell;
+      s.showToast('first');
+      s.showToast('second');
+    });
+    await expect(shown(page)).toHaveText(['first', 'second']);
+  });
+  expect(t).toBeGreaterThanOrEqual(2490);
+  expect(t).toBeLessThan(2700);
+  await expect(shown(page)).toHaveCount(0);
 });
 
 test('Toast.show replaces what is on screen and stays 2000 ms', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await page.evaluate(() => {
-    const s = (window as unknown as ShellWindow).__shell;
-    s.showToast('one');
-    s.showToast('two');
-    s.Toast.show('only');
+  const t = await toastLifetime(page, 'only', async () => {
+    await page.evaluate(() => {
+      const s = (window as unknown as ShellWindow).__shell;
+      s.showToast('one');
+      s.showToast('two');
+      s.Toast.show('only');
+    });
+    await expect(shown(page)).toHaveText(['only']);
   });
-  await expect(shown(page)).toHaveText(['only']);
-  const t = await elapsedUntilGone(page, 'only');
-  expect(t).toBeGreaterThan(1600);
-  expect(t).toBeLessThan(2500);
+  expect(t).toBeGreaterThanOrEqual(1990);
+  expect(t).toBeLessThan(2200);
 });
 
 test('a toast is centred, styled, and lets taps through to the screen beneath', async ({ page }) => {
