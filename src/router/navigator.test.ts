@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './navigator';
+
+function setUp() {
+  const nav = new AppNavigator();
+  nav.resolver = (a) => a;
+  const results: Record<string, unknown[]> = {};
+  const open = (address: string, opts = {}) =>
+    void nav.open(address, opts).then((r) => (results[address] ??= []).push(r));
+  open('/tabs');
+  return { nav, open, results, names: () => nav.entries.map((e) => e.name), flush: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+describe('AppNavigator', () => {
+  it('Back asks the newest guard of the top entry first and never closes the last entry', async () => {
+    const { nav, open, names } = setUp();
+    open('/a');
+    const calls: string[] = [];
+    nav.top!.backGuards.push(() => (calls.push('old'), false));
+    nav.top!.backGuards.push(() => (calls.push('new'), true));
+    expect(await nav.maybePop()).toBe(true);
+    expect(calls).toEqual(['new']);
+    expect(names()).toEqual(['/tabs', '/a']);
+    nav.top!.backGuards = [async () => false];
+    expect(await nav.maybePop()).toBe(true);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names()).toEqual(['/tabs']);
+  });
+
+  it('a popup closes before its page; topPage looks past it', async () => {
+    const { nav, open, names } = setUp();
+    open('/a');
+    void nav.pushEntry('sheet', { kind: 'sheet', name: 'sheet' });
+    expect(nav.topPage!.name).toBe('/a');
+    await nav.maybePop();
+    expect(names()).toEqual(['/tabs', '/a']);
+  });
+
+  it('replace, remove and popUntil hand every closed entry its result once', async () => {
+    const { nav, open, results, names, flush } = setUp();
+    open('/a');
+    open('/b', { replace: true });
+    open('/c');
+    open('/d');
+    nav.remove(nav.entries[2]!.id, 'from c');
+    expect(names()).toEqual(['/tabs', '/b', '/d']);
+    nav.popUntil((e) => e.name === '/tabs');
+    await flush();
+    expect(results).toEqual({ '/a': [undefined], '/c': ['from c'], '/d': [undefined], '/b': [undefined] });
+    nav.popUntil((e) => e.name === '/nowhere');
+    expect(names()).toEqual(['/tabs']);
+  });
+
+  it('tells the page below when it is shown again', () => {
+    const { nav, open } = setUp();
+    const didPopNext = vi.fn();
+    nav.subscribeRoute(nav.top!.id, { didPopNext });
+    open('/a');
+    open('/b');
+    nav.pop();
+    expect(didPopNext).not.toHaveBeenCalled();
+    nav.pop();
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+  });
+});
