@@ -75,11 +75,13 @@ for (const [locale, lang] of [
   });
 }
 
-test('Agree stores the consent and the popup never comes again', async ({ page }) => {
+test('Agree stores the consent, tells the Home tab to reload, and the popup never comes again', async ({ page }) => {
   await startApp(page);
+  expect(await page.evaluate(() => (window as unknown as ShellWindow).__shell.seen.refreshHome)).toBe(0);
   await popup(page).getByTestId('agree').click();
   await expect(popup(page)).toHaveCount(0);
   expect(await storedPref(page, 'isAgree')).toBe('b:true');
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShellWindow).__shell.seen.refreshHome)).toBe(1);
   await page.reload();
   await expect(page.getByTestId('tabs')).toBeVisible();
   await page.waitForTimeout(500);

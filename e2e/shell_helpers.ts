@@ -19,6 +19,7 @@ export async function storedPref(page: Page, key: string): Promise<string | null
 export type ShellWindow = Window & {
   __nav: { push(path: string, opts?: { replace?: boolean }): void };
   __shell: {
+    seen: { refreshHome: number };
     selectTab(i: number): void;
     homeEvent(i: number): void;
     setLocale(code: '' | 'zh' | 'en'): Promise<void>;

@@ -53,8 +53,11 @@ export function selectTab(index: number): void {
 /** Lets browser tests drive the shell as other screens do; only builds made for them carry it. */
 function exposeTestHandle(): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
+  const seen = { refreshHome: 0 };
+  eventBus().on(RefreshHomeEvent, () => seen.refreshHome++);
   w.__shell = {
     ...w.__shell,
+    seen,
     selectTab,
     homeEvent: (i: number) => eventBus().fire(new HomeEvent(i)),
     showToast,
