@@ -1,10 +1,10 @@
 import type { IRouterProvider } from './i_router';
-import { pageSpec as page, type PageSpec } from './page_args';
+import { routePage as page, type RoutePage } from './page_args';
 import type { QueryParams } from './query';
 import type { RouteTable } from './route_table';
 
 /** "/SetNewMobilePage2": the keys read depend on how the customer proved who they are. */
-function setNewMobilePage2(q: QueryParams): PageSpec | null {
+function setNewMobilePage2(q: QueryParams): RoutePage | null {
   const from = q.text('from');
   switch (from) {
     case 'idcard':

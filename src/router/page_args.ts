@@ -203,8 +203,8 @@ export interface PageArgs {
 export type PageName = keyof PageArgs;
 
 /** What a route hands the screen: which page, with which arguments. */
-export type PageSpec = { [K in PageName]: { name: K; args: PageArgs[K] } }[PageName];
+export type RoutePage = { [K in PageName]: { name: K; args: PageArgs[K] } }[PageName];
 
-export function pageSpec<K extends PageName>(name: K, args: PageArgs[K]): PageSpec {
-  return { name, args } as PageSpec;
+export function routePage<K extends PageName>(name: K, args: PageArgs[K]): RoutePage {
+  return { name, args } as RoutePage;
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { PageArgs, PageName, PageSpec } from './page_args';
+import type { PageArgs, PageName, RoutePage } from './page_args';
 import { NotFoundPage } from './not_found_page';
 import { Tabs } from '../tabs/tabs_page';
 
@@ -120,10 +120,10 @@ export const PAGE_VIEWS: PageViews = {
   WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
 };
 
-/** The element a route's page spec stands for. */
-export function buildPage(spec: PageSpec): ReactNode {
-  const view = PAGE_VIEWS[spec.name] as ((args: PageSpec['args']) => ReactNode) | undefined;
+/** The element of the page a route asks for. */
+export function buildPage(page: RoutePage): ReactNode {
+  const view = PAGE_VIEWS[page.name] as ((args: RoutePage['args']) => ReactNode) | undefined;
   const body =
-    view && !PLACEHOLDER_PAGES.has(spec.name) ? view(spec.args) : <PlaceholderPage name={spec.name} args={spec.args} />;
+    view && !PLACEHOLDER_PAGES.has(page.name) ? view(page.args) : <PlaceholderPage name={page.name} args={page.args} />;
   return <Suspense fallback={null}>{body}</Suspense>;
 }

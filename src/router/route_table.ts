@@ -1,26 +1,26 @@
-import { pageSpec, type PageSpec } from './page_args';
+import { routePage, type RoutePage } from './page_args';
 import { QueryParams, RouteParamError } from './query';
 
 /** Builds a route's page from its query; null leaves an empty screen. */
-export type RouteHandler = (params: QueryParams) => PageSpec | null;
+export type RouteHandler = (params: QueryParams) => RoutePage | null;
 
 export type RouteMatch =
-  | { kind: 'page'; spec: PageSpec }
+  | { kind: 'page'; page: RoutePage }
   /** The handler built no page: nothing is drawn. */
   | { kind: 'empty' }
-  | { kind: 'notFound'; spec: PageSpec };
+  | { kind: 'notFound'; page: RoutePage };
 
 /** Path → handler. Paths are matched whole and case-sensitively; the query is read by the handler. */
 export class RouteTable {
   private readonly routes = new Map<string, RouteHandler>();
-  private notFound: () => PageSpec = () => pageSpec('NotFoundPage', {});
+  private notFound: () => RoutePage = () => routePage('NotFoundPage', {});
 
   define(path: string, handler: RouteHandler): void {
     if (this.routes.has(path)) throw new Error(`route registered twice: ${path}`);
     this.routes.set(path, handler);
   }
 
-  set notFoundHandler(handler: () => PageSpec) {
+  set notFoundHandler(handler: () => RoutePage) {
     this.notFound = handler;
   }
 
@@ -40,14 +40,14 @@ export class RouteTable {
     const q = address.indexOf('?');
     const path = q < 0 ? address : address.slice(0, q);
     const handler = this.routes.get(path);
-    if (!handler) return { kind: 'notFound', spec: this.notFound() };
+    if (!handler) return { kind: 'notFound', page: this.notFound() };
     try {
-      const spec = handler(new QueryParams(q < 0 ? '' : address.slice(q + 1)));
-      return spec ? { kind: 'page', spec } : { kind: 'empty' };
+      const page = handler(new QueryParams(q < 0 ? '' : address.slice(q + 1)));
+      return page ? { kind: 'page', page } : { kind: 'empty' };
     } catch (e) {
       // A malformed or missing parameter: the page cannot be built from it.
       if (!(e instanceof RouteParamError)) console.error(e);
-      return { kind: 'notFound', spec: this.notFound() };
+      return { kind: 'notFound', page: this.notFound() };
     }
   }
 }

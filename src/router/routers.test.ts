@@ -30,7 +30,7 @@ const match = (address: string): RouteMatch => Routes.router.match(address);
 const page = (address: string) => {
   const m = match(address);
   if (m.kind !== 'page') throw new Error(`${address} gave ${m.kind}`);
-  return m.spec;
+  return m.page;
 };
 const args = (address: string) => page(address).args;
 
@@ -72,7 +72,7 @@ describe('the route table', () => {
     (address) => {
       const m = match(address);
       expect(m.kind).toBe('notFound');
-      expect(m.kind === 'notFound' && m.spec.name).toBe('NotFoundPage');
+      expect(m.kind === 'notFound' && m.page.name).toBe('NotFoundPage');
     },
   );
 });

@@ -6,7 +6,7 @@ import { navigatorKey, type AppNavigator } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { buildPage } from './page_views';
 import { LoginRouter } from './login_router';
-import { pageSpec } from './page_args';
+import { routePage } from './page_args';
 import { RouteTable } from './route_table';
 import { SelfRouter } from './self_router';
 
@@ -18,9 +18,9 @@ export class Routes {
   static initRoutes(): void {
     const router = Routes.router;
     router.clear();
-    router.notFoundHandler = () => pageSpec('NotFoundPage', {});
-    router.define('/splash', () => pageSpec('SplashWidget', {}));
-    router.define('/tabs', () => pageSpec('Tabs', {}));
+    router.notFoundHandler = () => routePage('NotFoundPage', {});
+    router.define('/splash', () => routePage('SplashWidget', {}));
+    router.define('/tabs', () => routePage('Tabs', {}));
     Routes._listRouter = [new LoginRouter(), new SelfRouter()];
     for (const group of Routes._listRouter) group.initRouter(router);
   }
@@ -29,7 +29,7 @@ export class Routes {
 /** The element an address opens: its page, the not-found page, or nothing (an empty screen). */
 export function resolveAddress(address: string): ReactNode | null {
   const match = Routes.router.match(address);
-  return match.kind === 'empty' ? null : buildPage(match.spec);
+  return match.kind === 'empty' ? null : buildPage(match.page);
 }
 
 /**

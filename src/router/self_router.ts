@@ -1,5 +1,5 @@
 import type { IRouterProvider } from './i_router';
-import { pageSpec as page, type PageSpec } from './page_args';
+import { routePage as page, type RoutePage } from './page_args';
 import type { QueryParams } from './query';
 import {
   readAddressBean,
@@ -18,7 +18,7 @@ import {
 } from './route_records';
 import type { RouteTable } from './route_table';
 
-function inquiryPricePage(q: QueryParams): PageSpec {
+function inquiryPricePage(q: QueryParams): RoutePage {
   return page('InquiryPricePage', {
     orderInfoId: q.textOrNone('orderInfoId'),
     orderNo: q.textOrNone('orderNo'),
