@@ -37,9 +37,13 @@ export function resolveAddress(address: string): ReactNode | null {
  * address the location hash names, when the app is opened at one) and lets the browser's Back and the phone's
  * back button drive the navigator.
  */
+let installed = false;
+
 export function installRoutes(nav: AppNavigator = navigatorKey.currentState): void {
   Routes.initRoutes();
   nav.resolver = resolveAddress;
+  if (installed) return;
+  installed = true;
   if (nav.entries.length === 0) {
     void nav.open('/tabs', { transition: 'none' });
     const deepLink = typeof window === 'undefined' ? undefined : addressOfHash(window.location.hash);
