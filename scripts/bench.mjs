@@ -3,15 +3,29 @@
 // 800 ms start-up wait, and the JS heap after start.
 /* global document, window, requestAnimationFrame, MutationObserver */
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 
 const RUNS = 5;
 const START_WAIT_MS = 800;
-const port = Number(process.env.BENCH_PORT ?? 4299);
-const out = '.build/bench';
+/** A port nobody listens on (BENCH_PORT overrides). */
+async function freePort() {
+  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
+const out = `.build/bench-${port}`;
 const origin = `http://127.0.0.1:${port}`;
 
 function chromiumPath() {
@@ -30,11 +44,17 @@ const median = (xs) => {
 };
 
 async function waitForServer() {
+  const ours = readFileSync(join(out, 'index.html'), 'utf8');
   for (let i = 0; i < 200; i++) {
     try {
       const r = await fetch(`${origin}/__health`);
-      if (r.ok) return;
-    } catch {
+      if (r.ok) {
+        // Another server on the port would give other figures.
+        if ((await (await fetch(`${origin}/`)).text()) !== ours) throw new Error(`port ${port} serves another build`);
+        return;
+      }
+    } catch (e) {
+      if (e instanceof Error && e.message.includes('another build')) throw e;
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
@@ -119,4 +139,5 @@ try {
   } catch {
     // already gone
   }
+  rmSync(out, { recursive: true, force: true });
 }

@@ -13,3 +13,6 @@ export const tabPageLoaders: readonly (() => Promise<TabPageModule>)[] = [
 ];
 
 export const tabPages = tabPageLoaders.map((load) => lazy(load));
+
+// The Home tab is drawn in the shell's first frame: fetch it while start-up waits.
+if (typeof window !== 'undefined') void tabPageLoaders[0]!().catch(() => undefined);
