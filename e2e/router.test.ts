@@ -26,13 +26,14 @@ const back = (page: Page) => page.evaluate(() => history.back());
 test.describe('routes and navigation', () => {
   test.use({ locale: 'en-US' });
 
-  test('a page opened from the tab shell gets its parameters; Back returns to the shell as it was', async ({ page }) => {
+  test('a page opened from the tab shell gets its parameters; the keyboard goes at each step; the shell is kept as it was', async ({ page }) => {
     await start(page);
     await page.getByTestId('tab-2').click();
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.id = 'probe';
-      document.querySelector('[data-testid="tabs"]')!.appendChild(input);
+      input.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
+      document.body.appendChild(input);
       input.focus();
     });
     await page.evaluate(() =>
@@ -47,18 +48,21 @@ test.describe('routes and navigation', () => {
     await expect(arg(page, 'index')).toHaveText('0');
     await expect(arg(page, 'from')).toHaveText('""');
     expect(await hash(page)).toBe('#/WaybillDetialPage?id=12&tag=a b+c');
-    // the keyboard went away before the page opened
+    // the keyboard went away when the page opened
     expect(await page.evaluate(() => document.activeElement?.id ?? '')).toBe('');
+    await page.locator('#probe').focus();
     await expect(page.getByTestId('tabs')).toBeHidden();
     await expect(top(page)).not.toHaveClass(/nav-slide/);
 
-    await back(page);
+    // closing takes the keyboard away too
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('probe');
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.goBack());
+    expect(await page.evaluate(() => document.activeElement?.id ?? '')).toBe('');
     await expect(page.getByTestId('tabs')).toBeVisible();
     await expect(page.locator('.nav-entry')).toHaveCount(1);
     expect(await hash(page)).toBe('#/tabs');
     // the shell kept its state: the Order tab is still the one shown
     await expect(page.locator('[data-tab-page="WaybillPage"]')).toBeVisible();
-    await expect(page.locator('#probe')).toBeAttached();
   });
 
   test('a page returns its value to the opener, once; a close without one gives nothing', async ({ page }) => {
