@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { CustomsBean } from './customs_bean';
 import { ExportType } from './PlanDetialBean';
 import { mapRecord, t } from './schema';
@@ -19,4 +20,11 @@ export class ApplicationInfoBean extends mapRecord({
   startCountry: t.rec(() => ExportType),
   destination: t.rec(() => ExportType),
   totalCount: t.int.dropped(),
-}) {}
+}) {
+  /** The declared total the declaration page builds: the lines' values summed exactly, as a plain amount. */
+  static totalOf(lines: readonly (CustomsBean | null)[]): number {
+    let sum = new Decimal(0);
+    for (const l of lines) if (l) sum = sum.plus(l.lineTotal());
+    return sum.toNumber() + 0;
+  }
+}

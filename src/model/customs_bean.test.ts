@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { currenciesSeed, customsGoodsSeed, unitsSeed } from '../../mock-server/data/products';
 import { decodeJson, encodeJson } from '../util/json_codec';
 import { CurrencyBean, CurrencyList } from './CurrencyBean';
-import { CustomsList } from './customs_bean';
+import { FormatError } from '../util/format_error';
+import { ApplicationInfoBean } from './ApplicationInfoBean';
+import { CustomsBean, CustomsList } from './customs_bean';
 import { UnitsList } from './UnitsBean';
 
 const j = decodeJson;
@@ -41,5 +43,32 @@ describe('UnitsList and CurrencyList', () => {
     [() => CurrencyList.fromMap(j('{"list":[{"id":"2"}]}')), 'list[0].id'],
   ])('a wrong kind fails (%#) at %s', (read, path) => {
     expect(read).toThrow(expect.objectContaining({ path }));
+  });
+});
+
+describe('CustomsBean quantities and totals', () => {
+  it.each([
+    ['1.5', 1000, 1500],
+    ['0.29', 100, 29],
+    ['32.3', 1000, 32300],
+    ['2', 1, 2],
+    ['1.23456', 1000, 1234],
+    [' 3 ', 1000, 3000],
+    ['.5', 10, 5],
+  ])('%j in a unit of rate %d is the count %d', (q, rate, count) => {
+    expect(CustomsBean.countOf(q, rate)).toBe(count);
+  });
+
+  it.each([['1.2.3'], [''], ['-1'], ['1e3'], ['abc'], ['99999999999999999']])('%j is no quantity', (q) => {
+    expect(() => CustomsBean.countOf(q, 1000)).toThrow(FormatError);
+  });
+
+  it('the declared total sums quantity × unit price exactly, as a plain amount', () => {
+    const line = (goodsCount: number, exchangeRate: number, price: number) => CustomsBean.fromMap(j(`{"goodsCount":${goodsCount},"exchangeRate":${exchangeRate},"price":${price}}`));
+    // 120 pcs at 8 USD, 40 pcs at 15 USD, 1.5 kg at 0.29 USD
+    const lines = [line(120_000, 1000, 800_000_000), line(40_000, 1000, 1_500_000_000), line(1500, 1000, 29_000_000), null];
+    expect(ApplicationInfoBean.totalOf(lines)).toBe(1560.435);
+    expect(ApplicationInfoBean.totalOf([line(3, 1, 10_000_000), line(3, 1, 20_000_000)])).toBe(0.9);
+    expect(ApplicationInfoBean.totalOf([])).toBe(0);
   });
 });

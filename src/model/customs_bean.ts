@@ -1,4 +1,8 @@
+import Decimal from 'decimal.js';
+import { FormatError } from '../util/format_error';
 import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+
+const QUANTITY = /^\d+(\.\d+)?$|^\.\d+$|^\d+\.$/;
 
 /**
  * One declared goods item of the customer's library, or a line of a declaration. `price` is the unit price
@@ -27,6 +31,25 @@ export class CustomsBean extends mapRecord({
 }) {
   /** The library page's tick; never JSON. */
   isSelected = false;
+
+  /**
+   * `goodsCount` of a quantity typed in a unit: exactly quantity × `exchangeRate`, then truncated
+   * (1.5 in a unit of rate 1000 is 1500; 0.29 × 100 is 29). A text that is not a plain decimal fails.
+   */
+  static countOf(quantity: string, exchangeRate: number): number {
+    const text = quantity.trim();
+    if (!QUANTITY.test(text)) throw new FormatError(`not a quantity: "${quantity}"`);
+    if (!Number.isSafeInteger(exchangeRate)) throw new FormatError(`not an exchange rate: ${exchangeRate}`);
+    const n = new Decimal(text).times(exchangeRate).trunc();
+    if (n.abs().gt(Number.MAX_SAFE_INTEGER)) throw new FormatError(`quantity out of range: "${quantity}"`);
+    return n.toNumber() + 0;
+  }
+
+  /** The line's value in its currency: (`goodsCount` ÷ `exchangeRate`) × (`price` ÷ 10^8), exactly. */
+  lineTotal(): Decimal {
+    if (this.goodsCount === null || this.price === null || !this.exchangeRate) return new Decimal(0);
+    return new Decimal(this.goodsCount).div(this.exchangeRate).times(new Decimal(this.price).div(1e8));
+  }
 }
 
 export class NextPageableBean extends pagePosition() {}
