@@ -114,3 +114,13 @@ export function LoadingOverlayHost(): ReactNode {
     </div>
   );
 }
+
+/** Messages through the overlay (icon and text, gone after the display time); apart from the toasts. */
+export const LoadingOverlay = {
+  show: (status = ''): void => loadingOverlay.show(status),
+  dismiss: (): void => loadingOverlay.dismiss(),
+  showInfo: (text: string): void => loadingOverlay.showMessage('info', text),
+  showSuccess: (text: string): void => loadingOverlay.showMessage('success', text),
+  showError: (text: string): void => loadingOverlay.showMessage('error', text),
+  showToast: (text: string): void => loadingOverlay.showMessage('toast', text),
+};
