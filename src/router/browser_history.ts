@@ -32,21 +32,30 @@ export function bindBrowserHistory(nav: AppNavigator, win: HistoryWindow = windo
     return typeof v === 'number' ? v : undefined;
   };
 
-  win.history.replaceState({ [KEY]: seq }, '', url());
-  win.history.pushState({ [KEY]: ++seq }, '', url());
+  // Browsers may refuse history calls that come too often; the navigation itself must go on regardless.
+  const write = (how: 'pushState' | 'replaceState', state: object, to: string) => {
+    try {
+      win.history[how](state, '', to);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  write('replaceState', { [KEY]: seq }, url());
+  write('pushState', { [KEY]: ++seq }, url());
 
   let shown = url();
   const mirror = () => {
     const next = url();
     if (next === shown) return;
     shown = next;
-    win.history.replaceState({ [KEY]: seq }, '', next);
+    write('replaceState', { [KEY]: seq }, next);
   };
 
   const onPopState = (event: PopStateEvent) => {
     const at = stateSeq(event.state);
     if (at !== undefined && at < seq) {
-      win.history.pushState({ [KEY]: ++seq }, '', url());
+      write('pushState', { [KEY]: ++seq }, url());
       shown = url();
       void nav.maybePop();
       return;
@@ -54,7 +63,7 @@ export function bindBrowserHistory(nav: AppNavigator, win: HistoryWindow = windo
     if (at === undefined) {
       // A hash typed or followed by the customer: open it like a link.
       const address = addressOfHash(win.location.hash);
-      win.history.replaceState({ [KEY]: ++seq }, '', win.location.pathname + win.location.search + win.location.hash);
+      write('replaceState', { [KEY]: ++seq }, win.location.pathname + win.location.search + win.location.hash);
       shown = '';
       if (address !== undefined && !isStartAddress(address) && address !== nav.topPage?.name) void nav.open(address);
       else mirror();
