@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { cityFile, countries, hotCityFile } from '../../mock-server/data/places';
 import { decodeJson, encodeJson, type JsonValue } from '../util/json_codec';
-import { AreaBean, AreaList } from './area_bean';
+import { AreaBean, AreaList, readCityFile } from './area_bean';
 import { CityBean } from './CityBean';
 import { CountryBean, CountryList } from './country_bean';
-import { HotCityBean } from './HotCityListBean';
+import { HotCityBean, readHotCityFile } from './HotCityListBean';
 
 const j = decodeJson;
 const fileOf = (id: number) => decodeJson(encodeJson(cityFile(id))) as JsonValue[];
@@ -43,10 +43,12 @@ describe('AreaBean', () => {
     expect(() => AreaBean.fromMap(j(src))).toThrow(expect.objectContaining({ path }));
   });
 
-  it('a city file with one bad area anywhere fails as a whole', () => {
-    const file = fileOf(232);
-    const bad = encodeJson(file).replace('"areaEnName":"Shiraz"', '"areaEnName":7');
-    expect(() => (decodeJson(bad) as JsonValue[]).map((x) => AreaBean.read(x))).toThrow(expect.objectContaining({ path: 'children[0].areaEnName' }));
+  it('a city file with one bad area anywhere, or that is no list, fails as a whole', () => {
+    const bad = encodeJson(fileOf(232)).replace('"areaEnName":"Shiraz"', '"areaEnName":7');
+    expect(() => readCityFile(decodeJson(bad))).toThrow(expect.objectContaining({ path: '[3].children[0].areaEnName' }));
+    expect(() => readCityFile(j('[{"id":1},null]'))).toThrow(expect.objectContaining({ path: '[1]' }));
+    expect(() => readCityFile(j('{"list":[]}'))).toThrow(expect.objectContaining({ path: '' }));
+    expect(readCityFile(fileOf(49)).map((a) => a.areaEnName)).toEqual(['Berlin', 'North Rhine-Westphalia', 'Bavaria']);
   });
 
   it('the address form keeps a city file as an AreaList, written under "list" without sub-areas', () => {
@@ -97,7 +99,7 @@ describe('CountryList and CountryBean', () => {
 
 describe('HotCityBean', () => {
   it('reads the hot-city file; each hot city names a city of its province in the city file', () => {
-    const entries = (decodeJson(encodeJson(hotCityFile())) as JsonValue[]).map((x) => HotCityBean.fromMap(x)!);
+    const entries = readHotCityFile(decodeJson(encodeJson(hotCityFile()))).map((x) => x!);
     for (const e of entries) {
       const provinces = fileOf(e.id!).map((x) => AreaBean.read(x));
       for (const h of [...e.startHot, ...e.endHot]) {
@@ -107,6 +109,12 @@ describe('HotCityBean', () => {
     }
     const china = entries.find((e) => e.id === 7)!;
     expect([china.startHot.length, china.endHot]).toEqual([7, []]);
+  });
+
+  it('the hot-city file must be a list; a null entry stays null', () => {
+    expect(() => readHotCityFile(j('{}'))).toThrow(expect.objectContaining({ path: '' }));
+    expect(readHotCityFile(j('[null,{"id":7}]')).map((e) => e?.id ?? null)).toEqual([null, 7]);
+    expect(() => readHotCityFile(j('[{"id":7.0}]'))).toThrow(expect.objectContaining({ path: '[0].id' }));
   });
 
   it('startHot null reads as empty and is written as an empty array; keys in table order', () => {

@@ -1,3 +1,5 @@
+import { FormatError } from '../util/format_error';
+import type { JsonValue } from '../util/json_codec';
 import { codeRecord, mapRecord, t, type MapRecordClass, type RecordClass } from './schema';
 
 /** The kind of an area. */
@@ -33,3 +35,9 @@ export class AreaBean extends (AreaBase as unknown as MapRecordClass<AreaFields>
 export class AreaList extends mapRecord({
   list: t.listOf(() => AreaBean),
 }) {}
+
+/** A decoded city file ("/select/<id>_city.json"): an array of first-level areas; anything bad fails the whole file. */
+export function readCityFile(json: JsonValue): AreaBean[] {
+  if (!Array.isArray(json)) throw new FormatError('a city file must be a list', '');
+  return json.map((x, i) => AreaBean.read(x, `[${i}]`));
+}
