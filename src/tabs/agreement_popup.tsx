@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
-import { Global } from '../common/global';
+import { HttpApi } from '../net/http_api';
 import { SpUtil } from '../common/sp_util';
 import { navigatorKey } from '../router/navigator';
 import { MyButtonStyle } from '../widget/my_button_style';
@@ -18,13 +18,13 @@ export interface AgreementActions {
 
 function openPolicy(paths: { en: string; zh: string }, title: string): void {
   // The page's language is the display language at the moment of the tap.
-  const path = Global.appLanguageCode === 'en' ? paths.en : paths.zh;
+  const path = HttpApi.isEn ? paths.en : paths.zh;
   NavigatorUtils.navigateTo('/WebViewWidget', { params: { url: staticHostBase() + path, title } });
 }
 
 /** The consent card: title, the scrolling summary, the two policy links and Disagree / Agree. */
 export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
-  const lang = Global.appLanguageCode === 'en' ? 'en' : 'zh';
+  const lang = HttpApi.isEn ? 'en' : 'zh';
   const t = useS();
   const serviceAgreement = t.Service_Agreement;
   const privacyPolicy = t.Privacy_Policy;

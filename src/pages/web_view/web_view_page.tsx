@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { Global } from '../../common/global';
+import { HttpApi } from '../../net/http_api';
 import { completeWebAddress } from './web_view_address';
 
 export interface WebViewPageProps {
@@ -11,7 +11,7 @@ export interface WebViewPageProps {
 /** An H5 page under the app bar; closing it returns to the page below. */
 export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
   // Completed once: a rebuild never changes the address.
-  const [address] = useState(() => completeWebAddress(url, Global.appLanguageCode === 'en' ? 'en' : 'zh', Date.now()));
+  const [address] = useState(() => completeWebAddress(url, HttpApi.isEn ? 'en' : 'zh', Date.now()));
   const [progress, setProgress] = useState(0.1);
   return (
     <div className="page web-view-page">
