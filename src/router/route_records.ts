@@ -6,20 +6,22 @@ import { AddressBean, DoorAddressList } from '../model/address_bean';
 import { AreaBean } from '../model/area_bean';
 import { CountryBean } from '../model/country_bean';
 import { CustomsBean } from '../model/customs_bean';
+import { SendWhBean } from '../model/OrderDetialBean';
+import { TitleBean } from '../model/InvoiceTitleListBean';
+import { MessageBean } from '../model/MessageListBean';
 import { PlanDetialBean } from '../model/PlanDetialBean';
 import { SalesmanBean } from '../model/SalesmanBean';
 
 /*
- * The records that route parameters carry, one reader per record kind. A kind without its record class yet
- * hands the page the decoded JSON object; swapping in `X.fromMap` / `X.fromJson` is a one-line change here
- * (and the type alias beside it).
+ * The records that route parameters carry, one reader per record kind: the decoded JSON object in, the record
+ * out. A reader that refuses the object (a value of the wrong kind) makes the address one no page can be built from.
  */
 
 export type CustomsBeanArg = CustomsBean;
 export const readCustomsBean = (json: JsonObject): CustomsBeanArg => CustomsBean.fromMap(json)!;
 
-export type SendWhBeanArg = JsonObject;
-export const readSendWhBean = (json: JsonObject): SendWhBeanArg => json;
+export type SendWhBeanArg = SendWhBean;
+export const readSendWhBean = (json: JsonObject): SendWhBeanArg => SendWhBean.fromMap(json)!;
 
 export type ApplicationInfoBeanArg = ApplicationInfoBean;
 export const readApplicationInfoBean = (json: JsonObject): ApplicationInfoBeanArg => ApplicationInfoBean.fromMap(json)!;
@@ -39,11 +41,11 @@ export const readCountryBean = (json: JsonObject): CountryBeanArg => CountryBean
 export type GoodsLabelListBeanArg = GoodsLabelListBean;
 export const readGoodsLabelListBean = (json: JsonObject): GoodsLabelListBeanArg => GoodsLabelListBean.fromMap(json)!;
 
-export type TitleBeanArg = JsonObject;
-export const readTitleBean = (json: JsonObject): TitleBeanArg => json;
+export type TitleBeanArg = TitleBean;
+export const readTitleBean = (json: JsonObject): TitleBeanArg => TitleBean.fromMap(json)!;
 
-export type MessageBeanArg = JsonObject;
-export const readMessageBean = (json: JsonObject): MessageBeanArg => json;
+export type MessageBeanArg = MessageBean;
+export const readMessageBean = (json: JsonObject): MessageBeanArg => MessageBean.fromMap(json)!;
 
 export type PlanDetialBeanArg = PlanDetialBean;
 export const readPlanDetialBean = (json: JsonObject): PlanDetialBeanArg => PlanDetialBean.fromJson(json);

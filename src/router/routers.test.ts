@@ -13,6 +13,9 @@ import { AddressBean, DoorAddressList } from '../model/address_bean';
 import { AreaBean } from '../model/area_bean';
 import { CountryBean } from '../model/country_bean';
 import { CustomsBean } from '../model/customs_bean';
+import { SendWhBean } from '../model/OrderDetialBean';
+import { TitleBean } from '../model/InvoiceTitleListBean';
+import { MessageBean } from '../model/MessageListBean';
 import { SalesmanBean } from '../model/SalesmanBean';
 
 const ROUTES: [string, string][] = [
@@ -181,12 +184,15 @@ describe('parameters the pages receive', () => {
     expect(a.endCountry).toBeInstanceOf(CountryBean);
   });
 
-  it('address and declared-good records arrive as their classes', () => {
+  it('the other records arrive as their classes', () => {
     const list = args(`/AddressList?from=door&infoModel=${encodeURIComponent('{}')}&address=${encodeURIComponent('{"id":3}')}`) as Record<string, unknown>;
     expect(list.infoModel).toBeInstanceOf(DoorAddressList);
     expect(list.address).toBeInstanceOf(AddressBean);
     expect((args(`/addressAdd?infoModel=${encodeURIComponent('{"id":3}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(AddressBean);
     expect((args(`/SeparateCustoms?from=add&infoModel=${encodeURIComponent('{}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(CustomsBean);
+    expect((args(`/SendExpressPage?id=1&jsonModel=${encodeURIComponent('{"id":2}')}`) as Record<string, unknown>).jsonModel).toBeInstanceOf(SendWhBean);
+    expect((args(`/AppyInvoicePage?from=add&infoModel=${encodeURIComponent('{"id":2}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(TitleBean);
+    expect((args(`/MessageCustomer?infoModel=${encodeURIComponent('{"content":"x"}')}`) as Record<string, unknown>).infoModel).toBeInstanceOf(MessageBean);
     expect((args(`/HomeAddInfoPage?jsonModel=${encodeURIComponent('{"id":1}')}`) as Record<string, unknown>).jsonModel).toBeInstanceOf(RecommendProductItem);
   });
 
