@@ -158,3 +158,23 @@ describe('places, addresses and pick-up', () => {
     expect((await app.inject({ method: 'GET', url: '/select/..%2Fapi.ts' })).statusCode).toBe(404);
   });
 });
+
+describe('logged out', () => {
+  async function bare(path: string) {
+    const ts = '1700000000000';
+    const random = `abc${ts}defghi`;
+    const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
+    return app.inject({ method: 'GET', url: `/vyx${path}?timestamp=${ts}&random=${random}&lang=en&sign=${sign}`, headers: { token: '' } });
+  }
+
+  it.each(['/base/offerOrder/getHotProducts', '/base/offerOrder/getRecommendProducts', '/base/offerOrder/getGoodsLabels', '/base/priceAging/getCountryList'])(
+    'the home tab still gets %s',
+    async (path) => {
+      expect((await bare(path)).statusCode).toBe(200);
+    },
+  );
+
+  it('the declaration units need a session', async () => {
+    expect((await bare('/base/common/units')).statusCode).toBe(401);
+  });
+});

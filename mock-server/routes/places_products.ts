@@ -128,18 +128,20 @@ export default function placesProducts(api: MockApi): void {
 
   // ---- products and labels ----
 
+  // the home tab shows these (and its country and label pickers) before anyone logs in
+  const open = { open: true };
   api.get('/base/offerOrder/getRecommendProducts', (req) => {
     const type = intOf(req.query.productTypeId);
     const list = recommendedSeed().filter((x) => type === undefined || type === 0 || x.productTypeId === type);
     return { list };
-  });
+  }, open);
 
-  api.get('/base/offerOrder/getHotProducts', () => ({ list: hotProductsSeed() }));
+  api.get('/base/offerOrder/getHotProducts', () => ({ list: hotProductsSeed() }), open);
 
   api.get('/base/offerOrder/getGoodsLabels', (req) => {
     const id = intOf(req.query.operationPlanId);
     return goodsLabelsOf(id === undefined ? undefined : planById(id));
-  });
+  }, open);
 
   // ---- declared goods, units, currencies ----
 
@@ -189,7 +191,7 @@ export default function placesProducts(api: MockApi): void {
     list: countryList([...startCountryIds, ...endCountryIds]),
     startCountries: countryList(startCountryIds),
     endCountries: countryList(endCountryIds),
-  }));
+  }), open);
   api.get('/app/orderInfo/getRouteCountry', (req) => ({
     list: countryList(req.query.flag === 'true' ? startCountryIds : endCountryIds),
   }));
