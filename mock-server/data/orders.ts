@@ -42,7 +42,7 @@ export function shanghaiStore(): JsonObject {
     enName: 'Shanghai Pudong Warehouse',
     code: 'SHA-PD',
     kind: { value: 1, label: '集货仓', enLabel: 'Collection Warehouse' },
-    countryId: 1,
+    countryId: 7,
     countryName: '中国',
     countryEnName: 'China',
     firstAreaId: 31,
@@ -67,7 +67,7 @@ function sender(): JsonObject {
     startName: '李明',
     startTelAreaCode: '86',
     startMobile: '13800001234',
-    startCountryId: 1,
+    startCountryId: 7,
     startCountryName: '中国',
     startCountryEnName: 'China',
     startFirstAreaId: 31,
@@ -130,7 +130,7 @@ function customsLine(id: number, appId: number, name: string, enName: string, hs
   return {
     id, applicationInfoId: appId, applicationGoodsId: id + 100, applicationInvoiceId: null, name, enName, hsCode: hs,
     price: priceUsd * 100_000_000, currencyId: 2, currencyName: '美元', currencyCode: 'USD', goodsCount: qty * 1000,
-    quantityUnitId: 3, quantityUnitName: '件', quantityUnitEnName: 'PCS', brand: '无品牌', used: '日用', countryId: 1,
+    quantityUnitId: 3, quantityUnitName: '件', quantityUnitEnName: 'PCS', brand: '无品牌', used: '日用', countryId: 7,
     countryName: '中国', countryEnName: 'China', exchangeRate: 1000, num: 1,
   };
 }
@@ -147,7 +147,7 @@ function firstWh(id: number, waybillNo: string, weight: number, l: number, w: nu
 function doorTake(id: number, goodsInfo: JsonObject, state: JsonObject, cancelled: boolean): JsonObject {
   return {
     id, minExpectedTime: t0 + day, maxExpectedTime: t0 + day + 3 * 3600 * 1000, addressId: 7001, name: '李明',
-    telAreaCode: '86', mobile: '13800001234', countryId: 1, countryName: '中国', countryEnName: 'China', firstAreaId: 31,
+    telAreaCode: '86', mobile: '13800001234', countryId: 7, countryName: '中国', countryEnName: 'China', firstAreaId: 31,
     firstAreaName: '上海', firstAreaEnName: 'Shanghai', secondAreaId: 3101, secondAreaName: '上海市',
     secondAreaEnName: 'Shanghai', longitude: real(121.59), latitude: real(31.2), detailAddress: '张江路100号2栋501',
     goodsInfoId: goodsInfo.id as number, isCancel: cancelled, goodsInfoDetailDTO: goodsInfo, thirdAreaName: '浦东新区',
@@ -414,7 +414,7 @@ export function tracesSeed(): Record<string, JsonObject> {
 function courierLine(id: number, orderId: number, orderNo: string, at: number, zh: string, en: string, nodeValue: number): JsonObject {
   return {
     id, orderId, orderNo, orderSeqNo: null, nodeName: '快递', nodeEnName: 'Courier', nodeDescription: zh,
-    nodeEnDescription: en, countryId: 1, countryName: '中国', countryEnName: 'China', firstAreaId: 31,
+    nodeEnDescription: en, countryId: 7, countryName: '中国', countryEnName: 'China', firstAreaId: 31,
     firstAreaName: '上海', firstAreaEnName: 'Shanghai', secondAreaId: 3101, secondAreaName: '上海市',
     secondAreaEnName: 'Shanghai', serverSiteId: null, longitude: real(121.59), latitude: real(31.2), images: null,
     isSign: false, createName: '顺丰速运', createDateTime: at, sid: id, stageSid: null, nodeValue,
@@ -424,7 +424,7 @@ function courierLine(id: number, orderId: number, orderNo: string, at: number, z
 function courierSite(): JsonObject {
   return {
     id: 801, isFinish: true, planNodeId: 1, serverSiteId: 501, kind: code(1, '集货仓', 'Collection Warehouse'),
-    type: code(1, '站点', 'Site'), state: true, countryId: 1, firstAreaId: 31, secondAreaId: 3101, countryName: '中国',
+    type: code(1, '站点', 'Site'), state: true, countryId: 7, firstAreaId: 31, secondAreaId: 3101, countryName: '中国',
     countryEnName: 'China', firstAreaName: '上海', firstAreaEnName: 'Shanghai', secondAreaName: '上海市',
     name: '上海浦东集货仓', enName: 'Shanghai Pudong Warehouse', secondAreaEnName: 'Shanghai', code: 'SHA-PD',
     createDateTime: t0 - 300 * day, createName: 'admin', spName: null, spEnName: null, lastUpdateTime: null,
