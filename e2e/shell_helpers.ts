@@ -30,6 +30,7 @@ export type ShellWindow = Window & {
       dismissProgress(): void;
       showMiddlePopup(view: string, o?: { needBg?: boolean; clickOutDismiss?: boolean; clickBackDismiss?: boolean }): void;
       showBottomPopup(view: string): void;
+      showTowButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void;
     };
   };
 };

@@ -71,3 +71,35 @@ test('a tap on an empty part of the screen takes the focus from a field; a tap o
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('tab-1').locator('.tab-label')).toHaveCSS('color', 'rgb(235, 21, 29)');
 });
+
+test('a two-button confirmation: the left button only closes, the right one closes and then confirms', async ({ page }) => {
+  await startApp(page, { agreed: true });
+  const ask = () =>
+    page.evaluate(() => {
+      const w = window as unknown as ShellWindow & { confirmed?: number };
+      w.__shell.PopupWindowUtil.showTowButton('Delete this address?', () => (w.confirmed = (w.confirmed ?? 0) + 1), 'Cancel', 'Confirm');
+    });
+  const confirmed = () => page.evaluate(() => (window as unknown as { confirmed?: number }).confirmed ?? 0);
+  const dialog = page.getByTestId('tow-button-dialog');
+
+  await ask();
+  await expect(dialog).toContainText('Delete this address?');
+  await expect(dialog.getByTestId('dialog-cancel')).toHaveCSS('background-color', 'rgb(247, 247, 247)');
+  await expect(dialog.getByTestId('dialog-confirm')).toHaveCSS('background-color', 'rgb(235, 21, 29)');
+  await dialog.getByTestId('dialog-cancel').click();
+  await expect(popups(page)).toHaveCount(0);
+  expect(await confirmed()).toBe(0);
+
+  await ask();
+  await page.mouse.click(10, 10);
+  await expect(popups(page)).toHaveCount(0);
+  await ask();
+  await pressBack(page);
+  await expect(popups(page)).toHaveCount(0);
+  expect(await confirmed()).toBe(0);
+
+  await ask();
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(popups(page)).toHaveCount(0);
+  expect(await confirmed()).toBe(1);
+});

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
 import { loadingOverlay } from '../widget/loading_overlay';
+import { MyButtonStyle } from '../widget/my_button_style';
+import { ScreenAdaper } from '../res/screen_adaper';
+import { Dimens } from '../res/dimens';
 
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
@@ -60,6 +63,40 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
   );
 }
 
+interface TowButtonProps {
+  message: string;
+  onConfirm: () => void;
+  leftText: string;
+  rightText: string;
+}
+
+/** A confirmation: the left button only closes, the right one closes and then confirms. Both pop at once. */
+function TowButtonCard({ message, onConfirm, leftText, rightText }: TowButtonProps): ReactNode {
+  const entry = useNavEntry();
+  const pop = () => {
+    if (entry) navigatorKey.currentState.remove(entry.id);
+  };
+  const pad = ScreenAdaper.width(20);
+  return (
+    <div data-testid="tow-button-dialog" style={{ padding: `${pad}px ${ScreenAdaper.width(16)}px ${ScreenAdaper.width(16)}px` }}>
+      <p style={{ margin: `0 0 ${pad}px`, fontSize: Dimens.font_sp14, color: '#333333', lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+        {message}
+      </p>
+      <div style={{ display: 'flex', gap: ScreenAdaper.width(12) }}>
+        {MyButtonStyle.raisedButton(leftText, pop, { color: '#F7F7F7', textColor: '#333333', testId: 'dialog-cancel', style: { flex: 1 } })}
+        {MyButtonStyle.raisedButton(
+          rightText,
+          () => {
+            pop();
+            onConfirm();
+          },
+          { testId: 'dialog-confirm', style: { flex: 1 } },
+        )}
+      </div>
+    </div>
+  );
+}
+
 export interface MiddlePopupOptions {
   needBg?: boolean;
   clickOutDismiss?: boolean;
@@ -76,6 +113,16 @@ export const PopupWindowUtil = {
       </PopupWindow>,
       { kind: 'popup', barrierDismissible: false, transition: 'none' },
     );
+  },
+
+  /** Asks before an irreversible step; a tap outside and Back close it without confirming. */
+  showTowButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void {
+    PopupWindowUtil.showMiddlePopup(<TowButtonCard message={message} onConfirm={onConfirm} leftText={leftText} rightText={rightText} />);
+  },
+
+  /** The leave-this-page confirmation of the order and payment pages: the same card as `showTowButton`. */
+  showPayButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void {
+    PopupWindowUtil.showTowButton(message, onConfirm, leftText, rightText);
   },
 
   /** The view across the full width at the bottom edge; a tap outside and Back close it. */
