@@ -70,11 +70,8 @@ export class S {
 }
 
 // The accessors, one per key; each holds its English text as the fallback of the lookup.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the accessors are put on the prototype below
-export interface S extends Readonly<Record<MessageKey, string>> {
-  /** Texts by a key only known at run time; undefined for a text that is not a message key. */
-  readonly [key: string]: string | undefined;
-}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the accessors are put on the prototype below
+export interface S extends Readonly<Record<MessageKey, string>> {}
 messageKeys.forEach((key, i) => {
   const english = enTexts[i] ?? '';
   Object.defineProperty(S.prototype, key, {

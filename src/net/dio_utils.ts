@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Global } from '../common/global';
-import { S } from '../generated/l10n';
+import { S, type MessageKey } from '../generated/l10n';
 import { EncodeUtil } from '../util/encode_util';
 import { FormatError } from '../util/format_error';
 import { decodeJson, encodeJson, type JsonValue } from '../util/json_codec';
@@ -95,8 +95,8 @@ export interface RequestOptions {
   showProcess?: boolean;
 }
 
-function text(key: string): string {
-  return S.current[key] ?? key;
+function text(key: MessageKey): string {
+  return S.current[key];
 }
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {

@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S, type MessageKey } from '../generated/l10n';
 import { FormatError } from '../util/format_error';
 
 /** A code and the message shown for it. */
@@ -45,7 +45,7 @@ export class RedirectError extends HttpProtocolError {
 }
 
 /** Codes with their message keys; texts are looked up at each failure, in the display language of that moment. */
-const TABLE: Record<number, string> = {
+const TABLE: Record<number, MessageKey> = {
   1000: 'Abnormal_network_check_network',
   1001: 'Server_exception_data_parsing_error',
   1002: 'Abnormal_network_check_network',
@@ -68,7 +68,7 @@ const KIND_CODE: Record<HttpErrorKind, number> = {
 
 function entry(code: number): NetError {
   const key = TABLE[code] ?? 'server_exception';
-  return new NetError(code, S.current[key] ?? key);
+  return new NetError(code, S.current[key]);
 }
 
 function isFormatFailure(e: unknown): boolean {
