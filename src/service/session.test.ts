@@ -21,7 +21,8 @@ import { LoginRepository } from './login_repository';
 
 vi.mock('../util/toast', () => ({ showToast: vi.fn(), Toast: { show: vi.fn() } }));
 
-type Handler = (body: JsonObject, query: URLSearchParams, token: string) => { status?: number; data?: JsonValue; code?: number; msg?: string };
+type Reply = { status?: number; data?: JsonValue; code?: number; msg?: string };
+type Handler = (body: JsonObject, query: URLSearchParams, token: string) => Reply | Promise<Reply>;
 let routes: Record<string, Handler>;
 let sent: { path: string; body: JsonObject; query: URLSearchParams }[];
 
@@ -33,7 +34,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   sent.push({ path, body, query: url.searchParams });
   const h = routes[path];
   const token = String(config.headers?.['token'] ?? '');
-  const r = h ? h(body, url.searchParams, token) : { status: 404 };
+  const r = h ? await h(body, url.searchParams, token) : { status: 404 };
   const env: JsonObject = { code: r.code ?? 0, msg: r.msg ?? '成功', enMsg: r.msg ?? 'success' };
   if (r.data !== undefined) env['data'] = r.data;
   return { data: r.status && r.status !== 200 ? '' : encodeJson(env), status: r.status ?? 200, statusText: '', headers: new AxiosHeaders(), config, request: {} };
@@ -206,6 +207,27 @@ describe('profile refresh', () => {
     routes['/app/customerApp/getCustomerApp'] = () => ({});
     await self.getSelfInfo();
     expect(self.customerInfo).toBe(info);
+  });
+
+  it.each([
+    ['a logout', async (self: SelfModel) => self.deleteUserInfo(), null],
+    ['a login with another account', async () => void (await login('13900000000')), '13900000000'],
+  ])('a profile asked for before %s is dropped when it arrives', async (_what, between, account) => {
+    await login('13800000000');
+    const self = Get.find(SelfModel);
+    const spy = vi.spyOn(SpUtil, 'setBool');
+    routes['/app/customerApp/getCustomerApp'] = async () => {
+      await between(self);
+      return { data: profile(3, { salesmanName: 'Li', salesmanId: 9 }) };
+    };
+    await self.getSelfInfo();
+    await flush();
+    expect(self.customerInfo).toBeNull();
+    expect(self.salesman).toBeNull();
+    expect(self.isReal).toBe(false);
+    expect(spy.mock.calls.filter((c) => String(c[0]).startsWith('isReal'))).toEqual([]);
+    expect(self.user?.mobile ?? null).toBe(account);
+    spy.mockRestore();
   });
 
   it('an unreadable profile keeps the last one and says so', async () => {

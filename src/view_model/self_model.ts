@@ -12,7 +12,8 @@ import { Get } from '../provider/dependency_container';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { encodeJson } from '../util/json_codec';
 import { showToast } from '../util/toast';
-import { showAuthTypePage, showTowButton } from '../pages/real_auth_personal/auth_type_page';
+import { showAuthTypePage } from '../pages/real_auth_personal/auth_type_page';
+import { PopupWindowUtil } from '../util/popup_window_util';
 import { UserModel } from './user_model';
 
 /** The key of a customer's real-name flag: "isReal" and the stored user's `mobile`, as text. */
@@ -26,6 +27,8 @@ export class SelfModel extends ChangeNotifier {
   customerInfo: CustomerInfoBean | null = null;
   user: User | null = null;
   salesman: SalesmanBean | null = null;
+  /** Moves on at every login and logout, so a profile asked for before it is dropped. */
+  private session = 0;
 
   async findUser(): Promise<void> {
     const box = await openUserBox();
@@ -43,6 +46,7 @@ export class SelfModel extends ChangeNotifier {
 
   /** A new login starts without the last customer's profile, salesman and real-name state. */
   clearProfile(): void {
+    this.session++;
     this.customerInfo = null;
     this.salesman = null;
     this.isReal = false;
@@ -51,13 +55,14 @@ export class SelfModel extends ChangeNotifier {
 
   /** Refreshes the profile; a failure changes nothing. */
   async getSelfInfo(): Promise<void> {
+    const session = this.session;
     if (!this.user) await this.findUser();
     try {
       await DioUtils.requestNetwork(
         Method.get,
         '/app/customerApp/getCustomerApp',
         (bean) => {
-          if (!bean.data) return;
+          if (!bean.data || session !== this.session) return;
           this.applyProfile(CustomerInfoBean.fromMap(bean.data)!);
         },
         { showProcess: false },
@@ -101,14 +106,14 @@ export class SelfModel extends ChangeNotifier {
     const s = S.current;
     switch (String(info.customerAudit?.value ?? null)) {
       case '1':
-        showTowButton(s.Please_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
+        PopupWindowUtil.showTowButton(s.Please_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
         break;
       case '2':
         if (info.companyAudit?.value === 2) NavigatorUtils.push('/PublicBankPayPage');
-        else showTowButton(s.your_authentication_audited, () => undefined, s.actionCancel, s.actionConfirm);
+        else PopupWindowUtil.showTowButton(s.your_authentication_audited, () => undefined, s.actionCancel, s.actionConfirm);
         break;
       case '4':
-        showTowButton(s.Please_re_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
+        PopupWindowUtil.showTowButton(s.Please_re_authenticate, showAuthTypePage, s.actionCancel, s.Identity_Verification);
         break;
       default:
         break;
@@ -138,6 +143,7 @@ export class SelfModel extends ChangeNotifier {
   }
 
   deleteUserInfo(): void {
+    this.session++;
     this.customerInfo = null;
     this.user = null;
     this.salesman = null;

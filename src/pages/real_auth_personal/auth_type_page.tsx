@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
-import { navigatorKey, useNavEntry } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 
@@ -65,37 +64,4 @@ export function AuthTypePage(): ReactNode {
 
 export function showAuthTypePage(): void {
   PopupWindowUtil.showBottomPopup(<AuthTypePage />);
-}
-
-function TowButtonDialog(props: { message: string; action: () => void; cancel: string; confirm: string }): ReactNode {
-  const entry = useNavEntry();
-  const close = () => {
-    if (entry) navigatorKey.currentState.remove(entry.id);
-  };
-  return (
-    <div data-testid="tow-button-dialog" style={{ padding: '24px 16px 16px', textAlign: 'center' }}>
-      <p style={{ margin: '0 0 20px', fontSize: 15 }}>{props.message}</p>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" data-testid="dialog-cancel" onClick={close} style={{ flex: 1, height: 36, border: 0, borderRadius: 18, background: '#DDDDDD' }}>
-          {props.cancel}
-        </button>
-        <button
-          type="button"
-          data-testid="dialog-confirm"
-          onClick={() => {
-            close();
-            props.action();
-          }}
-          style={{ flex: 1, height: 36, border: 0, borderRadius: 18, background: RED, color: '#fff' }}
-        >
-          {props.confirm}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Until the shared popup helpers carry it: a centre dialog, grey button closes, red button closes then acts. */
-export function showTowButton(message: string, action: () => void, cancel: string, confirm: string): void {
-  PopupWindowUtil.showMiddlePopup(<TowButtonDialog message={message} action={action} cancel={cancel} confirm={confirm} />);
 }
