@@ -1,0 +1,49 @@
+import type { MockApi } from '../kit';
+import {
+  appVersionFile,
+  bannerSvg,
+  deliveryDates,
+  homeBanners,
+  rechargeAccount,
+  rechargeTerms,
+  schedulePlans,
+  walletBanners,
+  workTimes,
+} from '../data/app_misc';
+import { encodeJson, isJsonObject, numberOf } from '../../src/util/json_codec';
+
+// Shipping dates, schedules and pick-up times of the price inquiry, the carousels, the wallet's recharge
+// terms, and the app-version file of the static web host.
+
+const intOf = (v: string | undefined): number | null => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
+
+export default function appMisc(api: MockApi): void {
+  api.get('/base/offerOrder/getLastArriveTime', (req) => deliveryDates(Date.now(), intOf(req.query.startCountryId)), { open: true });
+  api.post(
+    '/base/offerOrder/orderSchedulePlan',
+    (req) => {
+      const body = isJsonObject(req.body) ? req.body : {};
+      // a heavier inquiry costs more; the server only needs the route and goods to price a day
+      const weight = numberOf(body.weight) ?? 1;
+      return schedulePlans(Date.now(), 180_000 + Math.round(Math.max(0, weight)) * 20_000);
+    },
+    { open: true },
+  );
+  api.get('/base/priceAging/getWorkTimes', (req) => workTimes(Date.now(), intOf(req.query.startCountryId)), { open: true });
+
+  api.get('/app/homePage/slidePicture', (req) => homeBanners(intOf(req.query.id) ?? 16), { open: true });
+  api.get('/app/vc/vcSlidePictures', () => walletBanners());
+  api.get('/app/vc/rechargePage', () => rechargeTerms());
+  api.get('/app/vc/getCompanyAccount', (req) => rechargeAccount(req.lang));
+
+  // outside "/vyx": the banner pictures and the version file, without signature or envelope
+  api.app.get('/file/banner/:name', async (req, reply) => {
+    const name = (req.params as { name?: string }).name ?? '';
+    const m = /^([a-z0-9-]{1,40})\.svg$/.exec(name);
+    if (!m) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(bannerSvg(m[1]!));
+  });
+  api.app.get('/share/h5/app/vyx/vyx_info.json', async (_req, reply) =>
+    reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(encodeJson(appVersionFile())),
+  );
+}
