@@ -1,19 +1,16 @@
 import type { JsonObject, JsonValue } from '../util/json_codec';
-import type {
-  AddressBeanArg,
-  ApplicationInfoBeanArg,
-  AreaBeanArg,
-  CountryBeanArg,
-  CustomsBeanArg,
-  DoorAddressListArg,
-  GoodsLabelListBeanArg,
-  MessageBeanArg,
-  PlanDetialBeanArg,
-  RecommendProductItemArg,
-  SalesmanBeanArg,
-  SendWhBeanArg,
-  TitleBeanArg,
-} from './route_records';
+import type { ApplicationInfoBean } from '../model/ApplicationInfoBean';
+import type { GoodsLabelListBean } from '../model/GoodsLabelListBean';
+import type { RecommendProductItem } from '../model/RecommendProductBean';
+import type { AddressBean, DoorAddressList } from '../model/address_bean';
+import type { AreaBean } from '../model/area_bean';
+import type { CountryBean } from '../model/country_bean';
+import type { CustomsBean } from '../model/customs_bean';
+import type { SendWhBean } from '../model/OrderDetialBean';
+import type { TitleBean } from '../model/InvoiceTitleListBean';
+import type { MessageBean } from '../model/MessageListBean';
+import type { PlanDetialBean } from '../model/PlanDetialBean';
+import type { SalesmanBean } from '../model/SalesmanBean';
 
 type None = Record<string, never>;
 /** Arguments named after the query keys they come from; `undefined` is "no value". */
@@ -89,7 +86,7 @@ export interface PageArgs {
   BindSalsemanSearchPage: None;
   UnbindConfirmPage: None;
   UnbindProcessPage: None;
-  BindSalesmanInfoPage: { infoModel: SalesmanBeanArg | undefined };
+  BindSalesmanInfoPage: { infoModel: SalesmanBean | undefined };
 
   // home tab and price inquiry
   PriceCheckPage: None;
@@ -104,17 +101,17 @@ export interface PageArgs {
     startCountryCode: number;
     endCountryCode: number;
     deliveryTime: number;
-    selectLabels: GoodsLabelListBeanArg | undefined;
-    firstStartArea: AreaBeanArg | undefined;
-    secondStartArea: AreaBeanArg | undefined;
-    firstEndArea: AreaBeanArg | undefined;
-    secondEndArea: AreaBeanArg | undefined;
-    applicationInfo: ApplicationInfoBeanArg | undefined;
-    startCountry: CountryBeanArg | undefined;
-    endCountry: CountryBeanArg | undefined;
+    selectLabels: GoodsLabelListBean | undefined;
+    firstStartArea: AreaBean | undefined;
+    secondStartArea: AreaBean | undefined;
+    firstEndArea: AreaBean | undefined;
+    secondEndArea: AreaBean | undefined;
+    applicationInfo: ApplicationInfoBean | undefined;
+    startCountry: CountryBean | undefined;
+    endCountry: CountryBean | undefined;
   };
   ProductDetialPage: { from: string; jsonModel: JsonObject };
-  HomeAddInfoPage: { jsonModel: RecommendProductItemArg };
+  HomeAddInfoPage: { jsonModel: RecommendProductItem };
   HomeGoodsTypeExplainPage: Id;
 
   // address book
@@ -122,12 +119,12 @@ export interface PageArgs {
     from: string;
     cityId: number | undefined;
     countryId: number | undefined;
-    infoModel: DoorAddressListArg | undefined;
-    address: AddressBeanArg | undefined;
+    infoModel: DoorAddressList | undefined;
+    address: AddressBean | undefined;
   };
   AddressAdd: {
     from: string | undefined;
-    infoModel: AddressBeanArg | undefined;
+    infoModel: AddressBean | undefined;
     tag: string;
     isSend: boolean;
     showSaveAdress: boolean;
@@ -136,13 +133,13 @@ export interface PageArgs {
   // order placement and changes
   PlaceOrderPage: { jsonModel: JsonObject };
   StorageList: Id;
-  DeclarationInfoPage: { infoModel: ApplicationInfoBeanArg | undefined; planDetial: PlanDetialBeanArg | undefined };
+  DeclarationInfoPage: { infoModel: ApplicationInfoBean | undefined; planDetial: PlanDetialBean | undefined };
   CustomsListPage: None;
-  SeparateCustoms: { from: string; infoModel: CustomsBeanArg | undefined };
+  SeparateCustoms: { from: string; infoModel: CustomsBean | undefined };
   PlaceSuccessPage: Id;
   GoodsPackageDetails: None;
   Remarkpage: { remark: string };
-  PickMethodPage: { jsonModel: PlanDetialBeanArg | undefined };
+  PickMethodPage: { jsonModel: PlanDetialBean | undefined };
   ModifyOrderPage: Id;
   ModifyAddressPage: Id;
   ModifyCustomsPage: Id;
@@ -159,7 +156,7 @@ export interface PageArgs {
   HandleRefundPage: Id;
   AddBankcardPage: { id: number; from: string; payType: string };
   HandleGoodsPage: Id;
-  SendExpressPage: { id: number; jsonModel: SendWhBeanArg | undefined };
+  SendExpressPage: { id: number; jsonModel: SendWhBean | undefined };
   ExpressListPage: None;
   OpenImagePage: { images: string };
 
@@ -183,7 +180,7 @@ export interface PageArgs {
   HistoryAccountPage: None;
   InvoiceMain: None;
   InvoiceDetialPage: Id;
-  AppyInvoicePage: { from: string; list: JsonValue[]; infoModel: TitleBeanArg | undefined };
+  AppyInvoicePage: { from: string; list: JsonValue[]; infoModel: TitleBean | undefined };
   InvoiceOrdersPage: Id;
   InvoiceDownloadPage: { images: string };
   InvoiceTitlePage: None;
@@ -193,7 +190,7 @@ export interface PageArgs {
 
   // messages, web pages, scanner
   MessagePage: None;
-  MessageCustomer: { infoModel: MessageBeanArg | undefined };
+  MessageCustomer: { infoModel: MessageBean | undefined };
   WebViewPage: { url: string; title: string };
   BaiduWebViewPage: { url: string };
   ChatViewPage: { url: string; title: string };

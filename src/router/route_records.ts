@@ -17,41 +17,16 @@ import { SalesmanBean } from '../model/SalesmanBean';
  * out. A reader that refuses the object (a value of the wrong kind) makes the address one no page can be built from.
  */
 
-export type CustomsBeanArg = CustomsBean;
-export const readCustomsBean = (json: JsonObject): CustomsBeanArg => CustomsBean.fromMap(json)!;
-
-export type SendWhBeanArg = SendWhBean;
-export const readSendWhBean = (json: JsonObject): SendWhBeanArg => SendWhBean.fromMap(json)!;
-
-export type ApplicationInfoBeanArg = ApplicationInfoBean;
-export const readApplicationInfoBean = (json: JsonObject): ApplicationInfoBeanArg => ApplicationInfoBean.fromMap(json)!;
-
-export type AreaBeanArg = AreaBean;
-export const readAreaBean = (json: JsonObject): AreaBeanArg => AreaBean.fromMap(json)!;
-
-export type AddressBeanArg = AddressBean;
-export const readAddressBean = (json: JsonObject): AddressBeanArg => AddressBean.fromMap(json)!;
-
-export type DoorAddressListArg = DoorAddressList;
-export const readDoorAddressList = (json: JsonObject): DoorAddressListArg => DoorAddressList.fromMap(json)!;
-
-export type CountryBeanArg = CountryBean;
-export const readCountryBean = (json: JsonObject): CountryBeanArg => CountryBean.fromMap(json)!;
-
-export type GoodsLabelListBeanArg = GoodsLabelListBean;
-export const readGoodsLabelListBean = (json: JsonObject): GoodsLabelListBeanArg => GoodsLabelListBean.fromMap(json)!;
-
-export type TitleBeanArg = TitleBean;
-export const readTitleBean = (json: JsonObject): TitleBeanArg => TitleBean.fromMap(json)!;
-
-export type MessageBeanArg = MessageBean;
-export const readMessageBean = (json: JsonObject): MessageBeanArg => MessageBean.fromMap(json)!;
-
-export type PlanDetialBeanArg = PlanDetialBean;
-export const readPlanDetialBean = (json: JsonObject): PlanDetialBeanArg => PlanDetialBean.fromJson(json);
-
-export type RecommendProductItemArg = RecommendProductItem;
-export const readRecommendProductItem = (json: JsonObject): RecommendProductItemArg => RecommendProductItem.fromJson(json);
-
-export type SalesmanBeanArg = SalesmanBean;
-export const readSalesmanBean = (json: JsonObject): SalesmanBeanArg => SalesmanBean.fromJson(json);
+export const readCustomsBean = (json: JsonObject): CustomsBean => CustomsBean.fromMap(json)!;
+export const readSendWhBean = (json: JsonObject): SendWhBean => SendWhBean.fromMap(json)!;
+export const readApplicationInfoBean = (json: JsonObject): ApplicationInfoBean => ApplicationInfoBean.fromMap(json)!;
+export const readAreaBean = (json: JsonObject): AreaBean => AreaBean.fromMap(json)!;
+export const readAddressBean = (json: JsonObject): AddressBean => AddressBean.fromMap(json)!;
+export const readDoorAddressList = (json: JsonObject): DoorAddressList => DoorAddressList.fromMap(json)!;
+export const readCountryBean = (json: JsonObject): CountryBean => CountryBean.fromMap(json)!;
+export const readGoodsLabelListBean = (json: JsonObject): GoodsLabelListBean => GoodsLabelListBean.fromMap(json)!;
+export const readTitleBean = (json: JsonObject): TitleBean => TitleBean.fromMap(json)!;
+export const readMessageBean = (json: JsonObject): MessageBean => MessageBean.fromMap(json)!;
+export const readPlanDetialBean = (json: JsonObject): PlanDetialBean => PlanDetialBean.fromJson(json);
+export const readRecommendProductItem = (json: JsonObject): RecommendProductItem => RecommendProductItem.fromJson(json);
+export const readSalesmanBean = (json: JsonObject): SalesmanBean => SalesmanBean.fromJson(json);
