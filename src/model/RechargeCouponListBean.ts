@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { S } from '../generated/l10n';
 import { formatMoment } from '../util/utils_format';
 import { codeRecord, mapRecord, numberText, t } from './schema';
 
@@ -59,7 +60,7 @@ export function tierHeading(tier: RechargeCouponBean, isEn: boolean): string {
  * The coupon's expiry as shown: its validity in days ("3.0" and the days text) while that ends before the
  * coupon's end date, else the end date.
  */
-export function couponExpiry(item: RechargeCouponItem, now: number, daysText: string): string {
+export function couponExpiry(item: RechargeCouponItem, now: number, daysText: string = S.current.day): string {
   const validity = item.validity;
   if (validity !== null && validity !== 0 && (item.endDateTime === null || now + validity * 60_000 < item.endDateTime)) {
     return `${numberText(validity / 1440, true)}${daysText}`;

@@ -84,3 +84,18 @@ export class RecommendProductItem extends jsonRecord({
 export class RecommendProductBean extends jsonRecord({
   list: t.listOf(() => RecommendProductItem),
 }) {}
+
+const DAY_MS = 24 * 3_600_000;
+
+/** Whole days of transit, rounded up (a missing time counts as 0): 90 000 000 ms gives 2. */
+export function plannedDays(item: RecommendProductItem): number {
+  const spend = item.spendTime ?? 0;
+  const rest = spend % DAY_MS;
+  // exact for any safe integer, unlike Math.ceil of a rounded quotient
+  return (spend - rest) / DAY_MS + (rest > 0 ? 1 : 0);
+}
+
+/** The expected arrival (ms): planned departure plus transit time; null without a departure. */
+export function expectedArrival(item: RecommendProductItem): number | null {
+  return item.preStartTime === null ? null : item.preStartTime + (item.spendTime ?? 0);
+}

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
 /** One drop-off store of a country; the city and country names are read for the list, not written. */
@@ -39,3 +40,20 @@ export class StoresList extends pagedWrapper(() => StoresBean, {
   next: () => NextPageableBean,
   previous: () => PreviousPageableBean,
 }) {}
+
+/** The store's address as the list shows and copies it: English with blanks, Chinese run together. */
+export function storeAddressText(store: StoresBean, isEn: boolean): string {
+  return isEn
+    ? `${store.enAddress ?? ''} ${store.cityEnName ?? ''} ${store.countryEnName ?? ''}`
+    : `${store.countryName ?? ''}${store.cityName ?? ''}${store.address ?? ''}`;
+}
+
+/** The number "Contact" offers to call: area code (none as "") then the mobile number. */
+export function storeContactNumber(store: StoresBean): string {
+  return `${store.telAreaCode ?? ''}${store.mobile ?? ''}`;
+}
+
+/** The working time line: the same hours for every store, whatever its own fields hold. */
+export function storeWorkingTimeText(): string {
+  return `${S.current.working_time}: 09:00-18:00`;
+}
