@@ -89,3 +89,9 @@ describe('InvoiceHistoryListBean', () => {
     expect(() => InvoiceHistoryListBean.fromMap(j('{"content":[{"orderAmount":"1"}]}'))).toThrow(expect.objectContaining({ path: 'content[0].orderAmount' }));
   });
 });
+
+describe('a new InvoiceDetialBean', () => {
+  it('starts with an empty order list and writes it as []', () => {
+    expect(new InvoiceDetialBean().toJson().orderInfoIdsArray).toEqual([]);
+  });
+});

@@ -48,6 +48,11 @@ export class InvoiceDetialBean extends mapRecord(
 ) {
   declare orderInfoIdsArray: number[];
 
+  constructor() {
+    super();
+    this.orderInfoIdsArray = [];
+  }
+
   afterRead(_obj: JsonObject, path: string): void {
     this.orderInfoIdsArray.forEach((v, i) => {
       if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
