@@ -58,7 +58,7 @@ export class UserAdapter implements TypeAdapter<User> {
     });
     INT_FIELDS.forEach((f, i) => {
       const v = fields.get(TEXT_FIELDS.length + i) ?? null;
-      if (v !== null && typeof v !== 'number') throw new BoxFormatError(`field ${TEXT_FIELDS.length + i} of User is no integer`);
+      if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) throw new BoxFormatError(`field ${TEXT_FIELDS.length + i} of User is no integer`);
       user[f] = v;
     });
     return user;

@@ -229,6 +229,27 @@ describe('the user box', () => {
     const u = (await store.openBox<User>('UserInfo')).get('user')!;
     expect([u.id, u.customerId, u.mobile]).toEqual(['42', 7, null]);
   });
+
+  it.each([
+    ['a fraction in an integer field', 5, '05 02 000000000000 1e40'],
+    ['text in an integer field', 5, '05 04 01000000 37'],
+    ['an integer in a text field', 0, '00 01 000000000000 1c40'],
+  ])('%s fails the read, so the frame is dropped', async (_name, n, field) => {
+    const fs = new MemoryBoxFileSystem();
+    const { store } = newStore(fs);
+    const pairs = [0, 1, 2, 3, 4, 5, 6].map((i) => (i === n ? field : `0${i}00`));
+    const value = fromHex(`2107 ${pairs.join(' ')}`);
+    const body = new Uint8Array(4 + 6 + value.length);
+    new DataView(body.buffer).setUint32(0, body.length + 4, true);
+    body.set(fromHex('010475736572'), 4);
+    body.set(value, 10);
+    const frame = new Uint8Array(body.length + 4);
+    frame.set(body);
+    new DataView(frame.buffer).setUint32(body.length, crc32(body), true);
+    fs.files.set(DATA, frame);
+    expect((await store.openBox<User>('UserInfo')).get('user')).toBeNull();
+    expect(fs.files.get(DATA)).toHaveLength(0);
+  });
 });
 
 describe('User JSON', () => {
