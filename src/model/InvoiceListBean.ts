@@ -1,3 +1,4 @@
+import { formatMoment } from '../util/utils_format';
 import { codeRecord, mapRecord, t } from './schema';
 
 /** The shipping state of an invoiceable order. */
@@ -53,4 +54,9 @@ export function selectedInvoiceOrders(orders: readonly (InvoiceBean | null)[]): 
     // integers in thousandths add exactly
     totalMoney: ticked.reduce((sum, o) => sum + (o.money ?? 0), 0),
   };
+}
+
+/** The order time of a row; a missing time is shown as 0. */
+export function invoiceOrderTimeText(order: InvoiceBean): string {
+  return formatMoment(order.orderCreateTime ?? 0, 'yyyy-MM-dd HH:mm:ss');
 }

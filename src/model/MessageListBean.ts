@@ -1,3 +1,4 @@
+import { formatMoment } from '../util/utils_format';
 import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
 /** One system or order-trace message; travels to the message detail as JSON text. */
@@ -45,4 +46,9 @@ export function messageTexts(m: MessageBean, isEn: boolean): { title: string; co
     content: (isEn ? m.enContent : m.content) ?? '',
     node: (isEn ? m.nodeEnDescription : m.nodeDescription) ?? '',
   };
+}
+
+/** The time on a trace card, "MM-dd HH:mm"; "" without one. */
+export function traceTimeText(m: MessageBean): string {
+  return m.createDateTime === null ? '' : formatMoment(m.createDateTime, 'MM-dd HH:mm');
 }

@@ -1,3 +1,4 @@
+import { formatMoment } from '../util/utils_format';
 import { codeRecord, mapRecord, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -115,4 +116,9 @@ export class MonthAccountBean extends mapRecord({
 export function usedCredit(account: MonthAccountBean): number {
   const used = (account.allQuota ?? 0) + (account.advancePayment ?? 0) - (account.availableQuota ?? 0);
   return used < 1 ? 0 : used;
+}
+
+/** A bill's accounting period as the account screen shows it, "yyyy/MM/dd-yyyy/MM/dd"; a missing end as 0. */
+export function billPeriodText(bill: { monthlyStartTime: number | null; monthlyEndTime: number | null }): string {
+  return `${formatMoment(bill.monthlyStartTime ?? 0, 'yyyy/MM/dd')}-${formatMoment(bill.monthlyEndTime ?? 0, 'yyyy/MM/dd')}`;
 }

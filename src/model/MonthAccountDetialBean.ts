@@ -84,3 +84,8 @@ export function billPayOffers(bill: MonthAccountDetialBean): { transfer: boolean
     voucher: state === 2 && bill.certificateState !== null,
   };
 }
+
+/** The message key of the bill's payment line. */
+export function repaymentKey(bill: MonthAccountDetialBean) {
+  return isRepaid(bill) ? ('Current_period_repaid' as const) : ('Repayment_due_current' as const);
+}
