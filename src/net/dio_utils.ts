@@ -99,6 +99,11 @@ function text(key: MessageKey): string {
   return S.current[key];
 }
 
+/** The text of failure 1001: a reply, or a record in it, that cannot be read. */
+export function unreadableReplyText(): string {
+  return `${text('Server_exception_data_parsing_error')}!!`;
+}
+
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) {
     headers.delete('Content-Type'); // axios's form default would otherwise go out with no body
@@ -154,7 +159,7 @@ export async function readEntity(data: unknown): Promise<BaseEntity> {
       }
     }
   } catch {
-    return new BaseEntity(1001, `${text('Server_exception_data_parsing_error')}!!`);
+    return new BaseEntity(1001, unreadableReplyText());
   }
 }
 

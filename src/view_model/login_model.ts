@@ -6,6 +6,7 @@ import type { TokenBean } from '../model/token_bean';
 import type { User } from '../model/user';
 import { Get } from '../provider/dependency_container';
 import { NavigatorUtils } from '../router/navigator_utils';
+import { unreadableReplyText } from '../net/dio_utils';
 import { LoginRepository } from '../service/login_repository';
 import { showToast } from '../util/toast';
 import { SelfModel } from './self_model';
@@ -27,7 +28,7 @@ export class LoginModel extends ViewStateModel {
     try {
       bean = await LoginRepository.login(account, secret, type, telAreaCode);
     } catch {
-      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+      showToast(unreadableReplyText());
       bean = null;
     }
     if (!bean) {
@@ -52,7 +53,7 @@ export class LoginModel extends ViewStateModel {
     try {
       user = await LoginRepository.getUser(bean);
     } catch {
-      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+      showToast(unreadableReplyText());
       user = null;
     }
     if (!user) {

@@ -6,7 +6,7 @@ import { S } from '../generated/l10n';
 import { CustomerInfoBean } from '../model/CustomerInfoBean';
 import { SalesmanBean } from '../model/SalesmanBean';
 import type { User } from '../model/user';
-import { DioUtils, Method } from '../net/dio_utils';
+import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { Get } from '../provider/dependency_container';
 import { NavigatorUtils } from '../router/navigator_utils';
@@ -69,7 +69,7 @@ export class SelfModel extends ChangeNotifier {
       );
     } catch {
       // a profile we cannot read keeps the last one
-      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+      showToast(unreadableReplyText());
     }
   }
 
@@ -128,7 +128,7 @@ export class SelfModel extends ChangeNotifier {
         if (bean.data) salesman = SalesmanBean.fromJson(bean.data);
       });
     } catch {
-      showToast(`${S.current.Server_exception_data_parsing_error}!!`);
+      showToast(unreadableReplyText());
       return;
     }
     const found = salesman as SalesmanBean | null;
