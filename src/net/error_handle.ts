@@ -24,6 +24,17 @@ export class HttpClientError extends Error {
   }
 }
 
+/** A time-out of the client; like a cancellation, it carries its own description as the wrapped text. */
+export function timeoutError(kind: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout', ms: number): HttpClientError {
+  const text = `${kind} of ${ms}ms`;
+  return new HttpClientError(kind, text, text);
+}
+
+export function cancelError(): HttpClientError {
+  const text = 'the request was cancelled';
+  return new HttpClientError('cancel', text, text);
+}
+
 /** The connection could not be made or broke off. */
 export class SocketError extends Error {
   override name = 'SocketError';

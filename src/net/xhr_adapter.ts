@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { realText, JsonReal } from '../util/json_codec';
-import { HttpClientError, SocketError } from './error_handle';
+import { HttpClientError, SocketError, cancelError, timeoutError } from './error_handle';
 
 export interface Timeouts {
   connectTimeout: number;
@@ -86,7 +86,7 @@ export function xhrAdapter(timeouts: () => Timeouts): AxiosAdapter {
           timer = setTimeout(() => {
             finish(() => {
               xhr.abort();
-              reject(new HttpClientError(PHASE_KIND[phase], undefined, `${PHASE_KIND[phase]} of ${ms}ms`));
+              reject(timeoutError(PHASE_KIND[phase], ms));
             });
           }, ms);
         }
@@ -94,11 +94,11 @@ export function xhrAdapter(timeouts: () => Timeouts): AxiosAdapter {
       const onAbort = () =>
         finish(() => {
           xhr.abort();
-          reject(new HttpClientError('cancel', undefined, 'the request was cancelled'));
+          reject(cancelError());
         });
 
       if (config.signal?.aborted) {
-        reject(new HttpClientError('cancel', undefined, 'the request was cancelled'));
+        reject(cancelError());
         return;
       }
       config.signal?.addEventListener?.('abort', onAbort);

@@ -1,4 +1,4 @@
-import { HttpClientError, SocketError } from '../net/error_handle';
+import { HttpClientError, SocketError, timeoutError } from '../net/error_handle';
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState, ViewStateErrorType, ViewStateModel } from './view_state_model';
 
@@ -48,7 +48,7 @@ describe('ViewStateModel', () => {
     expect(m.viewStateError).toBeNull();
   });
 
-  const timeout = new HttpClientError('receiveTimeout', 'timeout of 60000ms exceeded');
+  const timeout = timeoutError('receiveTimeout', 60000);
   const rejected = new HttpClientError('badResponse', 'Request failed with status code 500');
   const socketError = new SocketError('Connection refused');
   const socket = new HttpClientError('unknown', socketError);
@@ -57,7 +57,7 @@ describe('ViewStateModel', () => {
   const parse = new SyntaxError('Unexpected end of JSON input');
 
   it.each([
-    ['a time-out', timeout, ViewStateErrorType.networkTimeOutError, 'timeout of 60000ms exceeded', String(timeout)],
+    ['a time-out', timeout, ViewStateErrorType.networkTimeOutError, 'receiveTimeout of 60000ms', String(timeout)],
     ['a rejected status', rejected, ViewStateErrorType.defaultError, 'Request failed with status code 500', String(rejected)],
     ['a socket failure', socket, ViewStateErrorType.networkTimeOutError, 'Connection refused', String(socketError)],
     ['another client failure', wrapped, ViewStateErrorType.defaultError, 'Unexpected token', String(inner)],
@@ -79,7 +79,7 @@ describe('ViewStateModel', () => {
     const m = new OrderModel();
     m.setError(timeout);
     expect(String(m)).toBe(
-      `BaseModel{_viewState: ViewState.error, _viewStateError: ViewStateError{errorType: ViewStateErrorType.networkTimeOutError, message: timeout of 60000ms exceeded, errorMessage: ${String(timeout)}}}`,
+      `BaseModel{_viewState: ViewState.error, _viewStateError: ViewStateError{errorType: ViewStateErrorType.networkTimeOutError, message: receiveTimeout of 60000ms, errorMessage: ${String(timeout)}}}`,
     );
   });
 });
