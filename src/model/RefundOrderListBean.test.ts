@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { refundRowOf, refundsSeed } from '../../mock-server/data/after_sales';
 import { pageOf } from '../../mock-server/data/orders_bills';
 import { decodeJson, encodeJson } from '../util/json_codec';
-import { canChooseRefund, Order, RefundOrderBean, RefundOrderListBean, refundRowTime } from './RefundOrderListBean';
+import { Global } from '../common/global';
+import { canChooseRefund, Order, refundChatCard, RefundOrderBean, RefundOrderListBean, refundRowTime } from './RefundOrderListBean';
 
 const j = decodeJson;
 const viaText = (v: unknown) => decodeJson(encodeJson(v));
@@ -45,5 +46,13 @@ describe('RefundOrderListBean', () => {
     expect(refundRowTime(waiting!)).toEqual({ refunded: false, time: waiting!.createDateTime });
     expect(refundRowTime(refunded!)).toEqual({ refunded: true, time: refunded!.refundTime });
     expect([waiting, refunded, refunding].map((r) => canChooseRefund(r!))).toEqual([true, false, false]);
+  });
+
+  it('the chat card of a refund, picture by language; a receiver city that is no text shows empty', () => {
+    const r = rows()[1]!;
+    Global.appLanguageCode = 'en';
+    expect(refundChatCard(r)).toMatchObject({ orderInfoId: 30004, img: 'https://img.example.com/vyx/refund-card-en.png', title: 'Shanghai - Berlin' });
+    Global.appLanguageCode = 'zh';
+    expect(refundChatCard(RefundOrderBean.fromMap(j('{"order":{"endSecondEnName":7}}'))!).title).toBe(' - ');
   });
 });

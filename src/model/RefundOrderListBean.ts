@@ -1,3 +1,4 @@
+import { HttpApi } from '../net/http_api';
 import { codeRecord, mapRecord, pagedWrapper, pagePosition, t } from './schema';
 
 // Code records of this file.
@@ -112,4 +113,18 @@ export function refundRowTime(r: RefundOrderBean): { refunded: boolean; time: nu
 /** Whether the row offers to choose how the money comes back. */
 export function canChooseRefund(r: RefundOrderBean): boolean {
   return r.state?.value === REFUND_WAITING;
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The customer-service chat card of a refund: its picture in the display language and the route as title. */
+export function refundChatCard(r: RefundOrderBean): { orderInfoId: number | null; img: string; title: string; orderNo: string; createDateTime: number | null } {
+  return {
+    orderInfoId: r.orderInfoId,
+    img: (HttpApi.isEn ? r.enImg : r.img) ?? '',
+    // the receiver's city may come as any value; only a text is shown
+    title: `${r.order?.startSecondEnName ?? ''} - ${textOf(r.order?.endSecondEnName)}`,
+    orderNo: r.orderNo ?? '',
+    createDateTime: r.createDateTime,
+  };
 }

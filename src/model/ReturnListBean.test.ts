@@ -4,7 +4,7 @@ import { pageOf } from '../../mock-server/data/orders_bills';
 import { Global } from '../common/global';
 import { Locale, S } from '../generated/l10n';
 import { decodeJson, encodeJson } from '../util/json_codec';
-import { OrderInfoDTOBean, ReturnBean, returnChoice, ReturnListBean, returnRowTexts } from './ReturnListBean';
+import { OrderInfoDTOBean, ReturnBean, returnChatCard, returnChoice, ReturnListBean, returnRowTexts } from './ReturnListBean';
 
 const j = decodeJson;
 const viaText = (v: unknown) => decodeJson(encodeJson(v));
@@ -84,5 +84,15 @@ describe('what the return screens show', () => {
     expect(fill('52841')).toBe('52841');
     expect(fill('""')).toBeNull();
     expect(fill('null')).toBeNull();
+  });
+
+  it('the chat card of a return, picture by language', () => {
+    const r = seeded()[0]!;
+    expect(returnChatCard(r)).toEqual({
+      orderInfoId: 30007, img: 'https://img.example.com/vyx/return-card.png', title: 'Shanghai - London', orderNo: r.orderNo, createDateTime: r.createDateTime,
+    });
+    inLanguage('en');
+    expect(returnChatCard(r).img).toMatch(/-en\.png$/);
+    expect(returnChatCard(ReturnBean.fromMap(j('{}'))!).title).toBe(' - ');
   });
 });

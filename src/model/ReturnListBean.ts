@@ -1,3 +1,4 @@
+import { HttpApi } from '../net/http_api';
 import { S } from '../generated/l10n';
 import { BackGoodsBean } from './BackGoodsBean';
 import { OrderBackAddressBean, RETURN_DELIVERY, RETURN_PICK_UP } from './OrderBackBean';
@@ -158,5 +159,17 @@ export function returnChoice(r: ReturnBean): { method: number | null; address: O
     method,
     address: method === RETURN_DELIVERY ? r.orderBackAddress : null,
     takeCode: method === RETURN_PICK_UP ? codeText(code) : null,
+  };
+}
+
+/** The customer-service chat card of a return: its picture in the display language and the route as title. */
+export function returnChatCard(r: ReturnBean): { orderInfoId: number | null; img: string; title: string; orderNo: string; createDateTime: number | null } {
+  const o = r.orderInfoDTO;
+  return {
+    orderInfoId: r.orderInfoId,
+    img: (HttpApi.isEn ? r.enImg : r.img) ?? '',
+    title: `${o?.startSecondEnName ?? ''} - ${o?.endSecondEnName ?? ''}`,
+    orderNo: r.orderNo ?? '',
+    createDateTime: r.createDateTime,
   };
 }
