@@ -21,6 +21,7 @@ import {
   returnsSeed,
   type RefundSeed,
 } from '../data/after_sales';
+import { cardsSeed } from '../data/account_wallet';
 import { pageOf } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
 import { sessionAccountsSeed } from '../data/session_accounts';
@@ -69,6 +70,8 @@ export default function afterSales(api: MockApi): void {
   });
 
   const account = (req: MockRequest) => sessionAccountsSeed().find((a) => a.account === req.account);
+  // the card refund is open to customers who hold a stored-value card, whatever its balance
+  const hasCard = (req: MockRequest) => req.account !== undefined && cardsSeed()[req.account] !== undefined;
   const guard = (req: MockRequest) => {
     if (!consumePassId(req.query.passId, req.account)) throw fails.passId();
   };
@@ -96,14 +99,14 @@ export default function afterSales(api: MockApi): void {
     return r;
   };
   api.get('/app/companyPay/detail', (req) => refundDetailOf(refundOf(req.query.id)));
-  api.get('/app/companyPay/getRefundMethod', (req) => refundMethods((account(req)?.walletBalance ?? 0) > 0));
+  api.get('/app/companyPay/getRefundMethod', (req) => refundMethods(hasCard(req)));
   api.post('/app/companyPay/selectRefundMethod', (req) => {
     guard(req);
     const body = bodyOf(req.body);
     const r = refundOf(body.id);
     if (r.state.value !== 1) throw fails.refundDone();
     const method = intOf(body.refundMethod);
-    const offered = (refundMethods((account(req)?.walletBalance ?? 0) > 0).list as JsonObject[]).find(
+    const offered = (refundMethods(hasCard(req)).list as JsonObject[]).find(
       (m) => (m.refundAccountMethod as JsonObject).value === method,
     );
     if (method === null || offered?.isEnable !== true) throw fails.method();
