@@ -48,6 +48,8 @@ describe('changeY2L', () => {
     ['+3', 3000],
     ['2.5E-1', 250],
     ['-0.001', 0],
+    ['1e-50', 0],
+    ['0.00000000000000000000000000000000000000000000000001e52', 100000],
   ])('%s → %d', (text, amount) => {
     expect(changeY2L(text)).toBe(amount);
   });
@@ -68,6 +70,8 @@ describe('changeY2L', () => {
   it('refuses amounts beyond the integer range', () => {
     expect(() => changeY2L('9007199254741')).toThrow(FormatError);
     expect(changeY2L('9007199254740.999')).toBe(9007199254740990);
+    expect(() => changeY2L('1e999999999')).toThrow(FormatError);
+    expect(() => changeY2L('1e99999999999999999999')).toThrow(FormatError);
   });
 });
 

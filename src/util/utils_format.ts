@@ -9,11 +9,9 @@ type Dec = InstanceType<typeof D>;
 
 const YUAN_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const Y8_TEXT = /^[+-]?[\d.]+$/;
-/** Exponents beyond this cannot give an amount that fits; refusing them keeps "1e999999999" cheap. */
-const MAX_EXPONENT = 40;
 
 function toSafeInteger(d: Dec, text: string): number {
-  if (!d.isInteger() || d.abs().gt(Number.MAX_SAFE_INTEGER)) {
+  if (!d.isFinite() || !d.isInteger() || d.abs().gt(Number.MAX_SAFE_INTEGER)) {
     throw new FormatError(`amount out of range: ${text}`);
   }
   const n = d.toNumber();
@@ -36,7 +34,7 @@ export function changeL2Y(amount: number): string {
 export function changeY2L(text: string): number {
   const m = YUAN_TEXT.exec(text);
   if (!m) throw new FormatError(`not a decimal number: "${text}"`);
-  if (m[2] && Math.abs(Number(m[2].slice(1))) > MAX_EXPONENT) throw new FormatError(`amount out of range: ${text}`);
+  // decimal.js keeps the exponent apart from the digits, so "1e999999999" costs nothing; too large is refused below
   const normal = text.replace(/^([+-]?)\./, '$10.').replace(/\.(?=[eE]|$)/, '');
   const fen = new D(normal).times(100).trunc();
   return toSafeInteger(fen.times(10), text);
