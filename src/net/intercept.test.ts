@@ -112,6 +112,22 @@ describe('the 401 rule', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('a 401 to a request sent with a token no longer in use logs nobody out', async () => {
+    const handler = vi.fn();
+    setUnauthorizedHandler(handler);
+    const auth = new AuthInterceptor();
+    Global.appToken = 'old';
+    const sent = auth.onRequest(config('/app/orderInfo/page'));
+    Global.appToken = 'new';
+    auth.onResponse({ status: 401, data: '', config: sent } as AxiosResponse);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    const current = auth.onRequest(config('/app/orderInfo/page'));
+    auth.onResponse({ status: 401, data: '', config: current } as AxiosResponse);
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('by default clears the token in memory and in the preferences', async () => {
     await SpUtil.init(memoryPrefsBackend({}));
     SpUtil.setString('token', 't');

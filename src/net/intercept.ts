@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
 import { S } from '../generated/l10n';
@@ -19,6 +19,15 @@ let onUnauthorized: Unauthorized = defaultUnauthorizedHandler;
 /** The session model puts its own local logout here (UserModel.deleteUser). */
 export function setUnauthorizedHandler(fn: Unauthorized | undefined): void {
   onUnauthorized = fn ?? defaultUnauthorizedHandler;
+}
+
+/**
+ * A 401 to a request sent before the token changed (a reply that comes in after a new login) is about a
+ * session that is already gone; only the token still in use is logged out.
+ */
+function sentWithCurrentToken(response: AxiosResponse): boolean {
+  const sent = (response.config?.headers as AxiosHeaders | undefined)?.get?.('token');
+  return typeof sent !== 'string' || sent === Global.appToken;
 }
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -42,7 +51,7 @@ export class AuthInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (response.status === 401) {
+    if (response.status === 401 && sentWithCurrentToken(response)) {
       try {
         void Promise.resolve(onUnauthorized()).catch(() => undefined);
       } catch {
