@@ -1,5 +1,6 @@
 import { MockFail, type MockApi, type MockRequest } from '../kit';
 import { ordersSeed } from '../data/orders';
+import { pageOf } from '../data/orders_bills';
 import {
   addressesSeed, cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds,
   storesSeed, type SeedAddress,
@@ -24,20 +25,6 @@ function bodyOf(req: MockRequest): JsonObject {
 function intOf(v: JsonValue | string | undefined): number | undefined {
   const n = typeof v === 'string' ? Number(v) : v;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
-}
-
-/** A page of `items` in the alphabetical-order wrapper form the app reads. */
-function page(items: JsonValue[], pageIndex: number, pageSize: number, extra: JsonObject = {}): JsonObject {
-  const size = Math.max(1, pageSize);
-  const index = Math.max(1, pageIndex);
-  const content = items.slice((index - 1) * size, index * size);
-  const totalPages = Math.ceil(items.length / size);
-  return {
-    content, first: index === 1, hasContent: content.length > 0, hasNext: index < totalPages, hasPrevious: index > 1,
-    last: index >= totalPages, nextPageable: index < totalPages ? { number: index + 1, size } : null, number: index,
-    numberOfElements: content.length, previousPageable: index > 1 ? { number: index - 1, size } : null, size,
-    totalElements: items.length, totalPages, ...extra,
-  };
 }
 
 export default function placesProducts(api: MockApi): void {
@@ -153,7 +140,7 @@ export default function placesProducts(api: MockApi): void {
     const hits = customs.filter((c) =>
       !likes || [c.name, c.enName, c.hsCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(likes)),
     );
-    return page(hits, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 10);
+    return pageOf(hits, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 10);
   });
 
   const customsOfBody = (req: MockRequest): JsonObject => {
@@ -208,7 +195,7 @@ export default function placesProducts(api: MockApi): void {
     const sortCity = intOf(b.sortSecondAreaId);
     const rank = (a: JsonObject) => (a.countryId === sortCountry ? 0 : 2) + (a.secondAreaId === sortCity ? -1 : 0);
     const sorted = sortCountry === undefined ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
-    return page(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
+    return pageOf(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
   });
 
   api.get('/base/offerOrder/selectCities', (req) => ({
@@ -218,7 +205,7 @@ export default function placesProducts(api: MockApi): void {
 
   api.get('/app/shippingAddress/stores', (req) => {
     const list = storesSeed()[intOf(req.query.countryId) ?? -1] ?? [];
-    return page(list, 1, 20);
+    return pageOf(list, 1, 20);
   });
 
   api.get('/app/remoteArea/getRemoteAreaRemind', (req) => remoteAreasSeed()[intOf(req.query.lastAreaId) ?? -1] ?? noRemoteArea());
