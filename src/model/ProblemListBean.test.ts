@@ -31,14 +31,14 @@ describe('ProblemListBean', () => {
     expect(out).not.toHaveProperty('waybillNos');
     expect(Object.keys((out.logs as object[])[0]!)).toHaveLength(17);
     const back = ProblemBean.fromMap(viaText(out))!;
-    expect([back.waybillIds, back.waybillNos, back.expanded, back.logs[0]!.enRemark]).toEqual([[], [], false, null]);
+    expect([back.wayBillIds, back.wayBillNos, back.expanded, back.logs[0]!.enRemark]).toEqual([[], [], false, null]);
     expect(back.logs[0]!.remark).toBe(p.logs[0]!.remark);
   });
 
   it('waybill ids take integers and their texts; numbers take any item as text', () => {
     const p = ProblemBean.fromMap(j('{"waybillIds":[12,"13"],"waybillNos":["SH1",7,null]}'))!;
-    expect(p.waybillIds).toEqual([12, 13]);
-    expect(p.waybillNos).toEqual(['SH1', '7', 'null']);
+    expect(p.wayBillIds).toEqual([12, 13]);
+    expect(p.wayBillNos).toEqual(['SH1', '7', 'null']);
   });
 
   it.each([
@@ -59,7 +59,8 @@ describe('ProblemListBean', () => {
       closed: false, typeName: '外包装破损', packages: 2, waybills: 'SH2611200001-1, SH2611200001-2', canClose: true, canReply: true,
     });
     // a closed problem offers neither button, whatever its flags say
-    expect(problemCard({ ...closed!, isCanClose: true } as ProblemBean)).toMatchObject({ closed: true, canClose: false, canReply: false });
+    closed!.isCanClose = true;
+    expect(problemCard(closed!)).toMatchObject({ closed: true, canClose: false, canReply: false });
     const log = open!.logs[0]!;
     expect(logImages(log)).toEqual(['abnormal/7101-1.jpg', 'abnormal/7101-2.jpg']);
     expect(logText(log)).toMatch(/^您的包裹/);

@@ -45,6 +45,21 @@ export class ProblemBean extends mapRecord({
 }) {
   /** whether the card shows its messages; not part of the JSON */
   expanded = false;
+
+  /** The waybills concerned, under the name the record writes them. */
+  get wayBillIds(): number[] {
+    return this.waybillIds;
+  }
+  set wayBillIds(v: number[]) {
+    this.waybillIds = v;
+  }
+  /** Their numbers, under the name the record writes them. */
+  get wayBillNos(): string[] {
+    return this.waybillNos;
+  }
+  set wayBillNos(v: string[]) {
+    this.waybillNos = v;
+  }
 }
 
 /** The problems of one order ("/app/orderAbnormal/getOrderAbnormalList"). */
@@ -67,8 +82,8 @@ export function problemCard(p: ProblemBean): {
   return {
     closed,
     typeName: (HttpApi.isEn ? p.abnormalTypeEnName : p.abnormalTypeName) ?? '',
-    packages: p.waybillNos.length,
-    waybills: p.waybillNos.join(', '),
+    packages: p.wayBillNos.length,
+    waybills: p.wayBillNos.join(', '),
     canClose: !closed && p.isCanClose === true,
     canReply: !closed && p.isCanDealWith === true,
   };
