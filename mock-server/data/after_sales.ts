@@ -221,8 +221,7 @@ export function refundRowOf(r: RefundSeed): JsonObject {
   return {
     ...refundHead(r), paymentAccount: r.method === 3 ? '李明' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
     payBankName: r.method === 3 ? '中国工商银行' : null, refundTime: r.refundTime, createDateTime: r.created,
-    order: pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'https://img.example.com/vyx/refund-card.png',
-    enImg: 'https://img.example.com/vyx/refund-card-en.png',
+    order: pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'seed/card/refund.png', enImg: 'seed/card/refund-en.png',
   };
 }
 
@@ -261,7 +260,7 @@ function backGoods(id: number, backId: number, orderId: number, name: string, co
   return {
     id, orderBackId: backId, orderInfoId: orderId, customerId: 1001, goodsName: name, waybillNo: `${o.orderNo as string}-1`,
     count, weight, length: size[0], wide: size[1], height: size[2], createDateTime: t0,
-    images: `back/${backId}-1.jpg,back/${backId}-2.jpg`,
+    images: `seed/back/${backId}-1.jpg,seed/back/${backId}-2.jpg`,
   };
 }
 
@@ -276,7 +275,7 @@ export function returnsSeed(): JsonObject[] {
       cardShelfCode: null, takeCode: null, remark: '订单已取消，货物退回', createDateTime: t0 + day, createInstitutionsId: 1,
       createInstitutionsName: '上海分公司', createInstitutionsEnName: 'Shanghai Branch', createId: 12, createName: '王强',
       lastUpdateDateTime: t0 + day, orderBackAddress: null, goods: [], orderBackStore: null, type: null,
-      img: 'https://img.example.com/vyx/return-card.png', enImg: 'https://img.example.com/vyx/return-card-en.png', ...extra,
+      img: 'seed/card/return.png', enImg: 'seed/card/return-en.png', ...extra,
     };
   };
   return [
@@ -325,7 +324,7 @@ export function problemsSeed(): Record<number, JsonObject[]> {
   return {
     30001: [
       problem(7101, 30001, [3, '外包装破损', 'Damaged Packaging'], code(1, '处理中', 'Processing'), [
-        logLine(1, 7101, true, t0 + day + 2 * 3600_000, '您的包裹外箱破损，已加固，是否继续发货？', 'The outer box of your parcel was damaged and has been reinforced. Shall we go on shipping?', 'abnormal/7101-1.jpg,abnormal/7101-2.jpg'),
+        logLine(1, 7101, true, t0 + day + 2 * 3600_000, '您的包裹外箱破损，已加固，是否继续发货？', 'The outer box of your parcel was damaged and has been reinforced. Shall we go on shipping?', 'seed/abnormal/7101-1.jpg,seed/abnormal/7101-2.jpg'),
         logLine(2, 7101, false, t0 + day + 3 * 3600_000, '请继续发货', 'Please go on shipping', null),
       ], { waybillIds: [6001, '6002'], waybillNos: ['SH2611200001-1', 'SH2611200001-2'] }),
       problem(7102, 30001, [5, '申报信息不符', 'Declaration Mismatch'], code(3, '已关闭', 'Closed'), [
@@ -363,10 +362,10 @@ export function proofsSeed(): Record<number, JsonObject[]> {
   const bill11 = orderBillOf(orderOf(30011));
   return {
     [bill3.id as number]: [
-      proofOf(8101, bill3, 'evidence/60003-1.jpg', proofStates.pending(), t0 + 3 * 3600_000),
-      proofOf(8102, bill3, 'evidence/60003-2.jpg', proofStates.rejected(), t0 + 2 * 3600_000),
+      proofOf(8101, bill3, 'seed/evidence/60003-1.jpg', proofStates.pending(), t0 + 3 * 3600_000),
+      proofOf(8102, bill3, 'seed/evidence/60003-2.jpg', proofStates.rejected(), t0 + 2 * 3600_000),
     ],
-    [bill11.id as number]: [proofOf(8103, bill11, 'evidence/60011-1.jpg', proofStates.approved(), t0 - 18 * day)],
+    [bill11.id as number]: [proofOf(8103, bill11, 'seed/evidence/60011-1.jpg', proofStates.approved(), t0 - 18 * day)],
   };
 }
 

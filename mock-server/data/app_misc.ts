@@ -59,7 +59,7 @@ export function workTimes(now: number, startCountryId: number | null): JsonObjec
 function banner(id: number, name: string, link: string, method: 1 | 2, type: 1 | 2 | 3): JsonObject {
   return {
     id,
-    url: `/file/banner/${name}.svg`,
+    url: `seed/banner/${name}.svg`,
     link,
     linkMethod: method === 1 ? code(1, '跳转', 'Link') : code(2, '不跳转', 'No Link'),
     linkType: type === 1 ? code(1, '应用页面', 'App Page') : type === 2 ? code(2, '网页', 'Web Page') : code(3, '资讯', 'News'),
@@ -86,10 +86,10 @@ export function walletBanners(): JsonObject {
   return { list: [banner(3101, 'wallet-bonus', '6', 1, 1), banner(3102, 'wallet-rules', '', 2, 2)] };
 }
 
-/** A plain picture for a banner name; the seed needs no image files. */
-export function bannerSvg(name: string): string {
+/** A plain picture standing in for a seed picture (banners, goods, work orders, proofs, chat cards). */
+export function seedPictureSvg(name: string): string {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  const label = name.replace(/[^a-z0-9-]/gi, '').replace(/-/g, ' ');
+  const label = name.replace(/\.[a-z]+$/i, '').replace(/[^a-z0-9/-]/gi, '').replace(/[-/]/g, ' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="hsl(${hue},70%,45%)"/><text x="375" y="165" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
@@ -98,7 +98,7 @@ export function rechargeTerms(): JsonObject {
   return {
     id: 1, minRange: 100_000, maxRange: 50_000_500, giveRatioFixArray: [500_000, 1_000_000, '2000000', 5_000_000],
     createDateTime: Date.UTC(2026, 0, 5, 1, 0, 0), accountNo: null, name: null, openingBank: null,
-    img: '/file/banner/wallet-bonus.svg', enImg: '/file/banner/wallet-bonus-en.svg',
+    img: 'seed/banner/wallet-bonus.svg', enImg: 'seed/banner/wallet-bonus-en.svg',
   };
 }
 

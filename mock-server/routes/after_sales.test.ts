@@ -152,9 +152,9 @@ describe('transfer proofs and accounts', () => {
     const proofs = async (bill: number) => EvidenceListBean.fromMap((await c.call('GET', '/app/orderBill/getEvidence', `id=${bill}`)).data)!;
     const open = await proofs(60003);
     expect(acceptsProofs(open)).toBe(true);
-    const evidences = evidenceUploads(['evidence/new.jpg'], open.list.filter((p) => p?.img !== 'evidence/60003-2.jpg'));
+    const evidences = evidenceUploads(['evidence/new.jpg'], open.list.filter((p) => p?.img !== 'seed/evidence/60003-2.jpg'));
     expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60003, evidences })).data).toBe(true);
-    expect((await proofs(60003)).list.map((p) => [p?.img, p?.state?.value])).toEqual([['evidence/new.jpg', 1], ['evidence/60003-1.jpg', 1]]);
+    expect((await proofs(60003)).list.map((p) => [p?.img, p?.state?.value])).toEqual([['evidence/new.jpg', 1], ['seed/evidence/60003-1.jpg', 1]]);
     expect(acceptsProofs(await proofs(60011))).toBe(false);
     expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60011, evidences })).code).not.toBe(0);
     expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60003, evidences: [{ url: 3 }] })).code).not.toBe(0);

@@ -49,12 +49,13 @@ describe('banners, recharge terms and the version file', () => {
   it('the home pictures by language id, the wallet pictures, and the pictures themselves', async () => {
     const zh = BannerListBean.fromMap((await call('GET', '/app/homePage/slidePicture', 'id=16&siteId=1', { signedIn: false })).data)!;
     const en = BannerListBean.fromMap((await call('GET', '/app/homePage/slidePicture', 'id=24&siteId=1', { signedIn: false })).data)!;
-    expect(zh.list[0]!.url).toBe('/file/banner/rail-europe.svg');
-    expect(en.list[0]!.url).toBe('/file/banner/rail-europe-en.svg');
+    expect(zh.list[0]!.url).toBe('seed/banner/rail-europe.svg');
+    expect(en.list[0]!.url).toBe('seed/banner/rail-europe-en.svg');
     expect(BannerListBean.fromMap((await call('GET', '/app/vc/vcSlidePictures', 'siteId=1')).data)!.list).toHaveLength(2);
-    const picture = await app.inject({ method: 'GET', url: zh.list[0]!.url! });
+    const picture = await app.inject({ method: 'GET', url: `/file/upload/${zh.list[0]!.url!}` });
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect((await app.inject({ method: 'GET', url: '/file/banner/..%2Fkit.ts' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/file/upload/seed/..%2F..%2Fkit.ts' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/file/upload/seed/back/8801-1.jpg' })).statusCode).toBe(200);
   });
 
   it('the recharge page and the transfer account need a session', async () => {

@@ -1,12 +1,12 @@
 import type { MockApi } from '../kit';
 import {
   appVersionFile,
-  bannerSvg,
   deliveryDates,
   homeBanners,
   rechargeAccount,
   rechargeTerms,
   schedulePlans,
+  seedPictureSvg,
   walletBanners,
   workTimes,
 } from '../data/app_misc';
@@ -36,12 +36,11 @@ export default function appMisc(api: MockApi): void {
   api.get('/app/vc/rechargePage', () => rechargeTerms());
   api.get('/app/vc/getCompanyAccount', (req) => rechargeAccount(req.lang));
 
-  // outside "/vyx": the banner pictures and the version file, without signature or envelope
-  api.app.get('/file/banner/:name', async (req, reply) => {
-    const name = (req.params as { name?: string }).name ?? '';
-    const m = /^([a-z0-9-]{1,40})\.svg$/.exec(name);
-    if (!m) return reply.code(404).send();
-    return reply.type('image/svg+xml').send(bannerSvg(m[1]!));
+  // outside "/vyx": the seed's pictures on the file host and the version file, without signature or envelope
+  api.app.get('/file/upload/seed/*', async (req, reply) => {
+    const name = (req.params as { '*'?: string })['*'] ?? '';
+    if (!/^[a-z]+\/[a-z0-9-]{1,40}\.(svg|png|jpg)$/.test(name)) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('image/svg+xml').send(seedPictureSvg(name));
   });
   api.app.get('/share/h5/app/vyx/vyx_info.json', async (_req, reply) =>
     reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(encodeJson(appVersionFile())),

@@ -62,8 +62,8 @@ describe('what the transfer screen allows', () => {
     const listed = seeded(60003).list;
     expect(evidenceUploads(['evidence/new.jpg'], [...listed, EvidenceBean.fromMap(j('{"img":"x.jpg"}'))])).toEqual([
       { url: 'evidence/new.jpg' },
-      { url: 'evidence/60003-1.jpg' },
-      { url: 'evidence/60003-2.jpg' },
+      { url: 'seed/evidence/60003-1.jpg' },
+      { url: 'seed/evidence/60003-2.jpg' },
     ]);
   });
 });

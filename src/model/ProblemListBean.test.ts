@@ -62,7 +62,7 @@ describe('ProblemListBean', () => {
     closed!.isCanClose = true;
     expect(problemCard(closed!)).toMatchObject({ closed: true, canClose: false, canReply: false });
     const log = open!.logs[0]!;
-    expect(logImages(log)).toEqual(['abnormal/7101-1.jpg', 'abnormal/7101-2.jpg']);
+    expect(logImages(log)).toEqual(['seed/abnormal/7101-1.jpg', 'seed/abnormal/7101-2.jpg']);
     expect(logText(log)).toMatch(/^您的包裹/);
     Global.appLanguageCode = 'en';
     expect(logText(log)).toMatch(/^The outer box/);

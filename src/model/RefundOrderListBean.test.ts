@@ -51,7 +51,7 @@ describe('RefundOrderListBean', () => {
   it('the chat card of a refund, picture by language; a receiver city that is no text shows empty', () => {
     const r = rows()[1]!;
     Global.appLanguageCode = 'en';
-    expect(refundChatCard(r)).toMatchObject({ orderInfoId: 30004, img: 'https://img.example.com/vyx/refund-card-en.png', title: 'Shanghai - Berlin' });
+    expect(refundChatCard(r)).toMatchObject({ orderInfoId: 30004, img: 'seed/card/refund-en.png', title: 'Shanghai - Berlin' });
     Global.appLanguageCode = 'zh';
     expect(refundChatCard(RefundOrderBean.fromMap(j('{"order":{"endSecondEnName":7}}'))!).title).toBe(' - ');
   });

@@ -89,7 +89,7 @@ describe('what the return screens show', () => {
   it('the chat card of a return, picture by language', () => {
     const r = seeded()[0]!;
     expect(returnChatCard(r)).toEqual({
-      orderInfoId: 30007, img: 'https://img.example.com/vyx/return-card.png', title: 'Shanghai - London', orderNo: r.orderNo, createDateTime: r.createDateTime,
+      orderInfoId: 30007, img: 'seed/card/return.png', title: 'Shanghai - London', orderNo: r.orderNo, createDateTime: r.createDateTime,
     });
     inLanguage('en');
     expect(returnChatCard(r).img).toMatch(/-en\.png$/);
