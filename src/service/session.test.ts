@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
 import { SpUtil, memoryPrefsBackend } from '../common/sp_util';
 import { MemoryBoxFileSystem } from '../common/box/box_file_system';
-import { openUserBox } from '../common/box/user_box';
+import { initUserBoxStore, openUserBox } from '../common/box/user_box';
 import { GlobalEvent, eventBus } from '../eventBus/global_event';
 import { JpushEvent, OrderEvent, OrderTabsEvent } from '../eventBus/events';
 import { DioUtils, setDioSettings } from '../net/dio_utils';
@@ -16,7 +16,7 @@ import { LoginModel } from '../view_model/login_model';
 import { SelfModel } from '../view_model/self_model';
 import { UserModel } from '../view_model/user_model';
 import { ViewState } from '../view_model/view_state_model';
-import { initSessionStorage, registerSessionModels, disposeSessionModels } from './session';
+import { registerSessionModels, disposeSessionModels } from './session';
 import { LoginRepository } from './login_repository';
 
 vi.mock('../util/toast', () => ({ showToast: vi.fn(), Toast: { show: vi.fn() } }));
@@ -67,7 +67,7 @@ beforeEach(async () => {
   await SpUtil.init(memoryPrefsBackend({}));
   Global.appToken = '';
   Global.appLanguageCode = 'en';
-  initSessionStorage(new MemoryBoxFileSystem());
+  initUserBoxStore(new MemoryBoxFileSystem());
   GlobalEvent.resetForTest();
   disposeSessionModels();
   navigatorKey.currentState.reset();

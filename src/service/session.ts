@@ -1,17 +1,9 @@
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
-import { OpfsBoxFileSystem } from '../common/box/opfs_file_system';
-import type { BoxFileSystem } from '../common/box/box_file_system';
-import { initUserBoxStore } from '../common/box/user_box';
 import { setUnauthorizedHandler } from '../net/intercept';
 import { Get } from '../provider/dependency_container';
 import { SelfModel } from '../view_model/self_model';
 import { UserModel } from '../view_model/user_model';
-
-/** Start-up: the user box store in the documents directory (OPFS in the browser). */
-export function initSessionStorage(fs: BoxFileSystem = new OpfsBoxFileSystem()): void {
-  initUserBoxStore(fs);
-}
 
 /**
  * The tab shell's start: one `UserModel` and one `SelfModel` in the container, the token from the
