@@ -1,4 +1,3 @@
-/** Re-encodes an image as JPEG; the browser form draws it on a canvas. */
 export interface CompressOptions {
   /** JPEG quality, 1 to 100. */
   quality: number;
@@ -6,6 +5,7 @@ export interface CompressOptions {
   minHeight: number;
 }
 
+/** Re-encodes an image as JPEG; the browser form draws it on a canvas. */
 export interface ImageCompressor {
   /** The JPEG bytes, or undefined when nothing could be written. */
   compress(file: Blob, opts: CompressOptions): Promise<Blob | undefined>;
@@ -37,8 +37,7 @@ export const browserImageCompressor: ImageCompressor = {
   },
 };
 
-/** Test double: records the calls and answers with fixed bytes (or nothing). */
-/** `null` makes it write nothing. */
+/** Test double: records the calls and answers with fixed bytes; `null` makes it write nothing. */
 export function fakeImageCompressor(result: Uint8Array | null = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])) {
   const calls: CompressOptions[] = [];
   const compressor: ImageCompressor & { calls: CompressOptions[] } = {
