@@ -137,16 +137,6 @@ describe('parameters the pages receive', () => {
     expect(declaration.planDetial).toBeInstanceOf(PlanDetialBean);
   });
 
-  it.each([
-    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A%22five%22%7D',
-    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A5.0%7D',
-    '/PickMethodPage?jsonModel=%7B%22id%22%3A%5B%5D%7D',
-    '/InquiryPricePage?firstStartArea=%7B%22id%22%3A%22x%22%7D',
-    '/AddressList?from=send&address=%7B%22id%22%3Atrue%7D',
-  ])('a record of the wrong shape is not a page: %s', (address) => {
-    expect(match(address).kind).toBe('notFound');
-  });
-
   it('the price inquiry without keys gets its defaults', () => {
     expect(args('/InquiryPricePage')).toEqual({
       orderInfoId: undefined, orderNo: undefined, from: 'home', count: '0', weight: '0', volum: '0',
@@ -234,6 +224,12 @@ describe('malformed or missing parameters open the not-found page', () => {
     '/HomeAddInfoPage?jsonModel=null',
     '/WebViewWidget?url=u',
     '/MonthAccountDetialPage?id=1',
+    // records of the wrong shape
+    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A%22five%22%7D',
+    '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A5.0%7D',
+    '/PickMethodPage?jsonModel=%7B%22id%22%3A%5B%5D%7D',
+    '/InquiryPricePage?firstStartArea=%7B%22id%22%3A%22x%22%7D',
+    '/AddressList?from=send&address=%7B%22id%22%3Atrue%7D',
   ])('%s', (address) => {
     expect(match(address).kind).toBe('notFound');
   });
