@@ -136,10 +136,20 @@ export class MemoryFiles implements FilePlatform {
   }
 }
 
+/** Whether the private file system can be written from a page (some WebKit builds only offer it to workers). */
+export function hasWritableOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
+}
+
 let current: FilePlatform | undefined;
 export const FilesService = {
   get(): FilePlatform {
-    current ??= typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles();
+    current ??= hasWritableOpfs() ? new OpfsFiles() : new MemoryFiles();
     return current;
   },
   set(impl: FilePlatform): void {
