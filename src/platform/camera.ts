@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 export type ImageSource = 'camera' | 'gallery';
 
 /** Takes a photo or picks one from the gallery; null when the user picks nothing. */
@@ -39,10 +41,4 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker = browserImagePicker;
-export const ImagePickerService = {
-  get: (): ImagePicker => current,
-  set(impl: ImagePicker): void {
-    current = impl;
-  },
-};
+export const ImagePickerService = serviceSlot<ImagePicker>(() => browserImagePicker);

@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 /** Hands "tel:" addresses to the phone's dialler. */
 export interface Dialler {
   canLaunch(url: string): Promise<boolean>;
@@ -32,10 +34,4 @@ export class FakeDialler implements Dialler {
   }
 }
 
-let current: Dialler = browserDialler;
-export const DiallerService = {
-  get: (): Dialler => current,
-  set(impl: Dialler): void {
-    current = impl;
-  },
-};
+export const DiallerService = serviceSlot<Dialler>(() => browserDialler);

@@ -1,6 +1,8 @@
 // Downloaded files: kept in a "downloads" folder of their own (never beside the user box), opened with
 // whatever the platform shows such a file in.
 
+import { serviceSlot } from './service_slot';
+
 export interface AppFile {
   /** The safe file name, also the last segment of `path`. */
   readonly name: string;
@@ -146,13 +148,4 @@ export function hasWritableOpfs(): boolean {
   );
 }
 
-let current: FilePlatform | undefined;
-export const FilesService = {
-  get(): FilePlatform {
-    current ??= hasWritableOpfs() ? new OpfsFiles() : new MemoryFiles();
-    return current;
-  },
-  set(impl: FilePlatform): void {
-    current = impl;
-  },
-};
+export const FilesService = serviceSlot<FilePlatform>(() => (hasWritableOpfs() ? new OpfsFiles() : new MemoryFiles()));

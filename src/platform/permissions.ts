@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 export type PermissionKind = 'storage' | 'camera';
 
 /** Runtime permissions: asking shows the system prompt when the user has not decided yet. */
@@ -50,10 +52,4 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let current: Permissions = browserPermissions;
-export const PermissionsService = {
-  get: (): Permissions => current,
-  set(impl: Permissions): void {
-    current = impl;
-  },
-};
+export const PermissionsService = serviceSlot<Permissions>(() => browserPermissions);

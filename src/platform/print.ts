@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 /** The platform's print dialog for a PDF document. */
 export interface Printer {
   /** Opens the dialog; the document's bytes are read when the dialog asks for them. */
@@ -40,10 +42,4 @@ export class FakePrinter implements Printer {
   }
 }
 
-let current: Printer = browserPrinter;
-export const PrintService = {
-  get: (): Printer => current,
-  set(impl: Printer): void {
-    current = impl;
-  },
-};
+export const PrintService = serviceSlot<Printer>(() => browserPrinter);

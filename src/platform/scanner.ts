@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 /** Reads QR codes and bar codes from camera pictures. */
 export interface CodeScanner {
   /** Whether this platform can read codes at all. */
@@ -55,10 +57,4 @@ export class FakeCodeScanner implements CodeScanner {
   }
 }
 
-let current: CodeScanner = new BrowserCodeScanner();
-export const ScannerService = {
-  get: (): CodeScanner => current,
-  set(impl: CodeScanner): void {
-    current = impl;
-  },
-};
+export const ScannerService = serviceSlot<CodeScanner>(() => new BrowserCodeScanner());
