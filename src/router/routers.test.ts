@@ -4,6 +4,7 @@ import { LoginRouter } from './login_router';
 import { RouteTable, type RouteMatch } from './route_table';
 import { Routes } from './routers';
 import { SelfRouter } from './self_router';
+import { PAGE_VIEWS, PLACEHOLDER_PAGES } from './page_views';
 import { PlanDetialBean } from '../model/PlanDetialBean';
 import { ApplicationInfoBean } from '../model/ApplicationInfoBean';
 import { GoodsLabelListBean } from '../model/GoodsLabelListBean';
@@ -46,6 +47,12 @@ describe('the route table', () => {
     const self = new RouteTable();
     new SelfRouter().initRouter(self);
     expect([login.paths.length, self.paths.length]).toEqual([16, 84]);
+  });
+
+  it('every page is either built or on the placeholder, never both', () => {
+    for (const name of [...ROUTES.map(([, n]) => n), 'NotFoundPage']) {
+      expect(PLACEHOLDER_PAGES.has(name as never), name).toBe(!(name in PAGE_VIEWS));
+    }
   });
 
   it('refuses a path registered twice', () => {
