@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeWebAddress } from './web_view_address';
+import { completeWebAddress, isWebAddress } from './web_view_address';
 
 describe('completeWebAddress', () => {
   it.each([
@@ -8,5 +8,20 @@ describe('completeWebAddress', () => {
     ['https://h/a?t=1&lang=zh', 'en', 'https://h/a?t=1&lang=zh&t=42&lang=en'],
   ] as const)('%s in %s', (url, lang, expected) => {
     expect(completeWebAddress(url, lang, 42)).toBe(expected);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://h/share/h5/a.html', true],
+    ['http://h/a', true],
+    ['/share/h5/global/service-terms.html', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['http://[bad', false],
+  ])('%s → %s', (url, ok) => {
+    expect(isWebAddress(url, 'https://app.example/')).toBe(ok);
   });
 });
