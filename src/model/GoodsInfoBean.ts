@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { S } from '../generated/l10n';
+import { timesTrunc } from '../util/utils_format';
 import { mapRecord, numText, t, type MapRecordClass } from './schema';
 
 /** One size line of a goods summary. */
@@ -27,7 +27,7 @@ type GoodsInfoFields = Omit<InstanceType<typeof GoodsInfoBase>, 'attrs'> & { att
 
 /** Multiplies exactly, then drops the fraction (0.29 × 100 is 29, not 28). */
 function scaled(n: number, factor: number): number {
-  const v = new Decimal(n).times(factor).trunc().toNumber();
+  const v = timesTrunc(n, factor).toNumber();
   return v === 0 ? 0 : v;
 }
 

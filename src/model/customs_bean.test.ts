@@ -55,6 +55,8 @@ describe('CustomsBean quantities and totals', () => {
     ['1.23456', 1000, 1234],
     [' 3 ', 1000, 3000],
     ['.5', 10, 5],
+    ['0.99999999999999999999999', 1000, 999],
+    ['12345678.999999999999999999', 1000, 12_345_678_999],
   ])('%j in a unit of rate %d is the count %d', (q, rate, count) => {
     expect(CustomsBean.countOf(q, rate)).toBe(count);
   });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { FormatError } from '../util/format_error';
+import { timesTrunc } from '../util/utils_format';
 import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
 const QUANTITY = /^\d+(\.\d+)?$|^\.\d+$|^\d+\.$/;
@@ -40,7 +41,7 @@ export class CustomsBean extends mapRecord({
     const text = quantity.trim();
     if (!QUANTITY.test(text)) throw new FormatError(`not a quantity: "${quantity}"`);
     if (!Number.isSafeInteger(exchangeRate)) throw new FormatError(`not an exchange rate: ${exchangeRate}`);
-    const n = new Decimal(text).times(exchangeRate).trunc();
+    const n = timesTrunc(text, exchangeRate);
     if (n.abs().gt(Number.MAX_SAFE_INTEGER)) throw new FormatError(`quantity out of range: "${quantity}"`);
     return n.toNumber() + 0;
   }

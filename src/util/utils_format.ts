@@ -18,6 +18,14 @@ function toSafeInteger(d: Dec, text: string): number {
   return n === 0 ? 0 : n;
 }
 
+/**
+ * `value` × `factor`, computed exactly and cut toward zero to a whole number (0.29 × 100 is 29, and a
+ * long typed fraction never rounds up into the next unit).
+ */
+export function timesTrunc(value: string | number, factor: number): Dec {
+  return new D(value).times(factor).trunc();
+}
+
 function requireInteger(n: number, what: string): void {
   if (!Number.isSafeInteger(n)) throw new FormatError(`${what} is not an integer: ${n}`);
 }
@@ -36,7 +44,7 @@ export function changeY2L(text: string): number {
   if (!m) throw new FormatError(`not a decimal number: "${text}"`);
   // decimal.js keeps the exponent apart from the digits, so "1e999999999" costs nothing; too large is refused below
   const normal = text.replace(/^([+-]?)\./, '$10.').replace(/\.(?=[eE]|$)/, '');
-  const fen = new D(normal).times(100).trunc();
+  const fen = timesTrunc(normal, 100);
   return toSafeInteger(fen.times(10), text);
 }
 
