@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '../util/format_error';
 import { nodeDriver } from './node_driver';
-import { QueryBean } from './query_bean';
+import { QueryBean } from '../model/QueryBean';
 import { SqlManager } from './sql_manager';
 import { UserDbProvider } from './user_db_provider';
 

@@ -1,5 +1,5 @@
 import { BaseDbProvider } from './base_db_provider';
-import { QueryBean } from './query_bean';
+import { QueryBean } from '../model/QueryBean';
 import { QUERY_TABLE } from './sql_manager';
 import type { Row, SqlValue } from './sync_db';
 

@@ -1,6 +1,6 @@
 // Only in builds for the browser tests: drives the helpers before any screen uses them.
 import { Global } from '../common/global';
-import { QueryBean } from '../db/query_bean';
+import { QueryBean } from '../model/QueryBean';
 import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { FilesService, type AppFile } from '../platform/files';
