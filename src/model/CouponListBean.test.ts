@@ -43,6 +43,7 @@ describe('coupon saving', () => {
     ['rate 90 on 50000, limit 3000', coupon(3, 90, { moneyUpperLimit: 3000 }), [fee(1, 50_000)], 3000],
     ['rate 90, limit 0 does not cap', coupon(3, 90, { moneyUpperLimit: 0 }), [fee(1, 1_256_500)], 125_650],
     ['rate cuts to whole fen', coupon(3, 93), [fee(1, 12_345)], 860],
+    ['rate cuts exactly on a base beyond double precision', coupon(3, 7), [fee(1, 100_000_000_000_043)], 93_000_000_000_030],
     ['amount 20000 on 15000', coupon(1, 20_000), [fee(1, 15_000)], 15_000],
     ['amount on the largest matching line, the later of equals', coupon(2, 50_000), [fee(1, 30_000), fee(2, 90_000), fee(1, 60_000)], 50_000],
     ['no matching line', coupon(1, 20_000), [fee(2, 90_000)], 0],

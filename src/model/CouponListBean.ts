@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { FeesBean } from './FeesBean';
 import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
@@ -60,8 +61,8 @@ export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null
   const disMoney = coupon.disMoney ?? 0;
   switch (coupon.useType?.value) {
     case 3: {
-      // integers throughout: (100 − d) × base / 1000, cut to a whole number, times 10
-      const saving = Math.trunc(((100 - disMoney) * base) / 1000) * 10;
+      // (100 − d) × base / 1000, cut to a whole number, times 10: exact at any size
+      const saving = new Decimal(100 - disMoney).times(base).divToInt(1000).times(10).toNumber();
       const limit = coupon.moneyUpperLimit ?? 0;
       return limit > 0 ? Math.min(saving, limit) : saving;
     }
