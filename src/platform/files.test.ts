@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hasWritableOpfs } from './files';
+import { hasWritableOpfs, SessionFiles } from './files';
 
 describe('hasWritableOpfs', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -25,5 +25,20 @@ describe('hasWritableOpfs', () => {
   it('is not there without a navigator', () => {
     vi.stubGlobal('navigator', undefined);
     expect(hasWritableOpfs()).toBe(false);
+  });
+});
+
+describe('SessionFiles', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows a kept file in the browser, and refuses a missing one', async () => {
+    const opened: string[] = [];
+    vi.stubGlobal('window', { open: (url: string) => (opened.push(url), {}) });
+    vi.stubGlobal('URL', Object.assign(class {}, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined }));
+    const files = new SessionFiles();
+    const file = await files.saveDownload('a.pdf', new Uint8Array([37, 80]));
+    await files.open(file);
+    expect(opened).toEqual(['blob:x']);
+    await expect(files.open({ name: 'b.pdf', path: 'downloads/b.pdf' })).rejects.toThrow();
   });
 });

@@ -148,4 +148,11 @@ export function hasWritableOpfs(): boolean {
   );
 }
 
-export const FilesService = serviceSlot<FilePlatform>(() => (hasWritableOpfs() ? new OpfsFiles() : new MemoryFiles()));
+/** Where a page cannot write to the private file system: files kept for the session, shown like the others. */
+export class SessionFiles extends MemoryFiles {
+  override async open(file: AppFile): Promise<void> {
+    showInBrowser(file.name, await this.read(file));
+  }
+}
+
+export const FilesService = serviceSlot<FilePlatform>(() => (hasWritableOpfs() ? new OpfsFiles() : new SessionFiles()));
