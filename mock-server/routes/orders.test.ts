@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { ExpressList } from '../../src/model/ExpressBean';
 import { OrderDetialBean } from '../../src/model/OrderDetialBean';
@@ -14,6 +13,7 @@ import { payMethodChoices, ProductBean } from '../../src/model/ProductBean';
 import { AliBean } from '../../src/model/AliBean';
 import { WechatBean } from '../../src/model/WechatBean';
 import { buildMockServer } from '../app';
+import { signedUrl, tokenFor } from '../test_client';
 import orders from './orders';
 
 let app: FastifyInstance;
@@ -21,16 +21,12 @@ let token = '';
 
 beforeAll(async () => {
   app = await buildMockServer({ modules: [orders] });
-  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account: 'li@example.com' } });
-  token = (decodeJson(r.body) as JsonObject)['token'] as string;
+  token = await tokenFor(app, 'li@example.com');
 });
 afterAll(() => app.close());
 
 async function get(path: string, query = '', method: 'GET' | 'POST' = 'GET', payload?: string): Promise<{ code: number; data: JsonValue; text: string }> {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`;
+  const url = signedUrl(path, query);
   const headers: Record<string, string> = { token };
   if (payload !== undefined) headers['content-type'] = 'application/json';
   const r = await app.inject({ method, url, headers, ...(payload !== undefined ? { payload } : {}) });

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { AddressData } from '../../src/model/address_bean';
 import { AreaBean } from '../../src/model/area_bean';
@@ -19,6 +18,7 @@ import { RemoteAreaBean } from '../../src/model/RemoteAreaListBean';
 import { StoresList } from '../../src/model/stores_bean';
 import { UnitsList } from '../../src/model/UnitsBean';
 import { buildMockServer } from '../app';
+import { signedUrl, tokenFor } from '../test_client';
 import placesProducts from './places_products';
 
 let app: FastifyInstance;
@@ -26,16 +26,12 @@ let token = '';
 
 beforeAll(async () => {
   app = await buildMockServer({ modules: [placesProducts] });
-  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account: 'li@example.com' } });
-  token = (decodeJson(r.body) as JsonObject)['token'] as string;
+  token = await tokenFor(app, 'li@example.com');
 });
 afterAll(() => app.close());
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, query = '', body?: JsonValue) {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`;
+  const url = signedUrl(path, query);
   const r = await app.inject({
     method, url, headers: { token, 'content-type': 'application/json' }, payload: body === undefined ? undefined : encodeJson(body),
   });
@@ -161,10 +157,7 @@ describe('places, addresses and pick-up', () => {
 
 describe('logged out', () => {
   async function bare(path: string) {
-    const ts = '1700000000000';
-    const random = `abc${ts}defghi`;
-    const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-    return app.inject({ method: 'GET', url: `/vyx${path}?timestamp=${ts}&random=${random}&lang=en&sign=${sign}`, headers: { token: '' } });
+    return app.inject({ method: 'GET', url: signedUrl(path, '', 'en'), headers: { token: '' } });
   }
 
   it.each(['/base/offerOrder/getHotProducts', '/base/offerOrder/getRecommendProducts', '/base/offerOrder/getGoodsLabels', '/base/priceAging/getCountryList'])(

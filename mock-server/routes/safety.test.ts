@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, type JsonObject } from '../../src/util/json_codec';
 import { buildMockServer } from '../app';
+import { signedUrl, tokenFor } from '../test_client';
 import { consumePassId } from '../data/pass_ids';
 import accessLogRoutes, { accessLog } from './access_log';
 import fileHost from './file_host';
@@ -15,23 +15,14 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function signed(path: string): string {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  return `/vyx${path}?timestamp=${ts}&random=${random}&longitude=0.0&latitude=0.0&terminal=1&lang=zh&sign=${sign}`;
-}
+const signed = (path: string) => signedUrl(path, 'longitude=0.0&latitude=0.0&terminal=1');
 
 const data = (r: { body: string }) => (decodeJson(r.body) as JsonObject)['data'] as JsonObject;
 
-async function tokenFor(account: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account } });
-  return (decodeJson(r.body) as JsonObject)['token'] as string;
-}
 
 describe('pass ids', () => {
   it('gives a fresh value each time, each good for one use by its account', async () => {
-    const token = await tokenFor('13800000000');
+    const token = await tokenFor(app, '13800000000');
     const get = () => app.inject({ method: 'GET', url: signed('/auth/safety/applyPassId'), headers: { token } });
     const a = data(await get())['val'];
     const b = data(await get())['val'];
