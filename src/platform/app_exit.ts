@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { serviceSlot } from './service_slot';
 
 /** Ends the app: on a phone the process closes; in a browser the app leaves a plain closed screen. */
 export interface AppExit {
@@ -50,13 +51,4 @@ export class FakeAppExit implements AppExit {
 }
 
 export const browserAppExit = new BrowserAppExit();
-let current: AppExit = browserAppExit;
-
-export const AppExitService = {
-  get(): AppExit {
-    return current;
-  },
-  use(impl: AppExit): void {
-    current = impl;
-  },
-};
+export const AppExitService = serviceSlot<AppExit>(() => browserAppExit);

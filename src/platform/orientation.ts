@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 /** Which screen orientations the app allows. */
@@ -26,10 +28,4 @@ export class FakeOrientation implements OrientationControl {
   }
 }
 
-let current: OrientationControl = browserOrientation;
-export const OrientationService = {
-  get: (): OrientationControl => current,
-  use(impl: OrientationControl): void {
-    current = impl;
-  },
-};
+export const OrientationService = serviceSlot<OrientationControl>(() => browserOrientation);

@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 export type Brightness = 'light' | 'dark';
 
 export interface SystemBarsStyle {
@@ -32,10 +34,4 @@ export class FakeStatusBar implements StatusBarControl {
   }
 }
 
-let current: StatusBarControl = browserStatusBar;
-export const StatusBarService = {
-  get: (): StatusBarControl => current,
-  use(impl: StatusBarControl): void {
-    current = impl;
-  },
-};
+export const StatusBarService = serviceSlot<StatusBarControl>(() => browserStatusBar);

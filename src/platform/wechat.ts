@@ -1,3 +1,5 @@
+import { serviceSlot } from './service_slot';
+
 /** The WeChat SDK's registration of the app. */
 export interface WeChatRegistration {
   registerApi(opts: { appId: string; universalLink: string }): Promise<boolean>;
@@ -26,10 +28,4 @@ export class FakeWeChat implements WeChatRegistration {
   }
 }
 
-let current: WeChatRegistration = browserWeChat;
-export const WeChatService = {
-  get: (): WeChatRegistration => current,
-  use(impl: WeChatRegistration): void {
-    current = impl;
-  },
-};
+export const WeChatService = serviceSlot<WeChatRegistration>(() => browserWeChat);
