@@ -20,7 +20,6 @@ export type ShellWindow = Window & {
   __nav: { push(path: string, opts?: { replace?: boolean }): void };
   __shell: {
     seen: { refreshHome: number };
-    selectTab(i: number): void;
     homeEvent(i: number): void;
     setLocale(code: '' | 'zh' | 'en'): Promise<void>;
     showToast(text: string, opts?: { duration?: number; dismissOthers?: boolean }): void;

@@ -63,7 +63,7 @@ test.describe('tab shell', () => {
     await expectSelected(page, 2);
     await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(0));
     await expectSelected(page, 0);
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.selectTab(3));
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(3));
     await expectSelected(page, 3);
   });
 

@@ -42,14 +42,6 @@ export function tabItems(s: S): Item[] {
   return TAB_KEYS.map((key, i) => ({ label: s[key], selectedIcon: ICONS[i]![0], icon: ICONS[i]![1] }));
 }
 
-/** The shell's one controller; other screens select a tab through `HomeEvent` (or `selectTab`). */
-let activeController: TabsController | null = null;
-
-/** Shows tab `index` (0 Home, 1 Message, 2 Order, 3 Me) at once, as a `HomeEvent` does. */
-export function selectTab(index: number): void {
-  activeController?.jumpTo(index);
-}
-
 /** Lets browser tests drive the shell as other screens do; only builds made for them carry it. */
 function exposeTestHandle(): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
@@ -58,7 +50,6 @@ function exposeTestHandle(): void {
   w.__shell = {
     ...w.__shell,
     seen,
-    selectTab,
     homeEvent: (i: number) => eventBus().fire(new HomeEvent(i)),
     showToast,
     Toast,
@@ -111,7 +102,6 @@ export function Tabs(): ReactNode {
 
   useEffect(() => {
     const c = ctrl.current!;
-    activeController = c;
     registerSessionModels();
     if (import.meta.env.VITE_E2E === '1') exposeTestHandle();
     const bus = eventBus();
@@ -129,7 +119,6 @@ export function Tabs(): ReactNode {
       homeEvents.cancel();
       // The shell goes only when the app ends: the bus closes with it.
       bus.destroy();
-      if (activeController === c) activeController = null;
       c.dispose();
       disposeSessionModels();
       Get.deleteAll();
