@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { NetHook } from '../src/net/e2e_hook';
+import { mockRequests, mockScript } from './mock';
 
 const CHINESE_TABS = ['首页', '消息', '订单', '我的'];
 const ENGLISH_TABS = ['Home', 'Message', 'Order', 'Me'];
@@ -100,5 +102,26 @@ test.describe('a new choice applies at once', () => {
     await choose(page, 'en');
     await page.reload();
     await expectTabs(page, ENGLISH_TABS);
+  });
+});
+
+test.describe('server texts and requests follow the choice', () => {
+  test.use({ locale: 'zh-CN' });
+  test('after a switch the next request asks in the new language and shows the server text of that language', async ({ page, request }) => {
+    type W = Window & { __test: { net: NetHook } };
+    await openApp(page);
+    await expectTabs(page, CHINESE_TABS);
+    await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.net);
+    const fail = async (path: string) => {
+      await mockScript(request, { path, body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' });
+      const out = await page.evaluate((p) => (window as unknown as W).__test.net.request('get', p, { withOnError: true }), path);
+      const [sent] = await mockRequests(request, path);
+      return { msg: out.error?.msg, lang: sent?.query['lang'] };
+    };
+    expect(await fail('/e2e/texts-lang-zh')).toEqual({ msg: '重量不对', lang: 'zh' });
+    await choose(page, 'en');
+    expect(await fail('/e2e/texts-lang-en')).toEqual({ msg: 'bad weight', lang: 'en' });
+    await choose(page, '');
+    expect(await fail('/e2e/texts-lang-device')).toEqual({ msg: '重量不对', lang: 'zh' });
   });
 });
