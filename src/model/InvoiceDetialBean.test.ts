@@ -26,6 +26,9 @@ describe('InvoiceDetialBean', () => {
     expect(issued.orderInfoIdsArray).toEqual([40002, 40003]);
     expect(issued.orderAmount).toBe(860_000 + 318_600);
     expect(invoiceFileNames(seeds()[0]!)).toBe('');
+    // a null entry or a file without a name would hand the viewer an empty file name
+    const gaps = InvoiceDetialBean.fromMap(j('{"invoiceDetailArray":[{"fileName":"a.pdf"},null,{},{"fileName":""},{"fileName":"b.pdf"}]}'))!;
+    expect(invoiceFileNames(gaps)).toBe('a.pdf,b.pdf');
   });
 
   it('the reversal reasons are taken as they come', () => {

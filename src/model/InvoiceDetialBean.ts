@@ -83,7 +83,7 @@ export function canRequestReversal(detail: InvoiceDetialBean): boolean {
   return v === 2 || v === 6;
 }
 
-/** The invoice files as the invoice viewer takes them: their names joined by ",". */
+/** The invoice files as the invoice viewer takes them: their names joined by ","; entries without a name are left out. */
 export function invoiceFileNames(detail: InvoiceDetialBean): string {
-  return detail.invoiceDetailArray.map((f) => f?.fileName ?? '').join(',');
+  return detail.invoiceDetailArray.flatMap((f) => (f?.fileName ? [f.fileName] : [])).join(',');
 }

@@ -44,6 +44,17 @@ describe('OrderBackBean', () => {
     expect(orderBackCard(delivery!).address?.endName).toBe('李明');
     expect(orderBackCard(pickedUp!)).toEqual({ takeCode: 'A52841', address: null, finished: true, canCheck: false });
   });
+
+  it.each([
+    ['"A52841"', 'A52841'],
+    ['52841', '52841'],
+    ['""', null],
+    ['{"code":"A1"}', null],
+    ['["A1"]', null],
+  ])('a pick-up code %s shows as %s', (code, shown) => {
+    const b = OrderBackBean.fromMap(j(`{"type":{"value":3},"takeCode":${code}}`))!;
+    expect(orderBackCard(b).takeCode).toBe(shown);
+  });
 });
 
 describe('BackGoodsBean', () => {

@@ -1,4 +1,5 @@
 import { BackGoodsBean } from './BackGoodsBean';
+import type { JsonValue } from '../util/json_codec';
 import { codeRecord, mapRecord, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -84,6 +85,15 @@ export const RETURN_PICK_UP = 3;
 /** Return method 4: the warehouse sends the goods to an address. */
 export const RETURN_DELIVERY = 4;
 
+/**
+ * A pick-up code as shown: a text as it is, a number by its digits (rather than failing the screen);
+ * null for an empty text or any other value.
+ */
+export function takeCodeText(v: JsonValue): string | null {
+  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return text === '' ? null : text;
+}
+
 /** What the returns tab of the waybill shows of one return. */
 export function orderBackCard(b: OrderBackBean): {
   takeCode: string | null;
@@ -93,9 +103,8 @@ export function orderBackCard(b: OrderBackBean): {
 } {
   const type = b.type?.value;
   const state = b.state?.value;
-  const code = b.takeCode;
   return {
-    takeCode: type === RETURN_PICK_UP && code !== null && code !== undefined ? String(code) : null,
+    takeCode: type === RETURN_PICK_UP ? takeCodeText(b.takeCode) : null,
     address: type === RETURN_DELIVERY ? b.orderBackAddress : null,
     finished: state !== null && state !== undefined && state > 1,
     canCheck: state === 1 && b.isFill === false,

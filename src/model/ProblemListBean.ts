@@ -36,7 +36,7 @@ export class ProblemBean extends mapRecord({
   abnormalTypeName: t.text,
   abnormalTypeEnName: t.text,
   orderCounts: t.int,
-  // the server reads these back under a capital B
+  // written under a capital B, so a problem read back from its own JSON has no waybill lists
   waybillIds: t.intList.writeAs('wayBillIds'),
   waybillNos: t.textList.writeAs('wayBillNos'),
   logs: t.listOf(() => LogsBean),

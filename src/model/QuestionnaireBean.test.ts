@@ -47,6 +47,8 @@ describe('QuestionnaireBean', () => {
     q.answer = 'x';
     q.visitTaskQuestionOptionDTOS[0]!.selected = true;
     expect(Object.keys(q.toJson())).toEqual(['enTitle', 'id', 'title', 'type', 'visitTaskId', 'visitTaskQuestionOptionDTOS']);
+    // the question type is written as every code record is, value first
+    expect(Object.keys(q.type!.toJson())).toEqual(['value', 'label', 'enLabel']);
     expect(q.visitTaskQuestionOptionDTOS[0]!.toJson()).toEqual({ content: '非常满意', enContent: 'Very satisfied', id: 88111 });
     expect(Object.keys(read().toJson())).toEqual(['customerId', 'visitTaskDTO']);
   });

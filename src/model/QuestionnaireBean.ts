@@ -3,8 +3,14 @@ import { mapRecord, t } from './schema';
 // The questionnaire is read strictly: no record may be null, and a task's questions, a question's type and
 // its options must be there.
 
-/** The kind of a question: 1 single choice, 3 free text, anything else multiple choice. */
-export class TypeBean extends mapRecord({ enLabel: t.text, label: t.text, value: t.int }, { nullFails: true }) {}
+/**
+ * The kind of a question: 1 single choice, 3 free text, anything else multiple choice. Read label-first,
+ * written like every code record ("value", "label", "enLabel").
+ */
+export class TypeBean extends mapRecord(
+  { value: t.int, label: t.text, enLabel: t.text },
+  { nullFails: true, readOrder: ['enLabel', 'label', 'value'] },
+) {}
 
 /** One choice of a question. */
 export class VisitTaskQuestionOptionDTOSBean extends mapRecord(

@@ -1,7 +1,7 @@
 import { HttpApi } from '../net/http_api';
 import { S } from '../generated/l10n';
 import { BackGoodsBean } from './BackGoodsBean';
-import { OrderBackAddressBean, RETURN_DELIVERY, RETURN_PICK_UP } from './OrderBackBean';
+import { OrderBackAddressBean, RETURN_DELIVERY, RETURN_PICK_UP, takeCodeText } from './OrderBackBean';
 import { GoodsLabelBean } from './OrderDetialBean';
 import { codeRecord, mapRecord, pagedWrapper, pagePosition, t } from './schema';
 
@@ -144,21 +144,14 @@ export function returnRowTexts(r: ReturnBean): { kind: string | null; button: st
   return { kind, button: edit ? S.current.Edit_Return_Method : S.current.Check };
 }
 
-// a pick-up code sent as a number is shown as its digits rather than failing the screen
-function codeText(v: unknown): string | null {
-  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  return text === '' ? null : text;
-}
-
 /** What the return screen starts with: the method already chosen, its address or its pick-up code. */
 export function returnChoice(r: ReturnBean): { method: number | null; address: OrderBackAddressBean | null; takeCode: string | null } {
   if (r.isFill !== true) return { method: null, address: null, takeCode: null };
   const method = r.type?.value ?? null;
-  const code = r.takeCode;
   return {
     method,
     address: method === RETURN_DELIVERY ? r.orderBackAddress : null,
-    takeCode: method === RETURN_PICK_UP ? codeText(code) : null,
+    takeCode: method === RETURN_PICK_UP ? takeCodeText(r.takeCode) : null,
   };
 }
 
