@@ -1,4 +1,5 @@
 import { type JsonObject } from '../../src/util/json_codec';
+import { companyAccount } from './after_sales';
 
 // Dates, schedules, pick-up times, banners, recharge terms and the app-version file. Dates are counted
 // from the current day (Shanghai), so the pickers always offer days ahead; everything else is fixed.
@@ -102,13 +103,12 @@ export function rechargeTerms(): JsonObject {
   };
 }
 
-/** The company account of "/app/vc/getCompanyAccount". */
+/** The company account of "/app/vc/getCompanyAccount": the same account the bank-transfer bills name. */
 export function rechargeAccount(lang: 'zh' | 'en'): JsonObject {
+  const { accountNo, name, openingBank } = companyAccount(lang);
   return {
     id: 2, minRange: null, maxRange: null, giveRatioFixArray: null, createDateTime: Date.UTC(2026, 0, 5, 1, 0, 0),
-    accountNo: '31050161393600001234',
-    name: lang === 'en' ? 'VYX International Logistics (Shanghai) Co., Ltd.' : '唯易讯国际物流（上海）有限公司',
-    openingBank: lang === 'en' ? 'China Construction Bank, Shanghai Pudong Branch' : '中国建设银行上海浦东分行', img: null, enImg: null,
+    accountNo: accountNo ?? null, name: name ?? null, openingBank: openingBank ?? null, img: null, enImg: null,
   };
 }
 

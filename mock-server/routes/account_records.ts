@@ -8,6 +8,7 @@ import { questionnaireSeed, systemMessagesSeed, traceMessagesSeed } from '../dat
 import {
   cardsSeed, cashierBills, cashierOf, defaultCashierAmount, durationsSeed, rechargeCampaignSeed, walletBillsSeed, walletOf,
 } from '../data/account_wallet';
+import { pageOf } from '../data/orders_bills';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
 // Invoices, the monthly account, the wallet with its movements and recharge campaign, payment time limits,
@@ -25,18 +26,8 @@ function bodyOf(req: MockRequest): JsonObject {
 }
 
 /** A page of `items` by the request's `pageIndex` (from 1) and `pageSize`. */
-function page(items: JsonObject[], req: MockRequest, defaultSize: number): JsonObject {
-  const size = Math.max(1, intOf(req.query.pageSize) ?? defaultSize);
-  const index = Math.max(1, intOf(req.query.pageIndex) ?? 1);
-  const content = items.slice((index - 1) * size, index * size);
-  const totalPages = Math.ceil(items.length / size);
-  return {
-    size, number: index, numberOfElements: content.length, content, totalElements: items.length, totalPages,
-    hasContent: content.length > 0, hasNext: index < totalPages, hasPrevious: index > 1,
-    nextPageable: index < totalPages ? { number: index + 1, size } : null, previousPageable: index > 1 ? { number: index - 1, size } : null,
-    first: index === 1, last: index >= totalPages,
-  };
-}
+const page = (items: JsonObject[], req: MockRequest, defaultSize: number): JsonObject =>
+  pageOf(items, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? defaultSize);
 
 export default function accountRecords(api: MockApi): void {
   let cards = cardsSeed();
