@@ -53,9 +53,10 @@ const movements: Movement[] = [
   [2, 101, 25_000, 2, 'SH2612190070', null],
 ];
 
-/** The movements of the demo customer's card, newest first, with the balance after each. */
+/** The movements of the demo customer's card, newest first, with the balance after each (the newest is the card's). */
 export function walletBillsSeed(): JsonObject[] {
-  let balance = 0;
+  const net = movements.reduce((sum, [type, , money]) => sum + (type === 2 ? -money : money), 0);
+  let balance = (cardsSeed()['13800138000'] as SeedCard).money - net;
   const rows = movements.map(([type, recordType, money, daysAgo, ref, remark], i) => {
     balance += type === 2 ? -money : money;
     const isRecharge = type === 1;

@@ -120,6 +120,13 @@ describe('wallet', () => {
     expect(none.content).toEqual([]);
   });
 
+  it('the balance after the newest movement is the card balance, and never below 0', async () => {
+    const card = WalletBean.fromMap((await get('/app/vc/getCurrentMoney')).data)!;
+    const rows = WalletListBean.fromMap((await call('POST', '/app/vc/getBillDetailsPage', 'pageIndex=1&pageSize=50', {})).data)!.content;
+    expect(rows[0]!.remainMoney).toBe(card.money);
+    expect(rows.every((b) => b!.remainMoney! >= 0)).toBe(true);
+  });
+
   it('the recharge campaign reads', async () => {
     expect(RechargeCouponListBean.fromMap((await get('/app/vc/getMarketingCampaign')).data)!.list).toHaveLength(3);
   });
