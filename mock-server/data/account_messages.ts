@@ -25,26 +25,33 @@ export function systemMessagesSeed(): JsonObject[] {
 }
 
 type Node = [zh: string, en: string];
-const nodes: Node[] = [
+interface TraceOrder { id: number; no: string; origin: Node; hub: Node; courier: string }
+// each order's nodes name its own route: Shanghai and Shenzhen to London, Shanghai to Tehran
+const traceOrders: TraceOrder[] = [
+  { id: 40011, no: 'SH2612010011', origin: ['上海浦东集货仓', 'Shanghai Pudong Warehouse'], hub: ['伦敦希思罗机场货站', 'Heathrow Cargo Centre'], courier: 'Tom Hughes' },
+  { id: 40014, no: 'SZ2612100014', origin: ['深圳宝安集货仓', 'Shenzhen Bao\'an Warehouse'], hub: ['伦敦希思罗机场货站', 'Heathrow Cargo Centre'], courier: 'Tom Hughes' },
+  { id: 40012, no: 'SH2612050012', origin: ['上海浦东集货仓', 'Shanghai Pudong Warehouse'], hub: ['德黑兰伊玛目机场货站', 'Tehran Imam Khomeini Cargo Terminal'], courier: 'Ali Rahimi' },
+];
+const nodesOf = (o: TraceOrder): Node[] => [
   ['已签收，签收人：本人', 'Delivered, signed by the addressee'],
-  ['派送中，派送员：Tom Hughes', 'Out for delivery with Tom Hughes'],
-  ['已到达伦敦希思罗机场货站', 'Arrived at Heathrow Cargo Centre'],
+  [`派送中，派送员：${o.courier}`, `Out for delivery with ${o.courier}`],
+  [`已到达${o.hub[0]}`, `Arrived at ${o.hub[1]}`],
   ['已清关放行', 'Customs cleared'],
   ['航班已起飞', 'Flight departed'],
-  ['已到达上海浦东集货仓', 'Arrived at Shanghai Pudong Warehouse'],
+  [`已到达${o.origin[0]}`, `Arrived at ${o.origin[1]}`],
   ['快递员已揽收', 'Picked up by the courier'],
 ];
 
 /** Order-trace messages of three orders, newest first. */
 export function traceMessagesSeed(): JsonObject[] {
-  const orders: [number, string][] = [[40011, 'SH2612010011'], [40014, 'SZ2612100014'], [40012, 'SH2612050012']];
   return Array.from({ length: 20 }, (_, i) => {
-    const [orderId, orderNo] = orders[i % orders.length] as [number, string];
-    const n = nodes[Math.floor(i / orders.length) % nodes.length] as Node;
+    const o = traceOrders[i % traceOrders.length] as TraceOrder;
+    const nodes = nodesOf(o);
+    const n = nodes[Math.floor(i / traceOrders.length) % nodes.length] as Node;
     return {
-      code: `TRC${String(i + 1).padStart(4, '0')}`, content: `您的订单${orderNo}：${n[0]}`, enContent: `Your order ${orderNo}: ${n[1]}`,
+      code: `TRC${String(i + 1).padStart(4, '0')}`, content: `您的订单${o.no}：${n[0]}`, enContent: `Your order ${o.no}: ${n[1]}`,
       createDateTime: accountNow - i * 5 * 3_600_000, detailId: null, id: 6000 + i, isRead: i >= 3, title: '物流动态', enTitle: 'Shipment update',
-      topic: 2, type: 2, icon: 'images/message/trace.png', nodeDescription: n[0], nodeEnDescription: n[1], orderId, orderNo,
+      topic: 2, type: 2, icon: 'images/message/trace.png', nodeDescription: n[0], nodeEnDescription: n[1], orderId: o.id, orderNo: o.no,
     };
   });
 }

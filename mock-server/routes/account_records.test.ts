@@ -141,6 +141,14 @@ describe('messages, questionnaire and authentication', () => {
     expect([p.content.length, p.totalElements, p.hasPrevious]).toEqual([total - 15, total, true]);
   });
 
+  it('a trace message names its own order and route', async () => {
+    const p = MessageListBean.fromMap((await call('POST', '/app/orderTrace/page', 'pageIndex=1&pageSize=50')).data)!;
+    const tehran = p.content.filter((m) => m!.orderNo === 'SH2612050012');
+    expect(tehran.length).toBeGreaterThan(0);
+    expect(tehran.every((m) => !/London|Heathrow|Tom Hughes/.test(m!.nodeEnDescription ?? ''))).toBe(true);
+    expect(p.content.every((m) => m!.enContent!.includes(m!.orderNo!) && m!.content!.includes(m!.orderNo!))).toBe(true);
+  });
+
   it('the questionnaire reads with its task', async () => {
     expect(QuestionnaireBean.fromMap((await get('/app/visitTask/getQuestionnaire')).data)!.visitTaskDTO?.visitTaskQuestionDTOS).toHaveLength(3);
   });
