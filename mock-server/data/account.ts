@@ -214,7 +214,8 @@ export function monthAccountSeed(): JsonObject {
   const [running, nov, oct] = periods as [Period, Period, Period];
   return {
     id: 51, customerId: 1001, code: 'MA2026001001', state: bill.normal(), oldAllQuota: 3_000_000, allQuota: 5_000_000,
-    availableQuota: 3_281_200, advancePayment: 50_000,
+    // the credit in use is what the open bills still owe: 486.30 running, 750.00 and 745.00 issued
+    availableQuota: 3_068_700, advancePayment: 50_000,
     list: [periodBill(nov, 'cur'), periodBill(oct, 'cur')], curBill: periodBill(nov, 'cur'), notBill: periodBill(running, 'not'),
   };
 }

@@ -73,11 +73,15 @@ describe('invoices', () => {
 describe('monthly account', () => {
   it('the account, a bill and its orders read, with the used credit and the amount due', async () => {
     const a = MonthAccountBean.fromMap((await get('/app/monthlyAccount/get')).data)!;
-    expect(usedCredit(a)).toBe(5_000_000 + 50_000 - 3_281_200);
     const bill = MonthAccountDetialBean.fromMap((await get('/app/monthlyAccount/getOldBill', 'id=8101&type=3')).data)!;
     expect(amountDue(bill)).toBe(750_000);
     const running = MonthAccountDetialBean.fromMap((await get('/app/monthlyAccount/getOldBill', 'type=1')).data)!;
     expect(running.totalMoney).toBe(a.notBill?.totalMoney);
+    // the credit in use is what the running bill and the unpaid issued bills still owe
+    const owed = await Promise.all(
+      a.list.map(async (b) => amountDue(MonthAccountDetialBean.fromMap((await get('/app/monthlyAccount/getOldBill', `id=${String(b!.id)}&type=3`)).data)!)),
+    );
+    expect(usedCredit(a)).toBe(owed.reduce((s, x) => s + x, amountDue(running)));
     const fees = MonthFeesListBean.fromMap((await call('POST', '/app/monthlyAccount/getOrderFeesPage', 'pageIndex=2&pageSize=10', { monthlyBillId: 8101, type: 3 })).data)!;
     expect([fees.content.length, fees.number, fees.last]).toEqual([2, 2, true]);
     const runningFees = MonthFeesListBean.fromMap((await call('POST', '/app/monthlyAccount/getOrderFeesPage', 'pageIndex=1&pageSize=10', { type: 1 })).data)!;

@@ -21,7 +21,7 @@ const billKeys = [
 describe('MonthAccountBean', () => {
   it('reads the account with its unpaid bills, current and running bill; each file has its own code records', () => {
     const a = Account.MonthAccountBean.fromMap(viaText(monthAccountSeed()))!;
-    expect([a.code, a.allQuota, a.availableQuota, a.advancePayment]).toEqual(['MA2026001001', 5_000_000, 3_281_200, 50_000]);
+    expect([a.code, a.allQuota, a.availableQuota, a.advancePayment]).toEqual(['MA2026001001', 5_000_000, 3_068_700, 50_000]);
     expect(a.list.map((b) => [b?.billEnName, b?.monthlyPayState?.value])).toEqual([
       ['Monthly bill 2026-11', 1],
       ['Monthly bill 2026-10', 1],
