@@ -88,6 +88,25 @@ test('Agree stores the consent, tells the Home tab to reload, and the popup neve
   await expect(popup(page)).toHaveCount(0);
 });
 
+test('a failed store of the consent still closes the popup and reloads Home; the next start asks again', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__failAgree') === 'off') return;
+    sessionStorage.setItem('__failAgree', 'off');
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.isAgree') throw new DOMException('full', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await startApp(page);
+  await popup(page).getByTestId('agree').click();
+  await expect(popup(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShellWindow).__shell.seen.refreshHome)).toBe(1);
+  expect(await storedPref(page, 'isAgree')).toBeNull();
+  await page.reload();
+  await expect(popup(page)).toBeVisible();
+});
+
 test('Disagree closes the app and the next start asks again', async ({ page }) => {
   await startApp(page);
   await popup(page).getByTestId('disagree').click();
