@@ -20,11 +20,11 @@ describe('RechargeCouponListBean', () => {
   it('reads the tiers with their coupons and headings in both languages', () => {
     const tiers = campaign().list;
     expect(tiers.map((t) => tierHeading(t!, true))).toEqual([
-      'Recharge 100 yuan to get the following gifts:',
-      'Recharge 500-1000 yuan to get the following gifts:',
-      'Recharge 1000.001-5000 yuan to get the following gifts:',
+      'Recharge 100.00 yuan to get the following gifts:',
+      'Recharge 500.00-1000.00 yuan to get the following gifts:',
+      'Recharge 1000.00-5000.00 yuan to get the following gifts:',
     ]);
-    expect(tierHeading(tiers[0]!, false)).toBe('充值100元可获得以下礼包:');
+    expect(tierHeading(tiers[0]!, false)).toBe('充值100.00元可获得以下礼包:');
     expect(tiers[1]!.children[0]?.type).toBeInstanceOf(StateBean);
   });
 
@@ -45,11 +45,14 @@ describe('RechargeCouponListBean', () => {
     [0, 4, 'end'],
     [4_320, 2, 'end'],
     [null, 4, 'end'],
+    [0, 0, '--'],
   ])('validity %s with the end %i days ahead shows %s', (validity, endDays, shown) => {
     S.loadNow(new Locale('en'));
-    const end = accountNow + endDays * day;
+    // an end of 0 stands for no end date
+    const end = endDays === 0 ? 0 : accountNow + endDays * day;
     const item = RechargeCouponItem.fromMap(viaText({ validity, endDateTime: end }))!;
-    expect(couponExpiry(item, accountNow)).toBe(shown === 'end' ? formatMoment(end, 'yyyy-MM-dd hh:mm') : `${shown}days`);
+    const expected = shown === 'end' ? formatMoment(end, 'yyyy-MM-dd hh:mm') : shown === '--' ? '--' : `${shown}days`;
+    expect(couponExpiry(item, accountNow)).toBe(expected);
   });
 
   it('the days text follows the display language', () => {

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { S } from '../generated/l10n';
-import { formatMoment } from '../util/utils_format';
+import { DateUtils } from '../util/date_utils';
+import { changeL2Y } from '../util/utils_format';
 import { codeRecord, mapRecord, numberText, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -43,15 +44,10 @@ export function couponYuan(item: RechargeCouponItem): string {
   return wholeYuan(item.disMoney ?? 0);
 }
 
-/** Yuan of thousandths, exact, without trailing zeros. */
-function yuan(thousandths: number): string {
-  return new Decimal(thousandths).div(1000).toFixed();
-}
-
-/** The heading of a tier: one amount when both bounds agree, else the two joined by "-". */
+/** The heading of a tier, amounts as yuan texts: one amount when both bounds agree, else the two joined by "-". */
 export function tierHeading(tier: RechargeCouponBean, isEn: boolean): string {
-  const min = yuan(tier.minRange ?? 0);
-  const max = yuan(tier.maxRange ?? 0);
+  const min = changeL2Y(tier.minRange ?? 0);
+  const max = changeL2Y(tier.maxRange ?? 0);
   const amount = tier.minRange === tier.maxRange ? min : `${min}-${max}`;
   return isEn ? `Recharge ${amount} yuan to get the following gifts:` : `充值${amount}元可获得以下礼包:`;
 }
@@ -65,5 +61,5 @@ export function couponExpiry(item: RechargeCouponItem, now: number, daysText: st
   if (validity !== null && validity !== 0 && (item.endDateTime === null || now + validity * 60_000 < item.endDateTime)) {
     return `${numberText(validity / 1440, true)}${daysText}`;
   }
-  return item.endDateTime === null ? '' : formatMoment(item.endDateTime, 'yyyy-MM-dd hh:mm');
+  return DateUtils._getInstance().getFormartData('yyyy-MM-dd hh:mm', item.endDateTime);
 }
