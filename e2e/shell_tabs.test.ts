@@ -67,6 +67,18 @@ test.describe('tab shell', () => {
     await expectSelected(page, 3);
   });
 
+  test('a tab page that fails leaves the bar and the other tabs working', async ({ page }) => {
+    await page.route(/\/assets\/message_tab-[^/]*\.js$/, (route) => route.abort());
+    await startApp(page, { agreed: true });
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('tab-1').locator('.tab-label')).toHaveCSS('color', RED);
+    await expect(page.locator('[data-tab-page="MessagePage"]')).toHaveCount(0);
+    await page.getByTestId('tab-2').click();
+    await expectSelected(page, 2);
+    await page.getByTestId('tab-0').click();
+    await expectSelected(page, 0);
+  });
+
   test('a new language choice applies to the labels at once', async ({ page }) => {
     await startApp(page, { agreed: true });
     await page.evaluate(() => (window as unknown as ShellWindow).__shell.setLocale('en'));

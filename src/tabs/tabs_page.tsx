@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
@@ -78,6 +78,20 @@ function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; i
   );
 }
 
+/** A tab page that fails (its code does not load, or it throws) stays empty; the bar and the other tabs go on. */
+class TabPageBoundary extends Component<{ index: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.error(`Tab ${this.props.index} failed`, error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
   useNotifier(ctrl);
   return (
@@ -85,9 +99,11 @@ function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
       {tabPages.map((Page, i) =>
         ctrl.built.has(i) ? (
           <div key={i} className="tabs-pager-page" data-tab-index={i} hidden={ctrl.currentIndex !== i}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <TabPageBoundary index={i}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </TabPageBoundary>
           </div>
         ) : null,
       )}
