@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
-import { mapRecord, t } from './schema';
+import { S } from '../generated/l10n';
+import { changeKE2KG } from '../util/utils_format';
+import { mapRecord, numberText, t } from './schema';
 
 /** One returned goods line (weight in grams, sizes in millimetres). */
 export class BackGoodsBean extends mapRecord(
@@ -31,9 +33,15 @@ export function firstImage(g: Pick<BackGoodsBean, 'images'>): string {
   return (g.images ?? '').split(',')[0]?.trim() ?? '';
 }
 
-const cm = (mm: number | null) => new Decimal(mm ?? 0).div(10).toString();
+// each side in centimetres, shortest form with at least one decimal (500 mm gives 50.0)
+const cm = (mm: number | null) => numberText(new Decimal(mm ?? 0).div(10).toNumber(), true);
 
-/** The size of a goods line in centimetres: "40 × 30 × 40cm" (1 mm gives 0.1). */
+/** The size of a goods line in centimetres: "30.0*20.0*10.5cm". */
 export function goodsSizeText(g: Pick<BackGoodsBean, 'length' | 'wide' | 'height'>): string {
-  return `${cm(g.length)} × ${cm(g.wide)} × ${cm(g.height)}cm`;
+  return `${cm(g.length)}*${cm(g.wide)}*${cm(g.height)}cm`;
+}
+
+/** The return screen's quantity line: "2PCS*1.50kg", three blanks, then the size (a missing count is 1). */
+export function goodsQuantityText(g: Pick<BackGoodsBean, 'count' | 'weight' | 'length' | 'wide' | 'height'>): string {
+  return `${g.count ?? 1}${S.current.piece}*${changeKE2KG(g.weight ?? 0)}kg   ${goodsSizeText(g)}`;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { orderBackOf, returnsSeed } from '../../mock-server/data/after_sales';
+import { Locale, S } from '../generated/l10n';
 import { decodeJson, encodeJson } from '../util/json_codec';
-import { BackGoodsBean, firstImage, goodsSizeText } from './BackGoodsBean';
+import { BackGoodsBean, firstImage, goodsQuantityText, goodsSizeText } from './BackGoodsBean';
 import { OrderBackAddressBean, OrderBackBean, orderBackCard } from './OrderBackBean';
 import { OrderbackListBean } from './OrderBackListBean';
 
@@ -73,9 +74,17 @@ describe('BackGoodsBean', () => {
   });
 
   it.each([
-    [{ length: 400, wide: 300, height: 405 }, '40 × 30 × 40.5cm'],
-    [{ length: 3, wide: null, height: 0 }, '0.3 × 0 × 0cm'],
+    [{ length: 300, wide: 200, height: 105 }, '30.0*20.0*10.5cm'],
+    [{ length: 500, wide: 125, height: 1 }, '50.0*12.5*0.1cm'],
+    [{ length: 3, wide: null, height: 0 }, '0.3*0.0*0.0cm'],
   ])('size of %j', (g, text) => {
     expect(goodsSizeText(g)).toBe(text);
+  });
+
+  it('the quantity line of the return screen', () => {
+    S.loadNow(Locale.en);
+    expect(goodsQuantityText({ count: 2, weight: 1500, length: 300, wide: 200, height: 100 })).toBe('2PCS*1.50kg   30.0*20.0*10.0cm');
+    expect(goodsQuantityText({ count: null, weight: 2000, length: 1, wide: 1, height: 1 })).toBe('1PCS*2kg   0.1*0.1*0.1cm');
+    S.loadNow(Locale.zh);
   });
 });
