@@ -67,7 +67,8 @@ describe('what the return screens show', () => {
   it.each([
     [8801, '整单退货', '去处理', { method: null, address: null, takeCode: null }],
     [8802, '部分退货', '修改退货方式', { method: 4, addressId: 9802, takeCode: null }],
-    [8803, '整单退货', '去处理', { method: 3, address: null, takeCode: 'A52841' }],
+    // filled in and finished: no button
+    [8803, '整单退货', null, { method: 3, address: null, takeCode: 'A52841' }],
   ])('return %d: kind %s, button %s', (id, kind, button, choice) => {
     const r = seeded().find((x) => x.id === id)!;
     expect(returnRowTexts(r)).toEqual({ kind, button });
@@ -79,7 +80,8 @@ describe('what the return screens show', () => {
   it('no isAll shows no kind; English texts; a numeric pick-up code is shown as digits, an empty one not', () => {
     inLanguage('en');
     expect(returnRowTexts(ReturnBean.fromMap(j('{"isFill":true,"state":{"value":1}}'))!)).toEqual({ kind: null, button: 'Edit Return Method' });
-    expect(returnRowTexts(ReturnBean.fromMap(j('{"isAll":false}'))!).kind).toBe('Partially Return');
+    expect(returnRowTexts(ReturnBean.fromMap(j('{"isAll":false}'))!)).toEqual({ kind: 'Partially Return', button: 'Check' });
+    expect(returnRowTexts(ReturnBean.fromMap(j('{"isFill":true}'))!).button).toBeNull();
     const fill = (code: string) => returnChoice(ReturnBean.fromMap(j(`{"isFill":true,"type":{"value":3},"takeCode":${code}}`))!).takeCode;
     expect(fill('52841')).toBe('52841');
     expect(fill('""')).toBeNull();

@@ -137,11 +137,15 @@ export class ReturnListBean extends pagedWrapper(() => ReturnBean, {
   previous: () => PreviousPageableBean,
 }) {}
 
-/** The return list row's texts: the kind of return (when known) and the label of its handling button. */
-export function returnRowTexts(r: ReturnBean): { kind: string | null; button: string } {
+/**
+ * The return list row's texts: the kind of return (when known) and the label of its handling button:
+ * Check until the method is filled in, Edit Return Method while a filled-in return still waits (state 1),
+ * none once it is finished.
+ */
+export function returnRowTexts(r: ReturnBean): { kind: string | null; button: string | null } {
   const kind = r.isAll === null ? null : r.isAll ? S.current.Return_All_Shipment : S.current.Partially_Return;
-  const edit = r.isFill === true && r.state?.value === 1;
-  return { kind, button: edit ? S.current.Edit_Return_Method : S.current.Check };
+  if (r.isFill !== true) return { kind, button: S.current.Check };
+  return { kind, button: r.state?.value === 1 ? S.current.Edit_Return_Method : null };
 }
 
 /** What the return screen starts with: the method already chosen, its address or its pick-up code. */
