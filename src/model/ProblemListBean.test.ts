@@ -68,5 +68,8 @@ describe('ProblemListBean', () => {
     expect(logText(log)).toMatch(/^The outer box/);
     expect(problemCard(closed!).typeName).toBe('Declaration Mismatch');
     expect(logImages(LogsBean.fromMap(j('{}'))!)).toEqual([]);
+    // an empty element keeps its place: the card shows the placeholder picture there
+    expect(logImages(LogsBean.fromMap(j('{"img":"a.jpg,,b.jpg"}'))!)).toEqual(['a.jpg', '', 'b.jpg']);
+    expect(logImages(LogsBean.fromMap(j('{"img":""}'))!)).toEqual(['']);
   });
 });

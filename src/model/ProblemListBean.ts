@@ -94,7 +94,7 @@ export function logText(l: LogsBean): string {
   return (HttpApi.isEn ? l.enRemark : l.remark) ?? '';
 }
 
-/** The picture names of a log line. */
+/** The picture names of a log line, one thumbnail each; "" stands for a missing picture (the placeholder is shown). */
 export function logImages(l: LogsBean): string[] {
-  return (l.img ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return l.img === null ? [] : l.img.split(',');
 }
