@@ -33,8 +33,6 @@ const screen: Screen = {
   measured: false,
 };
 
-const listeners = new Set<() => void>();
-
 /** Sets the screen size the scales are computed from (the root view calls it on every resize; tests call it directly). */
 export function setScreenSize(width: number, height: number, statusBar = screen.statusBar): void {
   screen.width = width;
@@ -42,12 +40,6 @@ export function setScreenSize(width: number, height: number, statusBar = screen.
   screen.statusBar = statusBar;
   screen.scales = scalesFor(width, height);
   screen.measured = true;
-  for (const l of [...listeners]) l();
-}
-
-export function onScreenSizeChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Scaling from the 390 × 844 design to the current window; all results are CSS pixels. */
