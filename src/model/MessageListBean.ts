@@ -1,4 +1,4 @@
-import { formatMoment } from '../util/utils_format';
+import { getFormartData } from '../util/utils_format';
 import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
 /** One system or order-trace message; travels to the message detail as JSON text. */
@@ -48,7 +48,7 @@ export function messageTexts(m: MessageBean, isEn: boolean): { title: string; co
   };
 }
 
-/** The time on a trace card, "MM-dd HH:mm"; "" without one. */
+/** The time on a trace card, "MM-dd HH:mm"; "--" without one. */
 export function traceTimeText(m: MessageBean): string {
-  return m.createDateTime === null ? '' : formatMoment(m.createDateTime, 'MM-dd HH:mm');
+  return getFormartData(m.createDateTime, { format: 'MM-dd HH:mm' });
 }

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { S } from '../generated/l10n';
-import { DateUtils } from '../util/date_utils';
-import { changeL2Y } from '../util/utils_format';
+import { changeL2Y, getFormartData } from '../util/utils_format';
 import { codeRecord, mapRecord, numberText, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -61,5 +60,5 @@ export function couponExpiry(item: RechargeCouponItem, now: number, daysText: st
   if (validity !== null && validity !== 0 && (item.endDateTime === null || now + validity * 60_000 < item.endDateTime)) {
     return `${numberText(validity / 1440, true)}${daysText}`;
   }
-  return DateUtils._getInstance().getFormartData('yyyy-MM-dd hh:mm', item.endDateTime);
+  return getFormartData(item.endDateTime, { format: 'yyyy-MM-dd hh:mm' });
 }
