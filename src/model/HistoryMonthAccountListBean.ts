@@ -1,5 +1,5 @@
 import type { JsonValue } from '../util/json_codec';
-import { formatMoment } from '../util/utils_format';
+import { getFormartData } from '../util/utils_format';
 import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -67,10 +67,10 @@ export class HistoryMonthAccountListBean extends pagedWrapper(() => HistoryMonth
   previous: () => PreviousPageableBean,
 }) {}
 
-// the history's period keys are unchecked: anything but an integer counts as 0
-const momentOf = (v: JsonValue): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
+// the history's period keys are unchecked: anything but an integer counts as missing ("--")
+const date = (v: JsonValue): string => getFormartData(typeof v === 'number' && Number.isSafeInteger(v) ? v : null, { format: 'MM/dd' });
 
 /** A past bill's period as the history row shows it, "MM/dd-MM/dd". */
 export function historyPeriodText(bill: HistoryMonthBean): string {
-  return `${formatMoment(momentOf(bill.monthlyStartTime), 'MM/dd')}-${formatMoment(momentOf(bill.monthlyEndTime), 'MM/dd')}`;
+  return `${date(bill.monthlyStartTime)}-${date(bill.monthlyEndTime)}`;
 }

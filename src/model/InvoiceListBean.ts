@@ -1,4 +1,4 @@
-import { formatMoment } from '../util/utils_format';
+import { getFormartData } from '../util/utils_format';
 import { codeRecord, mapRecord, t } from './schema';
 
 /** The shipping state of an invoiceable order. */
@@ -56,7 +56,7 @@ export function selectedInvoiceOrders(orders: readonly (InvoiceBean | null)[]): 
   };
 }
 
-/** The order time of a row; a missing time is shown as 0. */
+/** The order time of a row; a missing time counts as 0, which shows "--". */
 export function invoiceOrderTimeText(order: InvoiceBean): string {
-  return formatMoment(order.orderCreateTime ?? 0, 'yyyy-MM-dd HH:mm:ss');
+  return getFormartData(order.orderCreateTime ?? 0);
 }

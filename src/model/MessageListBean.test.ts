@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { systemMessagesSeed, traceMessagesSeed } from '../../mock-server/data/account_messages';
 import { decodeJson, encodeJson, type JsonObject } from '../util/json_codec';
-import { formatMoment } from '../util/utils_format';
-import { MessageBean, MessageListBean, messageTexts, traceTimeText } from './MessageListBean';
+import { MessageBean, MessageListBean, messageTexts } from './MessageListBean';
 
 const j = decodeJson;
 const viaText = (v: unknown) => decodeJson(encodeJson(v));
@@ -49,14 +48,5 @@ describe('MessageListBean', () => {
     ['{"enTitle":null,"icon":3}', 'icon'],
   ])('%s fails at %s', (src, path) => {
     expect(() => MessageBean.fromMap(j(src))).toThrow(expect.objectContaining({ path }));
-  });
-});
-
-describe('traceTimeText', () => {
-  it('shows month, day and time, and "--" without a time', () => {
-    const at = Date.UTC(2026, 11, 21, 2, 5);
-    expect(traceTimeText(MessageBean.fromMap(decodeJson(`{"createDateTime":${at}}`))!)).toBe(formatMoment(at, 'MM-dd HH:mm'));
-    expect(traceTimeText(MessageBean.fromMap(decodeJson('{}'))!)).toBe('--');
-    expect(traceTimeText(MessageBean.fromMap(decodeJson('{"createDateTime":0}'))!)).toBe('--');
   });
 });

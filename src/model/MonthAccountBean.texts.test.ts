@@ -12,9 +12,9 @@ const viaText = (v: unknown) => decodeJson(encodeJson(v));
 
 // the seed's times are Beijing times, as the tests' clock
 describe('dates and captions of the account screens', () => {
-  it('an invoiceable order shows its time; a missing one as 0', () => {
+  it('an invoiceable order shows its time; a missing one counts as 0, which shows --', () => {
     expect(invoiceOrderTimeText(InvoiceBean.fromMap(viaText(invoiceableOrdersSeed()[0]))!)).toBe('2026-12-01 09:12:00');
-    expect(invoiceOrderTimeText(InvoiceBean.fromMap(decodeJson('{}'))!)).toBe('1970-01-01 08:00:00');
+    expect(invoiceOrderTimeText(InvoiceBean.fromMap(decodeJson('{}'))!)).toBe('--');
   });
 
   it('the account shows the running period in full, the history as month and day', () => {
@@ -22,7 +22,9 @@ describe('dates and captions of the account screens', () => {
     expect(billPeriodText(a.notBill!)).toBe('2026/12/01-2026/12/31');
     const h = HistoryMonthBean.fromMap(viaText(monthHistorySeed()[0]))!;
     expect(historyPeriodText(h)).toBe('11/01-11/30');
-    expect(historyPeriodText(HistoryMonthBean.fromMap(decodeJson('{"monthlyStartTime":"x"}'))!)).toBe('01/01-01/01');
+    // a missing date shows "--": a statement without its start shows "---" and the end date
+    expect(historyPeriodText(HistoryMonthBean.fromMap(decodeJson(`{"monthlyStartTime":"x","monthlyEndTime":${h.monthlyEndTime as number}}`))!)).toBe('---11/30');
+    expect(billPeriodText({ monthlyStartTime: null, monthlyEndTime: 0 })).toBe('-----');
   });
 
   it.each([
@@ -34,6 +36,7 @@ describe('dates and captions of the account screens', () => {
 
   it('a trace card shows month, day and time', () => {
     expect(traceTimeText(MessageBean.fromMap(viaText(traceMessagesSeed()[0]))!)).toBe('12-21 10:00');
-    expect(traceTimeText(MessageBean.fromMap(decodeJson('{}'))!)).toBe('');
+    expect(traceTimeText(MessageBean.fromMap(decodeJson('{}'))!)).toBe('--');
+    expect(traceTimeText(MessageBean.fromMap(decodeJson('{"createDateTime":0}'))!)).toBe('--');
   });
 });

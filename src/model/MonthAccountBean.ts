@@ -1,4 +1,4 @@
-import { formatMoment } from '../util/utils_format';
+import { getFormartData } from '../util/utils_format';
 import { codeRecord, mapRecord, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -118,7 +118,8 @@ export function usedCredit(account: MonthAccountBean): number {
   return used < 1 ? 0 : used;
 }
 
-/** A bill's accounting period as the account screen shows it, "yyyy/MM/dd-yyyy/MM/dd"; a missing end as 0. */
+/** A bill's accounting period as the account screen shows it, "yyyy/MM/dd-yyyy/MM/dd"; a missing date as "--". */
 export function billPeriodText(bill: { monthlyStartTime: number | null; monthlyEndTime: number | null }): string {
-  return `${formatMoment(bill.monthlyStartTime ?? 0, 'yyyy/MM/dd')}-${formatMoment(bill.monthlyEndTime ?? 0, 'yyyy/MM/dd')}`;
+  const date = (ms: number | null) => getFormartData(ms, { format: 'yyyy/MM/dd' });
+  return `${date(bill.monthlyStartTime)}-${date(bill.monthlyEndTime)}`;
 }
