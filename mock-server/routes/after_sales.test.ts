@@ -115,17 +115,20 @@ describe('returns', () => {
     const c = await customer();
     const page = ReturnListBean.fromMap((await c.call('POST', '/app/orderBack/backPage', 'pageIndex=1&pageSize=10', {})).data)!;
     expect(page.content.map((r) => r?.id)).toEqual([8801, 8802, 8803]);
-    expect((await c.call('POST', '/app/orderBack/addOrderBack', '', { id: 8801, type: 4 })).code).not.toBe(0);
-    expect((await c.call('POST', '/app/orderBack/addOrderBack', '', { id: 8801, type: 4, addressId: 7001, remark: '放门卫' })).data).toBe(true);
+    const submit = (body: JsonObject) => c.call('POST', '/app/orderBack/addOrderBack', '', body);
+    // the body as the return screen builds it
+    expect((await submit({ takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).code).not.toBe(0);
+    expect((await submit({ address: { addressId: 7001, remark: '放门卫' }, takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).data).toBe(true);
     const detail = ReturnBean.fromMap((await c.call('GET', '/app/orderBack/detail', 'id=8801')).data)!;
     const choice = returnChoice(detail);
     expect([choice.method, choice.address?.addressId, choice.address?.remark]).toEqual([4, 7001, '放门卫']);
     const tab = OrderbackListBean.fromMap((await c.call('GET', '/app/orderBack/getOrderBack', 'id=30007')).data)!;
     expect(tab.list.map((b) => [b?.id, b?.type?.value, b?.orderBackAddressId])).toEqual([[8801, 4, detail.orderBackAddressId]]);
-    // a change to pick-up issues a code; a finished return takes no change
-    await c.call('POST', '/app/orderBack/addOrderBack', '', { id: 8801, type: 3 });
-    expect(returnChoice(ReturnBean.fromMap((await c.call('GET', '/app/orderBack/detail', 'id=8801')).data)!).takeCode).toMatch(/^B01\d{4}$/);
-    expect((await c.call('POST', '/app/orderBack/addOrderBack', '', { id: 8803, type: 4, addressId: 7001 })).code).not.toBe(0);
+    // a change to pick-up keeps the code the screen made; a finished return takes no change
+    expect((await submit({ takeCode: '', orderBackId: 8801, type: 3 })).code).not.toBe(0);
+    await submit({ takeCode: 'THM12214821', orderBackId: 8801, type: 3 });
+    expect(returnChoice(ReturnBean.fromMap((await c.call('GET', '/app/orderBack/detail', 'id=8801')).data)!).takeCode).toBe('THM12214821');
+    expect((await submit({ address: { addressId: 7001, remark: '' }, takeCode: 'THM1', orderBackId: 8803, type: 4 })).code).not.toBe(0);
     expect(OrderbackListBean.fromMap((await c.call('GET', '/app/orderBack/getOrderBack', 'id=30001')).data)!.list).toEqual([]);
   });
 });
@@ -137,12 +140,18 @@ describe('work orders', () => {
       ProblemListBean.fromMap((await c.call('GET', '/app/orderAbnormal/getOrderAbnormalList', `orderInfoId=${order}`)).data)!.list;
     expect((await list(30001)).map((p) => p?.id)).toEqual([7101, 7102]);
     expect(await list(30005)).toEqual([]);
-    expect((await c.call('POST', '/app/orderAbnormal/handle', '', { id: 7101, remark: '已补充资料', img: 'abnormal/new.jpg' })).data).toBe(true);
+    // bodies as the work-order tab builds them: id, description, enDescription
+    const reply = (id: number, text: string) => c.call('POST', '/app/orderAbnormal/handle', '', { id, description: text, enDescription: text });
+    const close = async (id: number, withPass = true) =>
+      c.call('PUT', '/app/orderAbnormal/close', withPass ? `passId=${await c.passId()}` : '', { id, description: '', enDescription: '' });
+    expect((await reply(7101, '已补充资料')).data).toBe(true);
     expect((await list(30001))[0]!.logs.map((l) => l?.remark)).toEqual([expect.any(String), '请继续发货', '已补充资料']);
-    expect((await c.call('PUT', '/app/orderAbnormal/close', '', { id: 7103 })).code).not.toBe(0);
-    expect((await c.call('PUT', '/app/orderAbnormal/close', '', { id: 7101 })).data).toBe(true);
+    expect((await reply(7101, '  ')).code).not.toBe(0);
+    expect((await close(7103)).code).not.toBe(0);
+    expect((await close(7101, false)).code).not.toBe(0);
+    expect((await close(7101)).data).toBe(true);
     expect((await list(30001))[0]!.state?.value).toBe(3);
-    expect((await c.call('POST', '/app/orderAbnormal/handle', '', { id: 7101, remark: 'x' })).code).not.toBe(0);
+    expect((await reply(7101, 'x')).code).not.toBe(0);
   });
 });
 
@@ -153,7 +162,7 @@ describe('transfer proofs and accounts', () => {
     const open = await proofs(60003);
     expect(acceptsProofs(open)).toBe(true);
     const evidences = evidenceUploads(['evidence/new.jpg'], open.list.filter((p) => p?.img !== 'seed/evidence/60003-2.jpg'));
-    expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60003, evidences })).data).toBe(true);
+    expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60003, evidences })).data).toEqual({ ok: true });
     expect((await proofs(60003)).list.map((p) => [p?.img, p?.state?.value])).toEqual([['evidence/new.jpg', 1], ['seed/evidence/60003-1.jpg', 1]]);
     expect(acceptsProofs(await proofs(60011))).toBe(false);
     expect((await c.call('POST', '/app/orderBill/uploadEvidence', '', { billId: 60011, evidences })).code).not.toBe(0);

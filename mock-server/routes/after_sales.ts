@@ -137,18 +137,22 @@ export default function afterSales(api: MockApi): void {
     const orderId = intOf(req.query.id);
     return { list: returns.filter((r) => r.orderInfoId === orderId).map(orderBackOf) };
   });
+  // the return screen sends {address: {addressId, remark} (delivery only), takeCode, orderBackId, type}
   api.post('/app/orderBack/addOrderBack', (req) => {
     const body = bodyOf(req.body);
-    const r = returnOf(body.id);
+    const r = returnOf(body.orderBackId);
     if ((r.state as JsonObject).value !== 1) throw fails.backDone();
     const type = intOf(body.type);
     if (type === 3) {
-      Object.assign(r, { type: returnTypes.pickUp(), takeCode: `B${String(r.id).slice(-2)}${String(4100 + nextId++)}`, orderBackAddress: null, orderBackAddressId: null });
+      const takeCode = typeof body.takeCode === 'string' ? body.takeCode.trim() : '';
+      if (takeCode === '') throw fails.badInput();
+      Object.assign(r, { type: returnTypes.pickUp(), takeCode, orderBackAddress: null, orderBackAddressId: null });
     } else if (type === 4) {
-      const addressId = intOf(body.addressId);
+      const sent = bodyOf(body.address);
+      const addressId = intOf(sent.addressId);
       if (addressId === null) throw fails.badInput();
       const address: JsonObject = { ...returnAddress(9900 + nextId++, r.orderInfoId as number, r.id as number), addressId };
-      if (typeof body.remark === 'string') address.remark = body.remark;
+      if (typeof sent.remark === 'string') address.remark = sent.remark;
       Object.assign(r, { type: returnTypes.delivery(), takeCode: null, orderBackAddress: address, orderBackAddressId: address.id });
     } else throw fails.badInput();
     r.isFill = true;
@@ -166,26 +170,28 @@ export default function afterSales(api: MockApi): void {
     throw fails.problem();
   };
   api.get('/app/orderAbnormal/getOrderAbnormalList', (req) => ({ list: problems[intOf(req.query.orderInfoId) ?? -1] ?? [] }));
+  // a reply and a close both send {id, description, enDescription}; the close also a pass id
   api.post('/app/orderAbnormal/handle', (req) => {
     const body = bodyOf(req.body);
     const p = problemOf(body.id);
     if ((p.state as JsonObject).value === 3) throw fails.problemClosed();
-    const remark = typeof body.remark === 'string' ? body.remark : '';
-    const img = typeof body.img === 'string' && body.img !== '' ? body.img : null;
+    const remark = typeof body.description === 'string' ? body.description.trim() : '';
+    if (remark === '') throw fails.badInput();
+    const enRemark = typeof body.enDescription === 'string' && body.enDescription.trim() !== '' ? body.enDescription.trim() : remark;
     const logs = p.logs as JsonObject[];
     logs.push({
       orderAbnormalLogId: 100 + nextId++, orderAbnormalId: p.id as number, actRemark: '客户回复', actEnRemark: 'Customer reply',
-      code: null, remark, img, isEmp: false, createDateTime: Date.now(), createInstitutionsId: null, createInstitutionsName: null,
+      code: null, remark, img: null, isEmp: false, createDateTime: Date.now(), createInstitutionsId: null, createInstitutionsName: null,
       createInstitutionsEnName: null, createId: null, createName: '李明', parentId: null, customerId: 1001, customerName: '李明',
-      enRemark: remark,
+      enRemark,
     });
     return true;
   });
   api.put('/app/orderAbnormal/close', (req) => {
-    const p = problemOf(bodyOf(req.body).id ?? req.query.id);
+    guard(req);
+    const p = problemOf(bodyOf(req.body).id);
     if ((p.state as JsonObject).value === 3) throw fails.problemClosed();
     if (p.isCanClose !== true) throw fails.badInput();
-    if (req.query.passId !== undefined) guard(req);
     p.state = { value: 3, label: '已关闭', enLabel: 'Closed' };
     p.isCanDealWith = false;
     p.isCanClose = false;
@@ -220,7 +226,8 @@ export default function afterSales(api: MockApi): void {
       (url) => before.find((p) => p.img === url && [1, 5].includes((p.state as JsonObject).value as number)) ?? proofOf(8200 + nextId++, bill, url, proofStates.pending(), Date.now()),
     );
     proofs[billId!] = [...kept, ...sent];
-    return true;
+    // the transfer page reads `data.ok`
+    return { ok: true };
   });
   api.get('/app/customer/offlinePaymentRecordDetail', (req) => {
     const a = account(req);
