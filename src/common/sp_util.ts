@@ -98,6 +98,18 @@ class SpUtilStore {
     return this.put(key, value, BOOL_PREFIX + String(value));
   }
 
+  /** As setBool, and settles once the store has finished: false when the write failed or the store is not open. */
+  async setBoolAndWait(key: string, value: boolean): Promise<boolean> {
+    if (!this.values) return false;
+    this.values.set(key, value);
+    try {
+      await this.backend.set(key, BOOL_PREFIX + String(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   setInt(key: string, value: number): boolean {
     return this.put(key, value, INT_PREFIX + String(value));
   }

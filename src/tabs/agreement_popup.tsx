@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { HttpApi } from '../net/http_api';
 import { SpUtil } from '../common/sp_util';
-import { navigatorKey } from '../router/navigator';
+import { navigatorKey, useNavEntry } from '../router/navigator';
 import { MyButtonStyle } from '../widget/my_button_style';
 import { AppExitService } from '../platform/app_exit';
 import { PopupWindowUtil } from '../util/popup_window_util';
@@ -26,6 +26,8 @@ function openPolicy(paths: { en: string; zh: string }, title: string): void {
 export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
   const lang = HttpApi.isEn ? 'en' : 'zh';
   const t = useS();
+  const entry = useNavEntry();
+  const agreeing = useRef(false);
   const serviceAgreement = t.Service_Agreement;
   const privacyPolicy = t.Privacy_Policy;
   return (
@@ -59,10 +61,13 @@ export function AgreementDetail({ onAgreed }: AgreementActions): ReactNode {
         {MyButtonStyle.raisedButton(
           t.Agree,
           () => {
-            // Stored in memory at once; a failed write only means the popup comes again next start.
-            SpUtil.setBool(IS_AGREE, true);
-            onAgreed();
-            navigatorKey.currentState.pop();
+            if (agreeing.current) return;
+            agreeing.current = true;
+            // Home reloads only once the consent is stored; a failed write only means the popup comes again next start.
+            void SpUtil.setBoolAndWait(IS_AGREE, true).then(() => {
+              onAgreed();
+              if (entry) navigatorKey.currentState.remove(entry.id);
+            });
           },
           { testId: 'agree', style: { flex: 1 } },
         )}
