@@ -158,6 +158,17 @@ describe('login', () => {
     expect(SpUtil.getBool('isLogin')).toBe(false);
   });
 
+  it('a box that another holder kept at one login is opened again at the next', async () => {
+    const fs = new MemoryBoxFileSystem();
+    initUserBoxStore(fs);
+    fs.locks.add('userinfo.lock');
+    await expect(login('13800000000')).rejects.toThrow(/locked/);
+    fs.locks.delete('userinfo.lock');
+    const { ok } = await login('13800000000');
+    expect(ok).toBe(true);
+    expect((await openUserBox()).get('user')!.mobile).toBe('13800000000');
+  });
+
   it('a new login starts without the last profile and reads its own account\'s real-name flag', async () => {
     SpUtil.setBool('isRealb@c.com', true);
     await login('13800000000');

@@ -218,6 +218,27 @@ describe('the user box', () => {
     await expect(second.openBox('UserInfo')).rejects.toThrow(/locked/);
   });
 
+  it('tries again after a failed opening, once the other holder lets go', async () => {
+    const { store: first, fs } = newStore();
+    const held = await first.openBox<User>('UserInfo');
+    await held.put('user', user({ id: 'kept' }));
+    const second = newStore(fs).store;
+    await expect(second.openBox('UserInfo')).rejects.toThrow(/locked/);
+    await held.close();
+    const box = await second.openBox<User>('UserInfo');
+    expect(box.get('user')!.id).toBe('kept');
+    expect(await second.openBox('userinfo')).toBe(box);
+  });
+
+  it('tries again after the file system failed the opening', async () => {
+    const { store, fs } = newStore();
+    fs.failNext('writeAll');
+    await expect(store.openBox('UserInfo')).rejects.toThrow(/writeAll failed/);
+    const box = await store.openBox<User>('UserInfo');
+    expect(box.length).toBe(0);
+    expect(fs.files.has(DATA)).toBe(true);
+  });
+
   it('reads back a frame as the worked bytes give it', async () => {
     const fs = new MemoryBoxFileSystem();
     const { store } = newStore(fs);

@@ -253,14 +253,20 @@ export class BoxStore {
     this.registry.register(adapter);
   }
 
-  /** Opens a box (names are case-blind); later calls, also during the opening, get the same box. */
+  /**
+   * Opens a box (names are case-blind); later calls, also during the opening, get the same box.
+   * A failed opening is forgotten, so the next call tries again (another tab may have let go by then).
+   */
   openBox<T>(name: string): Promise<Box<T>> {
     const stem = name.toLowerCase();
     let opening = this.boxes.get(stem);
     if (!opening) {
-      opening = this.open(stem);
-      this.boxes.set(stem, opening);
-      opening.catch(() => undefined);
+      const attempt = this.open(stem);
+      this.boxes.set(stem, attempt);
+      attempt.catch(() => {
+        if (this.boxes.get(stem) === attempt) this.boxes.delete(stem);
+      });
+      opening = attempt;
     }
     return opening as Promise<Box<T>>;
   }
