@@ -44,7 +44,8 @@ export function serviceOrigins(): Set<string> {
   add(HttpApi.baseUrl);
   add(globalThis.location?.origin);
   // the file host and the web host, where they are not the API's host: VITE_SERVICE_HOSTS="https://a,https://b"
-  const extra: unknown = import.meta.env?.VITE_SERVICE_HOSTS;
+  // written out whole: the build only fills in `import.meta.env.VITE_…` spelled this way
+  const extra: unknown = import.meta.env.VITE_SERVICE_HOSTS;
   for (const u of (typeof extra === 'string' ? extra : '').split(',')) add(u.trim());
   return origins;
 }
