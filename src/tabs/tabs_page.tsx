@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
@@ -111,18 +111,26 @@ function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
   );
 }
 
+/** The session models, then the token from the preferences. */
+function startSession(): true {
+  registerSessionModels();
+  Global.appToken = SpUtil.getString('token');
+  return true;
+}
+
 /** The app's first page: four tabs switched by the bottom bar, the consent popup, and the double-Back exit. */
 export function Tabs(): ReactNode {
   const ctrl = useRef<TabsController | null>(null);
   ctrl.current ??= new TabsController();
+  // While the shell is first made, before anything draws: a page opened above it at start looks the
+  // session models up in its own first build.
+  useState(startSession);
 
   useEffect(() => {
     const c = ctrl.current!;
-    registerSessionModels();
     if (import.meta.env.VITE_E2E === '1') exposeTestHandle();
     const bus = eventBus();
     const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
-    Global.appToken = SpUtil.getString('token');
     void WeChatService.get()
       .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
       .catch(() => undefined);
