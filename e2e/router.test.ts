@@ -162,6 +162,18 @@ test.describe('routes and navigation', () => {
     await expect(page.getByTestId('tabs')).toBeVisible();
   });
 
+  test('a page whose code does not load stays empty and is logged by its address; Back leaves it', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.route(/\/assets\/placeholder_page-[^/]*\.js$/, (route) => route.abort());
+    await start(page, '#/PayDetialPage?id=12&from=list');
+    await expect(top(page)).toHaveAttribute('data-route', '/PayDetialPage?id=12&from=list');
+    await expect.poll(() => errors.some((e) => e.startsWith('/PayDetialPage?id=12&from=list failed'))).toBe(true);
+    await expect(top(page)).toBeEmpty();
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
   test('a typed hash opens its page; the shell cannot be opened twice', async ({ page }) => {
     await start(page);
     await page.evaluate(() => (location.hash = '#/ChatViewPage?url=u&title=%E5%AE%A2%E6%9C%8D'));

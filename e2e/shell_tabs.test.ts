@@ -68,11 +68,14 @@ test.describe('tab shell', () => {
   });
 
   test('a tab page that fails leaves the bar and the other tabs working', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.route(/\/assets\/message_tab-[^/]*\.js$/, (route) => route.abort());
     await startApp(page, { agreed: true });
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('tab-1').locator('.tab-label')).toHaveCSS('color', RED);
     await expect(page.locator('[data-tab-page="MessagePage"]')).toHaveCount(0);
+    await expect.poll(() => errors.some((e) => e.startsWith('Tab 1 failed'))).toBe(true);
     await page.getByTestId('tab-2').click();
     await expectSelected(page, 2);
     await page.getByTestId('tab-0').click();

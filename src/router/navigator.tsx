@@ -219,14 +219,18 @@ export function useRouteAware(aware: RouteAware): void {
 /** Length of the slide-in of a pushed page (the nav-slide animation of the app's stylesheet). */
 const SLIDE_MS = 300;
 
-/** Keeps one broken screen from taking the whole app down. */
-class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps one broken screen (its code did not load, or it threw) from taking the whole app down: it stays
+ * empty and the rest goes on. `label` names it in the log.
+ */
+export class EntryBoundary extends Component<{ label?: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
   override componentDidCatch(error: unknown): void {
-    console.error(error);
+    if (this.props.label) console.error(`${this.props.label} failed`, error);
+    else console.error(error);
   }
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
@@ -321,7 +325,7 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
             }}
           />
         )}
-        <EntryBoundary>{entry.element}</EntryBoundary>
+        <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
       </div>
     </EntryContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
@@ -10,6 +10,7 @@ import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
 import { disposeSessionModels, registerSessionModels } from '../service/session';
 import { Get } from '../provider/dependency_container';
+import { EntryBoundary } from '../router/navigator';
 import { currentAppLocale } from '../view_model/locale_model';
 import { eventBus } from '../eventBus/global_event';
 import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
@@ -78,20 +79,6 @@ function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; i
   );
 }
 
-/** A tab page that fails (its code does not load, or it throws) stays empty; the bar and the other tabs go on. */
-class TabPageBoundary extends Component<{ index: number; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    console.error(`Tab ${this.props.index} failed`, error);
-  }
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
   useNotifier(ctrl);
   return (
@@ -99,11 +86,12 @@ function Pager({ ctrl }: { ctrl: TabsController }): ReactNode {
       {tabPages.map((Page, i) =>
         ctrl.built.has(i) ? (
           <div key={i} className="tabs-pager-page" data-tab-index={i} hidden={ctrl.currentIndex !== i}>
-            <TabPageBoundary index={i}>
+            {/* A tab page that fails stays empty; the bar and the other tabs go on. */}
+            <EntryBoundary label={`Tab ${i}`}>
               <Suspense fallback={null}>
                 <Page />
               </Suspense>
-            </TabPageBoundary>
+            </EntryBoundary>
           </div>
         ) : null,
       )}
