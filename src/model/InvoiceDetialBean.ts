@@ -1,5 +1,3 @@
-import { FormatError } from '../util/format_error';
-import type { JsonObject } from '../util/json_codec';
 import { codeRecord, mapRecord, t } from './schema';
 
 /** The application state, values 1 to 6. */
@@ -27,8 +25,8 @@ export class InvoiceDetialBean extends mapRecord(
     chongHongReason: t.any,
     kaipiaoNoPassReason: t.text,
     chongHongNoPassReason: t.text,
-    // integers only: unlike other id lists of the app, the text "1" is refused (checked after reading)
-    orderInfoIdsArray: t.list.default([]),
+    // integers only: unlike other id lists of the app, the text "1" is refused
+    orderInfoIdsArray: t.intListStrict,
     money: t.int,
     remark: t.text,
     id: t.int.dropped(),
@@ -45,23 +43,7 @@ export class InvoiceDetialBean extends mapRecord(
       'registerAddress', 'registeredTel', 'depositBank', 'bankAccount', 'invoiceDetailArray',
     ],
   },
-) {
-  declare orderInfoIdsArray: number[];
-
-  constructor() {
-    super();
-    this.orderInfoIdsArray = [];
-  }
-
-  afterRead(_obj: JsonObject, path: string): void {
-    this.orderInfoIdsArray.forEach((v, i) => {
-      if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-        const where = `${path ? `${path}.` : ''}orderInfoIdsArray[${i}]`;
-        throw new FormatError(`expected an integer, got ${v === null ? 'null' : typeof v === 'string' ? `the text "${v}"` : 'another kind'}`, where);
-      }
-    });
-  }
-}
+) {}
 
 /** The message key of the amount caption of the detail screen, by application state. */
 export function invoiceAmountCaptionKey(state: number | null | undefined) {

@@ -26,6 +26,7 @@ class Scalars extends mapRecord({
   il: t.intList,
   nl: t.numList,
   tl: t.textList,
+  isl: t.intListStrict,
 }) {}
 
 class JScalars extends jsonRecord({ i: t.int, il: t.intList, tl: t.textList, rec: t.rec(() => JItem), items: t.listOf(() => JItem) }) {}
@@ -51,6 +52,7 @@ describe('type words', () => {
     ['o', '{"k":[1]}', { k: [1] }],
     ['l', '[null,"a"]', [null, 'a']],
     ['il', '[3,"4","-2"]', [3, 4, -2]],
+    ['isl', '[3,-2,0]', [3, -2, 0]],
     ['nl', '[1,2.5]', [1, 2.5]],
     ['tl', '["a",15,1.5,2.0,true,null]', ['a', '15', '1.5', '2.0', 'true', 'null']],
   ])('%s accepts %s', (key, valueText, expected) => {
@@ -79,6 +81,10 @@ describe('type words', () => {
     ['il', '["4a"]'],
     ['il', '["1.5"]'],
     ['il', '{}'],
+    ['isl', '["4"]'],
+    ['isl', '[1,2.0]'],
+    ['isl', '[null]'],
+    ['isl', '{"0":1}'],
     ['nl', '["1"]'],
     ['nl', '[null]'],
     ['tl', '"a"'],
@@ -96,10 +102,10 @@ describe('type words', () => {
   });
 
   it('absent and null mean no value; lists of integers, numbers and texts read as empty lists (fromMap)', () => {
-    for (const src of ['{}', '{"i":null,"r":null,"n":null,"s":null,"b":null,"a":null,"o":null,"l":null,"il":null,"nl":null,"tl":null}']) {
+    for (const src of ['{}', '{"i":null,"r":null,"n":null,"s":null,"b":null,"a":null,"o":null,"l":null,"il":null,"nl":null,"tl":null,"isl":null}']) {
       const r = Scalars.fromMap(j(src))!;
       expect([r.i, r.r, r.n, r.s, r.b, r.a, r.o, r.l]).toEqual([null, null, null, null, null, null, null, null]);
-      expect([r.il, r.nl, r.tl]).toEqual([[], [], []]);
+      expect([r.il, r.nl, r.tl, r.isl]).toEqual([[], [], [], []]);
     }
   });
 
@@ -115,7 +121,7 @@ describe('type words', () => {
     expect(isKeptReal(r, 'n')).toBe(true);
     expect(numText(r, 'n')).toBe('3.0');
     const out = text(r.toJson());
-    expect(out).toBe('{"i":12,"r":12.0,"n":3.0,"s":null,"b":null,"a":null,"o":null,"l":null,"il":[],"nl":[1,2.5],"tl":[]}');
+    expect(out).toBe('{"i":12,"r":12.0,"n":3.0,"s":null,"b":null,"a":null,"o":null,"l":null,"il":[],"nl":[1,2.5],"tl":[],"isl":[]}');
     const again = Scalars.fromMap(j('{"n":3}'))!;
     expect(numText(again, 'n')).toBe('3');
     expect(text(again.toJson())).toContain('"n":3,');
@@ -259,6 +265,28 @@ describe('writers', () => {
     expect(() => R.fromMap(j('{"gone":1}'))).toThrow(/gone/);
     r.wo = 9;
     expect(text(r.toJson())).toBe('{"a":1,"wo":9,"other":"z"}');
+  });
+
+  it('hands out copies of list, object and any values, so changing the written object leaves the record as it was', () => {
+    const r = Scalars.fromMap(j('{"a":{"x":[1,{"y":2.5}]},"o":{"k":[1],"__proto__":[1]},"l":[[1],{"m":null}],"il":[1],"isl":[2]}'))!;
+    const before = text(r.toJson());
+    const out = r.toJson() as unknown as {
+      a: { x: [number, { y: unknown }] };
+      o: Record<string, unknown[]>;
+      l: [number[], Record<string, unknown>];
+      il: number[];
+      isl: number[];
+    };
+    out.a.x[1].y = 'changed';
+    out.a.x.push(9);
+    out.o['k']!.push(2);
+    out.o['__proto__']!.push(3);
+    out.l[0].push(2);
+    out.l[1]['m'] = 1;
+    out.il.push(5);
+    out.isl.push(5);
+    expect(text(r.toJson())).toBe(before);
+    expect(Object.getPrototypeOf(out.o)).toBe(Object.prototype);
   });
 
   it('alwaysWritten writes a nested record of a fromJson record as null', () => {

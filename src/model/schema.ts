@@ -39,8 +39,8 @@
  *   // items under another key: pagedWrapper(() => X, { order: 'sizeFirst', itemsKey: 'list', next, previous })
  *   // a one-key list wrapper is a plain record:  mapRecord({ list: t.listOf(() => Item) })
  *
- * Type words: t.int, t.real, t.num, t.text, t.bool, t.any, t.object, t.list, t.intList, t.numList,
- * t.textList, t.rec(() => X), t.listOf(() => X). Modifiers (chainable): required(), default(v), readOnly(),
+ * Type words: t.int, t.real, t.num, t.text, t.bool, t.any, t.object, t.list, t.intList, t.intListStrict,
+ * t.numList, t.textList, t.rec(() => X), t.listOf(() => X). Modifiers (chainable): required(), default(v), readOnly(),
  * dropped(), writtenOnly(), writeAs('key'), alwaysWritten(), writtenWhenSet(), noneWhenNull() (a nested record
  * read only when present and not null, even one whose reader refuses null), mapItems() (items read like
  * fromMap: a null item goes to the item's null rule), jsonItems() (a null item fails).
@@ -70,6 +70,7 @@ type Kind =
   | 'object'
   | 'list'
   | 'intList'
+  | 'intListStrict'
   | 'numList'
   | 'textList'
   | 'rec'
@@ -179,6 +180,8 @@ export const t = {
   list: word<JsonValue[]>('list'),
   /** integers, or texts spelling a decimal integer */
   intList: word<PlainListT<number>>('intList'),
+  /** integers only: a text spelling one is refused */
+  intListStrict: word<PlainListT<number>>('intListStrict'),
   numList: word<PlainListT<number>>('numList'),
   /** texts, numbers or booleans, kept as texts (null item as "null") */
   textList: word<PlainListT<string>>('textList'),
@@ -447,7 +450,9 @@ export function numText(record: object, key: string): string {
 function initFields(r: RecordBase, meta: Meta): void {
   for (const [key, d] of meta.fields) {
     if (!d.kept) continue;
-    const startsEmpty = meta.style === 'fromMap' && (d.kind === 'listOf' || d.kind === 'intList' || d.kind === 'numList' || d.kind === 'textList');
+    const startsEmpty =
+      meta.style === 'fromMap' &&
+      (d.kind === 'listOf' || d.kind === 'intList' || d.kind === 'intListStrict' || d.kind === 'numList' || d.kind === 'textList');
     defineOwn(r, key, startsEmpty ? [] : null);
   }
 }
@@ -495,6 +500,7 @@ function readField(d: FieldDef, raw: JsonValue | undefined, path: string, style:
 function absentValue(d: FieldDef, style: Style, v: null | undefined, path: string): unknown {
   switch (d.kind) {
     case 'intList':
+    case 'intListStrict':
     case 'numList':
     case 'textList':
       return style === 'fromMap' ? [] : null;
@@ -536,6 +542,8 @@ function readPresent(d: FieldDef, v: JsonValue, path: string, style: Style): unk
       return Array.isArray(v) ? v : fail('a list', v, path);
     case 'intList':
       return asList(v, path).map((x, i) => readIntItem(x, `${path}[${i}]`));
+    case 'intListStrict':
+      return asList(v, path).map((x, i) => readInt(x, `${path}[${i}]`));
     case 'numList':
       return asList(v, path).map((x, i) => {
         if (x instanceof JsonReal) return x.value;
@@ -612,10 +620,27 @@ function writeValue(d: FieldDef, v: unknown, r: RecordBase, key: string): JsonVa
     case 'listOf':
       return (v as (RecordBase | null)[]).map((x) => (x === null || x === undefined ? null : x.toJson()));
     case 'intList':
+    case 'intListStrict':
     case 'numList':
     case 'textList':
       return [...(v as JsonValue[])];
+    case 'any':
+    case 'object':
+    case 'list':
+      // a copy, so a change to the written object does not reach the record
+      return copyJson(v as JsonValue);
     default:
       return v as JsonValue;
   }
+}
+
+/** A deep copy of a plain JSON value; reals cannot change, so they are shared. */
+function copyJson(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) return v.map(copyJson);
+  if (isJsonObject(v)) {
+    const o: JsonObject = {};
+    for (const k of Object.keys(v)) defineOwn(o, k, copyJson(v[k] as JsonValue));
+    return o;
+  }
+  return v;
 }
