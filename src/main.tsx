@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/sp_util';
 import { initUserBoxStore } from './common/box/user_box';
 import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
+import { CapacitorBoxFileSystem } from './common/box/capacitor_file_system';
 import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
 import { SqlManager } from './db/sql_manager';
 import { initDio } from './net/init_dio';
@@ -15,9 +17,9 @@ import { MyApp } from './app';
 /** The root view starts this long after the awaited start-up steps. */
 const START_DELAY_MS = 800;
 
-/** The documents directory of the box store; memory only where the browser has no private file system. */
+/** The box store's documents directory: the app's data directory on a phone, the private file system in a browser (memory where it has none). */
 async function documentsDirectory(): Promise<BoxFileSystem> {
-  const fs = new OpfsBoxFileSystem();
+  const fs = Capacitor.isNativePlatform() ? new CapacitorBoxFileSystem() : new OpfsBoxFileSystem();
   try {
     await fs.ensureDir();
     return fs;
