@@ -158,11 +158,14 @@ describe('login', () => {
     expect(SpUtil.getBool('isLogin')).toBe(false);
   });
 
-  it('a box that another holder kept at one login is opened again at the next', async () => {
+  it('a box that another holder kept at one login still logs in for the run, and is opened again at the next', async () => {
     const fs = new MemoryBoxFileSystem();
     initUserBoxStore(fs);
     fs.locks.add('userinfo.lock');
-    await expect(login('13800000000')).rejects.toThrow(/locked/);
+    const first = await login('13800000000');
+    expect(first.ok).toBe(true);
+    expect(SpUtil.getBool('isLogin')).toBe(true);
+    expect(Get.find(SelfModel).user?.mobile).toBe('13800000000');
     fs.locks.delete('userinfo.lock');
     const { ok } = await login('13800000000');
     expect(ok).toBe(true);

@@ -75,8 +75,13 @@ export class LoginModel extends ViewStateModel {
   }
 
   async saveUser(user: User): Promise<boolean> {
-    const box = await openUserBox();
-    void box.put(USER_KEY, user).catch(() => undefined);
+    try {
+      const box = await openUserBox();
+      void box.put(USER_KEY, user).catch(() => undefined);
+    } catch (e) {
+      // Like a failed write, a box that cannot open goes unnoticed: the session holds for this run.
+      console.error(e);
+    }
     const self = Get.find(SelfModel);
     self.clearProfile();
     self.setUser(user);
