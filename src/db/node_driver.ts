@@ -27,10 +27,10 @@ export function nodeDriver(dir: string): DbDriver {
     return db;
   };
   return {
-    async open(spec) {
-      const next = betterSqliteDb(dir === ':memory:' ? ':memory:' : join(dir, spec.file));
+    async open(plan) {
+      const next = betterSqliteDb(dir === ':memory:' ? ':memory:' : join(dir, plan.file));
       try {
-        openVersioned(next, spec);
+        openVersioned(next, plan);
       } catch (e) {
         next.close();
         throw e;

@@ -55,10 +55,10 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'open': {
       if (db) return undefined;
       const p = await installPool();
-      const raw = new p.OpfsSAHPoolDb(`/${req.spec.file}`);
+      const raw = new p.OpfsSAHPoolDb(`/${req.plan.file}`);
       const sync = wrap(raw, sqlite3!);
       try {
-        openVersioned(sync, req.spec);
+        openVersioned(sync, req.plan);
       } catch (e) {
         raw.close();
         throw e;

@@ -22,7 +22,7 @@ export interface SyncDb {
 }
 
 /** How a file is opened: the schema version kept in user_version and the upgrade statements per old version. */
-export interface OpenSpec {
+export interface OpenPlan {
   file: string;
   version: number;
   /** Statements run for a new file (version 0). */
@@ -55,16 +55,16 @@ function rollback(db: SyncDb): void {
   }
 }
 
-/** Brings a freshly opened connection to `spec.version`, inside one exclusive transaction. */
-export function openVersioned(db: SyncDb, spec: OpenSpec): void {
-  if (!Number.isInteger(spec.version) || spec.version < 1) throw new Error(`bad schema version ${spec.version}`);
+/** Brings a freshly opened connection to `plan.version`, inside one exclusive transaction. */
+export function openVersioned(db: SyncDb, plan: OpenPlan): void {
+  if (!Number.isInteger(plan.version) || plan.version < 1) throw new Error(`bad schema version ${plan.version}`);
   db.execute('BEGIN EXCLUSIVE', []);
   try {
     const stored = Number(db.execute('PRAGMA user_version', []).rows[0]?.user_version ?? 0);
     if (stored === 0) {
-      for (const sql of spec.create) db.execute(sql, []);
-    } else if (stored < spec.version) {
-      for (const sql of spec.upgrade[stored] ?? []) {
+      for (const sql of plan.create) db.execute(sql, []);
+    } else if (stored < plan.version) {
+      for (const sql of plan.upgrade[stored] ?? []) {
         try {
           db.execute(sql, []);
         } catch {
@@ -73,7 +73,7 @@ export function openVersioned(db: SyncDb, spec: OpenSpec): void {
       }
     }
     // user_version takes no bound parameter; the version is a checked integer
-    if (stored !== spec.version) db.execute(`PRAGMA user_version = ${spec.version}`, []);
+    if (stored !== plan.version) db.execute(`PRAGMA user_version = ${plan.version}`, []);
     db.execute('COMMIT', []);
   } catch (e) {
     rollback(db);

@@ -117,7 +117,7 @@ describe('opening VYX.db', () => {
       const d = nodeDriver(dir);
       return {
         ...d,
-        open: (spec) => (fail ? Promise.reject(new Error('disk gone')) : d.open(spec)),
+        open: (plan) => (fail ? Promise.reject(new Error('disk gone')) : d.open(plan)),
       };
     });
     await expect(SqlManager.init()).rejects.toThrow('disk gone');

@@ -45,8 +45,8 @@ export function workerDriver(): DbDriver {
     });
 
   return {
-    open: async (spec) => {
-      await call({ op: 'open', spec });
+    open: async (plan) => {
+      await call({ op: 'open', plan });
     },
     batch: async (statements, transaction) => (await call({ op: 'batch', statements, transaction })) as StatementResult[],
     /** Closes the database and ends the worker, which frees the storage pool for the next opening. */

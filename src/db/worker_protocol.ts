@@ -1,7 +1,7 @@
-import type { OpenSpec, Statement } from './sync_db';
+import type { OpenPlan, Statement } from './sync_db';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; spec: OpenSpec }
+  | { id: number; op: 'open'; plan: OpenPlan }
   | { id: number; op: 'batch'; statements: Statement[]; transaction: boolean }
   | { id: number; op: 'close' };
 
