@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { AuthResultBean, isEnterprise } from '../../src/model/AuthResultBean';
 import { BusinessBean } from '../../src/model/BusinessBean';
@@ -20,26 +19,20 @@ import { WalletBean, cashierWalletState, hasOpenCard } from '../../src/model/Wal
 import { WalletListBean } from '../../src/model/WalletListBean';
 import { buildMockServer } from '../app';
 import accountRecords from './account_records';
+import { signedUrl, tokenFor } from '../test_client';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   app = await buildMockServer({ modules: [accountRecords] });
-  for (const account of ['13800138000', '13900139001']) {
-    const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account } });
-    tokens[account] = (decodeJson(r.body) as JsonObject)['token'] as string;
-  }
+  for (const account of ['13800138000', '13900139001']) tokens[account] = await tokenFor(app, account);
 });
 afterAll(() => app.close());
 
 async function call(method: 'GET' | 'POST', path: string, query = '', body?: JsonValue, account = '13800138000') {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`;
   const r = await app.inject({
-    method, url, headers: { token: tokens[account] ?? '', 'content-type': 'application/json' }, payload: body === undefined ? undefined : encodeJson(body),
+    method, url: signedUrl(path, query), headers: { token: tokens[account] ?? '', 'content-type': 'application/json' }, payload: body === undefined ? undefined : encodeJson(body),
   });
   const env = decodeJson(r.body) as JsonObject;
   return { code: env['code'] as number, data: env['data'] ?? null, enMsg: env['enMsg'] };
@@ -164,15 +157,12 @@ describe('messages, questionnaire and authentication', () => {
 
   it('a licence photo is read, and the corrected licence gives the authentication key', async () => {
     const boundary = 'X-BOUNDARY';
-    const ts = '1700000000000';
-    const random = `abc${ts}defghi`;
     const path = '/app/baidu/businessLicenseOcr';
-    const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
     const payload =
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="licence.jpg"\r\nContent-Type: image/jpeg\r\n\r\n` +
       `\xff\xd8\xff\xe0licence\r\n--${boundary}--\r\n`;
     const r = await app.inject({
-      method: 'POST', url: `/vyx${path}?timestamp=${ts}&random=${random}&lang=zh&sign=${sign}`,
+      method: 'POST', url: signedUrl(path),
       headers: { token: tokens['13800138000']!, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload,
     });
     const licence = BusinessBean.fromMap((decodeJson(r.body) as JsonObject).data ?? null)!;

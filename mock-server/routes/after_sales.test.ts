@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { BankInfoBean } from '../../src/model/BankInfoBean';
 import { afterCancel, CancelOrderNewBean } from '../../src/model/CancelOrderNewBean';
@@ -15,6 +14,7 @@ import { ReturnBean, returnChoice, ReturnListBean } from '../../src/model/Return
 import { buildMockServer } from '../app';
 import afterSales from './after_sales';
 import safety from './safety';
+import { signedUrl, tokenFor } from '../test_client';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -35,15 +35,10 @@ interface Reply {
 
 /** A signed client of one account, in one language. */
 async function as(account: string, lang: 'zh' | 'en' = 'zh') {
-  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account } });
-  const token = (decodeJson(r.body) as JsonObject).token as string;
+  const token = await tokenFor(app, account);
   const call = async (method: Method, path: string, query = '', body?: JsonValue): Promise<Reply> => {
-    const ts = '1700000000000';
-    const random = `abc${ts}defghi`;
-    const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-    const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=${lang}&sign=${sign}`;
     const res = await app.inject({
-      method, url, headers: { token, 'content-type': 'application/json' }, ...(body === undefined ? {} : { payload: encodeJson(body) }),
+      method, url: signedUrl(path, query, lang), headers: { token, 'content-type': 'application/json' }, ...(body === undefined ? {} : { payload: encodeJson(body) }),
     });
     const env = decodeJson(res.body) as JsonObject;
     return { code: env.code as number, data: env.data ?? null, enMsg: env.enMsg ?? null, text: res.body };

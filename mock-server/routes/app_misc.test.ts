@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { checkVersion } from '../../src/model/AppVersionBean';
 import { BannerListBean } from '../../src/model/BannerListBean';
@@ -10,21 +9,18 @@ import { SchedulePlanTimeListBean } from '../../src/model/SchedulePlanTimeListBe
 import { WorkTimesBean } from '../../src/model/WorkTimesBean';
 import { buildMockServer } from '../app';
 import appMisc from './app_misc';
+import { signedUrl, tokenFor } from '../test_client';
 
 let app: FastifyInstance;
 let token = '';
 beforeAll(async () => {
   app = await buildMockServer({ modules: [appMisc] });
-  const r = await app.inject({ method: 'POST', url: '/__mock/token', payload: { account: '13800138000' } });
-  token = (decodeJson(r.body) as JsonObject).token as string;
+  token = await tokenFor(app, '13800138000');
 });
 afterAll(() => app.close());
 
 async function call(method: 'GET' | 'POST', path: string, query = '', opts: { body?: JsonValue; lang?: string; signedIn?: boolean } = {}) {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  const url = `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&lang=${opts.lang ?? 'zh'}&sign=${sign}`;
+  const url = signedUrl(path, query, opts.lang);
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (opts.signedIn !== false) headers.token = token;
   const r = await app.inject({ method, url, headers, ...(opts.body === undefined ? {} : { payload: encodeJson(opts.body) }) });

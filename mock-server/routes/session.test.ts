@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { EncodeUtil } from '../../src/util/encode_util';
 import { decodeJson, encodeJson, type JsonObject } from '../../src/util/json_codec';
 import { buildMockServer } from '../app';
 import session from './session';
+import { signedUrl } from '../test_client';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -14,12 +14,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__mock/reset' });
 });
 
-function signed(path: string, query = ''): string {
-  const ts = '1700000000000';
-  const random = `abc${ts}defghi`;
-  const sign = EncodeUtil.encryptParams(`${path}?timestamp=${ts}&random=${random}`);
-  return `/vyx${path}?${query}${query ? '&' : ''}timestamp=${ts}&random=${random}&longitude=0.0&latitude=0.0&terminal=1&lang=en&sign=${sign}`;
-}
+const signed = (path: string, query = ''): string =>
+  signedUrl(path, [query, 'longitude=0.0&latitude=0.0&terminal=1'].filter(Boolean).join('&'), 'en');
 
 async function call(method: 'GET' | 'POST', path: string, opts: { body?: JsonObject; query?: string; token?: string } = {}) {
   const r = await app.inject({
