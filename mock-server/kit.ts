@@ -107,3 +107,9 @@ export interface LoggedRequest {
   body: string;
   files: { field: string; filename: string; mimetype: string; size: number; head: string }[];
 }
+
+/** An integer sent as a number or as decimal digits (a query value, a body field); null for anything else. */
+export function intOf(v: JsonValue | string | undefined): number | null {
+  const n = typeof v === 'string' ? (/^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+}

@@ -1,4 +1,4 @@
-import { MockFail, type MockApi, type MockRequest } from '../kit';
+import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import {
   applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthAccountSeed,
   monthBillDetail, monthHistorySeed, monthOrderFees,
@@ -15,11 +15,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/js
 // system and trace messages, the questionnaire and the stored authentication results.
 
 const fail = (msg: string, enMsg: string) => new MockFail(500, msg, enMsg);
-
-function intOf(v: JsonValue | string | undefined): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
-}
 
 function bodyOf(req: MockRequest): JsonObject {
   return isJsonObject(req.body) ? req.body : {};
@@ -53,12 +48,12 @@ export default function accountRecords(api: MockApi): void {
   // ---- monthly account ----
 
   api.get('/app/monthlyAccount/get', () => monthAccountSeed());
-  api.get('/app/monthlyAccount/getOldBill', (req) => monthBillDetail(intOf(req.query.id), req.query.type));
+  api.get('/app/monthlyAccount/getOldBill', (req) => monthBillDetail(intOf(req.query.id) ?? undefined, req.query.type));
   api.post('/app/monthlyAccount/history', (req) => page(monthHistorySeed(), req, 10));
   api.post('/app/monthlyAccount/getOrderFeesPage', (req) => {
     const b = bodyOf(req);
     const type = b.type === undefined || b.type === null ? undefined : String(b.type as string | number);
-    return page(monthOrderFees(intOf(b.monthlyBillId), type), req, 10);
+    return page(monthOrderFees(intOf(b.monthlyBillId) ?? undefined, type), req, 10);
   });
   api.get('/base/durationConfig/getList', () => ({ list: durationsSeed() }));
 
@@ -67,7 +62,7 @@ export default function accountRecords(api: MockApi): void {
   api.get('/app/vc/getCurrentMoney', (req) => walletOf(cards[req.account ?? '']));
   api.get('/app/orderBill/cashierDesk', (req) => {
     const id = intOf(req.query.id);
-    if (id === undefined) throw fail('账单不存在', 'The bill does not exist');
+    if (id === null) throw fail('账单不存在', 'The bill does not exist');
     return cashierOf(cards[req.account ?? ''], id, cashierBills[id] ?? defaultCashierAmount);
   });
   api.post('/app/vc/getBillDetailsPage', (req) => {
@@ -79,7 +74,7 @@ export default function accountRecords(api: MockApi): void {
     const rows = cards[req.account ?? '']?.vcAccountId === 9001 ? walletBillsSeed() : [];
     const hits = rows.filter((r) => {
       const at = r.createDateTime as number;
-      return (type === undefined || r.type === type) && (from === undefined || at >= from) && (to === undefined || at <= to);
+      return (type === null || r.type === type) && (from === null || at >= from) && (to === null || at <= to);
     });
     return page(hits, req, 10);
   });

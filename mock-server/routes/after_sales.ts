@@ -1,4 +1,4 @@
-import { MockFail, type MockApi, type MockRequest } from '../kit';
+import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import {
   cancelBillOf,
   cancelReplyOf,
@@ -46,10 +46,6 @@ const fails = {
 };
 
 const bodyOf = (b: JsonValue | undefined): JsonObject => (isJsonObject(b) ? b : {});
-const intOf = (v: JsonValue | string | undefined): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-};
 const pageQuery = (q: Record<string, string>) => [intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10] as const;
 const likes = (body: JsonObject) => (typeof body.likes === 'string' ? body.likes.trim() : '');
 

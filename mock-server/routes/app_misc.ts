@@ -1,4 +1,4 @@
-import type { MockApi } from '../kit';
+import { intOf, type MockApi } from '../kit';
 import {
   appVersionFile,
   deliveryDates,
@@ -14,8 +14,6 @@ import { encodeJson, isJsonObject, numberOf } from '../../src/util/json_codec';
 
 // Shipping dates, schedules and pick-up times of the price inquiry, the carousels, the wallet's recharge
 // terms, and the app-version file of the static web host.
-
-const intOf = (v: string | undefined): number | null => (v !== undefined && /^\d+$/.test(v) ? Number(v) : null);
 
 export default function appMisc(api: MockApi): void {
   api.get('/base/offerOrder/getLastArriveTime', (req) => deliveryDates(Date.now(), intOf(req.query.startCountryId)), { open: true });

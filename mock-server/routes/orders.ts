@@ -1,4 +1,4 @@
-import { MockFail, type MockApi } from '../kit';
+import { MockFail, intOf, type MockApi } from '../kit';
 import { courierTracksSeed, expressSeed, ordersSeed, tracesSeed } from '../data/orders';
 import {
   alipayOrder,
@@ -19,8 +19,8 @@ const notFound = () => new MockFail(500, '订单不存在', 'The order does not 
 
 const objectBody = (body: JsonValue | undefined): JsonObject => (isJsonObject(body) ? body : {});
 const intQuery = (text: string | undefined, fallback: number) => {
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+  const n = intOf(text);
+  return n !== null && n > 0 ? n : fallback;
 };
 
 export default function orders(api: MockApi): void {

@@ -1,4 +1,4 @@
-import { MockFail, type MockApi, type MockRequest } from '../kit';
+import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { ordersSeed } from '../data/orders';
 import { pageOf } from '../data/orders_bills';
 import {
@@ -22,11 +22,6 @@ function bodyOf(req: MockRequest): JsonObject {
   return isJsonObject(req.body) ? req.body : {};
 }
 
-function intOf(v: JsonValue | string | undefined): number | undefined {
-  const n = typeof v === 'string' ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
-}
-
 export default function placesProducts(api: MockApi): void {
   let plans = plansSeed();
   let addresses: SeedAddress[] = addressesSeed();
@@ -47,7 +42,7 @@ export default function placesProducts(api: MockApi): void {
   const planOfBody = (b: JsonObject): JsonObject => {
     const pre = isJsonObject(b.preVo) ? b.preVo : {};
     const id = intOf(b.operationPlanId) ?? intOf(pre.operationPlanId) ?? intOf(b.id);
-    if (id !== undefined) return planById(id);
+    if (id !== null) return planById(id);
     const route = priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, []);
     const first = (route.plans as JsonObject[])[0];
     if (!first) throw planGone();
@@ -65,7 +60,7 @@ export default function placesProducts(api: MockApi): void {
 
   api.post('/base/offerOrder/checkPrice', (req) => {
     const pre = isJsonObject(bodyOf(req).preVo) ? (bodyOf(req).preVo as JsonObject) : {};
-    const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== undefined) : [];
+    const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== null) : [];
     return priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels);
   });
 
@@ -74,7 +69,7 @@ export default function placesProducts(api: MockApi): void {
   api.post('/base/offerOrder/getPlanFees', (req) => {
     const b = bodyOf(req);
     // a chosen coupon takes 20 yuan off
-    const coupon = intOf(b.disCouponId) !== undefined || intOf(b.couponId) !== undefined ? 20_000 : 0;
+    const coupon = intOf(b.disCouponId) !== null || intOf(b.couponId) !== null ? 20_000 : 0;
     return planFees(planOfBody(b), coupon);
   });
 
@@ -119,7 +114,7 @@ export default function placesProducts(api: MockApi): void {
   const open = { open: true };
   api.get('/base/offerOrder/getRecommendProducts', (req) => {
     const type = intOf(req.query.productTypeId);
-    const list = recommendedSeed().filter((x) => type === undefined || type === 0 || x.productTypeId === type);
+    const list = recommendedSeed().filter((x) => type === null || type === 0 || x.productTypeId === type);
     return { list };
   }, open);
 
@@ -127,7 +122,7 @@ export default function placesProducts(api: MockApi): void {
 
   api.get('/base/offerOrder/getGoodsLabels', (req) => {
     const id = intOf(req.query.operationPlanId);
-    return goodsLabelsOf(id === undefined ? undefined : planById(id));
+    return goodsLabelsOf(id === null ? undefined : planById(id));
   }, open);
 
   // ---- declared goods, units, currencies ----
@@ -194,7 +189,7 @@ export default function placesProducts(api: MockApi): void {
     const sortCountry = intOf(b.sortCountryId);
     const sortCity = intOf(b.sortSecondAreaId);
     const rank = (a: JsonObject) => (a.countryId === sortCountry ? 0 : 2) + (a.secondAreaId === sortCity ? -1 : 0);
-    const sorted = sortCountry === undefined ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
+    const sorted = sortCountry === null ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
     return pageOf(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
   });
 
