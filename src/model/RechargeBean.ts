@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { wholeYuan } from '../util/utils_format';
 import { mapRecord, t } from './schema';
 
 /** The wallet's recharge terms and the company account for transfers (money in thousandths of a yuan). */
@@ -15,9 +15,7 @@ export class RechargeBean extends mapRecord({
   enImg: t.text.readOnly(),
 }) {}
 
-const wholeYuan = (v: number | null) => (v === null ? null : new Decimal(v).divToInt(1000).toNumber());
-
 /** The smallest and largest amounts the customer may enter, in whole yuan (fraction dropped). */
 export function rechargeRangeYuan(r: RechargeBean): { min: number | null; max: number | null } {
-  return { min: wholeYuan(r.minRange), max: wholeYuan(r.maxRange) };
+  return { min: r.minRange === null ? null : wholeYuan(r.minRange), max: r.maxRange === null ? null : wholeYuan(r.maxRange) };
 }

@@ -1,6 +1,5 @@
-import Decimal from 'decimal.js';
 import { S } from '../generated/l10n';
-import { changeL2Y, getFormartData } from '../util/utils_format';
+import { changeL2Y, getFormartData, wholeYuan } from '../util/utils_format';
 import { codeRecord, mapRecord, numberText, t } from './schema';
 
 export class StateBean extends codeRecord() {}
@@ -33,14 +32,9 @@ export class RechargeCouponListBean extends mapRecord({
   list: t.listOf(() => RechargeCouponBean),
 }) {}
 
-/** Whole yuan of thousandths, truncated toward zero. */
-function wholeYuan(thousandths: number): string {
-  return new Decimal(thousandths).div(1000).trunc().toFixed();
-}
-
 /** A coupon's value as shown: whole yuan, truncated (5500 gives 5). */
 export function couponYuan(item: RechargeCouponItem): string {
-  return wholeYuan(item.disMoney ?? 0);
+  return String(wholeYuan(item.disMoney ?? 0));
 }
 
 /** The heading of a tier, amounts as yuan texts: one amount when both bounds agree, else the two joined by "-". */

@@ -38,6 +38,12 @@ export function changeL2Y(amount: number): string {
   return fen.div(100).toFixed(2);
 }
 
+/** Thousandths of a yuan → whole yuan, the fraction dropped toward zero (5500 gives 5). */
+export function wholeYuan(amount: number): number {
+  requireInteger(amount, 'amount');
+  return new D(amount).divToInt(1000).toNumber();
+}
+
 /** Yuan text → thousandths, truncated to whole fen. Refuses anything that is not a plain decimal number. */
 export function changeY2L(text: string): number {
   const m = YUAN_TEXT.exec(text);
