@@ -14,8 +14,6 @@ export interface NavEntry {
   readonly kind: EntryKind;
   readonly element: ReactNode;
   readonly transition: TransitionType;
-  /** Popups: whether a tap outside closes it. */
-  readonly barrierDismissible: boolean;
   backGuards: BackGuard[];
   resolve: (result: unknown) => void;
 }
@@ -29,7 +27,6 @@ export interface EntryOptions {
   name?: string;
   kind?: EntryKind;
   transition?: TransitionType;
-  barrierDismissible?: boolean;
   replace?: boolean;
 }
 
@@ -82,7 +79,6 @@ export class AppNavigator extends ChangeNotifier {
         kind: opts.kind ?? 'page',
         element,
         transition: opts.transition ?? 'cupertino',
-        barrierDismissible: opts.barrierDismissible ?? true,
         backGuards: [],
         resolve,
       };
@@ -317,14 +313,6 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
-        {entry.kind !== 'page' && (
-          <div
-            className="nav-barrier"
-            onClick={() => {
-              if (entry.barrierDismissible) nav.remove(entry.id);
-            }}
-          />
-        )}
         <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
       </div>
     </EntryContext.Provider>

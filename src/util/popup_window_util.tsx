@@ -111,7 +111,7 @@ export const PopupWindowUtil = {
       <PopupWindow position="middle" needBg={needBg} clickOutDismiss={clickOutDismiss} clickBackDismiss={clickBackDismiss}>
         {view}
       </PopupWindow>,
-      { kind: 'popup', barrierDismissible: false, transition: 'none' },
+      { kind: 'popup', transition: 'none' },
     );
   },
 
@@ -131,7 +131,7 @@ export const PopupWindowUtil = {
       <PopupWindow position="bottom" clickOutDismiss clickBackDismiss>
         {view}
       </PopupWindow>,
-      { kind: 'popup', barrierDismissible: false, transition: 'none' },
+      { kind: 'popup', transition: 'none' },
     );
   },
 
