@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { NetHook } from '../src/net/e2e_hook';
 import { expectedSign } from '../mock-server/api';
 import { mockRequests, mockScript, mockToken } from './mock';

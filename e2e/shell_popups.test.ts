@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pressBack, startApp, type ShellWindow } from './shell_helpers';
 
 const popups = (page: import('@playwright/test').Page) => page.getByTestId('popup-window');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startApp } from './shell_helpers';
 
 test('sizes follow the window from the 390 × 844 design, also after a resize', async ({ page }) => {

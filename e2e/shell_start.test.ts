@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 type StartWindow = Window & { __start?: { shellAt: number; firstLabels: string[] } };
 

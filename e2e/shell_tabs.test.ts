@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { GREY, RED, pressBack, startApp, toastLifetime, type ShellWindow } from './shell_helpers';
 
 const LABELS = { zh: ['首页', '消息', '订单', '我的'], en: ['Home', 'Message', 'Order', 'Me'] };

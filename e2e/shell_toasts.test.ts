@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { startApp, toastLifetime, type ShellWindow } from './shell_helpers';
 
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');

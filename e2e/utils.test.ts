@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { UtilsHook } from '../src/util/utils_e2e_hook';
 import { mockRequests, mockToken } from './mock';
 
