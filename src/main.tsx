@@ -30,6 +30,7 @@ async function documentsDirectory(): Promise<BoxFileSystem> {
 }
 
 async function main(): Promise<void> {
+  if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
   StatusBarService.get().setSystemUIOverlayStyle({
     statusBarColor: 'transparent',

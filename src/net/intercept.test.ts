@@ -4,7 +4,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
 import { memoryPrefsBackend, SpUtil } from '../common/sp_util';
-import { signKey } from '../util/encode_util';
+import { signKey } from '../common/settings';
 import { adapterData, AdapterInterceptor, AuthInterceptor, setUnauthorizedHandler, signedPath } from './intercept';
 import { fullUrl } from './xhr_adapter';
 

@@ -5,12 +5,6 @@ export interface WeChatRegistration {
   registerApi(opts: { appId: string; universalLink: string }): Promise<boolean>;
 }
 
-/** The app's WeChat settings (build settings; empty when not configured). */
-export const weChatSettings = {
-  appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
-  universalLink: (import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
-};
-
 /** Browser: there is no WeChat SDK, so registration reports false and changes nothing. */
 export const browserWeChat: WeChatRegistration = {
   async registerApi() {

@@ -6,7 +6,8 @@ import { navigatorKey, useNavEntry } from '../router/navigator';
 import { MyButtonStyle } from '../widget/my_button_style';
 import { AppExitService } from '../platform/app_exit';
 import { PopupWindowUtil } from '../util/popup_window_util';
-import { agreementIntro, agreementPoints, policyPaths, staticHostBase } from './agreement_texts';
+import { staticHostBase } from '../common/settings';
+import { agreementIntro, agreementPoints, policyPaths } from './agreement_texts';
 import { NavigatorUtils } from '../router/navigator_utils';
 
 export const IS_AGREE = 'isAgree';

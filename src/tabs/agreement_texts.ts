@@ -29,9 +29,3 @@ export const policyPaths = {
   serviceAgreement: { en: '/share/h5/global/service-terms-en.html', zh: '/share/h5/global/service-terms.html' },
   privacyPolicy: { en: '/share/h5/app/global/privacy-policy-en.html', zh: '/share/h5/app/global/privacy-policy.html' },
 } as const;
-
-/** The static web host (a build setting; this origin by default). */
-export function staticHostBase(): string {
-  const configured = import.meta.env.VITE_STATIC_HOST as string | undefined;
-  return (configured && configured.replace(/\/+$/, '')) || window.location.origin;
-}

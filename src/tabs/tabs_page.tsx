@@ -4,7 +4,8 @@ import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
 import { useNotifier } from '../provider/change_notifier';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
-import { WeChatService, weChatSettings } from '../platform/wechat';
+import { weChatSettings } from '../common/settings';
+import { WeChatService } from '../platform/wechat';
 import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
@@ -120,7 +121,7 @@ export function Tabs(): ReactNode {
     const bus = eventBus();
     const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
     void WeChatService.get()
-      .registerApi({ appId: weChatSettings.appId, universalLink: weChatSettings.universalLink })
+      .registerApi(weChatSettings())
       .catch(() => undefined);
     // After the first frame, so the Home tab is drawn beneath the popup.
     const raf = requestAnimationFrame(() => {

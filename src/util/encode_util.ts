@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import { DEV_SIGN_KEY } from '../net/sign_key';
+import { signKey } from '../common/settings';
 import { browserImageCompressor, type ImageCompressor } from '../platform/image_compressor';
 
 const utf8 = new TextEncoder();
@@ -13,11 +13,6 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-/** The build's signing key; release builds set VITE_SIGN_KEY. */
-export function signKey(): string {
-  // written out in full so the build puts the value in
-  return (import.meta.env.VITE_SIGN_KEY as string | undefined) || DEV_SIGN_KEY;
-}
 
 /** Size in bytes from which an upload is re-encoded (768 KiB). */
 export const COMPRESS_FROM = 786432;

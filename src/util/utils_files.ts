@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { fileHostBase, serviceHosts, staticHostBase } from '../common/settings';
 import { HttpApi } from '../net/http_api';
 import { DiallerService } from '../platform/dialler';
 import { FilesService, type AppFile } from '../platform/files';
@@ -43,10 +44,9 @@ export function serviceOrigins(): Set<string> {
   };
   add(HttpApi.baseUrl);
   add(globalThis.location?.origin);
-  // the file host and the web host, where they are not the API's host: VITE_SERVICE_HOSTS="https://a,https://b"
-  // written out whole: the build only fills in `import.meta.env.VITE_…` spelled this way
-  const extra: unknown = import.meta.env.VITE_SERVICE_HOSTS;
-  for (const u of (typeof extra === 'string' ? extra : '').split(',')) add(u.trim());
+  add(fileHostBase());
+  add(staticHostBase());
+  for (const origin of serviceHosts()) add(origin);
   return origins;
 }
 
