@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
 };
 
 /** The file under `root` that a relative name means, or undefined when it would leave the folder. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeWebAddress, isWebAddress } from './web_view_address';
+import { completeWebAddress, isWebAddress, webViewRequest } from './web_view_address';
 
 describe('completeWebAddress', () => {
   it.each([
@@ -23,5 +23,31 @@ describe('isWebAddress', () => {
     ['http://[bad', false],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url, 'https://app.example/')).toBe(ok);
+  });
+});
+
+describe('webViewRequest', () => {
+  const host = 'https://static.example';
+  const product = (q: string) => ({ kind: 'open', url: `${host}/share/h5/web/productDetails/index.html?${q}`, title: 'product' });
+  const contraband = (q: string) => ({ kind: 'open', url: `${host}/share/h5/web/contrabandDetial/index.html?${q}`, title: 'contraband' });
+  it.each([
+    ['contact', 'zh', { kind: 'contact' }],
+    ['product=42', 'en', product('id=42&lang=en')],
+    ['product=42', 'zh', product('id=42&lang=zh')],
+    ['product=42=7', 'en', product('id=42&lang=en')],
+    ['contraband=9', 'zh', contraband('id=9&lang=zh')],
+    ['contraband=', 'en', contraband('id=&lang=en')],
+    ['product=4&x#y', 'en', product('id=4%26x%23y&lang=en')],
+    ['product=4&lang=zh', 'en', product('id=4%26lang&lang=en')],
+    ['product=../../a b', 'en', product('id=..%2F..%2Fa%20b&lang=en')],
+    ['contraband', 'en', null],
+    ['', 'en', null],
+    ['contact=1', 'en', null],
+    ['Contact', 'en', null],
+    ['order=1', 'en', null],
+    ['=product', 'en', null],
+    [' product=1', 'en', null],
+  ] as const)('%j in %s', (message, lang, expected) => {
+    expect(webViewRequest(message, lang, host)).toEqual(expected);
   });
 });
