@@ -57,6 +57,7 @@ function exposeTestHandle(): void {
     Toast,
     PopupWindowUtil,
   };
+  void import('../widget/widget_e2e_hook').then((m) => m.installWidgetsHook());
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {

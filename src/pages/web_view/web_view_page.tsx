@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { NavigatorUtils } from '../../router/navigator_utils';
+import { MyAppBar } from '../../widget/my_app_bar';
 import { HttpApi } from '../../net/http_api';
 import { completeWebAddress, isWebAddress } from './web_view_address';
 
@@ -15,14 +15,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
   const [progress, setProgress] = useState(0.1);
   return (
     <div className="page web-view-page">
-      <header className="app-bar">
-        <button type="button" className="app-bar-back" aria-label="Back" onClick={() => NavigatorUtils.goBack()}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M11 1 4 8l7 7" fill="none" stroke="#333333" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className="app-bar-title">{title}</h1>
-      </header>
+      <MyAppBar title={title} />
       <div className="web-view-progress" role="progressbar" aria-valuenow={progress >= 1 ? 0 : Math.round(progress * 100)}>
         <div style={{ width: `${progress >= 1 ? 0 : progress * 100}%` }} />
       </div>

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+import { startApp } from './shell_helpers';
+
+export interface AppBarArgs {
+  title?: string;
+  leftTitle?: string;
+  isBack?: boolean;
+  actionName?: string;
+  backgroundColor?: string;
+  titleColor?: string;
+  backIconColor?: string;
+  onBack?: boolean;
+  first?: boolean;
+}
+
+export type WidgetsWindow = Window & {
+  __shell: {
+    setLocale(code: '' | 'zh' | 'en'): Promise<void>;
+    widgets: {
+      seen: { back: number; action: number };
+      appBarPage(args: AppBarArgs): void;
+      sheet(args?: { lines?: number; scrollControlled?: boolean }): void;
+      sheetClosed(): boolean | null;
+    };
+  };
+};
+
+/** Starts the app (consent given) and waits for the components' test hook. */
+export async function startWithWidgets(page: Page, locale: 'zh' | 'en' = 'en'): Promise<void> {
+  await startApp(page, { agreed: true });
+  await page.waitForFunction(() => (window as unknown as WidgetsWindow).__shell?.widgets !== undefined);
+  await page.evaluate((l) => (window as unknown as WidgetsWindow).__shell.setLocale(l), locale);
+}
+
+export async function seen(page: Page): Promise<{ back: number; action: number }> {
+  return page.evaluate(() => ({ ...(window as unknown as WidgetsWindow).__shell.widgets.seen }));
+}
+
+export async function entryKinds(page: Page): Promise<string[]> {
+  return page.locator('.nav-entry').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['kind'] ?? ''));
+}
+
+export { expect };
