@@ -161,9 +161,10 @@ const bill = {
   voucher: () => code(1, '已上传', 'Uploaded'),
 };
 
-interface Period { id: number; y: number; m: number; total: number; paid: number; refund: number | null; repaid: boolean }
+/** One monthly bill period; id 0 is the running one, not issued yet. */
+export interface MonthPeriod { id: number; y: number; m: number; total: number; paid: number; refund: number | null; repaid: boolean }
 
-function periodBill(p: Period, kind: 'not' | 'cur' | 'history' | 'detail'): JsonObject {
+function periodBill(p: MonthPeriod, kind: 'not' | 'cur' | 'history' | 'detail'): JsonObject {
   const start = bj(p.y, p.m, 1);
   const end = bj(p.m === 12 ? p.y + 1 : p.y, p.m === 12 ? 1 : p.m + 1, 1) - 1000;
   const issued = kind !== 'not' && p.id !== 0;
@@ -198,20 +199,23 @@ function periodBill(p: Period, kind: 'not' | 'cur' | 'history' | 'detail'): Json
   return b;
 }
 
-const periods: Period[] = [
+/** The demo customer's monthly periods, newest first. */
+export function monthPeriodsSeed(): MonthPeriod[] {
+  return [
   // the running period, not issued yet
   { id: 0, y: 2026, m: 12, total: 486_300, paid: 0, refund: null, repaid: false },
   { id: 8101, y: 2026, m: 11, total: 1_000_000, paid: 250_000, refund: null, repaid: false },
   { id: 8102, y: 2026, m: 10, total: 732_500, paid: 0, refund: 12_500, repaid: false },
-  ...Array.from({ length: 11 }, (_, i): Period => {
+  ...Array.from({ length: 11 }, (_, i): MonthPeriod => {
     const m = 9 - i;
     const y = m > 0 ? 2026 : 2025;
     return { id: 8090 - i, y, m: m > 0 ? m : m + 12, total: 300_000 + i * 41_250, paid: 300_000 + i * 41_250, refund: null, repaid: true };
   }),
-];
+  ];
+}
 
-export function monthAccountSeed(): JsonObject {
-  const [running, nov, oct] = periods as [Period, Period, Period];
+export function monthAccountSeed(periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject {
+  const [running, nov, oct] = periods as [MonthPeriod, MonthPeriod, MonthPeriod];
   return {
     id: 51, customerId: 1001, code: 'MA2026001001', state: bill.normal(), oldAllQuota: 3_000_000, allQuota: 5_000_000,
     // the credit in use is what the open bills still owe: 486.30 running, 750.00 and 745.00 issued
@@ -221,14 +225,14 @@ export function monthAccountSeed(): JsonObject {
 }
 
 /** The bill detail of "/app/monthlyAccount/getOldBill": the running period (type 1) or an issued bill by id. */
-export function monthBillDetail(id: number | undefined, type: string | undefined): JsonObject | null {
-  if (type === '1') return periodBill(periods[0] as Period, 'detail');
+export function monthBillDetail(id: number | undefined, type: string | undefined, periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject | null {
+  if (type === '1') return periodBill(periods[0] as MonthPeriod, 'detail');
   const p = periods.find((x) => x.id !== 0 && x.id === id);
   return p ? periodBill(p, 'detail') : null;
 }
 
 /** Past bills, newest first. */
-export function monthHistorySeed(): JsonObject[] {
+export function monthHistorySeed(periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject[] {
   return periods.filter((p) => p.id !== 0).map((p) => periodBill(p, 'history'));
 }
 
@@ -251,8 +255,8 @@ const fuel: [string, string, string] = ['燃油附加费', 'Fuel Surcharge', 'RY
 const pickup: [string, string, string] = ['上门取件费', 'Pick-up Fee', 'QJ'];
 
 /** The orders behind a bill with their fee lines; the running period (type 1) has its own. */
-export function monthOrderFees(monthlyBillId: number | undefined, type: string | undefined): JsonObject[] {
-  const p = type === '1' ? (periods[0] as Period) : periods.find((x) => x.id !== 0 && x.id === monthlyBillId);
+export function monthOrderFees(monthlyBillId: number | undefined, type: string | undefined, periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject[] {
+  const p = type === '1' ? (periods[0] as MonthPeriod) : periods.find((x) => x.id !== 0 && x.id === monthlyBillId);
   if (!p) return [];
   const count = p.id === 0 ? 3 : 12;
   const at = bj(p.y, p.m, 3, 10);

@@ -43,8 +43,9 @@ export const returnTypes = {
   delivery: () => code(4, '仓库寄送', 'Delivery by VYX Warehouse'),
 };
 
-const orderOf = (id: number): JsonObject => {
-  const o = ordersSeed().find((x) => x.id === id);
+/** The order `id` of `orders` (the store's at run time, the seed's while the seed is built). */
+const orderOf = (id: number, orders: JsonObject[] = ordersSeed()): JsonObject => {
+  const o = orders.find((x) => x.id === id);
   if (!o) throw new Error(`no seed order ${id}`);
   return o;
 };
@@ -114,10 +115,10 @@ function allFee(f: JsonObject, billId: number, billNo: string | null): JsonObjec
 }
 
 /** The reply of "/app/orderInfo/getNewCancelBillInfo" for an order, or null when it cannot be cancelled. */
-export function cancelBillOf(orderId: number): JsonObject | null {
+export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject | null {
   const plan = cancelPlans[orderId];
   if (!plan) return null;
-  const o = orderOf(orderId);
+  const o = orderOf(orderId, orders);
   const bill = orderBillOf(o);
   const lines = plan.noFees ? [] : feesOf(o).map((f) => ({ ...f, state: code(2, '可退', 'Refundable') }));
   const labelIds = labelsOf(o).map((l) => l.id as number);
@@ -169,12 +170,12 @@ export function refundsSeed(): RefundSeed[] {
   ];
 }
 
-const refundBillNo = (r: RefundSeed) => `TK${String(orderOf(r.orderId).orderNo).slice(2)}`;
+const refundBillNo = (o: JsonObject) => `TK${String(o.orderNo).slice(2)}`;
 
-function refundFee(f: JsonObject, r: RefundSeed): JsonObject {
+function refundFee(f: JsonObject, r: RefundSeed, o: JsonObject): JsonObject {
   return {
     ...pick(f, ['id', 'customerId', 'customerCode', 'name', 'monthlyAccountId', 'monthlyAccountCode', 'orderInfoId', 'orderNo', 'waybillNo']),
-    state: code(2, '可退', 'Refundable'), orderBillId: 69000 + r.id - 7700, orderBillNo: refundBillNo(r),
+    state: code(2, '可退', 'Refundable'), orderBillId: 69000 + r.id - 7700, orderBillNo: refundBillNo(o),
     ...pick(f, ['costCategoriesId', 'costCategoriesName', 'costCategoriesEnName', 'costCategoriesCode']),
     billFeeId: 400 + (f.id as number),
     ...pick(f, ['chargedCount', 'productRouteSchemeId', 'productOfferCustomerId', 'pricingMethod', 'accessRuleId', 'exchangeRate', 'currencyId', 'currencyName', 'currencyCode']),
@@ -188,24 +189,23 @@ function refundFee(f: JsonObject, r: RefundSeed): JsonObject {
   };
 }
 
-function refundHead(r: RefundSeed): JsonObject {
-  const o = orderOf(r.orderId);
+function refundHead(r: RefundSeed, o: JsonObject): JsonObject {
   return {
     id: r.id, customerId: 1001, customerCode: 'C1001', name: '李明', institutionsId: 1, state: r.state,
     payType: code(1, '退款', 'Refund'), remark: '取消订单', money: r.money, orderInfoId: r.orderId, orderNo: o.orderNo as string,
-    orderBillId: 69000 + r.id - 7700, orderBillNo: refundBillNo(r),
+    orderBillId: 69000 + r.id - 7700, orderBillNo: refundBillNo(o),
   };
 }
 
 /** The reply of "/app/companyPay/detail". */
-export function refundDetailOf(r: RefundSeed): JsonObject {
-  const o = orderOf(r.orderId);
+export function refundDetailOf(r: RefundSeed, orders?: JsonObject[]): JsonObject {
+  const o = orderOf(r.orderId, orders);
   const fees = feesOf(o).filter((f) => r.feeIds.includes(f.id as number));
   return {
-    ...refundHead(r), code: `CP${r.id}`, paymentAccount: null, payBankNo: null, payBankName: null, refundTime: r.refundTime,
+    ...refundHead(r, o), code: `CP${r.id}`, paymentAccount: null, payBankNo: null, payBankName: null, refundTime: r.refundTime,
     createDateTime: r.created,
     order: { ...pick(o, REFUND_ORDER), goodsInfoVolume: volumeOf(o), goodsInfoVolumeWeight: null },
-    fees: fees.map((f) => refundFee(f, r)),
+    fees: fees.map((f) => refundFee(f, r, o)),
   };
 }
 
@@ -216,10 +216,10 @@ const LIST_ORDER = [
 ];
 
 /** One row of "/app/companyPay/refundingPage". */
-export function refundRowOf(r: RefundSeed): JsonObject {
-  const o = orderOf(r.orderId);
+export function refundRowOf(r: RefundSeed, orders?: JsonObject[]): JsonObject {
+  const o = orderOf(r.orderId, orders);
   return {
-    ...refundHead(r), paymentAccount: r.method === 3 ? '李明' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
+    ...refundHead(r, o), paymentAccount: r.method === 3 ? '李明' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
     payBankName: r.method === 3 ? '中国工商银行' : null, refundTime: r.refundTime, createDateTime: r.created,
     order: pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'seed/card/refund.png', enImg: 'seed/card/refund-en.png',
   };
@@ -245,9 +245,9 @@ const RETURN_ORDER = [
   'optionProductTime', 'expState', 'orderState', 'billPayMethod', 'startHideFlag', 'endHideFlag', 'createDateTime', 'goodsInfoCount',
 ];
 
-export function returnAddress(id: number, orderId: number, backId: number): JsonObject {
+export function returnAddress(id: number, orderId: number, backId: number, orders?: JsonObject[]): JsonObject {
   return {
-    id, customerId: 1001, customerCode: 'C1001', name: '李明', orderInfoId: orderId, orderNo: orderOf(orderId).orderNo as string,
+    id, customerId: 1001, customerCode: 'C1001', name: '李明', orderInfoId: orderId, orderNo: orderOf(orderId, orders).orderNo as string,
     isSend: false, orderBackId: backId, state: 1, addressId: 7001, endName: '李明', endTelAreaCode: '86', endMobile: '13800001234',
     endCountryId: 1, endCountryName: '中国', endCountryEnName: 'China', endFirstAreaId: 31, endFirstAreaName: '上海',
     endFirstAreaEnName: 'Shanghai', endSecondId: 3101, endSecondName: '上海市', endSecondEnName: 'Shanghai', endThirdId: 310115,
@@ -387,8 +387,8 @@ function evidenceOrder(o: JsonObject): JsonObject {
 }
 
 /** The order whose bill has this id. */
-export function orderOfBill(billId: number): JsonObject | undefined {
-  return ordersSeed().find((o) => orderBillOf(o).id === billId);
+export function orderOfBill(billId: number, orders: JsonObject[] = ordersSeed()): JsonObject | undefined {
+  return orders.find((o) => orderBillOf(o).id === billId);
 }
 
 export function companyAccount(lang: 'zh' | 'en'): JsonObject {

@@ -18,9 +18,14 @@ export interface SeedAccount {
   signingOut: boolean;
   salesman: JsonObject | null;
   companyName: string | null;
-  walletBalance: number;
+}
+
+/** What the profile shows of the customer's other records (wallet, coupons, messages, monthly account). */
+export interface ProfileFacts {
+  card: { money: number; vcAccountCode: string } | undefined;
   couponCount: number;
   unread: number;
+  monthly: { id: number; state: JsonObject; available: number } | null;
 }
 
 /** Accepted by every account for SMS and e-mail login codes, and for password changes. */
@@ -63,17 +68,14 @@ function account(a: Partial<SeedAccount> & Pick<SeedAccount, 'account' | 'mobile
     signingOut: false,
     salesman: null,
     companyName: null,
-    walletBalance: 0,
-    couponCount: 0,
-    unread: 0,
     ...a,
   };
 }
 
-/** The seed, made afresh at every reset. */
+/** The seed accounts, made afresh at every reset (the table in mock-server/README.md). */
 export function sessionAccountsSeed(): SeedAccount[] {
   return [
-    account({ account: '13800138000', mobile: '13800138000', email: 'zhang.wei@example.com', userName: '张伟', customerId: 1001, salesman: salesmanLi, walletBalance: 125800, couponCount: 3, unread: 2 }),
+    account({ account: '13800138000', mobile: '13800138000', email: 'zhang.wei@example.com', userName: '张伟', customerId: 1001, salesman: salesmanLi }),
     account({ account: '13900139001', mobile: '13900139001', email: 'li.ming@example.com', userName: '李明', customerId: 1002, customerAudit: 1 }),
     account({ account: '13700137002', mobile: '13700137002', email: 'chen.jing@example.com', userName: '陈静', customerId: 1003, customerAudit: 2, companyAudit: 2, companyName: '深圳市远航贸易有限公司' }),
     account({ account: '13600136003', mobile: '13600136003', email: 'wang.fang@example.com', userName: '王芳', customerId: 1004, customerAudit: 2, companyAudit: 1 }),
@@ -106,8 +108,9 @@ export function sessionUser(a: SeedAccount): JsonObject {
 }
 
 /** The profile of GET "/app/customerApp/getCustomerApp". */
-export function customerProfile(a: SeedAccount): JsonObject {
+export function customerProfile(a: SeedAccount, facts: ProfileFacts): JsonObject {
   const s = a.salesman;
+  const wallet = facts.card?.money ?? 0;
   return {
     id: a.customerId,
     name: a.userName,
@@ -116,29 +119,29 @@ export function customerProfile(a: SeedAccount): JsonObject {
     mobile: a.mobile,
     email: a.email,
     headPortrait: null,
-    customerWalletBalance: a.walletBalance,
+    customerWalletBalance: wallet,
     customerCredit: 0,
     'customerPoint?s': 0,
     orderCount: 0,
-    monthlyMoney: 0,
-    customerCouponCount: a.couponCount,
+    monthlyMoney: facts.monthly?.available ?? 0,
+    customerCouponCount: facts.couponCount,
     salesmanId: s ? s['id']! : null,
     salesmanName: s ? s['name']! : '',
     salesmanEnName: s ? s['enName']! : '',
     salesmanMobile: s ? s['mobile']! : null,
     bindingState: s ? 1 : 0,
-    unReadMessageCount: a.unread,
+    unReadMessageCount: facts.unread,
     customerAudit: auditRecord(a.customerAudit),
     companyAudit: auditRecord(a.companyAudit, 'company'),
     rate: null,
-    monthlyAccountId: null,
-    vcAccountMoney: a.walletBalance,
-    vcAccountCode: null,
+    monthlyAccountId: facts.monthly?.id ?? null,
+    vcAccountMoney: wallet,
+    vcAccountCode: facts.card?.vcAccountCode ?? null,
     enableMsgPush: true,
-    hasNewCoupon: a.couponCount > 0,
+    hasNewCoupon: facts.couponCount > 0,
     hasVcRechargeActivity: false,
     businessLicenseNoC: null,
-    monthlyAccountState: null,
+    monthlyAccountState: facts.monthly?.state ?? null,
     customerClass: { value: 1, label: '普通客户', enLabel: 'Regular customer' },
     logoutState: a.signingOut ? { value: 20, label: '注销审核中', enLabel: 'Cancellation under review' } : { value: 10, label: '正常', enLabel: 'Normal' },
   };

@@ -48,10 +48,10 @@ describe('invoices', () => {
     expect((await get('/app/invoice/getOrderDetail', 'id=1')).enMsg).toBe('The invoice application does not exist');
   });
 
-  it('an application detail matches its orders; an unknown id gives no data', async () => {
+  it('an application detail matches its orders; an unknown id is not found', async () => {
     const d = InvoiceDetialBean.fromMap((await get('/app/invoice/getInvoiceDetail', 'id=7002')).data)!;
     expect([d.kaipiaoState?.value, d.orderInfoIdsArray, d.orderAmount]).toEqual([2, [40002, 40003], 1_178_600]);
-    expect((await get('/app/invoice/getInvoiceDetail', 'id=99')).data).toBeNull();
+    expect((await get('/app/invoice/getInvoiceDetail', 'id=99')).enMsg).toBe('The invoice application does not exist');
   });
 
   it('the history comes in pages of 10, newest first', async () => {

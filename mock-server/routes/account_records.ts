@@ -1,14 +1,10 @@
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
-import {
-  applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthAccountSeed,
-  monthBillDetail, monthHistorySeed, monthOrderFees,
-} from '../data/account';
+import { monthAccountSeed, monthBillDetail, monthHistorySeed, monthOrderFees } from '../data/account';
 import { businessLicenceSeed, companyAuthSeed, personAuthSeed } from '../data/account_auth';
-import { questionnaireSeed, systemMessagesSeed, traceMessagesSeed } from '../data/account_messages';
-import {
-  cardsSeed, cashierBills, cashierOf, defaultCashierAmount, durationsSeed, rechargeCampaignSeed, walletBillsSeed, walletOf,
-} from '../data/account_wallet';
-import { pageOf } from '../data/orders_bills';
+import { questionnaireSeed } from '../data/account_messages';
+import { cashierOf, durationsSeed, rechargeCampaignSeed, walletOf } from '../data/account_wallet';
+import { orderBillOf, pageOf } from '../data/orders_bills';
+import { DEMO_ACCOUNT, mockStore, monthlyOf, notFound, notFoundOf, orderOfBill } from '../store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
 // Invoices, the monthly account, the wallet with its movements and recharge campaign, payment time limits,
@@ -25,45 +21,57 @@ const page = (items: JsonObject[], req: MockRequest, defaultSize: number): JsonO
   pageOf(items, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? defaultSize);
 
 export default function accountRecords(api: MockApi): void {
-  let cards = cardsSeed();
-  api.onReset(() => {
-    cards = cardsSeed();
-  });
+  const store = mockStore(api);
+  const cardOf = (req: MockRequest) => store.wallets[req.account ?? ''];
+  const noApplication = () => notFound('开票申请不存在', 'The invoice application does not exist');
 
   // ---- invoices ----
 
-  api.get('/app/invoice/getInvoiceOrderList', () => ({ list: invoiceableOrdersSeed() }));
+  api.get('/app/invoice/getInvoiceOrderList', () => ({ list: store.invoices.invoiceable }));
   api.get('/app/invoice/getOrderDetail', (req) => {
-    const orders = applicationOrdersSeed()[intOf(req.query.id) ?? -1];
-    if (!orders) throw fail('开票申请不存在', 'The invoice application does not exist');
+    const orders = store.invoices.applicationOrders[intOf(req.query.id) ?? -1];
+    if (!orders) throw noApplication();
     return { list: orders };
   });
-  api.get('/app/invoice/getInvoiceHead', () => ({ list: invoiceTitlesSeed() }));
+  api.get('/app/invoice/getInvoiceHead', () => ({ list: store.invoices.titles }));
   api.get('/app/invoice/getInvoiceDetail', (req) => {
     const id = intOf(req.query.id);
-    return invoiceApplicationsSeed().find((a) => a.id === id) ?? null;
+    const found = store.invoices.applications.find((a) => a.id === id);
+    if (!found) throw noApplication();
+    return found;
   });
-  api.get('/app/invoice/getCustomerInvoiceHistoryPage', (req) => page(invoiceHistorySeed(), req, 10));
+  api.get('/app/invoice/getCustomerInvoiceHistoryPage', (req) => page(store.invoices.history, req, 10));
 
   // ---- monthly account ----
 
-  api.get('/app/monthlyAccount/get', () => monthAccountSeed());
-  api.get('/app/monthlyAccount/getOldBill', (req) => monthBillDetail(intOf(req.query.id) ?? undefined, req.query.type));
-  api.post('/app/monthlyAccount/history', (req) => page(monthHistorySeed(), req, 10));
+  api.get('/app/monthlyAccount/get', (req) => monthAccountSeed(monthlyOf(store, req.account)));
+  api.get('/app/monthlyAccount/getOldBill', (req) => {
+    const bill = monthBillDetail(intOf(req.query.id) ?? undefined, req.query.type, monthlyOf(store, req.account));
+    if (!bill) throw notFoundOf.bill();
+    return bill;
+  });
+  api.post('/app/monthlyAccount/history', (req) => page(monthHistorySeed(monthlyOf(store, req.account)), req, 10));
   api.post('/app/monthlyAccount/getOrderFeesPage', (req) => {
     const b = bodyOf(req);
     const type = b.type === undefined || b.type === null ? undefined : String(b.type as string | number);
-    return page(monthOrderFees(intOf(b.monthlyBillId) ?? undefined, type), req, 10);
+    const id = intOf(b.monthlyBillId) ?? undefined;
+    const periods = monthlyOf(store, req.account);
+    if (!monthBillDetail(id, type, periods)) throw notFoundOf.bill();
+    return page(monthOrderFees(id, type, periods), req, 10);
   });
   api.get('/base/durationConfig/getList', () => ({ list: durationsSeed() }));
 
   // ---- wallet ----
 
-  api.get('/app/vc/getCurrentMoney', (req) => walletOf(cards[req.account ?? '']));
+  api.get('/app/vc/getCurrentMoney', (req) => walletOf(cardOf(req)));
   api.get('/app/orderBill/cashierDesk', (req) => {
     const id = intOf(req.query.id);
-    if (id === null) throw fail('账单不存在', 'The bill does not exist');
-    return cashierOf(cards[req.account ?? ''], id, cashierBills[id] ?? defaultCashierAmount);
+    const order = orderOfBill(store, id);
+    // an order's bill asks for what is still unpaid
+    const bill = order ? orderBillOf(order) : undefined;
+    const due = bill ? ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0) : store.orders.otherBills[id ?? -1];
+    if (id === null || due === undefined) throw notFoundOf.bill();
+    return cashierOf(cardOf(req), id, due);
   });
   api.post('/app/vc/getBillDetailsPage', (req) => {
     const b = bodyOf(req);
@@ -71,7 +79,7 @@ export default function accountRecords(api: MockApi): void {
     const from = intOf(b.startTime as JsonValue | undefined);
     const to = intOf(b.endTime as JsonValue | undefined);
     // only the demo customer's card has movements
-    const rows = cards[req.account ?? '']?.vcAccountId === 9001 ? walletBillsSeed() : [];
+    const rows = req.account === DEMO_ACCOUNT && cardOf(req) ? store.walletMovements : [];
     const hits = rows.filter((r) => {
       const at = r.createDateTime as number;
       return (type === null || r.type === type) && (from === null || at >= from) && (to === null || at <= to);
@@ -82,8 +90,8 @@ export default function accountRecords(api: MockApi): void {
 
   // ---- messages and questionnaire ----
 
-  api.post('/app/message/page', (req) => page(systemMessagesSeed(), req, 15));
-  api.post('/app/orderTrace/page', (req) => page(traceMessagesSeed(), req, 15));
+  api.post('/app/message/page', (req) => page(store.messages.system, req, 15));
+  api.post('/app/orderTrace/page', (req) => page(store.messages.trace, req, 15));
   api.get('/app/visitTask/getQuestionnaire', () => questionnaireSeed());
 
   // ---- authentication ----

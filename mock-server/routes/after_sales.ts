@@ -5,32 +5,24 @@ import {
   evidenceOf,
   offlinePaymentOf,
   orderBackOf,
-  orderOfBill,
-  problemsSeed,
   proofOf,
   proofStates,
-  proofsSeed,
   publicBankRecord,
   refundDetailOf,
   refundMethods,
   refundRowOf,
   refundStates,
-  refundsSeed,
   returnAddress,
   returnTypes,
-  returnsSeed,
-  type RefundSeed,
 } from '../data/after_sales';
-import { cardsSeed } from '../data/account_wallet';
 import { pageOf } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
-import { sessionAccountsSeed } from '../data/session_accounts';
+import { customerOf, mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
 // Cancellations, refunds, returns, work orders, transfer proofs and the offline payment account.
 
 const fails = {
-  order: () => new MockFail(500, '订单不存在', 'The order does not exist'),
   notCancellable: () => new MockFail(500, '当前订单状态不可取消', 'The order cannot be cancelled in its current state'),
   refund: () => new MockFail(500, '退款单不存在', 'The refund does not exist'),
   refundDone: () => new MockFail(500, '退款方式已选择', 'The refund method has already been chosen'),
@@ -39,7 +31,6 @@ const fails = {
   backDone: () => new MockFail(500, '退货已完成，不可修改', 'The return is finished and cannot be changed'),
   problem: () => new MockFail(500, '工单不存在', 'The work order does not exist'),
   problemClosed: () => new MockFail(500, '工单已关闭', 'The work order is closed'),
-  bill: () => new MockFail(500, '账单不存在', 'The bill does not exist'),
   proofsLocked: () => new MockFail(500, '凭证已审核，不可修改', 'The vouchers have been reviewed and cannot be changed'),
   passId: () => new MockFail(500, '请求已失效，请重试', 'The request has expired, please try again'),
   badInput: () => new MockFail(500, '参数错误', 'Invalid parameters'),
@@ -50,51 +41,42 @@ const pageQuery = (q: Record<string, string>) => [intOf(q.pageIndex) ?? 1, intOf
 const likes = (body: JsonObject) => (typeof body.likes === 'string' ? body.likes.trim() : '');
 
 export default function afterSales(api: MockApi): void {
-  let cancelled = new Set<number>();
-  let refunds: RefundSeed[] = [];
-  let returns: JsonObject[] = [];
-  let problems: Record<number, JsonObject[]> = {};
-  let proofs: Record<number, JsonObject[]> = {};
+  const store = mockStore(api);
+  const o = () => store.orders;
   let nextId = 1;
   api.onReset(() => {
-    cancelled = new Set();
-    refunds = refundsSeed();
-    returns = returnsSeed();
-    problems = problemsSeed();
-    proofs = proofsSeed();
     nextId = 1;
   });
 
-  const account = (req: MockRequest) => sessionAccountsSeed().find((a) => a.account === req.account);
   // the card refund is open to customers who hold a stored-value card, whatever its balance
-  const hasCard = (req: MockRequest) => req.account !== undefined && cardsSeed()[req.account] !== undefined;
+  const hasCard = (req: MockRequest) => req.account !== undefined && store.wallets[req.account] !== undefined;
   const guard = (req: MockRequest) => {
     if (!consumePassId(req.query.passId, req.account)) throw fails.passId();
   };
 
   // ---- cancellation ----
   api.get('/app/orderInfo/getNewCancelBillInfo', (req) => {
-    const id = intOf(req.query.id);
-    const bill = id === null || cancelled.has(id) ? null : cancelBillOf(id);
+    const order = orderById(store, intOf(req.query.id));
+    const bill = o().cancelled.has(order.id as number) ? null : cancelBillOf(order.id as number, o().list);
     if (!bill) throw fails.notCancellable();
     return bill;
   });
   api.put('/app/orderInfo/newCancelOrder', (req) => {
     guard(req);
-    const id = intOf(req.query.id);
-    const reply = id === null || cancelled.has(id) ? null : cancelReplyOf(id);
-    if (id === null || !reply) throw fails.notCancellable();
-    cancelled.add(id);
+    const id = orderById(store, intOf(req.query.id)).id as number;
+    const reply = o().cancelled.has(id) ? null : cancelReplyOf(id);
+    if (!reply) throw fails.notCancellable();
+    o().cancelled.add(id);
     return reply;
   });
 
   // ---- refunds ----
   const refundOf = (v: JsonValue | string | undefined) => {
-    const r = refunds.find((x) => x.id === intOf(v));
+    const r = o().refunds.find((x) => x.id === intOf(v));
     if (!r) throw fails.refund();
     return r;
   };
-  api.get('/app/companyPay/detail', (req) => refundDetailOf(refundOf(req.query.id)));
+  api.get('/app/companyPay/detail', (req) => refundDetailOf(refundOf(req.query.id), o().list));
   api.get('/app/companyPay/getRefundMethod', (req) => refundMethods(hasCard(req)));
   api.post('/app/companyPay/selectRefundMethod', (req) => {
     guard(req);
@@ -113,25 +95,25 @@ export default function afterSales(api: MockApi): void {
   api.post('/app/companyPay/refundingPage', (req) => {
     const [index, size] = pageQuery(req.query);
     const q = likes(bodyOf(req.body));
-    const rows = refunds.map(refundRowOf).filter((r) => !q || String(r.orderNo).includes(q));
+    const rows = o().refunds.map((r) => refundRowOf(r, o().list)).filter((r) => !q || String(r.orderNo).includes(q));
     return pageOf(rows, index, size);
   });
 
   // ---- returns ----
   const returnOf = (v: JsonValue | string | undefined) => {
-    const r = returns.find((x) => x.id === intOf(v));
+    const r = o().returns.find((x) => x.id === intOf(v));
     if (!r) throw fails.back();
     return r;
   };
   api.post('/app/orderBack/backPage', (req) => {
     const [index, size] = pageQuery(req.query);
     const q = likes(bodyOf(req.body));
-    return pageOf(returns.filter((r) => !q || String(r.orderNo).includes(q)), index, size);
+    return pageOf(o().returns.filter((r) => !q || String(r.orderNo).includes(q)), index, size);
   });
   api.get('/app/orderBack/detail', (req) => returnOf(req.query.id));
   api.get('/app/orderBack/getOrderBack', (req) => {
-    const orderId = intOf(req.query.id);
-    return { list: returns.filter((r) => r.orderInfoId === orderId).map(orderBackOf) };
+    const orderId = orderById(store, intOf(req.query.id)).id;
+    return { list: o().returns.filter((r) => r.orderInfoId === orderId).map(orderBackOf) };
   });
   // the return screen sends {address: {addressId, remark} (delivery only), takeCode, orderBackId, type}
   api.post('/app/orderBack/addOrderBack', (req) => {
@@ -147,7 +129,7 @@ export default function afterSales(api: MockApi): void {
       const sent = bodyOf(body.address);
       const addressId = intOf(sent.addressId);
       if (addressId === null) throw fails.badInput();
-      const address: JsonObject = { ...returnAddress(9900 + nextId++, r.orderInfoId as number, r.id as number), addressId };
+      const address: JsonObject = { ...returnAddress(9900 + nextId++, r.orderInfoId as number, r.id as number, o().list), addressId };
       if (typeof sent.remark === 'string') address.remark = sent.remark;
       Object.assign(r, { type: returnTypes.delivery(), takeCode: null, orderBackAddress: address, orderBackAddressId: address.id });
     } else throw fails.badInput();
@@ -159,13 +141,16 @@ export default function afterSales(api: MockApi): void {
   // ---- work orders ----
   const problemOf = (v: JsonValue | string | undefined) => {
     const id = intOf(v);
-    for (const list of Object.values(problems)) {
+    for (const list of Object.values(o().problems)) {
       const p = list.find((x) => x.id === id);
       if (p) return p;
     }
     throw fails.problem();
   };
-  api.get('/app/orderAbnormal/getOrderAbnormalList', (req) => ({ list: problems[intOf(req.query.orderInfoId) ?? -1] ?? [] }));
+  api.get('/app/orderAbnormal/getOrderAbnormalList', (req) => {
+    const order = orderById(store, intOf(req.query.orderInfoId));
+    return { list: o().problems[order.id as number] ?? [] };
+  });
   // a reply and a close both send {id, description, enDescription}; the close also a pass id
   api.post('/app/orderAbnormal/handle', (req) => {
     const body = bodyOf(req.body);
@@ -196,20 +181,21 @@ export default function afterSales(api: MockApi): void {
 
   // ---- transfer proofs and the offline payment ----
   const billOrder = (v: string | undefined) => {
-    const o = orderOfBill(intOf(v) ?? -1);
-    if (!o) throw fails.bill();
-    return o;
+    const order = orderOfBill(store, intOf(v));
+    if (!order) throw notFoundOf.bill();
+    return order;
   };
   api.get('/app/orderBill/getEvidence', (req) => {
-    const o = billOrder(req.query.id);
-    return evidenceOf(o, proofs[intOf(req.query.id)!] ?? [], req.lang);
+    const order = billOrder(req.query.id);
+    return evidenceOf(order, o().proofs[intOf(req.query.id)!] ?? [], req.lang);
   });
   api.get('/app/orderBill/getOfflinePayment', (req) => offlinePaymentOf(billOrder(req.query.id), req.lang));
   api.post('/app/orderBill/uploadEvidence', (req) => {
     const body = bodyOf(req.body);
     const billId = intOf(body.billId);
-    const o = billOrder(billId === null ? undefined : String(billId));
-    const evidence = evidenceOf(o, proofs[billId!] ?? [], req.lang);
+    const order = billOrder(billId === null ? undefined : String(billId));
+    const proofs = o().proofs;
+    const evidence = evidenceOf(order, proofs[billId!] ?? [], req.lang);
     const bill = evidence.orderBill as JsonObject;
     if ((bill.certificateState as JsonObject | null)?.value === 2 || (bill.chargeState as JsonObject | null)?.value === 3) throw fails.proofsLocked();
     if (!Array.isArray(body.evidences)) throw fails.badInput();
@@ -226,7 +212,7 @@ export default function afterSales(api: MockApi): void {
     return { ok: true };
   });
   api.get('/app/customer/offlinePaymentRecordDetail', (req) => {
-    const a = account(req);
+    const a = customerOf(store, req.account);
     return a && a.companyAudit === 2 ? publicBankRecord(a.customerId) : undefined;
   });
 

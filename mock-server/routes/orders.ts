@@ -1,8 +1,8 @@
-import { MockFail, intOf, type MockApi } from '../kit';
-import { courierTracksSeed, expressSeed, ordersSeed, tracesSeed } from '../data/orders';
+import { intOf, type MockApi } from '../kit';
+import { expressSeed } from '../data/orders';
+import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import {
   alipayOrder,
-  couponsSeed,
   isReceived,
   orderBillOf,
   orderListItem,
@@ -15,8 +15,6 @@ import {
 } from '../data/orders_bills';
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
-const notFound = () => new MockFail(500, '订单不存在', 'The order does not exist');
-
 const objectBody = (body: JsonValue | undefined): JsonObject => (isJsonObject(body) ? body : {});
 const intQuery = (text: string | undefined, fallback: number) => {
   const n = intOf(text);
@@ -24,23 +22,9 @@ const intQuery = (text: string | undefined, fallback: number) => {
 };
 
 export default function orders(api: MockApi): void {
-  let all = ordersSeed();
-  let traces = tracesSeed();
-  let couriers = courierTracksSeed();
-  let coupons = couponsSeed();
-  api.onReset(() => {
-    all = ordersSeed();
-    traces = tracesSeed();
-    couriers = courierTracksSeed();
-    coupons = couponsSeed();
-  });
-
-  const byId = (text: string | undefined): JsonObject => {
-    const id = Number(text);
-    const o = all.find((x) => x.id === id);
-    if (!o) throw notFound();
-    return o;
-  };
+  const store = mockStore(api);
+  const all = () => store.orders.list;
+  const byId = (text: string | undefined): JsonObject => orderById(store, intOf(text));
   const chargeOf = (o: JsonObject) => numberOf((orderBillOf(o).chargeState as JsonObject | null)?.value);
   const toPay = (o: JsonObject) => {
     const c = chargeOf(o);
@@ -52,14 +36,14 @@ export default function orders(api: MockApi): void {
   api.get('/app/orderInfo/getOrderInfoDetails', (req) => byId(req.query.id));
 
   api.get('/cms/orderInfo/getTracks', (req) => {
-    const t = traces[req.query.no ?? ''];
-    if (!t) throw notFound();
+    const t = store.orders.traces[req.query.no ?? ''];
+    if (!t) throw notFoundOf.order();
     return t;
   });
 
   api.get('/app/orderInfo/orderThirdTracks', (req) => {
     const order = byId(req.query.orderId);
-    const found = couriers[order.id as number];
+    const found = store.orders.couriers[order.id as number];
     const phone = req.query.phone;
     // a phone search unlocks the track only with the last digits of the number the courier has
     if (!found || (phone !== undefined && (phone.length < 4 || !found.phone.endsWith(phone)))) {
@@ -74,19 +58,24 @@ export default function orders(api: MockApi): void {
   const listed = (body: JsonObject, test: (o: JsonObject) => boolean) => {
     const likes = typeof body.likes === 'string' ? body.likes.trim() : '';
     const received = body.type === false;
-    return all
+    return all()
       .filter((o) => isReceived(o) === received && test(o))
       .filter((o) => !likes || [o.orderNo, o.startName, o.endName].some((v) => typeof v === 'string' && v.includes(likes)))
-      .map(orderListItem);
+      .map((o) => {
+        const item = orderListItem(o);
+        // a cancelled order's plan is over: no more Cancel in the lists
+        return store.orders.cancelled.has(o.id as number) ? { ...item, planState: { value: 6, label: '已取消', enLabel: 'Cancelled' } } : item;
+      });
   };
   const page = (items: JsonValue[], q: Record<string, string>) => pageOf(items, intQuery(q.pageIndex, 1), intQuery(q.pageSize, 10));
 
   api.post('/app/orderInfo/page', (req) => page(listed(objectBody(req.body), () => true), req.query));
   api.post('/app/orderBill/payPage', (req) => page(listed(objectBody(req.body), toPay), req.query));
   api.get('/app/orderInfo/getPageCount', () => ({
-    toPayCount: all.filter((o) => !isReceived(o) && toPay(o)).length,
-    confirmCount: all.filter((o) => (o.expState as JsonObject).value === 5).length,
-    refundCount: 1,
+    toPayCount: all().filter((o) => !isReceived(o) && toPay(o)).length,
+    confirmCount: all().filter((o) => (o.expState as JsonObject).value === 5).length,
+    // refunds still waiting for the customer's choice of method
+    refundCount: store.orders.refunds.filter((r) => r.state.value === 1).length,
     backCount: 0,
   }));
 
@@ -100,18 +89,17 @@ export default function orders(api: MockApi): void {
   api.get('/app/orderBill/orderBillPage', (req) => pageOf(paidBillsOf(byId(req.query.id)), 1, 20, 'list'));
 
   const billOwner = (body: JsonObject) => {
-    const id = numberOf(body.orderBillId) ?? Number(body.orderBillId);
-    return all.find((o) => orderBillOf(o).id === id);
+    return orderOfBill(store, intOf(body.orderBillId));
   };
   api.post('/app/wxpay/appPrepayOrder', (req) => {
     const body = objectBody(req.body);
     const owner = billOwner(body);
-    if (!owner) throw new MockFail(500, '账单不存在', 'The bill does not exist');
+    if (!owner) throw notFoundOf.bill();
     return toPay(owner) ? wechatPrepay(String(body.orderBillId)) : wechatFailure();
   });
   api.post('/app/alipay/appPay', (req) => {
     const body = objectBody(req.body);
-    if (!billOwner(body)) throw new MockFail(500, '账单不存在', 'The bill does not exist');
+    if (!billOwner(body)) throw notFoundOf.bill();
     return alipayOrder(String(body.orderBillId), typeof body.subject === 'string' ? body.subject : '');
   });
 
@@ -119,7 +107,7 @@ export default function orders(api: MockApi): void {
   const couponList = (body: JsonObject) => {
     const state = Number(body.state ?? 1);
     const vo = isJsonObject(body.orderVo) ? body.orderVo : isJsonObject(body.preOrderVo) ? body.preOrderVo : null;
-    return coupons.filter((c) => {
+    return store.coupons.filter((c) => {
       if ((c.state as JsonObject).value !== state) return false;
       if (!vo) return true;
       // usable for an order: its cost category is charged and the threshold is reached

@@ -1,13 +1,11 @@
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
-import { ordersSeed } from '../data/orders';
+import { mockStore, notFoundOf } from '../store';
 import { pageOf } from '../data/orders_bills';
 import {
-  addressesSeed, cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds,
-  storesSeed, type SeedAddress,
+  cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  currenciesSeed, customsGoodsSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, plansSeed, priceCheck,
-  recommendedSeed, t0, unitsSeed,
+  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, priceCheck, recommendedSeed, t0, unitsSeed,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -23,19 +21,15 @@ function bodyOf(req: MockRequest): JsonObject {
 }
 
 export default function placesProducts(api: MockApi): void {
-  let plans = plansSeed();
-  let addresses: SeedAddress[] = addressesSeed();
-  let customs = customsGoodsSeed();
+  const store = mockStore(api);
+  const plans = () => store.orders.plans;
   let nextCustomsId = 9200;
   api.onReset(() => {
-    plans = plansSeed();
-    addresses = addressesSeed();
-    customs = customsGoodsSeed();
     nextCustomsId = 9200;
   });
 
   const planById = (id: number | undefined): JsonObject => {
-    const p = plans.find((x) => x.id === id);
+    const p = plans().find((x) => x.id === id);
     if (!p) throw planGone();
     return decodeJson(encodeJson(p)) as JsonObject;
   };
@@ -43,14 +37,14 @@ export default function placesProducts(api: MockApi): void {
     const pre = isJsonObject(b.preVo) ? b.preVo : {};
     const id = intOf(b.operationPlanId) ?? intOf(pre.operationPlanId) ?? intOf(b.id);
     if (id !== null) return planById(id);
-    const route = priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, []);
+    const route = priceCheck(plans(), intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, []);
     const first = (route.plans as JsonObject[])[0];
     if (!first) throw planGone();
     return decodeJson(encodeJson(first)) as JsonObject;
   };
   const orderBy = (test: (o: JsonObject) => boolean): JsonObject => {
-    const o = ordersSeed().find(test);
-    if (!o) throw fail('订单不存在', 'The order does not exist');
+    const o = store.orders.list.find(test);
+    if (!o) throw notFoundOf.order();
     return o;
   };
   // the seed orders go to the UK (44) and Germany (49); the German rail run is not offered now, the UK air plan stands in
@@ -61,7 +55,7 @@ export default function placesProducts(api: MockApi): void {
   api.post('/base/offerOrder/checkPrice', (req) => {
     const pre = isJsonObject(bodyOf(req).preVo) ? (bodyOf(req).preVo as JsonObject) : {};
     const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== null) : [];
-    return priceCheck(plans, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels);
+    return priceCheck(plans(), intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels);
   });
 
   api.post('/base/offerOrder/getPlan', (req) => planOfBody(bodyOf(req)));
@@ -102,7 +96,7 @@ export default function placesProducts(api: MockApi): void {
     out.goodsInfoCount = g.totalCount ?? null;
     out.goodsInfoWeight = g.totalWeight ?? null;
     out.goodsInfoVolume = g.totalVolume ?? null;
-    const door = Array.isArray(o.doorTakes) && o.doorTakes.length > 0 ? addresses.find((a) => a.isSend === null) : undefined;
+    const door = Array.isArray(o.doorTakes) && o.doorTakes.length > 0 ? store.addresses.find((a) => a.isSend === null) : undefined;
     out.doorTake = door ? door.address : null;
     out.startType = o.type ?? null;
     return out;
@@ -132,7 +126,7 @@ export default function placesProducts(api: MockApi): void {
 
   api.get('/app/applicationGoods/page', (req) => {
     const likes = (req.query.likes ?? '').trim().toLowerCase();
-    const hits = customs.filter((c) =>
+    const hits = store.customsGoods.filter((c) =>
       !likes || [c.name, c.enName, c.hsCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(likes)),
     );
     return pageOf(hits, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 10);
@@ -148,11 +142,12 @@ export default function placesProducts(api: MockApi): void {
   api.post('/app/applicationGoods/add', (req) => {
     const b = customsOfBody(req);
     const item = { ...b, id: nextCustomsId++ };
-    customs = [item, ...customs];
+    store.customsGoods = [item, ...store.customsGoods];
     return item;
   });
   api.put('/app/applicationGoods/update', (req) => {
     const b = customsOfBody(req);
+    const customs = store.customsGoods;
     const i = customs.findIndex((c) => c.id === intOf(b.id));
     if (i < 0) throw fail('申报商品不存在', 'The declared goods item does not exist');
     customs[i] = { ...customs[i], ...b };
@@ -160,9 +155,9 @@ export default function placesProducts(api: MockApi): void {
   });
   api.delete('/app/applicationGoods/delete', (req) => {
     const id = intOf(req.query.id);
-    const before = customs.length;
-    customs = customs.filter((c) => c.id !== id);
-    if (customs.length === before) throw fail('申报商品不存在', 'The declared goods item does not exist');
+    const before = store.customsGoods;
+    store.customsGoods = before.filter((c) => c.id !== id);
+    if (store.customsGoods.length === before.length) throw fail('申报商品不存在', 'The declared goods item does not exist');
     return null;
   });
 
@@ -181,7 +176,7 @@ export default function placesProducts(api: MockApi): void {
   api.post('/app/shippingAddress/page', (req) => {
     const b = bodyOf(req);
     const text = typeof b.content === 'string' ? b.content.trim().toLowerCase() : '';
-    const rows = addresses
+    const rows = store.addresses
       .filter((a) => (typeof b.isSend === 'boolean' ? a.isSend === b.isSend : true))
       .map((a) => a.address)
       .filter((a) => !text || [a.name, a.mobile].some((v) => typeof v === 'string' && v.toLowerCase().includes(text)));

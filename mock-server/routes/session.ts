@@ -1,5 +1,7 @@
 import { MockFail, type MockApi } from '../kit';
-import { SEED_CODE, customerProfile, sessionAccountsSeed, sessionUser, type SeedAccount } from '../data/session_accounts';
+import { SEED_CODE, customerProfile, sessionUser, type ProfileFacts, type SeedAccount } from '../data/session_accounts';
+import { monthAccountSeed } from '../data/account';
+import { DEMO_ACCOUNT, mockStore, type MockStore } from '../store';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
 const fail = {
@@ -18,16 +20,28 @@ const text = (body: JsonObject, key: string): string => {
   return typeof v === 'string' ? v.trim() : '';
 };
 
-export default function session(api: MockApi): void {
-  let accounts: SeedAccount[] = [];
-  api.onReset(() => {
-    accounts = sessionAccountsSeed();
-  });
+/** The profile's figures, read from the wallet, coupon, message and monthly-account records. */
+function factsOf(store: MockStore, a: SeedAccount): ProfileFacts {
+  const card = store.wallets[a.account];
+  // the seed's coupons and messages are the demo customer's
+  const own = a.account === DEMO_ACCOUNT;
+  const periods = store.monthlyAccounts[a.account];
+  const month = periods ? monthAccountSeed(periods) : null;
+  return {
+    card,
+    couponCount: own ? store.coupons.filter((c) => (c.state as JsonObject).value === 1).length : 0,
+    unread: own ? store.messages.system.filter((m) => m.isRead === false).length : 0,
+    monthly: month ? { id: month.id as number, state: month.state as JsonObject, available: month.availableQuota as number } : null,
+  };
+}
 
-  const byPhone = (mobile: string) => accounts.find((a) => a.mobile === mobile);
-  const byEmail = (email: string) => accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
+export default function session(api: MockApi): void {
+  const store = mockStore(api);
+
+  const byPhone = (mobile: string) => store.customers.find((a) => a.mobile === mobile);
+  const byEmail = (email: string) => store.customers.find((a) => a.email.toLowerCase() === email.toLowerCase());
   const current = (account: string | undefined): SeedAccount => {
-    const a = accounts.find((x) => x.account === account);
+    const a = store.customers.find((x) => x.account === account);
     if (!a) throw fail.noAccount();
     return a;
   };
@@ -55,7 +69,10 @@ export default function session(api: MockApi): void {
   );
 
   api.get('/app/session/getSession', (req) => sessionUser(current(req.account)));
-  api.get('/app/customerApp/getCustomerApp', (req) => customerProfile(current(req.account)));
+  api.get('/app/customerApp/getCustomerApp', (req) => {
+    const a = current(req.account);
+    return customerProfile(a, factsOf(store, a));
+  });
   api.get('/app/customerApp/getEmployee', (req) => current(req.account).salesman ?? undefined);
 
   api.get('/auth/userSign/extendToken', (req) => {

@@ -7,11 +7,11 @@ import { canChooseRefund, Order, refundChatCard, RefundOrderBean, RefundOrderLis
 
 const j = decodeJson;
 const viaText = (v: unknown) => decodeJson(encodeJson(v));
-const rows = () => RefundOrderListBean.fromMap(viaText(pageOf(refundsSeed().map(refundRowOf), 1, 10)))!.content as RefundOrderBean[];
+const rows = () => RefundOrderListBean.fromMap(viaText(pageOf(refundsSeed().map((r) => refundRowOf(r)), 1, 10)))!.content as RefundOrderBean[];
 
 describe('RefundOrderListBean', () => {
   it('reads the seeded page in the size-first order; each row round-trips with 22 keys and an order of 51', () => {
-    const page = RefundOrderListBean.fromMap(viaText(pageOf(refundsSeed().map(refundRowOf), 1, 10)))!;
+    const page = RefundOrderListBean.fromMap(viaText(pageOf(refundsSeed().map((r) => refundRowOf(r)), 1, 10)))!;
     expect(Object.keys(page.toJson())[0]).toBe('size');
     for (const r of rows()) {
       expect(Object.keys(r.toJson())).toHaveLength(22);

@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import { MockFail, type MockApi } from './kit';
+import { type SeedAccount, sessionAccountsSeed } from './data/session_accounts';
+import { addressesSeed, type SeedAddress } from './data/places';
+import { courierTracksSeed, ordersSeed, tracesSeed } from './data/orders';
+import { couponsSeed } from './data/orders_bills';
+import { customsGoodsSeed, plansSeed } from './data/products';
+import { cardsSeed, cashierBills, walletBillsSeed, type SeedCard } from './data/account_wallet';
+import {
+  applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthPeriodsSeed, type MonthPeriod,
+} from './data/account';
+import { systemMessagesSeed, traceMessagesSeed } from './data/account_messages';
+import { orderOfBill as billOwner, problemsSeed, proofsSeed, refundsSeed, returnsSeed, type RefundSeed } from './data/after_sales';
+import type { JsonObject } from '../src/util/json_codec';
+
+// The mock server's data, one collection per kind, shared by every route module of one server: a change
+// made through one path is what every other path of that kind reads. Rebuilt from the seed at every reset.
+
+/** The customer whose orders, addresses, coupons, invoices, monthly account and messages the seed holds. */
+export const DEMO_ACCOUNT = '13800138000';
+
+export interface MockStore {
+  /** The seed accounts (see mock-server/README.md), with their passwords as changed since the reset. */
+  customers: SeedAccount[];
+  /** The address book: senders, receivers and door pick-up addresses. */
+  addresses: SeedAddress[];
+  orders: {
+    list: JsonObject[];
+    /** Ids of the orders cancelled since the reset. */
+    cancelled: Set<number>;
+    /** Trace timelines by order number. */
+    traces: Record<string, JsonObject>;
+    /** Outside courier tracks by order id. */
+    couriers: Record<number, { phone: string; log: JsonObject }>;
+    /** The shipping plans of the price inquiry, the bill pages and the waybills. */
+    plans: JsonObject[];
+    /** Bills the cashier takes beside the orders' own bills, by id: the amount due. */
+    otherBills: Record<number, number>;
+    refunds: RefundSeed[];
+    returns: JsonObject[];
+    /** Work orders by order id. */
+    problems: Record<number, JsonObject[]>;
+    /** Transfer proofs by bill id. */
+    proofs: Record<number, JsonObject[]>;
+  };
+  coupons: JsonObject[];
+  /** The declared goods the customer keeps for customs declarations. */
+  customsGoods: JsonObject[];
+  /** Stored-value cards by account; accounts without one are absent. */
+  wallets: Record<string, SeedCard>;
+  /** The movements of the demo customer's card, newest first. */
+  walletMovements: JsonObject[];
+  /** Monthly accounts by account, as their bill periods; accounts without one are absent. */
+  monthlyAccounts: Record<string, MonthPeriod[]>;
+  invoices: {
+    invoiceable: JsonObject[];
+    titles: JsonObject[];
+    applications: JsonObject[];
+    /** The orders of each application, by application id. */
+    applicationOrders: Record<number, JsonObject[]>;
+    history: JsonObject[];
+  };
+  messages: { system: JsonObject[]; trace: JsonObject[] };
+}
+
+function seed(): MockStore {
+  return {
+    customers: sessionAccountsSeed(),
+    addresses: addressesSeed(),
+    orders: {
+      list: ordersSeed(),
+      cancelled: new Set(),
+      traces: tracesSeed(),
+      couriers: courierTracksSeed(),
+      plans: plansSeed(),
+      otherBills: { ...cashierBills },
+      refunds: refundsSeed(),
+      returns: returnsSeed(),
+      problems: problemsSeed(),
+      proofs: proofsSeed(),
+    },
+    coupons: couponsSeed(),
+    customsGoods: customsGoodsSeed(),
+    wallets: cardsSeed(),
+    walletMovements: walletBillsSeed(),
+    monthlyAccounts: { [DEMO_ACCOUNT]: monthPeriodsSeed() },
+    invoices: {
+      invoiceable: invoiceableOrdersSeed(),
+      titles: invoiceTitlesSeed(),
+      applications: invoiceApplicationsSeed(),
+      applicationOrders: applicationOrdersSeed(),
+      history: invoiceHistorySeed(),
+    },
+    messages: { system: systemMessagesSeed(), trace: traceMessagesSeed() },
+  };
+}
+
+const stores = new WeakMap<FastifyInstance, MockStore>();
+
+/**
+ * The store of the server `api` belongs to. The object stays the same for the server's life; its
+ * collections are replaced at every "/__mock/reset", so read them through the store, never keep them.
+ */
+export function mockStore(api: MockApi): MockStore {
+  let store = stores.get(api.app);
+  if (!store) {
+    const made = seed();
+    store = made;
+    stores.set(api.app, made);
+    api.onReset(() => Object.assign(made, seed()));
+  }
+  return store;
+}
+
+/** The server's failure for an id it does not know, in both languages. */
+export function notFound(msg: string, enMsg: string): MockFail {
+  return new MockFail(500, msg, enMsg);
+}
+
+export const notFoundOf = {
+  order: () => notFound('订单不存在', 'The order does not exist'),
+  bill: () => notFound('账单不存在', 'The bill does not exist'),
+  customer: () => notFound('账号不存在', 'The account does not exist'),
+};
+
+/** The order with this id, or the order failure. */
+export function orderById(store: MockStore, id: number | null): JsonObject {
+  const o = id === null ? undefined : store.orders.list.find((x) => x.id === id);
+  if (!o) throw notFoundOf.order();
+  return o;
+}
+
+/** The order whose bill has this id. */
+export function orderOfBill(store: MockStore, billId: number | null): JsonObject | undefined {
+  return billId === null ? undefined : billOwner(billId, store.orders.list);
+}
+
+/** The monthly account of the request's customer, or the failure of one that has none. */
+export function monthlyOf(store: MockStore, account: string | undefined): MonthPeriod[] {
+  const periods = account === undefined ? undefined : store.monthlyAccounts[account];
+  if (!periods) throw notFound('月结账户不存在', 'The monthly account does not exist');
+  return periods;
+}
+
+/** The customer a token names, or undefined (a token the control API made for a name outside the seed). */
+export function customerOf(store: MockStore, account: string | undefined): SeedAccount | undefined {
+  return account === undefined ? undefined : store.customers.find((c) => c.account === account);
+}
