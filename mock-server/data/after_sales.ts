@@ -123,7 +123,7 @@ export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject
   const lines = plan.noFees ? [] : feesOf(o).map((f) => ({ ...f, state: code(2, '可退', 'Refundable') }));
   const labelIds = labelsOf(o).map((l) => l.id as number);
   return {
-    id: 50000 + orderId - 30000, orderInfoId: orderId, orderNo: o.orderNo as string, customerId: 1001, customerName: '李明',
+    id: 50000 + orderId - 30000, orderInfoId: orderId, orderNo: o.orderNo as string, customerId: 1001, customerName: '张伟',
     customerCode: 'C1001', ...pick(o, START), ...pick(o, START_THIRD), ...pick(o, END), ...pick(o, END_THIRD),
     goodsLabelId: o.goodsLabelId ?? null, goodsLabel: o.goodsLabel ?? null,
     // the server mixes numbers and texts in these lists
@@ -191,7 +191,7 @@ function refundFee(f: JsonObject, r: RefundSeed, o: JsonObject): JsonObject {
 
 function refundHead(r: RefundSeed, o: JsonObject): JsonObject {
   return {
-    id: r.id, customerId: 1001, customerCode: 'C1001', name: '李明', institutionsId: 1, state: r.state,
+    id: r.id, customerId: 1001, customerCode: 'C1001', name: '张伟', institutionsId: 1, state: r.state,
     payType: code(1, '退款', 'Refund'), remark: '取消订单', money: r.money, orderInfoId: r.orderId, orderNo: o.orderNo as string,
     orderBillId: 69000 + r.id - 7700, orderBillNo: refundBillNo(o),
   };
@@ -219,7 +219,7 @@ const LIST_ORDER = [
 export function refundRowOf(r: RefundSeed, orders?: JsonObject[]): JsonObject {
   const o = orderOf(r.orderId, orders);
   return {
-    ...refundHead(r, o), paymentAccount: r.method === 3 ? '李明' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
+    ...refundHead(r, o), paymentAccount: r.method === 3 ? '张伟' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
     payBankName: r.method === 3 ? '中国工商银行' : null, refundTime: r.refundTime, createDateTime: r.created,
     order: pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'seed/card/refund.png', enImg: 'seed/card/refund-en.png',
   };
@@ -247,7 +247,7 @@ const RETURN_ORDER = [
 
 export function returnAddress(id: number, orderId: number, backId: number, orders?: JsonObject[]): JsonObject {
   return {
-    id, customerId: 1001, customerCode: 'C1001', name: '李明', orderInfoId: orderId, orderNo: orderOf(orderId, orders).orderNo as string,
+    id, customerId: 1001, customerCode: 'C1001', name: '张伟', orderInfoId: orderId, orderNo: orderOf(orderId, orders).orderNo as string,
     isSend: false, orderBackId: backId, state: 1, addressId: 7001, endName: '李明', endTelAreaCode: '86', endMobile: '13800001234',
     endCountryId: 1, endCountryName: '中国', endCountryEnName: 'China', endFirstAreaId: 31, endFirstAreaName: '上海',
     endFirstAreaEnName: 'Shanghai', endSecondId: 3101, endSecondName: '上海市', endSecondEnName: 'Shanghai', endThirdId: 310115,
@@ -269,7 +269,7 @@ export function returnsSeed(): JsonObject[] {
   const make = (id: number, orderId: number, extra: JsonObject): JsonObject => {
     const o = orderOf(orderId);
     return {
-      id, code: `TH${String(o.orderNo).slice(2)}`, customerId: 1001, customerCode: 'C1001', name: '李明', orderInfoId: orderId,
+      id, code: `TH${String(o.orderNo).slice(2)}`, customerId: 1001, customerCode: 'C1001', name: '张伟', orderInfoId: orderId,
       orderInfoDTO: pick(o, RETURN_ORDER), orderNo: o.orderNo as string, serverSiteId: 501, count: o.goodsInfoCount ?? null,
       newCount: 0, state: returnStates.waiting(), isFill: false, orderBackAddressId: null, isAll: true, cardShelfId: null,
       cardShelfCode: null, takeCode: null, remark: '订单已取消，货物退回', createDateTime: t0 + day, createInstitutionsId: 1,
@@ -307,7 +307,7 @@ function logLine(id: number, problemId: number, emp: boolean, at: number, zh: st
     orderAbnormalLogId: id, orderAbnormalId: problemId, actRemark: emp ? '客服回复' : '客户回复', actEnRemark: emp ? 'Service reply' : 'Customer reply',
     code: `L${id}`, remark: zh, img, isEmp: emp, createDateTime: at, createInstitutionsId: emp ? 1 : null,
     createInstitutionsName: emp ? '上海分公司' : null, createInstitutionsEnName: emp ? 'Shanghai Branch' : null, createId: emp ? 12 : null,
-    createName: emp ? '王强' : '李明', parentId: null, customerId: 1001, customerName: '李明', enRemark: en,
+    createName: emp ? '王强' : '张伟', parentId: null, customerId: 1001, customerName: '张伟', enRemark: en,
   };
 }
 
@@ -349,7 +349,7 @@ export const proofStates = {
 
 export function proofOf(id: number, bill: JsonObject, img: string, state: JsonObject, at: number): JsonObject {
   return {
-    id, state, customerId: 1001, customerCode: 'C1001', name: '李明', customerClass: code(1, '现结客户', 'Cash Customer'),
+    id, state, customerId: 1001, customerCode: 'C1001', name: '张伟', customerClass: code(1, '现结客户', 'Cash Customer'),
     customerType: code(1, '个人', 'Individual'), orderInfoId: bill.orderInfoId ?? null, orderNo: bill.orderNo ?? null,
     orderBillId: bill.id ?? null, orderBillNo: bill.orderBillNo ?? null, img, remark: null, bankCapitalId: null, matchId: null,
     matchName: null, auditId: null, auditName: null, isDelete: false, createDateTime: at, lastUpdateDateTime: at, orderBill: null,
@@ -373,7 +373,7 @@ export function proofsSeed(): Record<number, JsonObject[]> {
 function evidenceOrder(o: JsonObject): JsonObject {
   const labels = labelsOf(o);
   return {
-    id: o.id as number, orderInfoId: o.id as number, orderNo: o.orderNo as string, customerId: 1001, customerName: '李明',
+    id: o.id as number, orderInfoId: o.id as number, orderNo: o.orderNo as string, customerId: 1001, customerName: '张伟',
     customerCode: 'C1001', ...pick(o, START), ...pick(o, START_THIRD), ...pick(o, END), ...pick(o, END_THIRD),
     goodsLabels: labels.map((l) => l.name as string).join(','), goodsInfoLabels: labels.map((l) => l.name as string).join(','),
     goodsInfoEnLabels: labels.map((l) => l.enName as string).join(','), goodsInfoCount: o.goodsInfoCount ?? null,

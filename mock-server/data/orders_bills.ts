@@ -18,7 +18,7 @@ const billPayOnline = () => code(1, '在线支付', 'Online Payment');
 const bankTransfer = () => code(2, '银行转账', 'Bank Transfer');
 const monthly = () => code(4, '寄付月结', 'Monthly Account');
 
-/** Orders the demo customer receives rather than sends. */
+/** Orders the demo customer receives rather than sends (addressed to 李明 of the address book). */
 export function isReceived(order: JsonObject): boolean {
   return order.endName === '李明';
 }
@@ -63,7 +63,7 @@ export function orderBillOf(order: JsonObject): JsonObject {
   return {
     id: 60000 + id - 30000, orderBillNo: noBillYet ? null : billNo(order), billName: '运单账单', orderInfoId: id,
     orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001, customerCode: 'C1001',
-    name: '李明', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'), hxCode: null, remark: null,
+    name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'), hxCode: null, remark: null,
     billType: code(1, '运费账单', 'Freight Bill'), billPayMethod: order.billPayMethod as JsonObject, monthlyPayState: null,
     payMethod: underpaid ? bankTransfer() : billPayOnline(), payChannel: paid ? code(1, '微信', 'WeChat Pay') : null,
     certificateState: underpaid ? code(2, '已审核', 'Approved') : null, durationTime: 30,
@@ -131,7 +131,7 @@ function orderInfoOf(order: JsonObject): JsonObject {
     'endCountryName', 'endCountryEnName', 'endFirstAreaId', 'endFirstAreaName', 'endFirstAreaEnName', 'endSecondId', 'endSecondName',
     'endSecondEnName', 'endThirdId', 'endThirdName', 'endThirdEnName', 'endAddress',
   ];
-  const o: JsonObject = { id: order.id as number, orderInfoId: order.id as number, orderNo: order.orderNo as string, customerId: 1001, customerName: '李明', customerCode: 'C1001' };
+  const o: JsonObject = { id: order.id as number, orderInfoId: order.id as number, orderNo: order.orderNo as string, customerId: 1001, customerName: '张伟', customerCode: 'C1001' };
   for (const k of keys) o[k] = pick(k);
   Object.assign(o, <JsonObject>{
     goodsLabels: order.goodsLabels, goodsInfoLabels: null, goodsInfoEnLabels: null, goodsInfoCount: g.totalCount,
@@ -163,7 +163,7 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
     productEnName: order.productEnName, productName: order.productName, orderBillNo: bill.orderBillNo,
     billName: arrivalOnly ? '到付账单' : '运费账单', billEnName: arrivalOnly ? 'Arrival Bill' : 'Freight Bill',
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001,
-    customerCode: 'C1001', name: '李明', monthlyAccountId: null, monthlyAccountCode: null, state: 1, cusPayState: null,
+    customerCode: 'C1001', name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: 1, cusPayState: null,
     hxCode: null, remark: null, billType: null, billPayMethod: arrivalOnly ? payMethods.arrival() : billPayOnline(),
     monthlyPayState: null, payMethod: bill.payMethod, payChannel: null, certificateState: null, durationTime: 30,
     chargeState: bill.chargeState, refundState: null, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
@@ -199,7 +199,7 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     orderInfo: { id: order.id as number, orderNo: order.orderNo as string },
     id: bill.id as number, orderBillNo: bill.orderBillNo, billName: refund ? '退款' : '运费账单', billEnName: refund ? 'Refund' : 'Freight Bill',
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001,
-    customerCode: 'C1001', name: '李明', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'),
+    customerCode: 'C1001', name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'),
     cusPayState: refund ? null : flag === 2 ? code(1, '待支付', 'To Be Paid') : code(2, '已支付', 'Paid'),
     hxCode: null, remark: null, billType: code(refund ? 2 : 1, refund ? '退款账单' : '运费账单', refund ? 'Refund Bill' : 'Freight Bill'),
     billPayMethod: order.billPayMethod, monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel,

@@ -14,10 +14,14 @@ export interface SeedAccount {
   /** 1 not authenticated, 2 under review, 3 authenticated, 4 failed. */
   customerAudit: number;
   companyAudit: number;
+  /** The customer's class: 1 a person, 2 an enterprise. */
+  customerClass: 1 | 2;
   /** The account's cancellation is under review. */
   signingOut: boolean;
   salesman: JsonObject | null;
   companyName: string | null;
+  /** The unified social credit code of an authenticated enterprise. */
+  licenceNo: string | null;
 }
 
 /** What the profile shows of the customer's other records (wallet, coupons, messages, monthly account). */
@@ -65,9 +69,11 @@ function account(a: Partial<SeedAccount> & Pick<SeedAccount, 'account' | 'mobile
     userSignId: a.customerId + 50000,
     customerAudit: 3,
     companyAudit: 0,
+    customerClass: 1,
     signingOut: false,
     salesman: null,
     companyName: null,
+    licenceNo: null,
     ...a,
   };
 }
@@ -81,6 +87,10 @@ export function sessionAccountsSeed(): SeedAccount[] {
     account({ account: '13600136003', mobile: '13600136003', email: 'wang.fang@example.com', userName: '王芳', customerId: 1004, customerAudit: 2, companyAudit: 1 }),
     account({ account: '13500135004', mobile: '13500135004', email: 'zhao.lei@example.com', userName: '赵磊', customerId: 1005, customerAudit: 4 }),
     account({ account: '13400134005', mobile: '13400134005', email: 'sun.li@example.com', userName: '孙丽', customerId: 1006, signingOut: true }),
+    account({
+      account: '13300133006', mobile: '13300133006', email: 'mingda.trade@example.com', userName: '上海明达国际贸易有限公司', customerId: 1008,
+      customerClass: 2, companyAudit: 3, companyName: '上海明达国际贸易有限公司', licenceNo: '91310115MA1K4LXQ2B', salesman: salesmanLi,
+    }),
     account({ account: '2025550147', telAreaCode: '1', mobile: '2025550147', email: 'emma.brown@example.com', userName: 'Emma Brown', customerId: 1007 }),
   ];
 }
@@ -140,9 +150,9 @@ export function customerProfile(a: SeedAccount, facts: ProfileFacts): JsonObject
     enableMsgPush: true,
     hasNewCoupon: facts.couponCount > 0,
     hasVcRechargeActivity: false,
-    businessLicenseNoC: null,
+    businessLicenseNoC: a.licenceNo,
     monthlyAccountState: facts.monthly?.state ?? null,
-    customerClass: { value: 1, label: '普通客户', enLabel: 'Regular customer' },
+    customerClass: a.customerClass === 2 ? { value: 2, label: '企业', enLabel: 'Enterprise' } : { value: 1, label: '个人', enLabel: 'Personal' },
     logoutState: a.signingOut ? { value: 20, label: '注销审核中', enLabel: 'Cancellation under review' } : { value: 10, label: '正常', enLabel: 'Normal' },
   };
 }

@@ -163,7 +163,7 @@ export default function afterSales(api: MockApi): void {
     logs.push({
       orderAbnormalLogId: 100 + nextId++, orderAbnormalId: p.id as number, actRemark: '客户回复', actEnRemark: 'Customer reply',
       code: null, remark, img: null, isEmp: false, createDateTime: Date.now(), createInstitutionsId: null, createInstitutionsName: null,
-      createInstitutionsEnName: null, createId: null, createName: '李明', parentId: null, customerId: 1001, customerName: '李明',
+      createInstitutionsEnName: null, createId: null, createName: '张伟', parentId: null, customerId: 1001, customerName: '张伟',
       enRemark,
     });
     return true;
