@@ -1,6 +1,5 @@
-import { MockFail, intOf, type MockApi } from '../kit';
-import { ordersSeed } from '../data/orders';
-import { sessionAccountsSeed } from '../data/session_accounts';
+import { intOf, type MockApi } from '../kit';
+import { customerOf, mockStore, orderById } from '../store';
 import { channelTestPage, chatStandInPage, contrabandDetailsPage, productDetailsPage, seatOf } from '../data/chat_h5';
 
 // The seat of an order for the customer-service chat, the questionnaire refusal, the static host's H5 detail
@@ -9,13 +8,12 @@ import { channelTestPage, chatStandInPage, contrabandDetailsPage, productDetails
 const html = 'text/html; charset=utf-8';
 
 export default function chatH5(api: MockApi): void {
-  const orderIds = new Set(ordersSeed().map((o) => o.id as number));
-  const customerCodes = new Map(sessionAccountsSeed().map((a) => [a.account, `C${a.customerId}`]));
+  const store = mockStore(api);
 
   api.get('/base/qiMo/getSeatCodeByOrderInfoId', (req) => {
-    const id = intOf(req.query.orderInfoId);
-    if (id === null || !orderIds.has(id)) throw new MockFail(500, '订单不存在', 'The order does not exist');
-    return seatOf(id, customerCodes.get(req.account ?? '') ?? '');
+    const order = orderById(store, intOf(req.query.orderInfoId));
+    const customer = customerOf(store, req.account);
+    return seatOf(order.id as number, customer ? `C${customer.customerId}` : '');
   });
 
   // the customer asked not to be invited to questionnaires again
