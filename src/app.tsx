@@ -34,6 +34,7 @@ export function useLocaleModel(): LocaleModel {
 function exposeTestHandle(model: LocaleModel): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
   w.__shell = { ...w.__shell, setLocale: (code: '' | 'zh' | 'en') => model.setLocale(code) };
+  void import('./widget/form/forms_e2e_hook').then((m) => m.installFormsHook());
 }
 
 /**

@@ -2,9 +2,14 @@ import { serviceSlot } from './service_slot';
 
 export type ImageSource = 'camera' | 'gallery';
 
+export interface PickOptions {
+  /** Ask for the picture's full metadata (location and the like); the gallery leaves it out. */
+  requestFullMetadata?: boolean;
+}
+
 /** Takes a photo or picks one from the gallery; null when the user picks nothing. */
 export interface ImagePicker {
-  pick(source: ImageSource): Promise<File | null>;
+  pick(source: ImageSource, opts?: PickOptions): Promise<File | null>;
 }
 
 /** Browser: a file input; "camera" asks for the rear camera where the device has one. */
@@ -35,8 +40,13 @@ export const browserImagePicker: ImagePicker = {
 export class FakeImagePicker implements ImagePicker {
   readonly queue: (File | null)[] = [];
   readonly sources: ImageSource[] = [];
-  async pick(source: ImageSource): Promise<File | null> {
+  readonly options: PickOptions[] = [];
+  /** Fails every pick when set. */
+  failWith: Error | null = null;
+  async pick(source: ImageSource, opts: PickOptions = {}): Promise<File | null> {
     this.sources.push(source);
+    this.options.push(opts);
+    if (this.failWith) throw this.failWith;
     return this.queue.shift() ?? null;
   }
 }

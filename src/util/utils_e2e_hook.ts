@@ -58,7 +58,7 @@ const utils = {
   },
   grantCamera(granted: boolean): void {
     const fake = new FakePermissions();
-    fake.granted.camera = granted;
+    fake.allow('camera', granted);
     PermissionsService.set(fake);
   },
   /** Starts a scan; codes handed back are collected in `scanned`. */

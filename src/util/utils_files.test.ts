@@ -75,7 +75,7 @@ describe('Utils.downFile', () => {
   });
 
   it('asks for the storage permission first; refused, it shows the toast and fetches nothing', async () => {
-    permissions.granted.storage = false;
+    permissions.allow('storage', false);
     S.loadNow(Locale.zh);
     try {
       expect(await Utils.downFile('http://app.test/file/upload/a.pdf')).toBeNull();

@@ -40,7 +40,7 @@ describe('Utils.scan', () => {
   });
 
   it('opens the app settings when the camera is refused, and no page', async () => {
-    permissions.granted.camera = false;
+    permissions.allow('camera', false);
     const codes: string[] = [];
     await Utils.scan((c) => codes.push(c));
     await flush();

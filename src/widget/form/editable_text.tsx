@@ -1,0 +1,139 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '../../provider/change_notifier';
+import { applyFormatters, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
+import type { FocusNode } from './focus_node';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface EditableTextProps {
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  keyboardType: TextInputType;
+  maxLength?: number;
+  maxLines: number;
+  focusNode?: FocusNode;
+  enabled: boolean;
+  placeholder?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  ariaLabel?: string;
+  onChanged?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+const INPUT_MODES: Partial<Record<TextInputType['name'], 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'>> = {
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+};
+
+function inputModeOf(k: TextInputType): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
+  if (k.name === 'number') return k.decimal ? 'decimal' : 'numeric';
+  return INPUT_MODES[k.name] ?? 'text';
+}
+
+/**
+ * A text area that grows from one line up to `maxLines`, whose every committed edit goes through the formatters
+ * with the value before it (text and caret). While an input method composes, the field is left alone; the
+ * composed text is judged when it is committed.
+ */
+export function EditableText(props: EditableTextProps): ReactNode {
+  const { controller, keyboardType, maxLines, focusNode, enabled } = props;
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+  useNotifier(controller);
+
+  const fit = () => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const cs = getComputedStyle(el);
+    const line = parseFloat(cs.lineHeight) || 20;
+    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+    const max = line * maxLines + pad;
+    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
+    el.style.overflowY = el.scrollHeight > max + 1 ? 'auto' : 'hidden';
+  };
+
+  // The owner may set the text; the field follows.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.value !== controller.text) el.value = controller.text;
+    fit();
+  });
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (focusNode) focusNode.element = el;
+    const remember = () => {
+      if (!composing.current) controller.rememberSelection(el.selectionStart, el.selectionEnd);
+    };
+    el.addEventListener('beforeinput', remember);
+    return () => {
+      el.removeEventListener('beforeinput', remember);
+      if (focusNode?.element === el) focusNode.element = null;
+    };
+  }, [controller, focusNode]);
+
+  const commit = () => {
+    const el = ref.current;
+    if (!el) return;
+    const { formatters, maxLength, onChanged } = latest.current;
+    const before = controller.value;
+    if (el.value === before.text) return;
+    const edited = { text: el.value, selection: { start: el.selectionStart, end: el.selectionEnd }, composing: null };
+    const kept = applyFormatters(formatters, before, edited, maxLength);
+    if (el.value !== kept.text) el.value = kept.text;
+    if (el.selectionStart !== kept.selection.start || el.selectionEnd !== kept.selection.end) {
+      el.setSelectionRange(kept.selection.start, kept.selection.end);
+    }
+    controller.value = { ...kept, composing: null };
+    fit();
+    if (kept.text !== before.text) onChanged?.(kept.text);
+  };
+
+  return (
+    <textarea
+      ref={ref}
+      rows={1}
+      defaultValue={controller.text}
+      className={props.className}
+      style={props.style}
+      data-testid={props.testId}
+      aria-label={props.ariaLabel}
+      placeholder={props.placeholder}
+      disabled={!enabled}
+      inputMode={inputModeOf(keyboardType)}
+      enterKeyHint={keyboardType.name === 'multiline' ? 'enter' : 'done'}
+      autoCapitalize={keyboardType.name === 'name' ? 'words' : 'off'}
+      autoComplete="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onInput={(e) => {
+        if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
+        commit();
+      }}
+      onCompositionStart={() => {
+        const el = ref.current;
+        if (el) controller.rememberSelection(el.selectionStart, el.selectionEnd);
+        composing.current = true;
+      }}
+      onCompositionEnd={() => {
+        composing.current = false;
+        commit();
+      }}
+      onKeyDown={(e) => {
+        // Only a multi-line keyboard has a return key; the others close the keyboard.
+        if (e.key === 'Enter' && keyboardType.name !== 'multiline' && !composing.current && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          ref.current?.blur();
+        }
+      }}
+      onFocus={() => latest.current.onFocusChange?.(true)}
+      onBlur={() => latest.current.onFocusChange?.(false)}
+    />
+  );
+}
