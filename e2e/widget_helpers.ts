@@ -21,6 +21,14 @@ export type WidgetsWindow = Window & {
       appBarPage(args: AppBarArgs): void;
       sheet(args?: { lines?: number; scrollControlled?: boolean }): void;
       sheetClosed(): boolean | null;
+      NavigatorUtils: { goBackUntil(path: string): void; push(path: string): void };
+    };
+    PopupWindowUtil: {
+      showCenterPopup(title: string, onConfirm: () => void, subtitle?: string): void;
+      showBirthdayDate(onPicked: (d: Date) => void): void;
+      showIndateDate(onPicked: (d: Date) => void): void;
+      showTowButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void;
+      showPayButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void;
     };
   };
 };

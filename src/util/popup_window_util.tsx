@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
 import { loadingOverlay } from '../widget/loading_overlay';
 import { MyButtonStyle } from '../widget/my_button_style';
 import { ScreenAdaper } from '../res/screen_adaper';
 import { Dimens } from '../res/dimens';
+import { useS } from '../generated/l10n';
+import type { DatePickerKind } from './date_picker_range';
+import successIcon from '../res/images/icon_success.svg';
 
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
 
-export type PopupPosition = 'middle' | 'bottom';
+/** middle: centre of the screen; center: centre of the area below the status bar and a 56-high bar; bottom: the bottom edge. */
+export type PopupPosition = 'middle' | 'center' | 'bottom';
 
 export interface PopupWindowProps {
   position: PopupPosition;
@@ -17,6 +21,8 @@ export interface PopupWindowProps {
   /** Back closes the popup; otherwise Back does nothing while it is on top. */
   clickBackDismiss: boolean;
   needBg?: boolean;
+  /** Takes Back instead of the dismiss rule: the popup stays. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -24,7 +30,7 @@ export interface PopupWindowProps {
  * A popup over a dimmed screen, shown as an entry of the navigator. Back never passes through it:
  * it either closes the popup (fade-out, then pop) or is swallowed.
  */
-export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needBg = false, children }: PopupWindowProps): ReactNode {
+export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needBg = false, onBack, children }: PopupWindowProps): ReactNode {
   const entry = useNavEntry();
   const [shown, setShown] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -44,7 +50,8 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
   }, [entry]);
 
   useBackGuard(() => {
-    if (clickBackDismiss) close();
+    if (onBack) onBack();
+    else if (clickBackDismiss) close();
     return true;
   });
 
@@ -58,7 +65,12 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
           if (clickOutDismiss) close();
         }}
       />
-      <div className={`popup-content${needBg ? ' popup-card' : ''}`}>{children}</div>
+      <div
+        className={`popup-content${needBg ? ' popup-card' : ''}`}
+        style={position === 'center' ? { animationDuration: `${POPUP_DURATION_MS}ms` } : undefined}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -73,8 +85,13 @@ interface TowButtonProps {
 /** A confirmation: the left button only closes, the right one closes and then confirms. Both pop at once. */
 function TowButtonCard({ message, onConfirm, leftText, rightText }: TowButtonProps): ReactNode {
   const entry = useNavEntry();
-  const pop = () => {
+  // A double tap must not confirm twice: the first tap closes, the rest do nothing.
+  const done = useRef(false);
+  const pop = (): boolean => {
+    if (done.current) return false;
+    done.current = true;
     if (entry) navigatorKey.currentState.remove(entry.id);
+    return true;
   };
   const pad = ScreenAdaper.width(20);
   return (
@@ -83,17 +100,46 @@ function TowButtonCard({ message, onConfirm, leftText, rightText }: TowButtonPro
         {message}
       </p>
       <div style={{ display: 'flex', gap: ScreenAdaper.width(12) }}>
-        {MyButtonStyle.raisedButton(leftText, pop, { color: '#F7F7F7', textColor: '#333333', testId: 'dialog-cancel', style: { flex: 1 } })}
+        {MyButtonStyle.raisedButton(leftText, () => void pop(), { color: '#F7F7F7', textColor: '#333333', testId: 'dialog-cancel', style: { flex: 1 } })}
         {MyButtonStyle.raisedButton(
           rightText,
           () => {
-            pop();
-            onConfirm();
+            if (pop()) onConfirm();
           },
           { testId: 'dialog-confirm', style: { flex: 1 } },
         )}
       </div>
     </div>
+  );
+}
+
+interface CenterCardProps {
+  title: string;
+  subtitle: string;
+  onConfirm: () => void;
+}
+
+/** The success notice: its button calls the callback and leaves the closing to the callback's navigation. */
+function CenterCard({ title, subtitle, onConfirm }: CenterCardProps): ReactNode {
+  const s = useS();
+  return (
+    <div className="center-popup" data-testid="center-popup">
+      <img className="center-popup-icon" src={successIcon} alt="" />
+      <p className="center-popup-title">{title}</p>
+      {subtitle !== '' && <p className="center-popup-subtitle">{subtitle}</p>}
+      {MyButtonStyle.raisedButton(s.actionConfirm, onConfirm, { testId: 'center-popup-confirm', style: { width: '100%' } })}
+    </div>
+  );
+}
+
+// antd-mobile's date wheels load with the first picker.
+const DatePickerSheet = lazy(() => import('../widget/date_picker_sheet'));
+
+function showDatePicker(kind: DatePickerKind, onPicked: (date: Date) => void): void {
+  PopupWindowUtil.showBottomPopup(
+    <Suspense fallback={null}>
+      <DatePickerSheet kind={kind} onPicked={onPicked} />
+    </Suspense>,
   );
 }
 
@@ -123,6 +169,29 @@ export const PopupWindowUtil = {
   /** The leave-this-page confirmation of the order and payment pages: the same card as `showTowButton`. */
   showPayButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void {
     PopupWindowUtil.showTowButton(message, onConfirm, leftText, rightText);
+  },
+
+  /**
+   * The success notice at the end of a flow, centred below the app bar. A tap outside does nothing; the button and
+   * Back call `onConfirm` each time, and the popup stays until the callback's navigation removes it.
+   */
+  showCenterPopup(title: string, onConfirm: () => void, subtitle = ''): void {
+    void navigatorKey.currentState.pushEntry(
+      <PopupWindow position="center" clickOutDismiss={false} clickBackDismiss={false} onBack={onConfirm}>
+        <CenterCard title={title} subtitle={subtitle} onConfirm={onConfirm} />
+      </PopupWindow>,
+      { kind: 'popup', transition: 'none' },
+    );
+  },
+
+  /** A date of birth, from 1900-01-01 to today, starting at 1990-01-01; Done hands the day as a local date. */
+  showBirthdayDate(onPicked: (date: Date) => void): void {
+    showDatePicker('birthday', onPicked);
+  },
+
+  /** An expiry date, from today to 2200-01-01, starting today; Done hands the day as a local date. */
+  showIndateDate(onPicked: (date: Date) => void): void {
+    showDatePicker('indate', onPicked);
   },
 
   /** The view across the full width at the bottom edge; a tap outside and Back close it. */

@@ -1,6 +1,7 @@
 // Only in builds for the browser tests: shows the shared components that no screen uses yet.
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../router/navigator';
+import { NavigatorUtils } from '../router/navigator_utils';
 import { MyAppBar, type MyAppBarProps } from './my_app_bar';
 import { openModalSheet, type ModalSheetHandle } from './modal_sheet';
 
@@ -52,6 +53,6 @@ export function installWidgetsHook(): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
   w.__shell = {
     ...w.__shell,
-    widgets: { seen, appBarPage, sheet, sheetClosed: () => lastSheet?.closed ?? null },
+    widgets: { seen, appBarPage, sheet, NavigatorUtils, sheetClosed: () => lastSheet?.closed ?? null },
   };
 }
