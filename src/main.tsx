@@ -52,6 +52,7 @@ function startRoot(): void {
   const root = createRoot(document.getElementById('root')!);
   browserAppExit.onExit(() => root.unmount());
   root.render(<MyApp />);
+  if (import.meta.env.VITE_E2E === '1') void import('./widget/lists_e2e_hook').then((m) => m.installListsHook());
 }
 
 void main();

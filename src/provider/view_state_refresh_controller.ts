@@ -43,6 +43,11 @@ export class RefreshController extends ChangeNotifier {
     this.setHeader('failed');
   }
 
+  /** The list started a load-more: the footer shows its spinner until the model says how it ended. */
+  loadStarted(): void {
+    this.setFooter('loading');
+  }
+
   loadComplete(): void {
     this.setFooter('canLoadMore');
   }

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from './fixtures';
+import { mockRequests, mockScript } from './mock';
+import { lists, openApp, type Lang } from './lists_helpers';
+
+const PATH = '/app/orderInfo/page';
+
+const TEXTS = {
+  en: { complete: 'Refresh to complete', idle: 'Pull on loading', more: 'Loading more!', end: 'No more data!', failed: 'Loading failed! Click Retry!' },
+  zh: { complete: '刷新完成', idle: '上拉加载', more: '加载更多!', end: '没有更多数据了~', failed: '加载失败！点击重试！' },
+};
+
+/** Records, in page time, when the refresh header's completion appears and goes. */
+async function watchCompletion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as Window & { __completion?: { shown?: number; gone?: number } };
+    w.__completion = {};
+    const obs = new MutationObserver(() => {
+      const el = document.querySelector('.refresh-list > .refresh-header-complete');
+      const c = w.__completion!;
+      if (el && c.shown === undefined) c.shown = performance.now();
+      if (!el && c.shown !== undefined && c.gone === undefined) c.gone = performance.now();
+    });
+    obs.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+const footer = (page: Page) => page.locator('.load-footer');
+
+for (const lang of ['en', 'zh'] as Lang[]) {
+  test(`a paged list refreshes by itself, then loads page by page to its end (${lang})`, async ({ page, request }) => {
+    const t = TEXTS[lang];
+    await openApp(page, request, { lang, account: '13800138000' });
+    await mockScript(request, [
+      { path: PATH, delayMs: 700 },
+      { path: PATH, delayMs: 700 },
+    ]);
+    await watchCompletion(page);
+    await lists(page, 'openOrderList');
+
+    // the first refresh: spinner in the header, the idle footer below nothing
+    await expect(page.locator('.refresh-header-refreshing .refresh-spinner')).toBeVisible();
+    await expect(footer(page)).toHaveText(t.idle);
+    await expect(page.locator('.order-row')).toHaveCount(0);
+
+    await expect(page.locator('.refresh-header-complete')).toHaveText(t.complete);
+    await expect(page.locator('.order-row')).toHaveCount(10);
+    await expect(footer(page)).toHaveText(t.more);
+    await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+    const shown = await page.evaluate(() => (window as Window & { __completion?: { shown?: number; gone?: number } }).__completion!);
+    expect(shown.gone! - shown.shown!).toBeGreaterThanOrEqual(550);
+    expect(shown.gone! - shown.shown!).toBeLessThan(1200);
+
+    // scrolled to the end: the spinner while page 2 comes, then the end of the list
+    await scrollToEnd(page);
+    await expect(page.locator('.load-footer-loading .cupertino-activity-indicator')).toBeVisible();
+    await expect(footer(page)).toHaveText(t.end);
+    await expect(page.locator('.order-row')).toHaveCount(19);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    const asked = (await mockRequests(request, PATH)).map((r) => [r.query.pageIndex, r.query.pageSize]);
+    expect(asked).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ]);
+  });
+}
+
+test('a failed load-more says so and a tap on the footer tries the page again', async ({ page, request }) => {
+  await openApp(page, request, { account: '13800138000' });
+  await lists(page, 'openOrderList');
+  await expect(page.locator('.order-row')).toHaveCount(10);
+  await mockScript(request, { path: PATH, status: 500, body: '' });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText(TEXTS.en.failed);
+  await expect(page.locator('.order-row')).toHaveCount(10);
+  // scrolling again does not retry by itself
+  await page.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+  await scrollToEnd(page);
+  await page.waitForTimeout(400);
+  expect(await mockRequests(request, PATH)).toHaveLength(2);
+
+  await mockScript(request, { path: PATH, delayMs: 600 });
+  await footer(page).click();
+  await expect(page.locator('.load-footer-loading .cupertino-activity-indicator')).toBeVisible();
+  await expect(footer(page)).toHaveText(TEXTS.en.end);
+  await expect(page.locator('.order-row')).toHaveCount(19);
+  const pages = (await mockRequests(request, PATH)).map((r) => r.query.pageIndex);
+  expect(pages).toEqual(['1', '2', '2']);
+});
+
+test('a list built without the end text shows nothing under its last row', async ({ page, request }) => {
+  await openApp(page, request, { lang: 'zh', account: '13800138000' });
+  await lists(page, 'openOrderList', false);
+  await expect(page.locator('.order-row')).toHaveCount(10);
+  await expect(footer(page)).toHaveText(TEXTS.zh.more);
+  await scrollToEnd(page);
+  await expect(page.locator('.order-row')).toHaveCount(19);
+  await expect(page.locator('.load-footer-noMore')).toHaveCount(1);
+  await expect(footer(page)).toHaveText('');
+});
+
+test('a refresh that fails with no rows shows the error view, and a list that comes back empty its empty view', async ({ page, request }) => {
+  await openApp(page, request, { account: '13800138000' });
+  await mockScript(request, { path: PATH, status: 500, body: '' });
+  await lists(page, 'openOrderList');
+  await expect(page.locator('.list-empty')).toHaveText('No Information');
+  await expect(footer(page)).toHaveCount(0);
+  await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+
+  const empty = { code: 0, msg: '成功', enMsg: 'success', data: { content: [], number: 0, size: 10, totalElements: 0, totalPages: 0 } };
+  await mockScript(request, { path: PATH, body: JSON.stringify(empty), contentType: 'application/json' });
+  await lists(page, 'openOrderList');
+  const top = page.getByTestId('order-list').last();
+  await expect(top.locator('.list-empty')).toHaveText('No Information');
+  await expect(top.locator('.load-footer')).toHaveCount(0);
+  expect(await mockRequests(request, PATH)).toHaveLength(2);
+});
