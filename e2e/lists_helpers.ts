@@ -10,9 +10,12 @@ type ListsWindow = Window & {
   };
 };
 
-/** Starts the app in a language with the consent given; `account` logs it in through the token alone. */
+/**
+ * Starts the app in a language with the consent given; `account` logs it in through the token alone, on a
+ * freshly seeded mock server (screens that send nothing leave the server to the other tests).
+ */
 export async function openApp(page: Page, request: APIRequestContext, { lang = 'en', account }: { lang?: Lang; account?: string } = {}): Promise<void> {
-  await mockReset(request);
+  if (account) await mockReset(request);
   await page.addInitScript((l) => {
     localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
     localStorage.setItem('CapacitorStorage.locale', `s:${l}`);
