@@ -97,8 +97,60 @@ describe('type words', () => {
     }
   });
 
-  it('an integer beyond 2^53 is refused by the codec before any record sees it', () => {
-    expect(() => j('{"i":9007199254740993}')).toThrow(FormatError);
+  it('a number the app cannot hold fails every reader of a number, with its path; a key nobody reads harms nothing', () => {
+    const big = '12345678901234567890';
+    for (const [key, value, path] of [
+      ['i', big, 'i'],
+      ['n', big, 'n'],
+      ['r', '1e999', 'r'],
+      ['il', `[1,${big}]`, 'il[1]'],
+      ['il', `["${big}"]`, 'il[0]'],
+      ['isl', `[${big}]`, 'isl[0]'],
+      ['nl', `[2.5,${big}]`, 'nl[1]'],
+    ] as const) {
+      const e = (() => {
+        try {
+          readKey(key, value);
+        } catch (err) {
+          return err;
+        }
+      })();
+      expect(e, `${key}: ${value}`).toBeInstanceOf(FormatError);
+      expect((e as FormatError).path).toBe(path);
+    }
+    expect(() => readKey('i', big)).toThrow(`i: expected an integer, got the integer ${big}, beyond ±(2^53 − 1)`);
+    const r = Scalars.fromMap(j(`{"i":7,"orderTraceId":${big},"a":{"id":${big}},"tl":[${big}]}`))!;
+    expect(r.i).toBe(7);
+    expect(r.tl).toEqual([big]);
+    expect(text(r.toJson())).toContain(`"a":{"id":${big}}`);
+  });
+
+  it('a reply with a 20-digit id under a key no record reads is read whole; under a read integer key it fails there', () => {
+    class Line extends mapRecord({ id: t.int, name: t.text }) {}
+    class Page extends mapRecord({ total: t.int, content: t.listOf(() => Line) }) {}
+    const reply = (idText: string) =>
+      j(`{"code":200,"data":{"total":2,"traceId":98765432109876543210,"content":[{"id":1,"name":"a"},{"id":${idText},"name":"b","extId":12345678901234567890}]}}`);
+    const data = (reply('2') as { data: JsonValue }).data;
+    const page = Page.fromMap(data, 'data')!;
+    expect(page.content.map((l) => [l!.id, l!.name])).toEqual([[1, 'a'], [2, 'b']]);
+    const bad = (reply('12345678901234567890') as { data: JsonValue }).data;
+    expect(() => Page.fromMap(bad, 'data')).toThrow(
+      new FormatError('expected an integer, got the integer 12345678901234567890, beyond ±(2^53 − 1)', 'data.content[1].id'),
+    );
+  });
+
+  it('a list of numbers keeps each number\'s kind, as a single number does', () => {
+    const r = Scalars.fromMap(j('{"nl":[1,2.0,2.5,-0.0,1e2,3]}'))!;
+    expect(r.nl).toEqual([1, 2, 2.5, -0, 100, 3]);
+    expect(text(r.toJson())).toContain('"nl":[1,2.0,2.5,0.0,100.0,3]');
+    // a screen's change goes by the new value; the items it left keep their kind
+    r.nl[0] = 4;
+    r.nl[1] = 5;
+    r.nl.push(6, 6.5);
+    expect(text(r.toJson())).toContain('"nl":[4,5,2.5,0.0,100.0,3,6,6.5]');
+    const fresh = new Scalars();
+    fresh.nl = [1, 2, 2.5];
+    expect(text(fresh.toJson())).toContain('"nl":[1,2,2.5]');
   });
 
   it('absent and null mean no value; lists of integers, numbers and texts read as empty lists (fromMap)', () => {

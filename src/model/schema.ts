@@ -53,10 +53,11 @@
  * `fromMap(obj, 'data')` prefixes error paths ("data.content[3].price").
  *
  * Number kinds: integers are plain numbers, `real` keys are written as reals ("12.0"); a `num` key remembers
- * whether it came as a real (see `isKeptReal`, `numText`).
+ * whether it came as a real (see `isKeptReal`, `numText`), and a `numList` each item's kind (`isKeptRealItem`).
+ * A number the app cannot hold (`JsonBigNumber`) fails every number reader; `any`, `object` and `list` keep it.
  */
 import { FormatError } from '../util/format_error';
-import { JsonReal, defineOwn, encodeJson, isJsonObject, real, realText, type JsonObject, type JsonValue } from '../util/json_codec';
+import { JsonBigNumber, JsonReal, defineOwn, encodeJson, isJsonObject, real, realText, type JsonObject, type JsonValue } from '../util/json_codec';
 
 export type Style = 'fromMap' | 'fromJson';
 
@@ -400,6 +401,9 @@ function describe(v: JsonValue | undefined): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (v instanceof JsonReal) return `the real number ${realText(v.value)}`;
+  if (v instanceof JsonBigNumber) {
+    return v.isInteger ? `the integer ${v.text}, beyond ±(2^53 − 1)` : `the number ${v.text}, beyond the range of a real`;
+  }
   if (typeof v === 'number') return `the integer ${v}`;
   if (typeof v === 'string') return `a text (${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)})`;
   if (typeof v === 'boolean') return `the boolean ${v}`;
@@ -434,6 +438,17 @@ export function isKeptReal(record: object, key: string): boolean {
 /** Marks a `num` key of a record as real (or not) for its writer, e.g. after a screen sets it. */
 export function keepAsReal(record: object, key: string, isReal: boolean): void {
   markReal(record, key, isReal);
+}
+
+/** The items of each read `numList` as they came, so the writer gives every item its own kind back. */
+const listKinds = new WeakMap<readonly number[], readonly { value: number; isReal: boolean }[]>();
+
+/** Whether item `i` of a read number list came as a real; an item changed since the read goes by its value. */
+export function isKeptRealItem(list: readonly number[], i: number): boolean {
+  const v = list[i];
+  if (v === undefined) return false;
+  const read = listKinds.get(list)?.[i];
+  return !Number.isInteger(v) || (read !== undefined && read.isReal && Object.is(read.value, v));
 }
 
 /** A number as the app shows it: integers in digits, reals in the shortest form with a ".0" when whole. */
@@ -544,11 +559,15 @@ function readPresent(d: FieldDef, v: JsonValue, path: string, style: Style): unk
       return asList(v, path).map((x, i) => readIntItem(x, `${path}[${i}]`));
     case 'intListStrict':
       return asList(v, path).map((x, i) => readInt(x, `${path}[${i}]`));
-    case 'numList':
-      return asList(v, path).map((x, i) => {
-        if (x instanceof JsonReal) return x.value;
-        return typeof x === 'number' ? x : fail('a number', x, `${path}[${i}]`);
+    case 'numList': {
+      const items = asList(v, path).map((x, i) => {
+        if (x instanceof JsonReal) return { value: x.value, isReal: true };
+        return typeof x === 'number' ? { value: x, isReal: false } : fail('a number', x, `${path}[${i}]`);
       });
+      const list = items.map((x) => x.value);
+      listKinds.set(list, items);
+      return list;
+    }
     case 'textList':
       return asList(v, path).map(textOfItem);
     case 'rec': {
@@ -585,6 +604,7 @@ function textOfItem(v: JsonValue): string {
   if (typeof v === 'string') return v;
   if (v === null) return 'null';
   if (v instanceof JsonReal) return realText(v.value);
+  if (v instanceof JsonBigNumber) return v.text;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return encodeJson(v);
 }
@@ -619,9 +639,10 @@ function writeValue(d: FieldDef, v: unknown, r: RecordBase, key: string): JsonVa
       return (v as RecordBase).toJson();
     case 'listOf':
       return (v as (RecordBase | null)[]).map((x) => (x === null || x === undefined ? null : x.toJson()));
+    case 'numList':
+      return (v as number[]).map((x, i, list) => (isKeptRealItem(list, i) ? real(x) : x));
     case 'intList':
     case 'intListStrict':
-    case 'numList':
     case 'textList':
       return [...(v as JsonValue[])];
     case 'any':

@@ -76,6 +76,14 @@ describe('requestNetwork: judging replies', () => {
     expect(r.bean?.data?.['w']).toBeInstanceOf(JsonReal);
   });
 
+  it('an integer beyond 2^53 does not fail the reply: it reaches the success callback as written', async () => {
+    reply = { status: 200, body: '{"code":0,"data":{"id":7,"traceId":12345678901234567890}}' };
+    const r = await run();
+    expect(r.error).toBeUndefined();
+    expect(r.bean?.data?.['id']).toBe(7);
+    expect(encodeJson(r.bean?.data?.['traceId'])).toBe('12345678901234567890');
+  });
+
   it('a null payload is no payload', async () => {
     reply = { status: 200, body: '{"code":0,"data":null}' };
     const r = await run();
@@ -91,7 +99,6 @@ describe('requestNetwork: judging replies', () => {
     ['not JSON', 200, 'hello'],
     ['a number as msg', 200, '{"code":0,"msg":3}'],
     ['a real as code', 200, '{"code":0.0}'],
-    ['an integer beyond 2^53', 200, '{"code":0,"data":{"id":9007199254740993}}'],
     // pasted into a text envelope this would have become a success
     ['a body that leaves its place', 200, '{"code":3},"data":{"code":0,"data":{}}'],
   ])('%s fails with 1001', async (_n, status, body) => {

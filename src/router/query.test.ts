@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery, QueryParams, RouteParamError } from './query';
 import { real } from '../util/json_codec';
+import { mapRecord, t } from '../model/schema';
 
 describe('parseQuery', () => {
   it.each([
@@ -86,8 +87,15 @@ describe('QueryParams', () => {
     expect(() => q('').requiredRecord('r', reader)).toThrow(RouteParamError);
   });
 
-  it.each(['r=%7B', 'r=%5B1%5D', 'r=3', 'r=%7B%22a%22%3A99999999999999999%7D', 'r='])('record %s is refused', (query) => {
+  it.each(['r=%7B', 'r=%5B1%5D', 'r=3', 'r='])('record %s is refused', (query) => {
     expect(() => q(query).record('r', (j) => j)).toThrow(RouteParamError);
+  });
+
+  it('a record whose integer is beyond 2^53 is refused by the reader that reads it', () => {
+    class IdRecord extends mapRecord({ a: t.int }) {}
+    const query = 'r=%7B%22a%22%3A99999999999999999%7D';
+    expect(() => q(query).record('r', (j) => IdRecord.fromMap(j))).toThrow(RouteParamError);
+    expect(q(query).record('r', (j) => j)).toBeDefined();
   });
 
   it('a reader that refuses its JSON refuses the parameter', () => {
