@@ -200,24 +200,4 @@ test.describe('helpers in the browser', () => {
     const refused = await openedAfter(false);
     expect(refused.top).toBe('/tabs');
   });
-
-  test('the photo sheet offers camera and gallery, or the camera alone, and hands the picked image over', async ({ page }) => {
-    const sheet = page.locator('.camera-sheet');
-    await page.evaluate(() => (window as unknown as W).__test.utils.showPicker(true, ['front.jpg', null]));
-    await expect(sheet.getByRole('button')).toHaveText(['Camera', 'Gallery', 'Cancel']);
-    await sheet.getByRole('button', { name: 'Gallery' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).__test.utils.picked)).toEqual(['front.jpg']);
-
-    await page.evaluate(() => (window as unknown as W).__test.utils.showPicker(false, [null]));
-    await expect(sheet.getByRole('button')).toHaveText(['Camera', 'Cancel']);
-    await sheet.getByRole('button', { name: 'Camera' }).click();
-    await expect(toasts(page)).toHaveText(['No image selected']);
-    expect(await page.evaluate(() => (window as unknown as W).__test.utils.picked)).toEqual(['front.jpg']);
-
-    await page.evaluate(() => (window as unknown as W).__test.utils.showPicker(true, ['x.jpg']));
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
-    await expect(sheet).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as W).__test.utils.topRoute())).toBe('/tabs');
-  });
 });

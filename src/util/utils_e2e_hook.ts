@@ -5,7 +5,7 @@ import { SqlManager } from '../db/sql_manager';
 import { UserDbProvider } from '../db/user_db_provider';
 import { FilesService, type AppFile } from '../platform/files';
 import { FakeImagePicker, ImagePickerService } from '../platform/camera';
-import { FakePermissions, PermissionsService } from '../platform/permissions';
+import { FakePermissions, PermissionsService, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { navigatorKey } from '../router/navigator';
 import { decodeJson, isJsonObject } from './json_codec';
 import { CameraUtil } from './camera_util';
@@ -61,6 +61,26 @@ const utils = {
     fake.allow('camera', granted);
     PermissionsService.set(fake);
   },
+  /** The permission double: statuses as read, and what the system prompt answers for a `denied` one. */
+  setPermissions(statuses: Partial<Record<PermissionKind, PermissionStatus>>, answers: Partial<Record<PermissionKind, PermissionStatus>> = {}): void {
+    const fake = new FakePermissions();
+    Object.assign(fake.statuses, statuses);
+    Object.assign(fake.answers, answers);
+    PermissionsService.set(fake);
+    utils.permissionsFake = fake;
+  },
+  permissionsFake: null as FakePermissions | null,
+  permissionLog(): { requests: PermissionKind[]; settingsOpened: number; pickerSources: string[] } {
+    return {
+      requests: [...(utils.permissionsFake?.requests ?? [])],
+      settingsOpened: utils.permissionsFake?.settingsOpened ?? 0,
+      pickerSources: [...(utils.pickerFake?.sources ?? [])],
+    };
+  },
+  /** The kinds of the navigator's entries, bottom first. */
+  entryKinds(): string[] {
+    return navigatorKey.currentState.entries.map((e) => e.kind);
+  },
   /** Starts a scan; codes handed back are collected in `scanned`. */
   scan(): Promise<void> {
     return Utils.scan((code) => utils.scanned.push(code));
@@ -69,11 +89,22 @@ const utils = {
   /** Shows the photo sheet; the picker hands out `names` as files (null: nothing picked); picks land in `picked`. */
   showPicker(isPhoto: boolean, names: (string | null)[]): void {
     const picker = new FakeImagePicker();
-    picker.queue.push(...names.map((n) => (n === null ? null : new File(['x'], n, { type: 'image/jpeg' }))));
+    const files = names.map((n) => (n === null ? null : new File([`jpeg:${n}`], n, { type: 'image/jpeg', lastModified: 1766700000000 })));
+    picker.queue.push(...files);
     ImagePickerService.set(picker);
-    CameraUtil.showPicker((file) => utils.picked.push(file.name), { isPhoto });
+    utils.pickerFake = picker;
+    CameraUtil.showPicker(
+      (file) => {
+        utils.picked.push(file.name);
+        utils.pickedSame.push(files.includes(file));
+      },
+      { isPhoto },
+    );
   },
+  pickerFake: null as FakeImagePicker | null,
   picked: [] as string[],
+  /** Per picked file: whether it is the very file the picker gave. */
+  pickedSame: [] as boolean[],
   topRoute(): string | undefined {
     return navigatorKey.currentState.top?.name;
   },
