@@ -119,3 +119,29 @@ test('a refresh that fails with no rows shows the error view, and a list that co
   await expect(top.locator('.load-footer')).toHaveCount(0);
   expect(await mockRequests(request, PATH)).toHaveLength(2);
 });
+
+test.describe('pulled down', () => {
+  test.use({ hasTouch: true });
+
+  test('the red drop while pulled, then the spinner, the completion for 600 ms and page 1 afresh', async ({ page, request }) => {
+    await openApp(page, request, { account: '13800138000' });
+    await lists(page, 'openOrderList');
+    await expect(page.locator('.order-row')).toHaveCount(10);
+    await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+    await mockScript(request, { path: PATH, delayMs: 700 });
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 150);
+    for (let y = 160; y <= 420; y += 20) await touch('touchMove', y);
+    const head = page.locator('.adm-pull-to-refresh-head');
+    await expect(head.locator('.water-drop')).toBeVisible();
+    await touch('touchEnd', 420);
+    await expect(head.locator('.refresh-spinner')).toBeVisible();
+    await expect(head.locator('.refresh-header-complete')).toHaveText(TEXTS.en.complete);
+    await expect(head.locator('.refresh-header-complete')).toBeHidden({ timeout: 2000 });
+    const pages = (await mockRequests(request, PATH)).map((r) => r.query.pageIndex);
+    expect(pages).toEqual(['1', '1']);
+    await expect(page.locator('.order-row')).toHaveCount(10);
+  });
+});

@@ -1,11 +1,16 @@
 import { readFile } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { MockApi } from '../kit';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { intOf, type MockApi } from '../kit';
 import { uploadedFiles } from './upload';
 
 // The file host: "/file/upload/<name>" serves what the app uploaded, then the sample documents in
 // static/files (docs/…, invoice/…, sample.pdf). "docs/missing.pdf" is deliberately absent: it answers 404.
+// "/file/slow/<name>" and "/file/slow-unsized/<name>" send what "/file/upload/<name>" sends, in `chunks` parts
+// (default 10) `delayMs` apart (default 150): the first with its Content-Length, the second without one.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'files');
 
@@ -46,4 +51,26 @@ export default function fileHost(api: MockApi): void {
     }
     return reply.code(404).type('text/plain').send('Not Found');
   });
+
+  const slow = (sized: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const name = (req.params as { '*': string })['*'];
+    const q = req.query as Record<string, string | undefined>;
+    const chunks = Math.min(Math.max(intOf(q.chunks) ?? 10, 1), 100);
+    const delayMs = Math.min(Math.max(intOf(q.delayMs) ?? 150, 0), 5000);
+    const whole = await api.app.inject({ method: 'GET', url: `/file/upload/${name}` });
+    if (whole.statusCode !== 200) return reply.code(whole.statusCode).type('text/plain').send(whole.body);
+    const data = whole.rawPayload;
+    const size = Math.ceil(data.length / chunks);
+    async function* parts() {
+      for (let at = 0; at < data.length; at += size) {
+        if (at > 0) await sleep(delayMs);
+        yield data.subarray(at, at + size);
+      }
+    }
+    reply.type(String(whole.headers['content-type'] ?? 'application/octet-stream')).header('cache-control', 'no-store');
+    if (sized) reply.header('content-length', String(data.length));
+    return reply.send(Readable.from(parts()));
+  };
+  api.app.get('/file/slow/*', slow(true));
+  api.app.get('/file/slow-unsized/*', slow(false));
 }
