@@ -218,6 +218,14 @@ test.describe('form rows', () => {
     expect(h[0]).toBeLessThan(h[1]!);
     expect(h[0]).toBeGreaterThanOrEqual(200);
     expect(h[0]).toBeLessThanOrEqual(215);
+    // a disabled row shows its text in the text colour and takes no edit
+    await page.evaluate(() => (window as unknown as W).__test.forms.setText('locked', '91310000MA1FL0AB2X'));
+    await expect(field(page, 'locked')).toHaveValue('91310000MA1FL0AB2X');
+    await expect(field(page, 'locked')).toBeDisabled();
+    expect(await field(page, 'locked').evaluate((el) => getComputedStyle(el).webkitTextFillColor)).toBe('rgb(51, 51, 51)');
+    await page.getByTestId('row-locked').click();
+    await page.keyboard.type('x');
+    await expect(field(page, 'locked')).toHaveValue('91310000MA1FL0AB2X');
     // Return closes the keyboard rather than adding a line
     await field(page, 'name').focus();
     await page.keyboard.press('Enter');

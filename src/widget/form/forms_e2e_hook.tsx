@@ -12,7 +12,7 @@ import { SetInputWidget } from './set_input_widget';
 import { SetTextWidget } from './set_text_widget';
 import { TextEditingController } from './text_editing_controller';
 
-const FIELDS = ['name', 'amount', 'rate', 'weight', 'english', 'idNumber', 'phone', 'count', 'free', 'name2', 'account2', 'english2'] as const;
+const FIELDS = ['name', 'amount', 'rate', 'weight', 'english', 'idNumber', 'phone', 'count', 'free', 'locked', 'name2', 'account2', 'english2'] as const;
 type Field = (typeof FIELDS)[number];
 
 const seen = {
@@ -56,7 +56,8 @@ function SampleForm(): ReactNode {
           {row('idNumber', { label: star(s.ID_number), isLettersAndDigits: true, validator: required(s.ID_number) })}
           {row('phone', { label: s.Mobile_Number, keyboardType: TextInputType.phone, maxLength: 11 })}
           {row('count', { label: s.Quantity, keyboardType: TextInputType.number })}
-          {row('free', { label: s.Remark, enabled: true })}
+          {row('free', { label: s.Remark })}
+          {row('locked', { label: s.Company_Tax_Number, enabled: false })}
           <SetTextWidget label={star(s.gender)} value={sex} arrow onTap={() => (seen.taps.push('sex'), setSex(HttpApi.isEn ? 'Male' : '男'))} testId="row-sex" />
         </Section>
         <Section title="layout 2">
