@@ -175,6 +175,9 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
   } as JsonObject;
 }
 
+/** What the monthly account can still take for a bill: less than the due of order 30004's bill (1788.00), more than the others'. */
+export const MONTHLY_CREDIT = 1_600_000;
+
 /** The pay-method groups of the bill page. */
 export function payBillMethods(order: JsonObject): JsonObject {
   return {
@@ -187,7 +190,7 @@ export function payBillMethods(order: JsonObject): JsonObject {
       { method: code(2, '对公转账', 'Company Transfer'), payMethodList: null },
       { method: code(0, '其他方式', 'Other Methods'), payMethodList: [payMethods.arrival(), monthly()] },
     ],
-    money: 0, isDelete: false, type: 1, disCouponCount: 3, basicMoney: 0, monthlyMoney: 0, arrivalMoney: 0,
+    money: 0, isDelete: false, type: 1, disCouponCount: 3, basicMoney: 0, monthlyMoney: MONTHLY_CREDIT, arrivalMoney: 0,
     weight: order.goodsInfoWeight, method: null, coupon: null, image: null, preMoney: 0,
   } as JsonObject;
 }

@@ -108,6 +108,14 @@ describe('order lists, bills and coupons of the mock server', () => {
     expect((await get('/app/orderBill/getMonthlyOrArrive', 'id=30001')).data).toBeNull();
   });
 
+  it('the monthly credit covers every bill but the one of order 30004', async () => {
+    for (const [id, covered] of [[30002, true], [30001, true], [30004, false]] as const) {
+      const credit = ProductBean.fromMap((await get('/app/orderBill/getPayBillMethod', `id=${id}`)).data)!.monthlyMoney!;
+      const due = amountToPay(PayBillBean.fromMap((await get('/app/orderBill/getOrderToPay', `id=${id}`)).data)!, 0);
+      expect([id, credit >= due]).toEqual([id, covered]);
+    }
+  });
+
   it('the bills of a waybill', async () => {
     const page = BillPaidListBean.fromMap((await get('/app/orderBill/orderBillPage', 'id=30001')).data)!;
     expect(page.list.map((b) => b?.flag)).toEqual([1, 4]);

@@ -7,6 +7,15 @@ import { Dimens } from '../res/dimens';
 import { useS } from '../generated/l10n';
 import type { DatePickerKind } from './date_picker_range';
 import successIcon from '../res/images/icon_success.svg';
+import type { TimeBean } from '../model/WorkTimesBean';
+import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from '../widget/choice_sheets';
+
+/** The choice sheets load with the first of them. */
+function withSheets(open: (m: typeof import('../widget/sheet_openers')) => void): void {
+  import('../widget/sheet_openers').then(open, (e: unknown) => console.error(e));
+}
+
+if (import.meta.env.VITE_E2E === '1') void import('../widget/sheets_e2e_hook').then((m) => m.installSheetsHook());
 
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
@@ -212,5 +221,52 @@ export const PopupWindowUtil = {
   /** Hides the loading overlay (a no-op when it is not shown). */
   dismissProgress(): void {
     loadingOverlay.dismiss();
+  },
+
+  /** A list of texts; the sheet closes, then the callback gets the tapped text. */
+  showButtonList(title: string, current: string | null | undefined, list: readonly string[], callback: (text: string) => void): void {
+    withSheets((m) => m.openButtonList(title, current, list, callback));
+  },
+
+  /** Currencies by code; the callback gets the tapped one, then the sheet closes. */
+  showCurrencyList<T extends CurrencyLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (c: T) => void): void {
+    withSheets((m) => m.openCurrencyList(title, current, list, callback));
+  },
+
+  /** Quantity units as chips; the callback gets the tapped one, then the sheet closes. */
+  showUnitsList<T extends UnitLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (u: T) => void): void {
+    withSheets((m) => m.openUnitsList(title, current, list, callback));
+  },
+
+  /** Call or copy a telephone number. */
+  showCallPhone(phone: string): void {
+    withSheets((m) => m.openCallPhone(phone));
+  },
+
+  /** Kinds of customs declaration as chips, the current one marked; the callback, then the sheet closes. */
+  showCustomsTypeList<T extends ExportTypeLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (e: T) => void): void {
+    withSheets((m) => m.openCustomsTypeList(title, current, list, callback));
+  },
+
+  /** Plain texts as chips (pay methods, declaration ways); the callback, then the sheet closes. */
+  showPaymentWayList(title: string, current: string | null | undefined, list: readonly string[], callback: (text: string) => void): void {
+    withSheets((m) => m.openPaymentWayList(title, current, list, callback));
+  },
+
+  /** A bill's pay methods with the monthly-credit warning; Confirm gives the selected one (amounts in thousandths of a yuan). */
+  showFukuangWayList<T extends PayMethodLike>(
+    title: string,
+    current: T | null | undefined,
+    list: readonly T[],
+    amountDue: number,
+    monthlyCredit: number,
+    callback: (method: T) => void,
+  ): void {
+    withSheets((m) => m.openFukuangWayList(title, current, list, amountDue, monthlyCredit, callback));
+  },
+
+  /** The warehouse's working days and times; Confirm writes the slot into the day's `date` and gives the day. */
+  showWorkTimesList(title: string, current: TimeBean | null | undefined, list: readonly (TimeBean | null)[], callback: (day: TimeBean) => void): void {
+    withSheets((m) => m.openWorkTimesList(title, current, list, callback));
   },
 };

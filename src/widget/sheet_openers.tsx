@@ -1,0 +1,68 @@
+import type { TimeBean } from '../model/WorkTimesBean';
+import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from './choice_sheets';
+import { BottomSheetWidget, CurrencySheetWidget, CustomsTypeWidget, UnitsSheetWidget } from './choice_sheets_view';
+import { openModalSheet } from './modal_sheet';
+import { FukuanWayWidget, PaymentWayWidget } from './payment_way_sheets';
+import { PhoneSheetWidget } from './phone_sheet';
+import { WorkTimesSheetWidget } from './work_times_sheet';
+
+// The sheets `PopupWindowUtil` opens; loaded with the first of them, not with the start-up bundle.
+
+export function openButtonList(title: string, current: string | null | undefined, list: readonly string[], callback: (text: string) => void): void {
+  openModalSheet((sheet) => <BottomSheetWidget sheet={sheet} title={title} current={current} list={list} callback={callback} />);
+}
+
+export function openCurrencyList<T extends CurrencyLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (c: T) => void): void {
+  openModalSheet((sheet) => <CurrencySheetWidget sheet={sheet} title={title} current={current} list={list} callback={callback} />);
+}
+
+export function openUnitsList<T extends UnitLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (u: T) => void): void {
+  openModalSheet((sheet) => <UnitsSheetWidget sheet={sheet} title={title} current={current} list={list} callback={callback} />);
+}
+
+export function openCallPhone(phone: string): void {
+  openModalSheet((sheet) => <PhoneSheetWidget sheet={sheet} phone={phone} />);
+}
+
+export function openCustomsTypeList<T extends ExportTypeLike>(
+  title: string,
+  current: T | null | undefined,
+  list: readonly T[],
+  callback: (e: T) => void,
+): void {
+  openModalSheet((sheet) => <CustomsTypeWidget sheet={sheet} title={title} current={current} list={list} callback={callback} />);
+}
+
+export function openPaymentWayList(title: string, current: string | null | undefined, list: readonly string[], callback: (text: string) => void): void {
+  openModalSheet((sheet) => <PaymentWayWidget sheet={sheet} title={title} current={current} list={list} callback={callback} />);
+}
+
+export function openFukuangWayList<T extends PayMethodLike>(
+  title: string,
+  current: T | null | undefined,
+  methods: readonly T[],
+  amountDue: number,
+  monthlyCredit: number,
+  callback: (m: T) => void,
+): void {
+  openModalSheet((sheet) => (
+    <FukuanWayWidget
+      sheet={sheet}
+      title={title}
+      current={current}
+      methods={methods}
+      amountDue={amountDue}
+      monthlyCredit={monthlyCredit}
+      callback={callback}
+    />
+  ));
+}
+
+export function openWorkTimesList(
+  title: string,
+  current: TimeBean | null | undefined,
+  days: readonly (TimeBean | null)[],
+  callback: (day: TimeBean) => void,
+): void {
+  openModalSheet((sheet) => <WorkTimesSheetWidget sheet={sheet} title={title} current={current} days={days} callback={callback} />);
+}
