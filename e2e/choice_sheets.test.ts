@@ -1,46 +1,24 @@
 import { expect, test, type Page } from './fixtures';
 import { mockToken } from './mock';
-import { pressBack, RED, startApp, type ShellWindow } from './shell_helpers';
-import type { SheetsHook } from '../src/widget/sheets_e2e_hook';
-import type { UtilsHook } from '../src/util/utils_e2e_hook';
+import { DARK, openApp, sheetCalls, sheetSettled, sheetShot, WHITE, type SheetsWindow } from './sheet_helpers';
+import { pressBack, RED } from './shell_helpers';
 
-type W = ShellWindow & { __test: { sheets: SheetsHook; utils: UtilsHook } };
-
-const DARK = 'rgb(51, 51, 51)';
-const WHITE = 'rgb(255, 255, 255)';
 const PALE = 'rgb(253, 243, 243)';
 const LIGHT_BORDER = 'rgb(214, 218, 226)';
 
-async function open(page: Page, lang: 'zh' | 'en', token?: string): Promise<void> {
-  await startApp(page, { agreed: true });
-  await page.waitForFunction(() => (window as unknown as Partial<W>).__test?.sheets !== undefined);
-  await page.evaluate((l) => (window as unknown as W).__shell.setLocale(l), lang);
-  if (token) await page.evaluate((t) => (window as unknown as W).__test.utils.setToken(t), token);
-}
-
-const calls = (page: Page) => page.evaluate(() => [...(window as unknown as W).__test.sheets.calls]);
-const sheetCount = (page: Page) => page.evaluate(() => (window as unknown as W).__test.sheets.sheetCount());
-/** A picture once the sheet has slid all the way up. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => {
-    const box = await page.getByTestId('modal-sheet').boundingBox();
-    return box ? Math.round(box.y + box.height) : -1;
-  }).toBe(844);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
+const sheetCount = (page: Page) => page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.sheetCount());
 
 /** The sheet is gone and nothing was handed back. */
 async function expectClosedWithoutChoice(page: Page): Promise<void> {
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   expect(await sheetCount(page)).toBe(0);
-  expect(await calls(page)).toEqual([]);
+  expect(await sheetCalls(page)).toEqual([]);
 }
 
 test.describe('text list sheet', () => {
   test('marks the current text; a tap closes the sheet first, then hands the text over', async ({ page }) => {
-    await open(page, 'zh');
-    await page.evaluate(() => (window as unknown as W).__test.sheets.buttonList('性别', '女', ['男', '女', '保密']));
+    await openApp(page, 'zh');
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.buttonList('性别', '女', ['男', '女', '保密']));
     const sheet = page.getByTestId('button-list-sheet');
     await expect(sheet.locator('.sheet-title')).toHaveText('性别');
     await expect(sheet.locator('.sheet-title')).toHaveCSS('font-weight', '600');
@@ -48,21 +26,21 @@ test.describe('text list sheet', () => {
     const rows = sheet.getByTestId('sheet-option');
     await expect(rows).toHaveText(['男', '女', '保密']);
     for (const [i, colour] of [DARK, RED, DARK].entries()) await expect(rows.nth(i)).toHaveCSS('color', colour);
-    await shot(page, 'button-list-zh');
+    await sheetShot(page, 'button-list-zh');
     await rows.nth(0).click();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-    expect(await calls(page)).toEqual([{ value: '男', sheetOpen: false }]);
+    expect(await sheetCalls(page)).toEqual([{ value: '男', sheetOpen: false }]);
   });
 
   test('two texts make a lower sheet; close icon, outside tap and Back close it without a choice', async ({ page }) => {
-    await open(page, 'en');
-    const show = () => page.evaluate(() => (window as unknown as W).__test.sheets.buttonList('Sex', 'Other', ['Male', 'Female']));
+    await openApp(page, 'en');
+    const show = () => page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.buttonList('Sex', 'Other', ['Male', 'Female']));
     await show();
     const sheet = page.getByTestId('button-list-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(200, 0);
     await expect(sheet.getByTestId('sheet-option').nth(0)).toHaveCSS('color', DARK);
     await expect(sheet.getByTestId('sheet-option').nth(1)).toHaveCSS('color', DARK);
-    await shot(page, 'button-list-en');
+    await sheetShot(page, 'button-list-en');
     await sheet.getByTestId('sheet-close').click();
     await expectClosedWithoutChoice(page);
 
@@ -81,24 +59,24 @@ test.describe('text list sheet', () => {
 
 test.describe('currency and unit sheets', () => {
   test('currencies by code: the current one red; the callback comes while the sheet is still open', async ({ page, request }) => {
-    await open(page, 'en', await mockToken(request, '13800138000'));
-    expect(await page.evaluate(() => (window as unknown as W).__test.sheets.loadCurrencies())).toEqual(['CNY', 'USD', 'EUR', 'GBP']);
-    await page.evaluate(() => (window as unknown as W).__test.sheets.currencyList('Currency', 'USD'));
+    await openApp(page, 'en', await mockToken(request, '13800138000'));
+    expect(await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.loadCurrencies())).toEqual(['CNY', 'USD', 'EUR', 'GBP']);
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.currencyList('Currency', 'USD'));
     const sheet = page.getByTestId('currency-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(250, 0);
     const rows = sheet.getByTestId('sheet-option');
     await expect(rows).toHaveText(['CNY', 'USD', 'EUR', 'GBP']);
     for (const [i, colour] of [DARK, RED, DARK, DARK].entries()) await expect(rows.nth(i)).toHaveCSS('color', colour);
-    await shot(page, 'currency-en');
+    await sheetShot(page, 'currency-en');
     await rows.nth(2).click();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-    expect(await calls(page)).toEqual([{ value: { code: 'EUR', id: 3 }, sheetOpen: true }]);
+    expect(await sheetCalls(page)).toEqual([{ value: { code: 'EUR', id: 3 }, sheetOpen: true }]);
   });
 
   test('units as chips: English names in English, the current one pale red with a red border', async ({ page, request }) => {
-    await open(page, 'en', await mockToken(request, '13800138000'));
-    await page.evaluate(() => (window as unknown as W).__test.sheets.loadUnits());
-    await page.evaluate(() => (window as unknown as W).__test.sheets.unitsList('Unit', '千克'));
+    await openApp(page, 'en', await mockToken(request, '13800138000'));
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.loadUnits());
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.unitsList('Unit', '千克'));
     const sheet = page.getByTestId('units-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(300, 0);
     const chips = sheet.getByTestId('sheet-chip');
@@ -108,16 +86,16 @@ test.describe('currency and unit sheets', () => {
     await expect(chips.nth(1)).toHaveCSS('color', RED);
     await expect(chips.nth(0)).toHaveCSS('background-color', WHITE);
     await expect(chips.nth(0)).toHaveCSS('border-top-color', LIGHT_BORDER);
-    await shot(page, 'units-en');
+    await sheetShot(page, 'units-en');
     await chips.nth(4).click();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-    expect(await calls(page)).toEqual([{ value: { name: '箱', id: 5 }, sheetOpen: true }]);
+    expect(await sheetCalls(page)).toEqual([{ value: { name: '箱', id: 5 }, sheetOpen: true }]);
 
-    await page.evaluate(() => (window as unknown as W).__shell.setLocale('zh'));
-    await page.evaluate(() => (window as unknown as W).__test.sheets.unitsList('单位', '箱'));
+    await page.evaluate(() => (window as unknown as SheetsWindow).__shell.setLocale('zh'));
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.unitsList('单位', '箱'));
     await expect(chips).toHaveText(['件', '千克', '米', '双', '箱']);
     await expect(chips.nth(4)).toHaveCSS('color', RED);
-    await shot(page, 'units-zh');
+    await sheetShot(page, 'units-zh');
   });
 });
 
@@ -128,12 +106,13 @@ const customsTypes = [
 ];
 
 test('customs types: two equal chips a row in Chinese, text-wide chips in English; the current one marked', async ({ page }) => {
-  await open(page, 'zh');
-  await page.evaluate((list) => (window as unknown as W).__test.sheets.customsTypeList('申报方式', 2, list), customsTypes);
+  await openApp(page, 'zh');
+  await page.evaluate((list) => (window as unknown as SheetsWindow).__test.sheets.customsTypeList('申报方式', 2, list), customsTypes);
   const sheet = page.getByTestId('customs-type-sheet');
   expect((await sheet.boundingBox())!.height).toBeCloseTo(200, 0);
   const chips = sheet.getByTestId('sheet-chip');
   await expect(chips).toHaveText(['一般贸易报关', '买单报关', '无需报关']);
+  await sheetSettled(page);
   const boxes = await Promise.all([0, 1, 2].map(async (i) => (await chips.nth(i).boundingBox())!));
   for (const b of boxes) {
     expect(b.width).toBeCloseTo(390 / 2.6, 0);
@@ -144,13 +123,13 @@ test('customs types: two equal chips a row in Chinese, text-wide chips in Englis
   expect(boxes[2]!.y - (boxes[0]!.y + boxes[0]!.height)).toBeCloseTo(20, 0);
   await expect(chips.nth(1)).toHaveCSS('background-color', PALE);
   await expect(chips.nth(0)).toHaveCSS('color', DARK);
-  await shot(page, 'customs-type-zh');
+  await sheetShot(page, 'customs-type-zh');
   await chips.nth(0).click();
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-  expect(await calls(page)).toEqual([{ value: { value: 1, label: '一般贸易报关' }, sheetOpen: true }]);
+  expect(await sheetCalls(page)).toEqual([{ value: { value: 1, label: '一般贸易报关' }, sheetOpen: true }]);
 
-  await page.evaluate(() => (window as unknown as W).__shell.setLocale('en'));
-  await page.evaluate((list) => (window as unknown as W).__test.sheets.customsTypeList('Types of Customs Declaration', null, list), customsTypes);
+  await page.evaluate(() => (window as unknown as SheetsWindow).__shell.setLocale('en'));
+  await page.evaluate((list) => (window as unknown as SheetsWindow).__test.sheets.customsTypeList('Types of Customs Declaration', null, list), customsTypes);
   await expect(chips).toHaveText(['Formal Export Declaration', 'Informal Export Declaration', 'No Declaration']);
   const textWidth = await chips.nth(2).evaluate((el) => {
     const range = document.createRange();
@@ -159,25 +138,25 @@ test('customs types: two equal chips a row in Chinese, text-wide chips in Englis
   });
   expect((await chips.nth(2).boundingBox())!.width).toBeCloseTo(textWidth + 24 + 2, 0);
   for (let i = 0; i < 3; i++) await expect(chips.nth(i)).toHaveCSS('background-color', WHITE);
-  await shot(page, 'customs-type-en');
+  await sheetShot(page, 'customs-type-en');
   await page.mouse.click(195, 100);
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-  expect(await calls(page)).toHaveLength(1);
+  expect(await sheetCalls(page)).toHaveLength(1);
 });
 
 test.describe('phone sheet', () => {
   test('calls through the dialler, copies exactly the number, and cancels; each closes the sheet', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, 'en');
-    const show = () => page.evaluate(() => (window as unknown as W).__test.sheets.callPhone('021-68881234'));
+    await openApp(page, 'en');
+    const show = () => page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.callPhone('021-68881234'));
     await show();
     const sheet = page.getByTestId('phone-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(170, 0);
     await expect(sheet.locator('button')).toHaveText(['呼叫 021-68881234', '复制电话号码', '取消']);
-    await shot(page, 'phone-en');
+    await sheetShot(page, 'phone-en');
     await sheet.getByTestId('phone-call').click();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).__test.sheets.dialled())).toEqual(['tel:021-68881234']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.dialled())).toEqual(['tel:021-68881234']);
 
     await show();
     await sheet.getByTestId('phone-copy').click();
@@ -188,13 +167,13 @@ test.describe('phone sheet', () => {
     await show();
     await sheet.getByTestId('phone-cancel').click();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as W).__test.sheets.dialled())).toEqual(['tel:021-68881234']);
+    expect(await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.dialled())).toEqual(['tel:021-68881234']);
   });
 
   test('the texts stay Chinese in a Chinese display', async ({ page }) => {
-    await open(page, 'zh');
-    await page.evaluate(() => (window as unknown as W).__test.sheets.callPhone('13800138000'));
+    await openApp(page, 'zh');
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.callPhone('13800138000'));
     await expect(page.getByTestId('phone-sheet').locator('button')).toHaveText(['呼叫 13800138000', '复制电话号码', '取消']);
-    await shot(page, 'phone-zh');
+    await sheetShot(page, 'phone-zh');
   });
 });

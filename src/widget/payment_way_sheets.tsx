@@ -71,8 +71,9 @@ export function FukuanWayWidget<T extends PayMethodLike>({ sheet, title, current
   return (
     <SheetFrame title={title} height={ScreenAdaper.width(SheetHeights.fukuanWay)} onClose={() => sheet.close()} testId="fukuan-way-sheet">
       {Gaps.oline}
-      <SheetBody scroll={false} style={{ paddingTop: ScreenAdaper.width(24) }}>
-        <ChipWrap gapX={isEn ? 12 : 15} gapY={15}>
+      {/* the chips fit as they are; should a long text wrap, the rows scroll rather than slide under Confirm */}
+      <SheetBody style={{ paddingTop: ScreenAdaper.width(24) }}>
+        <ChipWrap gapX={isEn ? 12 : 15} gapY={15} bottom={4}>
           {methods.map((m, i) => {
             const warning = creditWarning(m, amountDue, monthlyCredit, isEn, s);
             return (
@@ -88,7 +89,10 @@ export function FukuanWayWidget<T extends PayMethodLike>({ sheet, title, current
                   onTap={() => setSelection(m)}
                 />
                 {warning && (
-                  <div data-testid="credit-warning" style={{ marginTop: ScreenAdaper.width(4), color: SHEET_RED, fontSize: ScreenAdaper.setSp(12), whiteSpace: 'nowrap' }}>
+                  <div
+                    data-testid="credit-warning"
+                    style={{ marginTop: ScreenAdaper.width(2), color: SHEET_RED, fontSize: ScreenAdaper.setSp(12), lineHeight: 1.25, whiteSpace: 'nowrap' }}
+                  >
                     {warning.map((line, j) => (
                       <div key={j} className="credit-warning-line">
                         {line}
@@ -101,7 +105,7 @@ export function FukuanWayWidget<T extends PayMethodLike>({ sheet, title, current
           })}
         </ChipWrap>
       </SheetBody>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: ScreenAdaper.width(20), flexShrink: 0 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdaper.width(4), paddingBottom: ScreenAdaper.width(20), flexShrink: 0 }}>
         {MyButtonStyle.raisedButton(
           s.actionConfirm,
           () => {

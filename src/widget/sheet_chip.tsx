@@ -59,7 +59,20 @@ export function SheetChip({ text, selected, look, onTap, width, height, minHeigh
 }
 
 /** Chips wrapping into rows, `gapX` apart in a row and `gapY` between rows. */
-export function ChipWrap({ gapX, gapY, children, testId }: { gapX: number; gapY: number; children?: ReactNode; testId?: string }): ReactNode {
+export function ChipWrap({
+  gapX,
+  gapY,
+  bottom = 15,
+  children,
+  testId,
+}: {
+  gapX: number;
+  gapY: number;
+  /** Space under the last row. */
+  bottom?: number;
+  children?: ReactNode;
+  testId?: string;
+}): ReactNode {
   return (
     <div
       data-testid={testId}
@@ -69,7 +82,7 @@ export function ChipWrap({ gapX, gapY, children, testId }: { gapX: number; gapY:
         alignItems: 'flex-start',
         columnGap: ScreenAdaper.width(gapX),
         rowGap: ScreenAdaper.width(gapY),
-        padding: `0 ${ScreenAdaper.width(15)}px ${ScreenAdaper.width(15)}px`,
+        padding: `0 ${ScreenAdaper.width(15)}px ${ScreenAdaper.width(bottom)}px`,
       }}
     >
       {children}
