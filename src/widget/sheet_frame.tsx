@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import closeIcon from '../res/images/icon_close.svg';
 import { ScreenAdaper } from '../res/screen_adaper';
+import { sheetMaxHeight } from './modal_sheet';
 
 /** What a sheet body needs of the sheet it is shown in. */
 export interface SheetCloser {
@@ -30,8 +31,8 @@ export function SheetFrame({ title, height, onClose, titleStyle, testId, childre
       className="sheet-frame"
       data-testid={testId}
       style={{
-        height,
-        maxHeight: '100%',
+        // a standard sheet never grows past its share of the screen; the rows scroll instead
+        height: Math.min(height, sheetMaxHeight(ScreenAdaper.getScreenHeight(), false)),
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',

@@ -64,7 +64,7 @@ export function WorkTimesSheetWidget({ sheet, title, days, current, callback }: 
                 className="work-day"
                 data-testid="work-day"
                 aria-pressed={selected}
-                aria-disabled={!open}
+                data-closed={!open || undefined}
                 onClick={() => act(state.tapDay(day, s))}
                 style={{
                   display: 'flex',
