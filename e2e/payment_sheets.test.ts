@@ -128,4 +128,42 @@ test.describe('bill pay-method sheet', () => {
     await expect(page.getByTestId('credit-warning')).toHaveText('额度不足: ¥12.34');
     expect(await sheetCalls(page)).toEqual([]);
   });
+
+  test('a drag down closes it without a choice, a tap made or not', async ({ page, request }) => {
+    await openApp(page, 'zh', await mockToken(request, '13800138000'));
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.loadBill(30004));
+    await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.fukuangWayList('支付方式', null));
+    const sheet = page.getByTestId('fukuan-way-sheet');
+    await sheet.getByTestId('sheet-chip').nth(1).click();
+    await sheetSettled(page);
+    const title = (await sheet.locator('.sheet-title').boundingBox())!;
+    await page.mouse.move(100, title.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(100, title.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+    expect(await sheetCalls(page)).toEqual([]);
+  });
+});
+
+test('a page the callback opens stays open when the sheet closes after it', async ({ page, request }) => {
+  await openApp(page, 'en', await mockToken(request, '13800138000'));
+  await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.loadBill(30004));
+  await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.openOnChoice('/settingPage'));
+  await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.fukuangWayList('Payment Methods', '到付'));
+  await page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm').click();
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.entryNames())).toEqual(['page:/tabs', 'page:/settingPage']);
+  expect(await sheetCalls(page)).toEqual([{ value: { label: '到付', enLabel: 'Pay on Arrival' }, sheetOpen: true }]);
+
+  // the same for a sheet that closes before its callback
+  await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.openOnChoice('/LocalePage'));
+  await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.paymentWayList('Payment Methods', '', ['Online Payment']));
+  await page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').click();
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.entryNames())).toEqual([
+    'page:/tabs',
+    'page:/settingPage',
+    'page:/LocalePage',
+  ]);
 });

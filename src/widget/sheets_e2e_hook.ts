@@ -37,10 +37,21 @@ const state = {
 };
 
 const calls: SheetCall[] = [];
-const record = (value: JsonValue) => calls.push({ value, sheetOpen: navigatorKey.currentState.entries.some((e) => e.kind === 'sheet') });
+/** A page the next callbacks open, as a form's callback may. */
+let pageOnChoice: string | null = null;
+const record = (value: JsonValue) => {
+  calls.push({ value, sheetOpen: navigatorKey.currentState.entries.some((e) => e.kind === 'sheet') });
+  if (pageOnChoice) void navigatorKey.currentState.open(pageOnChoice);
+};
 
 const sheets = {
   calls,
+  openOnChoice(address: string | null): void {
+    pageOnChoice = address;
+  },
+  entryNames(): string[] {
+    return navigatorKey.currentState.entries.map((e) => `${e.kind}:${e.name}`);
+  },
   async loadCurrencies(): Promise<string[]> {
     state.currencies = (CurrencyList.fromMap(await load('/base/common/currencySelect'))?.list ?? []).filter((c): c is CurrencyBean => c !== null);
     return state.currencies.map((c) => c.code ?? '');
