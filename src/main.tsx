@@ -31,6 +31,7 @@ async function documentsDirectory(): Promise<BoxFileSystem> {
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
+  if (import.meta.env.VITE_E2E === '1') void import('./platform/device_e2e_hook').then((m) => m.installDeviceHook());
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
   StatusBarService.get().setSystemUIOverlayStyle({
     statusBarColor: 'transparent',

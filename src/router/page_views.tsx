@@ -6,6 +6,7 @@ import { Tabs } from '../tabs/tabs_page';
 const PlaceholderPage = lazy(() => import('../pages/placeholder/placeholder_page'));
 const SplashWidget = lazy(() => import('../splash_page'));
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page'));
+const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
@@ -107,7 +108,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MessageCustomer',
   'BaiduWebViewPage',
   'ChatViewPage',
-  'QrCodeScannerPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -118,6 +118,7 @@ export const PAGE_VIEWS: PageViews = {
   Tabs: () => <Tabs />,
   SplashWidget: () => <SplashWidget />,
   WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
+  QrCodeScannerPage: () => <QrCodeScannerPage />,
 };
 
 /** The element of the page a route asks for. */

@@ -1,0 +1,71 @@
+// Only in builds for the browser tests: doubles of the camera scanner, permissions and files, switched in
+// before a screen uses them, and what the screens did with them.
+import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from './scanner';
+import { FakePermissions, PermissionsService, type PermissionStatus } from './permissions';
+import { FilesService, MemoryFiles, type AppFile } from './files';
+import { NavigatorUtils } from '../router/navigator_utils';
+import { Utils } from '../util/utils';
+
+let scanner: FakeCodeScanner | null = null;
+let openCamera: (() => void) | null = null;
+let permissions: FakePermissions | null = null;
+let files: MemoryFiles | null = null;
+
+const device = {
+  scanner: {
+    /** The scanner double; with `holdCamera` its camera opens only at `openCamera()`. */
+    useFake({ holdCamera = false }: { holdCamera?: boolean } = {}): void {
+      scanner = new FakeCodeScanner();
+      if (holdCamera) scanner.cameraGate = new Promise<void>((r) => (openCamera = r));
+      ScannerService.set(scanner);
+    },
+    useBrowser(): void {
+      scanner = null;
+      ScannerService.set(new BrowserCodeScanner());
+    },
+    openCamera(): void {
+      openCamera?.();
+    },
+    /** Codes the double's camera sees next (null: a picture without a code). */
+    show(...codes: (string | null)[]): void {
+      scanner?.codes.push(...codes);
+    },
+    state: () => ({ opens: scanner?.opens ?? 0, stops: scanner?.stops ?? 0, torch: [...(scanner?.torch ?? [])], queued: scanner?.codes.length ?? 0 }),
+  },
+  permissions: {
+    /** The permission double, with the statuses given (the rest granted). */
+    useFake(statuses: Partial<Record<'camera' | 'storage', PermissionStatus>> = {}): void {
+      permissions = new FakePermissions();
+      Object.assign(permissions.statuses, statuses);
+      PermissionsService.set(permissions);
+    },
+    state: () => ({ requests: [...(permissions?.requests ?? [])], settingsOpened: permissions?.settingsOpened ?? 0 }),
+  },
+  files: {
+    /** Files kept in memory; what the phone's viewer was asked to open is recorded. */
+    useMemory(): void {
+      files = new MemoryFiles();
+      FilesService.set(files);
+    },
+    opened: (): AppFile[] => [...(files?.opened ?? [])],
+    names: (): string[] => [...(files?.files.keys() ?? [])],
+  },
+  /** Starts a scan as a screen does; the codes handed back land in `scanned`. */
+  scan(): Promise<void> {
+    return Utils.scan((code) => device.scanned.push(code));
+  },
+  scanned: [] as string[],
+  /** Opens a page for its result, as a screen does; results land in `results` (nothing when it closes without one). */
+  pushResult(path: string, params: Record<string, string>): void {
+    NavigatorUtils.pushResult(path, (r) => device.results.push(r), { params });
+  },
+  results: [] as unknown[],
+};
+
+export type DeviceHook = typeof device;
+
+export function installDeviceHook(): void {
+  const w = window as unknown as { __test?: Record<string, unknown> };
+  w.__test ??= {};
+  w.__test['device'] = device;
+}
