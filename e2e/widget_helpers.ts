@@ -22,6 +22,12 @@ export type WidgetsWindow = Window & {
       sheet(args?: { lines?: number; scrollControlled?: boolean }): void;
       sheetClosed(): boolean | null;
       NavigatorUtils: { goBackUntil(path: string): void; push(path: string): void };
+      goLogin(props: { showLogin?: boolean; text?: string }): void;
+      banner(url: string): void;
+      pagination(count: number, start: number): void;
+      photo(url: string): void;
+      cardSpec(): void;
+      buttons(): void;
     };
     PopupWindowUtil: {
       showCenterPopup(title: string, onConfirm: () => void, subtitle?: string): void;
@@ -38,6 +44,11 @@ export async function startWithWidgets(page: Page, locale: 'zh' | 'en' = 'en'): 
   await startApp(page, { agreed: true });
   await page.waitForFunction(() => (window as unknown as WidgetsWindow).__shell?.widgets !== undefined);
   await page.evaluate((l) => (window as unknown as WidgetsWindow).__shell.setLocale(l), locale);
+}
+
+/** The address of the top entry. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.nav-entry').last().getAttribute('data-route');
 }
 
 export async function seen(page: Page): Promise<{ back: number; action: number }> {

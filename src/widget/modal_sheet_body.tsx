@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import 'antd-mobile/es/global';
 import Popup from 'antd-mobile/es/components/popup';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
 import { ScreenAdaper } from '../res/screen_adaper';

@@ -4,6 +4,15 @@ import { navigatorKey } from '../router/navigator';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { MyAppBar, type MyAppBarProps } from './my_app_bar';
 import { openModalSheet, type ModalSheetHandle } from './modal_sheet';
+import Swiper from 'antd-mobile/es/components/swiper';
+import { MyButton } from './my_button';
+import { MyButtonStyle } from './my_button_style';
+import { ButtonProgressIndicator } from './button_progress_indicator';
+import { GoLogin, type GoLoginProps } from './go_login';
+import { BannerImage } from './banner_image';
+import { MySwiperPaginationBuilder } from './my_swiper_pagination_builder';
+import { CommonExampleRouteWrapper } from './common_example_route_wrapper';
+import { CardSpecWidget } from './card_spec_widget';
 
 type AppBarArgs = Omit<MyAppBarProps, 'onBack' | 'onPressed'> & { onBack?: boolean; first?: boolean };
 
@@ -49,10 +58,62 @@ function sheet({ lines = 3, scrollControlled = false }: { lines?: number; scroll
   );
 }
 
+function showPage(name: string, body: ReactNode): void {
+  void navigatorKey.currentState.pushEntry(<TestPage>{body}</TestPage>, { name: `/test/${name}`, kind: 'page' });
+}
+
+const widgetPages = {
+  goLogin(props: GoLoginProps): void {
+    showPage('goLogin', <GoLogin {...props} />);
+  },
+  banner(url: string): void {
+    showPage(
+      'banner',
+      <div data-testid="banner-box" style={{ width: 390, height: 160 }}>
+        <BannerImage url={url} fit="cover" />
+      </div>,
+    );
+  },
+  pagination(count: number, start: number): void {
+    showPage(
+      'pagination',
+      <div style={{ background: '#333333' }}>
+        <Swiper defaultIndex={start} indicator={MySwiperPaginationBuilder()} data-testid="test-swiper">
+          {Array.from({ length: count }, (_, i) => (
+            <Swiper.Item key={i}>
+              <div style={{ height: 200, color: '#FFFFFF' }}>picture {i}</div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>,
+    );
+  },
+  photo(url: string): void {
+    void navigatorKey.currentState.pushEntry(<CommonExampleRouteWrapper imageProvider={url} />, { name: '/test/photo', kind: 'page' });
+  },
+  cardSpec(): void {
+    showPage('cardSpec', <CardSpecWidget />);
+  },
+  buttons(): void {
+    showPage(
+      'buttons',
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 20 }}>
+        <MyButton text="Update" fontSize={16} textColor="#EB151D" backgroundColor="#FFF0F0" disabledBackgroundColor="#CCCCCC" radius={4} onPressed={() => seen.action++} />
+        <MyButton text="Downloading" fontSize={16} textColor="#EB151D" backgroundColor="#FFF0F0" disabledBackgroundColor="#CCCCCC" radius={4} />
+        {MyButtonStyle.outlineButton('Outline', () => seen.action++, { testId: 'outline' })}
+        {MyButtonStyle.raisedButton('Raised', () => seen.action++, { testId: 'raised' })}
+        <button type="button" className="raised-button" data-testid="busy" style={{ height: 36, background: '#EB151D', borderRadius: 18 }}>
+          <ButtonProgressIndicator />
+        </button>
+      </div>,
+    );
+  },
+};
+
 export function installWidgetsHook(): void {
   const w = window as Window & { __shell?: Record<string, unknown> };
   w.__shell = {
     ...w.__shell,
-    widgets: { seen, appBarPage, sheet, NavigatorUtils, sheetClosed: () => lastSheet?.closed ?? null },
+    widgets: { seen, appBarPage, sheet, NavigatorUtils, ...widgetPages, sheetClosed: () => lastSheet?.closed ?? null },
   };
 }

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { useS } from '../generated/l10n';
+import { NavigatorUtils } from '../router/navigator_utils';
+import { ScreenAdaper } from '../res/screen_adaper';
+import { MyButtonStyle } from './my_button_style';
+import emptyState from '../res/images/empty_state_chakuaidi.svg';
+
+export interface GoLoginProps {
+  /** The login button, and a tap anywhere opening the login page. */
+  showLogin?: boolean;
+  /** The line under the picture; "No Information" when absent. */
+  text?: string;
+}
+
+/** The empty state of a list or tab, and the login prompt while nobody is logged in. */
+export function GoLogin({ showLogin = false, text }: GoLoginProps): ReactNode {
+  const s = useS();
+  const login = () => NavigatorUtils.push('/login');
+  return (
+    <div
+      className="go-login"
+      data-testid="go-login"
+      onClick={
+        showLogin
+          ? (e) => {
+              // The button opens it itself.
+              if (!(e.target instanceof Element && e.target.closest('button'))) login();
+            }
+          : undefined
+      }
+    >
+      <img className="go-login-picture" src={emptyState} alt="" style={{ width: ScreenAdaper.width(155) }} />
+      <p className="go-login-text">{text ?? s.No_Information}</p>
+      {showLogin &&
+        MyButtonStyle.raisedButton(s.login, login, {
+          testId: 'go-login-button',
+          style: { width: ScreenAdaper.width(200), marginTop: ScreenAdaper.width(20) },
+        })}
+    </div>
+  );
+}
