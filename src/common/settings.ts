@@ -67,6 +67,16 @@ export function serviceHosts(): string[] {
   return origins;
 }
 
+/** The app's version text where the platform gives none (a browser build): `VITE_APP_VERSION`. */
+export function appVersion(): string {
+  return given(import.meta.env.VITE_APP_VERSION) || '1.3.0';
+}
+
+/** The app's build number where the platform gives none (a browser build): `VITE_APP_BUILD_NUMBER`. */
+export function appBuildNumber(): string {
+  return given(import.meta.env.VITE_APP_BUILD_NUMBER) || '130';
+}
+
 export interface WeChatSettings {
   appId: string;
   universalLink: string;
