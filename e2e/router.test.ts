@@ -177,8 +177,8 @@ test.describe('routes and navigation', () => {
   test('a typed hash opens its page; the shell cannot be opened twice', async ({ page }) => {
     await start(page);
     await page.evaluate(() => (location.hash = '#/ChatViewPage?url=u&title=%E5%AE%A2%E6%9C%8D'));
-    await expect(top(page).locator('h1')).toHaveText('ChatViewPage');
-    await expect(arg(page, 'title')).toHaveText('"客服"');
+    await expect(top(page)).toHaveAttribute('data-route', '/ChatViewPage?url=u&title=%E5%AE%A2%E6%9C%8D');
+    await expect(top(page).locator('.app-bar-title')).toHaveText('客服');
     await page.evaluate(() => (location.hash = '#/tabs'));
     await expect(page.locator('.nav-entry')).toHaveCount(2);
     await back(page);

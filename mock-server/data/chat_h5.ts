@@ -32,6 +32,8 @@ const STYLE = `
   header p { margin: 0; font-size: 13px; opacity: .9; }
   section { background: #fff; margin: 12px; padding: 14px 16px; border-radius: 8px; font-size: 14px; line-height: 1.6; }
   section h2 { margin: 0 0 8px; font-size: 15px; }
+  section p { margin: 0; }
+  section ul + p { margin-top: 8px; }
   ul { margin: 0; padding-left: 18px; }
   .actions { display: flex; gap: 10px; margin: 16px 12px 24px; }
   button { flex: 1; height: 40px; border-radius: 20px; border: 1px solid #eb151d; background: #fff; color: #eb151d; font-size: 14px; }

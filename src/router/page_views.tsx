@@ -7,6 +7,7 @@ const PlaceholderPage = lazy(() => import('../pages/placeholder/placeholder_page
 const SplashWidget = lazy(() => import('../splash_page'));
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page'));
 const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
+const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
@@ -107,7 +108,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MessagePage',
   'MessageCustomer',
   'BaiduWebViewPage',
-  'ChatViewPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -119,6 +119,7 @@ export const PAGE_VIEWS: PageViews = {
   SplashWidget: () => <SplashWidget />,
   WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
   QrCodeScannerPage: () => <QrCodeScannerPage />,
+  ChatViewPage: (a) => <ChatViewPage url={a.url} title={a.title} />,
 };
 
 /** The element of the page a route asks for. */

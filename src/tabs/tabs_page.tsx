@@ -58,6 +58,7 @@ function exposeTestHandle(): void {
     PopupWindowUtil,
   };
   void import('../widget/widget_e2e_hook').then((m) => m.installWidgetsHook());
+  void import('../pages/web_view/chat_e2e_hook').then((m) => m.installChatHook());
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeWebAddress, isWebAddress, webViewRequest } from './web_view_address';
+import { completeWebAddress, isWebAddress, shownProgress, webViewRequest } from './web_view_address';
 
 describe('completeWebAddress', () => {
   it.each([
@@ -49,5 +49,19 @@ describe('webViewRequest', () => {
     [' product=1', 'en', null],
   ] as const)('%j in %s', (message, lang, expected) => {
     expect(webViewRequest(message, lang, host)).toEqual(expected);
+  });
+});
+
+describe('shownProgress', () => {
+  it.each([
+    [0, 0],
+    [0.1, 0.1],
+    [0.99, 0.99],
+    [1, 0],
+    [1.2, 0],
+    [-1, 0],
+    [Number.NaN, 0],
+  ])('%s shows %s', (p, shown) => {
+    expect(shownProgress(p)).toBe(shown);
   });
 });

@@ -42,3 +42,9 @@ export function webViewRequest(message: string, lang: 'zh' | 'en', staticHost: s
   const id = encodeURIComponent(parts[1]!);
   return { kind: 'open', url: `${staticHost}/share/h5/web${DETAIL_PAGES[kind]}?id=${id}&lang=${lang}`, title: kind };
 }
+
+/** The share of the load bar that is filled: the progress (0 to 1), except that a finished load shows empty. */
+export function shownProgress(progress: number): number {
+  if (!Number.isFinite(progress) || progress <= 0 || progress >= 1) return 0;
+  return progress;
+}
