@@ -123,7 +123,7 @@ export function invoiceApplicationsSeed(): JsonObject[] {
     application(7005, kaipiaoStates.failed(), bj(2026, 11, 1, 8, 50), { kaipiaoNoPassReason: '税号与企业名称不符' }),
     application(7006, kaipiaoStates.reversalFailed(), bj(2026, 9, 10, 15, 5), {
       money: 188_800, operateTime: bj(2026, 9, 11, 10), applyChongHongReason: '金额有误', chongHongNoPassReason: '发票已认证，无法冲红',
-      invoiceDetailArray: [{ fileName: 'invoice/INV-2026-0001.pdf' }],
+      invoiceDetailArray: [{ fileName: 'invoice/INV-2026-0006.pdf' }],
     }),
   ];
 }

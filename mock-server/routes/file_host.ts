@@ -8,7 +8,8 @@ import { intOf, type MockApi } from '../kit';
 import { uploadedFiles } from './upload';
 
 // The file host: "/file/upload/<name>" serves what the app uploaded, then the sample documents in
-// static/files (docs/…, invoice/…, sample.pdf). "docs/missing.pdf" is deliberately absent: it answers 404.
+// static/files (docs/…, invoice/…, sample.pdf; each of one page but invoice/INV-2026-0006.pdf, whose first of three
+// pages links to its third). "docs/missing.pdf" is deliberately absent: it answers 404.
 // "/file/slow/<name>" and "/file/slow-unsized/<name>" send what "/file/upload/<name>" sends, in `chunks` parts
 // (default 10) `delayMs` apart (default 150): the first with its Content-Length, the second without one.
 

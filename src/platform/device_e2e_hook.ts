@@ -4,6 +4,8 @@ import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from './scanner';
 import { FakePermissions, PermissionsService, type PermissionStatus } from './permissions';
 import { FilesService, MemoryFiles, type AppFile } from './files';
 import { NavigatorUtils } from '../router/navigator_utils';
+import { navigatorKey } from '../router/navigator';
+import { createElement } from 'react';
 import { Utils } from '../util/utils';
 
 let scanner: FakeCodeScanner | null = null;
@@ -49,6 +51,11 @@ const device = {
     },
     opened: (): AppFile[] => [...(files?.opened ?? [])],
     names: (): string[] => [...(files?.files.keys() ?? [])],
+  },
+  /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
+  async showPdfPager(addresses: string[]): Promise<void> {
+    const { PdfPagerTestPage } = await import('../widget/pdf/pdf_e2e_page');
+    void navigatorKey.currentState.pushEntry(createElement(PdfPagerTestPage, { addresses }), { name: '/test/pdfPager', kind: 'page' });
   },
   /** Starts a scan as a screen does; the codes handed back land in `scanned`. */
   scan(): Promise<void> {

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from './fixtures';
+import { device, startIn, topRoute } from './device_helpers';
+
+const THREE_PAGES = '/file/slow/invoice/INV-2026-0006.pdf?chunks=4&delayMs=250';
+const ONE_PAGE = '/file/upload/sample.pdf';
+const MISSING = '/file/upload/docs/missing.pdf';
+
+/** Downloads the browser made of each address (path and query), in order. */
+function recordFileRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/file/')) seen.push(u.pathname + u.search);
+  });
+  return seen;
+}
+
+const screens = (page: Page) => page.getByTestId('pdf-screen');
+
+async function swipeTo(page: Page, from: number, to: number): Promise<void> {
+  // a drag across the pager, as a finger would
+  await page.mouse.move(from, 420);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 420);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+for (const lang of ['zh', 'en'] as const) {
+  test(`PDF (${lang}): spinner, then the pages at full width one at a time; the icon opens the file; a pager keeps its downloads`, async ({ page }, info) => {
+    await startIn(page, lang);
+    const requests = recordFileRequests(page);
+    await device(page, (d, a) => {
+      d.files.useMemory();
+      d.permissions.useFake();
+      return d.showPdfPager(a);
+    }, [THREE_PAGES, ONE_PAGE, MISSING]);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/test/pdfPager');
+    const first = screens(page).nth(0);
+    await expect(first).toHaveAttribute('data-state', 'waiting');
+    await expect(first.locator('.cupertino-activity-indicator')).toBeVisible();
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await expect(topRoute(page)).not.toHaveClass(/nav-slide/);
+    await page.screenshot({ path: info.outputPath(`pdf-waiting-${lang}.png`) });
+
+    await expect(first).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
+    const pager = first.getByTestId('pdf-pager');
+    await expect(pager).toHaveAttribute('data-pages', '3');
+    const page0 = first.locator('[data-testid="pdf-page"][data-page="0"]');
+    await expect(page0).toHaveAttribute('data-drawn', 'yes');
+    const box = await page0.boundingBox();
+    expect(box!.x).toBe(0);
+    expect(box!.width).toBe(390);
+    expect(box!.height).toBeCloseTo((390 * 842) / 595, 0);
+    const icon = await first.getByTestId('pdf-open').boundingBox();
+    expect(icon).toMatchObject({ width: 22, height: 22, x: 390 - 30 - 22, y: 844 - 60 - 22 });
+    await page.screenshot({ path: info.outputPath(`pdf-shown-${lang}.png`) });
+
+    // the document's own link leads to its third page
+    await first.getByTestId('pdf-link').click();
+    await expect(pager).toHaveAttribute('data-current', '2');
+    await expect(first.locator('[data-testid="pdf-page"][data-page="2"]')).toHaveAttribute('data-drawn', 'yes');
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(pager).toHaveAttribute('data-current', '1');
+
+    await first.getByTestId('pdf-open').click();
+    await expect.poll(() => device(page, (d) => d.files.opened().map((f) => f.name))).toEqual(['INV-2026-0006.pdf']);
+
+    // the pager: the next file shows, the missing one keeps its spinner, and going back downloads nothing more
+    await expect(screens(page).nth(1)).toHaveAttribute('data-state', 'shown');
+    await swipeTo(page, 350, 40);
+    await swipeTo(page, 350, 40);
+    await page.waitForTimeout(500);
+    await expect(screens(page).nth(2)).toHaveAttribute('data-state', 'waiting');
+    await expect(screens(page).nth(2).locator('.cupertino-activity-indicator')).toBeInViewport();
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await swipeTo(page, 40, 350);
+    await swipeTo(page, 40, 350);
+    await expect(first).toHaveAttribute('data-state', 'shown');
+    // where the document was left
+    await expect(first.locator('[data-testid="pdf-page"][data-page="1"]')).toBeInViewport();
+    expect(requests.sort()).toEqual([ONE_PAGE, MISSING, THREE_PAGES].sort());
+    expect(await device(page, (d) => d.files.names().sort())).toEqual(['INV-2026-0006.pdf', 'sample.pdf']);
+  });
+}
+
+test('PDF: a refused storage permission keeps the spinner, with its toast, and fetches nothing', async ({ page }) => {
+  await startIn(page, 'en');
+  const requests = recordFileRequests(page);
+  await device(page, (d, a) => {
+    d.files.useMemory();
+    d.permissions.useFake({ storage: 'permanentlyDenied' });
+    return d.showPdfPager(a);
+  }, [ONE_PAGE]);
+  await expect(page.locator('.toast')).toHaveText('Please enable the storage permission');
+  await page.waitForTimeout(500);
+  await expect(screens(page).nth(0)).toHaveAttribute('data-state', 'waiting');
+  expect(requests).toEqual([]);
+  expect(await device(page, (d) => d.permissions.state().requests)).toEqual(['storage']);
+});
