@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-
-const port = Number(process.env.PORT ?? 4173);
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,31 +15,28 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// About half the cores: each worker drives a browser and a mock server of its own.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // builds the app once; each worker's mock server (e2e/fixtures.ts) serves that build
+  globalSetup: './e2e/global_setup.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
+    // the service's time zone, as in the unit tests
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `node scripts/serve.mjs --port ${port} --out .build/e2e-${port}`,
-    url: `http://127.0.0.1:${port}/__health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
-    // builds for the browser tests carry their small test hooks
-    env: { VITE_E2E: '1' },
   },
 });

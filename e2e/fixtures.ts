@@ -1,4 +1,64 @@
-// The one entry point of the browser tests: every test file imports `test` and `expect` from here,
-// so the per-worker mock server and shared flow fixtures reach every test.
-export { test, expect } from '@playwright/test';
+// The one entry point of the browser tests: every test file imports `test` and `expect` from here.
+// Each worker has a mock server of its own (seed data, scripts, tokens, recorded requests), serving the
+// run's one build; every test starts from the seed and talks to its worker's server through `baseURL`.
+import { test as base, expect } from '@playwright/test';
+import { startMockServerProcess, type MockServerProcess } from './mock_server_process';
+
+export interface E2eOptions {
+  /**
+   * The browser's clock starts at this time and runs on from there (`test.use({ today: '2026-03-10T09:30:00+08:00' })`),
+   * for flows that depend on the date. Unset: the real time.
+   */
+  today: string | number | Date | undefined;
+}
+
+interface WorkerFixtures {
+  mockServer: MockServerProcess;
+}
+
+interface TestFixtures extends E2eOptions {
+  _mockServerGuard: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  mockServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const dist = process.env.E2E_DIST;
+      if (!dist) throw new Error('E2E_DIST is not set: the browser tests build the app in their global setup');
+      const server = await startMockServerProcess(dist, { name: `the mock server of worker ${workerInfo.workerIndex}` });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  baseURL: async ({ mockServer }, provide) => provide(mockServer.origin),
+
+  today: [undefined, { option: true }],
+
+  _mockServerGuard: [
+    async ({ mockServer }, provide, testInfo) => {
+      const before = await mockServer.problem();
+      if (before) throw new Error(before);
+      await mockServer.reset();
+      const mark = mockServer.logMark();
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('mock server log', { body: mockServer.log(mark), contentType: 'text/plain' });
+        // a server that went down explains the failure; the next worker starts a new one
+        const after = await mockServer.problem();
+        if (after) throw new Error(after);
+      }
+    },
+    { auto: true },
+  ],
+
+  page: async ({ page, today }, provide) => {
+    if (today !== undefined) await page.clock.install({ time: today });
+    await provide(page);
+  },
+});
+
+export { expect };
 export type { Page, APIRequestContext, Locator } from '@playwright/test';

@@ -16,6 +16,8 @@ function testRoutes(api: MockApi): void {
     throw new MockFail(5, '重量不对', 'bad weight');
   });
   api.post('/t/echo', ({ body }) => ({ body: body ?? null }), { open: true });
+  api.app.get('/share/t.json', async (_req, reply) => reply.type('application/json').send('{"v":1}'));
+  api.app.get('/file/upload/*', async (_req, reply) => reply.type('image/png').send(Buffer.from([0x89, 0x50])));
 }
 
 let app: FastifyInstance;
@@ -107,6 +109,49 @@ describe('control API', () => {
     expect(list[0]!['queryOrder']).toEqual(['z', 'timestamp', 'random', 'longitude', 'latitude', 'terminal', 'lang', 'sign']);
     expect(list[0]!['body']).toBe('{"w":12.0}');
     expect((list[0]!['headers'] as JsonObject)['token']).toBe('t');
+  });
+
+  it('scripts and records the web and file hosts too, unknown paths included', async () => {
+    await app.inject({ method: 'DELETE', url: '/__mock/requests' });
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: { path: '/share/t.json', status: 503, body: '' } });
+    const first = await app.inject({ method: 'GET', url: '/share/t.json?x=1' });
+    expect([first.statusCode, first.body]).toEqual([503, '']);
+    expect((await app.inject({ method: 'GET', url: '/share/t.json' })).body).toBe('{"v":1}');
+    // a dropped connection needs a real socket
+    const live = await buildMockServer({ modules: [testRoutes] });
+    try {
+      await live.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://127.0.0.1:${(live.server.address() as { port: number }).port}`;
+      await fetch(`${origin}/__mock/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"/file/upload/*","drop":true}' });
+      await expect(fetch(`${origin}/file/upload/a/b.png`)).rejects.toThrow();
+      expect((await fetch(`${origin}/file/upload/a/b.png`)).status).toBe(200);
+    } finally {
+      await live.close();
+    }
+    expect((await app.inject({ method: 'GET', url: '/file/upload/a/b.png' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/nowhere' })).statusCode).toBe(404);
+    const all = decodeJson((await app.inject({ method: 'GET', url: '/__mock/requests' })).body) as JsonObject[];
+    expect(all.map((r) => `${r['method']} ${r['path']}`)).toEqual([
+      'GET /share/t.json',
+      'GET /share/t.json',
+      'GET /file/upload/a/b.png',
+      'GET /nowhere',
+    ]);
+    expect(all[0]!['query']).toEqual({ x: '1' });
+    const files = decodeJson((await app.inject({ method: 'GET', url: '/__mock/requests?path=/file/upload/*' })).body) as JsonObject[];
+    expect(files).toHaveLength(1);
+  });
+
+  it('a quiet request is neither recorded nor scripted', async () => {
+    await app.inject({ method: 'DELETE', url: '/__mock/requests' });
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: [{ path: '/t/open', status: 500 }, { path: '/share/t.json', status: 500 }] });
+    const quiet = { 'x-mock-quiet': '1' };
+    expect(body(await app.inject({ method: 'GET', url: signed('/t/open'), headers: quiet }))['code']).toBe(0);
+    expect((await app.inject({ method: 'GET', url: '/share/t.json', headers: quiet })).statusCode).toBe(200);
+    expect(decodeJson((await app.inject({ method: 'GET', url: '/__mock/requests' })).body)).toEqual([]);
+    // the scripts wait for the next ordinary request
+    expect((await app.inject({ method: 'GET', url: signed('/t/open') })).statusCode).toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/share/t.json' })).statusCode).toBe(500);
   });
 
   it('reset rebuilds the seed and forgets tokens', async () => {

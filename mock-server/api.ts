@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { DEV_SIGN_KEY } from '../src/net/sign_key';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
-import { MockFail, type LoggedRequest, type MockApi, type MockFile, type MockHandler, type MockScript, type RouteModule, type RouteOptions, type TokenRegistry } from './kit';
+import { MockFail, QUIET_HEADER, type LoggedRequest, type MockApi, type MockFile, type MockHandler, type MockScript, type RouteModule, type RouteOptions, type TokenRegistry } from './kit';
 
 export const CONTEXT_PATH = '/vyx';
 
@@ -68,13 +68,27 @@ function splitUrl(url: string): { path: string; signedPath: string; query: Recor
   }
   const strip = (p: string) => (p.startsWith(CONTEXT_PATH) ? p.slice(CONTEXT_PATH.length) : p);
   // the app signs the path as it is written in the address, escapes included
-  return { path: strip(decodeURIComponent(u.pathname)), signedPath: strip(u.pathname), query, order };
+  let decoded = u.pathname;
+  try {
+    decoded = decodeURIComponent(u.pathname);
+  } catch {
+    // a malformed escape is kept as written
+  }
+  return { path: strip(decoded), signedPath: strip(u.pathname), query, order };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A path as scripts and request queries give it: exact, or a prefix when it ends in "*". */
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+
+const isQuiet = (req: FastifyRequest) => req.headers[QUIET_HEADER] === '1';
+
 function takeScript(ctx: MockContext, method: string, path: string): MockScript | undefined {
-  const i = ctx.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  const i = ctx.scripts.findIndex((s) => pathMatches(s.path, path) && (!s.method || s.method.toUpperCase() === method));
   if (i < 0) return undefined;
   const s = ctx.scripts[i]!;
   const left = (s.times ?? 1) - 1;
@@ -106,9 +120,68 @@ function readScript(v: JsonValue | undefined): MockScript {
   };
 }
 
-/** The API under "/vyx" with its checks, and the control API under "/__mock" for tests. */
-export async function installApi(app: FastifyInstance, modules: RouteModule[]): Promise<void> {
+/**
+ * Answers as the script says; true when the request is answered (or dropped) and the route must not run.
+ * A script with only a delay lets the route answer afterwards.
+ */
+async function applyScript(script: MockScript, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (script.delayMs) await sleep(script.delayMs);
+  if (script.hang) {
+    reply.hijack();
+    return true;
+  }
+  if (script.drop) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return true;
+  }
+  if (script.status !== undefined || script.body !== undefined) {
+    await reply
+      .code(script.status ?? 200)
+      .type(script.contentType ?? 'application/json; charset=utf-8')
+      .send(script.body ?? '');
+    return true;
+  }
+  return false;
+}
+
+function logEntry(req: FastifyRequest, path: string, query: Record<string, string>, order: string[], bodyText: string, files: MockFile[]): LoggedRequest {
+  return {
+    method: req.method,
+    path,
+    query,
+    queryOrder: order,
+    headers: headerMap(req),
+    body: bodyText,
+    files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length, head: f.data.subarray(0, 4).toString('hex') })),
+  };
+}
+
+export interface ApiOptions {
+  /** Files of the built app itself ("/", "/assets/…"): scripts reach them, but they are not recorded. */
+  isAppFile?: (path: string) => boolean;
+}
+
+/**
+ * The API under "/vyx" with its checks, and the control API under "/__mock" for tests. Scripts and the
+ * request record cover every other path served too (the static web host, the file host, unknown paths).
+ */
+export async function installApi(app: FastifyInstance, modules: RouteModule[], opts: ApiOptions = {}): Promise<void> {
   const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [] };
+
+  // Before any route module adds its paths, so that its hosts' paths pass here too.
+  app.addHook('preHandler', async (req, reply) => {
+    const { path, query, order } = splitUrl(req.url);
+    const raw = new URL(req.url, 'http://mock').pathname;
+    if (raw === CONTEXT_PATH || raw.startsWith(`${CONTEXT_PATH}/`) || raw.startsWith('/__mock/') || raw === '/__health') return;
+    if (isQuiet(req)) return;
+    if (!opts.isAppFile?.(path)) {
+      const bodyText = typeof req.rawText === 'string' ? req.rawText : '';
+      ctx.requests.push(logEntry(req, path, query, order, bodyText, []));
+    }
+    const script = takeScript(ctx, req.method, path);
+    if (script && (await applyScript(script, req, reply))) return reply;
+  });
 
   const state: TokenRegistry = {
     issueToken(account) {
@@ -167,34 +240,10 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[]): 
           bodyText = encodeJson(fields);
         }
         req.mock = { files, body, bodyText, query, queryOrder: order, path };
-        ctx.requests.push({
-          method: req.method,
-          path,
-          query,
-          queryOrder: order,
-          headers: headerMap(req),
-          body: bodyText,
-          files: files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length, head: f.data.subarray(0, 4).toString('hex') })),
-        });
-
-        const script = takeScript(ctx, req.method, path);
-        if (script) {
-          if (script.delayMs) await sleep(script.delayMs);
-          if (script.hang) {
-            reply.hijack();
-            return reply;
-          }
-          if (script.drop) {
-            reply.hijack();
-            req.raw.socket.destroy();
-            return reply;
-          }
-          if (script.status !== undefined || script.body !== undefined) {
-            return reply
-              .code(script.status ?? 200)
-              .type(script.contentType ?? 'application/json; charset=utf-8')
-              .send(script.body ?? '');
-          }
+        if (!isQuiet(req)) {
+          ctx.requests.push(logEntry(req, path, query, order, bodyText, files));
+          const script = takeScript(ctx, req.method, path);
+          if (script && (await applyScript(script, req, reply))) return reply;
         }
 
         const { timestamp = '', random = '', sign = '' } = query;
@@ -267,7 +316,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[]): 
   });
   app.get('/__mock/requests', async (req, reply) => {
     const path = (req.query as Record<string, string | undefined>)['path'];
-    const list = path ? ctx.requests.filter((r) => r.path === path) : ctx.requests;
+    const list = path ? ctx.requests.filter((r) => pathMatches(path, r.path)) : ctx.requests;
     return json(reply, list as unknown as JsonValue);
   });
   app.delete('/__mock/requests', async (_req, reply) => {

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { RouteModule } from './kit';
 import { installApi, readJsonWithCodec } from './api';
@@ -9,7 +9,8 @@ import { installApi, readJsonWithCodec } from './api';
 export interface MockOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string;
-  logger?: boolean;
+  /** Fastify's logger: off by default; `{ level: 'error' }` logs the failures of route handlers. */
+  logger?: boolean | { level: string };
   /** Route modules to load instead of every file of mock-server/routes (tests). */
   modules?: RouteModule[];
 }
@@ -30,13 +31,23 @@ export async function loadRouteModules(): Promise<RouteModule[]> {
   return mods;
 }
 
+/** The addresses of the files of a built app ("/index.html", "/assets/…"). */
+function filesOf(root: string): Set<string> {
+  const out = new Set<string>();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) out.add('/' + relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
+  }
+  return out;
+}
+
 /** The stand-in for the service's API server, static web host and file host, on one origin with the app. */
 export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 40 * 1024 * 1024, forceCloseConnections: true });
   readJsonWithCodec(app);
 
   app.get('/__health', async () => ({ ok: true }));
-  await installApi(app, opts.modules ?? (await loadRouteModules()));
+  const appFiles = opts.distDir && existsSync(opts.distDir) ? filesOf(resolve(opts.distDir)) : new Set<string>();
+  await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || appFiles.has(path) });
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'] });

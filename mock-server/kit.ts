@@ -76,7 +76,10 @@ export type RouteModule = (api: MockApi) => void;
 
 /** A scripted next reply of a path (see "/__mock/script"). */
 export interface MockScript {
-  /** The path without "/vyx", e.g. "/app/orderInfo/page". */
+  /**
+   * The path without "/vyx", e.g. "/app/orderInfo/page"; a path of the other hosts as it is ("/share/…",
+   * "/file/upload/…"); a trailing "*" takes every path that starts so.
+   */
   path: string;
   /** Only this method (default: any). */
   method?: string;
@@ -93,6 +96,9 @@ export interface MockScript {
   /** How many of the next requests it serves (default 1). */
   times?: number;
 }
+
+/** Requests of the tests' own helpers (e.g. reading a user record for a login) carry this header set to "1": neither recorded nor scripted. */
+export const QUIET_HEADER = 'x-mock-quiet';
 
 /** A request as "/__mock/requests" reports it. */
 export interface LoggedRequest {

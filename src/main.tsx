@@ -41,6 +41,7 @@ async function main(): Promise<void> {
   await SpUtil.init();
   const documents = await documentsDirectory();
   initUserBoxStore(documents);
+  if (import.meta.env.VITE_E2E === '1') await (await import('./common/box/user_box_e2e_hook')).storeTestLogin();
   // Opens in the background; its users wait for it themselves.
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
   initDio();

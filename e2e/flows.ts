@@ -1,0 +1,183 @@
+// Flows most screens' browser tests share: start the app, be logged in, open a route, read and script the mock.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { mockRequests, mockScript, mockToken } from './mock';
+import { expectedSign } from '../mock-server/api';
+import { QUIET_HEADER, type LoggedRequest, type MockScript } from '../mock-server/kit';
+import { decodeJson, isJsonObject, type JsonValue } from '../src/util/json_codec';
+
+export interface StartOptions {
+  /** The stored language; unset: the app follows the browser's. */
+  lang?: 'zh' | 'en';
+  /** Consent to the privacy policy already given (default true), so the popup stays away. */
+  agreed?: boolean;
+}
+
+/**
+ * What the app finds stored at its first start in this tab. A later reload keeps what the test changed since
+ * (a language switch, a consent withdrawn).
+ */
+async function seedStart(page: Page, { lang, agreed = true }: StartOptions): Promise<void> {
+  await page.addInitScript(
+    ({ lang, agreed }) => {
+      if (window.top !== window || sessionStorage.getItem('__e2eStart')) return;
+      sessionStorage.setItem('__e2eStart', '1');
+      if (agreed) localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
+      if (lang) localStorage.setItem('CapacitorStorage.locale', `s:${lang}`);
+    },
+    { lang: lang ?? null, agreed },
+  );
+}
+
+/** Starts the app at its tab shell, with consent given (unless `agreed: false`) and the language chosen. */
+export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  await seedStart(page, opts);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeVisible();
+}
+
+export interface TestLogin {
+  token: string;
+  /** The user record stored, as "/app/session/getSession" gave it (token and mobile filled in, as a login does). */
+  user: Record<string, unknown>;
+}
+
+/**
+ * Logged in as a seed account (see mock-server/README.md) without the login screens: a token of the mock,
+ * the stored flag, token and "mobile" preferences, and the user record in the user box, as a login leaves them.
+ * Call it before `startApp` / `openRoute`; on a page already open it reloads the page.
+ */
+export async function loginAs(page: Page, request: APIRequestContext, account: string): Promise<TestLogin> {
+  const token = await mockToken(request, account);
+  // the tests' own request: neither recorded nor scripted
+  const res = await request.get(signedUrl('/app/session/getSession'), { headers: { token, [QUIET_HEADER]: '1' } });
+  const session = await res.text();
+  const reply = res.ok() ? decodeJson(session) : null;
+  const data = isJsonObject(reply) && reply['code'] === 0 ? reply['data'] : undefined;
+  if (!isJsonObject(data)) throw new Error(`no user record for ${account}: ${res.status()} ${session}`);
+  await page.addInitScript(
+    (seed) => {
+      if (window.top !== window || sessionStorage.getItem('__e2eLogin')) return;
+      sessionStorage.setItem('__e2eLogin', '1');
+      localStorage.setItem('CapacitorStorage.isLogin', 'b:true');
+      localStorage.setItem('CapacitorStorage.token', `s:${seed.token}`);
+      localStorage.setItem('CapacitorStorage.mobile', `s:${seed.account}`);
+      (window as Window & { __testLogin?: typeof seed }).__testLogin = seed;
+    },
+    { token, account, session },
+  );
+  if (page.url() !== 'about:blank') await page.reload();
+  const user = JSON.parse(session).data as Record<string, unknown>;
+  return { token, user: { ...user, token, mobile: account } };
+}
+
+/** An API address signed as the app signs it. */
+function signedUrl(path: string): string {
+  const timestamp = String(Date.now());
+  const random = `e2e${timestamp}`;
+  const sign = expectedSign(path, timestamp, random);
+  return `/vyx${path}?timestamp=${timestamp}&random=${random}&lang=zh&sign=${sign}`;
+}
+
+const topEntry = (page: Page) => page.locator('.nav-entry').last();
+
+/**
+ * Opens the page of `address` ("/OrderDetailPage?id=30001") above the tab shell and waits until it is on top.
+ * On a page not yet started, the app starts at that address as from a link (with `opts` as for `startApp`).
+ */
+export async function openRoute(page: Page, address: string, opts: StartOptions = {}): Promise<void> {
+  const running = page.url() !== 'about:blank' && (await page.evaluate(() => typeof (window as Window & { __nav?: unknown }).__nav === 'object'));
+  if (running) {
+    await page.evaluate((a) => (window as Window & { __nav?: { push(path: string): void } }).__nav!.push(a), address);
+  } else {
+    await seedStart(page, opts);
+    await page.goto(`/#${address}`);
+  }
+  await expect(topEntry(page)).toHaveAttribute('data-route', address);
+}
+
+export interface DecodedRequest extends Omit<LoggedRequest, 'body'> {
+  /** The body decoded through the app's codec (reals as `JsonReal`); the text when it is no JSON; null when empty. */
+  body: JsonValue;
+  bodyText: string;
+}
+
+function decoded(r: LoggedRequest): DecodedRequest {
+  let body: JsonValue = null;
+  if (r.body.trim() !== '') {
+    try {
+      body = decodeJson(r.body);
+    } catch {
+      body = r.body;
+    }
+  }
+  return { ...r, body, bodyText: r.body };
+}
+
+/**
+ * The last request of `path` (without "/vyx"; a host path as it is, e.g. "/file/upload/…"; a trailing "*"
+ * takes a prefix), its body decoded. Waits up to `timeoutMs` for one to arrive.
+ */
+export async function lastRequest(request: APIRequestContext, path: string, { timeoutMs = 5000 } = {}): Promise<DecodedRequest> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const list = await mockRequests(request, path);
+    if (list.length > 0) return decoded(list.at(-1)!);
+    if (Date.now() >= until) {
+      const seen = [...new Set((await mockRequests(request)).map((r) => `${r.method} ${r.path}`))];
+      throw new Error(`no request of ${path} was recorded; recorded: ${seen.join(', ') || 'none'}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Every request of `path` so far, bodies decoded. */
+export async function requestsOf(request: APIRequestContext, path: string): Promise<DecodedRequest[]> {
+  return (await mockRequests(request, path)).map(decoded);
+}
+
+export interface FailureOptions {
+  /** The server's failure code in its envelope (default 500 when nothing else is said). */
+  code?: number;
+  msg?: string;
+  enMsg?: string;
+  /** The HTTP status (default 200, the server's way of failing). */
+  status?: number;
+  /** Answer with no body at all. */
+  emptyBody?: boolean;
+  /** Wait this long before failing. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Only this method. */
+  method?: string;
+  /** For this many of the next requests (default 1). */
+  times?: number;
+}
+
+/** The next request(s) of `path` fail as said; the path is given as for `lastRequest`. */
+export async function scriptFailure(request: APIRequestContext, path: string, o: FailureOptions = {}): Promise<void> {
+  const script: MockScript = { path, method: o.method, times: o.times, delayMs: o.delayMs };
+  if (o.drop) script.drop = true;
+  else if (o.emptyBody) {
+    script.status = o.status ?? 200;
+    script.body = '';
+  } else {
+    script.status = o.status ?? 200;
+    script.body = JSON.stringify({ code: o.code ?? 500, msg: o.msg ?? '服务器繁忙，请稍后再试', enMsg: o.enMsg ?? 'The server is busy, please try again later', data: null });
+  }
+  await mockScript(request, script);
+}
+
+/** The next request(s) of `path` are answered as usual, `delayMs` late. */
+export async function scriptDelay(request: APIRequestContext, path: string, delayMs: number, times = 1): Promise<void> {
+  await mockScript(request, { path, delayMs, times });
+}
+
+/**
+ * The browser's clock starts at `time` (give the offset: "2026-03-10T09:30:00+08:00") and runs on from there.
+ * Call it before the page loads; `test.use({ today })` does the same for every test of a file.
+ */
+export async function setToday(page: Page, time: string | number | Date): Promise<void> {
+  await page.clock.install({ time });
+}
