@@ -10,13 +10,21 @@ const steps = [
   ['unit tests', 'npx vitest run'],
   ['browser tests', 'npx playwright test'],
 ];
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const took = [];
+const summary = () => took.map(([name, t]) => `  ${name.padEnd(14)} ${t}`).join('\n');
+const all = performance.now();
 for (const [name, cmd] of steps) {
   console.log(`\n=== ${name}: ${cmd}`);
+  const start = performance.now();
   try {
     execSync(cmd, { stdio: 'inherit' });
   } catch {
-    console.error(`\n${name} failed`);
+    took.push([name, `${seconds(start)} (failed)`]);
+    console.error(`\n${name} failed after ${seconds(start)}\n${summary()}`);
     process.exit(1);
   }
+  took.push([name, seconds(start)]);
+  console.log(`=== ${name} took ${seconds(start)}`);
 }
-console.log('\nall checks passed');
+console.log(`\nall checks passed in ${seconds(all)}:\n${summary()}`);
