@@ -45,6 +45,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const mark = mockServer.logMark();
       await provide();
       if (testInfo.status !== testInfo.expectedStatus) {
+        // the last lines may still be on their way through the pipe
+        await new Promise((r) => setTimeout(r, 300));
         await testInfo.attach('mock server log', { body: mockServer.log(mark), contentType: 'text/plain' });
         // a server that went down explains the failure; the next worker starts a new one
         const after = await mockServer.problem();

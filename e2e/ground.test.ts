@@ -118,8 +118,8 @@ test.describe('flow helpers', () => {
     expect((await request.get('/file/upload/sample.pdf')).status()).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(550);
     await scriptFailure(request, VERSION_FILE, { drop: true });
-    await expect(request.get(VERSION_FILE)).rejects.toThrow();
-    expect((await request.get(VERSION_FILE)).status()).toBe(200);
+    await expect(request.get(`${VERSION_FILE}?t=1`)).rejects.toThrow();
+    expect((await request.get(`${VERSION_FILE}?t=2`)).status()).toBe(200);
   });
 });
 

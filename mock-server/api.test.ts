@@ -123,8 +123,12 @@ describe('control API', () => {
       await live.listen({ port: 0, host: '127.0.0.1' });
       const origin = `http://127.0.0.1:${(live.server.address() as { port: number }).port}`;
       await fetch(`${origin}/__mock/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"/file/upload/*","drop":true}' });
-      await expect(fetch(`${origin}/file/upload/a/b.png`)).rejects.toThrow();
-      expect((await fetch(`${origin}/file/upload/a/b.png`)).status).toBe(200);
+      await expect(fetch(`${origin}/file/upload/a/b.png?n=1`)).rejects.toThrow();
+      // the browser's repeat of the very request is dropped too, and is not a request of its own
+      await expect(fetch(`${origin}/file/upload/a/b.png?n=1`)).rejects.toThrow();
+      expect((await fetch(`${origin}/file/upload/a/b.png?n=2`)).status).toBe(200);
+      const seen = (await (await fetch(`${origin}/__mock/requests`)).json()) as { query: Record<string, string> }[];
+      expect(seen.map((r) => r.query['n'])).toEqual(['1', '2']);
     } finally {
       await live.close();
     }

@@ -35,6 +35,8 @@ interface MockContext {
   scripts: MockScript[];
   requests: LoggedRequest[];
   resets: (() => void)[];
+  /** Requests whose connection a script dropped ("GET /vyx/…?…"), until when their repeats are dropped too. */
+  dropped: Map<string, number>;
 }
 
 interface Parsed {
@@ -130,11 +132,6 @@ async function applyScript(script: MockScript, req: FastifyRequest, reply: Fasti
     reply.hijack();
     return true;
   }
-  if (script.drop) {
-    reply.hijack();
-    req.raw.socket.destroy();
-    return true;
-  }
   if (script.status !== undefined || script.body !== undefined) {
     await reply
       .code(script.status ?? 200)
@@ -143,6 +140,39 @@ async function applyScript(script: MockScript, req: FastifyRequest, reply: Fasti
     return true;
   }
   return false;
+}
+
+/** A browser sends a request again, as it was, when its connection closes unanswered; the repeat is the same request. */
+const DROP_REPEATS_MS = 5000;
+
+function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  req.raw.socket.destroy();
+}
+
+/**
+ * The record and the scripts, for a request not sent quietly: true when a script answered it (or dropped it)
+ * and the route must not run.
+ */
+async function recordAndScript(ctx: MockContext, req: FastifyRequest, reply: FastifyReply, path: string, entry: LoggedRequest | undefined): Promise<boolean> {
+  if (isQuiet(req)) return false;
+  const key = `${req.method} ${req.url}`;
+  const now = Date.now();
+  for (const [k, until] of ctx.dropped) if (until < now) ctx.dropped.delete(k);
+  if (ctx.dropped.has(key)) {
+    dropConnection(req, reply);
+    return true;
+  }
+  if (entry) ctx.requests.push(entry);
+  const script = takeScript(ctx, req.method, path);
+  if (!script) return false;
+  if (script.drop) {
+    if (script.delayMs) await sleep(script.delayMs);
+    ctx.dropped.set(key, Date.now() + DROP_REPEATS_MS);
+    dropConnection(req, reply);
+    return true;
+  }
+  return applyScript(script, req, reply);
 }
 
 function logEntry(req: FastifyRequest, path: string, query: Record<string, string>, order: string[], bodyText: string, files: MockFile[]): LoggedRequest {
@@ -167,20 +197,15 @@ export interface ApiOptions {
  * request record cover every other path served too (the static web host, the file host, unknown paths).
  */
 export async function installApi(app: FastifyInstance, modules: RouteModule[], opts: ApiOptions = {}): Promise<void> {
-  const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [] };
+  const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [], dropped: new Map() };
 
   // Before any route module adds its paths, so that its hosts' paths pass here too.
   app.addHook('preHandler', async (req, reply) => {
     const { path, query, order } = splitUrl(req.url);
     const raw = new URL(req.url, 'http://mock').pathname;
     if (raw === CONTEXT_PATH || raw.startsWith(`${CONTEXT_PATH}/`) || raw.startsWith('/__mock/') || raw === '/__health') return;
-    if (isQuiet(req)) return;
-    if (!opts.isAppFile?.(path)) {
-      const bodyText = typeof req.rawText === 'string' ? req.rawText : '';
-      ctx.requests.push(logEntry(req, path, query, order, bodyText, []));
-    }
-    const script = takeScript(ctx, req.method, path);
-    if (script && (await applyScript(script, req, reply))) return reply;
+    const entry = opts.isAppFile?.(path) ? undefined : logEntry(req, path, query, order, typeof req.rawText === 'string' ? req.rawText : '', []);
+    if (await recordAndScript(ctx, req, reply, path, entry)) return reply;
   });
 
   const state: TokenRegistry = {
@@ -218,6 +243,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
     ctx.tokens.clear();
     ctx.scripts.length = 0;
     ctx.requests.length = 0;
+    ctx.dropped.clear();
     for (const fn of ctx.resets) fn();
   };
 
@@ -240,11 +266,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
           bodyText = encodeJson(fields);
         }
         req.mock = { files, body, bodyText, query, queryOrder: order, path };
-        if (!isQuiet(req)) {
-          ctx.requests.push(logEntry(req, path, query, order, bodyText, files));
-          const script = takeScript(ctx, req.method, path);
-          if (script && (await applyScript(script, req, reply))) return reply;
-        }
+        if (await recordAndScript(ctx, req, reply, path, logEntry(req, path, query, order, bodyText, files))) return reply;
 
         const { timestamp = '', random = '', sign = '' } = query;
         if (!timestamp || !random || sign !== expectedSign(signedPath, timestamp, random)) {
