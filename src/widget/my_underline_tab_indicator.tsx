@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Tabs, type TabsProps } from 'antd-mobile';
+import Tabs, { type TabsProps } from 'antd-mobile/es/components/tabs';
 import { ScreenAdaper } from '../res/screen_adaper';
 import { ZERO_INSETS, type Insets } from '../painter/painter_geometry';
 
