@@ -40,7 +40,7 @@ describe('slow pictures of the file host', () => {
     expect(res.headers.get('content-length')).toBe(sized ? String(whole.rawPayload.length) : null);
     expect(body.equals(whole.rawPayload)).toBe(true);
     expect(parts.length).toBeGreaterThanOrEqual(4);
-    expect(ms).toBeGreaterThanOrEqual(170);
+    expect(ms).toBeGreaterThanOrEqual(230);
   });
 
   it('a name the file host does not have answers 404, and none leaves the folder', async () => {

@@ -11,7 +11,7 @@ import { uploadedFiles } from './upload';
 // static/files (docs/…, invoice/…, sample.pdf; each of one page but invoice/INV-2026-0006.pdf, whose first of three
 // pages links to its third). "docs/missing.pdf" is deliberately absent: it answers 404.
 // "/file/slow/<name>" and "/file/slow-unsized/<name>" send what "/file/upload/<name>" sends, in `chunks` parts
-// (default 10) `delayMs` apart (default 150): the first with its Content-Length, the second without one.
+// (default 10), each after `delayMs` (default 150): the first with its Content-Length, the second without one.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'files');
 
@@ -64,7 +64,7 @@ export default function fileHost(api: MockApi): void {
     const size = Math.ceil(data.length / chunks);
     async function* parts() {
       for (let at = 0; at < data.length; at += size) {
-        if (at > 0) await sleep(delayMs);
+        await sleep(delayMs);
         yield data.subarray(at, at + size);
       }
     }

@@ -35,6 +35,8 @@ export class NetworkImage {
   constructor(readonly url: string) {}
 
   async resolve(onChunk: (e: ImageChunkEvent) => void, signal?: AbortSignal): Promise<string> {
+    // an empty address would fetch the app's own page
+    if (this.url.trim() === '') throw new ImageLoadError('no address');
     const res = await fetch(this.url, { signal });
     if (!res.ok) throw new ImageLoadError(`HTTP ${res.status}`);
     const expected = expectedLength(res.headers);
