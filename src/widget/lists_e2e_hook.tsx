@@ -275,6 +275,9 @@ const widgets = {
   openGallery(): void {
     push(<GalleryPage />, '/__gallery');
   },
+  openBigImage(url: string): void {
+    WidgetUtils.openBigImage(null, url);
+  },
   texts: () => ({ Send: S.current.Send }),
 };
 

@@ -1,10 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { S } from '../generated/l10n';
 import { Dimens } from '../res/dimens';
 import { ScreenAdaper } from '../res/screen_adaper';
 import type { RefreshFooterState } from '../provider/view_state_refresh_controller';
+import { navigatorKey } from '../router/navigator';
 import { CircularSpinner, CupertinoActivityIndicator } from './activity_indicator';
+
+const BigImagePage = lazy(() => import('./big_image'));
 
 const RED = '#EB151D';
 const GREY = '#999999';
@@ -138,6 +141,16 @@ export const WidgetUtils = {
           {value}
         </span>
       </div>
+    );
+  },
+
+  /** The picture at `url` full screen, on a page of its own outside the route table; a tap goes back. */
+  openBigImage(_context: unknown, url: string): void {
+    void navigatorKey.currentState.pushEntry(
+      <Suspense fallback={<div className="page photo-page" />}>
+        <BigImagePage url={typeof url === 'string' ? url : ''} />
+      </Suspense>,
+      { kind: 'page', transition: 'cupertino' },
     );
   },
 };
