@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mockReset, mockScript } from './mock';
+import { mockScript } from './mock';
 import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, type Lang } from './web_helpers';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
 
@@ -9,10 +9,6 @@ const ORDER = { id: 30001, orderNo: 'SH2611200001', startSecondEnName: 'Shanghai
 const REFUND = { id: 7701, orderInfoId: 30004, orderNo: 'SH2610280004', createDateTime: 1_768_003_200_000, order: { startSecondEnName: 'Shanghai', endSecondEnName: 'Berlin' } };
 const RETURN = { id: 8801, orderInfoId: 30007, orderNo: 'SH2611200007', createDateTime: 1_768_003_200_000, orderInfoDTO: { startSecondEnName: 'Shenzhen', endSecondEnName: 'Hamburg' } };
 const PLAN = { id: 501, preStartTime: 1_768_003_200_000, spendTime: 90_000_000, totalMoney: 1_234_560, startNode: { serverSite: { secondAreaName: '深圳', secondAreaEnName: 'Shenzhen' } }, endNode: { serverSite: { secondAreaName: '伦敦', secondAreaEnName: 'London' } } };
-
-test.beforeEach(async ({ request }) => {
-  await mockReset(request);
-});
 
 async function openChat(page: Page, records: Record<string, unknown> = {}): Promise<void> {
   await page.waitForFunction(() => (window as unknown as ChatWindow).__shell?.chat !== undefined);
@@ -127,10 +123,9 @@ test('a failed session or seat request shows its toast and opens nothing', async
   // an unknown order
   await openChat(page, { refundOrderBean: { ...REFUND, orderInfoId: 1 } });
   await expect(toast(page, 'The order does not exist')).toBeVisible();
-  // Chrome retries when a reused connection closes without an answer
-  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', drop: true, times: 10 });
+  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', status: 502, body: '' });
   await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
-  await expect(toast(page, 'Abnormal network, please check your network!')).toBeVisible();
+  await expect(toast(page, 'Server Exception(502)')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(['/tabs']);
 });
