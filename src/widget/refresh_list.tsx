@@ -5,6 +5,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
+import { GoLogin } from './go_login';
 import { loadMoreWithFooter } from './refresh_list_load';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
 
@@ -12,7 +13,7 @@ export interface RefreshListProps<T> {
   model: ViewStateRefreshListModel<T>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
-  /** Shown once a load came back empty (nothing while the first load is pending). */
+  /** Shown once a load came back empty (nothing while the first load is pending); by default the empty state "No Information". */
   empty?: ReactNode;
   /** Shown when a load failed and no rows are left to show; defaults to `empty`. */
   error?: ReactNode;
@@ -31,7 +32,7 @@ class LoadMoreFailed extends Error {}
  * header showing it), scroll to the end to load the next page. The header and footer configurations decide
  * what each state shows; the model decides the states.
  */
-export function RefreshList<T>({ model, renderItem, itemKey, empty = null, error, leading, header, footer, className, style }: RefreshListProps<T>): ReactNode {
+export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, className, style }: RefreshListProps<T>): ReactNode {
   const ctrl = model.pullRefreshController;
   useNotifier(model);
   useNotifier(ctrl);
