@@ -103,7 +103,7 @@ test('a list built without the end text shows nothing under its last row', async
   await expect(footer(page)).toHaveText('');
 });
 
-test('a refresh that fails with no rows shows the error view, and a list that comes back empty its empty view', async ({ page, request }) => {
+test('a refresh that fails with no rows shows the error view, and a list that comes back empty the empty state', async ({ page, request }) => {
   await openApp(page, request, { account: '13800138000' });
   await mockScript(request, { path: PATH, status: 500, body: '' });
   await lists(page, 'openOrderList');
@@ -113,9 +113,10 @@ test('a refresh that fails with no rows shows the error view, and a list that co
 
   const empty = { code: 0, msg: '成功', enMsg: 'success', data: { content: [], number: 0, size: 10, totalElements: 0, totalPages: 0 } };
   await mockScript(request, { path: PATH, body: JSON.stringify(empty), contentType: 'application/json' });
-  await lists(page, 'openOrderList');
+  await lists(page, 'openOrderList', true, false);
   const top = page.getByTestId('order-list').last();
-  await expect(top.locator('.list-empty')).toHaveText('No Information');
+  await expect(top.getByTestId('go-login')).toContainText('No Information');
+  await expect(top.getByTestId('go-login').locator('button')).toHaveCount(0);
   await expect(top.locator('.load-footer')).toHaveCount(0);
   expect(await mockRequests(request, PATH)).toHaveLength(2);
 });

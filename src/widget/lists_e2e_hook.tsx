@@ -111,7 +111,7 @@ class SeedOrderListModel extends ViewStateRefreshListModel<OrderBean> {
   }
 }
 
-function OrderListPage({ showNoMoreData }: { showNoMoreData: boolean }): ReactNode {
+function OrderListPage({ showNoMoreData, customEmpty }: { showNoMoreData: boolean; customEmpty: boolean }): ReactNode {
   const [model] = useState(() => new SeedOrderListModel());
   const [footer] = useState(() => WidgetUtils.getCustomFooter({ showNoMoreData }));
   const s = useS();
@@ -124,7 +124,7 @@ function OrderListPage({ showNoMoreData }: { showNoMoreData: boolean }): ReactNo
             model={m}
             footer={footer}
             itemKey={(o) => o.id ?? o.orderNo ?? ''}
-            empty={<div className="list-empty">{s.No_Information}</div>}
+            empty={customEmpty ? <div className="list-empty">{s.No_Information}</div> : undefined}
             renderItem={(o) => (
               <div className="order-row" style={{ margin: `${ScreenAdaper.width(10)}px ${ScreenAdaper.width(15)}px 0`, padding: 12, height: ScreenAdaper.width(96), background: '#fff', borderRadius: 6 }}>
                 <div style={{ fontSize: 14, color: '#333' }}>{o.orderNo}</div>
@@ -266,8 +266,8 @@ const widgets = {
   setDeadline(deadline: number): void {
     deadlineHolder.set(deadline);
   },
-  openOrderList(showNoMoreData = true): void {
-    push(<OrderListPage showNoMoreData={showNoMoreData} />, '/__orders');
+  openOrderList(showNoMoreData = true, customEmpty = true): void {
+    push(<OrderListPage showNoMoreData={showNoMoreData} customEmpty={customEmpty} />, '/__orders');
   },
   openItemView(rows: [string, string][]): void {
     push(<ItemViewPage rows={rows} />, '/__itemView');
