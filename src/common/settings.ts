@@ -77,6 +77,21 @@ export function appBuildNumber(): string {
   return given(import.meta.env.VITE_APP_BUILD_NUMBER) || '130';
 }
 
+export interface StoreSettings {
+  /** The app's Android package identifier. */
+  androidPackageId: string;
+  /** The app's id in the iOS App Store (digits). */
+  iosStoreId: string;
+}
+
+/** Where the app's store pages are: `VITE_ANDROID_PACKAGE_ID`, `VITE_IOS_STORE_ID`. */
+export function storeSettings(): StoreSettings {
+  return {
+    androidPackageId: given(import.meta.env.VITE_ANDROID_PACKAGE_ID) || 'com.vyx.customer',
+    iosStoreId: given(import.meta.env.VITE_IOS_STORE_ID) || '1600000000',
+  };
+}
+
 export interface WeChatSettings {
   appId: string;
   universalLink: string;

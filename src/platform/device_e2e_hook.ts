@@ -7,11 +7,16 @@ import { NavigatorUtils } from '../router/navigator_utils';
 import { navigatorKey } from '../router/navigator';
 import { createElement } from 'react';
 import { Utils } from '../util/utils';
+import { AppUpdateService, FakeAppUpdate } from './app_update';
+import { AppInfoService, FakeAppInfo, type AppPlatform } from './app_info';
+import { AppVersionBean } from '../model/AppVersionBean';
+import { decodeJson } from '../util/json_codec';
 
 let scanner: FakeCodeScanner | null = null;
 let openCamera: (() => void) | null = null;
 let permissions: FakePermissions | null = null;
 let files: MemoryFiles | null = null;
+let updates: FakeAppUpdate | null = null;
 
 const device = {
   scanner: {
@@ -51,6 +56,33 @@ const device = {
     },
     opened: (): AppFile[] => [...(files?.opened ?? [])],
     names: (): string[] => [...(files?.files.keys() ?? [])],
+  },
+  /** The app runs on `platform` (its version and build as a web build's). */
+  runOn(platform: AppPlatform): void {
+    AppInfoService.set(new FakeAppInfo({ platform }));
+  },
+  update: {
+    /** The installer and store double (downloads still go to the mock server). */
+    useFake({ noExternalStorage = false }: { noExternalStorage?: boolean } = {}): void {
+      updates = new FakeAppUpdate();
+      updates.noExternalStorage = noExternalStorage;
+      AppUpdateService.set(updates);
+    },
+    /** As the version check does: the dialog for this version record (JSON text), unless one is showing. */
+    async show(record: string): Promise<void> {
+      const { showUpdateDialog } = await import('../widget/update_dialog/show_update_dialog');
+      await showUpdateDialog(AppVersionBean.fromJson(decodeJson(record)));
+    },
+    async showing(): Promise<boolean> {
+      return (await import('../widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
+    },
+    state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
+    /** Takes the dialog away from outside (as a navigation past it would). */
+    removeDialog(): void {
+      const nav = navigatorKey.currentState;
+      const popup = [...nav.entries].reverse().find((e) => e.kind === 'popup');
+      if (popup) nav.remove(popup.id);
+    },
   },
   /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
   async showPdfPager(addresses: string[]): Promise<void> {

@@ -1,0 +1,166 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { mockReset } from './mock';
+import { device, pressBack, startIn, topRoute } from './device_helpers';
+
+const RECORD = (upgrade: boolean | null) =>
+  JSON.stringify({ releaseNotes: 'x', appType: 'app', versionName: '1.4.0', versionNo: 140, upgrade, IOSversionName: '1.4.1', IOSversionNo: 141 });
+
+const dialog = (page: Page) => page.getByTestId('update-dialog');
+const later = (page: Page) => dialog(page).getByRole('button', { name: /Update Later|稍后更新/ });
+const now = (page: Page) => dialog(page).getByRole('button', { name: /Update Now|立即更新/ });
+
+async function apkMode(request: APIRequestContext, mode: Record<string, unknown>): Promise<void> {
+  const res = await request.post('/__mock/apk', { data: mode });
+  expect(res.ok()).toBe(true);
+}
+async function apkSeen(request: APIRequestContext): Promise<{ started: number; completed: number; aborted: number; size: number }> {
+  return (await request.get('/__mock/apk')).json();
+}
+
+async function open(page: Page, platform: 'android' | 'ios' | 'web', upgrade: boolean | null, storage: 'granted' | 'permanentlyDenied' = 'granted'): Promise<void> {
+  await device(page, (d, a) => {
+    d.runOn(a.platform);
+    d.permissions.useFake({ storage: a.storage });
+    d.update.useFake();
+    return d.update.show(a.record);
+  }, { platform, record: RECORD(upgrade), storage });
+  await expect(dialog(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await mockReset(request);
+});
+
+for (const lang of ['zh', 'en'] as const) {
+  test(`update dialog (${lang}): the version line per platform; Later only without upgrade; Back and outside taps keep it`, async ({ page }, info) => {
+    await startIn(page, lang);
+    await open(page, 'android', false);
+    await expect(dialog(page).getByTestId('update-version')).toHaveText('V1.4.0');
+    await expect(dialog(page)).toContainText(lang === 'en' ? 'New Version Found' : '发现新版本');
+    await expect(dialog(page)).toContainText(lang === 'en' ? '1. Optimize page layout;' : '1、优化页面布局；');
+    const box = await dialog(page).boundingBox();
+    expect(box!.width).toBe(300);
+    expect(box!.x).toBe(45);
+    const [l, n] = [await later(page).boundingBox(), await now(page).boundingBox()];
+    expect(l!.height).toBe(36);
+    expect(n!.height).toBe(36);
+    expect(l!.width).toBeCloseTo(n!.width, 0);
+    expect(n!.x - (l!.x + l!.width)).toBeCloseTo(10, 0);
+    await page.screenshot({ path: info.outputPath(`update-android-${lang}.png`) });
+
+    // neither Back nor a tap outside closes it; only one dialog at a time
+    await pressBack(page);
+    await page.mouse.click(20, 20);
+    await device(page, (d, r) => d.update.show(r), RECORD(false));
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(1);
+    expect(await device(page, (d) => d.update.showing())).toBe(true);
+    await later(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    expect(await device(page, (d) => d.update.showing())).toBe(false);
+
+    // compulsory: only Update Now, across the whole row
+    await open(page, 'ios', true);
+    await expect(dialog(page).getByTestId('update-version')).toHaveText('V1.4.1');
+    await expect(later(page)).toHaveCount(0);
+    const whole = await now(page).boundingBox();
+    expect(whole!.width).toBeCloseTo(300 - 40, 0);
+    await page.screenshot({ path: info.outputPath(`update-ios-upgrade-${lang}.png`) });
+  });
+}
+
+test('update dialog on iOS and the web: Update Now closes it and opens the store, without asking for storage', async ({ page }) => {
+  await startIn(page, 'en');
+  for (const platform of ['ios', 'web'] as const) {
+    await open(page, platform, null);
+    await expect(dialog(page).getByTestId('update-version')).toHaveText(platform === 'ios' ? 'V1.4.1' : 'V1.4.0');
+    await expect(later(page)).toBeVisible();
+    await now(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await device(page, (d) => ({ stores: d.update.state().storesOpened, asked: d.permissions.state().requests }))).toEqual({ stores: [platform], asked: [] });
+  }
+});
+
+test('update dialog on Android: a refused permission toasts and keeps the buttons', async ({ page, request }) => {
+  await startIn(page, 'en');
+  await open(page, 'android', false, 'permanentlyDenied');
+  await now(page).click();
+  await expect(page.locator('.toast')).toHaveText('No permission, please open the storage permission!');
+  await expect(now(page)).toBeVisible();
+  await expect(later(page)).toBeVisible();
+  expect((await apkSeen(request)).started).toBe(0);
+});
+
+test('update dialog on Android: growing progress without buttons, then it closes and the installer gets the whole package', async ({ page, request }, info) => {
+  await startIn(page, 'zh');
+  await apkMode(request, { chunks: 8, delayMs: 250 });
+  await open(page, 'android', true);
+  await now(page).click();
+  const bar = dialog(page).getByTestId('update-progress');
+  await expect(bar).toBeVisible();
+  await expect(dialog(page).getByRole('button')).toHaveCount(0);
+  const seen: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    const v = await bar.getAttribute('data-progress').catch(() => null);
+    if (v !== null) seen.push(Number(v));
+    if (i === 3) await page.screenshot({ path: info.outputPath('update-progress-zh.png') });
+    await page.waitForTimeout(200);
+  }
+  expect(seen.some((v) => v > 0 && v < 1)).toBe(true);
+  for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
+  // Back does nothing while it downloads
+  await pressBack(page);
+  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+  const { size } = await apkSeen(request);
+  expect(await device(page, (d) => d.update.state())).toEqual({
+    installed: [{ path: '/storage/emulated/0/Download/vyx_app.apk', size }],
+    storesOpened: [],
+    dirs: ['/storage/emulated/0/Download'],
+  });
+  expect(await apkSeen(request)).toMatchObject({ started: 1, completed: 1, aborted: 0 });
+});
+
+test('update dialog on Android: a package without a length is installed when it ends', async ({ page, request }) => {
+  await startIn(page, 'en');
+  await apkMode(request, { sized: false, chunks: 4, delayMs: 100 });
+  await open(page, 'android', false);
+  await now(page).click();
+  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+  const { size } = await apkSeen(request);
+  expect((await device(page, (d) => d.update.state())).installed).toEqual([{ path: '/storage/emulated/0/Download/vyx_app.apk', size }]);
+});
+
+test('update dialog on Android: a failed download toasts and the buttons return; the next press downloads again', async ({ page, request }) => {
+  await startIn(page, 'en');
+  for (const fail of ['drop', 'status'] as const) {
+    await apkMode(request, { fail, chunks: 4, delayMs: 100 });
+    await open(page, 'android', false);
+    await now(page).click();
+    await expect(page.locator('.toast')).toHaveText('Download fail');
+    await expect(now(page)).toBeVisible();
+    await expect(later(page)).toBeVisible();
+    expect((await device(page, (d) => d.update.state())).installed).toEqual([]);
+    await apkMode(request, { chunks: 2, delayMs: 50 });
+    await now(page).click();
+    await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+    expect((await device(page, (d) => d.update.state())).installed).toHaveLength(1);
+    await expect(page.locator('.toast')).toHaveCount(0);
+  }
+});
+
+test('update dialog on Android: taken away mid-download, the download is cancelled and nothing is installed', async ({ page, request }) => {
+  await startIn(page, 'en');
+  await apkMode(request, { chunks: 10, delayMs: 300 });
+  await open(page, 'android', false);
+  await now(page).click();
+  await expect(dialog(page).getByTestId('update-progress')).toBeVisible();
+  await expect.poll(async () => Number(await dialog(page).getByTestId('update-progress').getAttribute('data-progress'))).toBeGreaterThan(0);
+  await device(page, (d) => d.update.removeDialog());
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(async () => (await apkSeen(request)).aborted).toBe(1);
+  await page.waitForTimeout(3500);
+  expect(await apkSeen(request)).toMatchObject({ started: 1, completed: 0 });
+  expect((await device(page, (d) => d.update.state())).installed).toEqual([]);
+  expect(await device(page, (d) => d.update.showing())).toBe(false);
+});
