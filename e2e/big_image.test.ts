@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { pressBack } from './shell_helpers';
+import { tap } from './flows';
 import { lists, openApp, type Lang } from './lists_helpers';
 
 const PICTURE = 'seed/back/8801-1.jpg';
@@ -56,7 +57,7 @@ test('a picture without a length reads 100% at its first part; a tap on it goes 
   expect(await seenTexts(page)).toEqual(['Loading', '100%']);
 
   await page.waitForTimeout(400); // the page has slid in
-  await photo.getByTestId('photo-page-image').click();
+  await tap(photo.getByTestId('photo-page-image'));
   await expect(photo).toHaveCount(0);
   await expect(page.getByTestId('tabs')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { mockToken } from './mock';
 import { DARK, openApp, sheetCalls, sheetSettled, sheetShot, WHITE, type SheetsWindow } from './sheet_helpers';
 import { pressBack, RED } from './shell_helpers';
+import { tapOutsideSheet } from './flows';
 
 const PALE = 'rgb(253, 243, 243)';
 const LIGHT_BORDER = 'rgb(214, 218, 226)';
@@ -46,7 +47,7 @@ test.describe('text list sheet', () => {
 
     await show();
     await expect(sheet).toBeVisible();
-    await page.mouse.click(195, 100);
+    await tapOutsideSheet(page);
     await expectClosedWithoutChoice(page);
 
     await show();
@@ -139,7 +140,7 @@ test('customs types: two equal chips a row in Chinese, text-wide chips in Englis
   expect((await chips.nth(2).boundingBox())!.width).toBeCloseTo(textWidth + 24 + 2, 0);
   for (let i = 0; i < 3; i++) await expect(chips.nth(i)).toHaveCSS('background-color', WHITE);
   await sheetShot(page, 'customs-type-en');
-  await page.mouse.click(195, 100);
+  await tapOutsideSheet(page);
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   expect(await sheetCalls(page)).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 // Flows most screens' browser tests share: start the app, be logged in, open a route, read and script the mock.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { mockRequests, mockScript, mockToken } from './mock';
 import { expectedSign } from '../mock-server/api';
@@ -180,4 +180,18 @@ export async function scriptDelay(request: APIRequestContext, path: string, dela
  */
 export async function setToday(page: Page, time: string | number | Date): Promise<void> {
   await page.clock.install({ time });
+}
+
+/**
+ * A tap on the dimmed area above an open modal sheet. The mask starts taking taps a frame after the sheet's body
+ * shows, so wait for it: a finger can't be that quick, a test can.
+ */
+export async function tapOutsideSheet(page: Page, x = 195, y = 100): Promise<void> {
+  await expect(page.locator('.modal-sheet-mask').last()).toBeVisible();
+  await page.mouse.click(x, y);
+}
+
+/** A tap that gesture recognisers count as one: a press with no length in time is not taken for a tap. */
+export async function tap(target: Locator): Promise<void> {
+  await target.click({ delay: 40 });
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { pressBack } from './shell_helpers';
+import { tap } from './flows';
 import { seen, startWithWidgets, topRoute, type WidgetsWindow } from './widget_helpers';
 
 const widgets = (page: Page) => ({
@@ -128,7 +129,7 @@ for (const locale of ['en', 'zh'] as const) {
     const img = photo.getByTestId('photo-page-image');
     await expect(img).toBeVisible();
     expect(Math.round((await img.boundingBox())!.width)).toBe(390);
-    await img.click();
+    await tap(img);
     await expect(page.getByTestId('photo-page')).toHaveCount(0);
     expect(await topRoute(page)).not.toBe('/test/photo');
 
