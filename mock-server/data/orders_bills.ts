@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue } from '../../src/util/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { feesSeed, ordersSeed, payMethods } from './orders';
 
 // Bills, pay methods, paid bills, coupons and payment replies of the seed orders, built from the order seed
@@ -76,8 +76,103 @@ export function orderBillOf(order: JsonObject): JsonObject {
   };
 }
 
+// How the order lists carry an order's progress: `orderState` 2 while something is to be paid (the bill's
+// `chargeState` tells what), 3 once paid, 4 when goods come back to the customer, 5 once cancelled; a
+// `planState` below 5 while the order can still be cancelled.
+const listStates = {
+  toPay: () => code(2, '待付款', 'To Be Paid'),
+  paid: () => code(3, '已付款', 'Paid'),
+  returning: () => code(4, '退货中', 'Returning'),
+  cancelled: () => code(5, '已取消', 'Cancelled'),
+};
+const plans = {
+  confirmed: () => code(2, '已确认', 'Confirmed'),
+  placed: () => code(1, '待确认', 'To Be Confirmed'),
+  running: () => code(5, '执行中', 'In Progress'),
+  cancelled: () => code(6, '已取消', 'Cancelled'),
+};
+const certificates = {
+  pending: () => code(1, '待审核', 'Pending Review'),
+  approved: () => code(2, '已审核', 'Approved'),
+};
+
+interface ListShape {
+  orderState?: JsonObject;
+  planState?: JsonObject | null;
+  /** null: the key is left out */
+  optionProductTime?: number | null;
+  isStop?: boolean;
+  orderBack?: JsonValue;
+  /** merged into the list item's bill */
+  bill?: JsonObject;
+}
+
+/** The seed orders whose cards show the card's rules in the lists (the others follow their store state). */
+function listShapes(): Record<number, ListShape> {
+  const notIssued = { orderBillNo: null, chargeState: null, payTotalMoney: 0 };
+  return {
+    // paid, in transit: cancelled through the cancel page
+    30001: { planState: plans.confirmed() },
+    // bill issued, to pay online: the countdown and the bill check
+    30002: { planState: plans.confirmed(), bill: { payMethod: billPayOnline() } },
+    // only placed: edited or cancelled at once; paid by transfer, a voucher awaiting review
+    30003: { planState: plans.placed(), bill: { payMethod: bankTransfer(), certificateState: certificates.pending() } },
+    30004: { planState: null },
+    // the bill is still being made: paid through the bill page
+    30005: { planState: null, bill: notIssued },
+    // goods in the warehouse of an order cancelled there: the customer chooses how they come back
+    30007: { orderState: listStates.returning(), orderBack: null, planState: plans.confirmed() },
+    // overpaid, the refund not started
+    30009: { orderState: listStates.toPay(), optionProductTime: 0, bill: { chargeState: chargeStates.overpaid(), payTotalMoney: 1_500_000 } },
+    // underpaid by transfer, the voucher approved
+    30011: { bill: { chargeState: chargeStates.underpaid(), payMethod: bankTransfer(), certificateState: certificates.approved(), orderBillNo: 'ZD2610880011', payTotalMoney: 10_000 } },
+    // goods returned, the way back chosen
+    30013: { orderState: listStates.returning(), orderBack: { id: 8803, type: 3 } },
+    // in transit without a bill number yet: the bill page
+    30014: { optionProductTime: null, bill: notIssued },
+    // overpaid, the refund under way
+    30015: { orderState: listStates.toPay(), bill: { chargeState: chargeStates.overpaid(), refundState: code(1, '退款中', 'Refunding'), payTotalMoney: 1_500_000 } },
+    // to pay by transfer, no voucher yet
+    30017: { bill: { payMethod: bankTransfer() } },
+    // in the warehouse without a plan: a plan is joined first; its plan has stopped taking orders
+    30019: { orderState: listStates.toPay(), optionProductTime: null, isStop: true, bill: notIssued },
+  };
+}
+
+/** Whether a list item has something to pay (the Unpaid list and its count). */
+export function isToPay(item: JsonObject): boolean {
+  const charge = numberOfCode((item.orderBill as JsonObject | null)?.chargeState);
+  return numberOfCode(item.orderState) === 2 && charge !== 3 && charge !== 4;
+}
+
+function numberOfCode(v: JsonValue | undefined): number | null {
+  return isJsonObject(v) && typeof v.value === 'number' ? v.value : null;
+}
+
+/** The order as the lists show it once it is cancelled. */
+export function cancelledListItem(item: JsonObject): JsonObject {
+  return { ...item, planState: plans.cancelled(), orderState: listStates.cancelled() };
+}
+
 /** One order as the order lists show it. */
 export function orderListItem(order: JsonObject): JsonObject {
+  const item = plainListItem(order);
+  const paid = (order.orderState as JsonObject).value === 2;
+  item.orderState = paid ? listStates.paid() : listStates.toPay();
+  const shape = listShapes()[order.id as number];
+  if (!shape) return item;
+  if (shape.orderState) item.orderState = shape.orderState;
+  if (shape.planState === null) delete item.planState;
+  else if (shape.planState !== undefined) item.planState = shape.planState;
+  if (shape.optionProductTime === null) delete item.optionProductTime;
+  else if (shape.optionProductTime !== undefined) item.optionProductTime = shape.optionProductTime;
+  if (shape.isStop !== undefined) item.isStop = shape.isStop;
+  if (shape.orderBack !== undefined) item.orderBack = shape.orderBack;
+  if (shape.bill) item.orderBill = { ...(item.orderBill as JsonObject), ...shape.bill };
+  return item;
+}
+
+function plainListItem(order: JsonObject): JsonObject {
   const g = order.goodsInfoDetailDTO as JsonObject;
   const labels = (order.goodsLabels as JsonObject[]) ?? [];
   return {
@@ -93,7 +188,7 @@ export function orderListItem(order: JsonObject): JsonObject {
     endFirstAreaName: order.endFirstAreaName, endFirstAreaEnName: order.endFirstAreaEnName, endSecondId: order.endSecondId,
     endSecondName: order.endSecondName, endSecondEnName: order.endSecondEnName, endAddress: order.endAddress,
     goodsLabelId: order.goodsLabelId, sendWayState: order.type, sendType: order.type === true ? 1 : 2,
-    expState: order.expState, planState: code(2, '已确认', 'Confirmed'), state: null, orderState: order.orderState,
+    expState: order.expState, planState: plans.running(), state: null, orderState: order.orderState,
     billPayMethod: order.billPayMethod, stateName: (order.expState as JsonObject).label,
     stateEnName: (order.expState as JsonObject).enLabel, description: null, enDescription: null,
     createDateTime: order.createDateTime, lastUpdateDateTime: order.createDateTime, remark: order.remark,

@@ -91,12 +91,46 @@ describe('order lists, bills and coupons of the mock server', () => {
     expect(search.content.map((o) => o?.id)).toEqual([30001]);
   });
 
-  it('the to-pay list holds only bills to pay or underpaid, and the counts agree', async () => {
+  it('the to-pay list holds the orders with something to pay, and the counts agree with the after-sales seed', async () => {
     const list = OrderListBean.fromMap((await post('/app/orderBill/payPage', 'pageIndex=1&pageSize=50', { type: true })).data)!;
-    expect(list.content.length).toBeGreaterThan(0);
-    expect(list.content.every((o) => [1, 2].includes(o?.orderBill?.chargeState?.value ?? 0))).toBe(true);
+    expect(list.content.map((o) => o?.id)).toEqual([30002, 30003, 30005, 30011, 30014, 30017, 30019, 30023]);
+    expect(list.content.every((o) => o?.orderState?.value === 2 && [null, 1, 2].includes(o.orderBill?.chargeState?.value ?? null))).toBe(true);
     const counts = (await get('/app/orderInfo/getPageCount', 'state=true')).data as JsonObject;
-    expect(counts.toPayCount).toBe(list.content.length);
+    // open work orders 7101 and 7103, refund 7701 awaiting its method, return 8801 awaiting its way back
+    expect(counts).toEqual({ toPayCount: list.content.length, confirmCount: 2, refundCount: 1, backCount: 1 });
+  });
+
+  it('the sent list shows every rule of the order card on seed orders', async () => {
+    const items = OrderListBean.fromMap((await post('/app/orderInfo/page', 'pageIndex=1&pageSize=50', { type: true })).data)!.content;
+    const of = (id: number) => items.find((o) => o?.id === id)!;
+    expect(items).toHaveLength(19);
+    expect([of(30003).planState?.value, of(30006).planState?.value, of(30005).planState]).toEqual([1, 5, null]);
+    expect([of(30014).optionProductTime, of(30009).optionProductTime, of(30002).optionProductTime]).toEqual([null, 0, 5]);
+    expect([of(30005).orderBill?.orderBillNo, of(30002).orderBill?.payMethod?.value, of(30017).orderBill?.payMethod?.value]).toEqual([null, 1, 2]);
+    expect([30002, 30011, 30009, 30015].map((id) => [of(id).orderBill?.chargeState?.value, of(id).orderBill?.refundState?.value ?? null])).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+      [3, 1],
+    ]);
+    expect([of(30003).orderBill?.certificateState?.value, of(30017).orderBill?.certificateState]).toEqual([1, null]);
+    expect([of(30007).orderState?.value, of(30007).orderBack, of(30013).orderState?.value, of(30013).orderBack !== null]).toEqual([4, null, 4, true]);
+    expect(of(30019).isStop).toBe(true);
+  });
+
+  it('the bill check: to pay as it stands, to make again (after a plan, if none), or nothing to check', async () => {
+    expect((await get('/app/orderBill/checkOrderBill', 'id=60002')).data).toEqual({ ok: true });
+    expect((await get('/app/orderBill/checkOrderBill', 'id=60005')).data).toEqual({ ok: false, isSelectProduct: false });
+    expect((await get('/app/orderBill/checkOrderBill', 'id=60019')).data).toEqual({ ok: false, isSelectProduct: 'true' });
+    expect((await get('/app/orderBill/checkOrderBill', 'id=60001')).data).toEqual({});
+    expect((await get('/app/orderBill/checkOrderBill', 'id=69999')).code).toBe(500);
+  });
+
+  it('the plan check lets only an order waiting for its plan join one', async () => {
+    expect((await get('/base/offerOrder/checkOrderPlan', 'id=30019')).code).toBe(0);
+    const refused = await get('/base/offerOrder/checkOrderPlan', 'id=30002');
+    expect(refused.code).toBe(500);
+    expect(refused.text).toContain('The order needs no plan');
   });
 
   it('the bill page: bill, pay methods and the amount to pay', async () => {

@@ -1,9 +1,11 @@
-import { intOf, type MockApi } from '../kit';
+import { MockFail, intOf, type MockApi } from '../kit';
 import { expressSeed } from '../data/orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import {
   alipayOrder,
+  cancelledListItem,
   isReceived,
+  isToPay,
   orderBillOf,
   orderListItem,
   pageOf,
@@ -55,29 +57,57 @@ export default function orders(api: MockApi): void {
   api.get('/base/common/getExp', () => expressSeed());
 
   // ---- order lists ----
-  const listed = (body: JsonObject, test: (o: JsonObject) => boolean) => {
+  const listItem = (o: JsonObject) => {
+    const item = orderListItem(o);
+    // a cancelled order's plan is over: no more Cancel nor Pay in the lists
+    return store.orders.cancelled.has(o.id as number) ? cancelledListItem(item) : item;
+  };
+  const listed = (body: JsonObject, test: (item: JsonObject) => boolean) => {
     const likes = typeof body.likes === 'string' ? body.likes.trim() : '';
     const received = body.type === false;
     return all()
-      .filter((o) => isReceived(o) === received && test(o))
+      .filter((o) => isReceived(o) === received)
       .filter((o) => !likes || [o.orderNo, o.startName, o.endName].some((v) => typeof v === 'string' && v.includes(likes)))
-      .map((o) => {
-        const item = orderListItem(o);
-        // a cancelled order's plan is over: no more Cancel in the lists
-        return store.orders.cancelled.has(o.id as number) ? { ...item, planState: { value: 6, label: '已取消', enLabel: 'Cancelled' } } : item;
-      });
+      .map(listItem)
+      .filter(test);
   };
   const page = (items: JsonValue[], q: Record<string, string>) => pageOf(items, intQuery(q.pageIndex, 1), intQuery(q.pageSize, 10));
 
   api.post('/app/orderInfo/page', (req) => page(listed(objectBody(req.body), () => true), req.query));
-  api.post('/app/orderBill/payPage', (req) => page(listed(objectBody(req.body), toPay), req.query));
+  api.post('/app/orderBill/payPage', (req) => page(listed(objectBody(req.body), isToPay), req.query));
   api.get('/app/orderInfo/getPageCount', () => ({
-    toPayCount: all().filter((o) => !isReceived(o) && toPay(o)).length,
-    confirmCount: all().filter((o) => (o.expState as JsonObject).value === 5).length,
+    toPayCount: listed({ type: true }, isToPay).length,
+    // work orders waiting for the customer
+    confirmCount: Object.values(store.orders.problems).flat().filter((p) => (p.state as JsonObject).value === 1).length,
     // refunds still waiting for the customer's choice of method
     refundCount: store.orders.refunds.filter((r) => r.state.value === 1).length,
-    backCount: 0,
+    // returns whose way back is not chosen yet
+    backCount: store.orders.returns.filter((r) => (r.state as JsonObject).value === 1 && r.isFill !== true).length,
   }));
+
+  // ---- the checks before paying ----
+  const itemOfBill = (text: string | undefined) => {
+    const owner = orderOfBill(store, intOf(text));
+    if (!owner) throw notFoundOf.bill();
+    return listItem(owner);
+  };
+  // whether the bill can be paid as it stands, or must first be made again (joining a plan first, if so)
+  api.get('/app/orderBill/checkOrderBill', (req): JsonObject => {
+    const item = itemOfBill(req.query.id);
+    const bill = item.orderBill as JsonObject;
+    if (!isToPay(item)) return {};
+    if (typeof bill.orderBillNo === 'string') return { ok: true };
+    const exp = (item.expState as JsonObject).value;
+    const noPlan = exp === 3 && !item.optionProductTime;
+    return { ok: false, isSelectProduct: noPlan ? 'true' : false };
+  });
+  // whether the order may join a shipping plan now
+  api.get('/base/offerOrder/checkOrderPlan', (req) => {
+    const item = listItem(byId(req.query.id));
+    const exp = (item.expState as JsonObject).value;
+    if (!isToPay(item) || exp !== 3 || item.optionProductTime) throw new MockFail(500, '该订单无需加入计划', 'The order needs no plan');
+    return undefined;
+  });
 
   // ---- bills ----
   api.get('/app/orderBill/getOrderToPay', (req) => payBillOf(byId(req.query.id)));
