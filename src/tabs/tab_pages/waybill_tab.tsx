@@ -1,3 +1,1 @@
-import { tabPlaceholder } from './tab_placeholder';
-
-export default tabPlaceholder('WaybillPage', 'tab_order');
+export { default } from '../../pages/order/order_list/list/waybill_page';

@@ -128,7 +128,7 @@ export function orderCard(order: OrderBean, list: OrderListCode, isEn: boolean):
       const label = present(bill.certificateState) ? s.Check_voucher : s.Upload_voucher;
       buttons.push({ n: 4, text: label, style: 'filled', action: { kind: 'voucher', billId } });
     }
-    if (billId !== null && unpaid && hasBill && charge === 2) {
+    if (id !== null && billId !== null && unpaid && hasBill && charge === 2) {
       buttons.push({ n: 5, text: s.Pay, style: 'filled', action: { kind: 'checkBill', tag: 'short_paid' } });
     }
     if (id !== null && unpaid && optionAbsentOrZero && exp === 3) {
@@ -137,7 +137,7 @@ export function orderCard(order: OrderBean, list: OrderListCode, isEn: boolean):
     if (id !== null && unpaid && (optionPresent || (exp !== null && exp > 3)) && hasBill && !issued) {
       buttons.push({ n: 7, text: s.Pay, style: 'filled', action: { kind: 'billPage', id } });
     }
-    if (billId !== null && unpaid && issued && charge === 1 && payMethod === 1) {
+    if (id !== null && billId !== null && unpaid && issued && charge === 1 && payMethod === 1) {
       buttons.push({ n: 8, text: s.Pay, style: 'filled', action: { kind: 'checkBill', tag: 'pay' } });
     }
   }
