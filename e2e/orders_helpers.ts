@@ -4,8 +4,9 @@ import { mockReset, mockToken } from './mock';
 export type Lang = 'en' | 'zh';
 
 /** The app on the Order tab, on a freshly seeded mock; logged in as the demo customer unless `account` is null. */
-export async function openOrdersTab(page: Page, request: APIRequestContext, { lang = 'en', account = '13800138000' }: { lang?: Lang; account?: string | null } = {}): Promise<void> {
+export async function openOrdersTab(page: Page, request: APIRequestContext, { lang = 'en', account = '13800138000', before }: { lang?: Lang; account?: string | null; before?: () => Promise<void> } = {}): Promise<void> {
   await mockReset(request);
+  await before?.();
   const token = account ? await mockToken(request, account) : '';
   await page.addInitScript(
     ({ l, t, a }) => {

@@ -137,7 +137,7 @@ export function WaybillPage(): ReactNode {
   };
 
   return (
-    <div className="page waybill-page" data-testid="waybill-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+    <div className="page waybill-page" data-testid="waybill-page" data-tab-page="WaybillPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <header className="app-bar" style={{ background: '#FFFFFF' }}>
         <div className="app-bar-row" style={{ padding: `0 0 0 ${w(15)}px` }}>
           <div
