@@ -170,6 +170,12 @@ export function addressesSeed(): SeedAddress[] {
     { isSend: false, address: address(7101, 44, 440101, { name: 'Emily Carter', mobile: '7700905678', detail: '221B Baker Street', lat: 51.5238, lng: -0.1586, postcode: null, company: 'Carter Home Ltd' }) },
     { isSend: null, address: address(7301, 7, 310112, { name: '王芳', mobile: '13611112222', detail: '七莘路3588号1号门', lat: 31.1128, lng: 121.3816, postcode: 201101, isDefault: true }) },
     { isSend: null, address: address(7302, 7, 330106, { name: '赵磊', mobile: '13757123456', detail: '文三路478号华星时代广场A座', lat: 30.2780, lng: 120.1285, postcode: 310013 }) },
+    // a sender outside China: not offered for an order leaving from country 7
+    { isSend: true, address: address(7003, 49, 490201, { name: 'Jonas Weber', mobile: '15112345678', detail: 'Königstraße 42', lat: 51.4344, lng: 6.7623, postcode: 47051, company: 'Weber Logistik GmbH' }) },
+    // more receivers in Iran: Shiraz (remote and no-delivery parts), Isfahan (parts without a scope)
+    { isSend: false, address: address(7203, 232, 232401, { name: 'Ali Moradi', mobile: '9171122334', detail: 'Zand Blvd, No. 88', lat: 29.6100, lng: 52.5311, postcode: 7134845794 }) },
+    { isSend: false, address: address(7204, 232, 232301, { name: 'Sara Karimi', mobile: '9133344556', detail: 'Chaharbagh Abbasi St, No. 17', lat: 32.6546, lng: 51.6680, postcode: 8173683111, company: 'Karimi Carpets' }) },
+    { isSend: null, address: address(7303, 7, 440304, { name: '陈静', mobile: '13700137002', detail: '福华三路168号国际商会中心18楼', lat: 22.5333, lng: 114.0554, postcode: 518048, company: '深圳市远航贸易有限公司' }) },
   ];
 }
 
@@ -259,6 +265,18 @@ export function remoteAreasSeed(): Record<number, JsonObject> {
         type: remote(),
       },
       scope: scope.mayBe(),
+    },
+    // Isfahan: the parts are filled in, but no scope says the address lies in them
+    232301: {
+      noDeliveryAreaContentDTOS: [
+        { address: '伊斯法罕自提点：Hakim Nezami St 5号', content: '伊斯法罕部分郊区不派送。', enAddress: 'Isfahan pick-up point: 5 Hakim Nezami St', enContent: 'Some suburbs of Isfahan are not served.', type: none() },
+      ],
+      remoteDeliveryAreaContentDTO: {
+        content: '伊斯法罕郊区属于偏远派送地区。',
+        enContent: 'The suburbs of Isfahan are remote delivery areas.',
+        type: remote(),
+      },
+      scope: null,
     },
     // Edinburgh: only a list of areas without delivery, which happens to be empty this season
     440201: { noDeliveryAreaContentDTOS: [], remoteDeliveryAreaContentDTO: null, scope: scope.mayBe() },

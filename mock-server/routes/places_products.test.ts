@@ -123,13 +123,27 @@ describe('places, addresses and pick-up', () => {
   });
 
   it('the address book by side and search text, and the city search', async () => {
-    const senders = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', 'pageIndex=1&pageSize=100', { postState: false, isSend: true })).data)!;
-    expect(senders.content.map((a) => a?.name)).toEqual(['李明', '张伟']);
+    const senders = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', 'pageIndex=1&pageSize=100', { postState: true, isSend: true })).data)!;
+    expect(senders.content.map((a) => a?.name)).toEqual(['李明', '张伟', 'Jonas Weber']);
     expect(senders.content[0]?.latitude).toBe(31.2036);
-    const reza = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: false, isSend: false, content: 'reza' })).data)!;
+    const reza = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: true, isSend: false, content: 'reza' })).data)!;
     expect(reza.content.map((a) => a?.secondAreaEnName)).toEqual(['Tehran']);
     const cities = AddressData.fromMap((await get('/base/offerOrder/selectCities', 'content=Sh&isStart=true')).data)!;
     expect(cities.list.map((a) => a?.secondAreaEnName)).toEqual(['Shanghai', 'Shenzhen']);
+  });
+
+  it('the door pick-up book apart from the others, search by name or mobile, and deletes', async () => {
+    const page = async (body: JsonObject) =>
+      AddressData.fromMap((await call('POST', '/app/shippingAddress/page', 'pageIndex=1&pageSize=100', body)).data)!.content.map((a) => a?.id);
+    expect(await page({ postState: false })).toEqual([7301, 7302, 7303]);
+    expect(await page({ postState: true, isSend: false, sortSecondAreaId: 232201 })).toEqual([7202, 7201, 7101, 7203, 7204]);
+    expect(await page({ postState: true, isSend: true, content: '1392345' })).toEqual([7002]);
+    expect(await page({ postState: false, content: '赵' })).toEqual([7302]);
+    const del = await call('DELETE', '/app/shippingAddress/delete', 'id=7302');
+    expect(del.code).toBe(0);
+    expect(await page({ postState: false })).toEqual([7301, 7303]);
+    const again = await call('DELETE', '/app/shippingAddress/delete', 'id=7302');
+    expect([again.code, again.enMsg, again.text.includes('地址不存在')]).toEqual([500, 'The address does not exist', true]);
   });
 
   it('stores of a country, remote-area notices and pick-up prices', async () => {
@@ -137,6 +151,10 @@ describe('places, addresses and pick-up', () => {
     expect(stores.content.map((s) => s?.cycle.length)).toEqual([6, 5]);
     const shiraz = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=232401')).data)!;
     expect([shiraz.scope?.value, shiraz.noDeliveryAreaContentDTOS?.length]).toEqual([2, 2]);
+    const isfahan = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=232301')).data)!;
+    expect([isfahan.scope, isfahan.noDeliveryAreaContentDTOS?.length, isfahan.remoteDeliveryAreaContentDTO?.enContent]).toEqual([
+      null, 1, 'The suburbs of Isfahan are remote delivery areas.',
+    ]);
     const plain = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=310115')).data)!;
     expect([plain.scope, plain.noDeliveryAreaContentDTOS]).toEqual([null, null]);
     const prices = ExpressPriceListBean.fromMap((await call('POST', '/app/orderInfo/expressPrices', '', { minExpectedTime: 1_800_000_000_000 })).data)!;

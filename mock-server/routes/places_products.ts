@@ -176,16 +176,26 @@ export default function placesProducts(api: MockApi): void {
   api.post('/app/shippingAddress/page', (req) => {
     const b = bodyOf(req);
     const text = typeof b.content === 'string' ? b.content.trim().toLowerCase() : '';
+    // postState true: the sender and receiver books (by isSend when given); false or absent: the door pick-up book
+    const books = b.postState === true;
     const rows = store.addresses
-      .filter((a) => (typeof b.isSend === 'boolean' ? a.isSend === b.isSend : true))
+      .filter((a) => (books ? a.isSend !== null && (typeof b.isSend === 'boolean' ? a.isSend === b.isSend : true) : a.isSend === null))
       .map((a) => a.address)
       .filter((a) => !text || [a.name, a.mobile].some((v) => typeof v === 'string' && v.toLowerCase().includes(text)));
-    // the sort keys put the matching country (and, for receivers, city) first
+    // the sort keys only order the rows: the matching country (and, for receivers, city) first
     const sortCountry = intOf(b.sortCountryId);
     const sortCity = intOf(b.sortSecondAreaId);
-    const rank = (a: JsonObject) => (a.countryId === sortCountry ? 0 : 2) + (a.secondAreaId === sortCity ? -1 : 0);
-    const sorted = sortCountry === null ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
+    const rank = (a: JsonObject) => (sortCountry !== null && a.countryId === sortCountry ? 0 : 2) + (sortCity !== null && a.secondAreaId === sortCity ? -1 : 0);
+    const sorted = sortCountry === null && sortCity === null ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
     return pageOf(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
+  });
+
+  api.delete('/app/shippingAddress/delete', (req) => {
+    const id = intOf(req.query.id);
+    const i = id === null ? -1 : store.addresses.findIndex((a) => a.address.id === id);
+    if (i < 0) throw fail('地址不存在', 'The address does not exist');
+    store.addresses.splice(i, 1);
+    return null;
   });
 
   api.get('/base/offerOrder/selectCities', (req) => ({

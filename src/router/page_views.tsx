@@ -8,6 +8,7 @@ const SplashWidget = lazy(() => import('../splash_page'));
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page'));
 const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
 const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
+const AddressPage = lazy(() => import('../pages/address/address_page'));
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
@@ -55,7 +56,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ProductDetialPage',
   'HomeAddInfoPage',
   'HomeGoodsTypeExplainPage',
-  'AddressPage',
   'AddressAdd',
   'PlaceOrderPage',
   'StorageList',
@@ -120,6 +120,7 @@ export const PAGE_VIEWS: PageViews = {
   WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
   QrCodeScannerPage: () => <QrCodeScannerPage />,
   ChatViewPage: (a) => <ChatViewPage url={a.url} title={a.title} />,
+  AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
 };
 
 /** The element of the page a route asks for. */

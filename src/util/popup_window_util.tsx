@@ -8,6 +8,7 @@ import { useS } from '../generated/l10n';
 import type { DatePickerKind } from './date_picker_range';
 import successIcon from '../res/images/icon_success.svg';
 import type { TimeBean } from '../model/WorkTimesBean';
+import type { CountryBean } from '../model/country_bean';
 import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from '../widget/choice_sheets';
 
 /** The choice sheets load with the first of them. */
@@ -236,6 +237,11 @@ export const PopupWindowUtil = {
   /** Quantity units as chips; the callback gets the tapped one, then the sheet closes. */
   showUnitsList<T extends UnitLike>(title: string, current: T | null | undefined, list: readonly T[], callback: (u: T) => void): void {
     withSheets((m) => m.openUnitsList(title, current, list, callback));
+  },
+
+  /** Countries by name, the one with `selectedId` in red (-1 marks none); the callback gets the tapped one, then the sheet closes. */
+  showCountryList(title: string, selectedId: number, countries: readonly (CountryBean | null)[], callback: (c: CountryBean) => void): void {
+    withSheets((m) => m.openCountryList(title, selectedId, countries, callback));
   },
 
   /** Call or copy a telephone number. */

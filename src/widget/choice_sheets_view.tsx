@@ -23,7 +23,8 @@ interface ChoiceProps<T> {
   callback: (value: T) => void;
 }
 
-function TextRow({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId?: string }): ReactNode {
+/** One full-width text row of a list sheet, red when it is the current choice. */
+export function TextRow({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId?: string }): ReactNode {
   return (
     <button
       type="button"

@@ -10,10 +10,12 @@ export interface GoLoginProps {
   showLogin?: boolean;
   /** The line under the picture; "No Information" when absent. */
   text?: string;
+  /** The picture above the text; the parcel box when absent. */
+  picture?: string;
 }
 
 /** The empty state of a list or tab, and the login prompt while nobody is logged in. */
-export function GoLogin({ showLogin = false, text }: GoLoginProps): ReactNode {
+export function GoLogin({ showLogin = false, text, picture = emptyState }: GoLoginProps): ReactNode {
   const s = useS();
   const login = () => NavigatorUtils.push('/login');
   return (
@@ -29,7 +31,7 @@ export function GoLogin({ showLogin = false, text }: GoLoginProps): ReactNode {
           : undefined
       }
     >
-      <img className="go-login-picture" src={emptyState} alt="" style={{ width: ScreenAdaper.width(155) }} />
+      <img className="go-login-picture" src={picture} alt="" style={{ width: ScreenAdaper.width(155) }} />
       <p className="go-login-text">{text ?? s.No_Information}</p>
       {showLogin &&
         MyButtonStyle.raisedButton(s.login, login, {

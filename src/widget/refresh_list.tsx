@@ -21,6 +21,8 @@ export interface RefreshListProps<T> {
   leading?: ReactNode;
   header?: RefreshHeaderConfig;
   footer?: LoadFooterConfig;
+  /** False for a list that comes whole: no load-more and no footer. */
+  loadMore?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -32,7 +34,7 @@ class LoadMoreFailed extends Error {}
  * header showing it), scroll to the end to load the next page. The header and footer configurations decide
  * what each state shows; the model decides the states.
  */
-export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, className, style }: RefreshListProps<T>): ReactNode {
+export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, loadMore: paged = true, className, style }: RefreshListProps<T>): ReactNode {
   const ctrl = model.pullRefreshController;
   useNotifier(model);
   useNotifier(ctrl);
@@ -107,17 +109,19 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
         {rows.map((item, i) => (
           <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
         ))}
-        <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} threshold={0}>
-          {(_hasMore, _failed, retry) => (
-            <div
-              className={`load-footer load-footer-${ctrl.footerState}`}
-              style={{ height: foot.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              onClick={ctrl.footerState === 'failed' ? () => void retry() : undefined}
-            >
-              {foot.render(ctrl.footerState)}
-            </div>
-          )}
-        </InfiniteScroll>
+        {paged && (
+          <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} threshold={0}>
+            {(_hasMore, _failed, retry) => (
+              <div
+                className={`load-footer load-footer-${ctrl.footerState}`}
+                style={{ height: foot.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                onClick={ctrl.footerState === 'failed' ? () => void retry() : undefined}
+              >
+                {foot.render(ctrl.footerState)}
+              </div>
+            )}
+          </InfiniteScroll>
+        )}
       </>
     );
   }

@@ -1,3 +1,5 @@
+import type { CountryBean } from '../model/country_bean';
+import { CountryListPage } from '../pages/address/country_list_page';
 import type { TimeBean } from '../model/WorkTimesBean';
 import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from './choice_sheets';
 import { BottomSheetWidget, CurrencySheetWidget, CustomsTypeWidget, UnitsSheetWidget } from './choice_sheets_view';
@@ -65,4 +67,8 @@ export function openWorkTimesList(
   callback: (day: TimeBean) => void,
 ): void {
   openModalSheet((sheet) => <WorkTimesSheetWidget sheet={sheet} title={title} current={current} days={days} callback={callback} />);
+}
+
+export function openCountryList(title: string, selectedId: number, countries: readonly (CountryBean | null)[], callback: (c: CountryBean) => void): void {
+  openModalSheet((sheet) => <CountryListPage sheet={sheet} title={title} selectedId={selectedId} countries={countries} callback={callback} />);
 }
