@@ -14,6 +14,7 @@ import { rowIndex } from '../../view_model/address_model';
 import { RefreshList } from '../../widget/refresh_list';
 import { AddNewAddressButton, AddressCard, AddressEmpty, AddressLoading } from './address_card';
 import { doorAddressLine, doorFormQuery } from './address_rules';
+import { chooseDoorAddress } from './address_choice';
 
 /** The door pick-up book: a tap returns the address to the opener as a one-element list. */
 export function AddressDoorList(): ReactNode {
@@ -35,8 +36,7 @@ export function AddressDoorList(): ReactNode {
     if (chosen.current) return;
     chosen.current = true;
     NavigatorUtils.unfocus();
-    if (entry) navigatorKey.currentState.remove(entry.id, [row]);
-    else NavigatorUtils.goBackWithParams([row]);
+    chooseDoorAddress(row, (result) => (entry ? navigatorKey.currentState.remove(entry.id, result) : NavigatorUtils.goBackWithParams(result)));
   };
 
   const openForm = (row?: AddressBean) => NavigatorUtils.navigateTo('/addressAdd', { params: doorFormQuery(row) });

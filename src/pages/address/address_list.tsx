@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { eventBus } from '../../eventBus/global_event';
+import { checkAddress } from './address_choice';
 import { AddressEvent } from '../../eventBus/events';
 import type { AddressBean } from '../../model/address_bean';
 import { HttpApi } from '../../net/http_api';
@@ -77,14 +78,12 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
     return () => sub.cancel();
   }, [model]);
 
-  const checkAddress = (row: AddressBean) => {
+  const choose = (row: AddressBean) => {
     if (chosen.current) return;
     chosen.current = true;
-    eventBus().fire(new AddressEvent({ address: row, from }));
     NavigatorUtils.unfocus();
     // this page, whatever has been opened above it
-    if (entry) navigatorKey.currentState.remove(entry.id);
-    else NavigatorUtils.goBack();
+    checkAddress(row, from, () => (entry ? navigatorKey.currentState.remove(entry.id) : NavigatorUtils.goBack()));
   };
 
   const openForm = (query: Record<string, string | undefined>) => NavigatorUtils.navigateTo('/addressAdd', { params: query });
@@ -98,10 +97,10 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
         openForm(bookTapQuery(kind, model.isSend, row));
         return;
       case 'remoteCheck':
-        void choosing.run(() => getRemoteAreaRemind(row, () => checkAddress(row)));
+        void choosing.run(() => getRemoteAreaRemind(row, () => choose(row)));
         return;
       case 'choose':
-        checkAddress(row);
+        choose(row);
     }
   };
 

@@ -1,0 +1,87 @@
+import { expect, type APIRequestContext, type Page } from './fixtures';
+import { mockRequests } from './mock';
+import { openApp, type Lang } from './lists_helpers';
+import { decodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+
+export const PAGE_PATH = '/app/shippingAddress/page';
+export const DELETE_PATH = '/app/shippingAddress/delete';
+export const REMOTE_PATH = '/app/remoteArea/getRemoteAreaRemind';
+
+type AddressWindow = Window & {
+  __nav: { push(path: string): void };
+  __test: {
+    address: {
+      events: { address: JsonObject | null; from: string | null; content: string | null }[];
+      results: JsonValue[];
+      countryCalls: { country: JsonObject; sheetOpen: boolean }[];
+      listen(): void;
+      fire(content: string | null, saved?: { id: number; from: string }): void;
+      openForResult(path: string): void;
+      showCountryList(title: string, selectedId: number, countries: JsonValue[]): void;
+    };
+  };
+};
+
+/** Logs the demo customer in on a fresh seed, hears address events as the order screens do, then opens the book. */
+export async function openBook(page: Page, request: APIRequestContext, query: string, { lang = 'en' as Lang } = {}): Promise<void> {
+  await openApp(page, request, { lang, account: '13800138000' });
+  await page.evaluate((q) => {
+    const w = window as unknown as AddressWindow;
+    w.__test.address.listen();
+    w.__test.address.openForResult(`/AddressList?${q}`);
+  }, query);
+  await expect(page.getByTestId('address-page')).toBeVisible();
+}
+
+export async function addressEvents(page: Page) {
+  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.events);
+}
+
+export async function routeResults(page: Page) {
+  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.results);
+}
+
+export async function fireAddressEvent(page: Page, content: string | null, saved?: { id: number; from: string }): Promise<void> {
+  await page.evaluate(([c, s]) => (window as unknown as AddressWindow).__test.address.fire(c, s ?? undefined), [content, saved ?? null] as const);
+}
+
+export async function showCountryList(page: Page, title: string, selectedId: number, countries: JsonValue[]): Promise<void> {
+  await page.evaluate(([t, id, list]) => (window as unknown as AddressWindow).__test.address.showCountryList(t, id, list), [title, selectedId, countries] as const);
+}
+
+export async function countryCalls(page: Page) {
+  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.countryCalls);
+}
+
+/** The bodies of the address page requests received, as sent (key order kept). */
+export async function pageBodies(request: APIRequestContext): Promise<string[]> {
+  return (await mockRequests(request, PAGE_PATH)).map((r) => r.body);
+}
+
+/** The page and size of each address page request, in the order their keys were sent. */
+export async function pageQueries(request: APIRequestContext): Promise<string[][]> {
+  return (await mockRequests(request, PAGE_PATH)).map((r) => r.queryOrder.filter((k) => k === 'pageIndex' || k === 'pageSize').map((k) => `${k}=${r.query[k]}`));
+}
+
+export function cards(page: Page, kind: string) {
+  return page.getByTestId(`address-list-${kind}`).getByTestId('address-card');
+}
+
+export function card(page: Page, kind: string, id: number) {
+  return page.getByTestId(`address-list-${kind}`).locator(`[data-testid="address-card"][data-id="${id}"]`);
+}
+
+/** The address the browser shows: the top page's route. */
+export async function shownAddress(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.slice(1)));
+}
+
+/** The query of the shown address, the form's infoModel decoded. */
+export async function shownQuery(page: Page): Promise<{ path: string; keys: string[]; values: Record<string, string>; infoModel: JsonObject | null }> {
+  const hash = await page.evaluate(() => location.hash.slice(1));
+  const [path, query = ''] = hash.split('?') as [string, string?];
+  const params = new URLSearchParams(query);
+  const values = Object.fromEntries(params.entries());
+  const info = params.get('infoModel');
+  return { path, keys: [...params.keys()], values, infoModel: info === null ? null : (decodeJson(info) as JsonObject) };
+}
