@@ -17,7 +17,7 @@ type AddressWindow = Window & {
       listen(): void;
       fire(content: string | null, saved?: { id: number; from: string }): void;
       openForResult(path: string): void;
-      showCountryList(title: string, selectedId: number, countries: JsonValue[]): void;
+      showCountryList(title: string, selectedId: number, countries: string): void;
     };
   };
 };
@@ -45,8 +45,10 @@ export async function fireAddressEvent(page: Page, content: string | null, saved
   await page.evaluate(([c, s]) => (window as unknown as AddressWindow).__test.address.fire(c, s ?? undefined), [content, saved ?? null] as const);
 }
 
-export async function showCountryList(page: Page, title: string, selectedId: number, countries: JsonValue[]): Promise<void> {
-  await page.evaluate(([t, id, list]) => (window as unknown as AddressWindow).__test.address.showCountryList(t, id, list), [title, selectedId, countries] as const);
+/** `countries` goes as JSON text, so the page reads it with the app's own codec. */
+export async function showCountryList(page: Page, title: string, selectedId: number, countries: object[]): Promise<void> {
+  const arg: { t: string; id: number; list: string } = { t: title, id: selectedId, list: JSON.stringify(countries) };
+  await page.evaluate((a) => (window as unknown as AddressWindow).__test.address.showCountryList(a.t, a.id, a.list), arg);
 }
 
 export async function countryCalls(page: Page) {

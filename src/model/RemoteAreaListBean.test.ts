@@ -9,7 +9,8 @@ describe('RemoteAreaBean', () => {
   it.each(Object.entries(remoteAreasSeed()))('the notice of area %s keeps every key through JSON text, code records enLabel first', (_id, seed) => {
     const text = encodeJson(seed);
     const r = RemoteAreaBean.fromMap(decodeJson(text))!;
-    expect(r.scope?.value).toBeTypeOf('number');
+    // a seed without a scope (parts but nothing to tell) stays without one
+    expect(r.scope === null ? null : typeof r.scope.value).toBe(seed.scope === null ? null : 'number');
     expect(encodeJson(r.toJson())).toBe(text);
   });
 

@@ -4,7 +4,7 @@ import { eventBus } from '../../eventBus/global_event';
 import { AddressBean } from '../../model/address_bean';
 import { CountryBean } from '../../model/country_bean';
 import { navigatorKey } from '../../router/navigator';
-import type { JsonObject, JsonValue } from '../../util/json_codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../../util/json_codec';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 
 interface SeenEvent {
@@ -39,8 +39,9 @@ const address = {
       results.push(Array.isArray(r) ? r.map((x: { toJson?: () => JsonObject }) => (x?.toJson ? x.toJson() : null)) : r === undefined ? 'none' : String(r));
     });
   },
-  showCountryList(title: string, selectedId: number, countries: JsonValue[]): void {
-    const list = countries.map((c) => CountryBean.fromMap(c));
+  showCountryList(title: string, selectedId: number, countriesJson: string): void {
+    const parsed = decodeJson(countriesJson);
+    const list = (Array.isArray(parsed) ? parsed : []).map((c) => CountryBean.fromMap(c));
     PopupWindowUtil.showCountryList(title, selectedId, list, (c) => {
       countryCalls.push({ country: c.toJson(), sheetOpen: navigatorKey.currentState.entries.some((e) => e.kind === 'sheet') });
     });
