@@ -151,7 +151,7 @@ function numberOfCode(v: JsonValue | undefined): number | null {
 
 /** The order as the lists show it once it is cancelled. */
 export function cancelledListItem(item: JsonObject): JsonObject {
-  return { ...item, planState: plans.cancelled(), orderState: listStates.cancelled() };
+  return { ...item, expState: code(7, '已取消', 'Cancelled'), planState: plans.cancelled(), orderState: listStates.cancelled() };
 }
 
 /** One order as the order lists show it. */
