@@ -102,7 +102,7 @@ test('update dialog on Android: growing progress without buttons, then it closes
   await expect(dialog(page).getByRole('button')).toHaveCount(0);
   const seen: number[] = [];
   for (let i = 0; i < 8; i++) {
-    const v = await bar.getAttribute('data-progress').catch(() => null);
+    const v = await bar.getAttribute('data-progress', { timeout: 100 }).catch(() => null);
     if (v !== null) seen.push(Number(v));
     if (i === 3) await page.screenshot({ path: info.outputPath('update-progress-zh.png') });
     await page.waitForTimeout(200);
