@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
 import { loadingOverlay } from '../widget/loading_overlay';
 import { MyButtonStyle } from '../widget/my_button_style';
@@ -17,6 +17,7 @@ function withSheets(open: (m: typeof import('../widget/sheet_openers')) => void)
 }
 
 if (import.meta.env.VITE_E2E === '1') void import('../widget/sheets_e2e_hook').then((m) => m.installSheetsHook());
+if (import.meta.env.VITE_E2E === '1') void import('../widget/keyboard/keyboards_e2e_hook').then((m) => m.installKeyboardsHook());
 
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
@@ -34,6 +35,23 @@ export interface PopupWindowProps {
   /** Takes Back instead of the dismiss rule: the popup stays. */
   onBack?: () => void;
   children: ReactNode;
+}
+
+/** What a popup's content may know of the popup it is shown in. */
+export interface PopupHandle {
+  /** Fades the popup out, then removes its own entry (also when others lie above it). */
+  close(): void;
+  /** True from the moment it starts closing, however it was closed (backdrop, Back or `close`); re-renders the content. */
+  readonly closing: boolean;
+  /** The same, read at once (for a timer that fires before the next render). */
+  isClosing(): boolean;
+}
+
+const PopupContext = createContext<PopupHandle | null>(null);
+
+/** The popup the calling component is shown in; null outside one. */
+export function usePopupWindow(): PopupHandle | null {
+  return useContext(PopupContext);
 }
 
 /**
@@ -65,6 +83,8 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
     return true;
   });
 
+  const handle = useMemo<PopupHandle>(() => ({ close, closing, isClosing: () => closingRef.current }), [close, closing]);
+
   return (
     <div className={`popup-window popup-${position}`} data-testid="popup-window">
       <div
@@ -79,7 +99,7 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
         className={`popup-content${needBg ? ' popup-card' : ''}`}
         style={position === 'center' ? { animationDuration: `${POPUP_DURATION_MS}ms` } : undefined}
       >
-        {children}
+        <PopupContext.Provider value={handle}>{children}</PopupContext.Provider>
       </div>
     </div>
   );
