@@ -84,7 +84,8 @@ export function Passwordkeyboard({ onResult, amount, startMode }: Passwordkeyboa
   const phoneWidget = (
     <div
       data-testid="keyboard-verify-row"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', fontSize: ScreenAdaper.setSp(14), color: Colours.text }}
+      // kept while hidden in mode 1, so that a running countdown goes on across a switch of mode
+      style={{ display: state.mode === MODE_PASSWORD ? 'none' : 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', fontSize: ScreenAdaper.setSp(14), color: Colours.text }}
     >
       <span>{s.Please_verify}&nbsp;</span>
       <span data-testid="keyboard-contact" style={{ whiteSpace: 'pre' }}>
@@ -112,13 +113,12 @@ export function Passwordkeyboard({ onResult, amount, startMode }: Passwordkeyboa
         </span>
         <span style={{ marginTop: w(4), color: '#999999', fontSize: ScreenAdaper.setSp(12) }}>{s.payment_amount}</span>
         <div style={{ marginTop: w(18), minHeight: w(20), display: 'flex', alignItems: 'center' }}>
-          {state.mode === MODE_PASSWORD ? (
+          {state.mode === MODE_PASSWORD && (
             <span data-testid="keyboard-hint" style={{ fontSize: ScreenAdaper.setSp(14), color: Colours.text }}>
               {s.Please_enter_6password}
             </span>
-          ) : (
-            phoneWidget
           )}
+          {phoneWidget}
         </div>
         <div style={{ marginTop: w(12), width: w(228), height: w(38) }}>
           <CustomJPasswordField text={state.entry} length={state.maxLength} width={w(228)} height={w(38)} />
