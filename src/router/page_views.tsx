@@ -7,6 +7,7 @@ const PlaceholderPage = lazy(() => import('../pages/placeholder/placeholder_page
 const SplashWidget = lazy(() => import('../splash_page'));
 const WebViewPage = lazy(() => import('../pages/web_view/web_view_page'));
 const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
+const BaiduWebViewPage = lazy(() => import('../pages/web_view/baidu_web_view_page'));
 const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
 
@@ -109,7 +110,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ScorePage',
   'MessagePage',
   'MessageCustomer',
-  'BaiduWebViewPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -121,6 +121,7 @@ export const PAGE_VIEWS: PageViews = {
   SplashWidget: () => <SplashWidget />,
   WebViewPage: (a) => <WebViewPage url={a.url} title={a.title} />,
   QrCodeScannerPage: () => <QrCodeScannerPage />,
+  BaiduWebViewPage: (a) => <BaiduWebViewPage url={a.url} />,
   ChatViewPage: (a) => <ChatViewPage url={a.url} title={a.title} />,
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
 };

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FRAME_NAV_TYPE, readFrameNavReport, type FrameNavDecision } from './frame_navigation_wire';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** What a page can do with its web view once it exists. */
+export interface NavigatingWebViewController {
+  /** Whether there is a page to go back to in the view's own history. */
+  canGoBack(): boolean;
+  /** One page back in the view's own history. */
+  goBack(): void;
+}
+
+export interface NavigatingWebViewProps {
+  /** The first address; only http(s) addresses reach this view. */
+  url: string;
+  title: string;
+  /** The only origin whose pages may report their navigations (see `frame_navigation_wire`). */
+  reportingOrigin: string;
+  /** The origins given the camera; no other page in the view gets it. */
+  cameraOrigins: readonly string[];
+  onCreated: (controller: NavigatingWebViewController) => void;
+  /** A page finished loading. */
+  onLoadStop: () => void;
+  /** Asked for every navigation the view learns of; "cancel" keeps it from being shown. */
+  shouldOverrideUrlLoading: (url: string) => NavigationDecision;
+  className?: string;
+}
+
+/** The frame's page address when the app may read it (a page of the app's own origin), else null. */
+function readableHref(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    // another origin's page: only its own reports tell where it is
+    return null;
+  }
+}
+
+/**
+ * A web view that puts its navigations to the app. In the browser it is a frame: it learns what it shows from
+ * the pages of `reportingOrigin` (which ask before they leave for another address, and report each page) and
+ * from the address of pages on the app's own origin, which it can read; it keeps its own history of them. What
+ * a browser frame cannot do: see a page of another origin that does not report itself, or stop a navigation
+ * that the server makes by a redirect before its page is loaded (it is learned once loaded, and then hidden if
+ * the app cancels it).
+ */
+export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
+  const { url, title, reportingOrigin, cameraOrigins, className } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [hidden, setHidden] = useState(false);
+  const state = useRef({ history: [] as string[], backTo: null as string | null, allowed: null as string | null });
+  const onFrameLoad = useRef<(href: string) => void>(() => undefined);
+
+  useEffect(() => {
+    const s = state.current;
+    /** A page the view shows (or is about to): asked unless already allowed, then kept in the history. */
+    const learned = (href: string, decided: boolean) => {
+      if (!decided && latest.current.shouldOverrideUrlLoading(href) === 'cancel') {
+        setHidden(true);
+        return;
+      }
+      if (s.backTo === href) s.backTo = null;
+      else if (s.history[s.history.length - 1] !== href) s.history.push(href);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || !reportingOrigin || event.origin !== reportingOrigin) return;
+      const report = readFrameNavReport(event.data);
+      if (!report) return;
+      if (report.event === 'navigate') {
+        const allow = latest.current.shouldOverrideUrlLoading(report.url) === 'allow';
+        if (allow) s.allowed = report.url;
+        const decision: FrameNavDecision = { type: FRAME_NAV_TYPE, event: 'decision', id: report.id, allow };
+        win.postMessage(decision, event.origin);
+      } else {
+        const decided = s.allowed === report.url;
+        s.allowed = null;
+        learned(report.url, decided);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    const controller: NavigatingWebViewController = {
+      canGoBack: () => s.history.length > 1,
+      goBack: () => {
+        if (s.history.length < 2) return;
+        s.history.pop();
+        const to = s.history[s.history.length - 1]!;
+        s.backTo = to;
+        s.allowed = to;
+        try {
+          // replaces the frame's page: the browser's own history stays the app's
+          frame.current?.contentWindow?.location.replace(to);
+        } catch (e) {
+          console.error('the web view could not go back', e);
+        }
+      },
+    };
+    onFrameLoad.current = (href) => learned(href, false);
+    latest.current.onCreated(controller);
+    return () => window.removeEventListener('message', onMessage);
+  }, [reportingOrigin]);
+
+  const allow = cameraOrigins.length > 0 ? `camera ${cameraOrigins.join(' ')}; autoplay ${cameraOrigins.join(' ')}` : "camera 'none'";
+  return (
+    <iframe
+      ref={frame}
+      className={className}
+      title={title}
+      src={url}
+      allow={allow}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      onLoad={() => {
+        const href = readableHref(frame.current);
+        if (href) onFrameLoad.current(href);
+        latest.current.onLoadStop();
+      }}
+    />
+  );
+}
