@@ -63,9 +63,9 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const KINDS = [
-  { name: 'phone and SMS code', account: '13800138000', secret: '123456', type: 1 },
+  { name: 'phone and SMS code', account: '13800138000', secret: '12345', type: 1 },
   { name: 'phone and password', account: '13800138000', secret: 'Test1234', type: 2 },
-  { name: 'e-mail and code', account: 'zhang.wei@example.com', secret: '123456', type: 4 },
+  { name: 'e-mail and code', account: 'zhang.wei@example.com', secret: '12345', type: 4 },
   { name: 'e-mail and password', account: 'zhang.wei@example.com', secret: 'Test1234', type: 5 },
 ];
 

@@ -71,7 +71,7 @@ describe('one store per kind', () => {
     const open = await client(app, null);
     const login = async (secret: string) => (await open.call('POST', '/auth/userSign/in', '', { type: 2, mobile: '13900139001', secret })).code;
     const change = await open.call('POST', '/auth/userSign/updatePassword', '', {
-      mobile: '13900139001', identifyingCode: '123456', password1: 'Neues999', password2: 'Neues999',
+      mobile: '13900139001', identifyingCode: '12345', password1: 'Neues999', password2: 'Neues999',
     });
     expect(change.code).toBe(0);
     expect([await login('Neues999'), await login('Test1234')]).toEqual([0, 10002]);

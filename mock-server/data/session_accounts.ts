@@ -33,7 +33,7 @@ export interface ProfileFacts {
 }
 
 /** Accepted by every account for SMS and e-mail login codes, and for password changes. */
-export const SEED_CODE = '123456';
+export const SEED_CODE = '12345';
 
 const AUDIT = {
   1: { label: '未认证', enLabel: 'Not authenticated' },

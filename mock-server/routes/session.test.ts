@@ -31,14 +31,19 @@ const login = (body: JsonObject) => call('POST', '/auth/userSign/in', { body: { 
 
 describe('session paths', () => {
   it.each([
-    [{ mobile: '13800138000', secret: '123456', type: 1 }, 0],
+    [{ mobile: '13800138000', secret: '12345', type: 1 }, 0],
     [{ mobile: '13800138000', secret: 'Test1234', type: 2 }, 0],
-    [{ email: 'ZHANG.WEI@example.com', secret: '123456', type: 4 }, 0],
+    [{ email: 'ZHANG.WEI@example.com', secret: '12345', type: 4 }, 0],
     [{ email: 'zhang.wei@example.com', secret: 'Test1234', type: 5 }, 0],
     [{ mobile: '13800138000', secret: 'wrong', type: 2 }, 10002],
     [{ mobile: '13800138000', secret: '000000', type: 1 }, 10003],
     [{ mobile: '13000000000', secret: 'Test1234', type: 2 }, 10001],
     [{ mobile: '13800138000', secret: 'Test1234', type: 3 }, 10004],
+    [{ mobile: '13800138000', secret: '123456', type: 1 }, 10003],
+    [{ mobile: '13800138000', secret: 'Test1234', type: 2, telAreaCode: '44' }, 10001],
+    [{ mobile: '2025550147', secret: 'Test1234', type: 2 }, 10001],
+    [{ mobile: '2025550147', secret: '12345', type: 1, telAreaCode: '1' }, 0],
+    [{ email: 'emma.brown@example.com', secret: 'Test1234', type: 5, telAreaCode: '44' }, 0],
   ])('login %j answers code %i', async (body, code) => {
     const { env } = await login(body);
     expect(env['code']).toBe(code);
@@ -71,8 +76,8 @@ describe('session paths', () => {
     const change = (b: JsonObject) =>
       call('POST', '/auth/userSign/updatePasswordByEmail', { body: { email: 'li.ming@example.com', telAreaCode: '86', beFrom: 1, ...b } });
     expect((await change({ identifyingCode: '1', password1: 'NewPass1', password2: 'NewPass1' })).env['code']).toBe(10003);
-    expect((await change({ identifyingCode: '123456', password1: 'NewPass1', password2: 'NewPass2' })).env['code']).toBe(10007);
-    expect((await change({ identifyingCode: '123456', password1: 'NewPass1', password2: 'NewPass1' })).env['code']).toBe(0);
+    expect((await change({ identifyingCode: '12345', password1: 'NewPass1', password2: 'NewPass2' })).env['code']).toBe(10007);
+    expect((await change({ identifyingCode: '12345', password1: 'NewPass1', password2: 'NewPass1' })).env['code']).toBe(0);
     expect((await login({ mobile: '13900139001', secret: 'NewPass1', type: 2 })).env['code']).toBe(0);
     expect((await login({ mobile: '13900139001', secret: 'Test1234', type: 2 })).env['code']).toBe(10002);
   });

@@ -56,6 +56,8 @@ export default function session(api: MockApi): void {
       if (type === 1 || type === 2) a = byPhone(text(body, 'mobile'));
       else if (type === 4 || type === 5) a = byEmail(text(body, 'email'));
       else throw fail.badType();
+      // a number is the account's only under its own area code
+      if (a && (type === 1 || type === 2) && typeof body['telAreaCode'] === 'string' && text(body, 'telAreaCode') !== a.telAreaCode) a = undefined;
       if (!a) throw fail.noAccount();
       const secret = text(body, 'secret');
       if (type === 1 || type === 4) {

@@ -12,12 +12,12 @@ const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
+const LoginPage = lazy(() => import('../pages/login/login_page'));
+const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'LoginPage',
   'FindPasswordPage',
-  'CountryCodePage',
   'CancelAccountPage',
   'CancelAccountResultPage',
   'ChangeMobilePage',
@@ -124,6 +124,8 @@ export const PAGE_VIEWS: PageViews = {
   BaiduWebViewPage: (a) => <BaiduWebViewPage url={a.url} />,
   ChatViewPage: (a) => <ChatViewPage url={a.url} title={a.title} />,
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
+  LoginPage: (a) => <LoginPage from={a.from} />,
+  CountryCodePage: () => <CountryCodePage />,
 };
 
 /** The element of the page a route asks for. */

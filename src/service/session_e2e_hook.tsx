@@ -1,9 +1,9 @@
 // Only in builds for the browser tests: drives the session until the login and Me screens exist.
 import { Global } from '../common/global';
-import { SpUtil } from '../common/sp_util';
-import { USER_KEY, openUserBox } from '../common/box/user_box';
 import { eventBus } from '../eventBus/global_event';
 import { LoginEvent } from '../eventBus/events';
+import { SpUtil } from '../common/sp_util';
+import { USER_KEY, openUserBox } from '../common/box/user_box';
 import { BasePagePresenter } from '../mvp/base_page_presenter';
 import { useBasePageMixin } from '../mvp/base_page';
 import type { IMvpView } from '../mvp/mvps';
@@ -14,6 +14,7 @@ import { encodeJson } from '../util/json_codec';
 import { useState } from 'react';
 import { ProviderWidget } from '../provider/provider_widget';
 import { LoginModel } from '../view_model/login_model';
+import { completeLogin } from './login_finish';
 import { ViewStateModel } from '../view_model/view_state_model';
 import { SelfModel } from '../view_model/self_model';
 import { UserModel } from '../view_model/user_model';
@@ -97,16 +98,28 @@ function ProviderProbePage() {
   );
 }
 
+let loginEvents = 0;
+const results: unknown[] = [];
+
 const session = {
   snapshot,
+  /** How many LoginEvents went out since the hook was installed. */
+  loginEvents: () => loginEvents,
+  /** Opens an address the way a screen waiting for its result does; the results pile up in `results`. */
+  pushResult(path: string, params?: Record<string, string>, transition?: 'none') {
+    NavigatorUtils.pushResult(path, (r) => void results.push(r instanceof Object && 'toJson' in r ? { record: (r as { toJson(): unknown }).toJson() } : r), {
+      params,
+      transition,
+    });
+  },
+  results: () => [...results],
   /** What the login page does: LoginModel.login, then on success "mobile", the profile and LoginEvent. */
   async login(account: string, secret: string, type: number, telAreaCode = '86', phoneField = account) {
     const model = new LoginModel();
     const ok = await model.login(null, account, secret, type, telAreaCode);
     if (ok) {
-      SpUtil.setString('mobile', phoneField);
-      await Get.find(SelfModel).getSelfInfo();
-      eventBus().fire(new LoginEvent());
+      // the hook stays where it is; the page leaves for "/tabs" or its opener
+      await completeLogin(phoneField, () => undefined);
     } else {
       model.setIdle();
     }
@@ -160,6 +173,7 @@ const session = {
 };
 
 export function installSessionHook(): void {
+  eventBus().on(LoginEvent, () => void loginEvents++);
   const w = window as unknown as { __test?: Record<string, unknown> };
   w.__test ??= {};
   w.__test['session'] = session;

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from './fixtures';
+import { mockReset } from './mock';
+
+type W = Window & {
+  __test: { session: { pushResult(path: string, params?: Record<string, string>, transition?: 'none'): void; results(): unknown[]; routes(): string[] } };
+};
+
+const rows = (page: Page) => page.getByTestId('country-row');
+const names = (page: Page) => rows(page).locator('.country-name').allTextContents();
+const results = (page: Page) => page.evaluate(() => (window as unknown as W).__test.session.results());
+
+async function openPicker(page: Page, lang: 'en' | 'zh') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
+    localStorage.setItem('CapacitorStorage.locale', `s:${l}`);
+  }, lang);
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeAttached();
+  await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
+  await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await mockReset(request);
+});
+
+test('rows, the hot group on top, one header per letter and the index bar; a tap pops the row\'s own record', async ({ page }) => {
+  await openPicker(page, 'zh');
+  // the page opens without a transition
+  await expect(page.locator('.nav-entry').last()).not.toHaveClass(/nav-slide/);
+  const headers = page.getByTestId('country-header');
+  await expect(headers.first()).toHaveText('热门国家/地区');
+  await expect(headers.nth(1)).toHaveText('A');
+  expect((await names(page)).slice(0, 8)).toEqual(['中国', '中国香港', '中国澳门', '中国台湾', '美国', '英国', '伊朗', '德国']);
+  const all = await names(page);
+  // areas in both lists show twice: in the hot group and under their letter
+  expect(all.filter((n) => n === '中国')).toHaveLength(2);
+  const letters = await headers.allTextContents();
+  expect(letters.slice(1)).toEqual([...letters.slice(1)].sort());
+  const entries = page.getByTestId('country-index-entry');
+  expect(await entries.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['tag']))).toEqual([
+    'assets/images/icon_country_remen.png',
+    ...letters.slice(1),
+  ]);
+  const first = rows(page).first();
+  await expect(first.locator('.country-code')).toHaveText('86');
+  await expect(first.locator('img.country-flag')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+  // no flag of its own: the default one
+  const tw = rows(page).nth(3);
+  const defaultFlag = await tw.locator('img.country-flag').getAttribute('src');
+  expect(defaultFlag).not.toBe(await first.locator('img.country-flag').getAttribute('src'));
+
+  // the index bar scrolls to the letter under the finger and shows it in the bubble
+  const z = entries.filter({ hasText: 'Z' });
+  const box = (await z.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('country-index-bubble')).toHaveText('Z');
+  await page.mouse.up();
+  await expect(page.getByTestId('country-index-bubble')).toHaveCount(0);
+  await expect(headers.filter({ hasText: /^Z$/ })).toBeInViewport();
+
+  await rows(page).filter({ hasText: '中国香港' }).last().click();
+  await expect.poll(() => results(page)).toEqual([
+    { record: { areaEnName: 'Hong Kong, China', areaName: '中国香港', code: 'HK', flagName: 'hk', phoneCode: '852', sort: 2, id: 101, base64: null } },
+  ]);
+  expect(await page.evaluate(() => (window as unknown as W).__test.session.routes())).toEqual(['/tabs']);
+});
+
+test('search: the Chinese name, the English name in any case, the exact code; the clear icon brings the hot group back', async ({ page }) => {
+  await openPicker(page, 'en');
+  await expect(rows(page).first().locator('.country-name')).toHaveText('China');
+  const search = page.getByTestId('country-search');
+  await expect(search).toHaveAttribute('placeholder', 'Select Country/Region');
+  await expect(page.getByTestId('country-search-clear')).toHaveCount(0);
+
+  await search.fill('uNiTeD');
+  expect(await names(page)).toEqual(['United Arab Emirates', 'United States', 'United Kingdom']);
+  await expect(page.getByTestId('country-header')).toHaveText(['A', 'M', 'Y']);
+  await search.fill('英');
+  expect(await names(page)).toEqual(['United Kingdom']);
+  await search.fill('44');
+  expect(await names(page)).toEqual(['United Kingdom']);
+  await search.fill('4');
+  expect(await names(page)).toEqual([]);
+  await search.fill('1');
+  expect(await names(page)).toEqual(['Canada', 'United States']);
+  await expect(page.getByTestId('country-header').filter({ hasText: 'Hot Country/Region' })).toHaveCount(0);
+
+  await page.getByTestId('country-search-clear').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByTestId('country-header').first()).toHaveText('Hot Country/Region');
+  expect((await names(page)).length).toBeGreaterThan(60);
+
+  // Back returns nothing
+  await page.getByTestId('country-back').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__test.session.routes())).toEqual(['/tabs']);
+  expect(await results(page)).toEqual([]);
+});
+
+test('the data files are read afresh at every opening; one it cannot read leaves the list empty with a notice', async ({ page }) => {
+  let reads = 0;
+  await page.route('**/assets/data/areacode.json', async (route) => {
+    reads++;
+    if (reads === 2) await route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[{"phoneCode":86}],"hots":[]}' });
+    else await route.continue();
+  });
+  await openPicker(page, 'en');
+  await page.getByTestId('country-back').click();
+  await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
+  await expect(page.locator('.toast')).toHaveText('Server exception, please try again later!');
+  await expect(rows(page)).toHaveCount(0);
+  expect(reads).toBe(2);
+});

@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { S, useS } from '../../generated/l10n';
+import { HOT_TAG, type AreacodeBean, type FlagsBean } from '../../model/AreacodeBean';
+import { HttpApi } from '../../net/http_api';
+import backIcon from '../../res/images/ic_back_black.svg';
+import bubble from '../../res/images/ic_index_bar_bubble_white.svg';
+import hotIcon from '../../res/images/icon_country_remen.svg';
+import searchIcon from '../../res/images/icon_tabs_order_off.svg';
+import clearIcon from '../../res/images/icon_input_clear.svg';
+import { navigatorKey, unfocus, useNavEntry } from '../../router/navigator';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { FormatError } from '../../util/format_error';
+import { PopupWindowUtil } from '../../util/popup_window_util';
+import { showToast } from '../../util/toast';
+import {
+  buildShownList,
+  flagOf,
+  indexEntries,
+  loadAreaData,
+  pictureAddress,
+  readAppFile,
+  searchAreas,
+  type IndexEntry,
+} from './country_code_list';
+import './country_code_page.css';
+
+interface PickerData {
+  areas: AreacodeBean[];
+  hots: AreacodeBean[];
+  flags: FlagsBean[];
+  pictures: Map<string, string | null>;
+}
+
+/** The calling-code picker: every area under A–Z by the pinyin of its Chinese name, the hot ones first. */
+export function CountryCodePage(): ReactNode {
+  const s = useS();
+  const entry = useNavEntry();
+  const [search, setSearch] = useState('');
+  const [data, setData] = useState<PickerData>({ areas: [], hots: [], flags: [], pictures: new Map() });
+  const [shown, setShown] = useState<AreacodeBean[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let loading = false;
+    // after the first frame, as the page has been drawn empty
+    const frame = requestAnimationFrame(() => {
+      PopupWindowUtil.showProgress();
+      loading = true;
+      loadAreaData(readAppFile).then(
+        (d) => {
+          loading = false;
+          if (!alive) return;
+          PopupWindowUtil.dismissProgress();
+          setData(d);
+          setShown(buildShownList(d.areas, d.hots, false));
+        },
+        (e: unknown) => {
+          loading = false;
+          console.error(e);
+          if (!alive) return;
+          PopupWindowUtil.dismissProgress();
+          showToast(e instanceof FormatError || e instanceof SyntaxError ? S.current.Server_exception_data_parsing_error : S.current.Abnormal_network_check_network);
+        },
+      );
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      // a page closed while reading takes its progress popup with it
+      if (loading) PopupWindowUtil.dismissProgress();
+    };
+  }, []);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(text === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, text), data.hots, true));
+    if (listRef.current) listRef.current.scrollTop = 0;
+  };
+
+  const back = () => {
+    unfocus();
+    const nav = navigatorKey.currentState;
+    if (entry && nav.canPop()) nav.remove(entry.id);
+  };
+
+  const scrollTo = (first: number) => {
+    const list = listRef.current;
+    const row = list?.querySelector<HTMLElement>(`[data-row="${first}"]`);
+    if (list && row) list.scrollTop = row.offsetTop;
+  };
+
+  const isEn = HttpApi.isEn;
+  return (
+    <div className="page country-code-page" data-testid="country-code-page">
+      <header className="app-bar country-code-bar">
+        <div className="app-bar-row">
+          <button type="button" className="app-bar-back" aria-label="Back" title="Back" data-testid="country-back" onClick={back}>
+            <span className="app-bar-back-icon" style={{ backgroundColor: '#333333', WebkitMaskImage: `url("${backIcon}")`, maskImage: `url("${backIcon}")` }} />
+          </button>
+          <div className="country-search">
+            <img className="country-search-icon" src={searchIcon} alt="" />
+            <input
+              className="country-search-input"
+              data-testid="country-search"
+              value={search}
+              placeholder={s.select_country}
+              enterKeyHint="search"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              onChange={(e) => onSearch(e.target.value)}
+            />
+            {search !== '' && (
+              <button type="button" className="country-search-clear" aria-label="Clear" data-testid="country-search-clear" onClick={() => onSearch('')}>
+                <img src={clearIcon} alt="" />
+              </button>
+            )}
+          </div>
+        </div>
+      </header>
+      <div className="country-body">
+        <div className="country-list" ref={listRef} data-testid="country-list">
+          {shown.map((a, i) => (
+            <div key={i} data-row={i}>
+              {a.isShowSuspension && <GroupHeader tag={a.getSuspensionTag()} />}
+              <button
+                type="button"
+                className="country-row"
+                data-testid="country-row"
+                data-code={a.phoneCode ?? ''}
+                onClick={() => NavigatorUtils.goBackWithParams(a)}
+              >
+                <Flag base64={flagOf(data.pictures, a.flagName)} />
+                <span className="country-name">{(isEn ? a.areaEnName : a.areaName) ?? ''}</span>
+                <span className="country-code">{a.phoneCode ?? ''}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+        <IndexBar entries={indexEntries(shown)} onPick={scrollTo} />
+      </div>
+    </div>
+  );
+}
+
+function GroupHeader({ tag }: { tag: string }): ReactNode {
+  const s = useS();
+  return (
+    <div className="country-header" data-testid="country-header">
+      {tag === HOT_TAG ? (
+        <>
+          <img className="country-hot-icon" src={hotIcon} alt="" />
+          <span>{s.hot_country}</span>
+        </>
+      ) : (
+        tag
+      )}
+    </div>
+  );
+}
+
+function Flag({ base64 }: { base64: string }): ReactNode {
+  const address = pictureAddress(base64);
+  return address ? <img className="country-flag" src={address} alt="" /> : <span className="country-flag" />;
+}
+
+/** The group entries at the right edge; touching or dragging over them scrolls to the group under the finger. */
+function IndexBar({ entries, onPick }: { entries: IndexEntry[]; onPick: (first: number) => void }): ReactNode {
+  const barRef = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState<{ index: number; top: number } | null>(null);
+  const pick = (e: PointerEvent<HTMLDivElement>) => {
+    const bar = barRef.current;
+    if (!bar || entries.length === 0) return;
+    const items = bar.querySelectorAll<HTMLElement>('.country-index-entry');
+    const first = items[0]!.getBoundingClientRect();
+    const last = items[items.length - 1]!.getBoundingClientRect();
+    const size = (last.bottom - first.top) / entries.length;
+    const index = Math.max(0, Math.min(entries.length - 1, Math.floor((e.clientY - first.top) / size)));
+    const top = first.top - bar.getBoundingClientRect().top + size * (index + 0.5);
+    if (active?.index !== index) onPick(entries[index]!.first);
+    setActive({ index, top });
+  };
+  if (entries.length === 0) return null;
+  const bubbleStyle: CSSProperties | undefined = active ? { top: active.top, backgroundImage: `url("${bubble}")` } : undefined;
+  const tag = active ? entries[active.index]?.tag : undefined;
+  return (
+    <div
+      className="country-index-bar"
+      data-testid="country-index-bar"
+      ref={barRef}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        pick(e);
+      }}
+      onPointerMove={(e) => {
+        if (active) pick(e);
+      }}
+      onPointerUp={() => setActive(null)}
+      onPointerCancel={() => setActive(null)}
+    >
+      {entries.map((x) => (
+        <span key={x.tag} className="country-index-entry" data-testid="country-index-entry" data-tag={x.tag}>
+          {x.tag === HOT_TAG ? <img src={hotIcon} alt="" /> : x.tag}
+        </span>
+      ))}
+      {active && tag !== undefined && (
+        <span className="country-index-bubble" data-testid="country-index-bubble" style={bubbleStyle}>
+          {tag === HOT_TAG ? <img src={hotIcon} alt="" /> : tag}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export default CountryCodePage;
