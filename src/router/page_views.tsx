@@ -10,10 +10,10 @@ const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
 const BaiduWebViewPage = lazy(() => import('../pages/web_view/baidu_web_view_page'));
 const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
-
-if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
+
+if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
