@@ -160,8 +160,9 @@ export function WaybillPage(): ReactNode {
               ref={input}
               className="order-search-field"
               data-testid="order-search-field"
-              type="search"
+              type="text"
               enterKeyHint="search"
+              autoComplete="off"
               value={text}
               placeholder={s.Query_order_number}
               onChange={(e) => onChange(e.target.value)}
@@ -180,7 +181,7 @@ export function WaybillPage(): ReactNode {
                 }}
                 style={{ border: 0, background: 'transparent', padding: `0 0 0 ${w(6)}px`, display: 'flex' }}
               >
-                <span style={mask(clearIcon, '#CCCCCC', w(16), w(16))} />
+                <img src={clearIcon} alt="" style={{ display: 'block', width: w(16), height: w(16) }} />
               </button>
             )}
           </div>
