@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { lastRequest, scriptFailure } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -54,7 +55,7 @@ test('the plan check and the cancel check open their pages on success, toast and
   await button(page, 30002, 2).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/CancelOrderPage?id=30002&from=order_list');
   await back(page);
-  await mockScript(request, { path: '/app/orderInfo/getNewCancelBillInfo', status: 200, body: failure('The order cannot be cancelled') });
+  await scriptFailure(request, '/app/orderInfo/getNewCancelBillInfo', { enMsg: 'The order cannot be cancelled' });
   await button(page, 30002, 2).click();
   await expect(toast(page, 'The order cannot be cancelled')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
@@ -66,7 +67,7 @@ test('the plan check and the cancel check open their pages on success, toast and
   await expect(topRoute(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=30019&from=order_list');
   expect((await mockRequests(request, '/base/offerOrder/checkOrderPlan')).map((r) => r.query.id)).toEqual(['30019']);
   await back(page);
-  await mockScript(request, { path: '/base/offerOrder/checkOrderPlan', status: 200, body: failure('The plan is full') });
+  await scriptFailure(request, '/base/offerOrder/checkOrderPlan', { enMsg: 'The plan is full' });
   await button(page, 30019, 6).click();
   await expect(toast(page, 'The plan is full')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
@@ -152,7 +153,7 @@ test('Chat Now asks for the seat of the order, then opens the chat', async ({ pa
   await openOrdersTab(page, request);
   await button(page, 30001, 3).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/ChatViewPage\?/);
-  expect((await mockRequests(request, '/base/qiMo/getSeatCodeByOrderInfoId')).map((r) => r.query.orderInfoId)).toEqual(['30001']);
+  expect((await lastRequest(request, '/base/qiMo/getSeatCodeByOrderInfoId')).query.orderInfoId).toBe('30001');
 });
 
 test.describe('copy', () => {

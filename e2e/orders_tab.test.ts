@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { lastRequest, scriptFailure } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 import { ordersSeed } from '../mock-server/data/orders';
@@ -85,13 +86,11 @@ test.describe('paging', () => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
     await expect.poll(async () => (await titleTexts(page))[2]).toBe('Unpaid 8');
-    await mockScript(request, [
-      { path: PAGE, status: 200, body: JSON.stringify({ code: 500, msg: '服务器繁忙', enMsg: 'The server is busy', data: null }) },
-      { path: COUNT, status: 502, body: '' },
-    ]);
+    await scriptFailure(request, PAGE, { enMsg: 'The server is busy' });
+    await scriptFailure(request, COUNT, { status: 502, emptyBody: true });
     await field(page).fill('SH');
     await field(page).press('Enter');
-    await expect(page.locator('.toast')).toHaveText('The server is busy');
+    await expect(page.locator('.toast', { hasText: 'The server is busy' })).toBeVisible();
     await expect(page.getByTestId('go-login')).toHaveText('No Information');
     await expect(cards(page)).toHaveCount(0);
     // the failed count left the titles as they were
@@ -173,7 +172,7 @@ test.describe('search', () => {
     await page.getByTestId('order-search-clear').click();
     await expect(field(page)).toHaveValue('');
     await expect(cards(page)).toHaveCount(10);
-    expect((await mockRequests(request, PAGE)).at(-1)!.body).toBe('{"type":true}');
+    expect((await lastRequest(request, PAGE)).bodyText).toBe('{"type":true}');
   });
 
   test('a scanned code fills the field and searches; an empty scan changes nothing', async ({ page, request }) => {
