@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mockReset } from './mock';
+import { startApp } from './flows';
 
 type W = Window & {
   __test: { session: { pushResult(path: string, params?: Record<string, string>, transition?: 'none'): void; results(): unknown[]; routes(): string[] } };
@@ -10,20 +10,11 @@ const names = (page: Page) => rows(page).locator('.country-name').allTextContent
 const results = (page: Page) => page.evaluate(() => (window as unknown as W).__test.session.results());
 
 async function openPicker(page: Page, lang: 'en' | 'zh') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
-    localStorage.setItem('CapacitorStorage.locale', `s:${l}`);
-  }, lang);
-  await page.goto('/');
-  await expect(page.getByTestId('tabs')).toBeAttached();
+  await startApp(page, { lang });
   await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
   await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
   await expect(rows(page).first()).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await mockReset(request);
-});
 
 test('rows, the hot group on top, one header per letter and the index bar; a tap pops the row\'s own record', async ({ page }) => {
   await openPicker(page, 'zh');

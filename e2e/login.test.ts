@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { mockRequests, mockReset, mockScript } from './mock';
+import { requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { mockRequests, mockScript } from './mock';
 
 interface Snapshot {
   appToken: string;
@@ -38,18 +39,13 @@ async function openLogin(
   page: Page,
   { lang = 'en', mobile, from, under }: { lang?: 'en' | 'zh'; mobile?: string; from?: string; under?: string } = {},
 ) {
-  await page.addInitScript(
-    ([l, m]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.locale', `s:${l}`);
-      if (m !== null) localStorage.setItem('CapacitorStorage.mobile', `s:${m}`);
-    },
-    [lang, mobile ?? null] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('tabs')).toBeAttached();
+  if (mobile !== undefined) {
+    await page.addInitScript((m) => {
+      if (!sessionStorage.getItem('__loginMobile')) localStorage.setItem('CapacitorStorage.mobile', `s:${m}`);
+      sessionStorage.setItem('__loginMobile', '1');
+    }, mobile);
+  }
+  await startApp(page, { lang });
   await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
   if (under) await hook(page, (s, p: string) => s.pushResult(p), under);
   if (from === undefined) await hook(page, (s) => s.pushResult('/login'));
@@ -57,9 +53,7 @@ async function openLogin(
   await expect(id(page, 'login-page')).toBeVisible();
 }
 
-async function sent(page: Page, path: string) {
-  return (await mockRequests(page.request, path)).map((r) => ({ query: r.query, body: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : null }));
-}
+const sent = (page: Page, path: string) => requestsOf(page.request, path);
 
 /** What the login page may send: codes and logins. */
 async function accountRequests(page: Page) {
@@ -67,9 +61,6 @@ async function accountRequests(page: Page) {
 }
 
 test.use({ locale: 'en-US' });
-test.beforeEach(async ({ request }) => {
-  await mockReset(request);
-});
 
 const LOGINS = [
   { name: 'SMS code', email: false, password: false, account: '13800138000', secret: '12345', type: 1, key: 'mobile' },
@@ -95,7 +86,7 @@ for (const k of LOGINS) {
     await id(page, 'login-button').click();
 
     await expect.poll(() => routes(page)).toEqual(['/tabs']);
-    const [body] = (await sent(page, '/auth/userSign/in')).map((r) => r.body!);
+    const [body] = (await sent(page, '/auth/userSign/in')).map((r) => r.body as Record<string, unknown>);
     expect(Object.keys(body!)).toEqual([k.key, 'secret', 'telAreaCode', 'type', 'beFrom']);
     expect(body).toEqual({ [k.key]: k.account, secret: k.secret, telAreaCode: '86', type: k.type, beFrom: 1 });
     await expect.poll(async () => (await hook(page, (s) => s.snapshot())).customerInfo).not.toBeNull();
@@ -135,7 +126,7 @@ test.describe('Send', () => {
     await openLogin(page);
     await id(page, 'login-switch').click();
     await id(page, 'login-email').fill(' li.ming@example.com ');
-    await mockScript(page.request, { path: '/auth/email/send', body: '{"code":10006,"msg":"邮箱格式不正确","enMsg":"Invalid e-mail address"}' });
+    await scriptFailure(page.request, '/auth/email/send', { code: 10006, msg: '邮箱格式不正确', enMsg: 'Invalid e-mail address' });
     await id(page, 'login-send').click();
     await expect(toasts(page)).toHaveText(['Invalid e-mail address']);
     await expect(id(page, 'login-send')).toBeVisible();
@@ -321,10 +312,8 @@ test.describe('what a login ends in', () => {
       await openLogin(page, { mobile: '13800138000', lang });
       await id(page, 'login-code').fill('12345');
       await id(page, 'login-tick').click();
-      await mockScript(page.request, [
-        { path: '/auth/userSign/in', body: '{"code":10003,"msg":"验证码错误或已过期","enMsg":"The verification code is wrong or has expired"}' },
-        { path: '/auth/userSign/in', body: '{"code":0,"msg":"成功","enMsg":"Success"}' },
-      ]);
+      await scriptFailure(page.request, '/auth/userSign/in', { code: 10003, msg: '验证码错误或已过期', enMsg: 'The verification code is wrong or has expired' });
+      await mockScript(page.request, { path: '/auth/userSign/in', body: '{"code":0,"msg":"成功","enMsg":"Success"}' });
       await id(page, 'login-button').click();
       await expect(toasts(page)).toHaveText([lang === 'en' ? 'The verification code is wrong or has expired' : '验证码错误或已过期']);
       await id(page, 'login-button').click();
@@ -343,7 +332,7 @@ test.describe('what a login ends in', () => {
     await openLogin(page, { mobile: '13800138000' });
     await id(page, 'login-code').fill('12345');
     await id(page, 'login-tick').click();
-    await mockScript(page.request, { path: '/auth/userSign/in', delayMs: 1500 });
+    await scriptDelay(page.request, '/auth/userSign/in', 1500);
     await id(page, 'login-button').click();
     await id(page, 'login-button').dispatchEvent('click');
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/tabs']);
