@@ -19,7 +19,8 @@ const labelSeeds: LabelSeed[] = [
   [1, '普货', 'General Cargo', '服装、日用品等无特殊属性的货物', 'Clothing, daily goods and other goods without special properties', [], true],
   [15, '文件', 'Documents', '合同、票据等纸质文件，限重2kg', 'Contracts, invoices and other paper documents, up to 2 kg', [7, '21'], true],
   [7, '带电产品', 'Battery Products', '内置电池的电子产品，需提供MSDS', 'Electronics with built-in batteries; an MSDS is required', [15], true],
-  [21, '化妆品', 'Cosmetics', '护肤品、彩妆，液体单瓶不超过100ml', 'Skin care and make-up; liquids up to 100 ml per bottle', ['15'], true],
+  // no English remark yet
+  [21, '化妆品', 'Cosmetics', '护肤品、彩妆，液体单瓶不超过100ml', '', ['15'], true],
   [9, '食品', 'Food', '仅限密封包装的预包装食品', 'Sealed pre-packed food only', [15], false],
 ];
 

@@ -12,6 +12,7 @@ const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
+const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
@@ -58,7 +59,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'InquiryPricePage',
   'ProductDetialPage',
   'HomeAddInfoPage',
-  'HomeGoodsTypeExplainPage',
   'AddressAdd',
   'PlaceOrderPage',
   'StorageList',
@@ -126,6 +126,7 @@ export const PAGE_VIEWS: PageViews = {
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
+  HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
 };
 
 /** The element of the page a route asks for. */

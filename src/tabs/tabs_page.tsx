@@ -60,6 +60,7 @@ function exposeTestHandle(): void {
   void import('../widget/widget_e2e_hook').then((m) => m.installWidgetsHook());
   void import('../pages/web_view/chat_e2e_hook').then((m) => m.installChatHook());
   void import('../widget/home_popups_e2e_hook').then((m) => m.installHomePopupsHook());
+  void import('../pages/home/product_inquery/goods_e2e_hook').then((m) => m.installGoodsHook());
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {
