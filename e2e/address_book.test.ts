@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
-import { mockRequests } from './mock';
+import { mockRequests, mockScript } from './mock';
+import { scriptDelay, scriptFailure } from './flows';
+import { encodeJson } from '../src/util/json_codec';
 import { pressBack } from './shell_helpers';
-import { card, cards, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents } from './address_helpers';
+import { card, cards, fireAddressEvent, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents, TEHRAN, openAnother } from './address_helpers';
 
 const TEXTS = {
   en: { book: 'Address Book', from: 'From', to: 'To', hint: 'Query mobile or name', add: 'Add New Address', del: 'Delet', edit: 'Edit' },
@@ -60,7 +62,7 @@ test('choice modes: the title of the side, no tab bar, one list', async ({ page,
   await pressBack(page);
   await expect(page.getByTestId('address-page')).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { __test: { address: { openForResult(p: string): void } } }).__test.address.openForResult('/AddressList?from=receiver'));
+  await openAnother(page, 'from=receiver');
   await expect(title(page)).toHaveText('To');
   await expect(page.locator('.address-tabs')).toHaveCount(0);
   await expect(cards(page, 'receiver_list')).toHaveCount(5);
@@ -68,7 +70,7 @@ test('choice modes: the title of the side, no tab bar, one list', async ({ page,
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":true,"isSend":false}');
   await pressBack(page);
 
-  await page.evaluate(() => (window as unknown as { __test: { address: { openForResult(p: string): void } } }).__test.address.openForResult('/AddressList?from=returnGoods'));
+  await openAnother(page, 'from=returnGoods');
   await expect(title(page)).toHaveText('Address Book');
   await expect(page.locator('.address-tabs')).toHaveCount(0);
   await card(page, 'sender_list', 7002).click();
@@ -85,4 +87,131 @@ test('an address without from opens no book and sends nothing', async ({ page, r
   await expect(page.getByTestId('address-page')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await mockRequests(request, PAGE_PATH)).length).toBe(before);
+});
+
+test.describe('search', () => {
+  const input = (page: import('./fixtures').Page) => page.getByTestId('address-search-input');
+
+  test('typing sends nothing; submit, icon and clear reload every started list; emptying the field reloads at once', async ({ page, request }) => {
+    await openBook(page, request, 'from=self');
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await tabs(page).nth(1).click();
+    await expect(cards(page, 'receiver_list')).toHaveCount(5);
+    const S = '{"postState":true,"isSend":true';
+    const R = '{"postState":true,"isSend":false';
+    expect(await pageBodies(request)).toEqual([`${S}}`, `${R}}`]);
+
+    await input(page).pressSequentially('91');
+    await page.waitForTimeout(400);
+    expect(await pageBodies(request)).toHaveLength(2);
+
+    // the keyboard's search
+    await input(page).press('Enter');
+    await expect(cards(page, 'receiver_list')).toHaveCount(4);
+    await expect.poll(async () => (await pageBodies(request)).slice(2).sort()).toEqual([`${S},"content":"91"}`, `${R},"content":"91"}`].sort());
+    await tabs(page).nth(0).click();
+    await expect(cards(page, 'sender_list')).toHaveCount(0);
+    await expect(page.getByTestId('address-list-sender_list').getByText('No Information')).toBeVisible();
+
+    // the icon
+    await input(page).fill('李');
+    await page.getByTestId('address-search-icon').click();
+    await expect(cards(page, 'sender_list')).toHaveCount(1);
+    await expect.poll(async () => (await pageBodies(request)).slice(4).sort()).toEqual([`${S},"content":"李"}`, `${R},"content":"李"}`].sort());
+    await expect(input(page)).not.toBeFocused();
+
+    // the clear icon
+    await page.getByTestId('address-search-clear').click();
+    await expect(input(page)).toHaveValue('');
+    await expect(page.getByTestId('address-search-clear')).toHaveCount(0);
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await expect.poll(async () => (await pageBodies(request)).slice(6).sort()).toEqual([`${S}}`, `${R}}`].sort());
+
+    // deleting the last character
+    await input(page).fill('Jo');
+    await input(page).press('Backspace');
+    await page.waitForTimeout(300);
+    expect(await pageBodies(request)).toHaveLength(8);
+    await input(page).press('Backspace');
+    await expect.poll(async () => (await pageBodies(request)).slice(8).sort()).toEqual([`${S}}`, `${R}}`].sort());
+    expect((await pageQueries(request)).every((q) => q.join('&') === 'pageIndex=1&pageSize=100')).toBe(true);
+  });
+
+  test('a tab opened after a search starts unfiltered; saves reload with or without the filter', async ({ page, request }) => {
+    await openBook(page, request, 'from=self');
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await input(page).fill('李');
+    await input(page).press('Enter');
+    await expect(cards(page, 'sender_list')).toHaveCount(1);
+    await tabs(page).nth(1).click();
+    await expect(cards(page, 'receiver_list')).toHaveCount(5);
+    expect((await pageBodies(request)).at(-1)).toBe('{"postState":true,"isSend":false}');
+    await expect(input(page)).toHaveValue('李');
+
+    // an address saved in the form: every list reloads with its own search kept
+    await fireAddressEvent(page, null, { id: 7001, from: 'self' });
+    await expect.poll(async () => (await pageBodies(request)).slice(3).sort()).toEqual([
+      '{"postState":true,"isSend":false}',
+      '{"postState":true,"isSend":true,"content":"李"}',
+    ]);
+    // the bare event of a save from a tapped row drops the filter, though the field still shows it
+    await fireAddressEvent(page, null);
+    await expect.poll(async () => (await pageBodies(request)).slice(5).sort()).toEqual(['{"postState":true,"isSend":false}', '{"postState":true,"isSend":true}']);
+    await tabs(page).nth(0).click();
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await expect(input(page)).toHaveValue('李');
+  });
+
+  test('overlapping loads show the reply to the newest request, whichever comes last', async ({ page, request }) => {
+    await openBook(page, request, 'from=sender');
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await scriptDelay(request, PAGE_PATH, 1500);
+    await input(page).fill('Jonas');
+    await input(page).press('Enter');
+    await page.waitForTimeout(200);
+    await page.getByTestId('address-search-clear').click();
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await input(page).fill('张');
+    await input(page).press('Enter');
+    await expect(cards(page, 'sender_list')).toHaveCount(1);
+    // the slow reply to "Jonas" has come and gone without showing
+    await page.waitForTimeout(1600);
+    await expect(cards(page, 'sender_list')).toHaveCount(1);
+    await expect(cards(page, 'sender_list').first().locator('.address-card-title')).toHaveText('张伟 +86 139****6789');
+  });
+});
+
+test.describe('empty and failed books', () => {
+  const empty = encodeJson({ code: 0, msg: '成功', enMsg: 'Success', data: { content: [] } });
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`an empty receiver book chosen from an order says so with the Chinese city name (${lang})`, async ({ page, request }) => {
+      await mockScript(request, { path: PAGE_PATH, body: empty, contentType: 'application/json' });
+      await openBook(page, request, `from=receiver&countryId=232&cityId=232101&address=${encodeURIComponent(TEHRAN)}`, { lang });
+      const notice = page.getByTestId('address-empty-notice');
+      await expect(notice).toHaveText(
+        lang === 'en' ? 'Sorry, there is no address of 德黑兰, please add the address.' : '很抱歉，没有德黑兰的地址，请新增地址。',
+      );
+      await page.screenshot({ path: `/tmp/address38/empty-notice-${lang}.png` });
+    });
+  }
+
+  test('an empty book otherwise, and a failed load, show the empty picture', async ({ page, request }) => {
+    await mockScript(request, { path: PAGE_PATH, body: empty, contentType: 'application/json' });
+    await openBook(page, request, 'from=receiver');
+    await expect(page.getByTestId('address-list-receiver_list').getByText('No Information')).toBeVisible();
+    await expect(page.getByTestId('address-empty-notice')).toHaveCount(0);
+    await pressBack(page);
+
+    await openAnother(page, 'from=self');
+    await expect(cards(page, 'sender_list')).toHaveCount(3);
+    await scriptFailure(request, PAGE_PATH);
+    await page.getByTestId('address-search-input').fill('李');
+    await page.getByTestId('address-search-input').press('Enter');
+    await expect(page.locator('.toast').filter({ hasText: 'The server is busy, please try again later' })).toBeVisible();
+    // a failed load clears the list
+    await expect(cards(page, 'sender_list')).toHaveCount(0);
+    await expect(page.getByTestId('address-list-sender_list').getByText('No Information')).toBeVisible();
+    await page.screenshot({ path: '/tmp/address38/empty-picture-en.png' });
+  });
 });

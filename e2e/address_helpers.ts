@@ -1,7 +1,19 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
 import { mockRequests } from './mock';
-import { openApp, type Lang } from './lists_helpers';
-import { decodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import { loginAs, startApp } from './flows';
+
+export type Lang = 'en' | 'zh';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import { addressesSeed } from '../mock-server/data/places';
+
+/** A seed address as an order holds it, as JSON text. */
+export function seedAddress(id: number): string {
+  const found = addressesSeed().find((a) => a.address.id === id);
+  if (!found) throw new Error(`no seed address ${id}`);
+  return encodeJson(found.address);
+}
+export const TEHRAN = seedAddress(7201);
+export const SHANGHAI = seedAddress(7001);
 
 export const PAGE_PATH = '/app/shippingAddress/page';
 export const DELETE_PATH = '/app/shippingAddress/delete';
@@ -22,15 +34,25 @@ type AddressWindow = Window & {
   };
 };
 
-/** Logs the demo customer in on a fresh seed, hears address events as the order screens do, then opens the book. */
+/**
+ * The demo customer logged in, address events heard as the order screens hear them, then the book opened by its
+ * address as an opener waiting for its result would open it. Scripts given before stay.
+ */
 export async function openBook(page: Page, request: APIRequestContext, query: string, { lang = 'en' as Lang } = {}): Promise<void> {
-  await openApp(page, request, { lang, account: '13800138000' });
+  await loginAs(page, request, '13800138000');
+  await startApp(page, { lang });
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<AddressWindow>).__test?.address));
+  await openAnother(page, query);
+}
+
+/** Opens the book again over the running app. */
+export async function openAnother(page: Page, query: string): Promise<void> {
   await page.evaluate((q) => {
     const w = window as unknown as AddressWindow;
     w.__test.address.listen();
     w.__test.address.openForResult(`/AddressList?${q}`);
   }, query);
-  await expect(page.getByTestId('address-page')).toBeVisible();
+  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', `/AddressList?${query}`);
 }
 
 export async function addressEvents(page: Page) {

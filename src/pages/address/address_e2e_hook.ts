@@ -17,13 +17,16 @@ const events: SeenEvent[] = [];
 /** What each page opened through `openForResult` closed with: "none" for no result. */
 const results: JsonValue[] = [];
 const countryCalls: { country: JsonObject; sheetOpen: boolean }[] = [];
+let listening = false;
 
 const address = {
   events,
   results,
   countryCalls,
-  /** Hears every address event from now on, as the order screens do. */
+  /** Hears every address event from now on, as the order screens do (once, however often asked). */
   listen(): void {
+    if (listening) return;
+    listening = true;
     eventBus().on(AddressEvent, (e) => {
       events.push({ address: e.address ? e.address.toJson() : null, from: e.from, content: e.content });
     });
