@@ -30,6 +30,7 @@ function RemoteAreaNotice({ bean, onConfirm }: { bean: RemoteAreaBean; onConfirm
   };
   const w = ScreenAdaper.width;
   const lines = noticeLines(bean, HttpApi.isEn);
+  const button = { flex: 1, minWidth: 0, padding: `0 ${w(6)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div className="remote-area-notice" data-testid="remote-area-notice" style={{ padding: `${w(20)}px ${w(16)}px ${w(16)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
@@ -54,13 +55,13 @@ function RemoteAreaNotice({ bean, onConfirm }: { bean: RemoteAreaBean; onConfirm
         ))}
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
-        {MyButtonStyle.outlineButton(s.Back_Modify, () => void close(), { testId: 'remote-back-modify', style: { flex: 1 } })}
+        {MyButtonStyle.outlineButton(s.Back_Modify, () => void close(), { testId: 'remote-back-modify', height: w(40), style: button })}
         {MyButtonStyle.raisedButton(
           s.actionConfirm,
           () => {
             if (close()) onConfirm();
           },
-          { testId: 'remote-confirm', style: { flex: 1 } },
+          { testId: 'remote-confirm', height: w(40), style: button },
         )}
       </div>
     </div>
