@@ -39,6 +39,8 @@ export function CountryCodePage(): ReactNode {
   const [data, setData] = useState<PickerData>({ areas: [], hots: [], flags: [], pictures: new Map() });
   const [shown, setShown] = useState<AreacodeBean[]>([]);
   const listRef = useRef<HTMLDivElement>(null);
+  // what the customer typed while the files were still being read
+  const searchRef = useRef('');
 
   useEffect(() => {
     let alive = true;
@@ -53,7 +55,8 @@ export function CountryCodePage(): ReactNode {
           if (!alive) return;
           PopupWindowUtil.dismissProgress();
           setData(d);
-          setShown(buildShownList(d.areas, d.hots, false));
+          const text = searchRef.current;
+          setShown(text === '' ? buildShownList(d.areas, d.hots, false) : buildShownList(searchAreas(d.areas, text), d.hots, true));
         },
         (e: unknown) => {
           loading = false;
@@ -73,6 +76,7 @@ export function CountryCodePage(): ReactNode {
   }, []);
 
   const onSearch = (text: string) => {
+    searchRef.current = text;
     setSearch(text);
     setShown(text === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, text), data.hots, true));
     if (listRef.current) listRef.current.scrollTop = 0;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { applyFormatters, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
 import clearIcon from '../../res/images/icon_input_clear.svg';
@@ -44,7 +44,7 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
   useNotifier(controller);
 
   // The owner may set the text; the field follows.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (el && el.value !== controller.text) el.value = controller.text;
   });
