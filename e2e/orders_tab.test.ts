@@ -257,4 +257,19 @@ test.describe('counts and login', () => {
     await page.getByTestId('go-login-button').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   });
+
+  test('a page refused with 401 logs out quietly: the Log In view, and searches send nothing more', async ({ page, request }) => {
+    await openOrdersTab(page, request);
+    await expect(cards(page)).toHaveCount(10);
+    await scriptFailure(request, PAGE, { status: 401, emptyBody: true });
+    await field(page).fill('SH');
+    await field(page).press('Enter');
+    await expect(page.getByTestId('go-login-button')).toBeVisible();
+    await expect(page.locator('.toast')).toHaveCount(0);
+    const sent = (await mockRequests(request, PAGE)).length;
+    await field(page).press('Enter');
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForTimeout(400);
+    expect((await mockRequests(request, PAGE)).length).toBe(sent);
+  });
 });
