@@ -7,7 +7,7 @@ import { decodeJson, type JsonObject } from '../util/json_codec';
 type Call = { method: string; path: string; onSuccess: SuccessCallback; opts: RequestOptions };
 const calls: Call[] = [];
 /** How the next requests of a path are answered: a payload, a failure, or a reply without payload. */
-type Answer = { data?: JsonObject } | { fail: [number, string] };
+type Answer = ({ data?: JsonObject } | { fail: [number, string] }) & { wait?: Promise<void> };
 const answers = new Map<string, Answer[]>();
 const navigations: { path: string; params: unknown }[] = [];
 const toasts: string[] = [];
@@ -20,6 +20,7 @@ vi.mock('../net/dio_utils', () => ({
       calls.push({ method, path, onSuccess, opts });
       const key = path.split('?')[0]!;
       const a = answers.get(key)?.shift() ?? { data: undefined };
+      await a.wait;
       if ('fail' in a) {
         if (opts.onError) await opts.onError(...a.fail);
         else if (a.fail[0] !== 401 && a.fail[0] !== 403) toasts.push(a.fail[1]);
@@ -134,6 +135,22 @@ describe('OrderModel: pages, bodies and counts', () => {
     expect(m.viewState).toBe('error');
     expect(toasts).toEqual(['unreadable', 'unreadable']);
     expect(sent().filter((p) => p.includes('getPageCount'))).toHaveLength(2);
+  });
+
+  it('of two searches on their way, the rows of the newer stay, whichever answers last', async () => {
+    const m = new OrderModel();
+    let release!: () => void;
+    const wait = new Promise<void>((r) => (release = r));
+    answer('/app/orderInfo/page', { ...page(10), wait }, page(2, 50));
+    m.searchText = 'old';
+    const older = m.refresh();
+    m.searchText = 'new';
+    await m.refresh();
+    expect(m.list.map((o) => o.id)).toEqual([50, 51]);
+    release();
+    await older;
+    expect(m.list.map((o) => o.id)).toEqual([50, 51]);
+    expect(calls.filter((c) => c.path === '/app/orderInfo/page').map((c) => JSON.stringify(c.opts.params))).toEqual(['{"likes":"old","type":true}', '{"likes":"new","type":true}']);
   });
 
   it('null items of a page are left out', async () => {

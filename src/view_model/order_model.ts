@@ -69,7 +69,33 @@ export class OrderModel extends ViewStateRefreshListModel<OrderBean> {
     return body;
   }
 
+  /** The latest request of page 1: an older one that answers later hands over the newer one's rows. */
+  private firstPage: Promise<OrderBean[]> | null = null;
+
   async loadData(pageNum: number): Promise<OrderBean[]> {
+    if (pageNum !== 1) return this.fetchPage(pageNum);
+    let current = this.fetchPage(1);
+    this.firstPage = current;
+    for (;;) {
+      let rows: OrderBean[] = [];
+      let error: unknown = null;
+      let failed = false;
+      try {
+        rows = await current;
+      } catch (e) {
+        failed = true;
+        error = e;
+      }
+      if (this.firstPage === current) {
+        if (failed) throw error;
+        return rows;
+      }
+      // a newer search was sent meanwhile: only its answer counts
+      current = this.firstPage!;
+    }
+  }
+
+  private async fetchPage(pageNum: number): Promise<OrderBean[]> {
     const path = this.from === 'to_pay' ? '/app/orderBill/payPage' : '/app/orderInfo/page';
     const result: OrderBean[] = [];
     let failed = false;
