@@ -1,18 +1,14 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { requestsOf, scriptDelay } from './flows';
 import { device, startIn, topRoute } from './device_helpers';
 
-const THREE_PAGES = '/file/slow/invoice/INV-2026-0006.pdf?chunks=4&delayMs=250';
+const THREE_PAGES = '/file/upload/invoice/INV-2026-0006.pdf';
 const ONE_PAGE = '/file/upload/sample.pdf';
 const MISSING = '/file/upload/docs/missing.pdf';
 
-/** Downloads the browser made of each address (path and query), in order. */
-function recordFileRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.startsWith('/file/')) seen.push(u.pathname + u.search);
-  });
-  return seen;
+/** The downloads the file host received, by path. */
+async function fileRequests(request: APIRequestContext): Promise<string[]> {
+  return (await requestsOf(request, '/file/*')).map((r) => r.path);
 }
 
 const screens = (page: Page) => page.getByTestId('pdf-screen');
@@ -27,9 +23,9 @@ async function swipeTo(page: Page, from: number, to: number): Promise<void> {
 }
 
 for (const lang of ['zh', 'en'] as const) {
-  test(`PDF (${lang}): spinner, then the pages at full width one at a time; the icon opens the file; a pager keeps its downloads`, async ({ page }, info) => {
+  test(`PDF (${lang}): spinner, then the pages at full width one at a time; the icon opens the file; a pager keeps its downloads`, async ({ page, request }, info) => {
     await startIn(page, lang);
-    const requests = recordFileRequests(page);
+    await scriptDelay(request, THREE_PAGES, 1200);
     await device(page, (d, a) => {
       d.files.useMemory();
       d.permissions.useFake();
@@ -79,14 +75,13 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(first).toHaveAttribute('data-state', 'shown');
     // where the document was left
     await expect(first.locator('[data-testid="pdf-page"][data-page="1"]')).toBeInViewport();
-    expect(requests.sort()).toEqual([ONE_PAGE, MISSING, THREE_PAGES].sort());
+    expect((await fileRequests(request)).sort()).toEqual([ONE_PAGE, MISSING, THREE_PAGES].sort());
     expect(await device(page, (d) => d.files.names().sort())).toEqual(['INV-2026-0006.pdf', 'sample.pdf']);
   });
 }
 
-test('PDF: a refused storage permission keeps the spinner, with its toast, and fetches nothing', async ({ page }) => {
+test('PDF: a refused storage permission keeps the spinner, with its toast, and fetches nothing', async ({ page, request }) => {
   await startIn(page, 'en');
-  const requests = recordFileRequests(page);
   await device(page, (d, a) => {
     d.files.useMemory();
     d.permissions.useFake({ storage: 'permanentlyDenied' });
@@ -95,6 +90,6 @@ test('PDF: a refused storage permission keeps the spinner, with its toast, and f
   await expect(page.locator('.toast')).toHaveText('Please enable the storage permission');
   await page.waitForTimeout(500);
   await expect(screens(page).nth(0)).toHaveAttribute('data-state', 'waiting');
-  expect(requests).toEqual([]);
+  expect(await fileRequests(request)).toEqual([]);
   expect(await device(page, (d) => d.permissions.state().requests)).toEqual(['storage']);
 });

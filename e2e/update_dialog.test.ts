@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { mockReset } from './mock';
+import { requestsOf, scriptDelay, scriptFailure } from './flows';
 import { device, pressBack, startIn, topRoute } from './device_helpers';
+
+const PACKAGE = '/share/h5/app/vyx/vyx.apk';
 
 const RECORD = (upgrade: boolean | null) =>
   JSON.stringify({ releaseNotes: 'x', appType: 'app', versionName: '1.4.0', versionNo: 140, upgrade, IOSversionName: '1.4.1', IOSversionNo: 141 });
@@ -26,10 +28,6 @@ async function open(page: Page, platform: 'android' | 'ios' | 'web', upgrade: bo
   }, { platform, record: RECORD(upgrade), storage });
   await expect(dialog(page)).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await mockReset(request);
-});
 
 for (const lang of ['zh', 'en'] as const) {
   test(`update dialog (${lang}): the version line per platform; Later only without upgrade; Back and outside taps keep it`, async ({ page }, info) => {
@@ -133,20 +131,39 @@ test('update dialog on Android: a package without a length is installed when it 
 
 test('update dialog on Android: a failed download toasts and the buttons return; the next press downloads again', async ({ page, request }) => {
   await startIn(page, 'en');
-  for (const fail of ['drop', 'status'] as const) {
-    await apkMode(request, { fail, chunks: 4, delayMs: 100 });
+  // the mock drops a dropped request's repeats for a while: the retry follows the other failures only
+  const failures: [string, () => Promise<void>, boolean][] = [
+    ['cut mid-way', () => apkMode(request, { fail: 'drop', chunks: 4, delayMs: 100 }), true],
+    ['not found', () => scriptFailure(request, PACKAGE, { status: 404, emptyBody: true }), true],
+    ['dropped at once', () => scriptFailure(request, PACKAGE, { drop: true }), false],
+  ];
+  for (const [, fail, retry] of failures) {
+    await fail();
     await open(page, 'android', false);
     await now(page).click();
     await expect(page.locator('.toast')).toHaveText('Download fail');
     await expect(now(page)).toBeVisible();
     await expect(later(page)).toBeVisible();
     expect((await device(page, (d) => d.update.state())).installed).toEqual([]);
+    if (!retry) continue;
     await apkMode(request, { chunks: 2, delayMs: 50 });
     await now(page).click();
     await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
     expect((await device(page, (d) => d.update.state())).installed).toHaveLength(1);
     await expect(page.locator('.toast')).toHaveCount(0);
   }
+});
+
+test('update dialog on Android: a slow start keeps the progress at nothing, with no buttons, until the package comes', async ({ page, request }) => {
+  await startIn(page, 'en');
+  await scriptDelay(request, PACKAGE, 1500);
+  await open(page, 'android', false);
+  await now(page).click();
+  await expect(dialog(page).getByTestId('update-progress')).toHaveAttribute('data-progress', '0.000');
+  await expect(dialog(page).getByRole('button')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+  expect((await device(page, (d) => d.update.state())).installed).toHaveLength(1);
+  expect((await requestsOf(request, PACKAGE)).map((r) => r.headers['token'] ?? null)).toEqual([null]);
 });
 
 test('update dialog on Android: taken away mid-download, the download is cancelled and nothing is installed', async ({ page, request }) => {

@@ -6,7 +6,7 @@ import { intOf, type MockApi } from '../kit';
 // in parts, so that a download's progress can be seen. How it is sent is set by "/__mock/apk" (POST, JSON):
 //   sized    true: with its Content-Length (default); false: without one
 //   chunks   parts (default 8), delayMs between parts (default 150)
-//   fail     "status": answers 500; "drop": cuts the connection after the first part
+//   fail     "drop": cuts the connection after the first part (a failed answer or a delay: the control API's scripts)
 // GET "/__mock/apk" tells how many transfers began, ended whole and were broken off (by the app, or by "drop").
 // Reset with the seed.
 
@@ -25,7 +25,7 @@ interface PackageMode {
   sized: boolean;
   chunks: number;
   delayMs: number;
-  fail: 'status' | 'drop' | null;
+  fail: 'drop' | null;
 }
 
 const DEFAULT_MODE: PackageMode = { sized: true, chunks: 8, delayMs: 150, fail: null };
@@ -42,7 +42,6 @@ export default function appPackage(api: MockApi): void {
 
   api.app.get(PACKAGE_PATH, async (req: FastifyRequest, reply: FastifyReply) => {
     seen.started++;
-    if (mode.fail === 'status') return reply.code(500).type('text/plain').send('Internal Server Error');
     const { chunks, delayMs, fail } = mode;
     const size = Math.ceil(data.length / chunks);
     reply.raw.on('close', () => {
@@ -70,7 +69,7 @@ export default function appPackage(api: MockApi): void {
       sized: typeof b['sized'] === 'boolean' ? b['sized'] : DEFAULT_MODE.sized,
       chunks: Math.min(Math.max(intOf(b['chunks'] as number) ?? DEFAULT_MODE.chunks, 1), 200),
       delayMs: Math.min(Math.max(intOf(b['delayMs'] as number) ?? DEFAULT_MODE.delayMs, 0), 10_000),
-      fail: b['fail'] === 'status' || b['fail'] === 'drop' ? b['fail'] : null,
+      fail: b['fail'] === 'drop' ? 'drop' : null,
     };
     return reply.send({ ...mode });
   });

@@ -1,10 +1,6 @@
 import type { AppVersionBean } from '../../model/AppVersionBean';
-import { AppInfoService } from '../../platform/app_info';
+import { AppInfoService, type AppPlatform } from '../../platform/app_info';
 import { PopupWindowUtil } from '../../util/popup_window_util';
-import { lazy, Suspense } from 'react';
-
-// The dialog and its progress bar load when a new version is first announced.
-const UpdateDialog = lazy(() => import('./update_dialog').then((m) => ({ default: m.UpdateDialog })));
 
 /** Whether an update dialog is showing, app-wide; only one is shown at a time. */
 let showing = false;
@@ -21,16 +17,24 @@ export async function showUpdateDialog(record: AppVersionBean): Promise<void> {
   if (showing) return;
   // taken at once, so a second check meanwhile shows nothing
   showing = true;
-  let platform;
+  let platform: AppPlatform = 'web';
   try {
     platform = (await AppInfoService.get().get()).platform;
   } catch {
-    platform = 'web' as const;
+    // a browser build's answer
   }
-  PopupWindowUtil.showMiddlePopup(
-    <Suspense fallback={null}>
-      <UpdateDialog record={record} platform={platform} onShown={(v) => (showing = v)} />
-    </Suspense>,
-    { needBg: false, clickOutDismiss: false, clickBackDismiss: false },
-  );
+  let UpdateDialog: typeof import('./update_dialog').UpdateDialog;
+  try {
+    // the dialog and its progress bar load when a new version is first announced
+    ({ UpdateDialog } = await import('./update_dialog'));
+  } catch (e) {
+    console.error('The update dialog did not load', e);
+    showing = false;
+    return;
+  }
+  PopupWindowUtil.showMiddlePopup(<UpdateDialog record={record} platform={platform} onShown={(v) => (showing = v)} />, {
+    needBg: false,
+    clickOutDismiss: false,
+    clickBackDismiss: false,
+  });
 }
