@@ -57,6 +57,11 @@ test.describe('goods-type explanation page', () => {
     await expect(toasts(page)).toHaveText('Labels are not available');
     await expect(page.getByTestId('explain-heading')).toBeVisible();
     await expect(page.getByTestId('explain-label')).toHaveCount(0);
+
+    // an id that is no number: no page, no request
+    await openRoute(page, '/HomeGoodsTypeExplainPage?id=abc');
+    await expect(page.getByTestId('goods-type-explain')).toHaveCount(1);
+    expect(await requestsOf(request, LABELS)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import { Global } from '../../../../common/global';
 import { Locale, S } from '../../../../generated/l10n';
-import { AddWeightViewState, Steppers, calculatorVolume, summaryLine } from './add_weight_state';
+import { applyFormatters, caretAt } from '../../../../util/input_formatters';
+import { AddWeightViewState, ENTRY_FORMATTERS, Steppers, calculatorVolume, summaryLine } from './add_weight_state';
 
 const cargo = (count: number | null, weight: number | null, volume: number | null) => {
   const g = new GoodsInfoModel();
@@ -158,5 +159,28 @@ describe('fields and summary', () => {
     expect(summaryLine(3, 2.5, 0.012, 1)).toBe('Total Packages:3PCS/Total Weight:2.5kg');
     inLanguage('zh');
     expect(summaryLine(1, 0, 0, 0)).toBe('包装件数:1件/总重量:0.0kg/总体积:0.0m³');
+  });
+});
+
+describe('typing', () => {
+  // [field, text before, text typed into it, text kept]
+  it.each([
+    ['digits', '12345', '123456', '123456'],
+    ['digits', '123456', '1234567', '123456'],
+    ['digits', '', '1a2', '12'],
+    ['digits', '', '1.5', '15'],
+    ['weight', '', '.5', ''],
+    ['weight', '2', '2.5', '2.5'],
+    ['weight', '2.5', '2.55', '2.5'],
+    ['weight', '2', '2.5.', '2'],
+    ['weight', '0', '00', '0'],
+    ['weight', '', '1kg', '1'],
+    ['weight', '123456789', '1234567890', '123456789'],
+    ['weight', '123456789', '123456789.5', '123456789.5'],
+    ['volume', '0.1234567', '0.12345678', '0.12345678'],
+    ['volume', '0.12345678', '0.123456789', '0.12345678'],
+    ['volume', '1', '', ''],
+  ] as const)('%s: "%s" then "%s" keeps "%s"', (field, before, typed, kept) => {
+    expect(applyFormatters(ENTRY_FORMATTERS[field], caretAt(before), caretAt(typed)).text).toBe(kept);
   });
 });

@@ -5,22 +5,13 @@ import { useNotifier } from '../../../../provider/change_notifier';
 import addPackageIcon from '../../../../res/images/icon_add_package.svg';
 import switchOffIcon from '../../../../res/images/icon_switch_off.svg';
 import switchOnIcon from '../../../../res/images/icon_switch_on.svg';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  PrecisionLimitFormatter,
-  TextInputType,
-  type TextInputFormatter,
-} from '../../../../util/input_formatters';
+import { TextInputType, type TextInputFormatter } from '../../../../util/input_formatters';
 import { EditableText } from '../../../../widget/form/editable_text';
 import type { TextEditingController } from '../../../../widget/form/text_editing_controller';
-import { AddWeightViewState, summaryLine } from './add_weight_state';
+import { AddWeightViewState, ENTRY_FORMATTERS, summaryLine } from './add_weight_state';
 import './goods_widgets.css';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
-const decimals = (n: number): TextInputFormatter[] => [FilteringTextInputFormatter.allow(/[0-9.]/), new PrecisionLimitFormatter(n)];
-const WEIGHT = decimals(1);
-const VOLUME = decimals(8);
+const { digits: DIGITS, weight: WEIGHT, volume: VOLUME } = ENTRY_FORMATTERS;
 const DECIMAL_KEYS = TextInputType.numberWithOptions({ decimal: true });
 
 export interface AddWeightViewProps {
