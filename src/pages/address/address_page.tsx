@@ -2,7 +2,7 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { eventBus } from '../../eventBus/global_event';
 import { AddressEvent } from '../../eventBus/events';
-import type { AddressBean } from '../../model/address_bean';
+import type { AddressBean, DoorAddressList } from '../../model/address_bean';
 import { HttpApi } from '../../net/http_api';
 import { Dimens } from '../../res/dimens';
 import { ScreenAdaper } from '../../res/screen_adaper';
@@ -21,7 +21,7 @@ export interface AddressPageProps {
   cityId?: number;
   countryId?: number;
   /** Handed over by the door pick-up openers; the list has no use for it. */
-  infoModel?: unknown;
+  infoModel?: DoorAddressList;
   address?: AddressBean;
 }
 
