@@ -1,8 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The launch screen in index.html is painted first: the entry script is only asked for after the first frame,
+ * so neither its download nor its running comes before that paint.
+ */
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('launch-screen-first: no entry script in index.html');
+        const start =
+          '<script>requestAnimationFrame(function () { setTimeout(function () {' +
+          " var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = " +
+          JSON.stringify(entry[1]) +
+          '; document.head.appendChild(s); }); });</script>';
+        return html.replace(entry[0], '').replace('</body>', `  ${start}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), launchScreenFirst()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

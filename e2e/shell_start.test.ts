@@ -28,3 +28,33 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('灵动快件');
   });
 });
+
+test('the launch screen is drawn before any script runs, and the shell takes its place', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
+    const w = window as Window & { __launch?: { seenAt: number; scripts: number } };
+    requestAnimationFrame(() => {
+      const launch = document.querySelector('[data-testid="launch-screen"]');
+      w.__launch = { seenAt: launch ? performance.now() : -1, scripts: document.querySelectorAll('script[type="module"]').length };
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeVisible();
+  // on the first frame the launch screen was there and the app's script not yet asked for
+  const first = await page.evaluate(() => (window as Window & { __launch?: { seenAt: number; scripts: number } }).__launch);
+  expect(first!.seenAt).toBeGreaterThanOrEqual(0);
+  expect(first!.scripts).toBe(0);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+});
+
+test('the launch screen fills the screen in the app red', async ({ page }) => {
+  // the app's script never comes, so the launch screen stays
+  await page.route('**/assets/index-*.js', (route) => route.abort());
+  await page.goto('/');
+  const launch = page.getByTestId('launch-screen');
+  await expect(launch).toBeVisible();
+  await expect(launch).toHaveCSS('background-color', 'rgb(235, 21, 29)');
+  expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(launch.locator('img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: test.info().outputPath('launch-screen.png') });
+});

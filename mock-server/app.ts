@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -50,7 +51,12 @@ export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyIn
   await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || appFiles.has(path) });
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/', index: ['index.html'] });
+    const root = resolve(opts.distDir);
+    // the app's files go compressed, as any real host sends them; the service's own paths are left as they are
+    await app.register(async (scope) => {
+      await scope.register(fastifyCompress, { global: true, encodings: ['gzip'], threshold: 1024 });
+      await scope.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    });
   }
   return app;
 }

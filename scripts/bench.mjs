@@ -1,16 +1,39 @@
-// npm run bench: builds the app, starts it with the mock server, and prints medians over 5 cold starts in
-// chromium at 390 × 844: gzipped JS and CSS loaded at start, time to the tab shell's first frame beyond the
-// 800 ms start-up wait, and the JS heap after start.
+// npm run bench: builds the app, starts it with the mock server, and prints
+// - medians over 5 cold starts in chromium at 390 × 844: gzipped JS and CSS loaded at start, time to the tab
+//   shell's first frame beyond the 800 ms start-up wait, and the JS heap after start;
+// - the gzipped JS each route's page loads when it is first opened (the heaviest ten);
+// - Lighthouse on the start (mobile preset, Debian's chromium), the median of five runs: performance score,
+//   FCP, LCP, TBT and CLS.
+// These are figures, not tests; a warning line says when start-up JS is over its budget.
+// "--only start|routes|lighthouse" prints one part alone.
 /* global document, window, requestAnimationFrame, MutationObserver */
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, rmSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
-import { chromium } from 'playwright-core';
+import { ensureChromium, ensurePackages } from './ensure.mjs';
 
+// a fresh clone has neither the packages nor, maybe, the browser
+ensurePackages();
+ensureChromium();
+const { chromium } = await import('playwright-core');
+const { default: lighthouse } = await import('lighthouse');
+const chromeLauncher = await import('chrome-launcher');
+
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const part = (name) => !only || only === name;
 const RUNS = 5;
 const START_WAIT_MS = 800;
+/** Start-up JS budget, gzipped. */
+const START_BUDGET = 150 * 1024;
+const ROUTES_SHOWN = 10;
+/** Routes measured at once, each in a browser context of its own. */
+const ROUTE_PARALLEL = 4;
+/** Lighthouse runs; the one of median score is printed. */
+const LH_RUNS = 5;
 /** A port nobody listens on (BENCH_PORT overrides). */
 async function freePort() {
   if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
@@ -118,21 +141,164 @@ async function oneRun(browser) {
   return result;
 }
 
+/** Every address of the route table but the start addresses, from the routers' definitions. */
+function routeAddresses() {
+  const dir = 'src/router';
+  const out = new Set();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))) {
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/\.define\(\s*['"`](\/[^'"`]*)['"`]/g)) out.add(m[1]);
+  }
+  for (const start of ['/tabs', '/splash']) out.delete(start);
+  return [...out].sort();
+}
+
+const isWorkerPath = (path) => /worker|sqlite3/.test(path);
+const pageJs = (urls) => [...urls].filter((u) => /\.m?js$/.test(new URL(u).pathname) && !isWorkerPath(new URL(u).pathname));
+
+/** The page JS a cold start fetches when the app is opened at `hash` (the tab shell alone for ""). */
+async function jsOfStart(browser, hash, { waitFor }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // consent given, so that only the page itself loads
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  const page = await context.newPage();
+  const seen = new Set();
+  let pending = 0;
+  let last = Date.now();
+  const mine = (req) => req.url().startsWith(origin);
+  page.on('request', (req) => {
+    if (!mine(req)) return;
+    seen.add(req.url().split('?')[0]);
+    pending++;
+    last = Date.now();
+  });
+  const done = (req) => {
+    if (!mine(req)) return;
+    pending--;
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  try {
+    await page.goto(`${origin}/${hash}`);
+    await page.waitForFunction(waitFor, null, { timeout: 20_000 });
+    // the page's own lazy pieces
+    while (pending > 0 || Date.now() - last < 1000) await page.waitForTimeout(100);
+    return { urls: pageJs(seen), ok: true };
+  } catch {
+    return { urls: pageJs(seen), ok: false };
+  } finally {
+    await context.close();
+  }
+}
+
+async function routeTable(browser) {
+  const shellOnly = () => document.querySelector('[data-testid="tabs"]') !== null;
+  const atStart = new Set();
+  for (let i = 0; i < 2; i++) for (const u of (await jsOfStart(browser, '', { waitFor: shellOnly })).urls) atStart.add(u);
+  const routes = routeAddresses();
+  const rows = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < routes.length) {
+      const route = routes[next++];
+      // the route's entry on top, and drawn: its lazily loaded page has come
+      const onTop = new Function(
+        `const top = [...document.querySelectorAll('.nav-entry')].at(-1); return top?.getAttribute('data-route') === ${JSON.stringify(route)} && top.childElementCount > 0;`,
+      );
+      const { urls, ok } = await jsOfStart(browser, `#${route}`, { waitFor: onTop });
+      const own = urls.filter((u) => !atStart.has(u));
+      const sizes = own.map((u) => ({ name: new URL(u).pathname.split('/').pop(), size: gzippedSizeOf(u) })).sort((a, b) => b.size - a.size);
+      rows.push({ route, ok, size: sizes.reduce((a, f) => a + f.size, 0), files: sizes });
+    }
+  };
+  await Promise.all(Array.from({ length: ROUTE_PARALLEL }, worker));
+  return rows.sort((a, b) => b.size - a.size || a.route.localeCompare(b.route));
+}
+
+/** The element Lighthouse names as the largest paint, as a short selector. */
+function lcpElementOf(audit) {
+  const items = audit?.details?.items ?? [];
+  for (const item of items) {
+    const node = item.items?.[0]?.node ?? (item.node ? item.node : undefined);
+    if (node) return node.selector || node.snippet;
+  }
+  return undefined;
+}
+
+async function lighthouseRun(chromePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, userDataDir: profile, logLevel: 'silent' });
+  try {
+    // the default configuration is the mobile preset
+    const result = await lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const { categories, audits } = result.lhr;
+    if (process.env.BENCH_LH_JSON) writeFileSync(process.env.BENCH_LH_JSON, JSON.stringify(result.lhr));
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      lcpElement: lcpElementOf(audits['largest-contentful-paint-element']),
+      warnings: result.lhr.runWarnings ?? [],
+    };
+  } finally {
+    await chrome.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, OUT_DIR: out } });
 const server = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(port), '--dist', out], { stdio: 'ignore', detached: true });
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  if (part('start')) for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const routes = part('routes') ? await routeTable(browser) : [];
   await browser.close();
+  let lh;
+  if (part('lighthouse')) {
+    const lhRuns = [];
+    for (let i = 0; i < LH_RUNS; i++) lhRuns.push(await lighthouseRun(chromiumPath()));
+    lhRuns.sort((a, b) => a.score - b.score);
+    lh = { ...lhRuns[Math.floor(LH_RUNS / 2)], scores: lhRuns.map((r) => r.score) };
+  }
   const kb = (n) => (n / 1024).toFixed(1);
+  if (runs.length) {
   console.log(`Start-up over ${RUNS} cold starts (chromium, 390 × 844), medians:`);
   console.log(`  JS of the page loaded at start, gzipped: ${kb(median(runs.map((r) => r.js)))} KiB`);
   console.log(`  CSS loaded at start, gzipped:           ${kb(median(runs.map((r) => r.css)))} KiB`);
   console.log(`  besides, the database worker:           ${kb(median(runs.map((r) => r.workerJs)))} KiB JS, ${kb(median(runs.map((r) => r.wasm)))} KiB wasm (gzipped)`);
   console.log(`  tab shell's first frame beyond the ${START_WAIT_MS} ms wait: ${median(runs.map((r) => r.frame)).toFixed(0)} ms`);
   console.log(`  JS heap after start:                     ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
+  const startJs = median(runs.map((r) => r.js));
+  if (startJs > START_BUDGET) console.log(`WARNING: start-up JS is ${kb(startJs)} KiB gzipped, over its budget of ${kb(START_BUDGET)} KiB`);
+  }
+  if (routes.length) {
+
+  console.log(`\nJS each route's page loads on first opening, beyond start-up, gzipped (heaviest ${ROUTES_SHOWN} of ${routes.length}):`);
+  const width = Math.max(...routes.slice(0, ROUTES_SHOWN).map((r) => r.route.length), 5);
+  console.log(`  ${'route'.padEnd(width)}  ${'KiB'.padStart(7)}  files  largest`);
+  for (const r of routes.slice(0, ROUTES_SHOWN)) {
+    const largest = r.files[0] ? `${r.files[0].name} (${kb(r.files[0].size)})` : '-';
+    console.log(`  ${r.route.padEnd(width)}  ${kb(r.size).padStart(7)}  ${String(r.files.length).padStart(5)}  ${largest}${r.ok ? '' : '  (page not seen on top)'}`);
+  }
+  const failed = routes.filter((r) => !r.ok);
+  if (failed.length) console.log(`  not seen on top within 20 s: ${failed.map((r) => r.route).join(', ')}`);
+  }
+  if (lh) {
+
+  console.log(`\nLighthouse 12.2.3, mobile preset, the start at "/", the run of median score of ${LH_RUNS}:`);
+  console.log(`  performance score: ${lh.score} (runs: ${lh.scores.join(', ')})`);
+  console.log(`  first contentful paint: ${(lh.fcp / 1000).toFixed(2)} s`);
+  console.log(`  largest contentful paint (LCP): ${(lh.lcp / 1000).toFixed(2)} s${lh.lcpElement ? ` (${lh.lcpElement})` : ''}`);
+  console.log(`  total blocking time (TBT): ${lh.tbt.toFixed(0)} ms`);
+  console.log(`  cumulative layout shift (CLS): ${lh.cls.toFixed(3)}`);
+  for (const w of lh.warnings) console.log(`  note: ${w}`);
+  }
 } finally {
   try {
     process.kill(-server.pid, 'SIGTERM');
