@@ -17,9 +17,15 @@ export function DeclarationNotice({ onClose }: { onClose: () => void }): ReactNo
     <div className="goods-notice" data-testid="declaration-notice">
       <img className="goods-notice-icon" src={labaIcon} alt="" />
       <div className="goods-notice-track">
-        <span className="goods-notice-text" data-testid="declaration-notice-text">
-          {text}
-        </span>
+        {/* two copies side by side, so the line scrolls round without a gap */}
+        <div className="goods-notice-run">
+          <span className="goods-notice-text" data-testid="declaration-notice-text">
+            {text}
+          </span>
+          <span className="goods-notice-text" aria-hidden="true">
+            {text}
+          </span>
+        </div>
       </div>
       <button type="button" className="goods-notice-close" data-testid="declaration-notice-close" aria-label="close" onClick={onClose}>
         <img src={closeIcon} alt="" />
