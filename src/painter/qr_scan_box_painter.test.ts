@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCAN_LINE_ALPHAS, scanWindowSize, shouldRepaint, sweepGeometry } from './qr_scan_box_painter';
+import { QrScanBoxPainter, SCAN_LINE_ALPHAS, scanWindowSize, shouldRepaint, sweepGeometry } from './qr_scan_box_painter';
 
 describe('scanning window', () => {
   it.each([
@@ -44,6 +44,8 @@ describe('sweep geometry', () => {
     expect(shouldRepaint(undefined, 0)).toBe(true);
     expect(shouldRepaint(0.5, 0.5)).toBe(false);
     expect(shouldRepaint(0.5, 0.51)).toBe(true);
+    expect(new QrScanBoxPainter(0.3).shouldRepaint(new QrScanBoxPainter(0.3))).toBe(false);
+    expect(new QrScanBoxPainter(0.3).shouldRepaint(new QrScanBoxPainter(0.2))).toBe(true);
   });
 
   it('colours the scan line with six whites, brightest in the middle', () => {

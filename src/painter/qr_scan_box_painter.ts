@@ -41,7 +41,7 @@ export function shouldRepaint(previous: number | undefined, next: number): boole
  * `QrScanBoxPainter`: the grid band sweeping down the screen, fading in towards its lower edge, and the bright
  * scan line at that edge. `ctx` is in CSS pixels; `pixelRatio` makes the grid hairlines one device pixel wide.
  */
-export function paintQrScanBox(ctx: CanvasRenderingContext2D, w: number, h: number, v: number, pixelRatio = 1): void {
+export function paintQrScanBox(ctx: CanvasRenderingContext2D, w: number, h: number, v: number, pixelRatio = 1, colors: readonly string[] = SCAN_LINE_COLORS): void {
   ctx.clearRect(0, 0, w, h);
   const g = sweepGeometry(w, h, v);
   const bottom = g.top + g.height;
@@ -64,11 +64,28 @@ export function paintQrScanBox(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.stroke();
 
   const line = ctx.createLinearGradient(0, 0, w, 0);
-  SCAN_LINE_COLORS.forEach((c, i) => line.addColorStop(i / (SCAN_LINE_COLORS.length - 1), c));
+  colors.forEach((c, i) => line.addColorStop(i / Math.max(1, colors.length - 1), c));
   ctx.strokeStyle = line;
   ctx.lineWidth = 2;
   ctx.beginPath();
   ctx.moveTo(0, g.scanLineY);
   ctx.lineTo(w, g.scanLineY);
   ctx.stroke();
+}
+
+/** The sweep painter of the scanner page: paints the sweep at its animation value. */
+export class QrScanBoxPainter {
+  constructor(
+    readonly animationValue: number,
+    readonly scanLineColors: readonly string[] = SCAN_LINE_COLORS,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number, pixelRatio = 1): void {
+    paintQrScanBox(ctx, w, h, this.animationValue, pixelRatio, this.scanLineColors);
+  }
+
+  /** Repaint (and rebuild semantics) only when the animation value differs from the previous painter's. */
+  shouldRepaint(previous: QrScanBoxPainter | undefined): boolean {
+    return shouldRepaint(previous?.animationValue, this.animationValue);
+  }
 }

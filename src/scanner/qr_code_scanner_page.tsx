@@ -4,7 +4,7 @@ import { HttpApi } from '../net/http_api';
 import { useS } from '../generated/l10n';
 import { navigatorKey, useNavEntry } from '../router/navigator';
 import { ScannerService } from '../platform/scanner';
-import { paintQrScanBox, scanWindowSize, shouldRepaint } from '../painter/qr_scan_box_painter';
+import { QrScanBoxPainter, scanWindowSize } from '../painter/qr_scan_box_painter';
 import { QrScanController } from './qr_scan_controller';
 import flashlightIcon from '../res/images/icon_flashlight.svg';
 import './qr_code_scanner_page.css';
@@ -29,7 +29,7 @@ function SweepCanvas({ running }: { running: boolean }): ReactNode {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    let last: number | undefined;
+    let last: QrScanBoxPainter | undefined;
     let raf = 0;
     const start = performance.now();
     const frame = (now: number) => {
@@ -42,11 +42,12 @@ function SweepCanvas({ running }: { running: boolean }): ReactNode {
         canvas.width = Math.round(w * dpr);
         canvas.height = Math.round(h * dpr);
       }
-      if (resized || shouldRepaint(last, v)) {
-        last = v;
+      const painter = new QrScanBoxPainter(v);
+      if (resized || painter.shouldRepaint(last)) {
+        last = painter;
         canvas.dataset['value'] = v.toFixed(3);
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        paintQrScanBox(ctx, w, h, v, dpr);
+        painter.paint(ctx, w, h, dpr);
       }
       if (running) raf = requestAnimationFrame(frame);
     };

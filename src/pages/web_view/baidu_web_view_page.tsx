@@ -28,7 +28,7 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
       ),
   );
   useBackGuard(() => {
-    model.back();
+    model.willPopCallback();
     return true;
   });
   const start = isStartAddress(url) ? url : null;
@@ -46,7 +46,7 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
           shouldOverrideUrlLoading={(address) => model.shouldOverrideUrlLoading(address)}
         />
       )}
-      <button type="button" className="baidu-web-view-back" data-testid="face-back" aria-label="Back" onClick={() => model.back()} />
+      <button type="button" className="baidu-web-view-back" data-testid="face-back" aria-label="Back" onClick={() => model.willPopCallback()} />
       {model.loading && start !== null && (
         <div className="baidu-web-view-spinner">
           <CupertinoActivityIndicator radius={10} />

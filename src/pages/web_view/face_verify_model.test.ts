@@ -76,7 +76,7 @@ describe('FaceVerifyModel', () => {
     expect(model.shouldOverrideUrlLoading(`${PROVIDER}/api/web/login`)).toBe('allow');
     expect(model.shouldOverrideUrlLoading(`${APP}/?code=0`)).toBe('cancel');
     expect(model.shouldOverrideUrlLoading(`${APP}/?code=0`)).toBe('cancel');
-    model.back();
+    model.willPopCallback();
     expect(results).toEqual(['success']);
   });
 
@@ -84,25 +84,25 @@ describe('FaceVerifyModel', () => {
     const history = ['login', 'authorize'];
     const { model, results, steps } = setup(history);
     model.shouldOverrideUrlLoading(`${PROVIDER}/api/web/authorize`);
-    model.back();
+    model.willPopCallback();
     expect(steps).toEqual(['back']);
     expect(results).toEqual([]);
-    model.back();
+    model.willPopCallback();
     expect(results).toEqual(['back']);
   });
 
   it('after the provider page closes with "back" although the view has history', () => {
     const { model, results, steps } = setup(['login', 'face']);
     model.shouldOverrideUrlLoading(`${PROVIDER}/s/web/h5/face`);
-    model.back();
+    model.willPopCallback();
     expect(steps).toEqual([]);
     expect(results).toEqual(['back']);
   });
 
   it('closes with "back" when Back comes before the view exists', () => {
     const { model, results } = setup(null);
-    model.back();
-    model.back();
+    model.willPopCallback();
+    model.willPopCallback();
     expect(results).toEqual(['back']);
   });
 });

@@ -82,7 +82,7 @@ export class FaceVerifyModel {
   }
 
   /** Back (the system's or the top-left area): the page never closes by itself but through this. */
-  back(): void {
+  willPopCallback(): void {
     if (this.closed) return;
     if (this.providerReached || !this.controller) {
       this.finish('back');
