@@ -60,7 +60,13 @@ export interface MockStore {
     applicationOrders: Record<number, JsonObject[]>;
     history: JsonObject[];
   };
-  messages: { system: JsonObject[]; trace: JsonObject[] };
+  /** System and trace messages by account; accounts without any are absent (see `messagesOf`). */
+  messages: Record<string, AccountMessages>;
+}
+
+export interface AccountMessages {
+  system: JsonObject[];
+  trace: JsonObject[];
 }
 
 function seed(): MockStore {
@@ -91,7 +97,7 @@ function seed(): MockStore {
       applicationOrders: applicationOrdersSeed(),
       history: invoiceHistorySeed(),
     },
-    messages: { system: systemMessagesSeed(), trace: traceMessagesSeed() },
+    messages: { [DEMO_ACCOUNT]: { system: systemMessagesSeed(), trace: traceMessagesSeed() } },
   };
 }
 
@@ -145,4 +151,15 @@ export function monthlyOf(store: MockStore, account: string | undefined): MonthP
 /** The customer a token names, or undefined (a token the control API made for a name outside the seed). */
 export function customerOf(store: MockStore, account: string | undefined): SeedAccount | undefined {
   return account === undefined ? undefined : store.customers.find((c) => c.account === account);
+}
+
+/** The messages of the request's customer; an account the seed gives none starts with empty lists of its own. */
+export function messagesOf(store: MockStore, account: string | undefined): AccountMessages {
+  const key = account ?? '';
+  let own = store.messages[key];
+  if (!own) {
+    own = { system: [], trace: [] };
+    store.messages[key] = own;
+  }
+  return own;
 }

@@ -9,7 +9,6 @@ import { InvoiceDetialBean } from '../../src/model/InvoiceDetialBean';
 import { InvoiceHistoryListBean } from '../../src/model/InvoiceHistoryListBean';
 import { InvoiceListBean } from '../../src/model/InvoiceListBean';
 import { InvoiceTitleListBean } from '../../src/model/InvoiceTitleListBean';
-import { MessageListBean } from '../../src/model/MessageListBean';
 import { MonthAccountBean, usedCredit } from '../../src/model/MonthAccountBean';
 import { MonthAccountDetialBean, amountDue } from '../../src/model/MonthAccountDetialBean';
 import { MonthFeesListBean } from '../../src/model/MonthFeesListBean';
@@ -129,23 +128,7 @@ describe('wallet', () => {
   });
 });
 
-describe('messages, questionnaire and authentication', () => {
-  it.each([
-    ['/app/message/page', 18],
-    ['/app/orderTrace/page', 20],
-  ])('%s pages of 15', async (path, total) => {
-    const p = MessageListBean.fromMap((await call('POST', path, 'pageIndex=2&pageSize=15')).data)!;
-    expect([p.content.length, p.totalElements, p.hasPrevious]).toEqual([total - 15, total, true]);
-  });
-
-  it('a trace message names its own order and route', async () => {
-    const p = MessageListBean.fromMap((await call('POST', '/app/orderTrace/page', 'pageIndex=1&pageSize=50')).data)!;
-    const tehran = p.content.filter((m) => m!.orderNo === 'SH2612050012');
-    expect(tehran.length).toBeGreaterThan(0);
-    expect(tehran.every((m) => !/London|Heathrow|Tom Hughes/.test(m!.nodeEnDescription ?? ''))).toBe(true);
-    expect(p.content.every((m) => m!.enContent!.includes(m!.orderNo!) && m!.content!.includes(m!.orderNo!))).toBe(true);
-  });
-
+describe('questionnaire and authentication', () => {
   it('the questionnaire reads with its task', async () => {
     expect(QuestionnaireBean.fromMap((await get('/app/visitTask/getQuestionnaire')).data)!.visitTaskDTO?.visitTaskQuestionDTOS).toHaveLength(3);
   });

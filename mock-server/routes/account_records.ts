@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT, mockStore, monthlyOf, notFound, notFoundOf, orderOfBill }
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
 // Invoices, the monthly account, the wallet with its movements and recharge campaign, payment time limits,
-// system and trace messages, the questionnaire and the stored authentication results.
+// the questionnaire and the stored authentication results.
 
 const fail = (msg: string, enMsg: string) => new MockFail(500, msg, enMsg);
 
@@ -88,10 +88,8 @@ export default function accountRecords(api: MockApi): void {
   });
   api.get('/app/vc/getMarketingCampaign', () => ({ list: rechargeCampaignSeed() }));
 
-  // ---- messages and questionnaire ----
+  // ---- questionnaire ----
 
-  api.post('/app/message/page', (req) => page(store.messages.system, req, 15));
-  api.post('/app/orderTrace/page', (req) => page(store.messages.trace, req, 15));
   api.get('/app/visitTask/getQuestionnaire', () => questionnaireSeed());
 
   // ---- authentication ----

@@ -1,7 +1,7 @@
 import { MockFail, type MockApi } from '../kit';
 import { SEED_CODE, customerProfile, sessionUser, type ProfileFacts, type SeedAccount } from '../data/session_accounts';
 import { monthAccountSeed } from '../data/account';
-import { DEMO_ACCOUNT, mockStore, type MockStore } from '../store';
+import { DEMO_ACCOUNT, messagesOf, mockStore, type MockStore } from '../store';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
 const fail = {
@@ -23,14 +23,14 @@ const text = (body: JsonObject, key: string): string => {
 /** The profile's figures, read from the wallet, coupon, message and monthly-account records. */
 function factsOf(store: MockStore, a: SeedAccount): ProfileFacts {
   const card = store.wallets[a.account];
-  // the seed's coupons and messages are the demo customer's
+  // the seed's coupons are the demo customer's
   const own = a.account === DEMO_ACCOUNT;
   const periods = store.monthlyAccounts[a.account];
   const month = periods ? monthAccountSeed(periods) : null;
   return {
     card,
     couponCount: own ? store.coupons.filter((c) => (c.state as JsonObject).value === 1).length : 0,
-    unread: own ? store.messages.system.filter((m) => m.isRead === false).length : 0,
+    unread: messagesOf(store, a.account).system.filter((m) => m.isRead === false).length,
     monthly: month ? { id: month.id as number, state: month.state as JsonObject, available: month.availableQuota as number } : null,
   };
 }

@@ -13,6 +13,8 @@ const AddressPage = lazy(() => import('../pages/address/address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
+const MessagePage = lazy(() => import('../pages/message/message_page'));
+const MessageCustomer = lazy(() => import('../pages/message/message_customer'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
@@ -108,8 +110,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'GradePage',
   'BalancePage',
   'ScorePage',
-  'MessagePage',
-  'MessageCustomer',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -127,6 +127,8 @@ export const PAGE_VIEWS: PageViews = {
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
+  MessagePage: () => <MessagePage />,
+  MessageCustomer: (a) => <MessageCustomer infoModel={a.infoModel} />,
 };
 
 /** The element of the page a route asks for. */

@@ -1,3 +1,1 @@
-import { tabPlaceholder } from './tab_placeholder';
-
-export default tabPlaceholder('MessagePage', 'tab_message');
+export { default } from '../../pages/message/message_page';

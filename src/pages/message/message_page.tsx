@@ -1,0 +1,68 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
+import { HttpApi } from '../../net/http_api';
+import { ScreenAdaper } from '../../res/screen_adaper';
+import { TextStyles } from '../../res/styles';
+import { toWebView } from '../web_view/chat_entry';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyTab, MyUnderlineTabIndicator } from '../../widget/my_underline_tab_indicator';
+import { MessageList, OrderTraceList } from './message_lists';
+import { markAllRead } from './message_model';
+import salesman from '../../res/images/icon_salesman.png';
+import './message.css';
+
+/** The customer-service card: a tap opens the chat, logged in or not. */
+export function CustomerServiceList(): ReactNode {
+  const s = useS();
+  const sw = ScreenAdaper.width;
+  const title = HttpApi.isEn ? `VYX ${s.Customer_Service}` : `VYX灵动快件${s.Customer_Service}`;
+  return (
+    <div className="customer-service-list" style={{ padding: `${sw(10)}px ${sw(15)}px` }}>
+      <div
+        className="customer-service-card"
+        data-testid="customer-service-card"
+        role="button"
+        onClick={() => toWebView()}
+        style={{ padding: `${sw(15)}px`, borderRadius: ScreenAdaper.radius(6) }}
+      >
+        <img src={salesman} alt="" style={{ width: sw(40), height: sw(40) }} />
+        <span style={{ width: sw(12), flexShrink: 0 }} />
+        <span className="customer-service-title" style={{ ...TextStyles.textTitle, fontSize: ScreenAdaper.setSp(15) }}>
+          {title}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The message centre: the Message tab, and the page "/Message". */
+export function MessagePage(): ReactNode {
+  const s = useS();
+  const [tab, setTab] = useState('0');
+  const sw = ScreenAdaper.width;
+  const vars = {
+    '--title-font-size': `${ScreenAdaper.setSp(16)}px`,
+    '--active-title-color': '#333333',
+    '--content-padding': '0',
+    background: '#FFFFFF',
+  } as CSSProperties;
+  return (
+    <div className="page message-page" data-testid="message-page">
+      <MyAppBar title={s.Message_Center} isBack={false} actionName={s.All_Read} onPressed={() => void markAllRead()} />
+      {/* tabs change only by a tap on their titles; a pane once shown stays, so switching does not reload */}
+      <MyUnderlineTabIndicator activeKey={tab} onChange={setTab} borderSide={{ color: '#EB151D', width: sw(4) }} className="message-tabs" style={vars}>
+        <MyTab key="0" title={s.Service_information}>
+          <CustomerServiceList />
+        </MyTab>
+        <MyTab key="1" title={s.system_notification}>
+          <MessageList />
+        </MyTab>
+        <MyTab key="2" title={s.Logistics_information}>
+          <OrderTraceList />
+        </MyTab>
+      </MyUnderlineTabIndicator>
+    </div>
+  );
+}
+
+export default MessagePage;
