@@ -160,7 +160,11 @@ export function MessageList(): ReactNode {
     const sub = eventBus().on(MessageEvent, () => holder.current?.pullRefreshController.requestRefresh());
     return () => sub.cancel();
   }, []);
-  return <LoginFrame>{() => <SystemMessages holder={holder} />}</LoginFrame>;
+  return (
+    <div className="message-pane" data-testid="system-pane">
+      <LoginFrame>{() => <SystemMessages holder={holder} />}</LoginFrame>
+    </div>
+  );
 }
 
 // ---- trace messages ----
@@ -245,5 +249,9 @@ const noop = (): void => undefined;
 
 /** The logistics notices: one card per notice, opening its waybill, with a delete link. */
 export function OrderTraceList(): ReactNode {
-  return <LoginFrame>{() => <TraceMessages />}</LoginFrame>;
+  return (
+    <div className="message-pane" data-testid="trace-pane">
+      <LoginFrame>{() => <TraceMessages />}</LoginFrame>
+    </div>
+  );
 }
