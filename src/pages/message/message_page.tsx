@@ -47,7 +47,7 @@ export function MessagePage(): ReactNode {
     background: '#FFFFFF',
   } as CSSProperties;
   return (
-    <div className="page message-page" data-testid="message-page">
+    <div className="page message-page" data-testid="message-page" data-tab-page="MessagePage">
       <MyAppBar title={s.Message_Center} isBack={false} actionName={s.All_Read} onPressed={() => void markAllRead()} />
       {/* tabs change only by a tap on their titles; a pane once shown stays, so switching does not reload */}
       <MyUnderlineTabIndicator activeKey={tab} onChange={setTab} borderSide={{ color: '#EB151D', width: sw(4) }} className="message-tabs" style={vars}>
