@@ -7,7 +7,7 @@ import { navigatorKey, useNavEntry } from '../../router/navigator';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 import { getFormartData } from '../../util/utils_format';
 import { MyAppBar } from '../../widget/my_app_bar';
-import { updateMessage } from './message_model';
+import { deleteMessage, updateMessage } from './message_model';
 import deleteIcon from '../../res/images/icon_order_shanchu.svg';
 import './message.css';
 
@@ -40,7 +40,7 @@ export function MessageCustomer({ infoModel }: MessageCustomerProps): ReactNode 
     PopupWindowUtil.showTowButton(
       S.current.Are_you_sure_delete,
       () => {
-        void updateMessage(id, true).then((ok) => {
+        void deleteMessage(id).then((ok) => {
           // this page's own entry, whatever was opened above it meanwhile
           const nav = navigatorKey.currentState;
           if (ok && entry && nav.entries.some((e) => e.id === entry.id)) nav.remove(entry.id);

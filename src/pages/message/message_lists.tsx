@@ -19,7 +19,7 @@ import { BannerImage } from '../../widget/banner_image';
 import { DashLine } from '../../widget/dash_line';
 import { GoLogin } from '../../widget/go_login';
 import { RefreshList } from '../../widget/refresh_list';
-import { MessageModel, deleteTraceMessage, updateMessage } from './message_model';
+import { MessageModel, deleteMessage, deleteTraceMessage } from './message_model';
 
 /**
  * What both lists share: the login view while nobody is logged in, else the logged-in list. Every login
@@ -82,7 +82,7 @@ function MessageRow({ message, group, model }: { message: MessageBean; group: Sw
           color: '#EB151D',
           // at once, without a question; the list reloads when the server has it
           onClick: () => {
-            if (message.id !== null) void updateMessage(message.id, true);
+            if (message.id !== null) void deleteMessage(message.id);
           },
         },
       ]}

@@ -25,7 +25,7 @@ vi.mock('../../router/navigator_utils', () => ({
   NavigatorUtils: { navigateTo: (path: string, o: { params: Record<string, string> }) => navigations.push({ path, params: o.params }) },
 }));
 
-const { MessageModel, markAllRead, updateMessage, deleteTraceMessage } = await import('./message_model');
+const { MessageModel, markAllRead, updateMessage, deleteMessage, deleteTraceMessage } = await import('./message_model');
 const { MessageBean } = await import('../../model/MessageListBean');
 const { eventBus } = await import('../../eventBus/global_event');
 const { MessageEvent } = await import('../../eventBus/events');
@@ -107,6 +107,33 @@ describe('MessageModel pages', () => {
     expect([first.list.length, first.viewState]).toEqual([0, 'error']);
   });
 
+  it('overlapping refreshes all end with the newest first page, whichever answer comes last', async () => {
+    const m = new MessageModel();
+    const replies: ((data: JsonObject | null) => Promise<void>)[] = [];
+    // null: the request fails (the client's toast, no success callback)
+    answer = (c) => new Promise<void>((done) => replies.push(async (data) => {
+      if (data) await c.onSuccess(new ResponseBean('', '', 0, data));
+      done();
+    }));
+    const older = m.refresh();
+    const newer = m.refresh();
+    await settle();
+    await replies[1]!(pageOf(1));
+    await replies[0]!(pageOf(2));
+    await Promise.all([older, newer]);
+    expect(m.list.map((x) => x.id)).toEqual([1]);
+
+    // an older failure does not count while a newer page is on its way
+    const a = m.refresh();
+    const b = m.refresh();
+    await settle();
+    await replies[2]!(null);
+    await replies[3]!(pageOf(3));
+    expect(await a).toHaveLength(3);
+    await b;
+    expect([m.list.length, m.viewState]).toEqual([3, 'idle']);
+  });
+
   it('opens the detail with the message as its JSON text', () => {
     const m = MessageBean.fromMap(message(5000, { content: '内容 "引号"', icon: 'images/message/notice.png' }))!;
     new MessageModel().checkMessage(m);
@@ -137,6 +164,24 @@ describe('message requests', () => {
     expect(await updateMessage(5001, isDelete)).toBe(false);
     await settle();
     expect(events).toBe(1);
+  });
+
+  it('a second delete of the same message while the first runs sends nothing', async () => {
+    const finish: (() => Promise<void>)[] = [];
+    answer = (c) => new Promise<void>((done) => finish.push(async () => {
+      await c.onSuccess(new ResponseBean('', '', 0, undefined));
+      done();
+    }));
+    const first = deleteMessage(5002);
+    const trace = deleteTraceMessage(6001);
+    expect(await deleteMessage(5002)).toBe(false);
+    expect(await deleteTraceMessage(6001)).toBe(false);
+    expect(calls.map((c) => c.path)).toEqual(['/app/message/update', '/app/orderTrace/delete']);
+    for (const f of finish) await f();
+    expect([await first, await trace]).toEqual([true, true]);
+    // once done, the next delete goes out again
+    answer = succeed(undefined);
+    expect(await deleteMessage(5002)).toBe(true);
   });
 
   it('marks all read under the overlay and fires MessageEvent on success only', async () => {

@@ -5,7 +5,8 @@ import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { encodeJson } from '../../util/json_codec';
 import { showToast } from '../../util/toast';
-import { ViewStateRefreshListModel } from '../../view_model/view_state_refresh_list_model';
+import { ViewStateRefreshListModel, pageNumFirst } from '../../view_model/view_state_refresh_list_model';
+import { runOnce } from '../../util/in_flight';
 
 /** 1: system messages, 2: trace (logistics) messages. */
 export type MessageKind = number;
@@ -22,8 +23,24 @@ export class MessagePageFailed extends Error {}
 /** The messages of one list, page by page; a new model lists system messages. */
 export class MessageModel extends ViewStateRefreshListModel<MessageBean> {
   kind: MessageKind = 1;
+  /** The first page last asked for: refreshes that overlap all end with the newest answer. */
+  private firstPage: Promise<MessageBean[]> | null = null;
 
   async loadData(pageNum: number): Promise<MessageBean[]> {
+    if (pageNum !== pageNumFirst) return this.fetchPage(pageNum);
+    this.firstPage = this.fetchPage(pageNum);
+    for (;;) {
+      const asked: Promise<MessageBean[]> | null = this.firstPage;
+      try {
+        const items = await asked;
+        if (this.firstPage === asked) return items;
+      } catch (e) {
+        if (this.firstPage === asked) throw e;
+      }
+    }
+  }
+
+  private async fetchPage(pageNum: number): Promise<MessageBean[]> {
     let items: MessageBean[] | null = null;
     let unreadable = false;
     await DioUtils.requestNetwork(
@@ -84,7 +101,12 @@ export async function updateMessage(id: number, isDelete: boolean): Promise<bool
   return ok;
 }
 
-/** Deletes one trace message, under the loading overlay. */
-export function deleteTraceMessage(id: number): Promise<boolean> {
-  return succeeds(Method.put, '/app/orderTrace/delete', { queryParameters: { id } });
+/** Deletes one system message; a second tap while its delete runs sends nothing. */
+export async function deleteMessage(id: number): Promise<boolean> {
+  return (await runOnce(`message-delete-${id}`, () => updateMessage(id, true))) ?? false;
+}
+
+/** Deletes one trace message, under the loading overlay; a second tap while it runs sends nothing. */
+export async function deleteTraceMessage(id: number): Promise<boolean> {
+  return (await runOnce(`trace-delete-${id}`, () => succeeds(Method.put, '/app/orderTrace/delete', { queryParameters: { id } }))) ?? false;
 }
