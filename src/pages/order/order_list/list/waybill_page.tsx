@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { eventBus } from '../../../../eventBus/global_event';
 import { OrderEvent, OrderTabsEvent } from '../../../../eventBus/events';
 import { useS } from '../../../../generated/l10n';
-import { PermissionsService } from '../../../../platform/permissions';
+import { PermissionsService, type PermissionStatus } from '../../../../platform/permissions';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
@@ -110,11 +110,12 @@ export function WaybillPage(): ReactNode {
   };
 
   const checkPermissionPhoto = async () => {
-    let status;
+    let status: PermissionStatus;
     try {
       status = await PermissionsService.get().status('camera');
     } catch {
-      status = 'denied' as const;
+      // a status that cannot be read is asked for as one never asked
+      status = 'denied';
     }
     if (status === 'denied') {
       PopupWindowUtil.showMiddlePopup(<ShowPermissionWidget onAgree={() => void Utils.scan(onScanned)} />);
