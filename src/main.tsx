@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/sp_util';
 import { initUserBoxStore } from './common/box/user_box';
@@ -7,12 +6,8 @@ import { CapacitorBoxFileSystem } from './common/box/capacitor_file_system';
 import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
 import { SqlManager } from './db/sql_manager';
 import { initDio } from './net/init_dio';
-import { installRoutes } from './router/routers';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
-import { browserAppExit } from './platform/app_exit';
-import { configLoading } from './widget/loading_overlay';
-import { MyApp } from './app';
 
 /** The root view starts this long after the awaited start-up steps. */
 const START_DELAY_MS = 800;
@@ -30,6 +25,9 @@ async function documentsDirectory(): Promise<BoxFileSystem> {
 }
 
 async function main(): Promise<void> {
+  // The root view's code (React, the routes, the shell) loads and runs in a task of its own while the steps
+  // below are awaited, so no single long task holds the launch screen's page.
+  const rootView = import('./root_view');
   if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
   if (import.meta.env.VITE_E2E === '1') void import('./platform/device_e2e_hook').then((m) => m.installDeviceHook());
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
@@ -45,16 +43,9 @@ async function main(): Promise<void> {
   // Opens in the background; its users wait for it themselves.
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
   initDio();
-  setTimeout(startRoot, START_DELAY_MS);
-}
-
-function startRoot(): void {
-  installRoutes();
-  configLoading();
-  const root = createRoot(document.getElementById('root')!);
-  browserAppExit.onExit(() => root.unmount());
-  root.render(<MyApp />);
-  if (import.meta.env.VITE_E2E === '1') void import('./widget/lists_e2e_hook').then((m) => m.installListsHook());
+  setTimeout(() => {
+    rootView.then((m) => m.startRoot()).catch((e: unknown) => console.error('The root view did not start', e));
+  }, START_DELAY_MS);
 }
 
 void main();
