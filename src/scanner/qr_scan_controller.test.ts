@@ -37,8 +37,7 @@ describe('QrScanController', () => {
     const { scanner, codes, events, c } = setup();
     scanner.codes.push(null, 'SF1234567890', 'second');
     await c.start(picture);
-    await tick(40);
-    expect(codes).toEqual(['SF1234567890']);
+    await vi.waitFor(() => expect(codes).toEqual(['SF1234567890']));
     expect(events).toEqual(['stop', 'code:SF1234567890']);
     expect(scanner.codes).toEqual(['second']);
     c.dispose();
@@ -49,8 +48,7 @@ describe('QrScanController', () => {
     const { scanner, codes, c } = setup();
     scanner.codes.push('');
     await c.start(picture);
-    await tick();
-    expect(codes).toEqual(['']);
+    await vi.waitFor(() => expect(codes).toEqual(['']));
   });
 
   it('ignores the flash before the camera is open, then switches it on and off', async () => {
@@ -96,8 +94,7 @@ describe('QrScanController', () => {
     await tick();
     expect(calls).toBe(0);
     shown = true;
-    await tick(40);
-    expect(codes).toEqual(['X1']);
+    await vi.waitFor(() => expect(codes).toEqual(['X1']));
   });
 
   it('gives no stream when the camera cannot be opened', async () => {
