@@ -31,8 +31,9 @@ const results = (page: Page) => device(page, (d) => d.results);
 async function openFace(page: Page, url: string): Promise<void> {
   await device(page, (d, u) => d.pushResult('/BaiduWebViewPage', { url: u, title: '人脸识别认证' }), url);
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/BaiduWebViewPage\?/);
-  // the page's code is there (its Back handling with it)
+  // the page's code is there (its Back handling with it), and it has slid in
   await expect(page.getByTestId('face-page')).toBeAttached();
+  await expect(topRoute(page)).not.toHaveClass(/nav-slide/);
 }
 
 for (const lang of ['zh', 'en'] as const) {
@@ -42,7 +43,7 @@ for (const lang of ['zh', 'en'] as const) {
     // the provider is slow to answer its first page
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/web/login?*', async (route) => {
+    await page.context().route((u) => u.pathname === '/api/web/login', async (route) => {
       await held;
       await route.continue();
     });

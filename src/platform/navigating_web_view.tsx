@@ -27,11 +27,10 @@ export interface NavigatingWebViewProps {
   className?: string;
 }
 
-/** The frame's page address when the app may read it (a page of the app's own origin), else null. */
+/** The frame's page address when the app may read it (the frame's first empty page, a page of the app's own origin), else null. */
 function readableHref(frame: HTMLIFrameElement | null): string | null {
   try {
-    const href = frame?.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
+    return frame?.contentWindow?.location.href ?? null;
   } catch {
     // another origin's page: only its own reports tell where it is
     return null;
@@ -115,6 +114,8 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
       style={hidden ? { visibility: 'hidden' } : undefined}
       onLoad={() => {
         const href = readableHref(frame.current);
+        // the empty page a frame starts with is no page load
+        if (href === 'about:blank') return;
         if (href) onFrameLoad.current(href);
         latest.current.onLoadStop();
       }}
