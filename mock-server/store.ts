@@ -3,7 +3,7 @@ import { MockFail, type MockApi } from './kit';
 import { type SeedAccount, sessionAccountsSeed } from './data/session_accounts';
 import { addressesSeed, type SeedAddress } from './data/places';
 import { courierTracksSeed, ordersSeed, tracesSeed } from './data/orders';
-import { couponsSeed } from './data/orders_bills';
+import { couponSquareSeed, couponsSeed } from './data/orders_bills';
 import { customsGoodsSeed, plansSeed } from './data/products';
 import { cardsSeed, cashierBills, walletBillsSeed, type SeedCard } from './data/account_wallet';
 import {
@@ -44,6 +44,9 @@ export interface MockStore {
     proofs: Record<number, JsonObject[]>;
   };
   coupons: JsonObject[];
+  /** The coupon square, and the claims made there by coupon id. */
+  couponSquare: JsonObject[];
+  couponClaims: Record<number, number>;
   /** The declared goods the customer keeps for customs declarations. */
   customsGoods: JsonObject[];
   /** Stored-value cards by account; accounts without one are absent. */
@@ -86,6 +89,8 @@ function seed(): MockStore {
       proofs: proofsSeed(),
     },
     coupons: couponsSeed(),
+    couponSquare: couponSquareSeed(),
+    couponClaims: {},
     customsGoods: customsGoodsSeed(),
     wallets: cardsSeed(),
     walletMovements: walletBillsSeed(),

@@ -358,6 +358,32 @@ export function couponsSeed(): JsonObject[] {
     coupon(6, 2, 3, ['运费95折', '5% off freight'], 95, 1),
     coupon(7, 3, 1, ['双十一券', 'Double 11 coupon'], 30_000, 1),
     coupon(8, 3, 2, ['满300减30', '¥30 off from ¥300'], 30_000, 1, { thresholdLimit: 300_000 }),
+    // enough unused ones for a second page; none of them fits an order of category 1
+    ...Array.from({ length: 9 }, (_, i) =>
+      coupon(11 + i, 1, ((i % 3) + 1) as 1 | 2 | 3, [`冬季券${i + 1}`, `Winter coupon ${i + 1}`], i % 3 === 2 ? 80 - i : 5_000 + i * 1_000, 3, {
+        thresholdLimit: i % 3 === 1 ? 100_000 + i * 10_500 : 0,
+        moneyUpperLimit: i % 3 === 2 ? 12_500 : 0,
+      }),
+    ),
+    // the server leaves the rules out
+    withoutRules(coupon(20, 1, 2, ['满100减10', '¥10 off from ¥100'], 10_500, 3, { thresholdLimit: 100_000 })),
+  ];
+}
+
+function withoutRules(c: JsonObject): JsonObject {
+  const { useRules: _rules, ...rest } = c;
+  return rest;
+}
+
+/** The coupon square: what is left to claim (`unclaimedCount`) and whether this customer may claim it. */
+export function couponSquareSeed(): JsonObject[] {
+  const square = (id: number, useType: 1 | 2 | 3, name: [string, string], disMoney: number, extra: JsonObject) =>
+    coupon(id, 1, useType, name, disMoney, 1, { couponConfigId: id, ...extra });
+  return [
+    square(901, 1, ['新客立减15元', '¥15 off for new customers'], 15_000, { unclaimedCount: 120, isForbidden: false }),
+    square(902, 2, ['满200减25', '¥25 off from ¥200'], 25_000, { thresholdLimit: 200_000, unclaimedCount: 3, isForbidden: true }),
+    square(903, 3, ['运费88折', '12% off freight'], 88, { moneyUpperLimit: 50_000, unclaimedCount: 0, isForbidden: false }),
+    square(904, 1, ['周末券', 'Weekend coupon'], 8_000, { unclaimedCount: null, isForbidden: null }),
   ];
 }
 

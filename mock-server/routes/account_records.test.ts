@@ -116,6 +116,19 @@ describe('wallet', () => {
     expect(none.content).toEqual([]);
   });
 
+  it('a month of expenses fills two pages; the period holds its start and not its end', async () => {
+    const start = new Date('2026-12-01T00:00:00+08:00').getTime();
+    const end = new Date('2027-01-01T00:00:00+08:00').getTime();
+    const body = { type: '2', startTime: start, endTime: end };
+    const first = WalletListBean.fromMap((await call('POST', '/app/vc/getBillDetailsPage', 'pageIndex=1&pageSize=10', body)).data)!;
+    const second = WalletListBean.fromMap((await call('POST', '/app/vc/getBillDetailsPage', 'pageIndex=2&pageSize=10', body)).data)!;
+    expect([first.content.length, second.content.length]).toEqual([10, 2]);
+    const at = first.content[0]!.createDateTime!;
+    const exact = (startTime: number, endTime: number) => call('POST', '/app/vc/getBillDetailsPage', 'pageIndex=1&pageSize=50', { type: '2', startTime, endTime });
+    expect(WalletListBean.fromMap((await exact(at, at + 1)).data)!.content).toHaveLength(1);
+    expect(WalletListBean.fromMap((await exact(at - 1, at)).data)!.content).toHaveLength(0);
+  });
+
   it('the balance after the newest movement is the card balance, and never below 0', async () => {
     const card = WalletBean.fromMap((await get('/app/vc/getCurrentMoney')).data)!;
     const rows = WalletListBean.fromMap((await call('POST', '/app/vc/getBillDetailsPage', 'pageIndex=1&pageSize=50', {})).data)!.content;

@@ -82,7 +82,8 @@ export default function accountRecords(api: MockApi): void {
     const rows = req.account === DEMO_ACCOUNT && cardOf(req) ? store.walletMovements : [];
     const hits = rows.filter((r) => {
       const at = r.createDateTime as number;
-      return (type === null || r.type === type) && (from === null || at >= from) && (to === null || at <= to);
+      // the start belongs to the period, the end to the next one
+      return (type === null || r.type === type) && (from === null || at >= from) && (to === null || at < to);
     });
     return page(hits, req, 10);
   });

@@ -165,13 +165,31 @@ describe('order lists, bills and coupons of the mock server', () => {
   });
 
   it('coupons by state, and the usable ones for a bill', async () => {
-    for (const [state, n] of [['1', 4], ['2', 2], ['3', 2]] as const) {
-      const page = CouponListBean.fromMap((await post('/app/disCoupon/page', 'pageIndex=1&pageSize=10', { state })).data)!;
+    for (const [state, n] of [['1', 14], ['2', 2], ['3', 2]] as const) {
+      const page = CouponListBean.fromMap((await post('/app/disCoupon/couponPage', 'pageIndex=1&pageSize=50', { state })).data)!;
       expect(page.content).toHaveLength(n);
     }
+    const second = CouponListBean.fromMap((await post('/app/disCoupon/couponPage', 'pageIndex=2&pageSize=10', { state: '1' })).data)!;
+    expect(second.content).toHaveLength(4);
     const usable = CouponListBean.fromMap(
       (await post('/app/disCoupon/couponPage', 'pageIndex=1&pageSize=100', { state: '1', orderVo: { billMoney: 450000, costCategoriesMap: { '1': 420000 } } })).data,
     )!;
     expect(usable.content.map((c) => c?.id)).toEqual([1, 3]);
+  });
+
+  it('the coupon square: every coupon whatever the state; claims counted, a barred or gone one refused', async () => {
+    const square = CouponListBean.fromMap((await post('/app/disCoupon/page', 'pageIndex=1&pageSize=10', { state: '2' })).data)!;
+    expect(square.content.map((c) => [c?.id, c?.unclaimedCount, c?.isForbidden])).toEqual([
+      [901, 120, false],
+      [902, 3, true],
+      [903, 0, false],
+      [904, null, null],
+    ]);
+    expect((await get('/app/disCoupon/getCoupon', 'id=901')).data).toEqual({ id: 901, claims: 1 });
+    expect((await get('/app/disCoupon/getCoupon', 'id=901')).data).toEqual({ id: 901, claims: 2 });
+    expect((await get('/app/disCoupon/getCoupon', 'id=902')).code).toBe(20001);
+    expect((await get('/app/disCoupon/getCoupon', 'id=903')).code).toBe(20002);
+    expect((await get('/app/disCoupon/getCoupon', 'id=904')).code).toBe(0);
+    expect((await get('/app/disCoupon/getCoupon', 'id=1')).code).toBe(404);
   });
 });

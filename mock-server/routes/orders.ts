@@ -147,5 +147,19 @@ export default function orders(api: MockApi): void {
     });
   };
   api.post('/app/disCoupon/couponPage', (req) => page(couponList(objectBody(req.body)), req.query));
-  api.post('/app/disCoupon/page', (req) => page(couponList(objectBody(req.body)), req.query));
+  // the square lists what can be claimed, whatever state is asked for
+  api.post('/app/disCoupon/page', (req) => page(store.couponSquare, req.query));
+  api.get('/app/disCoupon/getCoupon', (req) => {
+    const id = intOf(req.query.id);
+    const found = store.couponSquare.find((c) => c.id === id);
+    if (!found) throw new MockFail(404, '优惠券不存在', 'The coupon does not exist');
+    // the server refuses what is gone or barred to this customer, whatever the card showed
+    if (found.isForbidden === true) throw new MockFail(20001, '您已领取过该优惠券', 'You have already claimed this coupon');
+    const left = typeof found.unclaimedCount === 'number' ? found.unclaimedCount : null;
+    if (left !== null && left < 1) throw new MockFail(20002, '优惠券已领完', 'The coupons are all gone');
+    const claims = (store.couponClaims[id!] ?? 0) + 1;
+    store.couponClaims[id!] = claims;
+    if (left !== null) found.unclaimedCount = left - 1;
+    return { id, claims };
+  });
 }

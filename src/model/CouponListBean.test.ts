@@ -14,7 +14,7 @@ const fee = (cat: number, payMoney: number | null) => FeesBean.fromMap(j(encodeJ
 describe('CouponBean', () => {
   it('reads the seeded coupons; written they lose the rules, the screen fields start over', () => {
     const page = CouponListBean.fromMap(viaText(pageOf(couponsSeed(), 1, 10)))!;
-    expect(page.content).toHaveLength(8);
+    expect(page.content).toHaveLength(10);
     const c = page.content[0]!;
     expect(c.useRules).toHaveLength(2);
     c.isChosen = true;
@@ -64,7 +64,7 @@ describe('coupon saving', () => {
   });
 
   it('against the seeded freight of the first order, the threshold coupon wins over the capped rate', () => {
-    const coupons = CouponListBean.fromMap(viaText(pageOf(couponsSeed(), 1, 10)))!.content.filter((c) => c?.state?.value === 1);
+    const coupons = CouponListBean.fromMap(viaText(pageOf(couponsSeed().slice(0, 8), 1, 10)))!.content.filter((c) => c?.state?.value === 1);
     const best = bestCoupon(coupons, [fee(1, 1_256_500)]);
     expect(best?.enName).toBe('¥50 off from ¥500');
     expect(coupons.map((c) => c?.couponSaving)).toEqual([20_000, 50_000, 30_000, 0]);

@@ -15,6 +15,8 @@ const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
 const MessagePage = lazy(() => import('../pages/message/message_page'));
 const MessageCustomer = lazy(() => import('../pages/message/message_customer'));
+const CouponPage = lazy(() => import('../pages/coupon/coupon_page'));
+const WalletBillPage = lazy(() => import('../pages/wallet/wallet_bill_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
@@ -87,14 +89,12 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ExpressListPage',
   'OpenImagePage',
   'WaybillDetialPage',
-  'CouponPage',
   'WalletRechargePage',
   'WalletOpenPage',
   'OnlinePayPage',
   'UnderlinePayPage',
   'WalletManagePage',
   'ChangePayPage',
-  'WalletBillPage',
   'RechageCoupon',
   'MonthAccountPage',
   'OpenMonthAccountPage',
@@ -129,6 +129,8 @@ export const PAGE_VIEWS: PageViews = {
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
   MessagePage: () => <MessagePage />,
   MessageCustomer: (a) => <MessageCustomer infoModel={a.infoModel} />,
+  CouponPage: (a) => <CouponPage from={a.from} infoModel={a.infoModel} />,
+  WalletBillPage: () => <WalletBillPage />,
 };
 
 /** The element of the page a route asks for. */

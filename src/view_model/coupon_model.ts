@@ -1,0 +1,98 @@
+import { S } from '../generated/l10n';
+import { CouponListBean, type CouponBean } from '../model/CouponListBean';
+import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
+import { decodeJson, isJsonObject, type JsonObject } from '../util/json_codec';
+import { LatestOnly } from '../util/latest_only';
+import { showToast } from '../util/toast';
+import { pageSize, ViewStateRefreshListModel } from './view_state_refresh_list_model';
+
+/** At most one claim starts per this many milliseconds in one list. */
+export const CLAIM_PAUSE_MS = 1500;
+
+/**
+ * One list of the coupon page: the customer's coupons of one state, the usable ones for a bill, or the
+ * coupon square's. The order form's coupon sheet sets its list directly and never loads.
+ */
+export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
+  claimEnabled = true;
+  state = 1;
+  /** The opener's current coupon (only the order form's sheet sets it). */
+  coupon: CouponBean | null = null;
+  from = 'place';
+  /** JSON text of the bill the usable coupons are asked for. */
+  infoModel: string | undefined = undefined;
+  private claimTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly firstPage = new LatestOnly<CouponBean[]>();
+
+  getMethod(): string {
+    return this.from === 'home' ? '/app/disCoupon/page' : '/app/disCoupon/couponPage';
+  }
+
+  /** The request body; null when the bill given cannot be read, and nothing must be asked. */
+  getParams(): JsonObject | null {
+    const body: JsonObject = { state: String(this.state) };
+    if ((this.from === 'pay' || this.from === 'place') && this.state === 1 && this.infoModel !== undefined) {
+      let vo;
+      try {
+        vo = decodeJson(this.infoModel);
+      } catch {
+        return null;
+      }
+      if (!isJsonObject(vo)) return null;
+      body[this.from === 'place' ? 'preOrderVo' : 'orderVo'] = vo;
+    }
+    return body;
+  }
+
+  loadData(pageIndex: number): Promise<CouponBean[]> {
+    const request = this.fetchPage(pageIndex);
+    // of two refreshes on their way, only the newer one's rows count
+    return pageIndex === 1 ? this.firstPage.run(request) : request;
+  }
+
+  private async fetchPage(pageIndex: number): Promise<CouponBean[]> {
+    const params = this.getParams();
+    if (params === null) return [];
+    const result: CouponBean[] = [];
+    try {
+      await DioUtils.requestNetwork(
+        Method.post,
+        this.getMethod(),
+        (bean) => {
+          const page = CouponListBean.fromMap(bean.data ?? null, 'data');
+          for (const c of page?.content ?? []) if (c) result.push(c);
+        },
+        { params, queryParameters: { pageIndex, pageSize }, showProcess: false },
+      );
+    } catch {
+      // a page that cannot be read counts as an empty one
+      showToast(unreadableReplyText());
+      return [];
+    }
+    return result;
+  }
+
+  /** A tap on a card of the square: one claim per pause, not awaited. */
+  claim(coupon: CouponBean): void {
+    if (!this.claimEnabled) return;
+    this.claimEnabled = false;
+    void this.getCoupon(coupon.id);
+    this.claimTimer = setTimeout(() => {
+      this.claimEnabled = true;
+    }, CLAIM_PAUSE_MS);
+  }
+
+  async getCoupon(id: number | null): Promise<void> {
+    if (id === null) return;
+    await DioUtils.requestNetwork(Method.get, `/app/disCoupon/getCoupon?id=${id}`, () => {
+      if (this.isDisposed) return;
+      this.pullRefreshController.requestRefresh();
+      showToast(S.current.Get_success);
+    });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.claimTimer);
+    super.dispose();
+  }
+}
