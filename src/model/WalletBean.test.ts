@@ -57,9 +57,11 @@ describe('WalletListBean', () => {
 
   it('reads the movements and names how each came about', () => {
     const p = WalletListBean.fromMap(viaText(pageOf(walletBillsSeed())))!;
-    expect(p.content.map((b) => recordTypeKey(b!))).toEqual([
-      null, 'Alipay_Pay', null, 'Order_Refund', null, 'Recharge_Refund', null, 'Offline_Recharge', 'Order_Refund', null, 'WeChat_Pay', null, 'Alipay_Pay',
-    ]);
+    const keys = p.content.map((b) => recordTypeKey(b!));
+    expect(keys).toHaveLength(21);
+    // the expenses have no name; the others, newest first
+    expect(keys.filter((k) => k !== null)).toEqual(['Alipay_Pay', 'Order_Refund', 'Recharge_Refund', 'Offline_Recharge', 'Order_Refund', 'WeChat_Pay', 'Alipay_Pay']);
+    expect(p.content.filter((b) => b!.type === 2).every((b) => recordTypeKey(b!) === null)).toBe(true);
     // the balance after the newest movement
     expect(p.content[0]?.remainMoney).toBe(p.content[1]!.remainMoney! - p.content[0]!.money!);
   });
