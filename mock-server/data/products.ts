@@ -129,6 +129,8 @@ const cats = {
   fuel: [2, '燃油附加费', 'Fuel Surcharge', 'RY'] as [number, string, string, string],
   clearance: [3, '清关费', 'Customs Clearance Fee', 'QG'] as [number, string, string, string],
   discount: [9, '新客优惠', 'New Customer Discount', 'YH'] as [number, string, string, string],
+  remote: [4, '偏远地区附加费', 'Remote Area Surcharge', 'PY'] as [number, string, string, string],
+  duty: [5, '目的地关税', 'Destination Duty', 'GS'] as [number, string, string, string],
 };
 
 export const payMethods = {
@@ -301,6 +303,22 @@ export function priceCheck(plans: JsonObject[], startCountryId: number, endCount
     productTypeMap: { 1: idsWhere((p) => p.productTypeId === 1), 2: idsWhere((p) => p.productTypeId === 2), 3: idsWhere((p) => p.productTypeId === 3) },
     planNextDay: onRoute.length === 0 ? null : '2026-12-24',
   };
+}
+
+/**
+ * A price check as the result page shows it: the Iran air plan carries a new-customer discount, a waived
+ * remote-area surcharge (state 2) and a destination duty paid on arrival.
+ */
+export function withQuotedFees(result: JsonObject): JsonObject {
+  const quote = (p: JsonObject): JsonObject => {
+    if (p.id !== 8801) return p;
+    const id = p.id;
+    const waived = { ...fee(id * 10 + 4, id, cats.remote, pricing.perWaybill(), ['票', 'WB'], 1, 60_000, 60_000), state: code(2, '已免除', 'Waived'), isAuto: false };
+    const duty = { ...fee(id * 10 + 5, id, cats.duty, pricing.perWaybill(), ['票', 'WB'], 1, 90_000, 90_000), isArrival: true, isAuto: false };
+    const discount = { ...fee(id * 10 + 9, id, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, 50_000, 50_000), payMoney: 50_000 };
+    return { ...p, fees: [...(p.fees as JsonObject[]), waived, duty], disFees: [discount] };
+  };
+  return { ...result, plans: (result.plans as JsonObject[]).map(quote), extPlans: (result.extPlans as JsonObject[]).map(quote) };
 }
 
 /** The fees of a plan for the order form; a coupon adds a discount line and lowers the total. */

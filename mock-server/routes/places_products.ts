@@ -5,7 +5,7 @@ import {
   cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, priceCheck, recommendedSeed, t0, unitsSeed,
+  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -52,11 +52,14 @@ export default function placesProducts(api: MockApi): void {
 
   // ---- plans ----
 
+  // anyone may ask for prices; ordering needs the login
   api.post('/base/offerOrder/checkPrice', (req) => {
     const pre = isJsonObject(bodyOf(req).preVo) ? (bodyOf(req).preVo as JsonObject) : {};
     const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== null) : [];
-    return priceCheck(plans(), intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels);
-  });
+    // the result tabs: 0 all types, 1 express only
+    const offered = intOf(pre.productTypeId) === 1 ? plans().filter((p) => p.productTypeId === 1) : plans();
+    return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels));
+  }, { open: true });
 
   api.post('/base/offerOrder/getPlan', (req) => planOfBody(bodyOf(req)));
 

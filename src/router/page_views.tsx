@@ -13,6 +13,7 @@ const AddressPage = lazy(() => import('../pages/address/address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
+const InquiryPricePage = lazy(() => import('../pages/home/product_inquery/inquiry_price_page'));
 const MessagePage = lazy(() => import('../pages/message/message_page'));
 const MessageCustomer = lazy(() => import('../pages/message/message_customer'));
 const CouponPage = lazy(() => import('../pages/coupon/coupon_page'));
@@ -60,7 +61,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'BindSalesmanInfoPage',
   'PriceCheckPage',
   'QuestionnairePage',
-  'InquiryPricePage',
   'ProductDetialPage',
   'HomeAddInfoPage',
   'AddressAdd',
@@ -127,6 +127,7 @@ export const PAGE_VIEWS: PageViews = {
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
+  InquiryPricePage: (a) => <InquiryPricePage {...a} />,
   MessagePage: () => <MessagePage />,
   MessageCustomer: (a) => <MessageCustomer infoModel={a.infoModel} />,
   CouponPage: (a) => <CouponPage from={a.from} infoModel={a.infoModel} />,
