@@ -44,22 +44,26 @@ test.describe('one mock server per worker', () => {
 });
 
 test.describe('flow helpers', () => {
-  test('logged in through the helper, a protected route opens and the token goes with the session requests', async ({ page, request }) => {
+  test('logged in through the helper, a protected route opens its page, and its request carries the token', async ({ page, request }) => {
     const { token, user } = await loginAs(page, request, '13800138000');
     expect(user).toMatchObject({ mobile: '13800138000', userName: '张伟', token });
-    await openRoute(page, '/settingPage', { lang: 'en' });
-    await expect(page.locator('.nav-entry').last()).toBeVisible();
+    await openRoute(page, '/Message', { lang: 'en' });
+    const messages = page.locator('.nav-entry').last().getByTestId('message-page');
+    await expect(messages).toBeVisible();
+    // the system messages, which only a logged-in customer sees
+    await messages.locator('.message-tabs .adm-tabs-tab').nth(1).click();
+    await expect(messages.getByTestId('message-row').first()).toBeVisible();
+    const list = await lastRequest(request, '/app/message/page');
+    expect(list.headers['token']).toBe(token);
+    expect(list.query['lang']).toBe('en');
+    // the helper's own reading of the user record is not among the requests
+    expect(await requestsOf(request, '/app/session/getSession')).toEqual([]);
+    // the record stored in the box is the one the app reads back
     await session(page);
-    const s = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot());
-    expect(s).toMatchObject({ isLogin: true, appToken: token });
-    // the record stored in the box is what the app reads back
+    expect(await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).toMatchObject({ isLogin: true, appToken: token });
     const after = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.getSelfInfo());
     expect(JSON.parse(after.user!)).toMatchObject({ mobile: '13800138000', userName: '张伟', token, customerId: 1001 });
-    const profile = await lastRequest(request, '/app/customerApp/getCustomerApp');
-    expect(profile.headers['token']).toBe(token);
-    expect(profile.query['lang']).toBe('en');
-    // the helper's own reading of the user record is not among them
-    expect(await requestsOf(request, '/app/session/getSession')).toEqual([]);
+    expect((await lastRequest(request, '/app/customerApp/getCustomerApp')).headers['token']).toBe(token);
   });
 
   test('a login on an open page reloads it logged in; a reload after logout stays logged out', async ({ page, request }) => {

@@ -48,7 +48,7 @@ export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyIn
 
   app.get('/__health', async () => ({ ok: true }));
   const appFiles = opts.distDir && existsSync(opts.distDir) ? filesOf(resolve(opts.distDir)) : new Set<string>();
-  await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || appFiles.has(path) });
+  await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || path === '/favicon.ico' || appFiles.has(path) });
 
   if (opts.distDir && existsSync(opts.distDir)) {
     const root = resolve(opts.distDir);
