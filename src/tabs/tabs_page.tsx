@@ -61,6 +61,7 @@ function exposeTestHandle(): void {
   void import('../pages/web_view/chat_e2e_hook').then((m) => m.installChatHook());
   void import('../widget/home_popups_e2e_hook').then((m) => m.installHomePopupsHook());
   void import('../pages/home/product_inquery/goods_e2e_hook').then((m) => m.installGoodsHook());
+  void import('../pages/home/product_inquery/inquiry_tabs_e2e_hook').then((m) => m.installInquiryTabsHook());
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {
