@@ -185,6 +185,18 @@ describe('re-inquiry checks', () => {
     expect(m.priceProductList).toBeNull();
   });
 
+  it('a check still on its way when the goods are refused shows nothing', async () => {
+    let release!: () => void;
+    answers.set(CHECK, [{ data: { plans: [plan(1, 3101)] }, wait: new Promise<void>((r) => (release = r)) }]);
+    const m = new InquiryModel(args());
+    const pending = m.refresh();
+    m.count = '0';
+    m.inquiryPrice();
+    release();
+    await pending;
+    expect([m.list, m.priceProductList]).toEqual([[], null]);
+  });
+
   it('with an order id it runs without checks', async () => {
     const m = new InquiryModel(args({ from: 'modifyOrder', orderInfoId: '9', count: '' }));
     m.inquiryPrice();

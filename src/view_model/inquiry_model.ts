@@ -108,6 +108,8 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
   private readonly checks = new LatestOnly<CheckAnswer>();
   private readonly schedules = new LatestOnly<SchedulePlanTimeBean[] | null>();
   private checkSeq = 0;
+  /** Checks up to this one were asked for goods a re-inquiry has since refused. */
+  private refusedUpTo = 0;
   private scheduleSeq = 0;
 
   constructor(page: InquiryPageArgs) {
@@ -187,6 +189,8 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
     const body = this.getParameters();
     const answer = await this.checks.run(this.sendCheck(body));
     const result = [...(answer.list?.plans ?? [])].filter((p): p is PlanDetialBean => p !== null);
+    // plans of goods the customer has since changed into refused ones fit nothing on the page
+    if (seq <= this.refusedUpTo && this.checkSeq === this.refusedUpTo) return [];
     // an older check that a newer one overtook hands over the newer answer and leaves the rest to it
     if (seq !== this.checkSeq) return result;
     if (answer.list) {
@@ -292,7 +296,7 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
     const stop = this.checkInquiry();
     if (stop) {
       // an answer of other goods must not read as "no plan" for these
-      this.checkSeq++;
+      this.refusedUpTo = ++this.checkSeq;
       this.priceProductList = null;
       this.notifyListeners();
       showToast(stop.message);
