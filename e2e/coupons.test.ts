@@ -96,6 +96,26 @@ test.describe('the customer\'s coupons', () => {
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a failed later page offers a retry that goes on after the rows; a sideways swipe turns the tab', async ({ page, request }) => {
+    await open(page, request, '/CouponPage?from=self');
+    await expect(cards(page)).toHaveCount(10);
+    await scriptFailure(request, PAGE, { msg: '服务器繁忙', enMsg: 'Server busy' });
+    await visibleList(page).locator('.coupon-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(toast(page)).toHaveText('Server busy');
+    await expect(visibleList(page).locator('.load-footer-failed')).toBeVisible();
+    await tap(visibleList(page).locator('.load-footer-failed'));
+    await expect(cards(page)).toHaveCount(14);
+    expect((await requestsOf(request, PAGE)).map((r) => r.query.pageIndex)).toEqual(['1', '2', '2']);
+
+    const box = (await page.locator('.coupon-pager').boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 205, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.locator('.coupon-pager')).toHaveAttribute('data-index', '1');
+    await expect(cards(page)).toHaveCount(2);
+  });
+
   test('a failed page toasts and shows No Coupons', async ({ page, request }) => {
     await scriptFailure(request, PAGE, { msg: '服务器繁忙', enMsg: 'Server busy' });
     await open(page, request, '/CouponPage?from=self');

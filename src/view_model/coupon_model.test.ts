@@ -17,7 +17,8 @@ vi.mock('../net/dio_utils', () => ({
       calls.push({ method, path, opts });
       const a = answers.shift() ?? {};
       if (a === 'fail') {
-        toasts.push('busy');
+        if (opts.onError) await opts.onError(500, 'busy');
+        else toasts.push('busy');
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a === 'garbled' ? { content: 'x' } : a));
@@ -76,6 +77,13 @@ describe('CouponModel: what a page asks for', () => {
     expect(toasts).toEqual(['busy', 'unreadable']);
   });
 
+  it('a failed later page is a failure the footer offers to retry; 401 and 403 stay quiet', async () => {
+    const m = model('self');
+    answers.push('fail');
+    await expect(m.loadData(2)).rejects.toThrow();
+    expect(toasts).toEqual(['busy']);
+  });
+
   it('a failed refresh leaves the list empty; the rules-shown flags go with a reload', async () => {
     const m = model('self');
     answers.push(page([1, 2]));
@@ -109,6 +117,28 @@ describe('CouponModel: claims in the square', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.map((c) => c.path).at(-1)).toBe('/app/disCoupon/getCoupon?id=901');
     expect([refreshed.mock.calls.length, toasts]).toEqual([1, ['Get the Success', 'busy']]);
+    m.dispose();
+  });
+
+  it('a claim still on its way when the pause ends keeps the next one waiting', async () => {
+    vi.useFakeTimers();
+    const m = model('home', 2);
+    let answer!: () => void;
+    const slow = new Promise<void>((r) => (answer = r));
+    const { DioUtils } = await import('../net/dio_utils');
+    const spy = vi.spyOn(DioUtils, 'requestNetwork').mockImplementationOnce(async (method, path) => {
+      calls.push({ method, path, opts: {} });
+      await slow;
+    });
+    m.claim(CouponBean.fromMap({ id: 901 })!);
+    await vi.advanceTimersByTimeAsync(3000);
+    m.claim(CouponBean.fromMap({ id: 902 })!);
+    expect(calls.map((c) => c.path)).toEqual(['/app/disCoupon/getCoupon?id=901']);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    m.claim(CouponBean.fromMap({ id: 902 })!);
+    expect(calls.map((c) => c.path)).toEqual(['/app/disCoupon/getCoupon?id=901', '/app/disCoupon/getCoupon?id=902']);
+    spy.mockRestore();
     m.dispose();
   });
 });

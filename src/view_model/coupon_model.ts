@@ -6,6 +6,11 @@ import { LatestOnly } from '../util/latest_only';
 import { showToast } from '../util/toast';
 import { pageSize, ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
+/** The client's own rule: a failure toasts its message, except for the codes that mean the session is gone. */
+function toastFailure(code: number, msg: string): void {
+  if (code !== 401 && code !== 403) showToast(msg);
+}
+
 /** At most one claim starts per this many milliseconds in one list. */
 export const CLAIM_PAUSE_MS = 1500;
 
@@ -22,6 +27,7 @@ export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
   /** JSON text of the bill the usable coupons are asked for. */
   infoModel: string | undefined = undefined;
   private claimTimer: ReturnType<typeof setTimeout> | undefined;
+  private claiming: Promise<void> | null = null;
   private readonly firstPage = new LatestOnly<CouponBean[]>();
 
   getMethod(): string {
@@ -54,6 +60,7 @@ export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
     const params = this.getParams();
     if (params === null) return [];
     const result: CouponBean[] = [];
+    let failed = false;
     try {
       await DioUtils.requestNetwork(
         Method.post,
@@ -62,21 +69,37 @@ export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
           const page = CouponListBean.fromMap(bean.data ?? null, 'data');
           for (const c of page?.content ?? []) if (c) result.push(c);
         },
-        { params, queryParameters: { pageIndex, pageSize }, showProcess: false },
+        {
+          params,
+          queryParameters: { pageIndex, pageSize },
+          showProcess: false,
+          onError: (code, msg) => {
+            failed = true;
+            toastFailure(code, msg);
+          },
+        },
       );
     } catch {
-      // a page that cannot be read counts as an empty one
+      failed = true;
       showToast(unreadableReplyText());
-      return [];
     }
-    return result;
+    // a failed first page leaves the list empty; a failed later one is a failure the footer offers to retry
+    if (failed && pageIndex > 1) throw new Error(`page ${pageIndex} of the coupons failed`);
+    return failed ? [] : result;
   }
 
-  /** A tap on a card of the square: one claim per pause, not awaited. */
+  /**
+   * A tap on a card of the square: one claim per pause, not awaited. A claim still on its way when the pause ends
+   * keeps the next one waiting, so no two claims run at once.
+   */
   claim(coupon: CouponBean): void {
-    if (!this.claimEnabled) return;
+    if (!this.claimEnabled || this.claiming) return;
     this.claimEnabled = false;
-    void this.getCoupon(coupon.id);
+    const run = this.getCoupon(coupon.id).finally(() => {
+      if (this.claiming === run) this.claiming = null;
+    });
+    this.claiming = run;
+    void run.catch(() => {});
     this.claimTimer = setTimeout(() => {
       this.claimEnabled = true;
     }, CLAIM_PAUSE_MS);

@@ -15,7 +15,8 @@ vi.mock('../net/dio_utils', () => ({
       calls.push({ path, opts });
       const a = answers.shift() ?? {};
       if (a === 'fail') {
-        toasts.push('busy');
+        if (opts.onError) await opts.onError(500, 'busy');
+        else toasts.push('busy');
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a === 'garbled' ? { content: [{ money: 'x' }] } : a));
@@ -40,12 +41,11 @@ describe('WalletBillModel', () => {
     answers.push({ content: [{ id: 1 }, { id: 2 }] });
     expect((await m.loadData(3)).map((b) => b.id)).toEqual([1, 2]);
     const c = calls[0]!;
-    expect([c.path, encodeJson(c.opts.params), c.opts.queryParameters, c.opts.showProcess, c.opts.onError]).toEqual([
+    expect([c.path, encodeJson(c.opts.params), c.opts.queryParameters, c.opts.showProcess]).toEqual([
       '/app/vc/getBillDetailsPage',
       `{"type":"${type}","startTime":1704038400000,"endTime":1706716800000}`,
       { pageIndex: 3, pageSize: 10 },
       false,
-      undefined,
     ]);
   });
 
@@ -54,6 +54,14 @@ describe('WalletBillModel', () => {
     answers.push('fail', 'garbled');
     expect(await m.loadData(1)).toEqual([]);
     expect(await m.loadData(1)).toEqual([]);
+    expect(toasts).toEqual(['busy', 'unreadable']);
+  });
+
+  it('a failed later page is a failure, so the footer offers a retry', async () => {
+    const m = new WalletBillModel();
+    answers.push('fail', 'garbled');
+    await expect(m.loadData(2)).rejects.toThrow();
+    await expect(m.loadData(3)).rejects.toThrow();
     expect(toasts).toEqual(['busy', 'unreadable']);
   });
 });

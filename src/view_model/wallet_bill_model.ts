@@ -26,6 +26,7 @@ export class WalletBillModel extends ViewStateRefreshListModel<BillBean> {
 
   private async fetchPage(pageIndex: number): Promise<BillBean[]> {
     const result: BillBean[] = [];
+    let failed = false;
     try {
       await DioUtils.requestNetwork(
         Method.post,
@@ -38,12 +39,19 @@ export class WalletBillModel extends ViewStateRefreshListModel<BillBean> {
           params: { type: String(this.type), startTime: this.startTime, endTime: this.endTime },
           queryParameters: { pageIndex, pageSize },
           showProcess: false,
+          onError: (code, msg) => {
+            failed = true;
+            // the client's own toast: none for a session that is gone
+            if (code !== 401 && code !== 403) showToast(msg);
+          },
         },
       );
     } catch {
+      failed = true;
       showToast(unreadableReplyText());
-      return [];
     }
-    return result;
+    // a failed first page leaves the list empty; a failed later one is a failure the footer offers to retry
+    if (failed && pageIndex > 1) throw new Error(`page ${pageIndex} of the bills failed`);
+    return failed ? [] : result;
   }
 }
