@@ -46,9 +46,9 @@ function invoiceOrder(orderInfoId: number, orderNo: string, created: number, fro
 /** The paid orders not yet invoiced. */
 export function invoiceableOrdersSeed(): JsonObject[] {
   return [
-    invoiceOrder(40011, 'SH2612010011', bj(2026, 12, 1, 9, 12), 'shanghai', 'london', 386_500, 'Oliver Smith'),
+    invoiceOrder(40011, 'SH2612010011', bj(2026, 12, 1, 9, 12), 'shanghai', 'london', 386_505, 'Oliver Smith'),
     invoiceOrder(40012, 'SH2612050012', bj(2026, 12, 5, 14, 40), 'shanghai', 'tehran', 1_248_000, 'Reza Karimi'),
-    invoiceOrder(40013, 'SZ2612080013', bj(2026, 12, 8, 11, 5), 'shenzhen', 'hamburg', 92_750, 'Anna Becker', false),
+    invoiceOrder(40013, 'SZ2612080013', bj(2026, 12, 8, 11, 5), 'shenzhen', 'hamburg', 92_755, 'Anna Becker', false),
     invoiceOrder(40014, 'SZ2612100014', bj(2026, 12, 10, 16, 30), 'shenzhen', 'london', 215_300, 'Oliver Smith'),
   ];
 }
@@ -79,6 +79,8 @@ export function invoiceTitlesSeed(): JsonObject[] {
   return [
     { id: 301, headType: headTypes.company(), ...companyTitle },
     { id: 302, headType: headTypes.personal(), headName: '张伟', unitTaxNumber: null, registerAddress: null, registeredTel: null, depositBank: null, bankAccount: null },
+    // a company title saved before tax numbers were asked for
+    { id: 303, headType: headTypes.company(), headName: '深圳市远航贸易有限公司', unitTaxNumber: null, registerAddress: '深圳市南山区科技园路88号', registeredTel: null, depositBank: null, bankAccount: null },
   ];
 }
 

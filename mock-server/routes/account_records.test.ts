@@ -41,7 +41,7 @@ const get = (path: string, query = '', account?: string) => call('GET', path, qu
 describe('invoices', () => {
   it('the invoiceable orders, the titles and the orders of an application read', async () => {
     expect(InvoiceListBean.fromMap((await get('/app/invoice/getInvoiceOrderList')).data)!.list).toHaveLength(4);
-    expect(InvoiceTitleListBean.fromMap((await get('/app/invoice/getInvoiceHead')).data)!.list.map((t) => t?.headType?.value)).toEqual([2, 1]);
+    expect(InvoiceTitleListBean.fromMap((await get('/app/invoice/getInvoiceHead')).data)!.list.map((t) => t?.headType?.value)).toEqual([2, 1, 2]);
     const orders = InvoiceListBean.fromMap((await get('/app/invoice/getOrderDetail', 'id=7002')).data)!.list;
     expect(orders.map((o) => o?.orderInfoId)).toEqual([40002, 40003]);
     expect((await get('/app/invoice/getOrderDetail', 'id=1')).enMsg).toBe('The invoice application does not exist');

@@ -18,6 +18,9 @@ const MessagePage = lazy(() => import('../pages/message/message_page'));
 const MessageCustomer = lazy(() => import('../pages/message/message_customer'));
 const CouponPage = lazy(() => import('../pages/coupon/coupon_page'));
 const WalletBillPage = lazy(() => import('../pages/wallet/wallet_bill_page'));
+const InvoiceMain = lazy(() => import('../pages/invoice/invoice_main'));
+const AppyInvoicePage = lazy(() => import('../pages/invoice/appy_invoice_page'));
+const InvoiceTitlePage = lazy(() => import('../pages/invoice/invoice_title_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
@@ -101,12 +104,9 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MonthAccountDetialPage',
   'MonthAccountPaymentPage',
   'HistoryAccountPage',
-  'InvoiceMain',
   'InvoiceDetialPage',
-  'AppyInvoicePage',
   'InvoiceOrdersPage',
   'InvoiceDownloadPage',
-  'InvoiceTitlePage',
   'GradePage',
   'BalancePage',
   'ScorePage',
@@ -132,6 +132,9 @@ export const PAGE_VIEWS: PageViews = {
   MessageCustomer: (a) => <MessageCustomer infoModel={a.infoModel} />,
   CouponPage: (a) => <CouponPage from={a.from} infoModel={a.infoModel} />,
   WalletBillPage: () => <WalletBillPage />,
+  InvoiceMain: () => <InvoiceMain />,
+  AppyInvoicePage: (a) => <AppyInvoicePage from={a.from} list={a.list} infoModel={a.infoModel} />,
+  InvoiceTitlePage: () => <InvoiceTitlePage />,
 };
 
 /** The element of the page a route asks for. */

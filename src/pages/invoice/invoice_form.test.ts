@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { DioUtils, type SuccessCallback, type RequestOptions } from '../../net/dio_utils';
+import { applyFormatters, caretAt } from '../../util/input_formatters';
+import { TitleBean } from '../../model/InvoiceTitleListBean';
+import { CustomerInfoBean } from '../../model/CustomerInfoBean';
+import {
+  EMPTY_FIELDS,
+  InvoiceFormModel,
+  TAX_NUMBER_FORMATTERS,
+  applyBody,
+  editBody,
+  invoiceFormCheck,
+  invoiceFormStart,
+  orderIdsOf,
+  titleBody,
+  type InvoiceFields,
+} from './invoice_form';
+
+const company: InvoiceFields = {
+  headName: ' ACME Ltd ',
+  unitTaxNumber: '91310115MA1K4LXQ2B',
+  registerAddress: 'Road 1',
+  registeredTel: '',
+  depositBank: 'Bank',
+  bankAccount: '',
+  remark: 'soon',
+};
+
+describe('invoice bodies', () => {
+  it.each([
+    ['company application', () => applyBody(company, 2, [101, 103]), ['headName', 'headType', 'invoiceType', 'unitTaxNumber', 'depositBank', 'registerAddress', 'remark', 'orderInfoIds']],
+    ['personal application keeps company texts out', () => applyBody(company, 1, [7]), ['headName', 'headType', 'invoiceType', 'remark', 'orderInfoIds']],
+    ['new company title', () => titleBody({ ...company, remark: ' ' }, 2), ['headName', 'headType', 'invoiceType', 'unitTaxNumber', 'depositBank', 'registerAddress']],
+    ['edited company title sends all five, empty too', () => editBody(301, company, 2), ['id', 'headName', 'headType', 'invoiceType', 'unitTaxNumber', 'bankAccount', 'depositBank', 'registerAddress', 'registeredTel']],
+    ['edited person title', () => editBody(302, company, 1), ['id', 'headName', 'headType', 'invoiceType']],
+  ])('%s: keys in order', (_name, build, keys) => {
+    expect(Object.keys(build())).toEqual(keys);
+  });
+
+  it('trims texts, sends numbers, leaves empty edit texts empty', () => {
+    expect(applyBody(company, 2, [101, 103])).toMatchObject({ headName: 'ACME Ltd', headType: 2, invoiceType: 1, orderInfoIds: [101, 103] });
+    expect(editBody(301, company, 2)).toMatchObject({ id: 301, bankAccount: '', registeredTel: '' });
+    expect(orderIdsOf([101, 'x', 102.5, 103])).toEqual([101, 103]);
+  });
+
+  it('checks the title name, then a company tax number, the texts joined by one blank', () => {
+    expect(invoiceFormCheck({ ...EMPTY_FIELDS, headName: '   ' }, 2)).toBe(`${S.current.Please_input} ${S.current.Title_Invoice}`);
+    expect(invoiceFormCheck({ ...EMPTY_FIELDS, headName: 'a' }, 2)).toBe(`${S.current.Please_input} ${S.current.Company_Tax_Number}`);
+    expect(invoiceFormCheck({ ...EMPTY_FIELDS, headName: 'a' }, 1)).toBeNull();
+  });
+
+  it.each([
+    ['ab-12 c', 'AB12C'],
+    ['税号x9', 'X9'],
+    ['', ''],
+  ])('tax number %j becomes %j', (typed, kept) => {
+    expect(applyFormatters(TAX_NUMBER_FORMATTERS, caretAt(''), caretAt(typed)).text).toBe(kept);
+  });
+});
+
+describe('invoice form start', () => {
+  const title = TitleBean.fromMap({ id: 301, headType: { value: 2, label: '企业', enLabel: 'Company' }, headName: 'ACME', unitTaxNumber: 'T1', bankAccount: null })!;
+  it('edit fills from the title; apply for an enterprise offers Company alone', () => {
+    const edit = invoiceFormStart('edit', title, null);
+    expect(edit).toMatchObject({ pageTitle: S.current.Edit_Invoice_Title, headType: 2, fields: { headName: 'ACME', unitTaxNumber: 'T1', bankAccount: '' } });
+    const ent = CustomerInfoBean.fromMap({ customerClass: { value: 2 }, companyName: 'Co', businessLicenseNoC: 'BL1' })!;
+    const apply = invoiceFormStart('apply', undefined, ent);
+    expect(apply).toMatchObject({ pageTitle: S.current.Add_Invoice_Title, enterprise: true, headType: 2, fields: { headName: 'Co', unitTaxNumber: 'BL1' } });
+    expect(apply.types.map((t) => t.type)).toEqual([2]);
+    expect(invoiceFormStart('add', undefined, ent).types.map((t) => t.type)).toEqual([1, 2]);
+  });
+});
+
+describe('invoice application pass ids', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A fake server: pass ids come when released; applications answer as scripted. */
+  function fakeServer(applyOk: boolean[]) {
+    const pending: (() => void)[] = [];
+    const applied: { passId: unknown }[] = [];
+    let n = 0;
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((_m, path, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      if (path === '/auth/safety/applyPassId') {
+        return new Promise<void>((resolve) => {
+          pending.push(() => {
+            void onSuccess({ code: 0, data: { val: `p${++n}` } } as never);
+            resolve();
+          });
+        });
+      }
+      applied.push({ passId: opts.queryParameters?.passId });
+      const ok = applyOk.shift() ?? true;
+      if (ok) void onSuccess({ code: 0, data: {} } as never);
+      else void opts.onError?.(500, 'refused');
+      return Promise.resolve();
+    });
+    return { pending, applied };
+  }
+
+  const model = () => new InvoiceFormModel('apply', [101], undefined, () => ({ fields: { ...EMPTY_FIELDS, headName: 'A' }, headType: 1 }));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('taps before the first pass id send one application when it arrives', async () => {
+    const srv = fakeServer([true]);
+    const m = model();
+    void m.fetchPassId();
+    void m.submit();
+    void m.submit();
+    expect(srv.applied).toHaveLength(0);
+    srv.pending.shift()!();
+    await flush();
+    expect(srv.applied).toEqual([{ passId: 'p1' }]);
+  });
+
+  it('a failure drops the used pass id and a tap meanwhile waits for the fresh one', async () => {
+    const srv = fakeServer([false, true]);
+    const m = model();
+    void m.fetchPassId();
+    srv.pending.shift()!();
+    await flush();
+    await m.submit();
+    expect(srv.applied).toEqual([{ passId: 'p1' }]);
+    expect(m.passId).toBeNull();
+    void m.submit();
+    void m.submit();
+    expect(srv.applied).toHaveLength(1);
+    srv.pending.shift()!();
+    await flush();
+    expect(srv.applied).toEqual([{ passId: 'p1' }, { passId: 'p2' }]);
+    expect(srv.pending).toHaveLength(0);
+  });
+});
