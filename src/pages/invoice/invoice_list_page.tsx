@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { InvoiceEvent } from '../../eventBus/events';
 import { eventBus } from '../../eventBus/global_event';
 import { useS } from '../../generated/l10n';
+import { useNotifier } from '../../provider/change_notifier';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { ScreenAdaper } from '../../res/screen_adaper';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -20,6 +21,8 @@ export function InvoiceListPage(): ReactNode {
   const s = useS();
   const [model] = useState(() => new InvoiceOrdersModel());
   const [, redraw] = useState(0);
+  // the bottom bar follows every load as well as the rows
+  useNotifier(model);
   useEffect(() => {
     const sub = eventBus().on(InvoiceEvent, () => model.pullRefreshController.requestRefresh());
     void model.refresh();
