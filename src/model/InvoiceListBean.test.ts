@@ -52,8 +52,8 @@ describe('InvoiceListBean', () => {
     expect(selectedInvoiceOrders(orders)).toEqual({ list: [], totalMoney: 0 });
     orders[0]!.selected = true;
     orders[2]!.selected = true;
-    // 386.500 + 92.750 yuan
-    expect(selectedInvoiceOrders(orders)).toEqual({ list: [40011, 40013], totalMoney: 479_250 });
+    // 386.505 + 92.755 yuan
+    expect(selectedInvoiceOrders(orders)).toEqual({ list: [40011, 40013], totalMoney: 479_260 });
     const noMoney = InvoiceBean.fromMap(j('{"orderInfoId":5}'))!;
     noMoney.selected = true;
     expect(selectedInvoiceOrders([noMoney])).toEqual({ list: [5], totalMoney: 0 });

@@ -11,6 +11,7 @@ describe('InvoiceTitleListBean', () => {
     expect(titles.map((t) => [t?.headType?.enLabel, t && isCompanyTitle(t), t && maskedTaxNumber(t)])).toEqual([
       ['Company', true, `913${'*'.repeat(11)}XQ2B`],
       ['Personal', false, ''],
+      ['Company', true, ''],
     ]);
   });
 
