@@ -272,9 +272,25 @@ test.describe('Order Now', () => {
     await expect(top(page)).not.toHaveAttribute('data-route', /PlaceOrder/);
   });
 
-  test('a recommended plan opens the add-cargo page', async ({ page }) => {
+  test('card taps: detail from home, recommended detail and the add-cargo page', async ({ page }) => {
+    const jsonOf = async (prefix: string) => {
+      await expect(top(page)).toHaveAttribute('data-route', new RegExp(`^${prefix.replace(/[/?]/g, '\\$&')}`));
+      const route = (await top(page).getAttribute('data-route'))!;
+      return JSON.parse(decodeURIComponent(route.slice(prefix.length).split('&')[0]!)) as Record<string, unknown>;
+    };
     await openRoute(page, homeAddress(), { lang: 'en' });
+    await tap(cards(page).first());
+    const detail = await jsonOf('/ProductDetialPage?jsonModel=');
+    expect([detail['operationPlanId'], typeof detail['content']]).toEqual([8801, 'string']);
+    expect(await top(page).getAttribute('data-route')).toMatch(/&from=home$/);
+    await page.goBack();
+    await tap(top(page).getByTestId('more-recommend').getByTestId('inquiry-card'));
+    const recommended = await jsonOf('/ProductDetialPage?jsonModel=');
+    expect(recommended['operationPlanId']).toBe(8803);
+    expect(await top(page).getAttribute('data-route')).toMatch(/&from=recommend$/);
+    await page.goBack();
     await tap(top(page).getByTestId('more-recommend').getByTestId('card-order'));
-    await expect(top(page)).toHaveAttribute('data-route', /^\/HomeAddInfoPage\?jsonModel=/);
+    const item = await jsonOf('/HomeAddInfoPage?jsonModel=');
+    expect(item).toMatchObject({ id: 8803, startCountryId: 7, startSecondId: 3101, endSecondName: '德黑兰', startCityEnName: 'Shanghai' });
   });
 });
