@@ -22,6 +22,12 @@ export interface SeedAccount {
   companyName: string | null;
   /** The unified social credit code of an authenticated enterprise. */
   licenceNo: string | null;
+  /** The avatar's file name on the file host. */
+  headPortrait: string | null;
+  enableMsgPush: boolean;
+  hasVcRechargeActivity: boolean;
+  /** A monthly account the profile names although its records are not in the store. */
+  monthlyProfile: { id: number; state: JsonObject } | null;
 }
 
 /** What the profile shows of the customer's other records (wallet, coupons, messages, monthly account). */
@@ -74,6 +80,10 @@ function account(a: Partial<SeedAccount> & Pick<SeedAccount, 'account' | 'mobile
     salesman: null,
     companyName: null,
     licenceNo: null,
+    headPortrait: null,
+    enableMsgPush: true,
+    hasVcRechargeActivity: false,
+    monthlyProfile: null,
     ...a,
   };
 }
@@ -83,9 +93,11 @@ export function sessionAccountsSeed(): SeedAccount[] {
   return [
     account({ account: '13800138000', mobile: '13800138000', email: 'zhang.wei@example.com', userName: '张伟', customerId: 1001, salesman: salesmanLi }),
     account({ account: '13900139001', mobile: '13900139001', email: 'li.ming@example.com', userName: '李明', customerId: 1002, customerAudit: 1 }),
-    account({ account: '13700137002', mobile: '13700137002', email: 'chen.jing@example.com', userName: '陈静', customerId: 1003, customerAudit: 2, companyAudit: 2, companyName: '深圳市远航贸易有限公司' }),
+    account({ account: '13700137002', mobile: '13700137002', email: 'chen.jing@example.com', userName: '陈静', customerId: 1003, customerAudit: 2, companyAudit: 2, companyName: '深圳市远航贸易有限公司',
+      headPortrait: 'avatar/chen_jing.png', hasVcRechargeActivity: true }),
     account({ account: '13600136003', mobile: '13600136003', email: 'wang.fang@example.com', userName: '王芳', customerId: 1004, customerAudit: 2, companyAudit: 1 }),
-    account({ account: '13500135004', mobile: '13500135004', email: 'zhao.lei@example.com', userName: '赵磊', customerId: 1005, customerAudit: 4 }),
+    account({ account: '13500135004', mobile: '13500135004', email: 'zhao.lei@example.com', userName: '赵磊', customerId: 1005, customerAudit: 4,
+      monthlyProfile: { id: 55, state: { value: 3, label: '已冻结', enLabel: 'Frozen' } } }),
     account({ account: '13400134005', mobile: '13400134005', email: 'sun.li@example.com', userName: '孙丽', customerId: 1006, signingOut: true }),
     account({
       account: '13300133006', mobile: '13300133006', email: 'mingda.trade@example.com', userName: '上海明达国际贸易有限公司', customerId: 1008,
@@ -128,7 +140,7 @@ export function customerProfile(a: SeedAccount, facts: ProfileFacts): JsonObject
     telAreaCode: a.telAreaCode,
     mobile: a.mobile,
     email: a.email,
-    headPortrait: null,
+    headPortrait: a.headPortrait,
     customerWalletBalance: wallet,
     customerCredit: 0,
     'customerPoint?s': 0,
@@ -147,9 +159,9 @@ export function customerProfile(a: SeedAccount, facts: ProfileFacts): JsonObject
     monthlyAccountId: facts.monthly?.id ?? null,
     vcAccountMoney: wallet,
     vcAccountCode: facts.card?.vcAccountCode ?? null,
-    enableMsgPush: true,
+    enableMsgPush: a.enableMsgPush,
     hasNewCoupon: facts.couponCount > 0,
-    hasVcRechargeActivity: false,
+    hasVcRechargeActivity: a.hasVcRechargeActivity,
     businessLicenseNoC: a.licenceNo,
     monthlyAccountState: facts.monthly?.state ?? null,
     customerClass: a.customerClass === 2 ? { value: 2, label: '企业', enLabel: 'Enterprise' } : { value: 1, label: '个人', enLabel: 'Personal' },

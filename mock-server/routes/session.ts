@@ -26,12 +26,17 @@ function factsOf(store: MockStore, a: SeedAccount): ProfileFacts {
   // the seed's coupons are the demo customer's
   const own = a.account === DEMO_ACCOUNT;
   const periods = store.monthlyAccounts[a.account];
-  const month = periods ? monthAccountSeed(periods) : null;
+  const seeded = periods ? monthAccountSeed(periods) : null;
+  const month = seeded
+    ? { id: seeded.id as number, state: seeded.state as JsonObject, available: seeded.availableQuota as number }
+    : a.monthlyProfile
+      ? { ...a.monthlyProfile, available: 0 }
+      : null;
   return {
     card,
     couponCount: own ? store.coupons.filter((c) => (c.state as JsonObject).value === 1).length : 0,
     unread: messagesOf(store, a.account).system.filter((m) => m.isRead === false).length,
-    monthly: month ? { id: month.id as number, state: month.state as JsonObject, available: month.availableQuota as number } : null,
+    monthly: month,
   };
 }
 

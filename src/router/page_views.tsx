@@ -21,14 +21,19 @@ const WalletBillPage = lazy(() => import('../pages/wallet/wallet_bill_page'));
 const InvoiceMain = lazy(() => import('../pages/invoice/invoice_main'));
 const AppyInvoicePage = lazy(() => import('../pages/invoice/appy_invoice_page'));
 const InvoiceTitlePage = lazy(() => import('../pages/invoice/invoice_title_page'));
+const SelfPage = lazy(() => import('../pages/personal/self/self_page'));
+const SettingPage = lazy(() => import('../pages/personal/setting/setting_page'));
+const PrivacyPage = lazy(() => import('../pages/personal/setting/privacy_page'));
+const LocalePage = lazy(() => import('../pages/personal/setting/locale_page'));
+const MessagePushPage = lazy(() => import('../pages/personal/setting/message_push_page'));
+const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_account_page'));
+const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'FindPasswordPage',
-  'CancelAccountPage',
-  'CancelAccountResultPage',
   'ChangeMobilePage',
   'BindMobilePage',
   'ChangeMobileTypePage',
@@ -40,11 +45,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MobileAuthBankResultPage',
   'BindEmialPage',
   'ChangeEmailPage',
-  'SettingPage',
-  'SelfPage',
-  'LocalePage',
-  'PrivacyPage',
-  'MessagePushPage',
   'PersonAuthTypePage',
   'EnterpriseAuthTypePage',
   'BankInfoEntryPage',
@@ -123,6 +123,13 @@ export const PAGE_VIEWS: PageViews = {
   QrCodeScannerPage: () => <QrCodeScannerPage />,
   BaiduWebViewPage: (a) => <BaiduWebViewPage url={a.url} />,
   ChatViewPage: (a) => <ChatViewPage url={a.url} title={a.title} />,
+  SelfPage: () => <SelfPage />,
+  SettingPage: () => <SettingPage />,
+  PrivacyPage: () => <PrivacyPage />,
+  LocalePage: () => <LocalePage />,
+  MessagePushPage: () => <MessagePushPage />,
+  CancelAccountPage: () => <CancelAccountPage />,
+  CancelAccountResultPage: () => <CancelAccountResultPage />,
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,

@@ -1,3 +1,1 @@
-import { tabPlaceholder } from './tab_placeholder';
-
-export default tabPlaceholder('SelfPage', 'tab_self');
+export { default } from '../../pages/personal/self/self_page';
