@@ -30,6 +30,7 @@ const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_ac
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
+if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([

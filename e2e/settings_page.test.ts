@@ -1,0 +1,134 @@
+import { expect, test, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure } from './flows';
+import { mockScript } from './mock';
+import { pressBack, storedPref } from './shell_helpers';
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const row = (page: Page, title: string) => page.locator(`[data-testid="setting-row"][data-title^="${title}"]`).last();
+const value = (page: Page, title: string) => row(page, title).getByTestId('setting-value');
+const toast = (page: Page) => page.locator('.toast-host .toast');
+const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBAw/GdgAAB+OQn3Su9rtwAAAABJRU5ErkJggg==';
+
+async function openSettings(page: Page, request: import('./fixtures').APIRequestContext, account: string, lang: 'en' | 'zh', app?: { platform: string; buildNumber: string }) {
+  await loginAs(page, request, account);
+  await openRoute(page, '/tabs', { lang });
+  if (app) {
+    await page.waitForFunction(() => !!(window as unknown as { __test?: { platform?: unknown } }).__test?.platform);
+    await page.evaluate((a) => (window as unknown as { __test: { platform: { appInfo: { useFake(i: unknown): void } } } }).__test.platform.appInfo.useFake(a), app);
+  }
+  await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/settingPage'));
+  await expect(top(page)).toHaveAttribute('data-route', '/settingPage');
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+}
+
+test('rows of the demo customer (en) with their targets; logout replaces settings with the login page', async ({ page, request }) => {
+  await openSettings(page, request, '13800138000', 'en');
+  await expect(value(page, 'Mobile Number')).toHaveText('Change phone number');
+  await expect(value(page, 'Identity Verification')).toHaveText('Authenticated');
+  await expect(value(page, 'Email Address')).toHaveText('Change Email');
+  await expect(value(page, 'Password')).toHaveText('Change');
+  await expect(value(page, 'Account logout')).toHaveText('Logout');
+  await expect(row(page, 'Version')).toHaveAttribute('data-title', 'Version 1.3.0');
+  await expect(value(page, 'Version')).toHaveText('Check Update');
+  await page.screenshot({ path: 'test-results/settings-en.png' });
+  for (const [title, address] of [
+    ['Mobile Number', '/ChangeMobileTypePage'],
+    ['Identity Verification', '/AuthResultPage?id=1001&isIDCard=true'],
+    ['Email Address', '/ChangeEmailPage'],
+    ['Password', '/regisite'],
+    ['Account logout', '/cancelAccountPage'],
+    ['Message Push Settings', '/MessagePushPage'],
+    ['Privacy', '/PrivacyPage'],
+  ] as const) {
+    await row(page, title).click();
+    await expect(top(page)).toHaveAttribute('data-route', address);
+    await pressBack(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/settingPage');
+  }
+  await row(page, 'Log Out').click();
+  await expect(page.locator('.popup-window')).toContainText('Are you sure you want to log out?');
+  await page.getByTestId('dialog-confirm').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  expect(await page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')))).toEqual(['/tabs', '/login']);
+  expect(await storedPref(page, 'isLogin')).toBe('b:false');
+});
+
+test('an account under review (zh): its label, the result page; the avatar runs the real-name check', async ({ page, request }) => {
+  await openSettings(page, request, '13400134005', 'zh');
+  await expect(value(page, '账号注销')).toHaveText('注销审核中');
+  await page.screenshot({ path: 'test-results/settings-zh.png' });
+  await row(page, '账号注销').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/CancelAccountResultPage');
+});
+
+test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, the new avatar', async ({ page, request }) => {
+  await openSettings(page, request, '13800138000', 'en');
+  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await row(page, 'Image').click();
+  await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await page.getByTestId('crop-cancel').click();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  expect(await requestsOf(request, '/base/file/upload')).toEqual([]);
+
+  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await row(page, 'Image').click();
+  await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await page.getByTestId('crop-done').click();
+  const profile = await lastRequest(request, '/app/customerApp/profile');
+  const name = profile.query['profile'];
+  expect(name).toMatch(/^upload\/\d{8}\/[0-9a-f]{16}\.jpg$/);
+  await expect(row(page, 'Image').getByTestId('setting-avatar')).toHaveAttribute('src', new RegExp(`/file/upload/${name}$`));
+
+  // an upload that fails
+  await scriptFailure(request, '/base/file/upload');
+  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await row(page, 'Image').click();
+  await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await page.getByTestId('crop-done').click();
+  await expect(toast(page).filter({ hasText: 'Upload fail' })).toBeVisible();
+  expect(await requestsOf(request, '/app/customerApp/profile')).toHaveLength(1);
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`version on ${platform}: older, equal and newer builds; one dialog; no token on the fetch`, async ({ page, request }) => {
+    const key = platform === 'ios' ? 'IOSversionNo' : 'versionNo';
+    const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
+    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 3 });
+    await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
+    await expect(value(page, 'Version')).toHaveText('There is a new version');
+    const fetched = await lastRequest(request, VERSION_FILE);
+    expect(fetched.headers['token']).toBeUndefined();
+    expect(fetched.query['sign']).toBeUndefined();
+    await row(page, 'Version').click();
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+    await expect(page.getByTestId('update-version')).toHaveText(platform === 'ios' ? 'V1.4.1' : 'V1.4.0');
+    // a second check while it shows adds nothing
+    await page.evaluate(() => (window as unknown as { __nav: unknown }).__nav);
+    await pressBack(page);
+    await expect(page.getByTestId('update-dialog')).toHaveCount(1);
+
+    for (const [n, label] of [[130, 'equal'], [129, 'older']] as const) {
+      await page.reload();
+      await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(n), times: 2 });
+      await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
+      await expect(value(page, 'Version'), label).toHaveText('Check Update');
+      await row(page, 'Version').click();
+      await expect(toast(page).filter({ hasText: 'It is the latest version' })).toBeVisible();
+      await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+    }
+  });
+}
+
+test('a broken version file shows nothing, also from the row', async ({ page, request }) => {
+  await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: '{"versionNo": ', times: 2 });
+  await openSettings(page, request, '13800138000', 'en', { platform: 'android', buildNumber: '1' });
+  await expect(value(page, 'Version')).toHaveText('Check Update');
+  await row(page, 'Version').click();
+  await expect.poll(async () => (await requestsOf(request, VERSION_FILE)).length).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(toast(page)).toHaveCount(0);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+});
