@@ -88,7 +88,7 @@ test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, th
   await row(page, 'Image').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
   await page.getByTestId('crop-done').click();
-  await expect(toast(page).filter({ hasText: 'Upload fail' })).toBeVisible();
+  await expect(toast(page).getByText('Upload fail', { exact: true })).toBeVisible();
   expect(await requestsOf(request, '/app/customerApp/profile')).toHaveLength(1);
 });
 
@@ -96,7 +96,7 @@ for (const platform of ['android', 'ios'] as const) {
   test(`version on ${platform}: older, equal and newer builds; one dialog; no token on the fetch`, async ({ page, request }) => {
     const key = platform === 'ios' ? 'IOSversionNo' : 'versionNo';
     const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
-    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 3 });
+    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 2 });
     await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
     await expect(value(page, 'Version')).toHaveText('There is a new version');
     const fetched = await lastRequest(request, VERSION_FILE);

@@ -18,7 +18,7 @@ export default function accountSettings(api: MockApi): void {
     const name = (req.query['profile'] ?? '').trim();
     if (name === '') throw new MockFail(500, '头像不能为空', 'The avatar is missing');
     a.headPortrait = name;
-    return true;
+    return undefined;
   });
 
   api.get('/app/customerApp/getEnableMsgPush', (req) => ({ enableMsgPush: current(req.account).enableMsgPush }));
@@ -43,13 +43,14 @@ export default function accountSettings(api: MockApi): void {
     const a = current(req.account);
     if (a.signingOut) throw new MockFail(10021, '账号注销审核中', 'The cancellation is already under review');
     a.signingOut = true;
-    return true;
+    return undefined;
   });
 
   api.put('/app/customerLogout/cancelAudit', (req) => {
     const a = current(req.account);
     if (!a.signingOut) throw new MockFail(10022, '账号未申请注销', 'The account has not asked to be closed');
     a.signingOut = false;
-    return true;
+    // the app reads only an object as data
+    return { result: true };
   });
 }

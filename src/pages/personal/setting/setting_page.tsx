@@ -93,6 +93,11 @@ export function SettingPage(): ReactNode {
   useRouteAware({ didPopNext: () => void self.getSelfInfo().catch(() => undefined) });
 
   useEffect(() => {
+    // opened by its address, before the Me tab loaded anything
+    if (!self.customerInfo) void self.getSelfInfo().catch(() => undefined);
+  }, [self]);
+
+  useEffect(() => {
     let live = true;
     void (async () => {
       const info = await AppInfoService.get()
