@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
 
@@ -131,4 +131,68 @@ test('a broken version file shows nothing, also from the row', async ({ page, re
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+});
+
+test('push (en): the server\'s value, a change with its toast after the reply, a failure puts it back', async ({ page, request }) => {
+  await openSettings(page, request, '13800138000', 'en');
+  await row(page, 'Message Push Settings').click();
+  const sw = page.getByTestId('push-switch');
+  await expect(sw).toHaveAttribute('data-checked', 'true');
+  await expect(page.getByTestId('push-page')).toContainText('Receiving Message Notification');
+  await page.screenshot({ path: 'test-results/push-en.png' });
+  await scriptDelay(request, '/app/customerApp/enableMsgPush', 400);
+  await sw.locator('.adm-switch').click();
+  await expect(sw).toHaveAttribute('data-checked', 'false');
+  // the toast waits for the server's reply
+  await expect(toast(page)).toHaveCount(0);
+  expect(await storedPref(page, 'jpushSwitch')).toBe('b:false');
+  await expect(toast(page).getByText('Message notification is turned off', { exact: true })).toBeVisible();
+  expect((await lastRequest(request, '/app/customerApp/enableMsgPush')).method).toBe('PUT');
+
+  await scriptFailure(request, '/app/customerApp/enableMsgPush');
+  await sw.locator('.adm-switch').click();
+  await expect(toast(page).getByText('The server is busy, please try again later', { exact: true })).toBeVisible();
+  await expect(sw).toHaveAttribute('data-checked', 'false');
+  expect(await storedPref(page, 'jpushSwitch')).toBe('b:false');
+});
+
+test('push with no network shows the switch off', async ({ page, request }) => {
+  await scriptFailure(request, '/app/customerApp/getEnableMsgPush', { drop: true });
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, '/MessagePushPage', { lang: 'zh' });
+  await expect(page.getByTestId('push-page')).toContainText('接收消息通知');
+  await expect(page.getByTestId('push-switch')).toHaveAttribute('data-checked', 'false');
+  await page.screenshot({ path: 'test-results/push-zh.png' });
+});
+
+test('language page: the stored choice marked, a choice applies at once and stays', async ({ page }) => {
+  await openRoute(page, '/LocalePage', { lang: 'zh' });
+  const rows = page.getByTestId('locale-row');
+  await expect(rows).toHaveText(['跟随系统', '中文', 'English']);
+  await expect(rows.nth(1)).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: 'test-results/locale-zh.png' });
+  await rows.nth(2).click();
+  await expect(rows).toHaveText(['Auto', 'Chinese', 'English']);
+  await expect(page.locator('.app-bar-title').last()).toHaveText('Language Switch');
+  await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
+  expect(await storedPref(page, 'locale')).toBe('s:en');
+  await page.screenshot({ path: 'test-results/locale-en.png' });
+  await rows.nth(0).click();
+  expect(await storedPref(page, 'locale')).toBe('s:');
+  await expect(rows.nth(0)).toHaveAttribute('data-selected', 'true');
+  await expect(top(page)).toHaveAttribute('data-route', '/LocalePage');
+});
+
+test('privacy: the policy page in the language of the tap', async ({ page }) => {
+  await openRoute(page, '/PrivacyPage', { lang: 'en' });
+  await expect(page.locator('.app-bar-title').last()).toHaveText('Privacy');
+  await page.screenshot({ path: 'test-results/privacy-en.png' });
+  await page.getByTestId('privacy-row').click();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=.*privacy-policy-en\.html/);
+  await pressBack(page);
+  await page.evaluate(() => (window as unknown as { __shell: { setLocale(c: string): Promise<void> } }).__shell.setLocale('zh'));
+  await expect(page.getByTestId('privacy-row')).toHaveText('隐私政策');
+  await page.getByTestId('privacy-row').click();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=.*privacy-policy\.html&title=/);
+  expect(decodeURIComponent((await top(page).getAttribute('data-route'))!)).toContain('《隐私政策》');
 });
