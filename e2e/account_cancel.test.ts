@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, scriptFailure } from './flows';
 import { pressBack, storedPref } from './shell_helpers';
+import { couponsSeed } from '../mock-server/data/orders_bills';
+
+const UNUSED = couponsSeed().filter((c) => (c['state'] as { value: number }).value === 1).length;
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
@@ -10,7 +13,7 @@ test('cancellation (en): figures, confirm, PUT, the result above the notice, Bac
   await openRoute(page, '/tabs', { lang: 'en' });
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/cancelAccountPage'));
   await expect(page.getByTestId('cancel-conditions')).toContainText('The remaining value (125.80CNY)');
-  await expect(page.getByTestId('cancel-conditions')).toContainText('There are 4 unused coupons in your name');
+  await expect(page.getByTestId('cancel-conditions')).toContainText(`There are ${UNUSED} unused coupons in your name`);
   await page.screenshot({ path: 'test-results/cancel-en.png' });
   await page.getByTestId('accept-all-risk').click();
   await expect(page.locator('.popup-window')).toContainText('Are you sure to close your account now ?');

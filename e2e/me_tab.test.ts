@@ -1,6 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, startApp } from './flows';
 import { pressBack } from './shell_helpers';
+import { couponsSeed } from '../mock-server/data/orders_bills';
+
+/** The demo customer's unused coupons in the seed. */
+const UNUSED = couponsSeed().filter((c) => (c['state'] as { value: number }).value === 1).length;
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const me = (page: Page) => page.getByTestId('self-page').first();
@@ -82,7 +86,7 @@ test('verified (zh): the profile, amounts in their formats and every target', as
   const t = T.zh;
   await expect(page.getByTestId('self-name')).toHaveText('张伟');
   await expect(page.getByTestId('self-audit-chip')).toHaveText('已认证');
-  await expect(page.getByTestId('self-coupons-amount')).toHaveText('4 张');
+  await expect(page.getByTestId('self-coupons-amount')).toHaveText(`${UNUSED} 张`);
   await expect(page.getByTestId('self-card-amount')).toHaveText('¥125.80');
   await expect(page.getByTestId('self-monthly-amount')).toHaveText('¥3068.70');
   await expect(row(page, t.verify).locator('.self-row-value')).toHaveText('已认证');

@@ -5,6 +5,14 @@ import type { JsonObject } from '../../src/util/json_codec';
 
 // The settings of the Me tab: avatar, message push and the account's cancellation.
 
+const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
+
+/** What a coupon can take off: its amount, or for a rate coupon its cap. */
+function couponWorth(c: JsonObject): number {
+  const rate = (c['useType'] as JsonObject | undefined)?.['value'] === 3;
+  return rate ? num(c['moneyUpperLimit']) : num(c['disMoney']);
+}
+
 export default function accountSettings(api: MockApi): void {
   const store = mockStore(api);
   const current = (account: string | undefined): SeedAccount => {
@@ -34,7 +42,7 @@ export default function accountSettings(api: MockApi): void {
     const unused = a.account === DEMO_ACCOUNT ? store.coupons.filter((c) => (c['state'] as JsonObject)['value'] === 1) : [];
     return {
       couponCount: unused.length,
-      couponMoney: unused.reduce((sum, c) => sum + (typeof c['disMoney'] === 'number' ? c['disMoney'] : 0), 0),
+      couponMoney: unused.reduce((sum, c) => sum + couponWorth(c), 0),
       vcMoney: store.wallets[a.account]?.money ?? 0,
     };
   });
