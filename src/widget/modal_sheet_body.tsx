@@ -1,4 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+
+// The closing slide takes 300 ms; a close asked for while the opening one has barely begun may never report its end.
+const CLOSE_FALLBACK_MS = 600;
 import 'antd-mobile/es/global';
 import Popup from 'antd-mobile/es/components/popup';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
@@ -19,10 +22,14 @@ export default function ModalSheetBody({ scrollControlled, testId, children }: M
   const [closing, setClosing] = useState(false);
   useEffect(() => setVisible(true), []);
 
+  const removeEntry = () => {
+    if (entry) navigatorKey.currentState.remove(entry.id);
+  };
   const dismiss = () => {
     if (closing) return;
     setClosing(true);
     setVisible(false);
+    setTimeout(removeEntry, CLOSE_FALLBACK_MS);
   };
   useBackGuard(() => {
     dismiss();
@@ -37,9 +44,7 @@ export default function ModalSheetBody({ scrollControlled, testId, children }: M
       closeOnSwipe
       closeOnMaskClick
       onClose={dismiss}
-      afterClose={() => {
-        if (entry) navigatorKey.currentState.remove(entry.id);
-      }}
+      afterClose={removeEntry}
       className="modal-sheet"
       maskClassName="modal-sheet-mask"
       bodyClassName="modal-sheet-body"
