@@ -130,6 +130,22 @@ test.describe('Apply tab', () => {
     await expect(notice(page)).toHaveText('Please select the Orders');
   });
 
+  test('a reload that fails after an application keeps the rows and their ticks, silently', async ({ page, request }) => {
+    await openInvoices(page, request);
+    await card(page, 40012).click();
+    await page.getByTestId('invoice-apply').click();
+    await field(page, 'invoice-head-type-1').click();
+    await field(page, 'invoice-head-name').fill('Zhang Wei');
+    await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+    await scriptFailure(request, ORDERS);
+    await field(page, 'invoice-submit').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/InvoiceMain');
+    await expect.poll(async () => (await requestsOf(request, ORDERS)).length).toBe(2);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.getByTestId('invoice-count')).toHaveText('1');
+    await expect(toast(page)).toHaveText('Applied Successfully');
+  });
+
   test('a failed load shows no toast and the empty view', async ({ page, request }) => {
     await scriptFailure(request, ORDERS);
     await openInvoices(page, request);
@@ -292,6 +308,14 @@ test.describe('Invoice form', () => {
     await expect(field(page, 'invoice-bank-account')).toHaveValue('121909876510801');
     await expect(field(page, 'invoice-head-type-2').locator('img')).toHaveAttribute('data-on', 'true');
   });
+});
+
+test('a form opened for editing without its title, or in no known mode, is empty and sends nothing', async ({ page, request }) => {
+  await openForm(page, request, '/AppyInvoicePage?from=edit');
+  await expect(field(page, 'invoice-submit')).toHaveCount(0);
+  await openRoute(page, '/AppyInvoicePage?from=other');
+  await expect(field(page, 'invoice-submit')).toHaveCount(0);
+  expect(await requestsOf(request, PASS)).toHaveLength(0);
 });
 
 test.describe('Invoice titles', () => {

@@ -59,7 +59,8 @@ export function AppyInvoicePage({ from, list, infoModel }: PageArgs['AppyInvoice
   useEffect(() => {
     if (from === 'apply') void model.fetchPassId();
   }, [from, model]);
-  const known = from === 'apply' || from === 'add' || from === 'edit';
+  // an unknown mode, or an edit without its title, shows an empty page and sends nothing
+  const known = from === 'apply' || from === 'add' || (from === 'edit' && infoModel !== undefined);
   const apply = from === 'apply';
   const sw = ScreenAdaper.width;
   const sp = ScreenAdaper.setSp;
