@@ -73,6 +73,8 @@ export function orderBillOf(order: JsonObject): JsonObject {
     disCouponId: null, couponCode: null, disCouponMoney: null, totalDisMoney: 0, totalMoney: total, refundMoney: null,
     payTotalMoney: paid ? total : underpaid ? total - 50_000 : 0, createDateTime: created, lastUpdateDateTime: created + 5 * minute,
     fees,
+    // what the bill page made (see routes/pay_bills.ts)
+    ...(isJsonObject(order.madeBill) ? order.madeBill : {}),
   };
 }
 
@@ -169,6 +171,7 @@ export function orderListItem(order: JsonObject): JsonObject {
   if (shape.isStop !== undefined) item.isStop = shape.isStop;
   if (shape.orderBack !== undefined) item.orderBack = shape.orderBack;
   if (shape.bill) item.orderBill = { ...(item.orderBill as JsonObject), ...shape.bill };
+  if (isJsonObject(order.madeBill)) item.orderBill = { ...(item.orderBill as JsonObject), ...order.madeBill };
   return item;
 }
 

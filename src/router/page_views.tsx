@@ -28,6 +28,7 @@ const LocalePage = lazy(() => import('../pages/personal/setting/locale_page'));
 const MessagePushPage = lazy(() => import('../pages/personal/setting/message_push_page'));
 const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_account_page'));
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
+const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
@@ -80,7 +81,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyOrderPage',
   'ModifyAddressPage',
   'ModifyCustomsPage',
-  'PayDetialPage',
   'JoinPlanPage',
   'WechatAlipayPage',
   'BankPayPage',
@@ -143,6 +143,7 @@ export const PAGE_VIEWS: PageViews = {
   InvoiceMain: () => <InvoiceMain />,
   AppyInvoicePage: (a) => <AppyInvoicePage from={a.from} list={a.list} infoModel={a.infoModel} />,
   InvoiceTitlePage: () => <InvoiceTitlePage />,
+  PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
 };
 
 /** The element of the page a route asks for. */

@@ -1,0 +1,152 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { mockRequests } from './mock';
+
+const BILL = '/app/orderBill/getOrderToPay';
+const METHODS = '/app/orderBill/getPayBillMethod';
+const COUPONS = '/app/disCoupon/couponPage';
+const PAY = '/app/orderBill/getPayBill';
+const ADDRESS = '/PayDetialPage?id=30002&from=order_list';
+
+const topRoute = (page: Page) => page.locator('.nav-entry').last();
+const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
+const bar = (page: Page) => page.getByTestId('pay-bar');
+
+async function open(page: Page, request: APIRequestContext, lang: 'zh' | 'en' = 'en', address = ADDRESS): Promise<void> {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, address, { lang });
+  await expect(page.getByTestId('bill-card')).toBeVisible();
+}
+
+/** Order 30002: total 450.00, a discount line of 30.00; the 10 % coupon (capped at 30.00) saves most. */
+test('bill, methods, then the automatic pick, in order; the summary and the bar show them', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  const order = (await mockRequests(request)).map((r) => r.path).filter((p) => [BILL, METHODS, COUPONS].includes(p));
+  expect(order).toEqual([BILL, METHODS, COUPONS]);
+  const q = await lastRequest(request, COUPONS);
+  expect(q.query).toMatchObject({ pageIndex: '1', pageSize: '100' });
+  expect(q.bodyText).toBe(
+    '{"state":"1","orderVo":{"billMoney":450000,"billPayMethod":"1","bscMoney":1,"endCountryId":null,"goodsLabelIds":null,"productId":' +
+      String((q.body as { orderVo: { productId: number } }).orderVo.productId) +
+      ',"orderInfoId":30002,"startCountryId":null,"costCategoriesMap":{"1":420000,"2":30000}}}',
+  );
+  await expect(page.getByTestId('bill-order-no')).toHaveText('SH2611180002');
+  await expect(page.getByTestId('bill-route')).toContainText('Shanghai');
+  await expect(page.getByTestId('bill-route')).toContainText('Jonas Weber');
+  await expect(page.getByTestId('bill-product')).toContainText('China-Europe Rail');
+  await expect(page.getByTestId('bill-pieces')).toContainText('3PCS');
+  await expect(page.getByTestId('method-row')).toContainText('Online');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥390.00');
+  await expect(bar(page).getByTestId('have-discount')).toHaveText('¥60.00');
+  await page.screenshot({ path: 'test-results/pay_detial_en.png' });
+});
+
+test('Chinese texts; the fee popup lists the lines and the discounts', async ({ page, request }) => {
+  await open(page, request, 'zh');
+  await expect(page.getByTestId('coupon-row')).toContainText('9.0折');
+  await page.screenshot({ path: 'test-results/pay_detial_zh.png' });
+  await tap(bar(page).getByTestId('bar-detail'));
+  const popup = page.getByTestId('fee-detail-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('fee-total')).toHaveText('450.00CNY');
+  await expect(popup.getByTestId('fee-item')).toHaveCount(2);
+  await expect(popup.getByTestId('fee-discounts')).toContainText('-¥60.00');
+  await expect(popup.getByTestId('fee-discounts')).toContainText('运费(优惠券)');
+  await page.screenshot({ path: 'test-results/pay_detial_popup_zh.png' });
+  await tap(popup.getByTestId('bar-detail'));
+  await expect(popup).toBeHidden();
+});
+
+test('pay online: the body in order, then the cashier replaces the page; a double tap sends one request', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  // the pass id comes without an overlay: a second tap meanwhile, and one under the bill request's overlay
+  await scriptDelay(request, '/auth/safety/applyPassId', 400);
+  await scriptDelay(request, PAY, 600);
+  const button = page.getByTestId('pay-button').locator('button').first();
+  await button.click();
+  await page.waitForTimeout(100);
+  await button.dispatchEvent('click');
+  await expect.poll(async () => (await requestsOf(request, PAY)).length).toBe(1);
+  await button.dispatchEvent('click');
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60002&from=order_list&orderId=30002$/);
+  const sent = await requestsOf(request, PAY);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.bodyText).toBe('{"billPayMethod":"1","payMethod":"1","money":390000,"id":30002,"disCouponId":3}');
+  // the page was replaced, not pushed on
+  expect(await page.locator('[data-route^="/PayDetialPage"]').count()).toBe(0);
+});
+
+test('a monthly method with "not using" a coupon ends on the result page; the sheet re-picks only for another label', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  // the coupon page closes with "not using"
+  await tap(page.getByTestId('coupon-row'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/CouponPage\?infoModel=.*&from=pay$/);
+  await page.evaluate(() => (window as unknown as { __nav: { goBackWithParams(r: unknown): void } }).__nav.goBackWithParams({ id: null }));
+  await expect(page.getByTestId('coupon-row')).toContainText('No Coupons');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥420.00');
+  // the same method again: no new pick
+  const picks = (await requestsOf(request, COUPONS)).length;
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await page.waitForTimeout(300);
+  expect((await requestsOf(request, COUPONS)).length).toBe(picks);
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Monthly' }));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await expect.poll(async () => (await requestsOf(request, COUPONS)).length).toBe(picks + 1);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  expect((await lastRequest(request, COUPONS)).bodyText).toContain('"billPayMethod":"4"');
+  await tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=390000&from=order_list&id=30002');
+  expect((await lastRequest(request, PAY)).bodyText).toBe('{"billPayMethod":"4","money":390000,"id":30002,"disCouponId":3}');
+});
+
+test('a changed fee reloads the bill with each method once; a dropped reply resends nothing', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  await scriptFailure(request, PAY, { code: 2004158, msg: '费用已更新', enMsg: 'The fee has been updated' });
+  const pay = () => tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
+  await pay();
+  await expect(toast(page, 'The fee has been updated')).toBeVisible();
+  await expect.poll(async () => (await requestsOf(request, BILL)).length).toBe(2);
+  await expect.poll(async () => (await requestsOf(request, COUPONS)).length).toBe(2);
+  await expect(page.getByTestId('method-row')).toContainText('Online');
+  await tap(page.getByTestId('method-row'));
+  await expect(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip')).toHaveCount(4);
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await scriptFailure(request, PAY, { drop: true });
+  await pay();
+  await expect.poll(async () => (await requestsOf(request, BILL)).length).toBe(3);
+  await page.waitForTimeout(500);
+  expect(await requestsOf(request, PAY)).toHaveLength(2);
+  await expect(topRoute(page)).toHaveAttribute('data-route', ADDRESS);
+});
+
+test('short-paid: no bill is made; online payment opens the cashier with the loaded bill, another method stays', async ({ page, request }) => {
+  await open(page, request, 'en', '/PayDetialPage?id=30011&from=order_list&tag=short_paid');
+  await expect(page.getByTestId('method-row')).toContainText('Online');
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Monthly' }));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  const pay = () => tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
+  await pay();
+  await expect(page.locator('.toast:not(.toast-leaving)')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30011&from=order_list&tag=short_paid');
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').first());
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await pay();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WechatAlipayPage?id=60011&from=order_list&orderId=30011');
+  expect(await requestsOf(request, PAY)).toHaveLength(0);
+});
+
+test('a page without an order id sends nothing', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, '/tabs');
+  await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/PayDetialPage?from=order_list'));
+  await page.waitForTimeout(500);
+  expect(await requestsOf(request, BILL)).toHaveLength(0);
+});

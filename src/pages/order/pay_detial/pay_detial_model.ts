@@ -1,0 +1,232 @@
+import { S } from '../../../generated/l10n';
+import { CouponBean, CouponListBean } from '../../../model/CouponListBean';
+import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
+import { PayBillBean } from '../../../model/PayBillBean';
+import { ProductBean } from '../../../model/ProductBean';
+import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { eventBus } from '../../../eventBus/global_event';
+import { OrderEvent } from '../../../eventBus/events';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { isJsonObject, type JsonObject } from '../../../util/json_codec';
+import { showToast } from '../../../util/toast';
+import { getApplyPassId } from '../../../util/utils_net';
+import {
+  afterBillMade, amountDue, couponQuery, FEE_UPDATED_CODE, getCouponFee, getDisFee, isNoAnswer, isXianFu, payBillBody,
+  payMethodList, payPage, pickCoupon, ONLINE_PAY, BANK_TRANSFER, type NextPage, type CouponFee,
+} from './pay_detial_rules';
+
+/** The state of one visit of the bill page: bill, methods, coupon, and the one pay attempt at a time. */
+export class PayDetialModel extends ChangeNotifier {
+  bill: PayBillBean | null = null;
+  methods: BillPayMethodBean[] = [];
+  method: BillPayMethodBean | null = null;
+  monthlyMoney = 0;
+  coupon: CouponBean | null = null;
+  private paying = false;
+  // bumps at every new load, so an older answer arriving late changes nothing
+  private loadRound = 0;
+
+  constructor(
+    readonly orderId: number,
+    readonly from: string,
+    readonly tag: string,
+  ) {
+    super();
+  }
+
+  get couponFee(): CouponFee {
+    return getCouponFee(this.coupon, this.bill?.fees ?? []);
+  }
+  get disFee(): number {
+    return getDisFee(this.bill);
+  }
+  /** Worked out afresh at every use from the bill and the coupon. */
+  get amountDue(): number {
+    return amountDue(this.bill, this.couponFee.saving);
+  }
+  get isXianFu(): boolean {
+    return isXianFu(this.method);
+  }
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  private live(round: number): boolean {
+    return !this.disposed && round === this.loadRound;
+  }
+
+  /** Bill, then methods, then the automatic coupon pick, each from the answer before. */
+  async getPayDetial(): Promise<void> {
+    const round = ++this.loadRound;
+    let bill: PayBillBean | null = null;
+    await this.read(`/app/orderBill/getOrderToPay?id=${this.orderId}`, Method.get, (data) => {
+      bill = PayBillBean.fromMap(data, 'data');
+    });
+    if (!this.live(round) || !bill || !(bill as PayBillBean).orderInfo) return;
+    this.bill = bill;
+    this.notifyListeners();
+    await this.getPayBillMethod(round);
+  }
+
+  private async getPayBillMethod(round: number): Promise<void> {
+    let product: ProductBean | null = null;
+    await this.read(`/app/orderBill/getPayBillMethod?id=${this.orderId}`, Method.get, (data) => {
+      product = ProductBean.fromMap(data, 'data');
+    });
+    if (!this.live(round)) return;
+    const list = payMethodList(product);
+    if (list.length === 0) return;
+    this.methods = list;
+    this.method = list[0] ?? null;
+    this.monthlyMoney = (product as ProductBean | null)?.monthlyMoney ?? 0;
+    this.notifyListeners();
+    await this.chooseCoupon(round);
+  }
+
+  /** The automatic pick: the coupon that saves most on this bill with this method. */
+  async chooseCoupon(round = this.loadRound): Promise<void> {
+    const bill = this.bill;
+    if (!bill) return;
+    const query = couponQuery(bill, this.method, this.orderId);
+    let list: CouponListBean | null = null;
+    await this.read(
+      '/app/disCoupon/couponPage',
+      Method.post,
+      (data) => {
+        list = CouponListBean.fromMap(data, 'data');
+      },
+      { params: { state: '1', orderVo: query.toJson() }, queryParameters: { pageIndex: 1, pageSize: 100 }, showProcess: true },
+    );
+    if (!this.live(round) || !list) return;
+    this.coupon = pickCoupon((list as CouponListBean).content, bill.fees);
+    this.notifyListeners();
+  }
+
+  /** The query as the coupon page takes it. */
+  couponQueryText(): string | null {
+    return this.bill ? JSON.stringify(couponQuery(this.bill, this.method, this.orderId).toJson()) : null;
+  }
+
+  /** What the coupon page closed with: a coupon without id is "not using". */
+  takeCoupon(result: unknown): void {
+    const c = result instanceof CouponBean ? result : isJsonObject(result) ? CouponBean.fromMap(result) : null;
+    if (!c) return;
+    this.coupon = c.id === null || c.id === undefined ? null : c;
+    this.notifyListeners();
+  }
+
+  /** A method from the sheet; another label re-runs the automatic pick. */
+  takeMethod(m: BillPayMethodBean): void {
+    if (m.label === this.method?.label) return;
+    this.method = m;
+    this.notifyListeners();
+    void this.chooseCoupon();
+  }
+
+  /** Pay: once at a time, from the tap until the bill request answered. */
+  async pay(): Promise<void> {
+    const bill = this.bill;
+    const method = this.method;
+    if (!bill || !method || this.paying) return;
+    if (this.tag !== 'pay') {
+      // an existing bill (paid short) is paid now or by transfer; another method has nothing to pay with
+      if (method.label !== ONLINE_PAY && method.label !== BANK_TRANSFER) {
+        showToast(S.current.Please_select_method_payment);
+        return;
+      }
+      if (bill.id !== null && bill.id !== undefined) this.go(payPage(method, bill.id, this.orderId, this.from, this.amountDue));
+      return;
+    }
+    this.paying = true;
+    this.notifyListeners();
+    try {
+      let passId: string | null = null;
+      await getApplyPassId((id) => {
+        passId = id;
+      });
+      if (!passId || this.disposed) return;
+      await this.getPayBill(passId, method, bill);
+    } catch {
+      // shown by the request
+    } finally {
+      this.paying = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  private async getPayBill(passId: string, method: BillPayMethodBean, bill: PayBillBean): Promise<void> {
+    const money = amountDue(bill, this.couponFee.saving);
+    const body = payBillBody(method, money, this.orderId, this.coupon);
+    let next: NextPage | null = null;
+    let made = false;
+    let reload = false;
+    await DioUtils.requestNetwork(
+      Method.post,
+      '/app/orderBill/getPayBill',
+      (bean) => {
+        if (!isJsonObject(bean.data)) return;
+        made = true;
+        next = afterBillMade(method, bean.data, this.orderId, this.from, money);
+      },
+      {
+        params: body,
+        queryParameters: { passId },
+        onError: (code, msg) => {
+          if (code === FEE_UPDATED_CODE) {
+            showToast(S.current.fee_has_updated);
+            reload = true;
+          } else if (isNoAnswer(code)) {
+            // the bill may have been made: the lists and this page read it again; nothing is sent again by itself
+            showToast(msg);
+            eventBus().fire(new OrderEvent());
+            reload = true;
+          } else showToast(msg);
+        },
+      },
+    );
+    if (this.disposed) return;
+    if (made) {
+      eventBus().fire(new OrderEvent());
+      if (next) this.go(next);
+      return;
+    }
+    if (reload) this.reload();
+  }
+
+  private reload(): void {
+    this.bill = null;
+    this.methods = [];
+    this.method = null;
+    this.coupon = null;
+    this.monthlyMoney = 0;
+    this.notifyListeners();
+    void this.getPayDetial();
+  }
+
+  private go(next: NextPage): void {
+    NavigatorUtils.navigateTo(next.path, { params: next.params, replace: true });
+  }
+
+  /** A load whose unreadable reply shows the client's text and leaves the state as it was. */
+  private async read(
+    path: string,
+    method: Method,
+    take: (data: JsonObject) => void,
+    opts: { params?: JsonObject; queryParameters?: Record<string, unknown>; showProcess?: boolean } = { showProcess: false },
+  ): Promise<void> {
+    try {
+      await DioUtils.requestNetwork(
+        method,
+        path,
+        (bean) => {
+          if (!isJsonObject(bean.data)) return;
+          take(bean.data);
+        },
+        opts,
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    }
+  }
+}
