@@ -84,7 +84,15 @@ test('a monthly method with "not using" a coupon ends on the result page; the sh
   // the coupon page closes with "not using"
   await tap(page.getByTestId('coupon-row'));
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/CouponPage\?infoModel=.*&from=pay$/);
-  await page.evaluate(() => (window as unknown as { __nav: { goBackWithParams(r: unknown): void } }).__nav.goBackWithParams({ id: null }));
+  expect(JSON.parse(new URL(`http://x${(await topRoute(page).getAttribute('data-route'))!}`).searchParams.get('infoModel')!)).toMatchObject({
+    billMoney: 450000, billPayMethod: '1', orderInfoId: 30002, costCategoriesMap: { '1': 420000, '2': 30000 },
+  });
+  // a coupon chosen by hand: the row shows its face value, the bar its saving
+  await tap(page.locator('.coupon-row[data-coupon-id="1"] .coupon-card'));
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥20.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥400.00');
+  await tap(page.getByTestId('coupon-row'));
+  await tap(page.getByTestId('coupon-none'));
   await expect(page.getByTestId('coupon-row')).toContainText('No Coupons');
   await expect(bar(page).getByTestId('amount-due')).toHaveText('¥420.00');
   // the same method again: no new pick
