@@ -3,28 +3,8 @@ import { S } from '../../../generated/l10n';
 import type { FeesBean } from '../../../model/FeesBean';
 import { HttpApi } from '../../../net/http_api';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import { feeRows, type FeeRow } from './pay_detial_rules';
-
-function row(r: FeeRow, lineThrough: boolean, key: number): ReactNode {
-  const w = ScreenAdaper.width;
-  const color = lineThrough || r.grey ? '#999999' : '#333333';
-  const deco = lineThrough ? 'line-through' : 'none';
-  const base = { color, textDecoration: deco, fontSize: ScreenAdaper.setSp(13) };
-  if (!r.isBetween) {
-    return (
-      <div key={key} style={{ ...base, padding: `${w(3)}px 0`, fontWeight: r.isWeight ? 600 : 400, wordBreak: 'break-word' }}>
-        {r.title}
-        {r.value}
-      </div>
-    );
-  }
-  return (
-    <div key={key} style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)}px 0` }}>
-      <span style={{ ...base, fontWeight: r.isWeight ? 600 : 400 }}>{r.title}</span>
-      <span style={{ ...base, textAlign: 'right' }}>{r.value}</span>
-    </div>
-  );
-}
+import { feeItemView } from '../../home/place_order/fee_detial_list';
+import { feeRows } from './pay_detial_rules';
 
 /** The rows of one fee line: amount, and for an automatic line its charge rule and charged quantity. */
 export function getFeeItem(fee: FeesBean, { payMethod = 1 }: { payMethod?: number } = {}): ReactNode {
@@ -38,7 +18,11 @@ export function getFeeItem(fee: FeesBean, { payMethod = 1 }: { payMethod?: numbe
   if (drawn.rows.length === 0) return null;
   return (
     <div data-testid="fee-item" style={{ paddingBottom: ScreenAdaper.width(6) }}>
-      {drawn.rows.map((r, i) => row(r, drawn.lineThrough, i))}
+      {drawn.rows.map((r, i) => (
+        <div key={i}>
+          {feeItemView({ title: r.title, value: r.value, color: r.grey ? '#999999' : undefined, isBetween: r.isBetween, isWeight: r.isWeight, lineThrough: drawn.lineThrough })}
+        </div>
+      ))}
     </div>
   );
 }

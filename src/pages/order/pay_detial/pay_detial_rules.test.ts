@@ -7,7 +7,7 @@ import { BillPayMethodBean } from '../../../model/OrderDetialBean';
 import { encodeJson } from '../../../util/json_codec';
 import {
   afterBillMade, amountDue, billPayMethodOf, costCategoriesMap, couponDisplayText, couponQuery, feePayMethod, feeRows,
-  getBillRule, getCouponFee, goodsText, payBillBody, payMethodList, payPage, pickCoupon,
+  getCouponFee, goodsText, payBillBody, payMethodList, payPage, pickCoupon,
 } from './pay_detial_rules';
 
 const m = (value: number, label: string, enLabel = label) => BillPayMethodBean.fromMap({ value, label, enLabel })!;
@@ -162,24 +162,7 @@ describe('paying', () => {
   });
 });
 
-describe('charge rules and fee rows', () => {
-  const line = (o: Record<string, unknown>) =>
-    fee({ billingUnitCode: 'KG', currencyCode: 'CNY', customerPrice: 30000, billingUnitCount: 1000, continueBillingUnitCount: 1000, continueCustomerPrice: 10000, ...o });
-  it.each([
-    [{ pricingMethod: { value: 1 } }, '30.00CNY/KG', '30.00CNY/KG'],
-    [{ pricingMethod: { value: 2, label: '固定价', enLabel: 'Fixed ' } }, 'Fixed 30.00CNY', '固定价30.00CNY'],
-    [{ pricingMethod: { value: 3 } }, 'The First Weight (1KG)30.00CNY,Additional Weight 10.00CNY/KG', '首重(1KG)30.00CNY,续重10.00CNY/KG'],
-    [{ pricingMethod: { value: 3 }, continueBillingUnitCount: 500 }, 'The First Weight (1KG)30.00CNY,Additional Weight 10.00CNY/0.50KG', '首重(1KG)30.00CNY,续重10.00CNY/0.50KG'],
-    [{ pricingMethod: { value: 3 }, continueBillingUnitCount: 1500 }, 'The First Weight (1KG)30.00CNY,Additional Weight 10.00CNY/1.50KG', '首重(1KG)30.00CNY,续重10.00CNY/1.50KG'],
-    [{ pricingMethod: { value: 4 }, customerPrice: 5000 }, '5.00%', '5.00%'],
-    [{ pricingMethod: { value: 5 } }, '', ''],
-    [{ pricingMethod: null }, '', ''],
-    [{ pricingMethod: { value: 1 }, billingUnitCode: null, currencyCode: null, customerPrice: null }, '0.00/', '0.00/'],
-  ])('%o', (o, en, zh) => {
-    expect(getBillRule(line(o), true)).toBe(en);
-    expect(getBillRule(line(o), false)).toBe(zh);
-  });
-
+describe('fee rows', () => {
   const auto = fee({
     costCategoriesName: '运费', costCategoriesEnName: 'Freight', preMoney: 96000, currencyCode: 'CNY', isAuto: true, chargedCount: 2500,
     unitExchangeRate: 1000, billingUnitCode: 'KG', pricingMethod: { value: 1 }, customerPrice: 18000,

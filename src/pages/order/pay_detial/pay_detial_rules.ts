@@ -6,7 +6,8 @@ import type { BillPayMethodBean, GoodsLabelBean } from '../../../model/OrderDeti
 import { OrderDisCouponVO } from '../../../model/OrderDisCouponVO';
 import { amountToPay, type PayBillBean } from '../../../model/PayBillBean';
 import { payMethodChoices, type ProductBean } from '../../../model/ProductBean';
-import { changeKE2KG, changeL2Y, changeUnit2Y } from '../../../util/utils_format';
+import { changeL2Y, changeUnit2Y } from '../../../util/utils_format';
+import { getBillRule } from './bill_rule';
 import type { JsonObject } from '../../../util/json_codec';
 
 export const ONLINE_PAY = '在线支付';
@@ -173,33 +174,6 @@ export function afterBillMade(method: BillPayMethodBean, data: JsonObject, order
   const id = data['id'];
   if (typeof id !== 'number') return null;
   return payPage(method, id, orderId, from, money);
-}
-
-/** The charge rule of one fee line, by its pricing method. */
-export function getBillRule(fee: FeesBean, isEn: boolean): string {
-  const unit = fee.billingUnitCode ?? '';
-  const cur = fee.currencyCode ?? '';
-  const price = changeL2Y(fee.customerPrice ?? 0);
-  const first = changeKE2KG(fee.billingUnitCount ?? 0);
-  const nextKg = changeKE2KG(fee.continueBillingUnitCount ?? 0);
-  const next = nextKg === '1' ? '' : nextKg;
-  const method = fee.pricingMethod;
-  switch (method ? String(method.value) : '') {
-    case '1':
-      return `${price}${cur}/${unit}`;
-    case '2':
-      return `${(isEn ? method?.enLabel : method?.label) ?? ''}${price}${cur}`;
-    case '3': {
-      const rest = `${changeL2Y(fee.continueCustomerPrice ?? 0)}${cur}/${next}${unit}`;
-      return isEn
-        ? `The First Weight (${first}${unit})${price}${cur},Additional Weight ${rest}`
-        : `首重(${first}${unit})${price}${cur},续重${rest}`;
-    }
-    case '4':
-      return `${price}%`;
-    default:
-      return '';
-  }
 }
 
 export interface FeeRow {
