@@ -14,6 +14,7 @@ test('cancellation (en): figures, confirm, PUT, the result above the notice, Bac
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/cancelAccountPage'));
   await expect(page.getByTestId('cancel-conditions')).toContainText('The remaining value (125.80CNY)');
   await expect(page.getByTestId('cancel-conditions')).toContainText(`There are ${UNUSED} unused coupons in your name`);
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/cancel-en.png' });
   await page.getByTestId('accept-all-risk').click();
   await expect(page.locator('.popup-window')).toContainText('Are you sure to close your account now ?');
@@ -23,6 +24,7 @@ test('cancellation (en): figures, confirm, PUT, the result above the notice, Bac
   await lastRequest(request, '/app/customerLogout/logout');
   await expect(top(page)).toHaveAttribute('data-route', '/CancelAccountResultPage');
   expect(await routes(page)).toEqual(['/tabs', '/cancelAccountPage', '/CancelAccountResultPage']);
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/cancel-result-en.png' });
   await pressBack(page);
   await page.waitForTimeout(300);
@@ -40,6 +42,7 @@ test('cancellation (en): figures, confirm, PUT, the result above the notice, Bac
 test('log out from the result page (zh): the login page above the tab shell', async ({ page, request }) => {
   await loginAs(page, request, '13400134005');
   await openRoute(page, '/CancelAccountResultPage', { lang: 'zh' });
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/cancel-result-zh.png' });
   await page.getByTestId('result-log-out').click();
   await page.getByTestId('dialog-confirm').click();

@@ -45,6 +45,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(me(page).getByTestId('self-amount-icon')).toHaveCount(lang === 'en' ? 0 : 3);
     await expect(me(page).locator('.self-row-title')).toHaveText([t.service, t.verify, t.invoice, t.book, t.settings]);
     await expect(row(page, t.verify).locator('.self-row-value')).toHaveText(t.unverified);
+    await page.waitForTimeout(400); // the slide-in
     await page.screenshot({ path: `test-results/me-logged-out-${lang}.png` });
 
     const gated = [
@@ -91,6 +92,7 @@ test('verified (zh): the profile, amounts in their formats and every target', as
   await expect(page.getByTestId('self-monthly-amount')).toHaveText('¥3068.70');
   await expect(row(page, t.verify).locator('.self-row-value')).toHaveText('已认证');
   await expect(page.getByTestId('self-bubble')).toHaveCount(0);
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/me-verified-zh.png' });
 
   await expectOpens(page, () => page.getByTestId('self-coupons').click(), '/CouponPage?from=self');
@@ -120,6 +122,7 @@ test('unverified (en): settings and coupons open, the rest run the real-name che
   const t = T.en;
   await expect(page.getByTestId('self-audit-chip')).toHaveText('Not authenticated');
   await expect(page.getByTestId('self-coupons-amount')).toHaveText('0');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/me-unverified-en.png' });
   await expectOpens(page, () => page.getByTestId('self-coupons').click(), '/CouponPage?from=self');
   await expectOpens(page, () => row(page, t.settings).click(), '/settingPage');
@@ -140,6 +143,7 @@ test('English: avatar, bubble and the blank after VYX', async ({ page, request }
   await expect(page.getByTestId('self-bubble')).toHaveText('Recharge Coupons');
   await expect(page.getByTestId('self-avatar')).toHaveAttribute('src', /\/file\/upload\/avatar\/chen_jing\.png$/);
   await expect(row(page, 'VYX Customer Service')).toHaveCount(1);
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/me-bubble-en.png' });
   await page.getByTestId('self-bubble').click();
   // the company's bank transfer is awaited: the real-name check leads there instead

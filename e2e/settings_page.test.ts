@@ -8,8 +8,9 @@ const row = (page: Page, title: string) => page.locator(`[data-testid="setting-r
 const value = (page: Page, title: string) => row(page, title).getByTestId('setting-value');
 const toast = (page: Page) => page.locator('.toast-host .toast');
 const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
+// 48 × 32, four coloured quarters
 const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBAw/GdgAAB+OQn3Su9rtwAAAABJRU5ErkJggg==';
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAO0lEQVR42u3OQQ0AMAgEMEzM1NRNI19MzMSFV5MKaN3XERNSQkJCQkJCQkLbodMREyIkJCQkJCQktBz6QoDal1MdapQAAAAASUVORK5CYII=';
 
 async function openSettings(page: Page, request: import('./fixtures').APIRequestContext, account: string, lang: 'en' | 'zh', app?: { platform: string; buildNumber: string }) {
   await loginAs(page, request, account);
@@ -32,6 +33,7 @@ test('rows of the demo customer (en) with their targets; logout replaces setting
   await expect(value(page, 'Account logout')).toHaveText('Logout');
   await expect(row(page, 'Version')).toHaveAttribute('data-title', 'Version 1.3.0');
   await expect(value(page, 'Version')).toHaveText('Check Update');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/settings-en.png' });
   for (const [title, address] of [
     ['Mobile Number', '/ChangeMobileTypePage'],
@@ -58,6 +60,7 @@ test('rows of the demo customer (en) with their targets; logout replaces setting
 test('an account under review (zh): its label, the result page; the avatar runs the real-name check', async ({ page, request }) => {
   await openSettings(page, request, '13400134005', 'zh');
   await expect(value(page, '账号注销')).toHaveText('注销审核中');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/settings-zh.png' });
   await row(page, '账号注销').click();
   await expect(top(page)).toHaveAttribute('data-route', '/CancelAccountResultPage');
@@ -68,7 +71,9 @@ test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, th
   await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
   await row(page, 'Image').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await page.waitForTimeout(400); // the slide-in
+  await page.screenshot({ path: 'test-results/cropper-en.png' });
   await page.getByTestId('crop-cancel').click();
   await expect(page.getByTestId('image-cropper')).toHaveCount(0);
   expect(await requestsOf(request, '/base/file/upload')).toEqual([]);
@@ -139,6 +144,7 @@ test('push (en): the server\'s value, a change with its toast after the reply, a
   const sw = page.getByTestId('push-switch');
   await expect(sw).toHaveAttribute('data-checked', 'true');
   await expect(page.getByTestId('push-page')).toContainText('Receiving Message Notification');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/push-en.png' });
   await scriptDelay(request, '/app/customerApp/enableMsgPush', 400);
   await sw.locator('.adm-switch').click();
@@ -162,6 +168,7 @@ test('push with no network shows the switch off', async ({ page, request }) => {
   await openRoute(page, '/MessagePushPage', { lang: 'zh' });
   await expect(page.getByTestId('push-page')).toContainText('接收消息通知');
   await expect(page.getByTestId('push-switch')).toHaveAttribute('data-checked', 'false');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/push-zh.png' });
 });
 
@@ -170,12 +177,14 @@ test('language page: the stored choice marked, a choice applies at once and stay
   const rows = page.getByTestId('locale-row');
   await expect(rows).toHaveText(['跟随系统', '中文', 'English']);
   await expect(rows.nth(1)).toHaveAttribute('data-selected', 'true');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/locale-zh.png' });
   await rows.nth(2).click();
   await expect(rows).toHaveText(['Auto', 'Chinese', 'English']);
   await expect(page.locator('.app-bar-title').last()).toHaveText('Language Switch');
   await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
   expect(await storedPref(page, 'locale')).toBe('s:en');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/locale-en.png' });
   await rows.nth(0).click();
   expect(await storedPref(page, 'locale')).toBe('s:');
@@ -186,6 +195,7 @@ test('language page: the stored choice marked, a choice applies at once and stay
 test('privacy: the policy page in the language of the tap', async ({ page }) => {
   await openRoute(page, '/PrivacyPage', { lang: 'en' });
   await expect(page.locator('.app-bar-title').last()).toHaveText('Privacy');
+  await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/privacy-en.png' });
   await page.getByTestId('privacy-row').click();
   await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=.*privacy-policy-en\.html/);

@@ -47,12 +47,14 @@ function CropPage({ file, done }: { file: File; done: (f: File | null) => void }
     close(await cropped(file, image, aspect).catch(() => null));
   };
   const r = image ? cropRect(image.naturalWidth, image.naturalHeight, aspect) : null;
+  // the whole picture, as large as the screen allows
+  const fit = image ? Math.min(window.innerWidth / image.naturalWidth, (window.innerHeight * 0.7) / image.naturalHeight) : 0;
   const button = { color: '#FFFFFF', background: 'none', border: 'none', fontSize: 16, padding: '12px 16px' };
   return (
     <div className="page" data-testid="image-cropper" style={{ background: '#000000' }}>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', overflow: 'hidden' }}>
         <div style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}>
-          <img src={url} alt="" onLoad={(e) => setImage(e.currentTarget)} style={{ display: 'block', maxWidth: '100vw', maxHeight: '70vh' }} />
+          <img src={url} alt="" onLoad={(e) => setImage(e.currentTarget)} style={image ? { display: 'block', width: image.naturalWidth * fit, height: image.naturalHeight * fit } : { display: 'block', maxWidth: '100vw', maxHeight: '70vh' }} />
           {image && r && (
             <div
               data-testid="crop-frame"
