@@ -60,23 +60,7 @@ export function SheetFrame({ title, height, onClose, titleStyle, testId, childre
         >
           {title}
         </span>
-        <button
-          type="button"
-          className="sheet-close"
-          data-testid="sheet-close"
-          aria-label="close"
-          onClick={onClose}
-          style={{
-            height: ScreenAdaper.width(62),
-            padding: `0 ${ScreenAdaper.width(15)}px`,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <img src={closeIcon} alt="" style={{ width: ScreenAdaper.width(14), height: ScreenAdaper.width(14) }} />
-        </button>
+        <SheetCloseButton onClose={onClose} height={ScreenAdaper.width(62)} padding={ScreenAdaper.width(15)} />
       </div>
       {children}
     </div>
@@ -86,4 +70,28 @@ export function SheetFrame({ title, height, onClose, titleStyle, testId, childre
 /** The rest of the panel below the header; scrolls when its content does not fit. */
 export function SheetBody({ scroll = true, style, children }: { scroll?: boolean; style?: CSSProperties; children?: ReactNode }): ReactNode {
   return <div style={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', ...style }}>{children}</div>;
+}
+
+export interface SheetCloseButtonProps {
+  onClose: () => void;
+  /** The button spans this height of its header row (CSS pixels), or the whole row. */
+  height?: number;
+  padding: number;
+  testId?: string;
+}
+
+/** The close icon at the right end of a sheet's header row. */
+export function SheetCloseButton({ onClose, height, padding, testId = 'sheet-close' }: SheetCloseButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className="sheet-close"
+      data-testid={testId}
+      aria-label="close"
+      onClick={onClose}
+      style={{ height: height ?? '100%', padding: `0 ${padding}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center' }}
+    >
+      <img src={closeIcon} alt="" style={{ width: ScreenAdaper.width(14), height: ScreenAdaper.width(14) }} />
+    </button>
+  );
 }

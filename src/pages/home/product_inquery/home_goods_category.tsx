@@ -3,7 +3,7 @@ import { S, useS } from '../../../generated/l10n';
 import { GoodsLabelListBean, type LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
-import closeIcon from '../../../res/images/icon_close.svg';
+import { SheetCloseButton } from '../../../widget/sheet_frame';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { navigatorKey, useNavEntry } from '../../../router/navigator';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
@@ -107,15 +107,7 @@ export function HomeGoodsCategory({ currentLabels, onConfirm }: HomeGoodsCategor
     >
       <div style={{ display: 'flex', alignItems: 'center', height: ScreenAdaper.width(52), flexShrink: 0 }}>
         <span style={{ flex: 1, paddingLeft: pad, fontSize: ScreenAdaper.setSp(16), fontWeight: 600, color: '#333333' }}>{s.Type_goods}</span>
-        <button
-          type="button"
-          data-testid="goods-category-close"
-          aria-label="close"
-          onClick={close}
-          style={{ height: '100%', padding: `0 ${pad}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center' }}
-        >
-          <img src={closeIcon} alt="" style={{ width: ScreenAdaper.width(14), height: ScreenAdaper.width(14) }} />
-        </button>
+        <SheetCloseButton onClose={close} padding={pad} testId="goods-category-close" />
       </div>
       <div style={{ height: 1, background: '#F2F2F2', flexShrink: 0 }} />
       <div style={{ padding: `${ScreenAdaper.width(12)}px ${pad}px`, fontSize: ScreenAdaper.setSp(14), color: '#333333', flexShrink: 0 }}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import { KeyboardService } from '../../../../platform/keyboard';
-import closeIcon from '../../../../res/images/icon_close.svg';
+import { SheetCloseButton } from '../../../../widget/sheet_frame';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { navigatorKey, useNavEntry } from '../../../../router/navigator';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
@@ -97,15 +97,7 @@ export function PlaceAddGoodsInfoView({ maxWeight, minWeight, callback, document
             </span>
           )}
         </div>
-        <button
-          type="button"
-          data-testid="goods-info-close"
-          aria-label="close"
-          onClick={close}
-          style={{ height: '100%', padding: `0 ${pad}px`, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center' }}
-        >
-          <img src={closeIcon} alt="" style={{ width: ScreenAdaper.width(14), height: ScreenAdaper.width(14) }} />
-        </button>
+        <SheetCloseButton onClose={close} padding={pad} testId="goods-info-close" />
       </div>
       <div style={{ height: 1, background: '#F2F2F2', flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
