@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
-import { mockRequests } from './mock';
+import { mockRequests, mockScript } from './mock';
+import { ordersSeed } from '../mock-server/data/orders';
+import { feesOf, payBillOf } from '../mock-server/data/orders_bills';
 
 const BILL = '/app/orderBill/getOrderToPay';
 const METHODS = '/app/orderBill/getPayBillMethod';
@@ -157,4 +159,38 @@ test('a page without an order id sends nothing', async ({ page, request }) => {
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/PayDetialPage?from=order_list'));
   await page.waitForTimeout(500);
   expect(await requestsOf(request, BILL)).toHaveLength(0);
+});
+
+test('grouped methods are flattened; the fee popup shows arrival lines only under pay on arrival', async ({ page, request }) => {
+  // this bill carries its line paid on arrival too
+  const order = ordersSeed().find((o) => o.id === 30005)!;
+  const bill = { ...payBillOf(order), fees: feesOf(order) };
+  await mockScript(request, { path: BILL, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: bill }), times: 3 });
+  await open(page, request, 'en', '/PayDetialPage?id=30005&from=order_list');
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥50.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥437.50');
+  await expect(bar(page).getByTestId('have-discount')).toHaveText('¥92.50');
+  await tap(page.getByTestId('method-row'));
+  const sheet = page.getByTestId('fukuan-way-sheet');
+  await expect(sheet.getByTestId('sheet-chip')).toHaveText(['Online Payment', 'Company Transfer', 'Monthly Account', 'Pay on Arrival']);
+  await tap(sheet.getByTestId('sheet-confirm'));
+  await tap(bar(page).getByTestId('bar-detail'));
+  const popup = page.getByTestId('fee-detail-popup');
+  await expect(popup.getByTestId('fee-item')).toHaveCount(6);
+  await expect(popup).not.toContainText('Destination Delivery Fee');
+  await expect(popup.getByTestId('fee-item').filter({ hasText: 'Storage Fee' })).toContainText('-20.00CNY');
+  await expect(popup.getByTestId('fee-item').filter({ hasText: 'Insurance Fee' })).toContainText('Charge Rules(1.00%)');
+  await expect(popup.getByTestId('fee-item').first()).toContainText('The First Weight (1KG)60.00CNY,Additional Weight 50.00CNY/KG');
+  await expect(popup.getByTestId('fee-discounts')).toContainText('Member Discount');
+  await expect(popup.getByTestId('fee-discounts')).toContainText('Freight(Coupon)');
+  await page.screenshot({ path: 'test-results/pay_detial_popup_en.png' });
+  await tap(popup.getByTestId('fee-close'));
+  await expect(popup).toBeHidden();
+  await tap(page.getByTestId('method-row'));
+  await tap(sheet.getByTestId('sheet-chip').filter({ hasText: 'Pay on Arrival' }));
+  await tap(sheet.getByTestId('sheet-confirm'));
+  await expect(page.getByTestId('method-row')).toContainText('Pay on Arrival');
+  await tap(bar(page).getByTestId('bar-detail'));
+  await expect(popup.getByTestId('fee-item')).toHaveCount(7);
+  await expect(popup).toContainText('Destination Delivery Fee');
 });

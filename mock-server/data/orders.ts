@@ -501,6 +501,8 @@ const perUnit = () => code(1, '按计费单位', 'Per Billing Unit');
 const fixed = () => code(2, '固定价', 'Fixed Price');
 const firstAndNext = () => code(3, '首续重', 'First and Additional Weight');
 
+const ORDER_30005 = 'SH2611000005';
+
 /** Fee lines of the seed orders' bills, by order id. */
 export function feesSeed(): Record<number, JsonObject[]> {
   return {
@@ -515,5 +517,15 @@ export function feesSeed(): Record<number, JsonObject[]> {
       fee(6, 30002, 'SH2611180002', [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
     ],
     30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000, payMoney: null })],
+    // the bill page's lines: every pricing method, a surcharge in two lines, a waived line and one paid on arrival
+    30005: [
+      fee(8, 30005, ORDER_30005, [1, '运费', 'Freight', 'YF'], firstAndNext(), 360_000, { chargedCount: 6500, billingUnitCount: 1000, continueBillingUnitCount: 1000, customerPrice: 60_000, continueCustomerPrice: 50_000 }),
+      fee(9, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 3_000, { chargedCount: 6500, customerPrice: 500 }),
+      fee(10, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 5_000, { chargedCount: 10_000, customerPrice: 500 }),
+      fee(11, 30005, ORDER_30005, [8, '保价费', 'Insurance Fee', 'BJ'], code(4, '百分比', 'Percentage'), 12_000, { chargedCount: 1000, customerPrice: 1_000 }),
+      fee(12, 30005, ORDER_30005, [4, '报关费', 'Customs Declaration Fee', 'BGF'], fixed(), 150_000, { isAuto: false, chargedCount: 1000 }),
+      fee(13, 30005, ORDER_30005, [9, '仓储费', 'Storage Fee', 'CC'], fixed(), 20_000, { state: code(2, '已免除', 'Waived'), isCusPay: false, isAuto: false, payMoney: 0 }),
+      fee(14, 30005, ORDER_30005, [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
+    ],
   };
 }

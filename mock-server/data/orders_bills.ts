@@ -255,7 +255,7 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
   const bill = orderBillOf(order);
   const fees = arrivalOnly ? feesOf(order).filter((f) => f.isArrival === true) : feesOf(order).filter((f) => f.isArrival !== true);
   const total = fees.reduce((s, l) => s + ((l.payMoney as number | null) ?? 0), 0);
-  const disFees = !arrivalOnly && order.id === 30002 ? [discountLine(order)] : [];
+  const disFees = arrivalOnly ? [] : order.id === 30002 ? [discountLine(order)] : order.id === 30005 ? [discountLine(order), { ...discountLine(order), id: 905, costCategoriesName: '会员折扣', costCategoriesEnName: 'Member Discount', payMoney: 12_500, preMoney: 12_500 }] : [];
   return {
     orderInfo: orderInfoOf(order), goodsLabel: order.goodsLabel, id: bill.id as number,
     productEnName: order.productEnName, productName: order.productName, orderBillNo: bill.orderBillNo,
@@ -276,6 +276,15 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
 /** What the monthly account can still take for a bill: less than the due of order 30004's bill (1788.00), more than the others'. */
 export const MONTHLY_CREDIT = 1_600_000;
 
+/** Groups as the server gives them for paying at sending: its two sub-methods, then the monthly account and arrival. */
+function billPageGroups(): JsonValue[] {
+  return [
+    { method: code(1, '寄付', 'Pay at Sending'), payMethodList: [billPayOnline(), code(2, '对公转账', 'Company Transfer')] },
+    { method: monthly(), payMethodList: null },
+    { method: payMethods.arrival(), payMethodList: [] },
+  ];
+}
+
 /** The pay-method groups of the bill page. */
 export function payBillMethods(order: JsonObject): JsonObject {
   return {
@@ -283,7 +292,7 @@ export function payBillMethods(order: JsonObject): JsonObject {
     productEnName: order.productEnName, productCode: order.productCode, minRange: 4320, maxRange: 10080,
     preEndTime: order.preEndTime, serverSiteName: '上海浦东集货仓', serverSiteEnName: 'Shanghai Pudong Warehouse',
     description: null, fees: [], disFees: [],
-    payMethods: [
+    payMethods: order.id === 30005 ? billPageGroups() : [
       { method: billPayOnline(), payMethodList: [] },
       { method: code(2, '对公转账', 'Company Transfer'), payMethodList: null },
       { method: code(0, '其他方式', 'Other Methods'), payMethodList: [payMethods.arrival(), monthly()] },
