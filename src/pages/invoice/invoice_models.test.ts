@@ -52,15 +52,34 @@ describe('invoice list models', () => {
     expect(m.list.map((t) => t.id)).toEqual([301, 302]);
   });
 
-  it('history: pages of ten by number; a failed page counts as empty', async () => {
+  it('history: pages of ten by number; a failed further page offers a retry; a failed first page counts as empty', async () => {
     const page = (n: number) => ({ data: { content: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) } });
-    const queries = serve([page(10), 'fail']);
+    const queries = serve([page(10), 'fail', 'fail']);
     const m = new InvoiceModel();
     await m.refresh();
     await m.loadMore();
     expect(queries).toEqual([{ pageIndex: 1, pageSize: 10 }, { pageIndex: 2, pageSize: 10 }]);
     expect(m.list).toHaveLength(10);
     expect(m.pageNum).toBe(1);
-    expect(m.pullRefreshController.footerState).toBe('noMore');
+    expect(m.pullRefreshController.footerState).toBe('failed');
+    await m.refresh();
+    expect(m.list).toHaveLength(0);
+    expect(m.viewState).toBe(ViewState.empty);
+  });
+
+  it('overlapping loads: only the newest reply is applied', async () => {
+    const done: (() => void)[] = [];
+    const replies = [orders(1), orders(2)];
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((_m, _p, onSuccess: SuccessCallback) => {
+      const r = replies.shift()!;
+      return new Promise<void>((resolve) => done.push(() => void Promise.resolve(onSuccess({ code: 0, data: r.data } as never)).then(resolve)));
+    });
+    const m = new InvoiceOrdersModel();
+    const first = m.refresh();
+    const second = m.refresh();
+    done[1]!();
+    done[0]!();
+    await Promise.all([first, second]);
+    expect(m.list.map((o) => o.orderInfoId)).toEqual([2]);
   });
 });
