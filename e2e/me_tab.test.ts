@@ -127,6 +127,8 @@ test('unverified (en): settings and coupons open, the rest run the real-name che
   await expectOpens(page, () => page.getByTestId('self-coupons').click(), '/CouponPage?from=self');
   await expectOpens(page, () => row(page, t.settings).click(), '/settingPage');
   await expectOpens(page, () => page.getByTestId('self-monthly').click(), '/OpenMonthAccountPage');
+  // a popup closing above the tab is no return from a page: no reload
+  const loads = (await requestsOf(request, '/app/customerApp/getCustomerApp')).length;
   for (const target of [row(page, t.book), row(page, t.verify), row(page, t.invoice), page.getByTestId('self-card')]) {
     await target.click();
     await expect(page.locator('.popup-window')).toContainText('authenticate');
@@ -134,6 +136,8 @@ test('unverified (en): settings and coupons open, the rest run the real-name che
     await expect(page.locator('.popup-window')).toHaveCount(0);
     await expectTop(page, '/tabs');
   }
+  await page.waitForTimeout(300);
+  expect(await requestsOf(request, '/app/customerApp/getCustomerApp')).toHaveLength(loads);
 });
 
 test('English: avatar, bubble and the blank after VYX', async ({ page, request }) => {

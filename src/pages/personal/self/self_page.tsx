@@ -5,7 +5,6 @@ import { HttpApi } from '../../../net/http_api';
 import { useNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import { useRouteAware } from '../../../router/navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { SelfModel } from '../../../view_model/self_model';
@@ -35,6 +34,7 @@ import monthIcon from '../../../res/images/personal_month.svg';
 import bubbleZh from '../../../res/images/icon_bubble.svg';
 import bubbleEn from '../../../res/images/icon_bubble2.svg';
 import arrow from '../../../res/images/icon_right2.png';
+import { usePageReturn } from './page_return';
 import './self_page.css';
 
 const w = ScreenAdaper.width;
@@ -173,10 +173,8 @@ export function SelfPage(): ReactNode {
   const [self] = useState(() => Get.find(SelfModel));
   const user = useNotifier(Get.find(UserModel));
   useNotifier(self);
-  useRouteAware({
-    didPopNext: () => {
-      if (user.isLogin) void self.getSelfInfo().catch(() => undefined);
-    },
+  usePageReturn(() => {
+    if (user.isLogin) void self.getSelfInfo().catch(() => undefined);
   });
   useEffect(() => {
     // the first showing of a logged-in tab has nothing to show yet

@@ -8,7 +8,6 @@ import { ImageCropperService } from '../../../platform/image_cropper';
 import { useNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import { useRouteAware } from '../../../router/navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { CameraUtil } from '../../../util/camera_util';
 import { runOnce } from '../../../util/in_flight';
@@ -16,6 +15,7 @@ import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { showToast } from '../../../util/toast';
 import { SelfModel } from '../../../view_model/self_model';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { usePageReturn } from '../self/page_return';
 import { avatarAddress, stateText } from '../self/self_rules';
 import { checkAppVersion, compareAppVersion } from './app_version_check';
 import {
@@ -90,7 +90,7 @@ export function SettingPage(): ReactNode {
   const [version, setVersion] = useState<string | null>(null);
   const [newVersion, setNewVersion] = useState(false);
   const [uploaded, setUploaded] = useState<string | null>(null);
-  useRouteAware({ didPopNext: () => void self.getSelfInfo().catch(() => undefined) });
+  usePageReturn(() => void self.getSelfInfo().catch(() => undefined));
 
   useEffect(() => {
     // opened by its address, before the Me tab loaded anything
