@@ -26,6 +26,8 @@ export class PayDetialModel extends ChangeNotifier {
   private paying = false;
   // bumps at every new load, so an older answer arriving late changes nothing
   private loadRound = 0;
+  // the same for coupon picks: a method changed twice keeps the pick of the last one
+  private pickRound = 0;
 
   constructor(
     readonly orderId: number,
@@ -89,6 +91,7 @@ export class PayDetialModel extends ChangeNotifier {
     const bill = this.bill;
     if (!bill) return;
     const query = couponQuery(bill, this.method, this.orderId);
+    const pick = ++this.pickRound;
     let list: CouponListBean | null = null;
     await this.read(
       '/app/disCoupon/couponPage',
@@ -98,7 +101,7 @@ export class PayDetialModel extends ChangeNotifier {
       },
       { params: { state: '1', orderVo: query.toJson() }, queryParameters: { pageIndex: 1, pageSize: 100 }, showProcess: true },
     );
-    if (!this.live(round) || !list) return;
+    if (!this.live(round) || pick !== this.pickRound || !list) return;
     this.coupon = pickCoupon((list as CouponListBean).content, bill.fees);
     this.notifyListeners();
   }
