@@ -115,11 +115,10 @@ test.describe('routes and navigation', () => {
   });
 
   test('a deep link with parameters opens above the shell', async ({ page }) => {
-    await start(page, '#/PayDetialPage?id=12&from=list&tag=a%20b');
-    await expect(top(page)).toHaveAttribute('data-route', '/PayDetialPage?id=12&from=list&tag=a%20b');
+    await start(page, '#/JoinPlanPage?id=12&from=a%20b');
+    await expect(top(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=12&from=a%20b');
     await expect(arg(page, 'id')).toHaveText('12');
-    await expect(arg(page, 'from')).toHaveText('"list"');
-    await expect(arg(page, 'tag')).toHaveText('"a b"');
+    await expect(arg(page, 'from')).toHaveText('"a b"');
     await expect(page.locator('[data-route="/tabs"]')).toBeHidden();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
@@ -166,9 +165,9 @@ test.describe('routes and navigation', () => {
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.route(/\/assets\/placeholder_page-[^/]*\.js$/, (route) => route.abort());
-    await start(page, '#/PayDetialPage?id=12&from=list');
-    await expect(top(page)).toHaveAttribute('data-route', '/PayDetialPage?id=12&from=list');
-    await expect.poll(() => errors.some((e) => e.startsWith('/PayDetialPage?id=12&from=list failed'))).toBe(true);
+    await start(page, '#/JoinPlanPage?id=12&from=list');
+    await expect(top(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=12&from=list');
+    await expect.poll(() => errors.some((e) => e.startsWith('/JoinPlanPage?id=12&from=list failed'))).toBe(true);
     await expect(top(page)).toBeEmpty();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
