@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
+import { useLang } from '../../../net/test_texts';
+import type { JsonObject } from '../../../util/json_codec';
+
+const calls: { path: string; opts: RequestOptions }[] = [];
+type Answer = ({ data?: JsonObject } | { fail: [number, string] }) & { wait?: Promise<void> };
+const answers = new Map<string, Answer[]>();
+const navigations: { path: string; params: unknown; replace?: boolean }[] = [];
+const toasts: string[] = [];
+
+vi.mock('../../../net/dio_utils', () => ({
+  Method: { get: 'get', post: 'post' },
+  unreadableReplyText: () => 'unreadable',
+  DioUtils: {
+    requestNetwork: async (_method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      const key = path.split('?')[0]!;
+      calls.push({ path: key, opts });
+      const a = answers.get(key)?.shift() ?? { data: undefined };
+      await a.wait;
+      if ('fail' in a) {
+        if (opts.onError) await opts.onError(...a.fail);
+        else toasts.push(a.fail[1]);
+        return;
+      }
+      await onSuccess(new ResponseBean('', '', 0, a.data));
+    },
+  },
+}));
+vi.mock('../../../router/navigator_utils', () => ({
+  NavigatorUtils: { navigateTo: (path: string, opts: { params?: unknown; replace?: boolean } = {}) => navigations.push({ path, params: opts.params, replace: opts.replace }) },
+}));
+vi.mock('../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const { PayDetialModel } = await import('./pay_detial_model');
+const { eventBus } = await import('../../../eventBus/global_event');
+const { OrderEvent } = await import('../../../eventBus/events');
+
+const BILL = '/app/orderBill/getOrderToPay';
+const METHODS = '/app/orderBill/getPayBillMethod';
+const COUPONS = '/app/disCoupon/couponPage';
+const PASS = '/auth/safety/applyPassId';
+const PAY = '/app/orderBill/getPayBill';
+const bill = { data: { id: 60002, orderInfo: { orderNo: 'N1', billPayMethod: { value: 1 } }, preTotalMoney: 10000, fees: [{ costCategoriesId: 1, payMoney: 10000 }] } };
+const methods = {
+  data: {
+    payMethods: [
+      { method: { value: 1, label: '在线支付', enLabel: 'Online' }, payMethodList: [] },
+      { method: { value: 4, label: '寄付月结', enLabel: 'Monthly' }, payMethodList: [] },
+    ],
+    monthlyMoney: 5,
+  },
+};
+const noCoupons = { data: { content: [] } };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const fired: unknown[] = [];
+eventBus().on(OrderEvent, (e) => fired.push(e));
+
+async function loaded(tag = 'pay') {
+  answers.set(BILL, [bill, bill]);
+  answers.set(METHODS, [methods, methods]);
+  answers.set(COUPONS, [noCoupons, noCoupons]);
+  const m = new PayDetialModel(30002, 'order_list', tag);
+  await m.getPayDetial();
+  return m;
+}
+
+beforeEach(() => {
+  useLang('en');
+  calls.length = 0;
+  answers.clear();
+  navigations.length = 0;
+  toasts.length = 0;
+  fired.length = 0;
+});
+
+describe('PayDetialModel', () => {
+  it('loads bill, methods and the pick in turn; a late answer after closing changes nothing', async () => {
+    const m = await loaded();
+    expect(calls.map((c) => c.path)).toEqual([BILL, METHODS, COUPONS]);
+    expect([m.method?.label, m.monthlyMoney, m.amountDue]).toEqual(['在线支付', 5, 10000]);
+    let release!: () => void;
+    answers.set(BILL, [{ ...bill, wait: new Promise<void>((r) => (release = r)) }]);
+    const late = new PayDetialModel(30002, 'x', 'pay');
+    const loading = late.getPayDetial();
+    late.dispose();
+    release();
+    await loading;
+    expect(late.bill).toBeNull();
+  });
+
+  it('one Pay at a time, each with a fresh pass id; the bill made fires OrderEvent and replaces the page', async () => {
+    const m = await loaded();
+    let release!: () => void;
+    answers.set(PASS, [{ data: { val: 'p1' }, wait: new Promise<void>((r) => (release = r)) }, { data: { val: 'p2' } }]);
+    answers.set(PAY, [{ data: { id: 9 } }]);
+    const first = m.pay();
+    void m.pay();
+    release();
+    await first;
+    await flush();
+    expect(calls.filter((c) => c.path === PAY).map((c) => c.opts.queryParameters)).toEqual([{ passId: 'p1' }]);
+    expect(fired).toHaveLength(1);
+    expect(navigations).toEqual([{ path: '/WechatAlipayPage', params: { id: '9', from: 'order_list', orderId: '30002' }, replace: true }]);
+  });
+
+  it.each([
+    ['a changed fee', [2004158, 'changed'], 'The fee has been updated', 0],
+    ['no answer', [1006, 'Response timeout'], 'Response timeout', 1],
+  ])('%s: the toast, then the bill loaded again; nothing sent again', async (_, fail, toast, events) => {
+    const m = await loaded();
+    answers.set(PASS, [{ data: { val: 'p1' } }]);
+    answers.set(PAY, [{ fail: fail as [number, string] }]);
+    await m.pay();
+    await flush();
+    expect(toasts).toContain(toast);
+    expect(fired).toHaveLength(events);
+    expect(calls.filter((c) => c.path === BILL)).toHaveLength(2);
+    expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
+    expect(m.methods.map((x) => x.label)).toEqual(['在线支付', '寄付月结']);
+    expect(navigations).toEqual([]);
+  });
+
+  it('short-paid: the existing bill goes to the cashier; a method that is not paid now stays with a message', async () => {
+    const m = await loaded('short_paid');
+    m.takeMethod(m.methods[1]!);
+    await flush();
+    await m.pay();
+    expect(toasts).toEqual(['Please select the method of payment']);
+    expect(navigations).toEqual([]);
+    m.takeMethod(m.methods[0]!);
+    await flush();
+    await m.pay();
+    expect(navigations).toEqual([{ path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true }]);
+    expect(calls.filter((c) => c.path === PAY || c.path === PASS)).toHaveLength(0);
+  });
+});
