@@ -53,6 +53,8 @@ export interface MockStore {
   wallets: Record<string, SeedCard>;
   /** The movements of the demo customer's card, newest first. */
   walletMovements: JsonObject[];
+  /** Recharge bills made by "/app/vc/generateRechargeBill", waiting to be paid. */
+  rechargeBills: JsonObject[];
   /** Monthly accounts by account, as their bill periods; accounts without one are absent. */
   monthlyAccounts: Record<string, MonthPeriod[]>;
   invoices: {
@@ -94,6 +96,7 @@ function seed(): MockStore {
     customsGoods: customsGoodsSeed(),
     wallets: cardsSeed(),
     walletMovements: walletBillsSeed(),
+    rechargeBills: [],
     monthlyAccounts: { [DEMO_ACCOUNT]: monthPeriodsSeed() },
     invoices: {
       invoiceable: invoiceableOrdersSeed(),

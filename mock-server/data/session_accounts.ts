@@ -104,6 +104,8 @@ export function sessionAccountsSeed(): SeedAccount[] {
       customerClass: 2, companyAudit: 3, companyName: '上海明达国际贸易有限公司', licenceNo: '91310115MA1K4LXQ2B', salesman: salesmanLi,
     }),
     account({ account: '2025550147', telAreaCode: '1', mobile: '2025550147', email: 'emma.brown@example.com', userName: 'Emma Brown', customerId: 1007 }),
+    // signed up by e-mail: no mobile number; its tokens carry the address
+    account({ account: 'lucas.martin@example.com', mobile: '', email: 'lucas.martin@example.com', userName: 'Lucas Martin', customerId: 1009, customerAudit: 1 }),
   ];
 }
 
@@ -116,7 +118,7 @@ export function auditRecord(value: number, table: 'customer' | 'company' = 'cust
 export function sessionUser(a: SeedAccount): JsonObject {
   return {
     id: a.userId,
-    mobile: a.mobile,
+    mobile: a.mobile || null,
     telAreaCode: a.telAreaCode,
     userName: a.userName,
     token: null,
@@ -138,8 +140,8 @@ export function customerProfile(a: SeedAccount, facts: ProfileFacts): JsonObject
     name: a.userName,
     companyName: a.companyName,
     telAreaCode: a.telAreaCode,
-    mobile: a.mobile,
-    email: a.email,
+    mobile: a.mobile || null,
+    email: a.email || null,
     headPortrait: a.headPortrait,
     customerWalletBalance: wallet,
     customerCredit: 0,

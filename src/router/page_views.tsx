@@ -12,6 +12,7 @@ const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
+const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
 const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
 const InquiryPricePage = lazy(() => import('../pages/home/product_inquery/inquiry_price_page'));
 const MessagePage = lazy(() => import('../pages/message/message_page'));
@@ -93,7 +94,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ExpressListPage',
   'OpenImagePage',
   'WaybillDetialPage',
-  'WalletRechargePage',
   'WalletOpenPage',
   'OnlinePayPage',
   'UnderlinePayPage',
@@ -144,6 +144,7 @@ export const PAGE_VIEWS: PageViews = {
   AppyInvoicePage: (a) => <AppyInvoicePage from={a.from} list={a.list} infoModel={a.infoModel} />,
   InvoiceTitlePage: () => <InvoiceTitlePage />,
   PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
+  WalletRechargePage: () => <WalletRechargePage />,
 };
 
 /** The element of the page a route asks for. */

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, startApp, tap } from './flows';
+import { mockScript } from './mock';
+
+const id = (page: Page, testId: string) => page.getByTestId(testId);
+const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)');
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+async function openWallet(page: Page, request: Parameters<typeof loginAs>[1], account = '13800138000', lang: 'zh' | 'en' = 'en') {
+  await loginAs(page, request, account);
+  await startApp(page, { lang });
+  await openRoute(page, '/WalletRechargePage');
+}
+
+test.describe('wallet home', () => {
+  test('an open card: number, balance, tiles, banners; the opened layout before the first reply', async ({ page, request }) => {
+    await scriptDelay(request, '/app/vc/getCurrentMoney', 1500);
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-balance')).toHaveText('¥0.00');
+    await expect(id(page, 'wallet-card-number')).toHaveText('Card Number:');
+    await expect(id(page, 'wallet-recharge')).toHaveText('Recharge');
+    await expect(id(page, 'wallet-card-number')).toHaveText('Card Number: VC88001001');
+    await expect(id(page, 'wallet-balance')).toHaveText('¥125.80');
+    await expect(id(page, 'wallet-tile')).toHaveText(['500', '1000', '2000', '5000']);
+    await expect(id(page, 'wallet-tile').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(id(page, 'wallet-amount')).toHaveAttribute('placeholder', 'Recharge100-50000');
+    await expect(id(page, 'wallet-banner')).toHaveCount(2);
+    expect((await lastRequest(request, '/app/vc/vcSlidePictures')).query).toMatchObject({ siteId: '1' });
+  });
+
+  test('a card number without an account id counts as not opened', async ({ page, request }) => {
+    await mockScript(request, {
+      path: '/app/vc/getCurrentMoney',
+      body: JSON.stringify({ code: 0, msg: '', data: { vcAccountCode: 'VC1', vcAccountId: null, money: 5000 } }),
+    });
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-not-applied')).toHaveText('Not Applied');
+    await expect(id(page, 'wallet-amounts')).toHaveCount(0);
+    await expect(id(page, 'wallet-bills')).toHaveCount(0);
+    await expect(id(page, 'wallet-change-password')).toHaveCount(0);
+    await expect(id(page, 'wallet-offline')).toHaveCount(0);
+    await expect(id(page, 'wallet-empty')).toContainText('You have not opened a stored value card');
+    await expect(id(page, 'wallet-open')).toHaveText('Open a Card');
+  });
+
+  test('a tile or a typed amount becomes the recharge bill; the pay page gets id and money', async ({ page, request }) => {
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-tile')).toHaveCount(4);
+    await tap(id(page, 'wallet-tile').nth(1));
+    await tap(id(page, 'wallet-recharge'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/OnlinePayPage\?/);
+    const bill = await lastRequest(request, '/app/vc/generateRechargeBill');
+    expect(bill.method).toBe('PUT');
+    expect(bill.body).toEqual({ money: 1_000_000 });
+    expect(typeof bill.query.passId).toBe('string');
+    const route = await top(page).getAttribute('data-route');
+    expect(new URLSearchParams(route!.split('?')[1]).get('money')).toBe('1000000');
+    expect(new URLSearchParams(route!.split('?')[1]).get('id')).toMatch(/^\d+$/);
+
+    // back: only the wallet comes again
+    const before = (await requestsOf(request, '/app/vc/getCurrentMoney')).length;
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+    await expect.poll(async () => (await requestsOf(request, '/app/vc/getCurrentMoney')).length).toBe(before + 1);
+    expect(await requestsOf(request, '/app/vc/rechargePage')).toHaveLength(1);
+    expect(await requestsOf(request, '/app/vc/vcSlidePictures')).toHaveLength(1);
+
+    // a typed amount: leading zeros go, the limits are inclusive
+    await id(page, 'wallet-amount').click();
+    await expect(id(page, 'wallet-tile').and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
+    await id(page, 'wallet-amount').pressSequentially('00100');
+    await expect(id(page, 'wallet-amount')).toHaveValue('100');
+    await tap(id(page, 'wallet-recharge'));
+    await expect(top(page)).toHaveAttribute('data-route', /money=100000$/);
+    expect((await lastRequest(request, '/app/vc/generateRechargeBill')).body).toEqual({ money: 100_000 });
+  });
+
+  test('out-of-range and empty amounts show the range message and send nothing', async ({ page, request }) => {
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-tile')).toHaveCount(4);
+    const field = id(page, 'wallet-amount');
+    await field.click();
+    await tap(id(page, 'wallet-recharge'));
+    await expect(toasts(page)).toHaveText('Recharge100-50000any round amount');
+    await field.pressSequentially('99');
+    await expect(toasts(page).last()).toHaveText('Recharge100-50000any round amount');
+    await field.fill('');
+    await field.pressSequentially('5000123');
+    await expect(field).toHaveValue('500012');
+    await field.fill('50001');
+    await tap(id(page, 'wallet-recharge'));
+    await expect(toasts(page).last()).toHaveText('Recharge100-50000any round amount');
+    // a tile tap empties the field and ends typing
+    await tap(id(page, 'wallet-tile').nth(2));
+    await expect(field).toHaveValue('');
+    expect(await requestsOf(request, '/app/vc/generateRechargeBill')).toHaveLength(0);
+    expect(await requestsOf(request, '/auth/safety/applyPassId')).toHaveLength(0);
+    await tap(id(page, 'wallet-recharge'));
+    await expect.poll(async () => (await lastRequest(request, '/app/vc/generateRechargeBill')).body).toEqual({ money: 2_000_000 });
+  });
+
+  test('terms without presets: the spinner stays and Recharge sends no bill of 0', async ({ page, request }) => {
+    await mockScript(request, {
+      path: '/app/vc/rechargePage',
+      body: JSON.stringify({ code: 0, msg: '', data: { id: 1, minRange: null, maxRange: null, giveRatioFixArray: [] } }),
+    });
+    await openWallet(page, request, '13800138000', 'zh');
+    await expect(id(page, 'wallet-tiles-wait')).toBeVisible();
+    await expect(id(page, 'wallet-amount')).toHaveAttribute('placeholder', '充值1-99999');
+    await tap(id(page, 'wallet-recharge'));
+    await expect(toasts(page)).toHaveText(/^充值1-99999/);
+    expect(await requestsOf(request, '/app/vc/generateRechargeBill')).toHaveLength(0);
+  });
+
+  test('a double tap makes one bill; a reply without data stays silent', async ({ page, request }) => {
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-tile')).toHaveCount(4);
+    await mockScript(request, { path: '/app/vc/generateRechargeBill', delayMs: 600, body: JSON.stringify({ code: 0, msg: '', data: null }) });
+    await id(page, 'wallet-recharge').dblclick();
+    await page.waitForTimeout(1200);
+    expect(await requestsOf(request, '/app/vc/generateRechargeBill')).toHaveLength(1);
+    expect(await requestsOf(request, '/auth/safety/applyPassId')).toHaveLength(1);
+    await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+    await expect(toasts(page)).toHaveCount(0);
+  });
+
+  test('no card: Open a Card leads to the opening page from "recharge"', async ({ page, request }) => {
+    await openWallet(page, request, '13900139001');
+    await tap(id(page, 'wallet-open'));
+    await expect(top(page)).toHaveAttribute('data-route', '/WalletOpenPage?from=recharge');
+  });
+
+  test('the offline link passes the card number', async ({ page, request }) => {
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-card-number')).toHaveText('Card Number: VC88001001');
+    await tap(id(page, 'wallet-offline'));
+    await expect(top(page)).toHaveAttribute('data-route', '/UnderlinePayPage?id=VC88001001');
+  });
+});

@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import 'antd-mobile/es/global';
+import Swiper from 'antd-mobile/es/components/swiper';
+import { uploadedPictureBase } from '../../common/settings';
+import { S, useS } from '../../generated/l10n';
+import { BannerBean, BannerListBean } from '../../model/BannerListBean';
+import { RechargeBean, rechargeRangeYuan } from '../../model/RechargeBean';
+import { WalletBean } from '../../model/WalletBean';
+import { DioUtils, Method } from '../../net/dio_utils';
+import walletBg from '../../res/images/icon_wallet_bg.svg';
+import { useRouteAware } from '../../router/navigator';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { FilteringTextInputFormatter, TextInputType } from '../../util/input_formatters';
+import { useInFlight } from '../../util/in_flight';
+import { showToast } from '../../util/toast';
+import { getApplyPassId } from '../../util/utils_net';
+import { changeL2Y, wholeYuan } from '../../util/utils_format';
+import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
+import { BannerImage } from '../../widget/banner_image';
+import { FocusNode } from '../../widget/form/focus_node';
+import { LineTextField } from '../../widget/form/line_text_field';
+import { TextEditingController } from '../../widget/form/text_editing_controller';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyButtonStyle } from '../../widget/my_button_style';
+import { DEFAULT_RANGE, amountHint, amountMaxLength, notOpenedBy, rangeMessage, rechargeAmount, typedChange, type AmountRange } from './wallet_recharge_rules';
+import './wallet.css';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const WHILE_TYPING_MS = 1000;
+
+function readWallet(data: unknown): WalletBean | null {
+  return WalletBean.fromMap((data ?? null) as never);
+}
+
+/** The stored-value card: its number and balance, or that none is open; recharges start here. */
+export function WalletRechargePage(): ReactNode {
+  const s = useS();
+  const [wallet, setWallet] = useState<WalletBean | null>(null);
+  const [notOpened, setNotOpened] = useState(false);
+  const [presets, setPresets] = useState<number[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [range, setRange] = useState<AmountRange>(DEFAULT_RANGE);
+  const [typed, setTyped] = useState(false);
+  const [banners, setBanners] = useState<BannerBean[]>([]);
+  const [field] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const recharge = useInFlight();
+  const live = useRef(true);
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  const loadWallet = () =>
+    void DioUtils.requestNetwork(
+      Method.get,
+      '/app/vc/getCurrentMoney',
+      (bean) => {
+        if (!live.current) return;
+        const w = readWallet(bean.data);
+        setWallet(w);
+        const flag = notOpenedBy(w);
+        if (flag !== null) setNotOpened(flag);
+      },
+      { showProcess: false },
+    );
+
+  useEffect(() => {
+    live.current = true;
+    loadWallet();
+    void DioUtils.requestNetwork(
+      Method.get,
+      '/app/vc/vcSlidePictures',
+      (bean) => {
+        const list = (BannerListBean.fromMap((bean.data ?? null) as never)?.list ?? []).filter((b): b is BannerBean => b !== null);
+        if (live.current && list.length > 0) setBanners((held) => [...held, ...list]);
+      },
+      { showProcess: false, queryParameters: { siteId: 1 } },
+    );
+    void DioUtils.requestNetwork(
+      Method.get,
+      '/app/vc/rechargePage',
+      (bean) => {
+        const terms = RechargeBean.fromMap((bean.data ?? null) as never);
+        if (!live.current || !terms) return;
+        const list = terms.giveRatioFixArray ?? [];
+        setPresets(list);
+        setSelected(list[0] ?? 0);
+        const { min, max } = rechargeRangeYuan(terms);
+        setRange((r) => ({ min: min ?? r.min, max: max ?? r.max }));
+      },
+      { showProcess: false },
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // only the wallet comes again when a page above closes
+  useRouteAware({ didPopNext: loadWallet });
+
+  const message = () => rangeMessage(S.current.Recharge, S.current.any_round_amount, rangeRef.current);
+
+  const onChanged = (text: string) => {
+    const { warn, text: cleaned } = typedChange(text, rangeRef.current);
+    if (warn) showToast(message(), { duration: WHILE_TYPING_MS });
+    if (cleaned !== text) field.value = { text: cleaned, selection: { start: cleaned.length, end: cleaned.length }, composing: null };
+  };
+
+  const pickTile = (amount: number) => {
+    focus.unfocus();
+    setTyped(false);
+    field.clear();
+    setSelected(amount);
+  };
+
+  const startRecharge = () =>
+    void recharge.run(async () => {
+      const money = rechargeAmount({ typed, text: field.text, selected, range });
+      if (money === null) {
+        showToast(message());
+        return;
+      }
+      let passId: string | null = null;
+      await getApplyPassId((v) => (passId = v));
+      if (passId === null) return;
+      await DioUtils.requestNetwork(
+        Method.put,
+        '/app/vc/generateRechargeBill',
+        (bean) => {
+          const id = bean.data?.['id'];
+          if (bean.data === undefined || id === undefined || id === null) return;
+          NavigatorUtils.navigateTo('/OnlinePayPage', { params: { id: String(id), money: String(money) } });
+        },
+        { queryParameters: { passId }, params: { money } },
+      );
+    });
+
+  const cardNumber = wallet?.vcAccountCode ?? '';
+  const openOffline = () => {
+    // the bank-transfer page needs the card number
+    if (cardNumber !== '') NavigatorUtils.navigateTo('/UnderlinePayPage', { params: { id: cardNumber } });
+  };
+
+  return (
+    <div className="page wallet-page" data-testid="wallet-recharge-page">
+      <MyAppBar title={s.Wallet_Card} />
+      <div className="wallet-scroll">
+        <div className="wallet-card" data-testid="wallet-card">
+          <div className="wallet-card-top">
+            {notOpened ? (
+              <span data-testid="wallet-not-applied">{s.Not_Applied}</span>
+            ) : (
+              <>
+                <span className="wallet-card-number" data-testid="wallet-card-number">
+                  {s.Card_Number}: {cardNumber}
+                </span>
+                <button type="button" className="wallet-card-link" data-testid="wallet-bills" onClick={() => NavigatorUtils.push('/BillPage')}>
+                  {s.Bill_details}
+                  <span className="wallet-card-chevron" aria-hidden />
+                </button>
+              </>
+            )}
+          </div>
+          <div className="wallet-balance" data-testid="wallet-balance">
+            ¥{changeL2Y(wallet?.money ?? 0)}
+          </div>
+          <span className="wallet-balance-pill">{s.Balance2}</span>
+          {!notOpened && (
+            <button type="button" className="wallet-change-password" data-testid="wallet-change-password" onClick={() => NavigatorUtils.push('/ChangePayPage')}>
+              {s.Change_Payment_Password}
+            </button>
+          )}
+        </div>
+        {banners.length > 0 && (
+          <div className="wallet-banners" data-testid="wallet-banners">
+            <Swiper autoplay loop style={{ '--track-padding': '0', '--border-radius': '6px' } as never}>
+              {banners.map((b, i) => (
+                <Swiper.Item key={i}>
+                  <div className="wallet-banner-slide" data-testid="wallet-banner">
+                    <BannerImage url={`${uploadedPictureBase()}${b.url}`} fit="fill" />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        )}
+        {notOpened ? (
+          <div className="wallet-empty" data-testid="wallet-empty">
+            <img src={walletBg} alt="" />
+            <p>{s.not_opened_stored_card}</p>
+          </div>
+        ) : (
+          <div className="wallet-amounts" data-testid="wallet-amounts">
+            <h3>{s.Recharge_Amount}</h3>
+            {presets.length === 0 ? (
+              <div className="wallet-tiles-wait" data-testid="wallet-tiles-wait">
+                <CupertinoActivityIndicator />
+              </div>
+            ) : (
+              <div className="wallet-tiles">
+                {presets.map((p, i) => (
+                  <button
+                    type="button"
+                    key={i}
+                    className={`wallet-tile${p === selected ? ' on' : ''}`}
+                    aria-pressed={p === selected}
+                    data-testid="wallet-tile"
+                    onClick={() => pickTile(p)}
+                  >
+                    {wholeYuan(p)}
+                    {p === selected && (
+                      <span className="wallet-tile-tag" aria-hidden>
+                        <svg viewBox="0 0 12 12" width="10" height="10">
+                          <path d="M2 6.2l2.6 2.6L10 3.4" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+                        </svg>
+                      </span>
+                    )}
+                  </button>
+                ))}
+              </div>
+            )}
+            <div
+              className="wallet-amount-field"
+              onFocus={() => {
+                setTyped(true);
+                setSelected(0);
+              }}
+            >
+              <LineTextField
+                controller={field}
+                focusNode={focus}
+                keyboardType={TextInputType.number}
+                formatters={DIGITS}
+                maxLength={amountMaxLength(range)}
+                placeholder={amountHint(s.Recharge, range)}
+                testId="wallet-amount"
+                onChanged={onChanged}
+              />
+            </div>
+          </div>
+        )}
+        <div className="wallet-main-button">
+          {notOpened
+            ? MyButtonStyle.raisedButton(s.Open_card, () => NavigatorUtils.navigateTo('/WalletOpenPage', { params: { from: 'recharge' } }), { testId: 'wallet-open', style: { width: '100%' } })
+            : MyButtonStyle.raisedButton(s.Recharge, startRecharge, { testId: 'wallet-recharge', style: { width: '100%' } })}
+        </div>
+        {!notOpened && (
+          <div className="wallet-offline">
+            <button type="button" className="wallet-offline-link" data-testid="wallet-offline" onClick={openOffline}>
+              {s.Offline}
+            </button>
+            <p>{s.Usage_Currently}</p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default WalletRechargePage;
