@@ -137,3 +137,58 @@ test.describe('wallet home', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/UnderlinePayPage?id=VC88001001');
   });
 });
+
+test.describe('offline recharge', () => {
+  type W = { __test: { platform: { clipboard: { useFake(): void; fakeCopies(): string[] } } } };
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`four rows to copy and the instructions (${lang})`, async ({ page, request }) => {
+      await loginAs(page, request, '13800138000');
+      await startApp(page, { lang });
+      await page.waitForFunction(() => (window as unknown as Partial<W>).__test?.platform !== undefined);
+      await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.useFake());
+      await openRoute(page, '/UnderlinePayPage?id=VC88001001');
+      await expect(id(page, 'offline-card')).toBeVisible();
+      await expect(id(page, 'offline-card-number-value')).toHaveText('VC88001001');
+      const bank = (await id(page, 'offline-bank-value').textContent()) ?? '';
+      expect(bank).not.toBe('');
+      for (const row of ['offline-name', 'offline-account', 'offline-bank', 'offline-card-number']) {
+        await tap(id(page, `${row}-copy`));
+        await expect(toasts(page).last()).toHaveText(lang === 'en' ? 'Copy Success' : '复制成功');
+      }
+      const copies = await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.fakeCopies());
+      expect(copies).toHaveLength(4);
+      expect(copies[2]).toBe(bank);
+      expect(copies[3]).toBe('VC88001001');
+      const remark = (await id(page, 'offline-remark').textContent()) ?? '';
+      if (lang === 'en') {
+        expect(remark).toContain('1. Please fill in the stored-value card number in the "P.S." or "Remarks" field');
+        expect(remark.endsWith('as soon as possible.')).toBe(true);
+      } else {
+        expect(remark.startsWith('1、汇款时请将储值卡号填写至“附言”或“备注”栏位；')).toBe(true);
+      }
+    });
+  }
+
+  test('an account record without values shows empty rows, and copying one still copies', async ({ page, request }) => {
+    await mockScript(request, { path: '/app/vc/getCompanyAccount', body: JSON.stringify({ code: 0, msg: '', data: { id: 2 } }) });
+    await loginAs(page, request, '13800138000');
+    await startApp(page, { lang: 'en' });
+    await page.waitForFunction(() => (window as unknown as Partial<W>).__test?.platform !== undefined);
+    await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.useFake());
+    await openRoute(page, '/UnderlinePayPage?id=VC88001001');
+    await expect(id(page, 'offline-name-value')).toHaveText('');
+    await tap(id(page, 'offline-name-copy'));
+    await expect(toasts(page)).toHaveText('Copy Success');
+    expect(await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.fakeCopies())).toEqual(['']);
+  });
+
+  test('a failed request leaves the page empty below its bar', async ({ page, request }) => {
+    await mockScript(request, { path: '/app/vc/getCompanyAccount', body: JSON.stringify({ code: 500, msg: '服务器繁忙', enMsg: 'Server busy', data: null }) });
+    await loginAs(page, request, '13800138000');
+    await startApp(page, { lang: 'en' });
+    await openRoute(page, '/UnderlinePayPage?id=VC88001001');
+    await expect(toasts(page)).toHaveText('Server busy');
+    await expect(id(page, 'offline-card')).toHaveCount(0);
+  });
+});

@@ -13,6 +13,8 @@ const AddressPage = lazy(() => import('../pages/address/address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
+const WalletOpenPage = lazy(() => import('../pages/wallet/wallet_open_page'));
+const UnderlinePayPage = lazy(() => import('../pages/wallet/underline_pay_page'));
 const HomeGoodsTypeExplainPage = lazy(() => import('../pages/home/product_inquery/home_goods_type_explain_page'));
 const InquiryPricePage = lazy(() => import('../pages/home/product_inquery/inquiry_price_page'));
 const MessagePage = lazy(() => import('../pages/message/message_page'));
@@ -94,9 +96,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ExpressListPage',
   'OpenImagePage',
   'WaybillDetialPage',
-  'WalletOpenPage',
   'OnlinePayPage',
-  'UnderlinePayPage',
   'WalletManagePage',
   'ChangePayPage',
   'RechageCoupon',
@@ -145,6 +145,8 @@ export const PAGE_VIEWS: PageViews = {
   InvoiceTitlePage: () => <InvoiceTitlePage />,
   PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
   WalletRechargePage: () => <WalletRechargePage />,
+  WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
+  UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
 };
 
 /** The element of the page a route asks for. */

@@ -22,6 +22,8 @@ export interface LineTextFieldProps {
   style?: CSSProperties;
   testId?: string;
   onChanged?: (text: string) => void;
+  /** The browser's autofill hint; by default a hidden field is taken for the account password. */
+  autoComplete?: string;
 }
 
 const INPUT_MODES: Partial<Record<TextInputType['name'], 'text' | 'numeric' | 'tel' | 'email' | 'url'>> = {
@@ -92,7 +94,7 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
         inputMode={INPUT_MODES[keyboardType.name] ?? 'text'}
         enterKeyHint="done"
         autoCapitalize="off"
-        autoComplete={obscureText ? 'current-password' : 'off'}
+        autoComplete={props.autoComplete ?? (obscureText ? 'current-password' : 'off')}
         autoCorrect="off"
         spellCheck={false}
         onBeforeInput={() => {
