@@ -80,10 +80,15 @@ test.describe('wallet home', () => {
     await expect(id(page, 'wallet-tile')).toHaveCount(4);
     const field = id(page, 'wallet-amount');
     await field.click();
-    await tap(id(page, 'wallet-recharge'));
-    await expect(toasts(page)).toHaveText('Recharge100-50000any round amount');
     await field.pressSequentially('99');
     await expect(toasts(page).last()).toHaveText('Recharge100-50000any round amount');
+    // while typing the message stays a second, not the usual 2.5
+    await expect(toasts(page)).toHaveCount(0, { timeout: 1800 });
+    await field.fill('');
+    await tap(id(page, 'wallet-recharge'));
+    await expect(toasts(page)).toHaveText('Recharge100-50000any round amount');
+    await page.waitForTimeout(1800);
+    await expect(toasts(page)).toHaveCount(1);
     await field.fill('');
     await field.pressSequentially('5000123');
     await expect(field).toHaveValue('500012');

@@ -12,6 +12,7 @@ import { useRouteAware } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { FilteringTextInputFormatter, TextInputType } from '../../util/input_formatters';
 import { useInFlight } from '../../util/in_flight';
+import { LatestOnly } from '../../util/latest_only';
 import { showToast } from '../../util/toast';
 import { getApplyPassId } from '../../util/utils_net';
 import { changeL2Y, wholeYuan } from '../../util/utils_format';
@@ -49,19 +50,23 @@ export function WalletRechargePage(): ReactNode {
   const rangeRef = useRef(range);
   rangeRef.current = range;
 
+  // a return from above may ask again before the last answer came: only the newest one counts
+  const [walletLoads] = useState(() => new LatestOnly<{ wallet: WalletBean | null } | null>());
   const loadWallet = () =>
-    void DioUtils.requestNetwork(
-      Method.get,
-      '/app/vc/getCurrentMoney',
-      (bean) => {
-        if (!live.current) return;
-        const w = readWallet(bean.data);
-        setWallet(w);
-        const flag = notOpenedBy(w);
+    void walletLoads
+      .run(
+        (async () => {
+          let got: { wallet: WalletBean | null } | null = null;
+          await DioUtils.requestNetwork(Method.get, '/app/vc/getCurrentMoney', (bean) => void (got = { wallet: readWallet(bean.data) }), { showProcess: false });
+          return got;
+        })(),
+      )
+      .then((got) => {
+        if (!live.current || got === null) return;
+        setWallet(got.wallet);
+        const flag = notOpenedBy(got.wallet);
         if (flag !== null) setNotOpened(flag);
-      },
-      { showProcess: false },
-    );
+      });
 
   useEffect(() => {
     live.current = true;
@@ -92,6 +97,8 @@ export function WalletRechargePage(): ReactNode {
     return () => {
       live.current = false;
     };
+    // the three start-up requests go once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // only the wallet comes again when a page above closes
