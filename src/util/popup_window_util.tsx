@@ -8,6 +8,7 @@ import { useS } from '../generated/l10n';
 import type { DatePickerKind } from './date_picker_range';
 import successIcon from '../res/images/icon_success.svg';
 import type { TimeBean } from '../model/WorkTimesBean';
+import type { ExpressServiceArgs } from '../widget/sheet_openers';
 import type { CountryBean } from '../model/country_bean';
 import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from '../widget/choice_sheets';
 
@@ -294,5 +295,15 @@ export const PopupWindowUtil = {
   /** The warehouse's working days and times; Confirm writes the slot into the day's `date` and gives the day. */
   showWorkTimesList(title: string, current: TimeBean | null | undefined, list: readonly (TimeBean | null)[], callback: (day: TimeBean) => void): void {
     withSheets((m) => m.openWorkTimesList(title, current, list, callback));
+  },
+
+  /** The door pick-up courier products by company; Confirm gives the marked product and the tab open then. */
+  showExpressService(args: ExpressServiceArgs): void {
+    withSheets((m) => m.openExpressService(args));
+  },
+
+  /** The door pick-up day and hour slot; a tap on a slot gives both as shown. */
+  showDoorTime(onChosen: (day: string, slot: string) => void, currentDay: string | null | undefined, currentSlot: string | null | undefined): void {
+    withSheets((m) => m.openDoorTime(onChosen, currentDay, currentSlot));
   },
 };

@@ -3,6 +3,8 @@ import { CountryListPage } from '../pages/address/country_list_page';
 import type { TimeBean } from '../model/WorkTimesBean';
 import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from './choice_sheets';
 import { BottomSheetWidget, CurrencySheetWidget, CustomsTypeWidget, UnitsSheetWidget } from './choice_sheets_view';
+import type { ExpressPriceBean } from '../model/ExpressPriceListBean';
+import { DoorExpressServicePage, DoorTimePage } from './door_sheets';
 import { openModalSheet } from './modal_sheet';
 import { FukuanWayWidget, PaymentWayWidget } from './payment_way_sheets';
 import { PhoneSheetWidget } from './phone_sheet';
@@ -71,4 +73,23 @@ export function openWorkTimesList(
 
 export function openCountryList(title: string, selectedId: number, countries: readonly (CountryBean | null)[], callback: (c: CountryBean) => void): void {
   openModalSheet((sheet) => <CountryListPage sheet={sheet} title={title} selectedId={selectedId} countries={countries} callback={callback} />);
+}
+
+export interface ExpressServiceArgs {
+  deppon: readonly ExpressPriceBean[];
+  sf: readonly ExpressPriceBean[];
+  jd: readonly ExpressPriceBean[];
+  current: ExpressPriceBean | null | undefined;
+  tab: number;
+  onConfirm: (price: ExpressPriceBean, tab: number) => void;
+}
+
+export function openExpressService({ deppon, sf, jd, current, tab, onConfirm }: ExpressServiceArgs): void {
+  openModalSheet((sheet) => <DoorExpressServicePage sheet={sheet} lists={{ deppon, sf, jd }} current={current} tab={tab} onConfirm={onConfirm} />, {
+    scrollControlled: true,
+  });
+}
+
+export function openDoorTime(onChosen: (day: string, slot: string) => void, currentDay: string | null | undefined, currentSlot: string | null | undefined): void {
+  openModalSheet((sheet) => <DoorTimePage sheet={sheet} currentDay={currentDay} currentSlot={currentSlot} onChosen={onChosen} />, { scrollControlled: true });
 }

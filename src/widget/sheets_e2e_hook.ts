@@ -2,6 +2,7 @@
 import { CurrencyList, type CurrencyBean } from '../model/CurrencyBean';
 import type { BillPayMethodBean } from '../model/OrderDetialBean';
 import { PayBillBean, amountToPay } from '../model/PayBillBean';
+import { ExpressPriceListBean, type ExpressPriceBean } from '../model/ExpressPriceListBean';
 import { ExportType } from '../model/PlanDetialBean';
 import { ProductBean, payMethodChoices } from '../model/ProductBean';
 import { UnitsList, type UnitsBean } from '../model/UnitsBean';
@@ -34,6 +35,7 @@ const state = {
   /** What the working-times sheet returned last: passed back as the current day. */
   chosenDay: null as TimeBean | null,
   dialler: null as FakeDialler | null,
+  prices: [] as ExpressPriceBean[],
 };
 
 const calls: SheetCall[] = [];
@@ -120,6 +122,31 @@ const sheets = {
   },
   dialled(): string[] {
     return [...(state.dialler?.launched ?? [])];
+  },
+  /** The door pick-up prices as the order form asks for them. */
+  async loadExpressPrices(): Promise<number> {
+    let data: JsonValue = null;
+    await DioUtils.requestNetwork(Method.post, '/app/orderInfo/expressPrices', (bean) => void (data = bean.data ?? null), {
+      params: { minExpectedTime: Date.now() + 3_600_000 },
+      showProcess: false,
+    });
+    state.prices = (ExpressPriceListBean.fromMap(data)?.prices ?? []).filter((p): p is ExpressPriceBean => p !== null);
+    return state.prices.length;
+  },
+  /** Opens the courier sheet, grouped by server type; `without` leaves out one company, as at an address it does not serve. */
+  expressService(currentCode: string | null, tab: number, without?: number): void {
+    const of = (type: number) => (type === without ? [] : state.prices.filter((p) => p.serverType?.value === type));
+    PopupWindowUtil.showExpressService({
+      deppon: of(1),
+      sf: of(2),
+      jd: of(3),
+      current: state.prices.find((p) => p.productCode === currentCode) ?? null,
+      tab,
+      onConfirm: (price, openTab) => record({ productCode: price.productCode ?? null, tab: openTab }),
+    });
+  },
+  doorTime(currentDay: string, currentSlot: string): void {
+    PopupWindowUtil.showDoorTime((day, slot) => record({ day, slot }), currentDay, currentSlot);
   },
   sheetCount(): number {
     return navigatorKey.currentState.entries.filter((e) => e.kind === 'sheet').length;
