@@ -14,7 +14,7 @@ test.describe('door pick-up courier sheet', () => {
   test.beforeEach(async ({ request }) => mockReset(request));
   const open = async (page: Page, lang: 'zh' | 'en') => {
     await openApp(page, lang, await mockToken(page.request, '13800138000'));
-    expect(await hook(page)).toBe(4);
+    expect(await hook(page)).toBe(7);
   };
 
   test('tabs by company, first JD product preselected on another tab, selection kept across tabs', async ({ page }) => {
@@ -56,6 +56,20 @@ test.describe('door pick-up courier sheet', () => {
     await tap(sheet.getByTestId('courier-card').nth(1));
     await tap(sheet.getByTestId('sheet-confirm'));
     expect((await sheetCalls(page)).map((c) => c.value)).toEqual([{ productCode: 'SF-EXP', tab: 2 }]);
+  });
+
+  test('every price form and the English names by the name table; no arrival time shows --', async ({ page }) => {
+    await open(page, 'en');
+    await courier(page, null, 1);
+    const cards = page.getByTestId('door-express-sheet').getByTestId('courier-card');
+    await expect(cards.getByTestId('card-name')).toHaveText(['Standard', 'Seal/bag (Standard)', 'Economy', 'Economy']);
+    await expect(cards.nth(0).getByTestId('card-original')).toHaveText('(Deppon Original Price: ¥45.0)');
+    await expect(cards.nth(1).getByTestId('card-price')).toHaveText('Deppon Original Price: No Offer');
+    await expect(cards.nth(2).getByTestId('card-price')).toHaveText('Deppon Original Price: ¥15.0');
+    await expect(cards.nth(2).getByTestId('card-original')).toHaveCount(0);
+    await expect(cards.nth(3).getByTestId('card-arrival')).toContainText('--');
+    await expect(cards.nth(3).getByTestId('card-original')).toHaveText('(Deppon Original Price: ¥12.0)');
+    await sheetShot(page, 'door-express-prices-en');
   });
 
   test('a current choice is marked; outside tap closes without a callback', async ({ page }) => {

@@ -427,9 +427,14 @@ export function expressPricesOf(from: number): JsonValue {
     product, productCode, doorTakeTime: from, arrivalTime: from + hours * hour, fee: real(fee), realFee: real(realFee),
     closeTime: null, dob: false, costCategoriesId: cat, serverType: v,
   });
+  const withoutArrival = ({ arrivalTime: _, ...rest }: JsonObject): JsonObject => rest;
   return {
     prices: [
       price('德邦大件快递360', 'DEPPON-360', type(1, '德邦', 'Deppon'), 45.0, 30.0, 20, 31),
+      // the other price forms: no offer, one price only, and no arrival time
+      price('德邦便利封', 'DEPPON-SEAL', type(1, '德邦', 'Deppon'), 0.0, 0.0, 24, 31),
+      price('德邦普惠', 'DEPPON-ECO', type(1, '德邦', 'Deppon'), 15.0, 15.0, 30, 31),
+      withoutArrival(price('德邦特惠件', 'DEPPON-SAVER', type(1, '德邦', 'Deppon'), 12.0, 10.0, 0, 31)),
       price('顺丰标快', 'SF-STD', type(2, '顺丰', 'SF'), 23.0, 18.5, 6, 32),
       price('顺丰特快', 'SF-EXP', type(2, '顺丰', 'SF'), 32.0, 28.0, 4, 32),
       price('京东快递', 'JD-STD', type(3, '京东', 'JD'), 20.0, 16.0, 8, 33),

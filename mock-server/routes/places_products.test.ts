@@ -158,7 +158,7 @@ describe('places, addresses and pick-up', () => {
     const plain = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=310115')).data)!;
     expect([plain.scope, plain.noDeliveryAreaContentDTOS]).toEqual([null, null]);
     const prices = ExpressPriceListBean.fromMap((await call('POST', '/app/orderInfo/expressPrices', '', { minExpectedTime: 1_800_000_000_000 })).data)!;
-    expect(prices.prices.map((p) => [p?.serverType?.value, p?.fee])).toEqual([[1, 45], [2, 23], [2, 32], [3, 20]]);
+    expect(prices.prices.map((p) => [p?.serverType?.value, p?.fee])).toEqual([[1, 45], [1, 0], [1, 15], [1, 12], [2, 23], [2, 32], [3, 20]]);
   });
 
   it('serves the hot-city and city files as plain JSON, 404 for other names', async () => {

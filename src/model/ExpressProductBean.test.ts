@@ -56,7 +56,7 @@ describe('ExpressPriceListBean', () => {
   it('reads the mock prices, fees as reals, written back the same', () => {
     const src = encodeJson(expressPricesOf(1_766_451_600_000));
     const list = ExpressPriceListBean.fromMap(decodeJson(src))!;
-    expect(list.prices.map((p) => [p?.serverType?.value, p?.realFee])).toEqual([[1, 30], [2, 18.5], [2, 28], [3, 16]]);
+    expect(list.prices.map((p) => [p?.serverType?.value, p?.realFee])).toEqual([[1, 30], [1, 0], [1, 15], [1, 10], [2, 18.5], [2, 28], [3, 16]]);
     const written = list.toJson();
     expect(Object.keys((written.prices as object[])[0]!)).toEqual([
       'product', 'productCode', 'doorTakeTime', 'arrivalTime', 'fee', 'realFee', 'closeTime', 'dob', 'serverType', 'costCategoriesId',
