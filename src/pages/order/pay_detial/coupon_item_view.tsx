@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import arrowIcon from '../../../res/images/public_jiantou.svg';
+import arrowIcon from '../../../res/images/icon_arrow_right.svg';
 
 export interface CoouponItemOptions {
   color?: string;

@@ -179,7 +179,7 @@ export function PayDetialPage({ id, from, tag }: PayDetialPageProps): ReactNode 
                   <div style={{ fontSize: sp(16), fontWeight: 600, color: '#333333' }}>{cityName(info.startSecondEnName, info.startFirstAreaEnName)}</div>
                   <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>{info.startName ?? ''}</div>
                 </div>
-                <img src={arrowRight} alt="" style={{ width: w(24), height: w(12), margin: `0 ${w(10)}px` }} />
+                <img src={arrowRight} alt="" style={{ width: w(55), height: 'auto', margin: `0 ${w(10)}px` }} />
                 <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
                   <div style={{ fontSize: sp(16), fontWeight: 600, color: '#333333' }}>{cityName(info.endSecondEnName, info.endFirstAreaEnName)}</div>
                   <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>{info.endName ?? ''}</div>
