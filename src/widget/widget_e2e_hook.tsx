@@ -12,7 +12,7 @@ import { GoLogin, type GoLoginProps } from './go_login';
 import { BannerImage } from './banner_image';
 import { MySwiperPaginationBuilder } from './my_swiper_pagination_builder';
 import { CommonExampleRouteWrapper } from './common_example_route_wrapper';
-import { CardSpecWidget } from './card_spec_widget';
+import { CardSpecWidget } from './card_photo_guide';
 
 type AppBarArgs = Omit<MyAppBarProps, 'onBack' | 'onPressed'> & { onBack?: boolean; first?: boolean };
 

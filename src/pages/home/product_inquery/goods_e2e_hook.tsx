@@ -16,7 +16,7 @@ import { AddWeightView } from './widget/add_weight_view';
 import { documentsFlag } from './widget/category_labels';
 import { CategoryLabelView } from './widget/category_label_view';
 import { DeclarationNotice } from './widget/declaration_notice';
-import { PackageSpecWidget } from './widget/package_spec_widget';
+import { PackageSpecWidget } from './widget/package_info_widget';
 
 interface Call {
   value: JsonValue;
