@@ -255,8 +255,8 @@ test.describe('cargo sheet', () => {
   });
 });
 
-test.describe('chips, cargo entry and the spec tab on a host page', () => {
-  test('documents newly chosen reset the cargo; the spec page loads once in the display language', async ({ page, request }) => {
+test.describe('chips, cargo entry and the package tab on a host page', () => {
+  test('documents newly chosen reset the cargo; the package page loads once in the display language', async ({ page, request }) => {
     await ready(page, 'en');
     await scriptDelay(request, SPEC, 800);
     await page.evaluate(() => (window as unknown as W).__test.goods.showHost(8801, false));
@@ -290,7 +290,7 @@ test.describe('chips, cargo entry and the spec tab on a host page', () => {
     expect(await requestsOf(request, SPEC)).toHaveLength(1);
   });
 
-  test('the spec page in Chinese', async ({ page }) => {
+  test('the package page in Chinese', async ({ page }) => {
     await ready(page, 'zh');
     await page.evaluate(() => (window as unknown as W).__test.goods.showHost(8802, true));
     await expect(chips(page)).toHaveText(['普货', '化妆品', '文件', '带电产品', '食品']);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildMockServer } from '../app';
 
-describe('package-specification page', () => {
+describe('package-information page', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildMockServer();
@@ -12,7 +12,7 @@ describe('package-specification page', () => {
   });
 
   it.each([
-    ['lang=en&t=1766000000000', 'en', 'Packing specification'],
+    ['lang=en&t=1766000000000', 'en', 'Packing guide'],
     ['lang=zh&t=1766000000000', 'zh', '包装规范'],
     ['', 'zh', '包装规范'],
   ])('?%s is the %s page', async (query, lang, title) => {

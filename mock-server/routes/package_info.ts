@@ -1,10 +1,10 @@
 import type { MockApi } from '../kit';
 
-// The static host's package-specification page of the product detail tabs, in the language of `lang`.
+// The static host's package-information page of the product detail tabs, in the language of `lang`.
 
 const texts = {
   en: {
-    title: 'Packing specification',
+    title: 'Packing guide',
     lang: 'English',
     points: [
       'Use a sturdy carton; reinforce every seam with tape.',

@@ -1,5 +1,5 @@
 // Only in builds for the browser tests: the goods-type sheet, the cargo sheet and a stand-in host of the chips,
-// the cargo entry and the spec tab, until the inquiry form, the add-cargo page and the product detail page mount them.
+// the cargo entry and the package tab, until the inquiry form, the add-cargo page and the product detail page mount them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GoodsInfoModel } from '../../../model/GoodsInfoBean';
 import { GoodsLabelListBean, LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
@@ -40,7 +40,7 @@ function cargo(c: { count: number; weight: number; volume: number | null } | nul
   return g;
 }
 
-/** A page holding the chips, the cargo entry and the spec tab as the add-cargo and product detail pages will. */
+/** A page holding the chips, the cargo entry and the package tab as the add-cargo and product detail pages will. */
 function GoodsHost({ operationPlanId, justOne }: { operationPlanId: number; justOne: boolean }): ReactNode {
   const [labels, setLabels] = useState<LabelsChildrenBean[]>([]);
   const [isDocument, setIsDocument] = useState(0);

@@ -5,13 +5,13 @@ import { WebView } from '../../../../platform/web_view';
 import { CupertinoActivityIndicator } from '../../../../widget/activity_indicator';
 import './goods_widgets.css';
 
-/** The package-specification page in the language given; the time makes every opening load it afresh. */
+/** The package-information page in the language given; the time makes every opening load it afresh. */
 export function packageSpecUrl(staticHost: string, isEn: boolean, now: number): string {
   return `${staticHost}/share/h5/web/packageInfo/index.html?lang=${isEn ? 'en' : 'zh'}&t=${now}`;
 }
 
 /**
- * The package-specification tab of the product detail page: the static host's page with a spinner until it has
+ * The package-information tab of the product detail page: the static host's page with a spinner until it has
  * loaded. Its host keeps it mounted while another tab shows, so a tab switch does not reload it.
  */
 export function PackageSpecWidget(): ReactNode {
