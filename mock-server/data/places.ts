@@ -230,6 +230,17 @@ export function storesSeed(): Record<number, JsonObject[]> {
         longitude: real(51.1522), workTimeStart: 8 * 3600 * 1000, workTimeEnd: 16 * 3600 * 1000, id: 601, cycle: [6, 7, 1, 2, 3],
       },
     ],
+    // a store that gives no area code with its number
+    49: [
+      {
+        address: '法兰克福机场货运城561号', enAddress: 'Cargo City South 561, Frankfurt Airport', name: '法兰克福集货仓',
+        enName: 'Frankfurt Collection Warehouse', mobile: '069123456', telAreaCode: null, fixedPhone: null, fixAreaCode: null,
+        cityName: '法兰克福', cityEnName: 'Frankfurt', countryName: '德国', countryEnName: 'Germany', latitude: real(50.0379),
+        longitude: real(8.5622), workTimeStart: 10 * 3600 * 1000, workTimeEnd: 17 * 3600 * 1000, id: 701, cycle: [1, 2, 3, 4, 5],
+      },
+    ],
+    // the UK has no stores
+    44: [],
   };
 }
 

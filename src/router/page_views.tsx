@@ -32,9 +32,11 @@ const MessagePushPage = lazy(() => import('../pages/personal/setting/message_pus
 const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_account_page'));
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
+const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
+if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/storage/storage_e2e_hook').then((m) => m.installStorageHook());
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
@@ -73,7 +75,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'HomeAddInfoPage',
   'AddressAdd',
   'PlaceOrderPage',
-  'StorageList',
   'DeclarationInfoPage',
   'CustomsListPage',
   'SeparateCustoms',
@@ -147,6 +148,7 @@ export const PAGE_VIEWS: PageViews = {
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
+  StorageList: (a) => <StorageList id={a.id} />,
 };
 
 /** The element of the page a route asks for. */
