@@ -18,6 +18,8 @@ import { FeeItemView, yuan } from './fee_item_view';
 import { toHomeAddInfoPage } from './inquiry_page_actions';
 import { InquiryPriceWidget } from './widget/inquiry_price_widget';
 import { TabTypeWidget } from './widget/tab_type_widget';
+import { DateTimeWidget } from './widget/date_time_widget';
+import { showShaixuan } from './widget/home_product_shaixuan';
 import orderIcon from '../../../res/images/icon_order_notice.svg';
 import infoIcon from '../../../res/images/icon_tips_info.svg';
 import noTodayPlan from '../../../res/images/icon_no_today_plan.svg';
@@ -62,9 +64,21 @@ function feeDetial(plan: PlanDetialBean, from: string, onChoose: Choose): void {
   );
 }
 
-/** The result filter opens here once it exists; until a result is there the button does nothing. */
+/** The result filter; until a result is there the button does nothing. */
 function showShaiXuanPopupWindow(model: InquiryModel): void {
-  if (!model.priceProductList) return;
+  const data = model.priceProductList;
+  if (!data) return;
+  showShaixuan({
+    data,
+    from: model.from,
+    sortIndex: model.sortIndex,
+    exportItems: model.exportItems,
+    taxItems: model.taxItems,
+    selfItems: model.selfItems,
+    directItems: model.directItems,
+    cityIds: model.cityIds,
+    onConfirm: (outcome) => model.applyFilter(outcome),
+  });
 }
 
 function NoticeBox({ icon, children, testId, tone }: { icon: string; children: ReactNode; testId: string; tone: 'red' | 'grey' }): ReactNode {
@@ -117,7 +131,24 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
   const guardOr1 = (go: (order: boolean) => void) => (order: boolean) => (model.isHot ? model.checkFromHotCity() : go(order));
   return (
     <div className="inquiry-results">
-      {/* the shipping-date strip goes here, above the tabs, when the schedule has dates */}
+      {model.scheduleList.length > 0 && (
+        <DateTimeWidget
+          times={model.scheduleList}
+          deliveryTime={model.deliveryTime}
+          startCountryId={model.startCountryId}
+          endCountryId={model.endCountryId}
+          onHandle={(h) => (model.dateStrip = h)}
+          onSelect={(date) => {
+            model.list.length = 0;
+            model.notifyListeners();
+            model.setSelectTime(date);
+          }}
+          onTimeChanged={(ms) => {
+            model.deliveryTime = ms;
+            model.inquiryPrice();
+          }}
+        />
+      )}
       <TabTypeWidget
         initialIndex={model.productTypeId}
         priceProductList={model.priceProductList}
