@@ -126,9 +126,11 @@ test.describe('helpers in the browser', () => {
     page.on('request', (r) => {
       if (r.url().includes('/vyx/async/accessLog/add')) sent.push(r.postData() ?? '');
     });
-    const answered = Promise.all(
-      [1, 2, 3, 4, 5].map(() => page.waitForResponse((r) => r.url().includes('/vyx/async/accessLog/add'))),
-    );
+    // Every waiter on one predicate resolves with the first response, so count the answers instead.
+    let answered = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('/vyx/async/accessLog/add')) answered += 1;
+    });
     await page.evaluate(
       ([p, r]) => {
         const u = (window as unknown as W).__test.utils;
@@ -140,7 +142,7 @@ test.describe('helpers in the browser', () => {
       },
       [plan, routeOnly],
     );
-    await answered;
+    await expect.poll(() => answered).toBe(5);
     await expect.poll(() => sent.length).toBe(5);
     expect(sent.sort()).toEqual([...expected].sort());
     const logged = (await mockRequests(request, '/async/accessLog/add')).map((x) => x.body);
