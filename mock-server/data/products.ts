@@ -126,7 +126,7 @@ function fee(id: number, planId: number, cat: [number, string, string, string], 
 }
 const cats = {
   freight: [1, '运费', 'Freight', 'YF'] as [number, string, string, string],
-  fuel: [2, '燃油附加费', 'Fuel Surcharge', 'RY'] as [number, string, string, string],
+  fuel: [8, '燃油附加费', 'Fuel Surcharge', 'RY'] as [number, string, string, string],
   clearance: [3, '清关费', 'Customs Clearance Fee', 'QG'] as [number, string, string, string],
   discount: [9, '新客优惠', 'New Customer Discount', 'YH'] as [number, string, string, string],
   remote: [4, '偏远地区附加费', 'Remote Area Surcharge', 'PY'] as [number, string, string, string],
@@ -321,12 +321,59 @@ export function withQuotedFees(result: JsonObject): JsonObject {
   return { ...result, plans: (result.plans as JsonObject[]).map(quote), extPlans: (result.extPlans as JsonObject[]).map(quote) };
 }
 
-/** The fees of a plan for the order form; a coupon adds a discount line and lowers the total. */
-export function planFees(plan: JsonObject, couponMoney: number): JsonObject {
-  const fees = plan.fees as JsonObject[];
-  const total = plan.totalMoney as number;
-  const disFees = couponMoney > 0 ? [{ ...fee((plan.id as number) * 10 + 9, plan.id as number, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, couponMoney, couponMoney), payMoney: couponMoney }] : [];
-  return { ...plan, fees, disFees, totalMoney: total - couponMoney, preMoney: total };
+/**
+ * A plan as the order form gets it: the Iran air plan with its quoted lines (a discount, a waived and an
+ * on-arrival fee), the Iran sea plan (pay on arrival offered) with its freight in two lines and the destination
+ * duty paid on arrival, the UK plan without a lower weight limit.
+ */
+export function orderPlanOf(plan: JsonObject): JsonObject {
+  const id = plan.id as number;
+  if (id === 8801) return (withQuotedFees({ plans: [plan], extPlans: [] }).plans as JsonObject[])[0]!;
+  if (id === 8802) {
+    const oversize = { ...fee(id * 10 + 6, id, cats.freight, pricing.perWaybill(), ['票', 'WB'], 1, 25_000, 25_000), name: '超长件运费', isAuto: false };
+    const arrival = plan.arrivalMoney as number;
+    const duty = { ...fee(id * 10 + 5, id, cats.duty, pricing.perWaybill(), ['票', 'WB'], 1, arrival, arrival), isArrival: true, isAuto: false };
+    const pre = (plan.preMoney as number) + 25_000;
+    return { ...plan, fees: [...(plan.fees as JsonObject[]), oversize, duty], preMoney: pre, totalMoney: pre + arrival };
+  }
+  if (id === 8811) return { ...plan, minWeight: null };
+  return plan;
+}
+
+const declarationCat: [number, string, string, string] = [6, '正式报关费', 'Formal Declaration Fee', 'BG'];
+
+/**
+ * The fees of a plan for the order form, priced for the goods of the request: freight by the kilograms begun
+ * (the quoted weight when the request has none), fuel at 12 % of it, a fee for a formal export declaration.
+ * A chosen coupon adds a discount line and lowers the total.
+ */
+export function planFees(plan: JsonObject, body: JsonObject, couponMoney: number): JsonObject {
+  const id = plan.id as number;
+  const pre = (body.preVo ?? {}) as JsonObject;
+  const goods = (pre.goodsInfoVO ?? {}) as JsonObject;
+  const grams = typeof goods.totalWeight === 'number' && goods.totalWeight > 0 ? goods.totalWeight : null;
+  const fees = (plan.fees as JsonObject[]).map((f) => ({ ...f }));
+  const freight = fees.find((f) => f.costCategoriesId === cats.freight[0]);
+  if (freight && grams !== null) {
+    const kg = Math.max(1, Math.ceil(grams / 1000));
+    const money = (freight.customerPrice as number) * kg;
+    Object.assign(freight, { chargedCount: kg, billingUnitCount: kg, count: kg, preMoney: money, payMoney: money, exchangeMoney: money });
+    const fuel = fees.find((f) => f.costCategoriesId === cats.fuel[0]);
+    if (fuel) {
+      const m = Math.round((money * 0.12) / 1000) * 1000;
+      Object.assign(fuel, { chargedCount: kg, billingUnitCount: kg, count: kg, preMoney: m, payMoney: m, exchangeMoney: m });
+    }
+  }
+  const info = pre.applicationInfo as JsonObject | null | undefined;
+  if (info && info.startType === true) fees.push(fee(id * 10 + 7, id, declarationCat, pricing.perWaybill(), ['票', 'WB'], 1, 80_000, 80_000));
+  const now = fees.filter((f) => f.isArrival !== true && !(f.state && (f.state as JsonObject).value === 2));
+  const preMoney = now.reduce((sum, f) => sum + (f.payMoney as number), 0);
+  const arrival = fees.filter((f) => f.isArrival === true).reduce((sum, f) => sum + (f.payMoney as number), 0);
+  const disFees = [
+    ...((plan.disFees as JsonObject[] | undefined) ?? []),
+    ...(couponMoney > 0 ? [{ ...fee(id * 10 + 9, id, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, couponMoney, couponMoney), payMoney: couponMoney }] : []),
+  ];
+  return { ...plan, fees, disFees, totalMoney: preMoney + arrival - couponMoney, preMoney };
 }
 
 // ---- recommended and hot products ----
@@ -420,6 +467,9 @@ export function customsGoodsSeed(): JsonObject[] {
 
 // ---- door pick-up prices ----
 
+/** The fee category of every door pick-up price (the pick-up coupon's). */
+export const PICK_UP_CATEGORY = 2;
+
 /** The pick-up offers for a window starting at `from` (ms); none when the address has no city. */
 export function expressPricesOf(from: number): JsonValue {
   const type = (v: number, zh: string, en: string) => code(v, zh, en);
@@ -430,14 +480,14 @@ export function expressPricesOf(from: number): JsonValue {
   const withoutArrival = ({ arrivalTime: _, ...rest }: JsonObject): JsonObject => rest;
   return {
     prices: [
-      price('德邦大件快递360', 'DEPPON-360', type(1, '德邦', 'Deppon'), 45.0, 30.0, 20, 31),
+      price('德邦大件快递360', 'DEPPON-360', type(1, '德邦', 'Deppon'), 45.0, 30.0, 20, PICK_UP_CATEGORY),
       // the other price forms: no offer, one price only, and no arrival time
-      price('德邦便利封', 'DEPPON-SEAL', type(1, '德邦', 'Deppon'), 0.0, 0.0, 24, 31),
-      price('德邦普惠', 'DEPPON-ECO', type(1, '德邦', 'Deppon'), 15.0, 15.0, 30, 31),
-      withoutArrival(price('德邦特惠件', 'DEPPON-SAVER', type(1, '德邦', 'Deppon'), 12.0, 10.0, 0, 31)),
-      price('顺丰标快', 'SF-STD', type(2, '顺丰', 'SF'), 23.0, 18.5, 6, 32),
-      price('顺丰特快', 'SF-EXP', type(2, '顺丰', 'SF'), 32.0, 28.0, 4, 32),
-      price('京东快递', 'JD-STD', type(3, '京东', 'JD'), 20.0, 16.0, 8, 33),
+      price('德邦便利封', 'DEPPON-SEAL', type(1, '德邦', 'Deppon'), 0.0, 0.0, 24, PICK_UP_CATEGORY),
+      price('德邦普惠', 'DEPPON-ECO', type(1, '德邦', 'Deppon'), 15.0, 15.0, 30, PICK_UP_CATEGORY),
+      withoutArrival(price('德邦特惠件', 'DEPPON-SAVER', type(1, '德邦', 'Deppon'), 12.0, 10.0, 0, PICK_UP_CATEGORY)),
+      price('顺丰标快', 'SF-STD', type(2, '顺丰', 'SF'), 23.0, 18.5, 6, PICK_UP_CATEGORY),
+      price('顺丰特快', 'SF-EXP', type(2, '顺丰', 'SF'), 32.0, 28.0, 4, PICK_UP_CATEGORY),
+      price('京东快递', 'JD-STD', type(3, '京东', 'JD'), 20.0, 16.0, 8, PICK_UP_CATEGORY),
     ],
   };
 }

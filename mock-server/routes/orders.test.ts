@@ -175,6 +175,11 @@ describe('order lists, bills and coupons of the mock server', () => {
       (await post('/app/disCoupon/couponPage', 'pageIndex=1&pageSize=100', { state: '1', orderVo: { billMoney: 450000, costCategoriesMap: { '1': 420000 } } })).data,
     )!;
     expect(usable.content.map((c) => c?.id)).toEqual([1, 3]);
+    // the order form with a door pick-up: the pick-up coupon joins, by the door prices' category
+    const place = CouponListBean.fromMap(
+      (await post('/app/disCoupon/couponPage', 'pageIndex=1&pageSize=20', { state: '1', preOrderVo: { billMoney: 600000, costCategoriesMap: { '1': 420000, '2': 15000 } } })).data,
+    )!;
+    expect(place.content.map((c) => c?.id)).toEqual([1, 2, 3, 4]);
   });
 
   it('the coupon square: every coupon whatever the state; claims counted, a barred or gone one refused', async () => {

@@ -71,6 +71,29 @@ describe('plans of the price inquiry', () => {
     expect((await call('POST', '/base/offerOrder/getPlan', '', { operationPlanId: 1 })).enMsg).toBe('The plan does not exist or is no longer offered');
   });
 
+  it('the order form plans: lines of one category, an arrival fee under pay on arrival, discounts, no lower weight limit', async () => {
+    const plan = async (id: number) => PlanDetialBean.fromJson((await call('POST', '/base/offerOrder/getPlan', '', { operationPlanId: id })).data);
+    const sea = await plan(8802);
+    expect(sea.payMethods?.map((m) => m?.value)).toEqual([1, 3]);
+    expect(sea.fees!.filter((f) => f?.costCategoriesId === 1)).toHaveLength(2);
+    const duty = sea.fees!.find((f) => f?.isArrival === true);
+    expect(duty?.payMoney).toBe(sea.arrivalMoney);
+    expect(sea.totalMoney).toBe((sea.preMoney ?? 0) + (sea.arrivalMoney ?? 0));
+    expect((await plan(8801)).disFees?.map((f) => f?.payMoney)).toEqual([50_000]);
+    expect([(await plan(8811)).minWeight, (await plan(8801)).minWeight]).toEqual([null, 500]);
+  });
+
+  it('getPlanFees prices the weight begun and a formal declaration', async () => {
+    const fees = async (preVo: JsonObject) => PlanDetialBean.fromJson((await call('POST', '/base/offerOrder/getPlanFees', '', { placeOrder: true, pre: true, operationPlanId: 8811, preVo })).data);
+    const light = await fees({ goodsInfoVO: { totalCount: 1, totalWeight: 2100, totalVolume: 0 } });
+    const freight = light.fees!.find((f) => f?.costCategoriesId === 1);
+    expect([freight?.payMoney, light.fees!.find((f) => f?.costCategoriesId === 8)?.payMoney]).toEqual([45_500 * 3, 16_000]);
+    expect(light.preMoney).toBe(45_500 * 3 + 16_000 + 150_000);
+    const declared = await fees({ goodsInfoVO: { totalWeight: 2100 }, applicationInfo: { startType: true, endType: false, list: [] } });
+    expect(declared.fees!.map((f) => f?.costCategoriesEnName)).toContain('Formal Declaration Fee');
+    expect(declared.preMoney).toBe((light.preMoney ?? 0) + 80_000);
+  });
+
   it('the order routes give the route, the sending site and the order with its plan', async () => {
     const route = PlanDetialBean.fromJson((await get('/base/offerOrder/getRoutesByOrderNo', 'no=SH2610280004')).data);
     expect([route.expState?.value, route.signTime !== null, route.endCity?.areaEnName]).toEqual([6, true, 'London']);

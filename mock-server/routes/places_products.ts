@@ -5,7 +5,7 @@ import {
   cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
+  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -61,13 +61,13 @@ export default function placesProducts(api: MockApi): void {
     return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels));
   }, { open: true });
 
-  api.post('/base/offerOrder/getPlan', (req) => planOfBody(bodyOf(req)));
+  api.post('/base/offerOrder/getPlan', (req) => orderPlanOf(planOfBody(bodyOf(req))));
 
   api.post('/base/offerOrder/getPlanFees', (req) => {
     const b = bodyOf(req);
     // a chosen coupon takes 20 yuan off
     const coupon = intOf(b.disCouponId) !== null || intOf(b.couponId) !== null ? 20_000 : 0;
-    return planFees(planOfBody(b), coupon);
+    return planFees(orderPlanOf(planOfBody(b)), b, coupon);
   });
 
   api.get('/base/offerOrder/getRoutesByOrderNo', (req) => {

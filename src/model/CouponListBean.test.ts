@@ -49,8 +49,18 @@ describe('coupon saving', () => {
     ['no matching line', coupon(1, 20_000), [fee(2, 90_000)], 0],
     ['null payMoney counts as 0', coupon(1, 20_000), [fee(1, null)], 0],
     ['no use type', coupon(null, 20_000), [fee(1, 90_000)], 0],
+    ['a rate without disMoney saves nothing', coupon(3, 0), [fee(1, 90_000)], 0],
   ])('%s', (_name, c, fees, expected) => {
     expect(couponSaving(c, fees)).toBe(expected);
+  });
+
+  it.each([
+    ['a base given instead of the lines', coupon(1, 20_000), { base: 15_000 }, 15_000],
+    ['a rate on a given base', coupon(3, 90), { base: 12_345 }, 1_230],
+    ['no use type as an amount', coupon(null, 20_000), { anyTypeIsAmount: true }, 20_000],
+    ['an unknown use type as an amount', coupon(7, 20_000), { anyTypeIsAmount: true }, 20_000],
+  ])('with options: %s', (_name, c, opts, expected) => {
+    expect(couponSaving(c, [fee(1, 90_000)], opts)).toBe(expected);
   });
 
   it('the best coupon is the largest saving, the earlier of equals; savings are kept on the coupons', () => {

@@ -44,12 +44,15 @@ export class CouponBean extends mapRecord({
   couponSaving = 0;
 }
 
-/**
- * The saving of a coupon against fee lines: the largest matching line (the later of equal ones) is the base;
- * a rate coupon saves whole fen of (100 − disMoney) percent, capped by a limit above 0; the others save
- * their amount, at most the base. A coupon without a use type saves nothing.
- */
-export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null)[]): number {
+export interface SavingOptions {
+  /** The price the coupon applies to, when the caller has it from elsewhere (a door pick-up price). */
+  base?: number;
+  /** Every use type but the rate (3) takes an amount off, also an absent one (the order form's rule). */
+  anyTypeIsAmount?: boolean;
+}
+
+/** The base of a coupon among fee lines: the largest `payMoney` of its category (the later of equals), 0 for none. */
+export function couponBase(coupon: CouponBean, fees: readonly (FeesBean | null)[]): number {
   let base = 0;
   let found = false;
   for (const f of fees) {
@@ -58,20 +61,28 @@ export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null
     if (!found || money >= base) base = money;
     found = true;
   }
+  return base;
+}
+
+/**
+ * The saving of a coupon against fee lines: the largest matching line (the later of equal ones) is the base;
+ * a rate coupon saves whole fen of (100 − disMoney) percent, capped by a limit above 0 (a rate without
+ * disMoney saves nothing); the others save their amount, at most the base. A coupon without a use type
+ * saves nothing, unless `anyTypeIsAmount`. Never below 0.
+ */
+export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null)[], opts: SavingOptions = {}): number {
+  const base = opts.base ?? couponBase(coupon, fees);
   const disMoney = coupon.disMoney ?? 0;
-  switch (coupon.useType?.value) {
-    case 3: {
-      // (100 − d) × base / 1000, cut to a whole number, times 10: exact at any size
-      const saving = new Decimal(100 - disMoney).times(base).divToInt(1000).times(10).toNumber();
-      const limit = coupon.moneyUpperLimit ?? 0;
-      return limit > 0 ? Math.min(saving, limit) : saving;
-    }
-    case 1:
-    case 2:
-      return Math.min(base, disMoney);
-    default:
-      return 0;
+  const type = coupon.useType?.value;
+  if (type === 3) {
+    if (disMoney <= 0) return 0;
+    // (100 − d) × base / 1000, cut to a whole number, times 10: exact at any size
+    const saving = new Decimal(100 - disMoney).times(base).div(1000).floor().times(10).toNumber();
+    const limit = coupon.moneyUpperLimit ?? 0;
+    return Math.max(0, limit > 0 ? Math.min(saving, limit) : saving);
   }
+  if (type === 1 || type === 2 || opts.anyTypeIsAmount) return Math.max(0, Math.min(base, disMoney));
+  return 0;
 }
 
 /** Computes every coupon's saving into `couponSaving` and gives the best one (the earlier of equals), or null. */

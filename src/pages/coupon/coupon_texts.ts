@@ -39,11 +39,12 @@ export interface CouponAmount {
   caption: string;
 }
 
-/** The left panel of a coupon card. */
-export function couponAmount(coupon: CouponBean, isEn: boolean = HttpApi.isEn): CouponAmount {
+/** The left panel of a coupon card; with `anyTypeIsAmount` every use type but the rate shows money off. */
+export function couponAmount(coupon: CouponBean, isEn: boolean = HttpApi.isEn, opts: { anyTypeIsAmount?: boolean } = {}): CouponAmount {
   const caption = `${S.current.coupon}${isEn ? '' : '(元)'}`;
   const dis = coupon.disMoney ?? 0;
-  switch (coupon.useType?.value) {
+  const type = coupon.useType?.value;
+  switch (opts.anyTypeIsAmount && type !== 3 ? 1 : type) {
     case 1:
     case 2:
       return { prefix: '¥', figure: String(yuan(dis)), suffix: '', caption };

@@ -1,0 +1,365 @@
+import { AddressEvent, PlanDetialEvent } from '../../../eventBus/events';
+import { eventBus } from '../../../eventBus/global_event';
+import { AddressBean } from '../../../model/address_bean';
+import type { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
+import { CouponListBean, type CouponBean } from '../../../model/CouponListBean';
+import type { ExpressProductBean } from '../../../model/ExpressProductBean';
+import { GoodsInfoModel } from '../../../model/GoodsInfoBean';
+import type { LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
+import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
+import { PlanDetialBean } from '../../../model/PlanDetialBean';
+import { keepAsReal, numText } from '../../../model/schema';
+import { DioUtils, Method, unreadableReplyText, type SuccessCallback } from '../../../net/dio_utils';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../util/json_codec';
+import { showToast } from '../../../util/toast';
+import { changeKE2KG } from '../../../util/utils_format';
+import { addPageParams, getApplyPassId } from '../../../util/utils_net';
+import Decimal from 'decimal.js';
+import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
+import { PlaceOrderState } from './place_order_state';
+
+/** How the form shows its coupon sheet; the screen sets it, so the controller runs without one. */
+export type CouponSheetOpener = (coupon: CouponBean | null, coupons: CouponBean[], callback: (coupon: CouponBean | null) => void) => void;
+
+const int = (v: JsonValue | undefined): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+const text = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : null);
+
+/** The inquiry's part of the opening map, or null when the form was opened without one. */
+function preVoOf(jsonModel: JsonObject): JsonObject | null {
+  const pre = jsonModel['preVo'];
+  return isJsonObject(pre) ? pre : null;
+}
+
+function labelIdsOf(preVo: JsonObject): number[] {
+  const ids = preVo['goodsLabelIds'];
+  return Array.isArray(ids) ? ids.map((v) => int(v)).filter((v): v is number => v !== null) : [];
+}
+
+/** A partial address of one end of the inquiry (`start` or `end`): country and the two area levels. */
+function inquiryAddress(preVo: JsonObject, end: 'start' | 'end'): AddressBean {
+  const a = new AddressBean();
+  a.id = 0;
+  a.countryId = int(preVo[`${end}CountryId`]);
+  a.firstAreaId = int(preVo[`${end}FirstAreaId`]);
+  a.firstAreaName = text(preVo[`${end}FirstAreaName`]);
+  a.firstAreaEnName = text(preVo[`${end}FirstAreaEnName`]);
+  a.secondAreaId = int(preVo[`${end}SecondId`]);
+  a.secondAreaName = text(preVo[`${end}SecondName`]);
+  a.secondAreaEnName = text(preVo[`${end}SecondEnName`]);
+  return a;
+}
+
+/** An address the customer chose or entered: it has a street. */
+function isChosen(a: AddressBean | null): boolean {
+  return !!a && (a.detailAddress ?? '').trim() !== '';
+}
+
+/** The inquiry's goods in the form's units: kilograms (whole, else two decimals) and cubic metres. */
+export function goodsOfInquiry(preVo: JsonObject): GoodsInfoModel {
+  const vo = isJsonObject(preVo['goodsInfoVO']) ? preVo['goodsInfoVO'] : {};
+  const g = new GoodsInfoModel();
+  g.totalCount = int(vo['totalCount']);
+  const grams = vo['totalWeight'];
+  g.totalWeight = typeof grams === 'number' && Number.isFinite(grams) ? Number(changeKE2KG(Math.trunc(grams))) : null;
+  const mm3 = vo['totalVolume'];
+  if (typeof mm3 === 'number' && Number.isFinite(mm3)) {
+    g.totalVolume = new Decimal(mm3).div(1e9).toNumber() + 0;
+    keepAsReal(g, 'totalVolume', true);
+  }
+  return g;
+}
+
+function areaParam(id: number | null, name: string | null, enName: string | null): string {
+  return encodeJson({ id, areaName: name, areaEnName: enName, type: null, code: null, hasChildren: null });
+}
+
+/**
+ * The order form's controller: loads the chosen plan, fills the form from it and the inquiry, takes chosen
+ * addresses and plans from the bus, prices the form and picks its coupon. Sections redraw by their ids.
+ */
+export class PlaceOrderLogic extends ChangeNotifier {
+  readonly state = new PlaceOrderState();
+  /** The page's handle, set when the listeners start. */
+  context: unknown = null;
+  openCouponSheet: CouponSheetOpener = () => {};
+  // every fee and coupon request gets a number; a reply of an older one is dropped
+  private feeRound = 0;
+  private couponRound = 0;
+
+  /** Redraws the named sections. */
+  update(sections: string[]): void {
+    this.notifyListeners(sections);
+  }
+
+  /** Page start: the plan (not awaited), the pass id, the listeners. */
+  start(jsonModel: JsonObject, context: unknown = null): void {
+    void this.getPlanDetial(jsonModel);
+    void this.getApplyPassId(false);
+    this.onListenAddressEvent(context);
+  }
+
+  /** Sends one request; a reply that cannot be read is the client's unreadable-reply toast. */
+  private async request(method: Method, path: string, onSuccess: SuccessCallback, opts: Parameters<typeof DioUtils.requestNetwork>[3]): Promise<void> {
+    try {
+      await DioUtils.requestNetwork(method, path, onSuccess, opts);
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    }
+  }
+
+  async getPlanDetial(jsonModel: JsonObject): Promise<void> {
+    let plan: PlanDetialBean | null = null;
+    await this.request(
+      Method.post,
+      '/base/offerOrder/getPlan',
+      (bean) => {
+        if (isJsonObject(bean.data)) plan = PlanDetialBean.fromJson(bean.data, 'data');
+      },
+      { params: jsonModel },
+    );
+    addPageParams(4, { bodyObj: jsonModel });
+    if (!plan || this.disposed) return;
+    this.state.plan = plan;
+    this.setViewInfo(jsonModel);
+  }
+
+  setViewInfo(jsonModel: JsonObject): void {
+    const s = this.state;
+    const plan = s.plan;
+    if (!plan) return;
+    const preVo = preVoOf(jsonModel);
+    // opened from the menu there is no inquiry: goods and addresses stay to be filled in
+    if (preVo) this.setAddress(jsonModel);
+    const ids = preVo ? labelIdsOf(preVo) : [];
+    s.documents = ids.includes(DOCUMENTS_LABEL) ? 1 : 0;
+    const labels: LabelsChildrenBean[] = [];
+    for (const id of ids) for (const l of plan.goodsLabels ?? []) if (l && l.id === id) labels.push(l);
+    s.goodsLabels = labels;
+    plan.goodsLabels = labels;
+    s.goodsInfo = preVo ? goodsOfInquiry(preVo) : null;
+    plan.goodsInfo = s.goodsInfo;
+    this.update([s.planSection, s.goodsInfoSection, s.applicationInfoSection]);
+    s.payMethods = [];
+    s.payMethodNames = [];
+    if (plan.payMethods) {
+      for (const m of plan.payMethods) {
+        if (!m) continue;
+        s.payMethods.push(m);
+        s.payMethodNames.push((s.isEn ? m.enLabel : m.label) ?? '');
+      }
+      s.payMethod = s.payMethods[0] ?? null;
+      this.update([s.payTypeSection]);
+    }
+    this.update([s.feeSection]);
+    void this.chooseCoupon(false);
+  }
+
+  setAddress(jsonModel: JsonObject): void {
+    const s = this.state;
+    const preVo = preVoOf(jsonModel) ?? {};
+    const route = s.plan?.nationalRoute;
+    // an address the customer already chose while the plan was on its way stays
+    if (!isChosen(s.sender)) {
+      s.sender = inquiryAddress(preVo, 'start');
+      s.sender.telAreaCode = route?.startTelAreaCode ?? null;
+    }
+    if (!isChosen(s.receiver)) {
+      s.receiver = inquiryAddress(preVo, 'end');
+      s.receiver.telAreaCode = route?.endTelAreaCode ?? null;
+    }
+    this.update([s.senderSection, s.receiverSection]);
+  }
+
+  onListenAddressEvent(context: unknown): void {
+    const s = this.state;
+    this.context = context;
+    s.addressSubscription?.cancel();
+    s.planSubscription?.cancel();
+    s.addressSubscription = eventBus().on(AddressEvent, (e) => {
+      if (this.disposed || !e.address) return;
+      if (e.from === 'sender') {
+        s.sender = e.address;
+        this.update([s.senderSection]);
+      } else if (e.from === 'receiver') {
+        s.receiver = e.address;
+        this.update([s.receiverSection]);
+      }
+    });
+    s.planSubscription = eventBus().on(PlanDetialEvent, (e) => {
+      if (this.disposed || !e.plan) return;
+      this.changePlanSuccess(e.plan);
+    });
+  }
+
+  async getApplyPassId(retry: boolean): Promise<void> {
+    await getApplyPassId((passId) => {
+      if (this.disposed) return;
+      this.state.passId = passId;
+      if (retry) this.placeOrder();
+    });
+  }
+
+  /** Places the order; the submission builds on this form. */
+  placeOrder(): void {}
+
+  /** Opens the inquiry results to choose another plan for the same goods and places. */
+  changePlan(): void {
+    const s = this.state;
+    const g = s.goodsInfo;
+    const params: Record<string, string | undefined> = {
+      selectLabels: encodeJson({ list: s.goodsLabels.map((l) => l.toJson()) }),
+      count: g?.totalCount === null || g?.totalCount === undefined ? undefined : String(g.totalCount),
+      weight: g && g.totalWeight !== null ? numText(g, 'totalWeight') : undefined,
+      volum: g && g.totalVolume !== null ? numText(g, 'totalVolume') : undefined,
+      firstStartArea: areaParam(s.sender?.firstAreaId ?? null, s.sender?.firstAreaName ?? null, s.sender?.firstAreaEnName ?? null),
+      secondStartArea: areaParam(s.sender?.secondAreaId ?? null, s.sender?.secondAreaName ?? null, s.sender?.secondAreaEnName ?? null),
+      startCountryCode: s.sender?.countryId === null || s.sender?.countryId === undefined ? undefined : String(s.sender.countryId),
+      firstEndArea: areaParam(s.receiver?.firstAreaId ?? null, s.receiver?.firstAreaName ?? null, s.receiver?.firstAreaEnName ?? null),
+      secondEndArea: areaParam(s.receiver?.secondAreaId ?? null, s.receiver?.secondAreaName ?? null, s.receiver?.secondAreaEnName ?? null),
+      endCountryCode: s.receiver?.countryId === null || s.receiver?.countryId === undefined ? undefined : String(s.receiver.countryId),
+      deliveryTime: String(Date.now()),
+      applicationInfo: s.applicationInfo ? encodeJson(s.applicationInfo.toJson()) : 'null',
+      from: 'modifyOrder',
+    };
+    NavigatorUtils.pushResult(
+      '/InquiryPricePage',
+      (result) => {
+        const plan = (result as { plan?: unknown } | null)?.plan;
+        if (plan instanceof PlanDetialBean && !this.disposed) this.changePlanSuccess(plan);
+      },
+      { params },
+    );
+  }
+
+  changePlanSuccess(plan: PlanDetialBean): void {
+    const s = this.state;
+    s.plan = plan;
+    plan.goodsInfo = s.goodsInfo;
+    plan.goodsLabels = s.goodsLabels;
+    this.update([s.planSection, s.applicationInfoSection]);
+    void this.getPlanFees();
+  }
+
+  /** Asks the server to price the plan again; only the newest request's reply is applied. */
+  async getPlanFees(): Promise<void> {
+    const round = ++this.feeRound;
+    let priced: PlanDetialBean | null = null;
+    await this.request(
+      Method.post,
+      '/base/offerOrder/getPlanFees',
+      (bean) => {
+        if (isJsonObject(bean.data)) priced = PlanDetialBean.fromJson(bean.data, 'data');
+      },
+      { params: getParameters(this.state) },
+    );
+    const s = this.state;
+    if (!priced || this.disposed || round !== this.feeRound || !s.plan) return;
+    const p: PlanDetialBean = priced;
+    s.plan.fees = p.fees;
+    s.plan.disFees = p.disFees;
+    s.plan.totalMoney = p.totalMoney;
+    s.plan.preMoney = p.preMoney;
+    this.update([s.feeSection]);
+    void this.chooseCoupon(false);
+  }
+
+  /** Without the sheet: asks for the usable coupons and takes the best. With it: the customer picks. */
+  async chooseCoupon(showSheet: boolean): Promise<void> {
+    const s = this.state;
+    if (showSheet) {
+      this.openCouponSheet(s.coupon, s.coupons, (coupon) => {
+        if (this.disposed) return;
+        s.coupon = coupon;
+        this.update([s.feeSection]);
+      });
+      return;
+    }
+    const round = ++this.couponRound;
+    let page: CouponListBean | null = null;
+    let answered = false;
+    await this.request(
+      Method.post,
+      '/app/disCoupon/couponPage',
+      (bean) => {
+        page = CouponListBean.fromMap(bean.data ?? null, 'data');
+        answered = true;
+      },
+      { params: couponRequestBody(s), queryParameters: { pageIndex: 1, pageSize: 20 } },
+    );
+    if (!answered || this.disposed || round !== this.couponRound) return;
+    const content = ((page as CouponListBean | null)?.content ?? []).filter((c): c is CouponBean => !!c);
+    s.coupons = content;
+    let best: CouponBean | null = null;
+    for (const c of content) {
+      c.couponSaving = getCouponMoney(s, c);
+      if (!best || c.couponSaving > best.couponSaving) best = c;
+    }
+    s.coupon = best;
+    this.update([s.feeSection]);
+  }
+
+  // ---- results of the screen's rows ----
+
+  setGoodsInfo(goodsInfo: GoodsInfoModel): void {
+    const s = this.state;
+    s.goodsInfo = goodsInfo;
+    if (s.plan) s.plan.goodsInfo = goodsInfo;
+    this.update([s.goodsInfoSection, s.planSection]);
+    void this.getPlanFees();
+  }
+
+  setApplicationInfo(info: ApplicationInfoBean): void {
+    const s = this.state;
+    s.applicationInfo = info;
+    this.update([s.applicationInfoSection]);
+    void this.getPlanFees();
+  }
+
+  /** A pay method picked by its label: the first whose label or English label equals it; the same one reprices too. */
+  setPayMethodByLabel(label: string): void {
+    const s = this.state;
+    const m = s.payMethods.find((x) => x.label === label || x.enLabel === label);
+    if (!m) return;
+    this.setPayMethod(m);
+  }
+
+  setPayMethod(method: BillPayMethodBean): void {
+    const s = this.state;
+    s.payMethod = method;
+    this.update([s.payTypeSection]);
+    void this.getPlanFees();
+  }
+
+  /** The pick-up method's result: drop-off (0) or door pick-up (1) with its product; re-picks the coupon only. */
+  setExpress(deliveryWay: number, express: ExpressProductBean | null): void {
+    const s = this.state;
+    s.deliveryWay = deliveryWay;
+    s.express = express;
+    if (s.plan) s.plan.express = express;
+    this.update([s.deliveryWaySection]);
+    void this.chooseCoupon(false);
+  }
+
+  setRemark(remark: string): void {
+    const s = this.state;
+    s.remark = remark;
+    this.update([s.remarkSection]);
+  }
+
+  toggleCheck(): void {
+    const s = this.state;
+    s.isCheck = !s.isCheck;
+    this.update([s.isCheckSection]);
+  }
+
+  override dispose(): void {
+    const s = this.state;
+    s.addressSubscription?.cancel();
+    s.planSubscription?.cancel();
+    s.addressSubscription = null;
+    s.planSubscription = null;
+    super.dispose();
+  }
+}
