@@ -76,7 +76,12 @@ export default function placesProducts(api: MockApi): void {
     return { ...plan, expState: o.expState ?? null, signTime: o.expState && (o.expState as JsonObject).value === 6 ? (o.preEndTime as number) : null };
   });
 
-  api.get('/base/offerOrder/getSendWhInfo', (req) => planOfOrder(orderBy((x) => x.id === intOf(req.query.id))));
+  // the plan with the order's own receiving warehouse and deadline
+  api.get('/base/offerOrder/getSendWhInfo', (req) => {
+    const o = orderBy((x) => x.id === intOf(req.query.id));
+    const plan = planOfOrder(o);
+    return { ...plan, serverSite: isJsonObject(o.storeDTO) ? o.storeDTO : (plan.serverSite ?? null), preStartTime: o.preStartTime ?? plan.preStartTime ?? null };
+  });
 
   api.get('/base/offerOrder/getOrderAndPlan', (req) => {
     const o = orderBy((x) => x.id === intOf(req.query.id));

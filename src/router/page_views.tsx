@@ -33,6 +33,8 @@ const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_ac
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
+const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
+const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
@@ -93,8 +95,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'HandleRefundPage',
   'AddBankcardPage',
   'HandleGoodsPage',
-  'SendExpressPage',
-  'ExpressListPage',
   'OpenImagePage',
   'WaybillDetialPage',
   'OnlinePayPage',
@@ -149,6 +149,8 @@ export const PAGE_VIEWS: PageViews = {
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
   StorageList: (a) => <StorageList id={a.id} />,
+  SendExpressPage: (a) => <SendExpressPage id={a.id} jsonModel={a.jsonModel} />,
+  ExpressListPage: () => <ExpressListPage />,
 };
 
 /** The element of the page a route asks for. */
