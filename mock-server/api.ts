@@ -118,6 +118,7 @@ function readScript(v: JsonValue | undefined): MockScript {
     delayMs: num('delayMs'),
     drop: o['drop'] === true,
     hang: o['hang'] === true,
+    dropAfter: o['dropAfter'] === true,
     times: num('times'),
   };
 }
@@ -171,6 +172,11 @@ async function recordAndScript(ctx: MockContext, req: FastifyRequest, reply: Fas
     ctx.dropped.set(key, Date.now() + DROP_REPEATS_MS);
     dropConnection(req, reply);
     return true;
+  }
+  if (script.dropAfter) {
+    // the route runs; its answer is thrown away (see the route handler)
+    ctx.dropped.set(key, Date.now() + DROP_REPEATS_MS);
+    req.dropAfterRoute = true;
   }
   return applyScript(script, req, reply);
 }
@@ -299,9 +305,17 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
                 raw: req,
                 reply,
               });
+              if (req.dropAfterRoute) {
+                dropConnection(req, reply);
+                return reply;
+              }
               if (reply.sent) return reply;
               return sendEnvelope(reply, 200, envelope(0, '成功', 'Success', data));
             } catch (e) {
+              if (req.dropAfterRoute) {
+                dropConnection(req, reply);
+                return reply;
+              }
               if (reply.sent) return reply;
               if (e instanceof MockFail) return sendEnvelope(reply, 200, envelope(e.code, e.msg, e.enMsg, e.data));
               req.log.error(e);
@@ -372,5 +386,7 @@ export function readJsonWithCodec(app: FastifyInstance): void {
 declare module 'fastify' {
   interface FastifyRequest {
     rawText?: string;
+    /** A script asked for the route to run and its answer to be dropped. */
+    dropAfterRoute?: boolean;
   }
 }

@@ -93,6 +93,8 @@ export interface MockScript {
   drop?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Let the route run (its changes are kept), then close the connection without its answer. */
+  dropAfter?: boolean;
   /** How many of the next requests it serves (default 1). */
   times?: number;
 }

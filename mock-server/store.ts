@@ -55,6 +55,8 @@ export interface MockStore {
   walletMovements: JsonObject[];
   /** Recharge bills made by "/app/vc/generateRechargeBill", waiting to be paid. */
   rechargeBills: JsonObject[];
+  /** Bills paid or cancelled at the cashier, and the payment deadline each was shown with. */
+  cashier: { paid: Set<number>; expired: Set<number>; deadlines: Record<number, number> };
   /** Monthly accounts by account, as their bill periods; accounts without one are absent. */
   monthlyAccounts: Record<string, MonthPeriod[]>;
   invoices: {
@@ -97,6 +99,7 @@ function seed(): MockStore {
     wallets: cardsSeed(),
     walletMovements: walletBillsSeed(),
     rechargeBills: [],
+    cashier: { paid: new Set(), expired: new Set(), deadlines: {} },
     monthlyAccounts: { [DEMO_ACCOUNT]: monthPeriodsSeed() },
     invoices: {
       invoiceable: invoiceableOrdersSeed(),

@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   const rootView = import('./root_view');
   if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
   if (import.meta.env.VITE_E2E === '1') void import('./platform/device_e2e_hook').then((m) => m.installDeviceHook());
+  if (import.meta.env.VITE_E2E === '1') void import('./platform/pay_e2e_hook').then((m) => m.installPayHook());
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
   StatusBarService.get().setSystemUIOverlayStyle({
     statusBarColor: 'transparent',

@@ -4,14 +4,25 @@ import { accountNow, code, day, minute } from './account';
 // The stored-value card of each seed account, its movements, the recharge campaign and the payment time
 // limits of monthly bills. Money in thousandths of a yuan.
 
-export interface SeedCard { vcAccountId: number; vcAccountCode: string; money: number; customerId: number; name: string }
+export interface SeedCard {
+  vcAccountId: number;
+  vcAccountCode: string;
+  money: number;
+  customerId: number;
+  name: string;
+  /** The card's payment password (six digits). */
+  payPwd: string;
+}
+
+/** The payment password of every seed card. */
+export const SEED_PAY_PASSWORD = '123456';
 
 /** The accounts that have opened a card; the others have none. */
 export function cardsSeed(): Record<string, SeedCard> {
   return {
-    '13800138000': { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 125_800, customerId: 1001, name: '张伟' },
-    '13700137002': { vcAccountId: 9003, vcAccountCode: 'VC88001003', money: 3_500, customerId: 1003, name: '陈静' },
-    '2025550147': { vcAccountId: 9007, vcAccountCode: 'VC88001007', money: 0, customerId: 1007, name: 'Emma Brown' },
+    '13800138000': { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 125_800, customerId: 1001, name: '张伟', payPwd: SEED_PAY_PASSWORD },
+    '13700137002': { vcAccountId: 9003, vcAccountCode: 'VC88001003', money: 3_500, customerId: 1003, name: '陈静', payPwd: SEED_PAY_PASSWORD },
+    '2025550147': { vcAccountId: 9007, vcAccountCode: 'VC88001007', money: 0, customerId: 1007, name: 'Emma Brown', payPwd: SEED_PAY_PASSWORD },
   };
 }
 
@@ -24,10 +35,10 @@ export function walletOf(card: SeedCard | undefined): JsonObject {
 }
 
 /** The cashier's wallet answer for a bill of `amount`: 1 no card, 2 balance too low, 3 enough. */
-export function cashierOf(card: SeedCard | undefined, billId: number, amount: number): JsonObject {
+export function cashierOf(card: SeedCard | undefined, billId: number, amount: number, lastPayTime: number): JsonObject {
   return {
     vcAccountId: card?.vcAccountId ?? null, vcAccountCode: card?.vcAccountCode ?? null, money: amount, id: billId,
-    lastPayTime: accountNow + 30 * minute, type: !card ? 1 : card.money < amount ? 2 : 3, vcMoney: card?.money ?? null,
+    lastPayTime, type: !card ? 1 : card.money < amount ? 2 : 3, vcMoney: card?.money ?? null,
     hasVcRechargeActivity: true,
   };
 }

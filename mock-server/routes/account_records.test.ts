@@ -18,13 +18,14 @@ import { WalletBean, cashierWalletState, hasOpenCard } from '../../src/model/Wal
 import { WalletListBean } from '../../src/model/WalletListBean';
 import { buildMockServer } from '../app';
 import accountRecords from './account_records';
+import cashier from './cashier';
 import { signedUrl, tokenFor } from '../test_client';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = await buildMockServer({ modules: [accountRecords] });
+  app = await buildMockServer({ modules: [accountRecords, cashier] });
   for (const account of ['13800138000', '13900139001']) tokens[account] = await tokenFor(app, account);
 });
 afterAll(() => app.close());

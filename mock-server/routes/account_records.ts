@@ -2,9 +2,9 @@ import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { monthAccountSeed, monthBillDetail, monthHistorySeed, monthOrderFees } from '../data/account';
 import { businessLicenceSeed, companyAuthSeed, personAuthSeed } from '../data/account_auth';
 import { questionnaireSeed } from '../data/account_messages';
-import { cashierOf, durationsSeed, rechargeCampaignSeed, walletOf } from '../data/account_wallet';
-import { orderBillOf, pageOf } from '../data/orders_bills';
-import { DEMO_ACCOUNT, mockStore, monthlyOf, notFound, notFoundOf, orderOfBill } from '../store';
+import { durationsSeed, rechargeCampaignSeed, walletOf } from '../data/account_wallet';
+import { pageOf } from '../data/orders_bills';
+import { DEMO_ACCOUNT, mockStore, monthlyOf, notFound, notFoundOf } from '../store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
 // Invoices, the monthly account, the wallet with its movements and recharge campaign, payment time limits,
@@ -64,15 +64,6 @@ export default function accountRecords(api: MockApi): void {
   // ---- wallet ----
 
   api.get('/app/vc/getCurrentMoney', (req) => walletOf(cardOf(req)));
-  api.get('/app/orderBill/cashierDesk', (req) => {
-    const id = intOf(req.query.id);
-    const order = orderOfBill(store, id);
-    // an order's bill asks for what is still unpaid
-    const bill = order ? orderBillOf(order) : undefined;
-    const due = bill ? ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0) : store.orders.otherBills[id ?? -1];
-    if (id === null || due === undefined) throw notFoundOf.bill();
-    return cashierOf(cardOf(req), id, due);
-  });
   api.post('/app/vc/getBillDetailsPage', (req) => {
     const b = bodyOf(req);
     const type = intOf(b.type as JsonValue | undefined);

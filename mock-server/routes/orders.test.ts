@@ -15,12 +15,13 @@ import { WechatBean } from '../../src/model/WechatBean';
 import { buildMockServer } from '../app';
 import { signedUrl, tokenFor } from '../test_client';
 import orders from './orders';
+import cashier from './cashier';
 
 let app: FastifyInstance;
 let token = '';
 
 beforeAll(async () => {
-  app = await buildMockServer({ modules: [orders] });
+  app = await buildMockServer({ modules: [orders, cashier] });
   token = await tokenFor(app, 'li@example.com');
 });
 afterAll(() => app.close());

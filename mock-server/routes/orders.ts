@@ -2,18 +2,14 @@ import { MockFail, intOf, type MockApi } from '../kit';
 import { expressSeed } from '../data/orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import {
-  alipayOrder,
   cancelledListItem,
   isReceived,
   isToPay,
-  orderBillOf,
   orderListItem,
   pageOf,
   paidBillsOf,
   payBillMethods,
   payBillOf,
-  wechatFailure,
-  wechatPrepay,
 } from '../data/orders_bills';
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -27,11 +23,6 @@ export default function orders(api: MockApi): void {
   const store = mockStore(api);
   const all = () => store.orders.list;
   const byId = (text: string | undefined): JsonObject => orderById(store, intOf(text));
-  const chargeOf = (o: JsonObject) => numberOf((orderBillOf(o).chargeState as JsonObject | null)?.value);
-  const toPay = (o: JsonObject) => {
-    const c = chargeOf(o);
-    return c === 1 || c === 2;
-  };
 
   // ---- the order and its tracks ----
   api.get('/app/orderInfo/get', (req) => byId(req.query.id));
@@ -117,21 +108,6 @@ export default function orders(api: MockApi): void {
   });
   api.get('/app/orderBill/getPayBillMethod', (req) => payBillMethods(byId(req.query.id)));
   api.get('/app/orderBill/orderBillPage', (req) => pageOf(paidBillsOf(byId(req.query.id)), 1, 20, 'list'));
-
-  const billOwner = (body: JsonObject) => {
-    return orderOfBill(store, intOf(body.orderBillId));
-  };
-  api.post('/app/wxpay/appPrepayOrder', (req) => {
-    const body = objectBody(req.body);
-    const owner = billOwner(body);
-    if (!owner) throw notFoundOf.bill();
-    return toPay(owner) ? wechatPrepay(String(body.orderBillId)) : wechatFailure();
-  });
-  api.post('/app/alipay/appPay', (req) => {
-    const body = objectBody(req.body);
-    if (!billOwner(body)) throw notFoundOf.bill();
-    return alipayOrder(String(body.orderBillId), typeof body.subject === 'string' ? body.subject : '');
-  });
 
   // ---- coupons ----
   const couponList = (body: JsonObject) => {

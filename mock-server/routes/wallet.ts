@@ -56,6 +56,7 @@ export default function wallet(api: MockApi): void {
       money: 0,
       customerId,
       name: customer?.userName ?? '',
+      payPwd: b.payPwd,
     };
     return undefined;
   });

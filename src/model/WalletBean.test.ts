@@ -29,7 +29,7 @@ describe('WalletBean', () => {
     ['13700137002', 'insufficient'],
     ['13800138000', 'enough'],
   ] as const)('the cashier of account %s shows %s for a bill of 86.50 yuan', (account, state) => {
-    const w = WalletBean.fromMap(viaText(cashierOf(account && cardsSeed()[account], 6100, 86_500)))!;
+    const w = WalletBean.fromMap(viaText(cashierOf(account && cardsSeed()[account], 6100, 86_500, 0)))!;
     expect(cashierWalletState(w)).toBe(state);
   });
 

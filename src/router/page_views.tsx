@@ -35,6 +35,8 @@ const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_pa
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
 const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
+const WechatAlipayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/wechat_alipay_page'));
+const PaySuccessPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/pay_success_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
@@ -88,9 +90,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyAddressPage',
   'ModifyCustomsPage',
   'JoinPlanPage',
-  'WechatAlipayPage',
   'BankPayPage',
-  'PaySuccessPage',
   'CancelOrderPage',
   'HandleRefundPage',
   'AddBankcardPage',
@@ -145,6 +145,8 @@ export const PAGE_VIEWS: PageViews = {
   AppyInvoicePage: (a) => <AppyInvoicePage from={a.from} list={a.list} infoModel={a.infoModel} />,
   InvoiceTitlePage: () => <InvoiceTitlePage />,
   PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
+  WechatAlipayPage: (a) => <WechatAlipayPage id={a.id} from={a.from} orderId={a.orderId} />,
+  PaySuccessPage: (a) => <PaySuccessPage from={a.from} id={a.id} />,
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,

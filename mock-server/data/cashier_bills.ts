@@ -1,0 +1,67 @@
+import type { JsonObject } from '../../src/util/json_codec';
+import { chargeStates, orderBillOf } from './orders_bills';
+import { type MockStore, orderOfBill } from '../store';
+
+// Every bill the cashier takes, by id: an order's bill, one of the other bills, or a recharge bill of the
+// stored-value card. What was paid or cancelled at the cashier is kept in the store until reset.
+
+const minute = 60_000;
+
+export type CashierBillKind = 'order' | 'other' | 'recharge';
+
+export interface CashierBill {
+  id: number;
+  kind: CashierBillKind;
+  /** What is still to pay, thousandths of a yuan. */
+  due: number;
+  paid: boolean;
+  expired: boolean;
+  order?: JsonObject;
+  recharge?: JsonObject;
+}
+
+/** The bill of this id, or undefined for an id no bill has. */
+export function cashierBillOf(store: MockStore, id: number | null): CashierBill | undefined {
+  if (id === null) return undefined;
+  const marks = store.cashier;
+  const order = orderOfBill(store, id);
+  if (order) {
+    const bill = orderBillOf(order);
+    const due = ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0);
+    const charge = (bill.chargeState as JsonObject | null)?.value;
+    return { id, kind: 'order', due: Math.max(0, due), paid: charge === 4 || marks.paid.has(id), expired: marks.expired.has(id), order };
+  }
+  const recharge = store.rechargeBills.find((b) => b.id === id);
+  if (recharge) return { id, kind: 'recharge', due: recharge.money as number, paid: recharge.state === 2, expired: marks.expired.has(id), recharge };
+  const other = store.orders.otherBills[id];
+  if (other !== undefined) return { id, kind: 'other', due: marks.paid.has(id) ? 0 : other, paid: marks.paid.has(id), expired: marks.expired.has(id) };
+  return undefined;
+}
+
+/** The bill's payment deadline: fixed at its first showing, from 15 to 44 minutes ahead by id. */
+export function deadlineOf(store: MockStore, id: number): number {
+  return (store.cashier.deadlines[id] ??= Date.now() + (15 + (id % 30)) * minute);
+}
+
+/** Marks the bill paid as the payment provider's notice would: the order's bill paid in full, a recharge credited. */
+export function markPaid(store: MockStore, bill: CashierBill, account: string | undefined): void {
+  const now = Date.now();
+  if (bill.kind === 'order' && bill.order) {
+    const current = orderBillOf(bill.order);
+    bill.order.madeBill = {
+      ...((bill.order.madeBill as JsonObject | undefined) ?? {}),
+      chargeState: chargeStates.paid(),
+      payTotalMoney: (current.totalMoney as number | null) ?? 0,
+      payTime: now,
+      lastUpdateDateTime: now,
+    };
+  } else if (bill.kind === 'recharge' && bill.recharge) {
+    if (bill.recharge.state !== 2) {
+      bill.recharge.state = 2;
+      const owner = (bill.recharge.account as string | undefined) ?? account ?? '';
+      const card = store.wallets[owner];
+      if (card) card.money += bill.recharge.money as number;
+    }
+  }
+  store.cashier.paid.add(bill.id);
+}

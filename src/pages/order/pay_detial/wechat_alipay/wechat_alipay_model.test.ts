@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../../../net/dio_utils';
+import { useLang } from '../../../../net/test_texts';
+import type { JsonObject } from '../../../../util/json_codec';
+
+const calls: { path: string; opts: RequestOptions }[] = [];
+type Answer = ({ data?: JsonObject; msg?: string } | { fail: [number, string] }) & { wait?: Promise<void> };
+const answers = new Map<string, Answer[]>();
+const navigations: string[] = [];
+const toasts: string[] = [];
+
+vi.mock('../../../../net/dio_utils', () => ({
+  Method: { get: 'get', post: 'post', put: 'put' },
+  unreadableReplyText: () => 'unreadable',
+  DioUtils: {
+    requestNetwork: async (_method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      const key = path.split('?')[0]!;
+      calls.push({ path: key, opts });
+      const a = answers.get(key)?.shift() ?? { data: key === PASS ? { val: `pass${calls.length}` } : undefined };
+      await a.wait;
+      if ('fail' in a) {
+        if (opts.onError) await opts.onError(...a.fail);
+        else toasts.push(a.fail[1]);
+        return;
+      }
+      await onSuccess(new ResponseBean(a.msg ?? '', '', 0, a.data));
+    },
+  },
+}));
+vi.mock('../../../../router/navigator_utils', () => ({
+  NavigatorUtils: {
+    navigateTo: (path: string, opts: { params?: Record<string, string> } = {}) => navigations.push(`${path}?${new URLSearchParams(opts.params).toString()}`),
+    goBackUntil: (path: string) => navigations.push(`back to ${path}`),
+  },
+}));
+vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const { WechatAlipayModel, SUCCESS_DELAY_MS } = await import('./wechat_alipay_model');
+const { FakeWeChat, WeChatService } = await import('../../../../platform/wechat');
+const { FakeAlipay, AlipayService } = await import('../../../../platform/alipay');
+const { eventBus } = await import('../../../../eventBus/global_event');
+const { OrderEvent } = await import('../../../../eventBus/events');
+const { loadingOverlay } = await import('../../../../widget/loading_overlay');
+
+const DESK = '/app/orderBill/cashierDesk';
+const PREPAY = '/app/wxpay/appPrepayOrder';
+const ALIPAY = '/app/alipay/appPay';
+const PASS = '/auth/safety/applyPassId';
+const WALLET = '/app/vc/pay';
+const EXPIRE = '/app/orderBill/expireOrderBill';
+const record = (type = 3) => ({ data: { money: 15_000, lastPayTime: Date.now() + 60_000, type, vcMoney: 125_800, hasVcRechargeActivity: true } });
+const prepay = {
+  data: { resultCode: 'SUCCESS', appId: 'wx0a1b2c3d4e5f6789', partnerId: 'p', prepayId: 'pre', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' },
+};
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const fired: unknown[] = [];
+eventBus().on(OrderEvent, (e) => fired.push(e));
+
+let wx: InstanceType<typeof FakeWeChat>;
+let keyboard: ((text: string, mode: number, isEmail: boolean) => void)[];
+let keyboardModes: number[];
+let cancelConfirms: (() => void)[];
+
+function make(from = 'order_list') {
+  const m = new WechatAlipayModel(60011, from, 30011, {
+    openKeyboard: (_amount, mode, onResult) => {
+      keyboardModes.push(mode);
+      keyboard.push(onResult);
+    },
+    confirmCancel: (onConfirm) => cancelConfirms.push(onConfirm),
+  });
+  m.start();
+  return m;
+}
+const paths = () => calls.map((c) => c.path);
+
+beforeEach(() => {
+  useLang('en');
+  calls.length = 0;
+  answers.clear();
+  navigations.length = 0;
+  toasts.length = 0;
+  fired.length = 0;
+  keyboard = [];
+  keyboardModes = [];
+  cancelConfirms = [];
+  WeChatService.set((wx = new FakeWeChat()));
+  AlipayService.set(new FakeAlipay());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  loadingOverlay.dismiss();
+});
+
+describe('the cashier', () => {
+  it('pays nothing before its record is shown, and nothing after a load without one', async () => {
+    answers.set(DESK, [{ data: undefined }]);
+    const m = make();
+    await flush();
+    m.toPay();
+    await flush();
+    expect(paths()).toEqual([DESK]);
+  });
+
+  it('WeChat: only a pay response with code 0 after its own launch succeeds, once', async () => {
+    answers.set(DESK, [record()]);
+    const m = make();
+    await flush();
+    // a response before any launch of this page is someone else's
+    wx.respond({ kind: 'pay', errCode: 0 });
+    answers.set(PREPAY, [prepay, prepay]);
+    m.toPay();
+    await flush();
+    expect(wx.payments).toHaveLength(1);
+    wx.respond({ kind: 'auth', errCode: 0 });
+    wx.respond({ kind: 'pay', errCode: -2 });
+    // a cancelled payment ended that launch: a later 0 is not its answer
+    wx.respond({ kind: 'pay', errCode: 0 });
+    await flush();
+    expect(navigations).toEqual([]);
+    vi.useFakeTimers();
+    m.toPay();
+    await vi.advanceTimersByTimeAsync(0);
+    wx.respond({ kind: 'pay', errCode: 0 });
+    wx.respond({ kind: 'pay', errCode: 0 });
+    expect(loadingOverlay.current?.status).toBe('Payment results jump...');
+    await vi.advanceTimersByTimeAsync(SUCCESS_DELAY_MS - 1);
+    expect(navigations).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigations).toEqual(['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
+    expect(loadingOverlay.isShow).toBe(false);
+    expect(calls.filter((c) => c.path === PREPAY).map((c) => c.opts.params)).toEqual([
+      { appId: expect.stringMatching(/^(wx[0-9a-f]{16})?$/), orderBillId: 60011 },
+      { appId: expect.stringMatching(/^(wx[0-9a-f]{16})?$/), orderBillId: 60011 },
+    ]);
+  });
+
+  it('a closed cashier hears no more responses', async () => {
+    answers.set(DESK, [record()]);
+    answers.set(PREPAY, [prepay]);
+    const m = make();
+    await flush();
+    m.toPay();
+    await flush();
+    m.dispose();
+    expect(wx.listenerCount).toBe(0);
+  });
+
+  it('a refused prepay order fires OrderEvent and shows its text', async () => {
+    answers.set(DESK, [record()]);
+    answers.set(PREPAY, [{ data: { resultCode: 'FAIL', errorCode: 'ORDERPAID', errCodeDes: '该账单已支付' } }]);
+    const m = make();
+    await flush();
+    m.toPay();
+    await flush();
+    expect([toasts, fired.length, wx.payments.length]).toEqual([['该账单已支付'], 1, 0]);
+  });
+
+  it('Alipay: no data gives the Chinese message and OrderEvent; one payment at a time', async () => {
+    answers.set(DESK, [record()]);
+    let release!: () => void;
+    answers.set(ALIPAY, [{ data: undefined, msg: '该账单已支付', wait: new Promise<void>((r) => (release = r)) }]);
+    const m = make();
+    await flush();
+    m.select('alipay');
+    m.toPay();
+    m.toPay();
+    m.select('wechat');
+    m.callOnback();
+    await flush();
+    expect([m.way, cancelConfirms.length, calls.filter((c) => c.path === ALIPAY).length]).toEqual(['alipay', 0, 1]);
+    release();
+    await flush();
+    expect([toasts, fired.length]).toEqual([['该账单已支付'], 1]);
+    expect(calls.find((c) => c.path === ALIPAY)!.opts.params).toEqual({ orderBillId: 60011, subject: 'VYX快递费' });
+  });
+
+  it.each([
+    { state: 1, selectable: false },
+    { state: 2, selectable: false },
+    { state: 3, selectable: true },
+    { state: 0, selectable: true },
+  ])('the wallet row of state $state selectable: $selectable', async ({ state, selectable }) => {
+    answers.set(DESK, [record(state)]);
+    const m = make();
+    await flush();
+    m.select('wallet');
+    expect(m.way).toBe(selectable ? 'wallet' : 'wechat');
+  });
+
+  it('wallet: mode 1 first, then the last mode; type by mode and channel; a fresh pass id each entry', async () => {
+    answers.set(DESK, [record()]);
+    answers.set(WALLET, [{ fail: [500, 'The payment password is incorrect'] }, { fail: [10003, 'The code is wrong'] }, { data: undefined }]);
+    const m = make();
+    await flush();
+    m.select('wallet');
+    m.toPay();
+    keyboard.pop()!('000000', 1, false);
+    await flush();
+    m.toPay();
+    keyboard.pop()!('11111', 2, false);
+    await flush();
+    m.toPay();
+    keyboard.pop()!('12345', 2, true);
+    await flush();
+    expect(keyboardModes).toEqual([1, 1, 2]);
+    const sent = calls.filter((c) => c.path === WALLET);
+    expect(sent.map((c) => [c.opts.params, c.opts.queryParameters?.['passId']])).toEqual([
+      [{ code: '000000', orderBillId: 60011, type: 1 }, 'pass2'],
+      [{ code: '11111', orderBillId: 60011, type: 2 }, 'pass4'],
+      [{ code: '12345', orderBillId: 60011, type: 3 }, 'pass6'],
+    ]);
+    expect(toasts).toEqual(['The payment password is incorrect', 'The code is wrong']);
+    // success moves on at once
+    expect(navigations).toEqual(['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
+  });
+
+  it('a wallet payment without answer: the message, OrderEvent, the record read again, no keyboard', async () => {
+    answers.set(DESK, [record(), record()]);
+    answers.set(WALLET, [{ fail: [1002, 'Connection lost'] }]);
+    const m = make();
+    await flush();
+    m.select('wallet');
+    m.toPay();
+    keyboard.pop()!('123456', 1, false);
+    await flush();
+    expect([toasts, fired.length, paths().filter((p) => p === DESK).length, keyboard.length]).toEqual([['Connection lost'], 1, 2, 0]);
+    expect(calls.filter((c) => c.path === WALLET)).toHaveLength(1);
+  });
+
+  it('wallet state 2: Pay says the balance is too low', async () => {
+    answers.set(DESK, [record(2)]);
+    const m = make();
+    await flush();
+    m.way = 'wallet';
+    m.toPay();
+    expect([toasts, keyboard.length]).toEqual([['Insufficient Balance'], 0]);
+  });
+
+  it('cancel: asks, then expires the bill with its own pass id, fires OrderEvent and goes to the shell', async () => {
+    answers.set(DESK, [record()]);
+    const m = make();
+    await flush();
+    m.callOnback();
+    expect(cancelConfirms).toHaveLength(1);
+    cancelConfirms[0]!();
+    cancelConfirms[0]!();
+    await flush();
+    const expire = calls.filter((c) => c.path === EXPIRE);
+    expect(expire.map((c) => c.opts.queryParameters)).toEqual([{ orderBillId: 60011, passId: 'pass2' }]);
+    expect([toasts, fired.length, navigations]).toEqual([['Cancelled'], 1, ['back to /tabs']]);
+  });
+});
