@@ -23,7 +23,7 @@ const payButton = (page: Page) => page.getByTestId('cashier-pay');
 async function ready(page: Page) {
   await page.waitForFunction(() => (window as unknown as Partial<PayWindow>).__test?.pay !== undefined);
 }
-const useFake = (page: Page, o: PayFakeOptions = {}) => page.evaluate((opts) => (window as unknown as PayWindow).__test.pay.useFake(opts), o);
+const fakeApps = (page: Page, o: PayFakeOptions = {}) => page.evaluate((opts) => (window as unknown as PayWindow).__test.pay.useFake(opts), o);
 const payState = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.state());
 const respond = (page: Page, code: number, kind = 'pay') =>
   page.evaluate(([c, k]) => (window as unknown as PayWindow).__test.pay.respond(c as number, k as string), [code, kind] as const);
@@ -34,7 +34,7 @@ async function openCashier(page: Page, request: APIRequestContext, { account = D
   await loginAs(page, request, account);
   await openRoute(page, '/Message', { lang });
   await ready(page);
-  await useFake(page, fake);
+  await fakeApps(page, fake);
   await orderEvents(page);
   await openRoute(page, `/WechatAlipayPage?id=${bill}&from=${from}&orderId=${orderId}`);
   await expect(page.getByTestId('cashier-amount')).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('WeChat Pay', () => {
     await openCashier(page, request, { fake: { wechatInstalled: false } });
     await tap(payButton(page));
     await expect(toast(page, 'Please install wechat first')).toBeVisible();
-    await useFake(page, { launch: false });
+    await fakeApps(page, { launch: false });
     await tap(payButton(page));
     await expect(toast(page, 'Payment Failure')).toBeVisible();
   });
@@ -162,7 +162,7 @@ test.describe('Alipay', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.production).toBe(true);
     expect(sent[0]!.orderText).toMatch(/^app_id=mock-alipay-app&biz_content=.*&sign=MOCK$/);
-    await useFake(page, { alipayResult: { resultStatus: '9000' } });
+    await fakeApps(page, { alipayResult: { resultStatus: '9000' } });
     await tap(payButton(page));
     await expect(page.locator('.loading-overlay')).toContainText('Payment results jump...');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011', { timeout: 4000 });
