@@ -69,6 +69,18 @@ export interface MockStore {
   };
   /** System and trace messages by account; accounts without any are absent (see `messagesOf`). */
   messages: Record<string, AccountMessages>;
+  /** Face checks started by the real-name pages, by `orderNo`: whose, which kind and the provider's verdict so far. */
+  faceChecks: Record<string, FaceCheck>;
+}
+
+export interface FaceCheck {
+  account: string;
+  /** The customer's own check, or a company's legal person. */
+  kind: 'person' | 'legal';
+  idNo: string;
+  name: string;
+  /** Set by the provider's stand-in: passed, failed, or not decided yet. */
+  ok: boolean | null;
 }
 
 export interface AccountMessages {
@@ -109,6 +121,7 @@ function seed(): MockStore {
       history: invoiceHistorySeed(),
     },
     messages: { [DEMO_ACCOUNT]: { system: systemMessagesSeed(), trace: traceMessagesSeed() } },
+    faceChecks: {},
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { MockApi } from '../kit';
+import { mockStore } from '../store';
 import { frameNavScript } from '../../src/platform/frame_navigation_wire';
 
 // Stand-in for the face-verification provider's H5 flow, served on this server's other loopback name (the app on
@@ -8,6 +9,8 @@ import { frameNavScript } from '../../src/platform/frame_navigation_wire';
 //   "/api/web/authorize?…"                    the authorization, before the face pages
 //   "/s/web/h5/face?…"                        asks for the camera and shows it; Done
 //   "/s/web/h5/result?…"                      passed; Return goes to the start address's `url` with code and order
+//   "/api/web/verdict?orderNo=&ok="           records the verdict of a check (the start page's Pass and Fail,
+//                                             and Return); the real-name result paths answer by it
 // Every page carries the start query along, reports itself to the frame's parent and asks it before leaving
 // (src/platform/frame_navigation_wire.ts). Its links never add to the browser's history.
 
@@ -32,6 +35,14 @@ function page(title: string, body: string, script = ''): string {
   var q = new URLSearchParams(location.search);
   function go(path) { window.frameNavigate(path + '?' + q.toString()); }
   document.querySelectorAll('[data-order]').forEach(function (el) { el.textContent = q.get('orderNo') || '—'; });
+  function returnTo(code) {
+    var to = q.get('url');
+    if (!to) { document.querySelector('main').insertAdjacentHTML('beforeend', '<p class="status">缺少返回地址 No return address</p>'); return; }
+    var u = new URL(to);
+    u.searchParams.set('code', code);
+    u.searchParams.set('orderNo', q.get('orderNo') || '');
+    window.frameNavigate(u.href);
+  }
   ${script}
 </script></body></html>`;
 }
@@ -45,7 +56,13 @@ const LOGIN = page(
   `<p>业务单号 <span data-order></span></p><p class="en">Order number</p>
 <p>请本人操作，确保光线充足、正对手机。</p><p class="en">Please do this yourself, in good light, facing the phone.</p>
 <button class="plain" id="authorize" onclick="go('/api/web/authorize')">查看授权协议 Read the authorization</button>
-<button id="start" onclick="go('/s/web/h5/face')">开始认证 Start</button>`,
+<button id="start" onclick="go('/s/web/h5/face')">开始认证 Start</button>
+<button class="plain" id="pass" onclick="decide(true)">通过 Pass</button>
+<button class="plain" id="fail" onclick="decide(false)">不通过 Fail</button>`,
+  `function decide(ok) {
+    fetch('/api/web/verdict?orderNo=' + encodeURIComponent(q.get('orderNo') || '') + '&ok=' + ok)
+      .then(function () { returnTo(ok ? '0' : '66660004'); });
+  }`,
 );
 
 const AUTHORIZE = page(
@@ -70,16 +87,19 @@ const RESULT = page(
   `<p class="status">认证通过 Verification passed</p><p class="status">业务单号 <span data-order></span></p>
 <button id="return" onclick="back()">返回 Return</button>`,
   `function back() {
-    var to = q.get('url');
-    if (!to) { document.querySelector('.status').textContent = '缺少返回地址 No return address'; return; }
-    var u = new URL(to);
-    u.searchParams.set('code', '0');
-    u.searchParams.set('orderNo', q.get('orderNo') || '');
-    window.frameNavigate(u.href);
+    fetch('/api/web/verdict?orderNo=' + encodeURIComponent(q.get('orderNo') || '') + '&ok=true')
+      .then(function () { returnTo('0'); });
   }`,
 );
 
 export default function faceProvider(api: MockApi): void {
+  const store = mockStore(api);
+  api.app.get('/api/web/verdict', async (req, reply) => {
+    const q = req.query as Record<string, string | undefined>;
+    const check = store.faceChecks[q.orderNo ?? ''];
+    if (check) check.ok = q.ok === 'true';
+    return reply.header('cache-control', 'no-store').send({ recorded: !!check });
+  });
   api.app.get('/api/web/login', async (_req, reply) => html(reply, LOGIN));
   api.app.get('/api/web/authorize', async (_req, reply) => html(reply, AUTHORIZE));
   api.app.get('/s/web/h5/face', async (_req, reply) => html(reply, FACE));

@@ -40,10 +40,14 @@ const device = {
     state: () => ({ opens: scanner?.opens ?? 0, stops: scanner?.stops ?? 0, torch: [...(scanner?.torch ?? [])], queued: scanner?.codes.length ?? 0 }),
   },
   permissions: {
-    /** The permission double, with the statuses given (the rest granted). */
-    useFake(statuses: Partial<Record<'camera' | 'storage', PermissionStatus>> = {}): void {
+    /** The permission double, with the statuses given (the rest granted) and what the system prompt answers. */
+    useFake(
+      statuses: Partial<Record<'camera' | 'storage', PermissionStatus>> = {},
+      answers: Partial<Record<'camera' | 'storage', PermissionStatus>> = {},
+    ): void {
       permissions = new FakePermissions();
       Object.assign(permissions.statuses, statuses);
+      Object.assign(permissions.answers, answers);
       PermissionsService.set(permissions);
     },
     state: () => ({ requests: [...(permissions?.requests ?? [])], settingsOpened: permissions?.settingsOpened ?? 0 }),

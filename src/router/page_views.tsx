@@ -31,6 +31,8 @@ const LocalePage = lazy(() => import('../pages/personal/setting/locale_page'));
 const MessagePushPage = lazy(() => import('../pages/personal/setting/message_push_page'));
 const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_account_page'));
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
+const PersonAuthTypePage = lazy(() => import('../pages/real_auth_personal/person_auth_type_page'));
+const AuthInfoEntryPage = lazy(() => import('../pages/real_auth_personal/auth_info_entry_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -56,7 +58,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MobileAuthBankResultPage',
   'BindEmialPage',
   'ChangeEmailPage',
-  'PersonAuthTypePage',
   'EnterpriseAuthTypePage',
   'BankInfoEntryPage',
   'PublicBankPayPage',
@@ -65,7 +66,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'AuthIdcardPage',
   'AuthPassportPage',
   'AuthEnterpriseImagePage',
-  'AuthInfoEntryPage',
   'AuthResultPage',
   'AuthResultInfoPage',
   'BindSalsemanPage',
@@ -153,6 +153,8 @@ export const PAGE_VIEWS: PageViews = {
   StorageList: (a) => <StorageList id={a.id} />,
   SendExpressPage: (a) => <SendExpressPage id={a.id} jsonModel={a.jsonModel} />,
   ExpressListPage: () => <ExpressListPage />,
+  PersonAuthTypePage: () => <PersonAuthTypePage />,
+  AuthInfoEntryPage: (a) => <AuthInfoEntryPage from={a.from} authKey={a.key} />,
 };
 
 /** The element of the page a route asks for. */

@@ -3,8 +3,27 @@ import { S, useS } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { PopupWindowUtil } from '../../util/popup_window_util';
+import { ScreenAdaper } from '../../res/screen_adaper';
+import personalIcon from '../../res/images/icon_personal_certificate.svg';
+import enterpriseIcon from '../../res/images/icon_enterprise_certificate.svg';
 
 const RED = '#EB151D';
+const ICONS = [personalIcon, enterpriseIcon];
+
+function maskOf(icon: string, color: string, size: number) {
+  return { width: size, height: size, flexShrink: 0, backgroundColor: color, WebkitMaskImage: `url("${icon}")`, maskImage: `url("${icon}")`, WebkitMaskSize: 'contain', maskSize: 'contain', WebkitMaskRepeat: 'no-repeat', maskRepeat: 'no-repeat' } as const;
+}
+
+/** A check inside a circle, in the row's colour. */
+function CheckMark({ color }: { color: string }): ReactNode {
+  const size = ScreenAdaper.width(18);
+  return (
+    <svg className="auth-type-mark" width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 const ADVICE = {
   en: 'Enterprises should try to avoid the use of personal certification, so as to avoid unnecessary disputes during personnel changes or handover.',
@@ -46,8 +65,9 @@ export function AuthTypePage(): ReactNode {
             color: index === i ? RED : '#666',
           }}
         >
-          <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-          <span aria-hidden style={{ width: 16, height: 16, borderRadius: 8, background: index === i ? RED : '#ccc' }} />
+          <span className="auth-type-icon" aria-hidden style={maskOf(ICONS[i]!, index === i ? RED : '#999999', ScreenAdaper.width(22))} />
+          <span style={{ flex: 1, minWidth: 0, marginLeft: ScreenAdaper.width(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+          <CheckMark color={index === i ? RED : '#CCCCCC'} />
         </div>
       ))}
       <button

@@ -1,0 +1,42 @@
+// Shared by the real-name browser tests: a logged-in start with the profile loaded, the face provider's host
+// routed to its stand-in, and the usual locators.
+import { expect, type Page } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { loginAs, requestsOf, startApp } from './flows';
+import { device } from './device_helpers';
+import { FACE_PROVIDER_HOST } from '../mock-server/routes/real_auth';
+
+export const toasts = (page: Page) => page.locator('.toast-host .toast');
+export const topRoute = (page: Page) => page.locator('.nav-entry').last();
+export const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** Logged in as `account` in `lang`, the profile loaded by the Me tab, back on the Home tab. */
+export async function startLoggedIn(page: Page, request: APIRequestContext, account: string, lang: 'zh' | 'en'): Promise<void> {
+  await loginAs(page, request, account);
+  await startApp(page, { lang });
+  await page.waitForFunction(() => !!(window as unknown as { __test?: { device?: unknown } }).__test?.device);
+  await page.getByTestId('tab-3').click();
+  await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+}
+
+/** The provider's start page is on an https host: send it to the stand-in, served on this server's other loopback name. */
+export async function routeFaceProvider(page: Page, baseURL: string | undefined): Promise<string> {
+  const provider = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
+  await page.context().route(`https://${FACE_PROVIDER_HOST}/**`, async (route) => {
+    const u = new URL(route.request().url());
+    await route.fulfill({ status: 302, headers: { location: `${provider}${u.pathname}${u.search}` } });
+  });
+  return provider;
+}
+
+export const providerFrame = (page: Page) => page.frameLocator('iframe.baidu-web-view-frame');
+
+/** The camera as the system would have it: its status, and what its prompt answers. */
+export async function cameraIs(page: Page, status: 'granted' | 'denied' | 'permanentlyDenied', answer: 'granted' | 'denied' | 'permanentlyDenied' = 'granted'): Promise<void> {
+  await device(page, (d, a) => d.permissions.useFake({ camera: a.status }, { camera: a.answer }), { status, answer });
+}
+
+export async function setLanguage(page: Page, code: 'zh' | 'en'): Promise<void> {
+  await page.evaluate((c) => (window as unknown as { __shell: { setLocale(c: string): Promise<void> } }).__shell.setLocale(c), code);
+}
