@@ -28,10 +28,24 @@ export const countries: readonly CountrySeed[] = [
   { id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' },
   { id: 44, phoneCode: '44', areaName: '英国', areaEnName: 'United Kingdom', code: 'GB' },
   { id: 49, phoneCode: '49', areaName: '德国', areaEnName: 'Germany', code: 'DE' },
+  { id: 279, phoneCode: '852', areaName: '中国香港', areaEnName: 'Hong Kong, China', code: 'HK' },
+  { id: 81, phoneCode: '81', areaName: '日本', areaEnName: 'Japan', code: 'JP' },
+  { id: 82, phoneCode: '82', areaName: '韩国', areaEnName: 'South Korea', code: 'KR' },
+  { id: 65, phoneCode: '65', areaName: '新加坡', areaEnName: 'Singapore', code: 'SG' },
+  { id: 971, phoneCode: '971', areaName: '阿联酋', areaEnName: 'United Arab Emirates', code: 'AE' },
+  { id: 90, phoneCode: '90', areaName: '土耳其', areaEnName: 'Turkey', code: 'TR' },
 ];
 
+/** The route countries of the order form's sides. */
 export const startCountryIds: readonly number[] = [7];
 export const endCountryIds: readonly number[] = [232, 44, 49];
+
+/**
+ * The country and city picker's sides. Singapore has no city file, South Korea no hot cities; Hong Kong (279)
+ * is the departure whose plans may leave from any of its cities.
+ */
+export const pickerStartCountryIds: readonly number[] = [7, 279, 81, 82, 65, 44, 49];
+export const pickerEndCountryIds: readonly number[] = [232, 44, 49, 971, 90, 65];
 
 export function countryOf(id: number): CountrySeed {
   const c = countries.find((x) => x.id === id);
@@ -82,6 +96,27 @@ const cityTrees: Record<number, Tree[]> = {
     [4401, '英格兰', 'England', 'ENG', [[440101, '伦敦', 'London', 'LON'], [440102, '曼彻斯特', 'Manchester', 'MAN'], [440103, '伯明翰', 'Birmingham', 'BHX']]],
     [4402, '苏格兰', 'Scotland', 'SCT', [[440201, '爱丁堡', 'Edinburgh', 'EDI'], [440202, '格拉斯哥', 'Glasgow', 'GLA']]],
   ],
+  279: [
+    [27901, '香港岛', 'Hong Kong Island', 'HKI', [[2790101, '中西区', 'Central and Western', 'CW'], [2790102, '湾仔', 'Wan Chai', 'WC']]],
+    [27902, '九龙', 'Kowloon', 'KLN', [[2790201, '油尖旺', 'Yau Tsim Mong', 'YTM'], [2790202, '深水埗', 'Sham Shui Po', 'SSP']]],
+    [27903, '新界', 'New Territories', 'NT', [[2790301, '沙田', 'Sha Tin', 'ST']]],
+  ],
+  81: [
+    [8101, '东京都', 'Tokyo', 'TYO', [[810101, '东京', 'Tokyo', 'TYO']]],
+    [8102, '大阪府', 'Osaka', 'OSA', [[810201, '大阪', 'Osaka', 'OSA']]],
+  ],
+  82: [
+    [8201, '首尔特别市', 'Seoul', 'SEL', [[820101, '首尔', 'Seoul', 'SEL']]],
+    [8202, '釜山广域市', 'Busan', 'PUS', [[820201, '釜山', 'Busan', 'PUS']]],
+  ],
+  971: [
+    [97101, '迪拜酋长国', 'Dubai', 'DXB', [[9710101, '迪拜', 'Dubai', 'DXB']]],
+    [97102, '阿布扎比酋长国', 'Abu Dhabi', 'AUH', [[9710201, '阿布扎比', 'Abu Dhabi', 'AUH']]],
+  ],
+  90: [
+    [9001, '伊斯坦布尔省', 'Istanbul Province', 'IST', [[900101, '伊斯坦布尔', 'Istanbul', 'IST']]],
+    [9002, '安卡拉省', 'Ankara Province', 'ANK', [[900201, '安卡拉', 'Ankara', 'ANK']]],
+  ],
   49: [
     [4901, '柏林州', 'Berlin', 'BE', [[490101, '柏林', 'Berlin', 'BER']]],
     [4902, '北莱茵-威斯特法伦州', 'North Rhine-Westphalia', 'NW', [[490201, '杜伊斯堡', 'Duisburg', 'DUI'], [490202, '科隆', 'Cologne', 'CGN']]],
@@ -127,8 +162,12 @@ export function hotCityFile(): JsonObject[] {
   return [
     entry(7, hot(7, [3101, 4403, 4401, 3301, 3205, 1101, 3302]), []),
     entry(232, [], hot(232, [232101, 232201, 232301, 232401])),
-    entry(44, [], hot(44, [440101, 440102, 440201])),
-    entry(49, [], hot(49, [490101, 490201, 490301])),
+    entry(44, hot(44, [440101, 440102]), hot(44, [440101, 440102, 440201])),
+    entry(49, hot(49, [490201]), hot(49, [490101, 490201, 490301])),
+    entry(279, hot(279, [2790101, 2790201, 2790301]), []),
+    entry(81, hot(81, [810101, 810201]), []),
+    entry(971, [], hot(971, [9710101, 9710201])),
+    entry(90, [], hot(90, [900101])),
   ];
 }
 
@@ -184,7 +223,7 @@ export function searchCities(text: string, isStart: boolean): JsonObject[] {
   const needle = text.trim().toLowerCase();
   if (!needle) return [];
   const out: JsonObject[] = [];
-  for (const countryId of isStart ? startCountryIds : endCountryIds) {
+  for (const countryId of isStart ? pickerStartCountryIds : pickerEndCountryIds) {
     const c = countryOf(countryId);
     for (const first of cityFile(countryId) ?? []) {
       for (const second of first.children ?? []) {

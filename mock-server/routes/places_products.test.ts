@@ -140,7 +140,7 @@ describe('products, labels and declared goods', () => {
 describe('places, addresses and pick-up', () => {
   it('countries of both lists and of a route side', async () => {
     const all = CountryList.fromMap((await get('/base/priceAging/getCountryList', 'flag=true')).data)!;
-    expect([all.startCountries.map((c) => c?.id), all.endCountries.map((c) => c?.id)]).toEqual([[7], [232, 44, 49]]);
+    expect([all.startCountries.map((c) => c?.id), all.endCountries.map((c) => c?.id)]).toEqual([[7, 279, 81, 82, 65, 44, 49], [232, 44, 49, 971, 90, 65]]);
     const receivers = CountryList.fromMap((await get('/app/orderInfo/getRouteCountry', 'flag=false')).data)!;
     expect(receivers.list.map((c) => c?.phoneCode)).toEqual(['98', '44', '49']);
   });
@@ -152,7 +152,7 @@ describe('places, addresses and pick-up', () => {
     const reza = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: true, isSend: false, content: 'reza' })).data)!;
     expect(reza.content.map((a) => a?.secondAreaEnName)).toEqual(['Tehran']);
     const cities = AddressData.fromMap((await get('/base/offerOrder/selectCities', 'content=Sh&isStart=true')).data)!;
-    expect(cities.list.map((a) => a?.secondAreaEnName)).toEqual(['Shanghai', 'Shenzhen']);
+    expect(cities.list.map((a) => a?.secondAreaEnName)).toEqual(['Shanghai', 'Shenzhen', 'Sham Shui Po', 'Sha Tin']);
   });
 
   it('the door pick-up book apart from the others, search by name or mobile, and deletes', async () => {
@@ -201,12 +201,23 @@ describe('logged out', () => {
     return app.inject({ method: 'GET', url: signedUrl(path, '', 'en'), headers: { token: '' } });
   }
 
-  it.each(['/base/offerOrder/getHotProducts', '/base/offerOrder/getRecommendProducts', '/base/offerOrder/getGoodsLabels', '/base/priceAging/getCountryList'])(
+  it.each([
+    '/base/offerOrder/getHotProducts', '/base/offerOrder/getRecommendProducts', '/base/offerOrder/getGoodsLabels', '/base/priceAging/getCountryList',
+    '/base/offerOrder/selectCities', '/app/orderInfo/checkNationalRoute',
+  ])(
     'the home tab still gets %s',
     async (path) => {
       expect((await bare(path)).statusCode).toBe(200);
     },
   );
+
+  it.each([
+    ['7', '232', true], ['7', '49', false], ['7', '90', 'false'], ['7', '971', undefined],
+  ])('the route %s to %s: ok %s', async (start, end, ok) => {
+    const res = await app.inject({ method: 'GET', url: signedUrl('/app/orderInfo/checkNationalRoute', `startCountryId=${start}&endCountryId=${end}`, 'en'), headers: { token: '' } });
+    const data = (decodeJson(res.body) as { data: { ok?: unknown } }).data;
+    expect(data.ok).toBe(ok);
+  });
 
   it('the declaration units need a session', async () => {
     expect((await bare('/base/common/units')).statusCode).toBe(401);

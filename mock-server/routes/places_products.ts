@@ -2,7 +2,8 @@ import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { mockStore, notFoundOf } from '../store';
 import { pageOf } from '../data/orders_bills';
 import {
-  cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, remoteAreasSeed, searchCities, startCountryIds, storesSeed,
+  cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, pickerEndCountryIds, pickerStartCountryIds, remoteAreasSeed,
+  searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
   currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
@@ -172,11 +173,21 @@ export default function placesProducts(api: MockApi): void {
   // ---- places and addresses ----
 
   const countryList = (ids: readonly number[]) => countries.filter((c) => ids.includes(c.id)).map((c) => ({ ...c }));
+  const inOrder = (ids: readonly number[]) => ids.map((id) => countries.find((c) => c.id === id)!).map((c) => ({ ...c }));
   api.get('/base/priceAging/getCountryList', () => ({
-    list: countryList([...startCountryIds, ...endCountryIds]),
-    startCountries: countryList(startCountryIds),
-    endCountries: countryList(endCountryIds),
+    list: inOrder([...new Set([...pickerStartCountryIds, ...pickerEndCountryIds])]),
+    startCountries: inOrder(pickerStartCountryIds),
+    endCountries: inOrder(pickerEndCountryIds),
   }), open);
+  // the home card asks before its login gate: China to Germany and Turkey are not served (the second says so as
+  // text), China to the Emirates answers without a verdict
+  api.get('/app/orderInfo/checkNationalRoute', (req): JsonObject => {
+    const pair = `${intOf(req.query.startCountryId) ?? ''}-${intOf(req.query.endCountryId) ?? ''}`;
+    if (pair === '7-49') return { ok: false };
+    if (pair === '7-90') return { ok: 'false' };
+    if (pair === '7-971') return {};
+    return { ok: true };
+  }, open);
   api.get('/app/orderInfo/getRouteCountry', (req) => ({
     list: countryList(req.query.flag === 'true' ? startCountryIds : endCountryIds),
   }));
@@ -206,10 +217,11 @@ export default function placesProducts(api: MockApi): void {
     return null;
   });
 
+  // the city search works logged out, as the inquiry form does
   api.get('/base/offerOrder/selectCities', (req) => ({
     content: [],
     list: searchCities(req.query.content ?? '', req.query.isStart === 'true'),
-  }));
+  }), open);
 
   api.get('/app/shippingAddress/stores', (req) => {
     const list = storesSeed()[intOf(req.query.countryId) ?? -1] ?? [];
