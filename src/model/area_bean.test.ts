@@ -10,7 +10,8 @@ const j = decodeJson;
 const fileOf = (id: number) => decodeJson(encodeJson(cityFile(id))) as JsonValue[];
 
 describe('AreaBean', () => {
-  it.each(countries.map((c) => [c.id]))('the city file of country %d reads to any depth', (id) => {
+  // Singapore has no city file
+  it.each(countries.filter((c) => cityFile(c.id)).map((c) => [c.id]))('the city file of country %d reads to any depth', (id) => {
     const areas = fileOf(id).map((x, i) => AreaBean.read(x, `[${i}]`));
     expect(areas.length).toBeGreaterThan(1);
     expect(areas.every((a) => a.type?.value === 1 && !a.isSelected)).toBe(true);
