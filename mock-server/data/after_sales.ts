@@ -160,6 +160,10 @@ export interface RefundSeed {
   refundTime: number | null;
   created: number;
   method: number | null;
+  /** the list row carries no `order`, only `orderInfoId` */
+  noOrder?: boolean;
+  /** the bank account given for it */
+  bank?: JsonObject;
 }
 
 export function refundsSeed(): RefundSeed[] {
@@ -167,6 +171,15 @@ export function refundsSeed(): RefundSeed[] {
     { id: 7701, orderId: 30001, money: 96_900, state: refundStates.waiting(), feeIds: [3], refundTime: null, created: t0 + 3 * day, method: null },
     { id: 7702, orderId: 30004, money: 120_000, state: refundStates.refunded(), feeIds: [], refundTime: t0 - 9 * day, created: t0 - 12 * day, method: 1 },
     { id: 7703, orderId: 30006, money: 45_500, state: refundStates.refunding(), feeIds: [], refundTime: null, created: t0 - 4 * day, method: 3 },
+    // older refunds, enough for a second page of the list
+    ...[30008, 30009, 30010, 30012, 30015, 30016, 30018, 30020].map(
+      (orderId, i): RefundSeed => ({
+        id: 7704 + i, orderId, money: 12_300 + i * 5_005, state: i % 2 === 0 ? refundStates.refunded() : refundStates.refunding(), feeIds: [],
+        refundTime: i % 2 === 0 ? t0 - (20 + i) * day : null, created: t0 - (25 + i) * day, method: 1,
+      }),
+    ),
+    // a refund whose order the server left out of the row
+    { id: 7712, orderId: 30021, money: 8_000, state: refundStates.refunded(), feeIds: [], refundTime: t0 - 40 * day, created: t0 - 41 * day, method: 1, noOrder: true },
   ];
 }
 
@@ -221,17 +234,20 @@ export function refundRowOf(r: RefundSeed, orders?: JsonObject[]): JsonObject {
   return {
     ...refundHead(r, o), paymentAccount: r.method === 3 ? '张伟' : null, payBankNo: r.method === 3 ? '6222020200112233445' : null,
     payBankName: r.method === 3 ? '中国工商银行' : null, refundTime: r.refundTime, createDateTime: r.created,
-    order: pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'seed/card/refund.png', enImg: 'seed/card/refund-en.png',
+    order: r.noOrder ? null : pick(o, LIST_ORDER), code: `CP${r.id}`, img: 'seed/card/refund.png', enImg: 'seed/card/refund-en.png',
   };
 }
 
+/** The account that is offered no refund method at all. */
+export const NO_REFUND_METHOD_ACCOUNT = '13500135004';
+
 /** The refund methods; the stored-value card is open only to customers who have one. */
-export function refundMethods(hasWallet: boolean): JsonObject {
+export function refundMethods(hasWallet: boolean, noneOpen = false): JsonObject {
   return {
     list: [
-      { isEnable: true, refundAccountMethod: code(1, '原路退回', 'Back to Payer') },
-      { isEnable: hasWallet, refundAccountMethod: code(2, '退至储值卡', 'To Stored Value Card') },
-      { isEnable: true, refundAccountMethod: code(3, '退至银行卡', 'To Bank Card') },
+      { isEnable: !noneOpen, refundAccountMethod: code(1, '原路退回', 'Back to Payer') },
+      { isEnable: hasWallet && !noneOpen, refundAccountMethod: code(2, '退至储值卡', 'To Stored Value Card') },
+      { isEnable: !noneOpen, refundAccountMethod: code(3, '退至银行卡', 'To Bank Card') },
     ],
   };
 }
@@ -255,13 +271,15 @@ export function returnAddress(id: number, orderId: number, backId: number, order
   };
 }
 
-function backGoods(id: number, backId: number, orderId: number, name: string, count: number, weight: number, size: [number, number, number]): JsonObject {
+function backGoods(id: number, backId: number, orderId: number, name: string, count: number | null, weight: number, size: [number, number, number], images = true): JsonObject {
   const o = orderOf(orderId);
-  return {
+  const item: JsonObject = {
     id, orderBackId: backId, orderInfoId: orderId, customerId: 1001, goodsName: name, waybillNo: `${o.orderNo as string}-1`,
     count, weight, length: size[0], wide: size[1], height: size[2], createDateTime: t0,
-    images: `seed/back/${backId}-1.jpg,seed/back/${backId}-2.jpg`,
   };
+  if (count === null) delete item.count;
+  if (images) item.images = `seed/back/${backId}-1.jpg,seed/back/${backId}-2.jpg`;
+  return item;
 }
 
 /** The returns of the demo customer, as "/app/orderBack/detail" answers them. */
@@ -291,6 +309,23 @@ export function returnsSeed(): JsonObject[] {
       isFill: true, type: returnTypes.pickUp(), takeCode: 'A52841', state: returnStates.done(), lastUpdateDateTime: t0 + 3 * day,
       goods: [backGoods(3, 8803, 30013, '羊毛围巾', 3, 900, [250, 200, 50])],
     }),
+    // an older return whose record says nothing of the method or the extent; finished
+    (() => {
+      const r = make(8804, 30016, { state: returnStates.done(), goods: [backGoods(4, 8804, 30016, '儿童绘本', 5, 3200, [300, 220, 150])] });
+      delete r.isFill;
+      delete r.isAll;
+      return r;
+    })(),
+    // to be picked up with a code, still open to a change
+    make(8805, 30018, {
+      isFill: true, type: returnTypes.pickUp(), takeCode: 'B73910', isAll: false,
+      goods: [
+        backGoods(5, 8805, 30018, '不锈钢保温杯', null, 650, [95, 95, 260], false),
+        backGoods(6, 8805, 30018, '真丝睡衣', 2, 1_255, [400, 300, 80]),
+      ],
+    }),
+    // to be picked up, but the server lost its code
+    make(8806, 30020, { isFill: true, type: returnTypes.pickUp(), takeCode: '', goods: [backGoods(7, 8806, 30020, '机械键盘', 1, 1_100, [450, 150, 40])] }),
   ];
 }
 
@@ -336,6 +371,20 @@ export function problemsSeed(): Record<number, JsonObject[]> {
         logLine(4, 7103, true, t0 + 2 * day, '请上传电池MSDS报告', 'Please upload the MSDS report of the battery', null),
       ], { isCanClose: false, waybillIds: ['6101'], waybillNos: ['SH2611180002-1'] }),
     ],
+    // an old work order the server sends without its state
+    30009: [problem(7104, 30009, [2, '地址不详', 'Incomplete Address'], code(0, '', ''), [], { isCanDealWith: false, isCanClose: false, state: null })],
+  };
+}
+
+const PROBLEM_ROW = ['startName', 'startFirstAreaEnName', 'startSecondEnName', 'endName', 'endFirstAreaEnName', 'endSecondEnName'] as const;
+
+/** One row of "/app/orderAbnormal/page": the work order with its order's number and places. */
+export function problemRowOf(p: JsonObject, orderId: number, orders?: JsonObject[]): JsonObject {
+  const o = orderOf(orderId, orders);
+  return {
+    id: p.id as number, code: p.code as string, ...(p.state ? { state: p.state } : {}), orderNo: o.orderNo as string, orderInfoId: orderId,
+    ...pick(o, PROBLEM_ROW), createDateTime: (p.logs as JsonObject[])[0]?.createDateTime ?? t0, img: 'seed/card/problem.png',
+    enImg: 'seed/card/problem-en.png',
   };
 }
 

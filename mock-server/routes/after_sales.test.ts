@@ -99,9 +99,46 @@ describe('refunds', () => {
     expect((await choose({ id: 7701, refundMethod: 3 })).data).toBe(true);
     expect((await choose({ id: 7701, refundMethod: 1 })).code).not.toBe(0);
     const page = RefundOrderListBean.fromMap((await c.call('POST', '/app/companyPay/refundingPage', 'pageIndex=1&pageSize=10', {})).data)!;
-    expect(page.content.map((r) => [r?.id, r?.state?.value])).toEqual([[7701, 2], [7702, 4], [7703, 2]]);
+    expect(page.content.slice(0, 3).map((r) => [r?.id, r?.state?.value])).toEqual([[7701, 2], [7702, 4], [7703, 2]]);
     const found = RefundOrderListBean.fromMap((await c.call('POST', '/app/companyPay/refundingPage', 'pageIndex=1&pageSize=10', { likes: 'SH2610280004' })).data)!;
     expect(found.content.map((r) => r?.id)).toEqual([7702]);
+  });
+});
+
+describe('the after-sales lists and the refund account', () => {
+  it('the refund list runs past one page; a row may come without its order', async () => {
+    const c = await customer();
+    const first = RefundOrderListBean.fromMap((await c.call('POST', '/app/companyPay/refundingPage', 'pageIndex=1&pageSize=10', { type: true })).data)!;
+    const second = RefundOrderListBean.fromMap((await c.call('POST', '/app/companyPay/refundingPage', 'pageIndex=2&pageSize=10', { type: true })).data)!;
+    expect([first.content.length, second.content.map((r) => r?.id)]).toEqual([10, [7711, 7712]]);
+    const last = second.content[1]!;
+    expect([last.order, last.orderInfoId, last.state?.value]).toEqual([null, 30021, 4]);
+  });
+
+  it('the work orders of every order, searchable by order number, one without a state', async () => {
+    const c = await customer();
+    const rows = ((await c.call('POST', '/app/orderAbnormal/page', 'pageIndex=1&pageSize=10', {})).data as JsonObject).content as JsonObject[];
+    expect(rows.map((r) => [r.id, r.orderInfoId, (r.state as JsonObject | undefined)?.value ?? null])).toEqual([
+      [7101, 30001, 1], [7102, 30001, 3], [7103, 30002, 1], [7104, 30009, null],
+    ]);
+    expect(rows[0]).toMatchObject({ code: 'WT26112000011', orderNo: 'SH2611200001', startSecondEnName: 'Shanghai' });
+    const found = ((await c.call('POST', '/app/orderAbnormal/page', 'pageIndex=1&pageSize=10', { likes: 'SH2611180002' })).data as JsonObject).content as JsonObject[];
+    expect(found.map((r) => r.id)).toEqual([7103]);
+  });
+
+  it('one account is offered no method at all', async () => {
+    const list = RefundMethodList.fromMap((await (await as('13500135004')).call('GET', '/app/companyPay/getRefundMethod')).data)!;
+    expect(list.list.map((m) => m?.isEnable)).toEqual([false, false, false]);
+    expect(preselectedRefundMethod(list.list)).toBeNull();
+  });
+
+  it('the refund bank account: every field needed, the number of letters and digits', async () => {
+    const c = await customer();
+    const body = { companyPayId: 7701, payBankName: '中国银行', payBankNo: '6217000010001234', payType: '1', paymentAccount: '张伟', payBankSubName: '浦东支行' };
+    expect((await c.call('POST', '/app/companyPay/refund', '', body)).data).toBe(true);
+    expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, payBankSubName: ' ' })).code).not.toBe(0);
+    expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, payBankNo: '6217-0000' })).code).not.toBe(0);
+    expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, companyPayId: 1 })).code).not.toBe(0);
   });
 });
 
@@ -109,7 +146,7 @@ describe('returns', () => {
   it('the list, the detail and the waybill tab agree; a method chosen shows on the return screen', async () => {
     const c = await customer();
     const page = ReturnListBean.fromMap((await c.call('POST', '/app/orderBack/backPage', 'pageIndex=1&pageSize=10', {})).data)!;
-    expect(page.content.map((r) => r?.id)).toEqual([8801, 8802, 8803]);
+    expect(page.content.map((r) => r?.id)).toEqual([8801, 8802, 8803, 8804, 8805, 8806]);
     const submit = (body: JsonObject) => c.call('POST', '/app/orderBack/addOrderBack', '', body);
     // the body as the return screen builds it
     expect((await submit({ takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).code).not.toBe(0);

@@ -4,7 +4,9 @@ import {
   cancelReplyOf,
   evidenceOf,
   offlinePaymentOf,
+  NO_REFUND_METHOD_ACCOUNT,
   orderBackOf,
+  problemRowOf,
   proofOf,
   proofStates,
   publicBankRecord,
@@ -77,14 +79,15 @@ export default function afterSales(api: MockApi): void {
     return r;
   };
   api.get('/app/companyPay/detail', (req) => refundDetailOf(refundOf(req.query.id), o().list));
-  api.get('/app/companyPay/getRefundMethod', (req) => refundMethods(hasCard(req)));
+  const methodsOf = (req: MockRequest) => refundMethods(hasCard(req), req.account === NO_REFUND_METHOD_ACCOUNT);
+  api.get('/app/companyPay/getRefundMethod', (req) => methodsOf(req));
   api.post('/app/companyPay/selectRefundMethod', (req) => {
     guard(req);
     const body = bodyOf(req.body);
     const r = refundOf(body.id);
     if (r.state.value !== 1) throw fails.refundDone();
     const method = intOf(body.refundMethod);
-    const offered = (refundMethods(hasCard(req)).list as JsonObject[]).find(
+    const offered = (methodsOf(req).list as JsonObject[]).find(
       (m) => (m.refundAccountMethod as JsonObject).value === method,
     );
     if (method === null || offered?.isEnable !== true) throw fails.method();
@@ -97,6 +100,16 @@ export default function afterSales(api: MockApi): void {
     const q = likes(bodyOf(req.body));
     const rows = o().refunds.map((r) => refundRowOf(r, o().list)).filter((r) => !q || String(r.orderNo).includes(q));
     return pageOf(rows, index, size);
+  });
+
+  // the bank account a refund goes to: {companyPayId, payBankName, payBankNo, payType, paymentAccount, payBankSubName}
+  api.post('/app/companyPay/refund', (req) => {
+    const body = bodyOf(req.body);
+    const r = refundOf(body.companyPayId);
+    const texts = ['payBankName', 'payBankNo', 'paymentAccount', 'payBankSubName'].map((k) => (typeof body[k] === 'string' ? (body[k] as string).trim() : ''));
+    if (texts.some((t) => t === '') || !/^[A-Za-z0-9]+$/.test(texts[1]!)) throw fails.badInput();
+    r.bank = { payBankName: texts[0]!, payBankNo: texts[1]!, paymentAccount: texts[2]!, payBankSubName: texts[3]!, payType: body.payType ?? null };
+    return true;
   });
 
   // ---- returns ----
@@ -139,6 +152,14 @@ export default function afterSales(api: MockApi): void {
   });
 
   // ---- work orders ----
+  api.post('/app/orderAbnormal/page', (req) => {
+    const [index, size] = pageQuery(req.query);
+    const q = likes(bodyOf(req.body));
+    const rows = Object.entries(o().problems)
+      .flatMap(([orderId, list]) => list.map((p) => problemRowOf(p, Number(orderId), o().list)))
+      .filter((r) => !q || String(r.orderNo).includes(q) || String(r.code).includes(q));
+    return pageOf(rows, index, size);
+  });
   const problemOf = (v: JsonValue | string | undefined) => {
     const id = intOf(v);
     for (const list of Object.values(o().problems)) {

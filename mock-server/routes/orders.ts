@@ -69,7 +69,7 @@ export default function orders(api: MockApi): void {
   api.get('/app/orderInfo/getPageCount', () => ({
     toPayCount: listed({ type: true }, isToPay).length,
     // work orders waiting for the customer
-    confirmCount: Object.values(store.orders.problems).flat().filter((p) => (p.state as JsonObject).value === 1).length,
+    confirmCount: Object.values(store.orders.problems).flat().filter((p) => (p.state as JsonObject | null)?.value === 1).length,
     // refunds still waiting for the customer's choice of method
     refundCount: store.orders.refunds.filter((r) => r.state.value === 1).length,
     // returns whose way back is not chosen yet

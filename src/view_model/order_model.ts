@@ -1,56 +1,26 @@
 import { eventBus } from '../eventBus/global_event';
-import { OrderEvent, OrderTabsEvent } from '../eventBus/events';
+import { OrderEvent } from '../eventBus/events';
 import { S } from '../generated/l10n';
 import { OrderListBean, type OrderBean } from '../model/OrderListBean';
-import type { ResponseBean } from '../net/base_entity';
 import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
+import { getPageCount, SearchListModel, toastFailure } from './search_list_model';
 import { NavigatorUtils } from '../router/navigator_utils';
-import { FormatError } from '../util/format_error';
 import { InFlight } from '../util/in_flight';
 import type { JsonObject } from '../util/json_codec';
 import { showToast } from '../util/toast';
 import { getApplyPassId } from '../util/utils_net';
-import { pageSize, ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 export type OrderBillTag = 'pay' | 'short_paid';
 
+export { getPageCount, tabsEventOf } from './search_list_model';
+
 const FROM = 'order_list';
-const COUNT_KEYS = ['toPayCount', 'confirmCount', 'refundCount', 'backCount'] as const;
-
-/** The client's own rule: a failure toasts its message, except for the codes that mean the session is gone. */
-function toastFailure(code: number, msg: string): void {
-  if (code !== 401 && code !== 403) showToast(msg);
-}
-
-/** The tab counts of a count reply; a count the reply lacks (or holds as no integer) stays unset. */
-export function tabsEventOf(data: JsonObject): OrderTabsEvent {
-  const event = new OrderTabsEvent();
-  for (const key of COUNT_KEYS) {
-    const v = data[key];
-    if (typeof v === 'number' && Number.isSafeInteger(v)) event[key] = v;
-  }
-  return event;
-}
-
-/** Asks for the counts of the orders tab and tells it; a failure is kept quiet. */
-export async function getPageCount(): Promise<void> {
-  await DioUtils.requestNetwork(
-    Method.get,
-    '/app/orderInfo/getPageCount?state=true',
-    (bean) => {
-      if (bean.data) eventBus().fire(tabsEventOf(bean.data));
-    },
-    { showProcess: false, onError: () => {} },
-  );
-}
 
 /**
  * The Send, Receive and Unpaid lists: pages of the customer's orders, filtered by the orders tab's search,
  * and the checks and cancellation behind the order card's buttons.
  */
-export class OrderModel extends ViewStateRefreshListModel<OrderBean> {
-  /** Sent as "likes" when not empty. */
-  searchText: string | null = '';
+export class OrderModel extends SearchListModel<OrderBean> {
   /** Sent as "type": false only for the orders the customer receives. */
   type = true;
   /** The list code ("send", "receive", "to_pay"); picks the request path. */
@@ -63,70 +33,22 @@ export class OrderModel extends ViewStateRefreshListModel<OrderBean> {
   }
 
   getParams(): JsonObject {
-    const body: JsonObject = {};
-    if (this.searchText) body['likes'] = this.searchText;
+    const body = this.likesBody();
     body['type'] = this.type;
     return body;
   }
 
-  /** The latest request of page 1: an older one that answers later hands over the newer one's rows. */
-  private firstPage: Promise<OrderBean[]> | null = null;
-
-  async loadData(pageNum: number): Promise<OrderBean[]> {
-    if (pageNum !== 1) return this.fetchPage(pageNum);
-    let current = this.fetchPage(1);
-    this.firstPage = current;
-    for (;;) {
-      let rows: OrderBean[] = [];
-      let error: unknown = null;
-      let failed = false;
-      try {
-        rows = await current;
-      } catch (e) {
-        failed = true;
-        error = e;
-      }
-      if (this.firstPage === current) {
-        if (failed) throw error;
-        return rows;
-      }
-      // a newer search was sent meanwhile: only its answer counts
-      current = this.firstPage!;
-    }
+  protected pagePath(): string {
+    return this.from === 'to_pay' ? '/app/orderBill/payPage' : '/app/orderInfo/page';
   }
 
-  private async fetchPage(pageNum: number): Promise<OrderBean[]> {
-    const path = this.from === 'to_pay' ? '/app/orderBill/payPage' : '/app/orderInfo/page';
-    const result: OrderBean[] = [];
-    let failed = false;
-    try {
-      await DioUtils.requestNetwork(
-        Method.post,
-        path,
-        (bean: ResponseBean) => {
-          if (!bean.data) throw new FormatError('no page in the reply', 'data');
-          const page = OrderListBean.fromMap(bean.data, 'data')!;
-          for (const order of page.content) if (order) result.push(order);
-        },
-        {
-          params: this.getParams(),
-          queryParameters: { pageIndex: pageNum, pageSize },
-          showProcess: false,
-          onError: (code, msg) => {
-            failed = true;
-            toastFailure(code, msg);
-          },
-        },
-      );
-    } catch (e) {
-      showToast(unreadableReplyText());
-      throw e;
-    } finally {
-      await getPageCount();
-    }
-    // A failed first page empties the list; a failed later page is a failure the footer offers to retry.
-    if (failed && pageNum > 1) throw new Error(`page ${pageNum} of the orders failed`);
-    return result;
+  protected readPage(data: JsonObject): readonly (OrderBean | null)[] {
+    return OrderListBean.fromMap(data, 'data')!.content;
+  }
+
+  /** These lists wait for the counts before the page is shown. */
+  protected override countsAfterPage(): Promise<void> {
+    return getPageCount();
   }
 
   /** Whether an action of this order's card is on its way. */

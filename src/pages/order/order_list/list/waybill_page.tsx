@@ -11,11 +11,9 @@ import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { Utils } from '../../../../util/utils';
 import { OrderPageTabsModel, titleParts } from '../../../../view_model/order_page_tabs_model';
 import { ShowPermissionWidget } from '../../../../widget/camera_sheet/show_permission_widget';
-import { GoLogin } from '../../../../widget/go_login';
 import { MyTab, MyUnderlineTabIndicator } from '../../../../widget/my_underline_tab_indicator';
-import { Get } from '../../../../provider/dependency_container';
-import { UserModel } from '../../../../view_model/user_model';
 import { OrderList } from './order_list';
+import { ProblemList, RefundList, ReturnLsit } from './after_sales_lists';
 import type { OrderListCode } from './order_card_rules';
 import scanIcon from '../../../../res/images/icon_saoyisao.svg';
 import searchIcon from '../../../../res/images/icon_tabs_order_off.svg';
@@ -37,19 +35,11 @@ function mask(src: string, color: string, width: number, height: number): CSSPro
   };
 }
 
-/** The problem, refund and return lists stand empty until they are built. */
-function AfterSalesList({ from }: { from: string }): ReactNode {
-  const user = useNotifier(Get.find(UserModel));
-  return (
-    <div className="order-list-page" data-list={from} style={{ height: '100%', background: '#F7F7F7' }}>
-      <GoLogin showLogin={!user.isLogin} />
-    </div>
-  );
-}
-
 function ListPage({ index }: { index: number }): ReactNode {
   if (index < ORDER_LISTS.length) return <OrderList from={ORDER_LISTS[index]!} />;
-  return <AfterSalesList from={['to_confirm', 'refunding', 'back'][index - 3]!} />;
+  if (index === 3) return <ProblemList from="to_confirm" />;
+  if (index === 4) return <RefundList from="refunding" />;
+  return <ReturnLsit from="back" />;
 }
 
 /** A tab's title: the text, and its count after a small gap. */
