@@ -63,7 +63,7 @@ describe('one store per kind', () => {
     const refunds = async () => ((await c.call('GET', '/app/orderInfo/getPageCount')).data as JsonObject).refundCount;
     expect(await refunds()).toBe(1);
     const chosen = await c.call('POST', '/app/companyPay/selectRefundMethod', `passId=${await c.passId()}`, { id: 7701, refundMethod: 1 });
-    expect(chosen.data).toBe(true);
+    expect(chosen.data).toEqual({ id: 7701, refundMethod: 1 });
     expect(await refunds()).toBe(0);
   });
 

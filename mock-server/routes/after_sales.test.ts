@@ -96,7 +96,7 @@ describe('refunds', () => {
     const choose = async (body: JsonObject) => c.call('POST', '/app/companyPay/selectRefundMethod', `passId=${await c.passId()}`, body);
     expect((await c.call('POST', '/app/companyPay/selectRefundMethod', '', { id: 7701, refundMethod: 1 })).code).not.toBe(0);
     expect((await choose({ id: 7701, refundMethod: 2 })).code).not.toBe(0);
-    expect((await choose({ id: 7701, refundMethod: 3 })).data).toBe(true);
+    expect((await choose({ id: 7701, refundMethod: 3 })).data).toEqual({ id: 7701, refundMethod: 3 });
     expect((await choose({ id: 7701, refundMethod: 1 })).code).not.toBe(0);
     const page = RefundOrderListBean.fromMap((await c.call('POST', '/app/companyPay/refundingPage', 'pageIndex=1&pageSize=10', {})).data)!;
     expect(page.content.slice(0, 3).map((r) => [r?.id, r?.state?.value])).toEqual([[7701, 2], [7702, 4], [7703, 2]]);
@@ -135,7 +135,7 @@ describe('the after-sales lists and the refund account', () => {
   it('the refund bank account: every field needed, the number of letters and digits', async () => {
     const c = await customer();
     const body = { companyPayId: 7701, payBankName: '中国银行', payBankNo: '6217000010001234', payType: '1', paymentAccount: '张伟', payBankSubName: '浦东支行' };
-    expect((await c.call('POST', '/app/companyPay/refund', '', body)).data).toBe(true);
+    expect((await c.call('POST', '/app/companyPay/refund', '', body)).data).toEqual({ id: 7701 });
     expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, payBankSubName: ' ' })).code).not.toBe(0);
     expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, payBankNo: '6217-0000' })).code).not.toBe(0);
     expect((await c.call('POST', '/app/companyPay/refund', '', { ...body, companyPayId: 1 })).code).not.toBe(0);
@@ -150,7 +150,7 @@ describe('returns', () => {
     const submit = (body: JsonObject) => c.call('POST', '/app/orderBack/addOrderBack', '', body);
     // the body as the return screen builds it
     expect((await submit({ takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).code).not.toBe(0);
-    expect((await submit({ address: { addressId: 7001, remark: '放门卫' }, takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).data).toBe(true);
+    expect((await submit({ address: { addressId: 7001, remark: '放门卫' }, takeCode: 'THM12214821', orderBackId: 8801, type: 4 })).data).toEqual({ id: 8801, type: 4 });
     const detail = ReturnBean.fromMap((await c.call('GET', '/app/orderBack/detail', 'id=8801')).data)!;
     const choice = returnChoice(detail);
     expect([choice.method, choice.address?.addressId, choice.address?.remark]).toEqual([4, 7001, '放门卫']);

@@ -93,7 +93,8 @@ export default function afterSales(api: MockApi): void {
     if (method === null || offered?.isEnable !== true) throw fails.method();
     r.method = method;
     r.state = refundStates.refunding();
-    return true;
+    // the client reads the payload as an object: a bare true would be an unreadable reply
+    return { id: r.id, refundMethod: method };
   });
   api.post('/app/companyPay/refundingPage', (req) => {
     const [index, size] = pageQuery(req.query);
@@ -109,7 +110,7 @@ export default function afterSales(api: MockApi): void {
     const texts = ['payBankName', 'payBankNo', 'paymentAccount', 'payBankSubName'].map((k) => (typeof body[k] === 'string' ? (body[k] as string).trim() : ''));
     if (texts.some((t) => t === '') || !/^[A-Za-z0-9]+$/.test(texts[1]!)) throw fails.badInput();
     r.bank = { payBankName: texts[0]!, payBankNo: texts[1]!, paymentAccount: texts[2]!, payBankSubName: texts[3]!, payType: body.payType ?? null };
-    return true;
+    return { id: r.id };
   });
 
   // ---- returns ----
@@ -148,7 +149,7 @@ export default function afterSales(api: MockApi): void {
     } else throw fails.badInput();
     r.isFill = true;
     r.lastUpdateDateTime = Date.now();
-    return true;
+    return { id: r.id as number, type };
   });
 
   // ---- work orders ----

@@ -19,7 +19,7 @@ const seeded = () => ReturnListBean.fromMap(viaText(pageOf(returnsSeed(), 1, 10)
 describe('ReturnListBean', () => {
   it('reads the seeded page; written, it ends with "last" then "first"', () => {
     const page = ReturnListBean.fromMap(viaText(pageOf(returnsSeed(), 1, 10)))!;
-    expect(page.content.map((r) => r?.id)).toEqual([8801, 8802, 8803]);
+    expect(page.content.map((r) => r?.id)).toEqual([8801, 8802, 8803, 8804, 8805, 8806]);
     expect(Object.keys(page.toJson()).slice(-2)).toEqual(['last', 'first']);
   });
 });

@@ -39,6 +39,8 @@ const SendExpressPage = lazy(() => import('../pages/order/order_list/send_expres
 const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
 const WechatAlipayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/wechat_alipay_page'));
 const PaySuccessPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/pay_success_page'));
+const HandleRefundPage = lazy(() => import('../pages/order/order_list/handle_refund_page'));
+const AddBankcardPage = lazy(() => import('../pages/order/order_list/add_bankcard_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
@@ -92,8 +94,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'JoinPlanPage',
   'BankPayPage',
   'CancelOrderPage',
-  'HandleRefundPage',
-  'AddBankcardPage',
   'HandleGoodsPage',
   'OpenImagePage',
   'WaybillDetialPage',
@@ -155,6 +155,8 @@ export const PAGE_VIEWS: PageViews = {
   ExpressListPage: () => <ExpressListPage />,
   PersonAuthTypePage: () => <PersonAuthTypePage />,
   AuthInfoEntryPage: (a) => <AuthInfoEntryPage from={a.from} authKey={a.key} />,
+  HandleRefundPage: (a) => <HandleRefundPage id={a.id} />,
+  AddBankcardPage: (a) => <AddBankcardPage id={a.id} from={a.from} payType={a.payType} />,
 };
 
 /** The element of the page a route asks for. */
