@@ -126,15 +126,12 @@ test.describe('routes and navigation', () => {
   });
 
   test('a deep link carries a record and flags', async ({ page }) => {
-    const address = encodeURIComponent(JSON.stringify({ id: 31, name: '王五', countryId: 1 }));
+    const address = encodeURIComponent(JSON.stringify({ id: 31, name: 'Wang Wu', countryId: 44, telAreaCode: '44', detailAddress: '1 High St' }));
     await start(page, `#/addressAdd?infoModel=${address}&isSend=false&tag=`);
-    await expect(top(page).locator('h1')).toHaveText('AddressAdd');
-    await expect(arg(page, 'infoModel')).toContainText('"id":31');
-    await expect(arg(page, 'infoModel')).toContainText('王五');
-    await expect(arg(page, 'from')).toHaveText('none');
-    await expect(arg(page, 'tag')).toHaveText('""');
-    await expect(arg(page, 'isSend')).toHaveText('false');
-    await expect(arg(page, 'showSaveAdress')).toHaveText('false');
+    await expect(top(page).getByTestId('address-add')).toBeVisible();
+    await expect(top(page).getByTestId('address-name-field')).toHaveValue('Wang Wu');
+    await expect(top(page).getByTestId('address-area-code')).toHaveText('+ 44');
+    await expect(top(page).getByTestId('address-save-toggle')).toHaveCount(0);
   });
 
   for (const [what, link] of [

@@ -82,6 +82,17 @@ const cityTrees: Record<number, Tree[]> = {
       [4401, '广州市', 'Guangzhou', 'GZ', [[440106, '天河区', 'Tianhe', 'TH'], [440111, '白云区', 'Baiyun', 'BY']]],
       [4403, '深圳市', 'Shenzhen', 'SZN', [[440304, '福田区', 'Futian', 'FT'], [440305, '南山区', 'Nanshan', 'NS'], [440306, '宝安区', "Bao'an", 'BA']]],
     ]],
+    // the sixth province: a new door address starts on it, its third city and that city's fourth district
+    [35, '福建', 'Fujian', 'FJ', [
+      [3501, '福州市', 'Fuzhou', 'FZ', [[350102, '鼓楼区', 'Gulou', 'GLF'], [350111, '晋安区', 'Jin\'an', 'JA']]],
+      [3502, '厦门市', 'Xiamen', 'XM', [[350203, '思明区', 'Siming', 'SM'], [350206, '湖里区', 'Huli', 'HL']]],
+      [3505, '泉州市', 'Quanzhou', 'QZ', [
+        [350502, '鲤城区', 'Licheng', 'LC'], [350503, '丰泽区', 'Fengze', 'FZE'], [350504, '洛江区', 'Luojiang', 'LJ'],
+        [350505, '泉港区', 'Quangang', 'QG'], [350581, '石狮市', 'Shishi', 'SS'],
+      ]],
+      // a city without districts: the picker hides its third column
+      [3509, '宁德市', 'Ningde', 'ND'],
+    ]],
     // a province without cities: the picker returns it with no second-level area
     [71, '台湾', 'Taiwan', 'TW'],
   ],

@@ -1,9 +1,10 @@
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { mockStore, notFoundOf } from '../store';
+import type { SeedAddress } from '../data/places';
 import { pageOf } from '../data/orders_bills';
 import {
-  cityFile, countries, endCountryIds, hotCityFile, noRemoteArea, pickerEndCountryIds, pickerStartCountryIds, remoteAreasSeed,
-  searchCities, startCountryIds, storesSeed,
+  cityFile, countries, countryOf, endCountryIds, findArea, hotCityFile, noRemoteArea, pickerEndCountryIds, pickerStartCountryIds,
+  remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
   currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
@@ -207,6 +208,53 @@ export default function placesProducts(api: MockApi): void {
     const rank = (a: JsonObject) => (sortCountry !== null && a.countryId === sortCountry ? 0 : 2) + (sortCity !== null && a.secondAreaId === sortCity ? -1 : 0);
     const sorted = sortCountry === null && sortCity === null ? rows : [...rows].sort((x, y) => rank(x) - rank(y));
     return pageOf(sorted, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 100);
+  });
+
+  // the book entry a form's body describes: names of the country and areas looked up by id
+  let nextAddressId = 7400;
+  api.onReset(() => {
+    nextAddressId = 7400;
+  });
+  const addressOfBody = (b: JsonObject, id: number): SeedAddress => {
+    const blank = (v: JsonValue | undefined) => typeof v !== 'string' || v.trim() === '';
+    if (blank(b.name) || blank(b.mobile) || blank(b.detailAddress)) {
+      throw fail('请填写联系人、电话和详细地址', 'Please enter the contact, the phone and the address');
+    }
+    const countryId = intOf(b.countryId) ?? 7;
+    const known = countries.some((c) => c.id === countryId);
+    const c = known ? countryOf(countryId) : { areaName: null, areaEnName: null };
+    const level = (v: JsonValue | undefined) => {
+      const areaId = intOf(v);
+      const found = areaId === null ? undefined : findArea(countryId, areaId)?.path.at(-1);
+      return { id: areaId, name: found?.areaName ?? null, enName: found?.areaEnName ?? null };
+    };
+    const [first, second, third] = [level(b.firstAreaId), level(b.secondAreaId), level(b.thirdAreaId)];
+    const address: JsonObject = {
+      countryEnName: c.areaEnName, countryId, countryName: c.areaName, detailAddress: b.detailAddress ?? null,
+      firstAreaEnName: first.enName, firstAreaId: first.id, firstAreaName: first.name, id, isDefault: b.isDefault === true,
+      label: typeof b.label === 'string' ? b.label : null, latitude: null, longitude: null, mobile: b.mobile ?? null, name: b.name ?? null,
+      postState: b.postState === true, postcode: intOf(b.postcode),
+      secondAreaEnName: second.enName, secondAreaId: second.id, secondAreaName: second.name,
+      thirdAreaName: third.name, thirdAreaEnName: third.enName, thirdAreaId: third.id,
+      telAreaCode: b.telAreaCode ?? null, remark: null, companyName: b.companyName ?? null,
+    };
+    // postState false: a door pick-up address
+    return { isSend: b.postState === false ? null : b.isSend !== false, address };
+  };
+  api.post('/app/shippingAddress/add', (req) => {
+    const entry = addressOfBody(bodyOf(req), nextAddressId);
+    nextAddressId++;
+    store.addresses.unshift(entry);
+    return { id: entry.address.id as number };
+  });
+  api.put('/app/shippingAddress/update', (req) => {
+    const b = bodyOf(req);
+    const id = intOf(b.id);
+    const i = id === null ? -1 : store.addresses.findIndex((a) => a.address.id === id);
+    if (i < 0) throw fail('地址不存在', 'The address does not exist');
+    const entry = addressOfBody(b, id!);
+    store.addresses[i] = entry;
+    return entry.address;
   });
 
   api.delete('/app/shippingAddress/delete', (req) => {

@@ -10,6 +10,7 @@ const QrCodeScannerPage = lazy(() => import('../scanner/qr_code_scanner_page'));
 const BaiduWebViewPage = lazy(() => import('../pages/web_view/baidu_web_view_page'));
 const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
+const AddressAdd = lazy(() => import('../pages/address/address_add'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -79,7 +80,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'QuestionnairePage',
   'ProductDetialPage',
   'HomeAddInfoPage',
-  'AddressAdd',
   'PlaceOrderPage',
   'DeclarationInfoPage',
   'CustomsListPage',
@@ -133,6 +133,7 @@ export const PAGE_VIEWS: PageViews = {
   CancelAccountPage: () => <CancelAccountPage />,
   CancelAccountResultPage: () => <CancelAccountResultPage />,
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
+  AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
