@@ -169,6 +169,25 @@ describe('places, addresses and pick-up', () => {
     expect([again.code, again.enMsg, again.text.includes('地址不存在')]).toEqual([500, 'The address does not exist', true]);
   });
 
+  it('adding and updating addresses change the book; a body without name, mobile or street fails in both languages', async () => {
+    const body = {
+      isSend: false, countryId: 232, detailAddress: 'No. 3, Azadi St', firstAreaId: 2321, isDefault: true, label: 'label', latitude: 0, longitude: 0,
+      mobile: '9120000000', name: 'Omid Rahimi', postState: true, postcode: 0, tagType: 4, secondAreaId: 232102, thirdAreaId: null, telAreaCode: '98', companyName: '',
+    };
+    const added = await call('POST', '/app/shippingAddress/add', '', body);
+    expect(added.data).toEqual({ id: 7400 });
+    const receivers = async () => AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: true, isSend: false })).data)!.content;
+    expect((await receivers())[0]).toMatchObject({ id: 7400, secondAreaEnName: 'Rey', countryEnName: 'Iran' });
+    const updated = await call('PUT', '/app/shippingAddress/update', '', { ...body, name: 'Omid R.', id: 7400 });
+    expect(updated.data).toMatchObject({ id: 7400, name: 'Omid R.' });
+    expect((await receivers())[0]?.name).toBe('Omid R.');
+    const bad = await call('POST', '/app/shippingAddress/add', '', { ...body, detailAddress: '  ' });
+    expect([bad.code, bad.enMsg, bad.text.includes('请填写联系人、电话和详细地址')]).toEqual([500, 'Please enter the contact, the phone and the address', true]);
+    const door = await call('POST', '/app/shippingAddress/add', '', { ...body, countryId: 7, firstAreaId: 35, secondAreaId: 3505, thirdAreaId: 350505, postState: false });
+    const doors = AddressData.fromMap((await call('POST', '/app/shippingAddress/page', '', { postState: false })).data)!.content;
+    expect([doors[0]?.id, doors[0]?.thirdAreaName]).toEqual([(door.data as JsonObject).id, '泉港区']);
+  });
+
   it('stores of a country, remote-area notices and pick-up prices', async () => {
     const stores = StoresList.fromMap((await get('/app/shippingAddress/stores', 'countryId=7')).data)!;
     expect(stores.content.map((s) => s?.cycle.length)).toEqual([6, 5]);
