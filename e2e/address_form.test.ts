@@ -29,7 +29,7 @@ const place = (page: Page) => page.getByTestId('address-place');
 const save = (page: Page) => page.getByTestId('address-save');
 const errors = (page: Page) => page.locator('.set-input-error');
 const toast = (page: Page) => page.locator('.toast');
-const picker = (page: Page) => page.getByTestId('city-picker');
+const picker = (page: Page) => page.getByTestId('door-city-picker');
 const wheelText = (page: Page, wheel: string) =>
   page.getByTestId(`wheel-${wheel}`).evaluate((el) => {
     const i = Number(el.getAttribute('data-index'));
@@ -66,6 +66,17 @@ test.describe('opening by kind', () => {
       await page.screenshot({ path: `/tmp/orderform/address-receiver-${lang}.png` });
     });
   }
+
+  test('a sender: the country-and-city picker of the sending side; its answer sets country, province and city', async ({ page, request }) => {
+    await openForm(page, request, q({ from: 'sender', isSend: 'true', tag: 'modify' }));
+    await place(page).click();
+    const sheet = page.getByTestId('city-picker');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('hot-city').filter({ hasText: 'Shenzhen' }).click();
+    await sheet.getByTestId('city-picker-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(place(page)).toContainText('China Guangdong Shenzhen');
+  });
 
   test('door address: no note, +86, Chinese place names in Chinese display', async ({ page, request }) => {
     await openForm(page, request, q({ from: 'door_list', infoModel: seedAddress(7301) }), 'zh');

@@ -36,7 +36,7 @@ async function drag(page: Page, name: string, rowsUp: number): Promise<void> {
 test.describe('country and city picker', () => {
   test('China: province and city wheels, six hot cities, the country first; a wheel move refills the cities after a rest', async ({ page }) => {
     await open(page, 'zh', { countryId: 7, isStart: true });
-    await expect(rows(page, 'province-wheel')).toHaveText(['北京', '上海', '江苏', '浙江', '广东', '台湾']);
+    await expect(rows(page, 'province-wheel')).toHaveText(['北京', '上海', '江苏', '浙江', '广东', '福建', '台湾']);
     await expect(rows(page, 'city-wheel')).toHaveText(['北京市']);
     await expect(hot(page)).toHaveText(['上海市', '深圳市', '广州市', '杭州市', '苏州市', '北京市']);
     await expect(countries(page).first()).toHaveText('中国');
@@ -70,7 +70,7 @@ test.describe('country and city picker', () => {
     await expect(selected(page, 'city-wheel')).toHaveText('Hangzhou');
     await drag(page, 'province-wheel', 1);
     await expect(selected(page, 'province-wheel')).toHaveText('Guangdong');
-    await drag(page, 'province-wheel', 1);
+    await drag(page, 'province-wheel', 2);
     await expect(selected(page, 'province-wheel')).toHaveText('Taiwan');
     await page.waitForTimeout(400);
     await expect(rows(page, 'city-wheel')).toHaveCount(0);

@@ -13,6 +13,7 @@ import { SetTextWidget } from '../../widget/form/set_text_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { AddressAddModel } from './address_add_model';
+import { showCountryCityList } from '../home/product_inquery/widget/country_city_list_page_new';
 import { CityListPage } from './city_list_page';
 import arrowDown from '../../res/images/icon_arrow_down.svg';
 import checkNo from '../../res/images/icon_check_no.svg';
@@ -42,6 +43,8 @@ export default function AddressAdd(props: AddressAddProps): ReactNode {
       PopupWindowUtil.showBottomPopup(
         <CityListPage countryId={m.countryId} first={m.first} second={m.second} third={m.third} provinces={m.provinces ?? []} hotCities={m.hotCities} callback={answer} />,
       );
+    m.openCountryCityPicker = (answer) =>
+      showCountryCityList({ countryId: m.countryId, firstArea: m.first, secondArea: m.second, isStart: props.isSend, lockCountry: props.tag === 'modify', onSelected: answer });
     return m;
   });
   const [onInit] = useState(() => (m: AddressAddModel) => void m.init());

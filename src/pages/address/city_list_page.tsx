@@ -84,7 +84,7 @@ export function CityListPage(props: CityListPageProps): ReactNode {
     NavigatorUtils.unfocus();
   };
   return (
-    <div className="city-list-page" data-testid="city-picker" style={{ background: '#FFFFFF', borderRadius: `${w(10)}px ${w(10)}px 0 0`, display: 'flex', flexDirection: 'column', maxHeight: ScreenAdaper.getScreenHeight() * 0.85 }}>
+    <div className="city-list-page" data-testid="door-city-picker" style={{ background: '#FFFFFF', borderRadius: `${w(10)}px ${w(10)}px 0 0`, display: 'flex', flexDirection: 'column', maxHeight: ScreenAdaper.getScreenHeight() * 0.85 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: w(50), flexShrink: 0 }}>
         <span style={{ flex: 1, paddingLeft: w(15), fontSize: Dimens.font_sp16, fontWeight: 700, color: '#333333' }}>{s.City}</span>
         <SheetCloseButton onClose={() => popup?.close()} height={w(50)} padding={w(15)} testId="city-picker-close" />
