@@ -104,6 +104,7 @@ export function sessionAccountsSeed(): SeedAccount[] {
       customerClass: 2, companyAudit: 3, companyName: '上海明达国际贸易有限公司', licenceNo: '91310115MA1K4LXQ2B', salesman: salesmanLi,
     }),
     account({ account: '2025550147', telAreaCode: '1', mobile: '2025550147', email: 'emma.brown@example.com', userName: 'Emma Brown', customerId: 1007 }),
+    account({ account: '13200132007', mobile: '13200132007', email: '', userName: '周洁', customerId: 1010, customerAudit: 1 }),
     // signed up by e-mail: no mobile number; its tokens carry the address
     account({ account: 'lucas.martin@example.com', mobile: '', email: 'lucas.martin@example.com', userName: 'Lucas Martin', customerId: 1009, customerAudit: 1 }),
   ];

@@ -44,7 +44,7 @@ export default function session(api: MockApi): void {
   const store = mockStore(api);
 
   const byPhone = (mobile: string) => (mobile === '' ? undefined : store.customers.find((a) => a.mobile === mobile));
-  const byEmail = (email: string) => store.customers.find((a) => a.email.toLowerCase() === email.toLowerCase());
+  const byEmail = (email: string) => (email === '' ? undefined : store.customers.find((a) => a.email.toLowerCase() === email.toLowerCase()));
   const current = (account: string | undefined): SeedAccount => {
     const a = store.customers.find((x) => x.account === account);
     if (!a) throw fail.noAccount();

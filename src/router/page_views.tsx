@@ -34,6 +34,10 @@ const CancelAccountPage = lazy(() => import('../pages/personal/setting/cancel_ac
 const CancelAccountResultPage = lazy(() => import('../pages/personal/setting/cancel_account_result_page'));
 const PersonAuthTypePage = lazy(() => import('../pages/real_auth_personal/person_auth_type_page'));
 const AuthInfoEntryPage = lazy(() => import('../pages/real_auth_personal/auth_info_entry_page'));
+const FindPasswordPage = lazy(() => import('../pages/login/account/find_password_page'));
+const ChangeMobilePage = lazy(() => import('../pages/login/account/change_mobile_page'));
+const BindMobilePage = lazy(() => import('../pages/login/account/bind_mobile_page'));
+const ChangeMobileTypePage = lazy(() => import('../pages/login/account/change_mobile_type_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -49,10 +53,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/sto
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'FindPasswordPage',
-  'ChangeMobilePage',
-  'BindMobilePage',
-  'ChangeMobileTypePage',
   'FillOldMobilePage',
   'MobileAuthPage',
   'MobileBankEntryPage',
@@ -136,6 +136,10 @@ export const PAGE_VIEWS: PageViews = {
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
+  FindPasswordPage: () => <FindPasswordPage />,
+  ChangeMobilePage: () => <ChangeMobilePage />,
+  BindMobilePage: () => <BindMobilePage />,
+  ChangeMobileTypePage: () => <ChangeMobileTypePage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
   InquiryPricePage: (a) => <InquiryPricePage {...a} />,
   MessagePage: () => <MessagePage />,

@@ -24,6 +24,8 @@ export interface LineTextFieldProps {
   onChanged?: (text: string) => void;
   /** The browser's autofill hint; by default a hidden field is taken for the account password. */
   autoComplete?: string;
+  /** Shown but not editable, and without its clear icon. */
+  disabled?: boolean;
 }
 
 const INPUT_MODES: Partial<Record<TextInputType['name'], 'text' | 'numeric' | 'tel' | 'email' | 'url'>> = {
@@ -38,7 +40,7 @@ const INPUT_MODES: Partial<Record<TextInputType['name'], 'text' | 'numeric' | 't
  * goes through the formatters with the value before it. While an input method composes, the field is left alone.
  */
 export function LineTextField(props: LineTextFieldProps): ReactNode {
-  const { controller, keyboardType, focusNode, clearable = false, obscureText = false } = props;
+  const { controller, keyboardType, focusNode, clearable = false, obscureText = false, disabled = false } = props;
   const ref = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   const latest = useRef(props);
@@ -91,6 +93,7 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
         defaultValue={controller.text}
         data-testid={props.testId}
         placeholder={props.placeholder}
+        disabled={disabled}
         inputMode={INPUT_MODES[keyboardType.name] ?? 'text'}
         enterKeyHint="done"
         autoCapitalize="off"
@@ -119,7 +122,7 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
           }
         }}
       />
-      {clearable && controller.text !== '' && (
+      {clearable && !disabled && controller.text !== '' && (
         <button
           type="button"
           className="line-text-field-clear"
