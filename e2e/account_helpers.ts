@@ -21,9 +21,13 @@ export async function expectTop(page: Page, address: string): Promise<void> {
 }
 
 /** Logged in as `account`, on the settings page above the tabs, its profile loaded. */
-export async function openSettings(page: Page, request: APIRequestContext, account: string, lang: 'en' | 'zh' = 'en'): Promise<void> {
+export async function openSettings(page: Page, request: APIRequestContext, account: string, lang: 'en' | 'zh' = 'en', { viaMe = false } = {}): Promise<void> {
   await loginAs(page, request, account);
   await openRoute(page, '/tabs', { lang });
+  if (viaMe) {
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('self-page').first()).toBeVisible();
+  }
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/settingPage'));
   await expectTop(page, '/settingPage');
   await expect(settingRow(page, lang === 'en' ? 'Mobile Number' : '手机号').getByTestId('setting-value')).not.toHaveText('');
