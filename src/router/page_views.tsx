@@ -38,6 +38,8 @@ const FindPasswordPage = lazy(() => import('../pages/login/account/find_password
 const ChangeMobilePage = lazy(() => import('../pages/login/account/change_mobile_page'));
 const BindMobilePage = lazy(() => import('../pages/login/account/bind_mobile_page'));
 const ChangeMobileTypePage = lazy(() => import('../pages/login/account/change_mobile_type_page'));
+const BindEmialPage = lazy(() => import('../pages/login/account/bind_emial_page'));
+const ChangeEmailPage = lazy(() => import('../pages/login/account/change_email_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -61,6 +63,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MobileAuthBankResultPage',
   'BindEmialPage',
   'ChangeEmailPage',
+  'PersonAuthTypePage',
   'EnterpriseAuthTypePage',
   'BankInfoEntryPage',
   'PublicBankPayPage',
@@ -140,6 +143,8 @@ export const PAGE_VIEWS: PageViews = {
   ChangeMobilePage: () => <ChangeMobilePage />,
   BindMobilePage: () => <BindMobilePage />,
   ChangeMobileTypePage: () => <ChangeMobileTypePage />,
+  BindEmialPage: () => <BindEmialPage />,
+  ChangeEmailPage: () => <ChangeEmailPage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
   InquiryPricePage: (a) => <InquiryPricePage {...a} />,
   MessagePage: () => <MessagePage />,

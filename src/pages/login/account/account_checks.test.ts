@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   checkFindPassword,
   checkFindPasswordSend,
+  checkEmailSend,
+  checkNewEmail,
   checkNewPhone,
   checkNewPhoneSend,
   isPasswordLegal,
@@ -100,4 +102,22 @@ describe('new number', () => {
 
 it('a profile number without area code goes with 86', () => {
   expect([profileAreaCode(null), profileAreaCode(''), profileAreaCode('852')]).toEqual(['86', '86', '852']);
+});
+
+describe('new address', () => {
+  it('Send refuses only an empty field; blanks and any form pass untouched', () => {
+    expect(checkEmailSend('')).toEqual({ ok: false, message: 'enter_emial' });
+    expect(checkEmailSend('   ')).toEqual({ ok: true, value: '   ' });
+    expect(checkEmailSend(' not an address ')).toEqual({ ok: true, value: ' not an address ' });
+  });
+
+  it.each([
+    ['an address of blanks, before the codes', { email: '   ', code: '', otherCode: '' }, 'enter_emial'],
+    ['no code to the new address', { email: 'a@b.cn', code: ' ', otherCode: '12345' }, 'enter_Verification_Code'],
+    ['no proving code', { email: 'a@b.cn', code: '12345', otherCode: '' }, 'enter_Verification_Code'],
+  ])('Confirm: %s', (_n, f, message) => expect(checkNewEmail(f)).toEqual({ ok: false, message }));
+
+  it('Confirm trims all three and leaves the form of the address to the server', () => {
+    expect(checkNewEmail({ email: ' x ', code: ' 1', otherCode: '2 ' })).toEqual({ ok: true, value: { email: 'x', code: '1', otherCode: '2' } });
+  });
 });

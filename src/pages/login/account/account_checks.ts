@@ -123,3 +123,26 @@ export function checkNewPhone(f: NewPhoneForm): Checked<NewPhone> {
   if (code === '' || otherCode === '') return refuse('enter_Verification_Code');
   return { ok: true, value: { phone, code, otherCode } };
 }
+
+/** A new address's Send: the field as typed, blanks and all; only an empty one is refused. */
+export function checkEmailSend(email: string): Checked<string> {
+  return email === '' ? refuse('enter_emial') : { ok: true, value: email };
+}
+
+export interface NewEmailForm {
+  email: string;
+  /** The code mailed to the new address. */
+  code: string;
+  /** The code that proves the account: by SMS to its phone, or mailed to the present address. */
+  otherCode: string;
+}
+
+/** Bind and change e-mail: the address first, then either code; all trimmed, the address's form not judged. */
+export function checkNewEmail(f: NewEmailForm): Checked<NewEmailForm> {
+  const email = f.email.trim();
+  const code = f.code.trim();
+  const otherCode = f.otherCode.trim();
+  if (email === '') return refuse('enter_emial');
+  if (code === '' || otherCode === '') return refuse('enter_Verification_Code');
+  return { ok: true, value: { email, code, otherCode } };
+}
