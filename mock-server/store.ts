@@ -11,6 +11,7 @@ import {
 } from './data/account';
 import { systemMessagesSeed, traceMessagesSeed } from './data/account_messages';
 import { orderOfBill as billOwner, problemsSeed, proofsSeed, refundsSeed, returnsSeed, type RefundSeed } from './data/after_sales';
+import { transferBillAmounts, transferProofsSeed } from './data/transfer_bills';
 import type { JsonObject } from '../src/util/json_codec';
 
 // The mock server's data, one collection per kind, shared by every route module of one server: a change
@@ -98,11 +99,11 @@ function seed(): MockStore {
       traces: tracesSeed(),
       couriers: courierTracksSeed(),
       plans: plansSeed(),
-      otherBills: { ...cashierBills },
+      otherBills: { ...cashierBills, ...transferBillAmounts() },
       refunds: refundsSeed(),
       returns: returnsSeed(),
       problems: problemsSeed(),
-      proofs: proofsSeed(),
+      proofs: { ...proofsSeed(), ...transferProofsSeed() },
     },
     coupons: couponsSeed(),
     couponSquare: couponSquareSeed(),

@@ -1,3 +1,4 @@
+import { isTransferBill, transferBillOf, transferEvidence, transferOffline } from '../data/transfer_bills';
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import {
   cancelBillOf,
@@ -208,17 +209,23 @@ export default function afterSales(api: MockApi): void {
     return order;
   };
   api.get('/app/orderBill/getEvidence', (req) => {
+    const transferId = intOf(req.query.id);
+    if (isTransferBill(transferId)) return transferEvidence(transferId, o().proofs[transferId] ?? []);
     const order = billOrder(req.query.id);
     return evidenceOf(order, o().proofs[intOf(req.query.id)!] ?? [], req.lang);
   });
-  api.get('/app/orderBill/getOfflinePayment', (req) => offlinePaymentOf(billOrder(req.query.id), req.lang));
+  api.get('/app/orderBill/getOfflinePayment', (req) => {
+    const transferId = intOf(req.query.id);
+    if (isTransferBill(transferId)) return transferOffline(transferId, req.lang);
+    return offlinePaymentOf(billOrder(req.query.id), req.lang);
+  });
   api.post('/app/orderBill/uploadEvidence', (req) => {
     const body = bodyOf(req.body);
     const billId = intOf(body.billId);
-    const order = billOrder(billId === null ? undefined : String(billId));
     const proofs = o().proofs;
-    const evidence = evidenceOf(order, proofs[billId!] ?? [], req.lang);
-    const bill = evidence.orderBill as JsonObject;
+    const bill = isTransferBill(billId)
+      ? transferBillOf(billId)
+      : (evidenceOf(billOrder(billId === null ? undefined : String(billId)), proofs[billId!] ?? [], req.lang).orderBill as JsonObject);
     if ((bill.certificateState as JsonObject | null)?.value === 2 || (bill.chargeState as JsonObject | null)?.value === 3) throw fails.proofsLocked();
     if (!Array.isArray(body.evidences)) throw fails.badInput();
     const urls = body.evidences.map((e) => (isJsonObject(e) && typeof e.url === 'string' && e.url !== '' ? e.url : null));

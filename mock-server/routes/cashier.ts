@@ -4,11 +4,12 @@ import { cashierBillOf, deadlineOf, markPaid, type CashierBill } from '../data/c
 import { alipayOrder, wechatFailure, wechatPrepay } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
 import { SEED_CODE } from '../data/session_accounts';
+import { seedPictureSvg } from '../data/app_misc';
 import { mockStore, notFoundOf } from '../store';
 import { encodeJson, isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
 // The cashier: what a bill still owes, the WeChat and Alipay orders (dummy keys only), payment from the
-// stored-value card and cancelling a bill. POST "/__mock/bill/paid" {id} plays the payment provider's notice.
+// stored-value card and cancelling a bill; the warehouse photos of the file host. POST "/__mock/bill/paid" {id} plays the payment provider's notice.
 
 const fails = {
   passId: () => new MockFail(500, '请求已失效，请重试', 'The request has expired, please try again'),
@@ -81,6 +82,13 @@ export default function cashier(api: MockApi): void {
     if (bill.paid) throw fails.paid();
     store.cashier.expired.add(bill.id);
     return undefined;
+  });
+
+  // the warehouse's photos of goods; "wh/missing.jpg" is deliberately absent
+  api.app.get('/file/upload/wh/*', async (req, reply) => {
+    const name = (req.params as { '*'?: string })['*'] ?? '';
+    if (name === 'missing.jpg' || !/^[a-z0-9-]{1,40}\.(svg|png|jpg)$/.test(name)) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('image/svg+xml').send(seedPictureSvg(`wh/${name}`));
   });
 
   api.app.post('/__mock/bill/paid', async (req, reply) => {

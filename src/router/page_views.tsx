@@ -48,6 +48,8 @@ const WechatAlipayPage = lazy(() => import('../pages/order/pay_detial/wechat_ali
 const PaySuccessPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/pay_success_page'));
 const HandleRefundPage = lazy(() => import('../pages/order/order_list/handle_refund_page'));
 const AddBankcardPage = lazy(() => import('../pages/order/order_list/add_bankcard_page'));
+const BankPayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/bank_pay_page'));
+const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_image_page'));
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
@@ -92,10 +94,8 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyAddressPage',
   'ModifyCustomsPage',
   'JoinPlanPage',
-  'BankPayPage',
   'CancelOrderPage',
   'HandleGoodsPage',
-  'OpenImagePage',
   'WaybillDetialPage',
   'OnlinePayPage',
   'WalletManagePage',
@@ -154,6 +154,8 @@ export const PAGE_VIEWS: PageViews = {
   PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
   WechatAlipayPage: (a) => <WechatAlipayPage id={a.id} from={a.from} orderId={a.orderId} />,
   PaySuccessPage: (a) => <PaySuccessPage from={a.from} id={a.id} />,
+  BankPayPage: (a) => <BankPayPage id={a.id} from={a.from} />,
+  OpenImagePage: (a) => <OpenImagePage images={a.images} />,
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,

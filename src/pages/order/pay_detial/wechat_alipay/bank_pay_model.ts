@@ -1,0 +1,211 @@
+import { S } from '../../../../generated/l10n';
+import { OrderEvent } from '../../../../eventBus/events';
+import { eventBus } from '../../../../eventBus/global_event';
+import { BankInfoBean } from '../../../../model/BankInfoBean';
+import { EvidenceBean, EvidenceListBean, acceptsProofs, evidenceUploads } from '../../../../model/EvidenceListBean';
+import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
+import { ChangeNotifier } from '../../../../provider/change_notifier';
+import { NavigatorUtils } from '../../../../router/navigator_utils';
+import { isJsonObject, type JsonObject } from '../../../../util/json_codec';
+import { showToast } from '../../../../util/toast';
+import { getApplyPassId } from '../../../../util/utils_net';
+import { LoadingOverlay } from '../../../../widget/loading_overlay';
+
+/** At most this many new vouchers per submission. */
+export const MAX_NEW_VOUCHERS = 3;
+
+/** What the transfer page asks of its screen: the photo source sheet and the cancel dialog. */
+export interface BankPayView {
+  pickImage(onPicked: (file: File) => void): void;
+  confirmCancel(onConfirm: () => void): void;
+}
+
+export interface BankPayServices {
+  uploadImg(file: File): Promise<string>;
+}
+
+/** One visit of the transfer page: the bill's transfer data, its vouchers and the new ones. */
+export class BankPayModel extends ChangeNotifier {
+  info: BankInfoBean | null = null;
+  evidence: EvidenceListBean | null = null;
+  /** The vouchers on the server, less those deleted here (a delete is local until the next submission). */
+  serverVouchers: EvidenceBean[] = [];
+  newVouchers: EvidenceBean[] = [];
+  private uploading = 0;
+  private locked = false;
+  private submitting = false;
+  private cancelling = false;
+
+  constructor(
+    readonly billId: number,
+    readonly from: string,
+    private readonly view: BankPayView,
+    private readonly services: BankPayServices = { uploadImg: (f) => DioUtils.uploadImg(f) },
+  ) {
+    super();
+  }
+
+  /** Worked out at every use from the evidence's bill; once false it stays false. */
+  get uploadsAllowed(): boolean {
+    if (!this.locked && this.evidence && !acceptsProofs(this.evidence)) this.locked = true;
+    return !this.locked;
+  }
+
+  get deadline(): number {
+    return (this.info?.createDateTime ?? 0) + (this.info?.durationTime ?? 0) * 60_000;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    eventBus().fire(new OrderEvent());
+    LoadingOverlay.dismiss();
+  }
+
+  async load(): Promise<void> {
+    await this.read(`/app/orderBill/getOfflinePayment?id=${this.billId}`, (data) => {
+      const info = BankInfoBean.fromMap(data, 'data');
+      if (info) this.info = info;
+    });
+    await this.read(`/app/orderBill/getEvidence?id=${this.billId}`, (data) => {
+      const evidence = EvidenceListBean.fromMap(data, 'data');
+      if (!evidence) return;
+      this.evidence = evidence;
+      this.serverVouchers = evidence.list.filter((v): v is EvidenceBean => v !== null);
+    });
+  }
+
+  private async read(path: string, take: (data: JsonObject) => void): Promise<void> {
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        path,
+        (bean) => {
+          if (this.disposed || bean.data === undefined) return;
+          take(bean.data);
+          this.notifyListeners();
+        },
+        { showProcess: false },
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    }
+  }
+
+  private get roomLeft(): boolean {
+    return this.newVouchers.length + this.uploading < MAX_NEW_VOUCHERS;
+  }
+
+  /** The add tile: the photo sheet, or the maximum notice once three are in or on their way. */
+  addUploadImage(): void {
+    if (!this.uploadsAllowed || !this.evidence) return;
+    if (!this.roomLeft) {
+      LoadingOverlay.showInfo(S.current.maximum_certificates_uploaded);
+      return;
+    }
+    this.view.pickImage((file) => void this.uplaodImage(file));
+  }
+
+  async uplaodImage(file: File): Promise<void> {
+    if (this.disposed) return;
+    if (!this.roomLeft) {
+      LoadingOverlay.showInfo(S.current.maximum_certificates_uploaded);
+      return;
+    }
+    this.uploading++;
+    let name: string;
+    try {
+      name = await this.services.uploadImg(file);
+    } finally {
+      this.uploading--;
+    }
+    if (this.disposed) return;
+    if (name === '') {
+      showToast(S.current.Upload_fail);
+      return;
+    }
+    const v = new EvidenceBean();
+    v.img = name;
+    this.newVouchers = [...this.newVouchers, v];
+    this.notifyListeners();
+  }
+
+  /** Removes the voucher from its own list; nothing is sent. */
+  remove(v: EvidenceBean): void {
+    if (!this.uploadsAllowed) return;
+    this.newVouchers = this.newVouchers.filter((x) => x !== v);
+    this.serverVouchers = this.serverVouchers.filter((x) => x !== v);
+    this.notifyListeners();
+  }
+
+  /** The submission's list: the new vouchers, then the server's still in state 1 or 5. */
+  evidences(): { url: string }[] {
+    return evidenceUploads(
+      this.newVouchers.map((v) => v.img ?? '').filter((img) => img !== ''),
+      this.serverVouchers,
+    );
+  }
+
+  async submitData(): Promise<void> {
+    if (this.submitting || !this.uploadsAllowed) return;
+    const evidences = this.evidences();
+    if (evidences.length === 0) {
+      LoadingOverlay.showToast(S.current.Upload_voucher);
+      return;
+    }
+    this.submitting = true;
+    try {
+      let ok = false;
+      await DioUtils.requestNetwork(
+        Method.post,
+        '/app/orderBill/uploadEvidence',
+        (bean) => {
+          ok = isJsonObject(bean.data) && bean.data['ok'] === true;
+        },
+        { params: { billId: this.billId, evidences } },
+      );
+      if (!ok) return;
+      eventBus().fire(new OrderEvent());
+      showToast(S.current.Upload_success);
+      if (!this.disposed) NavigatorUtils.goBack();
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  callOnback(): void {
+    if (this.cancelling) return;
+    this.view.confirmCancel(() => void this.cancellOrderPay());
+  }
+
+  async cancellOrderPay(): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    try {
+      let passId: string | null = null;
+      await getApplyPassId((id) => {
+        passId = id;
+      });
+      if (!passId) return;
+      let done = false;
+      await DioUtils.requestNetwork(
+        Method.put,
+        '/app/orderBill/expireOrderBill',
+        () => {
+          done = true;
+        },
+        { queryParameters: { orderBillId: this.billId, passId } },
+      );
+      if (!done) return;
+      showToast(S.current.Cancelled);
+      eventBus().fire(new OrderEvent());
+      NavigatorUtils.goBackUntil('/tabs');
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    } finally {
+      this.cancelling = false;
+    }
+  }
+}
