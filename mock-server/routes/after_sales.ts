@@ -232,9 +232,9 @@ export default function afterSales(api: MockApi): void {
     if (urls.some((u) => u === null) || urls.length > 9) throw fails.badInput();
     const before = proofs[billId!] ?? [];
     // proofs already reviewed stay; the sent list replaces the rest
-    const kept = before.filter((p) => ![1, 5].includes((p.state as JsonObject).value as number));
+    const kept = before.filter((p) => ![1, 5].includes((p.state as JsonObject | null)?.value as number));
     const sent = (urls as string[]).map(
-      (url) => before.find((p) => p.img === url && [1, 5].includes((p.state as JsonObject).value as number)) ?? proofOf(8200 + nextId++, bill, url, proofStates.pending(), Date.now()),
+      (url) => before.find((p) => p.img === url && [1, 5].includes((p.state as JsonObject | null)?.value as number)) ?? proofOf(8200 + nextId++, bill, url, proofStates.pending(), Date.now()),
     );
     proofs[billId!] = [...kept, ...sent];
     // the transfer page reads `data.ok`

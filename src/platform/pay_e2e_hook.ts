@@ -4,6 +4,11 @@ import { OrderEvent } from '../eventBus/events';
 import { eventBus } from '../eventBus/global_event';
 import { AlipayService, FakeAlipay, type AlipayResult } from './alipay';
 import { FakeWeChat, WeChatService, type WeChatPayOrder } from './wechat';
+import { FakeImagePicker, ImagePickerService } from './camera';
+import { FakePermissions, PermissionsService } from './permissions';
+
+// a red 2 × 2 PNG
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 
 let wechat: FakeWeChat | null = null;
 let alipay: FakeAlipay | null = null;
@@ -44,6 +49,14 @@ const pay = {
     alipayPayments: [...(alipay?.payments ?? [])],
     listeners: wechat?.listenerCount ?? 0,
   }),
+  /** The next picks of the photo sheet hand out these files (small pictures), the permissions granted. */
+  pickImages(names: string[]): void {
+    PermissionsService.set(new FakePermissions());
+    const picker = new FakeImagePicker();
+    const bytes = Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0));
+    picker.queue.push(...names.map((n) => new File([bytes], n, { type: 'image/png' })));
+    ImagePickerService.set(picker);
+  },
   /** Counts every `OrderEvent` from the first call on. */
   orderEvents(): number {
     if (!watching) {
