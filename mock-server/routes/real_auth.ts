@@ -1,5 +1,6 @@
 import { MockFail, type MockApi, type MockRequest } from '../kit';
 import { customerOf, mockStore, type FaceCheck } from '../store';
+import { SEED_CODE } from '../data/session_accounts';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
 // Real-name authentication: the face check's parameters and its result (the provider's stand-in, in
@@ -9,6 +10,8 @@ import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 export const FACE_PROVIDER_HOST = 'kyc.face-provider.test';
 
 const fail = {
+  wrongCode: () => new MockFail(10003, '验证码错误或已过期', 'The verification code is wrong or has expired'),
+  passport: (what: string, enWhat: string) => new MockFail(500, `护照信息不完整：${what}`, `The passport data is incomplete: ${enWhat}`),
   params: () => new MockFail(500, '请求参数错误', 'Invalid request parameters'),
   noCheck: () => new MockFail(500, '人脸核身记录不存在', 'The face check does not exist'),
 };
@@ -73,5 +76,32 @@ export default function realAuth(api: MockApi): void {
     }
     return { ok };
   });
-}
 
+  // the passport's nine keys, each of its kind; recorded for review
+  api.post('/base/approval/passportCertification', (req) => {
+    const b = isJsonObject(req.body) ? req.body : {};
+    const int = (k: string) => typeof b[k] === 'number' && Number.isInteger(b[k]);
+    const str = (k: string) => typeof b[k] === 'string';
+    const photos = b['companyLicenseInformation'];
+    if (typeof photos !== 'string' || !/^[^,]+,[^,]+$/.test(photos)) throw fail.passport('证件照片', 'the photos');
+    if (!int('countryId') || (b['countryId'] as number) < 0) throw fail.passport('国籍', 'the country');
+    if (!int('dateOfBirth') || !/^\d{8}$/.test(String(b['dateOfBirth']))) throw fail.passport('出生日期', 'the date of birth');
+    if (b['gender'] !== '1' && b['gender'] !== '2') throw fail.passport('性别', 'the sex');
+    if (!int('identificationDate')) throw fail.passport('证件有效期', 'the date of expiry');
+    if (!str('identificationName') || !str('identificationSurname') || !str('identificationNumber')) throw fail.passport('姓名或护照号码', 'the names or the number');
+    if (!int('customerId')) throw fail.passport('客户', 'the customer');
+    const a = customerOf(store, req.account);
+    if (a) a.customerAudit = 2;
+    return undefined;
+  });
+
+  // the code check before the enterprise upgrade
+  api.get('/auth/email/checkCode', (req) => {
+    if (!req.query['email'] || req.query['code'] !== SEED_CODE) throw fail.wrongCode();
+    return { ok: true };
+  });
+  api.get('/auth/userSign/checkAuthVerification', (req) => {
+    if (!req.query['mobile'] || !req.query['telAreaCode'] || req.query['code'] !== SEED_CODE) throw fail.wrongCode();
+    return { ok: true };
+  });
+}

@@ -40,6 +40,9 @@ const BindMobilePage = lazy(() => import('../pages/login/account/bind_mobile_pag
 const ChangeMobileTypePage = lazy(() => import('../pages/login/account/change_mobile_type_page'));
 const BindEmialPage = lazy(() => import('../pages/login/account/bind_emial_page'));
 const ChangeEmailPage = lazy(() => import('../pages/login/account/change_email_page'));
+const AuthPassportPage = lazy(() => import('../pages/real_auth_personal/auth_passport_page'));
+const AuthResultPage = lazy(() => import('../pages/real_auth_personal/auth_result_page'));
+const AuthResultInfoPage = lazy(() => import('../pages/real_auth_personal/auth_result_info_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -69,10 +72,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'EnterpriseAuthResultPage',
   'PersonAuthPage',
   'AuthIdcardPage',
-  'AuthPassportPage',
   'AuthEnterpriseImagePage',
-  'AuthResultPage',
-  'AuthResultInfoPage',
   'BindSalsemanPage',
   'BindSalsemanSearchPage',
   'UnbindConfirmPage',
@@ -166,6 +166,9 @@ export const PAGE_VIEWS: PageViews = {
   AuthInfoEntryPage: (a) => <AuthInfoEntryPage from={a.from} authKey={a.key} />,
   HandleRefundPage: (a) => <HandleRefundPage id={a.id} />,
   AddBankcardPage: (a) => <AddBankcardPage id={a.id} from={a.from} payType={a.payType} />,
+  AuthPassportPage: () => <AuthPassportPage />,
+  AuthResultPage: (a) => <AuthResultPage isIDCard={a.isIDCard} />,
+  AuthResultInfoPage: () => <AuthResultInfoPage />,
 };
 
 /** The element of the page a route asks for. */
