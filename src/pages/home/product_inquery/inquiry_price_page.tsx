@@ -18,6 +18,7 @@ import { FeeItemView, yuan } from './fee_item_view';
 import { toHomeAddInfoPage } from './inquiry_page_actions';
 import { InquiryPriceWidget } from './widget/inquiry_price_widget';
 import { TabTypeWidget } from './widget/tab_type_widget';
+import { CheckPriceWidget } from './widget/check_price_widget';
 import { DateTimeWidget } from './widget/date_time_widget';
 import { showShaixuan } from './widget/home_product_shaixuan';
 import orderIcon from '../../../res/images/icon_order_notice.svg';
@@ -218,16 +219,75 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
   );
 }
 
-/** The re-inquiry panel of the home origins; the inquiry form itself joins it later. */
+/** The re-inquiry panel of the home origins: each change in the form prices again. */
 function CheckPricePanel({ model }: { model: InquiryModel }): ReactNode {
   const s = useS();
   const w = ScreenAdaper.width;
-  if (!model.isHot) return null;
   return (
-    <div className="inquiry-panel" data-testid="inquiry-panel" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: w(12), borderRadius: w(8) }}>
-      <div data-testid="panel-hot-hint" style={{ color: '#EB151D', fontSize: Dimens.font_sp12 }}>
-        {s.Please_add_complete_information}
-      </div>
+    <div className="inquiry-panel" data-testid="inquiry-panel" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `${w(4)}px ${w(12)}px`, borderRadius: w(8) }}>
+      {model.isHot && (
+        <div data-testid="panel-hot-hint" style={{ color: '#EB151D', fontSize: Dimens.font_sp12, paddingTop: w(8) }}>
+          {s.Please_add_complete_information}
+        </div>
+      )}
+      <CheckPriceWidget
+        from="price"
+        count={model.count}
+        weight={model.weight}
+        volum={model.volum}
+        startCountryId={model.startCountryId}
+        endCountryId={model.endCountryId}
+        firstStartArea={model.firstStartArea}
+        secondStartArea={model.secondStartArea}
+        firstEndArea={model.firstEndArea}
+        secondEndArea={model.secondEndArea}
+        selectLabels={model.selectLabels}
+        deliveryTime={model.deliveryTime}
+        startCountry={model.startCountry}
+        endCountry={model.endCountry}
+        countryOnly={model.isHot}
+        onHandle={(h) => (model.inquiryForm = h)}
+        onStartChanged={(country, id, first, city) => {
+          model.startCountry = country;
+          model.startCountryId = id;
+          model.firstStartArea = first;
+          model.secondStartArea = city;
+          if (city && model.secondEndArea) model.isHot = false;
+          model.inquiryPrice();
+          model.notifyListeners();
+        }}
+        onEndChanged={(country, id, first, city) => {
+          model.endCountry = country;
+          model.endCountryId = id;
+          model.firstEndArea = first;
+          model.secondEndArea = city;
+          if (model.secondStartArea && city) model.isHot = false;
+          model.inquiryPrice();
+          model.notifyListeners();
+        }}
+        onLabelsChanged={(labels) => {
+          model.selectLabels = labels;
+          model.inquiryPrice();
+        }}
+        onGoodsChanged={(count, weight, volume) => {
+          model.count = count;
+          model.weight = weight;
+          model.volum = volume;
+          model.list.length = 0;
+          model.notifyListeners();
+          model.inquiryPrice();
+        }}
+        onTimeChanged={(ms) => {
+          model.deliveryTime = ms;
+          model.inquiryPrice();
+        }}
+        onInquiry={(count, weight, volume) => {
+          model.count = count;
+          model.weight = weight;
+          model.volum = volume;
+          model.inquiryPrice();
+        }}
+      />
     </div>
   );
 }
