@@ -167,7 +167,8 @@ test.describe('shipping-date calendar from the strip', () => {
 
   test('Chinese titles; close icon and Back send nothing; no dates before the first answer', async ({ page, request }) => {
     await scriptSchedule(request, 10);
-    await mockScript(request, { path: ARRIVE, delayMs: 1500, body: envelope(arriveDates()), contentType: 'application/json', times: 1 });
+    // the re-inquiry form and the strip each ask once at the start
+    await mockScript(request, { path: ARRIVE, delayMs: 1500, body: envelope(arriveDates()), contentType: 'application/json', times: 2 });
     await mockScript(request, { path: ARRIVE, body: envelope(arriveDates()), contentType: 'application/json', times: 5 });
     await openRoute(page, address(0), { lang: 'zh' });
     await expect(tabs(page)).toHaveCount(10);
@@ -192,7 +193,7 @@ test.describe('shipping-date calendar from the strip', () => {
 
   test('an empty list and a failure: no months, Confirm hands back the shipping time', async ({ page, request }) => {
     await scriptSchedule(request, 10);
-    await mockScript(request, { path: ARRIVE, body: envelope({ list: [] }), contentType: 'application/json', times: 1 });
+    await mockScript(request, { path: ARRIVE, body: envelope({ list: [] }), contentType: 'application/json', times: 2 });
     await scriptFailure(request, ARRIVE, { msg: '查询失败', enMsg: 'No dates now', times: 5 });
     await openRoute(page, address(1), { lang: 'en' });
     await expect(tabs(page)).toHaveCount(10);
