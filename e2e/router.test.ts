@@ -82,8 +82,8 @@ test.describe('routes and navigation', () => {
     await page.evaluate(() => (window as unknown as NavWindow).__nav.goBackWithParams('+852'));
     await expect(page.getByTestId('tabs')).toBeVisible();
 
-    await open('/FillOldMobilePage', { from: 'login' });
-    await expect(arg(page, 'from')).toHaveText('"login"');
+    await open('/InvoiceDownloadPage', { images: 'a.png,b.png' });
+    await expect(arg(page, 'images')).toHaveText('"a.png,b.png"');
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
 

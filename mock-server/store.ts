@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { MockFail, type MockApi } from './kit';
 import { type SeedAccount, sessionAccountsSeed } from './data/session_accounts';
+import type { PhoneChangeStore } from './data/phone_change';
 import { addressesSeed, type SeedAddress } from './data/places';
 import { courierTracksSeed, ordersSeed, tracesSeed } from './data/orders';
 import { couponSquareSeed, couponsSeed } from './data/orders_bills';
@@ -72,6 +73,8 @@ export interface MockStore {
   messages: Record<string, AccountMessages>;
   /** Face checks started by the real-name pages, by `orderNo`: whose, which kind and the provider's verdict so far. */
   faceChecks: Record<string, FaceCheck>;
+  /** The phone change without the old phone: changes waiting for review (its face checks are `faceChecks`). */
+  phoneChange: PhoneChangeStore;
 }
 
 export interface FaceCheck {
@@ -123,6 +126,7 @@ function seed(): MockStore {
     },
     messages: { [DEMO_ACCOUNT]: { system: systemMessagesSeed(), trace: traceMessagesSeed() } },
     faceChecks: {},
+    phoneChange: { reviews: [] },
   };
 }
 

@@ -43,6 +43,9 @@ const ChangeEmailPage = lazy(() => import('../pages/login/account/change_email_p
 const AuthPassportPage = lazy(() => import('../pages/real_auth_personal/auth_passport_page'));
 const AuthResultPage = lazy(() => import('../pages/real_auth_personal/auth_result_page'));
 const AuthResultInfoPage = lazy(() => import('../pages/real_auth_personal/auth_result_info_page'));
+const FillOldMobilePage = lazy(() => import('../pages/login/account/fill_old_mobile_page'));
+const MobileAuthPage = lazy(() => import('../pages/login/account/mobile_auth_page'));
+const SetNewMobilePage2 = lazy(() => import('../pages/login/account/set_new_mobile_page2'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -60,11 +63,8 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/sto
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'FillOldMobilePage',
-  'MobileAuthPage',
   'MobileBankEntryPage',
   'MobileAuthPassportPage',
-  'SetNewMobilePage2',
   'MobileAuthBankResultPage',
   'EnterpriseAuthTypePage',
   'BankInfoEntryPage',
@@ -142,6 +142,9 @@ export const PAGE_VIEWS: PageViews = {
   ChangeMobileTypePage: () => <ChangeMobileTypePage />,
   BindEmialPage: () => <BindEmialPage />,
   ChangeEmailPage: () => <ChangeEmailPage />,
+  FillOldMobilePage: (a) => <FillOldMobilePage from={a.from} />,
+  MobileAuthPage: (a) => <MobileAuthPage customerTel={a.customerTel} telAreaCode={a.telAreaCode} from={a.from} />,
+  SetNewMobilePage2: (a) => <SetNewMobilePage2 {...a} />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
   InquiryPricePage: (a) => <InquiryPricePage {...a} />,
   MessagePage: () => <MessagePage />,

@@ -6,6 +6,10 @@ import {
   checkNewEmail,
   checkNewPhone,
   checkNewPhoneSend,
+  checkNewPhoneWithCode,
+  checkOldPhone,
+  oldPhoneMaxLength,
+  proofPageOf,
   isPasswordLegal,
   profileAreaCode,
   type FindPasswordForm,
@@ -119,5 +123,32 @@ describe('new address', () => {
 
   it('Confirm trims all three and leaves the form of the address to the server', () => {
     expect(checkNewEmail({ email: ' x ', code: ' 1', otherCode: '2 ' })).toEqual({ ok: true, value: { email: 'x', code: '1', otherCode: '2' } });
+  });
+});
+
+describe('old number and proof page', () => {
+  it('the old field takes 11 under 86 and 12 under any other code', () => {
+    expect([oldPhoneMaxLength('86'), oldPhoneMaxLength('852'), oldPhoneMaxLength('1')]).toEqual([11, 12, 12]);
+  });
+
+  it.each([
+    ['  ', '86', { ok: false, message: 'enter_mobile_number' }],
+    ['12812345678', '86', { ok: false, message: 'Wrong_mobile_number' }],
+    [' 13900139001 ', '86', { ok: true, value: '13900139001' }],
+    ['128123456789', '44', { ok: true, value: '128123456789' }],
+  ] as const)('%j under %s', (phone, area, result) => expect(checkOldPhone(phone, area)).toEqual(result));
+
+  it('each document type leads to its page with its keys; others to none', () => {
+    expect(proofPageOf(3, '139', '86')).toEqual({ path: '/MobileAuthPage', params: { customerTel: '139', telAreaCode: '86', from: 'person' } });
+    expect(proofPageOf(4, '202', '1')).toEqual({ path: '/MobileAuthPassportPage', params: { customerTel: '202', telAreaCode: '1', from: 'person' } });
+    for (const t of [1, 2]) expect(proofPageOf(t, '133', '86')).toEqual({ path: '/EnterpriseAuthTypePage', params: { customerTel: '133', telAreaCode: '86', from: 'mobile' } });
+    for (const t of [0, 5, '3', null, undefined, 3.5]) expect(proofPageOf(t, '1', '86')).toBeNull();
+  });
+
+  it('the new number after a proof: number, then code, trimmed', () => {
+    expect(checkNewPhoneWithCode('', '86', '')).toEqual({ ok: false, message: 'enter_mobile_number' });
+    expect(checkNewPhoneWithCode('1371234567', '86', '')).toEqual({ ok: false, message: 'Wrong_mobile_number' });
+    expect(checkNewPhoneWithCode('13712345678', '86', ' ')).toEqual({ ok: false, message: 'enter_Verification_Code' });
+    expect(checkNewPhoneWithCode(' 123 ', '852', ' 12345 ')).toEqual({ ok: true, value: { phone: '123', code: '12345' } });
   });
 });

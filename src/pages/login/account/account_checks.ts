@@ -146,3 +146,39 @@ export function checkNewEmail(f: NewEmailForm): Checked<NewEmailForm> {
   if (code === '' || otherCode === '') return refuse('enter_Verification_Code');
   return { ok: true, value: { email, code, otherCode } };
 }
+
+/** The old number's field: 11 digits under the mainland's code, 12 under any other. */
+export function oldPhoneMaxLength(areaCode: string): number {
+  return areaCode === MAINLAND_AREA_CODE ? 11 : 12;
+}
+
+/** The old number, trimmed; only a mainland number is judged. */
+export function checkOldPhone(phone: string, areaCode: string): Checked<string> {
+  const trimmed = phone.trim();
+  return phoneRefusal(trimmed, areaCode) ?? { ok: true, value: trimmed };
+}
+
+/** The proof page an account's document type leads to, with its parameters; null for any other type. */
+export function proofPageOf(documentType: unknown, customerTel: string, telAreaCode: string): { path: string; params: Record<string, string> } | null {
+  switch (documentType) {
+    case 3:
+      return { path: '/MobileAuthPage', params: { customerTel, telAreaCode, from: 'person' } };
+    case 4:
+      return { path: '/MobileAuthPassportPage', params: { customerTel, telAreaCode, from: 'person' } };
+    case 1:
+    case 2:
+      return { path: '/EnterpriseAuthTypePage', params: { customerTel, telAreaCode, from: 'mobile' } };
+    default:
+      return null;
+  }
+}
+
+/** A new number's Confirm after a proof: the number, then its code; both trimmed. */
+export function checkNewPhoneWithCode(phone: string, areaCode: string, code: string): Checked<{ phone: string; code: string }> {
+  const p = phone.trim();
+  const c = code.trim();
+  const refused = phoneRefusal(p, areaCode);
+  if (refused) return refused;
+  if (c === '') return refuse('enter_Verification_Code');
+  return { ok: true, value: { phone: p, code: c } };
+}

@@ -54,13 +54,15 @@ export interface PhoneRowProps {
   testId: string;
   /** At the right end: a send control, when the row has one. */
   trailing?: ReactNode;
+  /** The larger type of the identity-proof pages. */
+  large?: boolean;
 }
 
 /** "+" and the area code (opens the picker), the number field, and what the row ends with. */
 export function PhoneRow(p: PhoneRowProps): ReactNode {
   return (
-    <div className="account-row">
-      <button type="button" className="account-area" data-testid={`${p.testId}-area`} onClick={p.onAreaTap}>
+    <div className={`account-row${p.large ? ' account-row-large' : ''}`}>
+      <button type="button" className={`account-area${p.large ? ' account-area-large' : ''}`} data-testid={`${p.testId}-area`} onClick={p.onAreaTap}>
         +{p.areaCode}
         <img src={arrowDown} alt="" />
       </button>
