@@ -42,11 +42,11 @@ function pgTree(): JsonObject {
   return {
     id: 1,
     children: [
-      node(101, 1, 1, '可寄送', 'Accepted', [
+      node(101, 0, 1, '可寄送', 'Accepted', [
         node(1011, 101, 1, '服装鞋帽', 'Clothing and shoes'),
         node(1012, 101, 2, '数码配件（不含电池）', 'Digital accessories (no batteries)'),
       ]),
-      node(102, 1, 2, '禁止寄送', 'Prohibited', [node(1021, 102, 1, '易燃易爆物品', 'Flammable and explosive goods'), node(1022, 102, 2, '现金及有价证券', 'Cash and securities')]),
+      node(102, 0, 2, '禁止寄送', 'Prohibited', [node(1021, 102, 1, '易燃易爆物品', 'Flammable and explosive goods'), node(1022, 102, 2, '现金及有价证券', 'Cash and securities')]),
     ],
   };
 }
@@ -58,6 +58,12 @@ export function goodsLabelsOf(plan: JsonObject | undefined): JsonObject {
   const accepted = new Set((plan.goodsLabelIds as number[]) ?? []);
   const sorted = [...ids].sort((a, b) => Number(accepted.has(b)) - Number(accepted.has(a)));
   return { list: sorted.map((id) => label(id, accepted.has(id))), pg: pgTree() };
+}
+
+/** Every label in seed order, marked by whether the plan takes it. */
+export function allLabelsOf(plan: JsonObject): JsonObject[] {
+  const accepted = new Set((plan.goodsLabelIds as number[]) ?? []);
+  return labelSeeds.map((l) => label(l[0], accepted.has(l[0])));
 }
 
 // ---- sites and nodes ----
@@ -97,13 +103,15 @@ function site(key: string, cutOffTime: number): JsonObject {
 
 const nodeTypes = { site: () => code(1, '站点', 'Site'), transport: () => code(2, '运输', 'Transport') };
 const transports = { air: () => code(1, '航空', 'Air'), sea: () => code(2, '海运', 'Sea'), truck: () => code(3, '卡车', 'Truck') };
+// the timeline names the vessel of a sea leg only
+const transportCodes: Record<number, string> = { 1: 'MU5023', 2: 'COSCO 071W', 3: 'TRK-0218' };
 
 function node(id: number, planId: number, siteKey: string | null, start: number, end: number, transport: JsonObject | null): JsonObject {
   return {
     id, operationPlanId: planId, isFinish: false, type: siteKey ? nodeTypes.site() : nodeTypes.transport(),
     serverSiteId: siteKey ? (sites[siteKey]?.[0] ?? null) : null, serverSite: siteKey ? site(siteKey, start - 6 * hour) : null,
     transportType: transport, trucksType: transport ? code(1, '普通', 'Standard') : null, transportId: transport ? 'MU5023' : null,
-    transportCode: transport ? 'MU' : null, preStartTime: start, cutOffTime: start - 6 * hour, preEndTime: end,
+    transportCode: transport ? transportCodes[transport.value as number] ?? null : null, preStartTime: start, cutOffTime: start - 6 * hour, preEndTime: end,
   };
 }
 
@@ -172,6 +180,10 @@ interface PlanSeed {
   reason: [string, string] | null;
   endCityId: number;
   limits: [minWeight: number, maxWeight: number];
+  /** millimetres: length, width, height (each from 10), the either-side size and its rule (1 at least, 2 at most) */
+  sizes: [maxLength: number, maxWide: number, maxHeight: number, anyRange: number, anySymbol: 1 | 2];
+  /** signed at the destination this long before the estimate */
+  signedEarly?: number;
 }
 
 const productTypes = {
@@ -186,14 +198,14 @@ const planSeeds: PlanSeed[] = [
     from: 7, to: 232, route: [12, 'route/cn-ir.png'], self: true, direct: true, taxFarming: true, justOne: false, startsIn: 2, spendDays: 6,
     labels: [1, 15, 7], pays: [payMethods.online(), payMethods.transfer()], exportTypes: clearances.export(), importTypes: clearances.import(),
     path: [['sha', null], [null, transports.truck()], ['pvg', null], [null, transports.air()], ['ika', null], ['thr', null]],
-    freightPerKg: 38_000, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 232101, limits: [500, 300_000],
+    freightPerKg: 38_000, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 232101, limits: [500, 300_000], sizes: [1500, 1200, 1200, 25, 1],
   },
   {
     id: 8802, planCode: 'OP-SZX-BND-2612S', product: [32, '伊朗海运专线', 'Iran Sea Freight', 'IR-SEA'], productType: productTypes.sea,
     from: 7, to: 232, route: [12, 'route/cn-ir.png'], self: false, direct: false, taxFarming: false, justOne: false, startsIn: 4, spendDays: 32,
     labels: [1, 21], pays: [payMethods.online(), payMethods.arrival()], exportTypes: clearances.export(), importTypes: [code(1, '正式清关', 'Formal Entry')],
     path: [['szx', null], [null, transports.truck()], ['yantian', null], [null, transports.sea()], ['bandar', null], [null, transports.truck()], ['thr', null]],
-    freightPerKg: 12_500, kg: 33, arrivalShare: 0.4, enable: true, reason: null, endCityId: 232101, limits: [10_000, 5_000_000],
+    freightPerKg: 12_500, kg: 33, arrivalShare: 0.4, enable: true, reason: null, endCityId: 232101, limits: [10_000, 5_000_000], sizes: [3000, 2000, 2000, 0, 1],
   },
   {
     id: 8803, planCode: 'OP-SHA-THR-2612E', product: [33, '伊朗国际快递', 'Iran International Express', 'IR-EXP'], productType: productTypes.express,
@@ -201,14 +213,14 @@ const planSeeds: PlanSeed[] = [
     labels: [1, 15], pays: [payMethods.online()], exportTypes: [code(2, '买单报关', 'Informal Export Declaration')], importTypes: clearances.import(),
     path: [['sha', null], [null, transports.air()], ['thr', null]],
     freightPerKg: 62_000, kg: 33, arrivalShare: 0, enable: false, reason: ['本期舱位已满，请选择其他班次', 'This run is fully booked; please choose another one'],
-    endCityId: 232101, limits: [100, 30_000],
+    endCityId: 232101, limits: [100, 30_000], sizes: [805, 605, 605, 600, 2],
   },
   {
     id: 8811, planCode: 'OP-SHA-LHR-2612A', product: [11, '英国空运专线', 'UK Air Express', 'UK-AIR'], productType: productTypes.air,
     from: 7, to: 44, route: [21, 'route/cn-gb.png'], self: true, direct: true, taxFarming: true, justOne: false, startsIn: 2, spendDays: 7,
     labels: [1, 15, 21], pays: [payMethods.online(), payMethods.transfer()], exportTypes: clearances.export(), importTypes: clearances.import(),
     path: [['sha', null], [null, transports.truck()], ['pvg', null], [null, transports.air()], ['lhr', null]],
-    freightPerKg: 45_500, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 440101, limits: [500, 300_000],
+    freightPerKg: 45_500, kg: 33, arrivalShare: 0, enable: true, reason: null, endCityId: 440101, limits: [500, 300_000], sizes: [1500, 1200, 1200, 25, 2], signedEarly: 3 * hour,
   },
 ];
 
@@ -241,16 +253,18 @@ function planOf(s: PlanSeed): JsonObject {
     nationalRouteId: s.route[0], productNationalRouteId: s.id - 8000, goodsLabelIds: [...s.labels],
     goodsLabels: s.labels.map((id) => label(id)), scheduleChannelId: s.id + 100,
     type: s.self ? code(1, '自营', 'Self-operated') : code(2, '合作', 'Partner'), self: s.self,
-    preStartTime: start, preEndTime: start + spend, spendTime: spend, signTime: null,
+    preStartTime: start, preEndTime: start + spend, spendTime: spend, signTime: s.signedEarly ? start + spend - s.signedEarly : null,
     startNode: nodes[0] ?? null, serverSite: site(s.path[0]?.[0] ?? 'sha', start - 6 * hour), endNode: nodes[nodes.length - 1] ?? null,
-    nodes: nodes.slice(1, -1), importType: s.importTypes, exportType: s.exportTypes,
+    nodes, importType: s.importTypes, exportType: s.exportTypes,
     minWeight: s.limits[0], maxWeight: s.limits[1], minRange: real(0.5), maxRange: 300,
     justOne: s.justOne, taxFarming: s.taxFarming, direct: s.direct, sensitiveName: null, enSensitiveName: null,
     payMethods: s.pays, fees, totalMoney: total, arrivalMoney: money(total * s.arrivalShare), basicMoney: freight,
     enable: s.enable, reason: s.reason?.[0] ?? null, enReason: s.reason?.[1] ?? null, preMoney: total,
+    // each content is a heading part (not shown) and its points, joined by "."
     pnrs: [
-      { id: s.id * 10 + 1, title: '截单时间', enTitle: 'Cut-off time', content: '请在截单时间前将货物送达集货仓。', enContent: 'Please deliver the goods to the warehouse before the cut-off time.', sort: 1 },
-      { id: s.id * 10 + 2, title: '禁运品', enTitle: 'Prohibited items', content: '易燃易爆、现金及仿牌货物不可寄送。', enContent: 'Flammable or explosive goods, cash and counterfeit brands are not accepted.', sort: 2 },
+      { id: s.id * 10 + 1, title: '产品优势', enTitle: 'Highlights', content: '优势.全程轨迹可查.专属客服跟进.', enContent: 'Highlights.Tracked end to end.A dedicated service agent.', sort: 1 },
+      { id: s.id * 10 + 2, title: '交货须知', enTitle: 'Handing in', content: '须知.请在截单时间前将货物送达集货仓.每件货物须贴好运单', enContent: 'Notes.Deliver the goods to the warehouse before the cut-off time.Label every package with its waybill', sort: 2 },
+      { id: s.id * 10 + 3, title: '', enTitle: '', content: '仿牌货物、现金及易燃易爆物品不可寄送', enContent: 'Counterfeit brands, cash and flammable goods are not accepted', sort: 3 },
     ],
     pg: pgTree(),
     nationalRoute: {
@@ -259,9 +273,9 @@ function planOf(s: PlanSeed): JsonObject {
       img: s.route[1], enImg: s.route[1].replace('.png', '-en.png'), endTelAreaCode: to.phoneCode, startTelAreaCode: from.phoneCode,
     },
     goodsInfo: null, express: null,
-    expState: null, list: [], disFees: [], goodsLabelIdsVO: null, goodsInfoVO: null,
-    minLength: 1, maxLength: 150, minWide: 1, maxWide: 120, minHeight: 1, maxHeight: 120, anyRange: real(2.5),
-    anySymbol: code(1, '≤', '≤'),
+    expState: s.signedEarly ? code(6, '已签收', 'Signed') : null, list: [], disFees: [], goodsLabelIdsVO: null, goodsInfoVO: null,
+    minLength: 10, maxLength: s.sizes[0], minWide: 10, maxWide: s.sizes[1], minHeight: 10, maxHeight: s.sizes[2], anyRange: s.sizes[3],
+    anySymbol: s.sizes[4] === 1 ? code(1, '≥', '≥') : code(2, '≤', '≤'),
     endCity: city ? { id: city.id, type: city.type, areaName: city.areaName, areaEnName: city.areaEnName, code: city.code, hasChildren: city.hasChildren } : null,
   };
 }
@@ -407,9 +421,16 @@ export function recommendedSeed(): JsonObject[] {
       startCityName: null, startCityEnName: null, endCityName: null, endCityEnName: null,
     };
   };
-  const [ir, irSea, , uk] = plansSeed() as [JsonObject, JsonObject, JsonObject, JsonObject];
-  return [item(ir, 501, 3101, 232101, 38_000), item(irSea, 502, 4403, 232101, 12_500), item(uk, 503, 3101, 440101, 45_500)];
+  const [ir, irSea, irExpress, uk] = plansSeed() as [JsonObject, JsonObject, JsonObject, JsonObject];
+  // 504: one package per shipment, 100 g at least
+  return [
+    item(ir, 501, 3101, 232101, 38_000), item(irSea, 502, 4403, 232101, 12_500), item(uk, 503, 3101, 440101, 45_500),
+    item(irExpress, 504, 3101, 232101, 62_000),
+  ];
 }
+
+/** The plan each recommended product is offered on. */
+export const recommendedPlanIds: Readonly<Record<number, number>> = { 501: 8801, 502: 8802, 503: 8811, 504: 8803 };
 
 export function hotProductsSeed(): JsonObject[] {
   const route = (id: number, to: number, img: string): JsonObject => {

@@ -53,7 +53,7 @@ describe('plans of the price inquiry', () => {
     expect(result.exportMap).toEqual({ 1: [8801, 8802], 2: [8801, 8802, 8803] });
     // reals stay reals on the wire
     expect(r.text).toContain('"minRange":0.5');
-    expect(r.text).toContain('"anyRange":2.5');
+    expect(r.text).toContain('"anyRange":25');
   });
 
   it('a label the route does not take leaves no plan and no next day', async () => {
@@ -111,7 +111,7 @@ describe('plans of the price inquiry', () => {
 describe('products, labels and declared goods', () => {
   it('recommended products by type, hot routes and the labels of a plan', async () => {
     const all = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts')).data);
-    expect(all.list?.map((x) => x.id)).toEqual([501, 502, 503]);
+    expect(all.list?.map((x) => x.id)).toEqual([501, 502, 503, 504]);
     const sea = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts', 'productTypeId=3')).data);
     expect(sea.list?.map((x) => x.productType?.enName)).toEqual(['Sea Freight Line']);
     const hot = HotProductListBean.fromJson((await get('/base/offerOrder/getHotProducts')).data);

@@ -7,7 +7,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedSeed, t0, unitsSeed, withQuotedFees,
+  allLabelsOf, currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, unitsSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -63,7 +63,12 @@ export default function placesProducts(api: MockApi): void {
     return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels));
   }, { open: true });
 
-  api.post('/base/offerOrder/getPlan', (req) => orderPlanOf(planOfBody(bodyOf(req))));
+  // the product detail page shows a plan before anyone logs in
+  api.post('/base/offerOrder/getPlan', (req) => {
+    const plan = orderPlanOf(planOfBody(bodyOf(req)));
+    // in full, every label comes marked by whether the plan takes it, in the labels' own order
+    return { ...plan, goodsLabels: allLabelsOf(plan) };
+  }, { open: true });
 
   api.post('/base/offerOrder/getPlanFees', (req) => {
     const b = bodyOf(req);
@@ -126,7 +131,8 @@ export default function placesProducts(api: MockApi): void {
 
   api.get('/base/offerOrder/getGoodsLabels', (req) => {
     const id = intOf(req.query.operationPlanId);
-    return goodsLabelsOf(id === null ? undefined : planById(id));
+    // a recommended product asks with its own id
+    return goodsLabelsOf(id === null ? undefined : planById(recommendedPlanIds[id] ?? id));
   }, open);
 
   // ---- declared goods, units, currencies ----

@@ -9,7 +9,7 @@ const seeded = () => decodeJson(encodeJson({ list: recommendedSeed() })) as Json
 describe('RecommendProductItem', () => {
   it('the home tab copies the city names and hands the product on as JSON text; only maxRangeTime is lost', () => {
     const items = RecommendProductBean.fromJson(seeded()).list!;
-    expect(items.map((x) => x.nationalRoute?.endCountryEnName)).toEqual(['Iran', 'Iran', 'United Kingdom']);
+    expect(items.map((x) => x.nationalRoute?.endCountryEnName)).toEqual(['Iran', 'Iran', 'United Kingdom', 'Iran']);
     const item = items[0]!;
     item.startCityName = item.startSecondName;
     item.startCityEnName = item.startSecondEnName;

@@ -63,11 +63,11 @@ export function LuxianDetialWidget({ plan }: LuxianDetialWidgetProps): ReactNode
   const rows = luxianRows(plan.nodes, isEn);
   const dest = luxianDestination(plan, isEn);
   const rowHeight = w(58);
-  const tagWidth = w(76);
+  const tagWidth = w(88);
   const iconSize = w(20);
   const gap = w(10);
   const row: CSSProperties = { display: 'flex', alignItems: 'center', height: rowHeight, position: 'relative' };
-  const tagCol: CSSProperties = { width: tagWidth, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', paddingRight: gap, boxSizing: 'border-box', minWidth: 0 };
+  const tagCol: CSSProperties = { width: tagWidth, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', paddingRight: w(8), boxSizing: 'border-box', minWidth: 0 };
   const iconCol: CSSProperties = { width: iconSize, height: iconSize, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', zIndex: 1 };
   const textCol: CSSProperties = { flex: 1, minWidth: 0, paddingLeft: gap };
   const icon = (n: LuxianIcon | null) => (n == null ? null : <img src={ICONS[n]} alt="" data-icon={n} style={{ width: iconSize, height: iconSize }} />);
