@@ -57,6 +57,9 @@ const AddBankcardPage = lazy(() => import('../pages/order/order_list/add_bankcar
 const BankPayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/bank_pay_page'));
 const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_image_page'));
 
+const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
+const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
+
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/storage/storage_e2e_hook').then((m) => m.installStorageHook());
@@ -80,8 +83,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'BindSalesmanInfoPage',
   'PriceCheckPage',
   'QuestionnairePage',
-  'ProductDetialPage',
-  'HomeAddInfoPage',
   'PlaceOrderPage',
   'DeclarationInfoPage',
   'CustomsListPage',
@@ -172,6 +173,8 @@ export const PAGE_VIEWS: PageViews = {
   AuthPassportPage: () => <AuthPassportPage />,
   AuthResultPage: (a) => <AuthResultPage isIDCard={a.isIDCard} />,
   AuthResultInfoPage: () => <AuthResultInfoPage />,
+  ProductDetialPage: (a) => <ProductDetialPage from={a.from} jsonModel={a.jsonModel} />,
+  HomeAddInfoPage: (a) => <HomeAddInfoPage jsonModel={a.jsonModel} />,
 };
 
 /** The element of the page a route asks for. */
