@@ -21,7 +21,8 @@ async function openList(page: Page, request: APIRequestContext, index: number, o
 }
 
 async function back(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'back' }).click();
+  // the app bar's back button comes first; a page may have a Back button of its own below
+  await topRoute(page).getByRole('button', { name: 'back' }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
 }
 

@@ -16,7 +16,8 @@ const failure = (enMsg: string) => JSON.stringify({ code: 500, msg: '失败', en
 
 /** Leaves the placeholder page on top, back to the tab shell. */
 async function back(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'back' }).click();
+  // the app bar's back button comes first; a page may have a Back button of its own below
+  await topRoute(page).getByRole('button', { name: 'back' }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
 }
 

@@ -64,6 +64,10 @@ interface CancelPlan {
   /** what the cancellation itself answers */
   reply: { companyPayId: number; orderBillId: number; orderBackId: number };
   noFees?: boolean;
+  /** changes to the fee lines as the server marks them */
+  fees?: (lines: JsonObject[]) => JsonObject[];
+  /** the information is answered without a payload */
+  noData?: boolean;
 }
 
 const dto = (type: number, m: [number, number, number]): JsonObject => ({ type, cash: m[0], monthlyQuote: m[1], vcMoney: m[2] });
@@ -81,7 +85,19 @@ const cancelPlans: Record<number, CancelPlan> = {
   30003: { paid: null, refundable: null, type: 0, money: 0, noFees: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
   // goods already in the warehouse: they go back to the customer
   30007: { paid: [0, 0, 0], refundable: [0, 0, 0], type: 2, money: 0, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 8801 } },
+  // nothing paid yet; the pick-up fee is owed and cannot come back, the rest is waived
+  30005: {
+    paid: [0, 0, 0], refundable: [0, 0, 0], type: 1, money: -12_000, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 },
+    fees: (lines) => lines.map((f, i) => (i === 0 ? { ...f, isCusPay: false } : { ...f, state: code(1, '不可退', 'Non-refundable') })),
+  },
+  // the server has nothing to say about this one
+  30006: { paid: null, refundable: null, type: 0, money: 0, noData: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
 };
+
+/** Whether the server answers the information of this order without a payload. */
+export function cancelBillWithoutData(orderId: number): boolean {
+  return cancelPlans[orderId]?.noData === true;
+}
 
 export function cancelReplyOf(orderId: number): JsonObject | null {
   const plan = cancelPlans[orderId];
@@ -120,7 +136,8 @@ export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject
   if (!plan) return null;
   const o = orderOf(orderId, orders);
   const bill = orderBillOf(o);
-  const lines = plan.noFees ? [] : feesOf(o).map((f) => ({ ...f, state: code(2, '可退', 'Refundable') }));
+  const marked = plan.noFees ? [] : feesOf(o).map((f) => ({ ...f, state: code(2, '可退', 'Refundable') }));
+  const lines = plan.fees ? plan.fees(marked) : marked;
   const labelIds = labelsOf(o).map((l) => l.id as number);
   return {
     id: 50000 + orderId - 30000, orderInfoId: orderId, orderNo: o.orderNo as string, customerId: 1001, customerName: '张伟',

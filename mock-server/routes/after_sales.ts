@@ -2,6 +2,7 @@ import { isTransferBill, transferBillOf, transferEvidence, transferOffline } fro
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import {
   cancelBillOf,
+  cancelBillWithoutData,
   cancelReplyOf,
   evidenceOf,
   offlinePaymentOf,
@@ -37,9 +38,22 @@ const fails = {
   proofsLocked: () => new MockFail(500, '凭证已审核，不可修改', 'The vouchers have been reviewed and cannot be changed'),
   passId: () => new MockFail(500, '请求已失效，请重试', 'The request has expired, please try again'),
   badInput: () => new MockFail(500, '参数错误', 'Invalid parameters'),
+  address: () => new MockFail(500, '地址不存在', 'The address does not exist'),
 };
 
 const bodyOf = (b: JsonValue | undefined): JsonObject => (isJsonObject(b) ? b : {});
+
+/** The receiving end of a return as the book's address gives it. */
+function fromBook(a: JsonObject): JsonObject {
+  return {
+    endName: a.name ?? null, endTelAreaCode: a.telAreaCode ?? null, endMobile: a.mobile ?? null, endCountryId: a.countryId ?? null,
+    endCountryName: a.countryName ?? null, endCountryEnName: a.countryEnName ?? null, endFirstAreaId: a.firstAreaId ?? null,
+    endFirstAreaName: a.firstAreaName ?? null, endFirstAreaEnName: a.firstAreaEnName ?? null, endSecondId: a.secondAreaId ?? null,
+    endSecondName: a.secondAreaName ?? null, endSecondEnName: a.secondAreaEnName ?? null, endThirdId: a.thirdAreaId ?? null,
+    endThirdName: a.thirdAreaName ?? null, endThirdEnName: a.thirdAreaEnName ?? null, endAddress: a.detailAddress ?? null,
+    remark: a.remark ?? null,
+  };
+}
 const pageQuery = (q: Record<string, string>) => [intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10] as const;
 const likes = (body: JsonObject) => (typeof body.likes === 'string' ? body.likes.trim() : '');
 
@@ -62,7 +76,7 @@ export default function afterSales(api: MockApi): void {
     const order = orderById(store, intOf(req.query.id));
     const bill = o().cancelled.has(order.id as number) ? null : cancelBillOf(order.id as number, o().list);
     if (!bill) throw fails.notCancellable();
-    return bill;
+    return cancelBillWithoutData(order.id as number) ? undefined : bill;
   });
   api.put('/app/orderInfo/newCancelOrder', (req) => {
     guard(req);
@@ -144,7 +158,13 @@ export default function afterSales(api: MockApi): void {
       const sent = bodyOf(body.address);
       const addressId = intOf(sent.addressId);
       if (addressId === null) throw fails.badInput();
-      const address: JsonObject = { ...returnAddress(9900 + nextId++, r.orderInfoId as number, r.id as number, o().list), addressId };
+      const kept = r.orderBackAddress as JsonObject | null;
+      // 0: the address already given for this return stays
+      if (addressId === 0 && !kept) throw fails.badInput();
+      const booked = addressId === 0 ? null : store.addresses.find((a) => a.address.id === addressId)?.address;
+      if (addressId !== 0 && !booked) throw fails.address();
+      const address: JsonObject =
+        addressId === 0 ? { ...kept! } : { ...returnAddress(9900 + nextId++, r.orderInfoId as number, r.id as number, o().list), ...fromBook(booked!), addressId };
       if (typeof sent.remark === 'string') address.remark = sent.remark;
       Object.assign(r, { type: returnTypes.delivery(), takeCode: null, orderBackAddress: address, orderBackAddressId: address.id });
     } else throw fails.badInput();

@@ -54,6 +54,8 @@ const WechatAlipayPage = lazy(() => import('../pages/order/pay_detial/wechat_ali
 const PaySuccessPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/pay_success_page'));
 const HandleRefundPage = lazy(() => import('../pages/order/order_list/handle_refund_page'));
 const AddBankcardPage = lazy(() => import('../pages/order/order_list/add_bankcard_page'));
+const CancelOrderPage = lazy(() => import('../pages/order/order_list/cancel_order_page'));
+const HandleGoodsPage = lazy(() => import('../pages/order/order_list/handle_goods_page'));
 const BankPayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/bank_pay_page'));
 const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_image_page'));
 
@@ -95,8 +97,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyAddressPage',
   'ModifyCustomsPage',
   'JoinPlanPage',
-  'CancelOrderPage',
-  'HandleGoodsPage',
   'WaybillDetialPage',
   'OnlinePayPage',
   'WalletManagePage',
@@ -170,6 +170,8 @@ export const PAGE_VIEWS: PageViews = {
   AuthInfoEntryPage: (a) => <AuthInfoEntryPage from={a.from} authKey={a.key} />,
   HandleRefundPage: (a) => <HandleRefundPage id={a.id} />,
   AddBankcardPage: (a) => <AddBankcardPage id={a.id} from={a.from} payType={a.payType} />,
+  CancelOrderPage: (a) => <CancelOrderPage id={a.id} />,
+  HandleGoodsPage: (a) => <HandleGoodsPage id={a.id} />,
   AuthPassportPage: () => <AuthPassportPage />,
   AuthResultPage: (a) => <AuthResultPage isIDCard={a.isIDCard} />,
   AuthResultInfoPage: () => <AuthResultInfoPage />,

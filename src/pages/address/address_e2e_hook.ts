@@ -36,6 +36,10 @@ const address = {
     const address = saved ? AddressBean.fromMap({ id: saved.id }) : null;
     eventBus().fire(new AddressEvent({ content, address, from: saved?.from ?? null }));
   },
+  /** The event of an address saved in the form, given whole. */
+  fireAddress(json: JsonObject, from: string | null = null): void {
+    eventBus().fire(new AddressEvent({ address: AddressBean.fromMap(json), from }));
+  },
   /** Opens an address as an opener waiting for the page's result. */
   openForResult(path: string): void {
     void navigatorKey.currentState.open(path).then((r) => {
