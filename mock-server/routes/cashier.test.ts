@@ -92,4 +92,13 @@ describe('the cashier paths of the mock server', () => {
     for (let i = 0; i < 2; i++) await app.inject({ method: 'POST', url: '/__mock/bill/paid', payload: { id } });
     expect(await balance()).toBe(125_800 + 200_000);
   });
+
+  it('a changed payment password pays from then on; a wrong code changes nothing', async () => {
+    const change = (body: JsonObject) => call(DEMO, 'POST', '/app/vc/updatePayPwd', '', body);
+    const wrong = await change({ type: 1, value: '54321', payPwd: '654321' });
+    expect([wrong.code, wrong.enMsg, wrong.msg]).toEqual([10003, 'The verification code is wrong or has expired', '验证码错误或已过期']);
+    expect((await change({ type: 2, value: '12345', payPwd: '654321' })).code).toBe(0);
+    expect((await pay({ code: '123456', orderBillId: 6103, type: 1 })).enMsg).toBe('The payment password is incorrect');
+    expect((await pay({ code: '654321', orderBillId: 6103, type: 1 })).code).toBe(0);
+  });
 });

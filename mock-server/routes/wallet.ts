@@ -60,4 +60,17 @@ export default function wallet(api: MockApi): void {
     };
     return undefined;
   });
+
+  // a new payment password, proved by a wallet code (no pass id)
+  api.post('/app/vc/updatePayPwd', (req) => {
+    const card = store.wallets[req.account ?? ''];
+    if (!card) throw fails.noCard();
+    const b = bodyOf(req);
+    const type = intOf(b.type);
+    if (type !== 1 && type !== 2) throw fails.type();
+    if (b.value !== SEED_CODE) throw fails.code();
+    if (typeof b.payPwd !== 'string' || !/^\d{6}$/.test(b.payPwd)) throw fails.password();
+    card.payPwd = b.payPwd;
+    return undefined;
+  });
 }

@@ -58,6 +58,9 @@ const CancelOrderPage = lazy(() => import('../pages/order/order_list/cancel_orde
 const HandleGoodsPage = lazy(() => import('../pages/order/order_list/handle_goods_page'));
 const BankPayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/bank_pay_page'));
 const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_image_page'));
+const OnlinePayPage = lazy(() => import('../pages/wallet/online_pay_page'));
+const ChangePayPage = lazy(() => import('../pages/wallet/change_pay_page'));
+const WalletManagePage = lazy(() => import('../pages/wallet/wallet_manage_page'));
 
 const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
 const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
@@ -98,9 +101,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyCustomsPage',
   'JoinPlanPage',
   'WaybillDetialPage',
-  'OnlinePayPage',
-  'WalletManagePage',
-  'ChangePayPage',
   'RechageCoupon',
   'MonthAccountPage',
   'OpenMonthAccountPage',
@@ -160,6 +160,9 @@ export const PAGE_VIEWS: PageViews = {
   PaySuccessPage: (a) => <PaySuccessPage from={a.from} id={a.id} />,
   BankPayPage: (a) => <BankPayPage id={a.id} from={a.from} />,
   OpenImagePage: (a) => <OpenImagePage images={a.images} />,
+  OnlinePayPage: (a) => <OnlinePayPage id={a.id} money={a.money} />,
+  ChangePayPage: () => <ChangePayPage />,
+  WalletManagePage: () => <WalletManagePage />,
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,

@@ -33,6 +33,8 @@ export interface LoadingState {
   kind: LoadingKind;
   status: string;
   seq: number;
+  /** A tap leaves it (the overlay of a step that must run to its end). */
+  holdOnTap?: boolean;
 }
 
 /** The one app-wide busy indicator and overlay message; separate from the toasts. */
@@ -47,8 +49,9 @@ export class LoadingOverlayStore extends ChangeNotifier {
   }
 
   /** The ring indicator with an optional status line; stays until dismissed. Replaces whatever it shows. */
-  show(status = ''): void {
+  show(status = '', { holdOnTap = false }: { holdOnTap?: boolean } = {}): void {
     this.put('progress', status);
+    if (holdOnTap && this.current) this.current.holdOnTap = true;
   }
 
   /** A message with an icon, gone after the display time. */
@@ -97,7 +100,7 @@ export function LoadingOverlayHost(): ReactNode {
       className="loading-overlay"
       data-kind={state.kind}
       style={{ animationDuration: `${c.fadeMs}ms` }}
-      onClick={c.dismissOnTap ? () => store.dismiss() : undefined}
+      onClick={c.dismissOnTap && !state.holdOnTap ? () => store.dismiss() : undefined}
     >
       <div className="loading-box" style={{ background: c.background, color: c.foreground, borderRadius: c.radius, fontSize: c.fontSize }}>
         {state.kind === 'progress' ? (

@@ -138,8 +138,8 @@ function PasswordField({
   );
 }
 
-/** The channel switch and row, the code, the password and its confirmation. */
-export function PayPasswordForm({ state }: { state: PayPasswordFormState }): ReactNode {
+/** The channel switch and row, the code, the password and its confirmation; `passwordHint` names the first password. */
+export function PayPasswordForm({ state, passwordHint }: { state: PayPasswordFormState; passwordHint?: string }): ReactNode {
   const s = useS();
   useNotifier(state);
   const email = state.channel === 'email';
@@ -188,7 +188,7 @@ export function PayPasswordForm({ state }: { state: PayPasswordFormState }): Rea
         focusNode={state.passwordFocus}
         visible={state.passwordVisible}
         onToggle={() => state.togglePassword()}
-        placeholder={s.Payment_Password}
+        placeholder={passwordHint ?? s.Payment_Password}
         testId="pay-form-password"
       />
       <PasswordField

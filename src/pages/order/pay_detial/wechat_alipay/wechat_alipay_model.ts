@@ -259,7 +259,7 @@ export class WechatAlipayModel extends ChangeNotifier {
     if (this.succeeded) return;
     this.succeeded = true;
     this.notifyListeners();
-    loadingOverlay.show(S.current.Payment_results_jump);
+    loadingOverlay.show(S.current.Payment_results_jump, { holdOnTap: true });
     setTimeout(() => {
       this.openResult();
       loadingOverlay.dismiss();
