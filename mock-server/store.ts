@@ -11,7 +11,7 @@ import {
   applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthPeriodsSeed, type MonthPeriod,
 } from './data/account';
 import { systemMessagesSeed, traceMessagesSeed } from './data/account_messages';
-import { orderOfBill as billOwner, problemsSeed, proofsSeed, refundsSeed, returnsSeed, type RefundSeed } from './data/after_sales';
+import { orderOfBill as billOwner, problemsSeed, proofsSeed, publicBankRecord, refundsSeed, returnsSeed, type RefundSeed } from './data/after_sales';
 import { transferBillAmounts, transferProofsSeed } from './data/transfer_bills';
 import type { JsonObject } from '../src/util/json_codec';
 
@@ -75,6 +75,17 @@ export interface MockStore {
   faceChecks: Record<string, FaceCheck>;
   /** The phone change without the old phone: changes waiting for review (its face checks are `faceChecks`). */
   phoneChange: PhoneChangeStore;
+  /** Company bank-transfer authentications awaiting the reported amount, by account. */
+  remittances: Record<string, Remittance>;
+}
+
+export interface Remittance {
+  /** What "/app/customer/offlinePaymentRecordDetail" answers. */
+  record: JsonObject;
+  /** The amount sent, in thousandths of a yuan. */
+  amount: number;
+  /** Wrong amounts reported so far. */
+  misses: number;
 }
 
 export interface FaceCheck {
@@ -127,6 +138,8 @@ function seed(): MockStore {
     messages: { [DEMO_ACCOUNT]: { system: systemMessagesSeed(), trace: traceMessagesSeed() } },
     faceChecks: {},
     phoneChange: { reviews: [] },
+    // 13700137002's company waits for its transfer (customer 1003)
+    remittances: { '13700137002': { record: publicBankRecord(1003), amount: 370, misses: 0 } },
   };
 }
 

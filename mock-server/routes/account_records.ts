@@ -91,6 +91,12 @@ export default function accountRecords(api: MockApi): void {
   api.post('/app/baidu/businessLicenseOcr', (req) => {
     const file = req.files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) throw fail('请上传营业执照照片', 'Please upload a photo of the business licence');
+    // a picture whose credit code cannot be read
+    if (/nocode/i.test(file.filename)) {
+      const read = businessLicenceSeed();
+      delete read['code'];
+      return read;
+    }
     return businessLicenceSeed();
   });
   api.post('/app/customer/businessAuthentication', (req) => {

@@ -11,7 +11,6 @@ import {
   problemRowOf,
   proofOf,
   proofStates,
-  publicBankRecord,
   refundDetailOf,
   refundMethods,
   refundRowOf,
@@ -262,7 +261,7 @@ export default function afterSales(api: MockApi): void {
   });
   api.get('/app/customer/offlinePaymentRecordDetail', (req) => {
     const a = customerOf(store, req.account);
-    return a && a.companyAudit === 2 ? publicBankRecord(a.customerId) : undefined;
+    return a && a.companyAudit === 2 ? store.remittances[a.account]?.record : undefined;
   });
 
 }

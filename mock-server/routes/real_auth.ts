@@ -1,5 +1,6 @@
 import { MockFail, type MockApi, type MockRequest } from '../kit';
 import { customerOf, mockStore, type FaceCheck } from '../store';
+import { intOf } from '../kit';
 import { SEED_CODE } from '../data/session_accounts';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
@@ -103,5 +104,60 @@ export default function realAuth(api: MockApi): void {
   api.get('/auth/userSign/checkAuthVerification', (req) => {
     if (!req.query['mobile'] || !req.query['telAreaCode'] || req.query['code'] !== SEED_CODE) throw fail.wrongCode();
     return { ok: true };
+  });
+
+  // company bank-transfer authentication
+  api.post('/app/customer/businessOfflineCertification', (req) => {
+    const b = texts(req, 'accountNo', 'address', 'branchName', 'depositBank', 'name', 'key');
+    if (Object.values(b).some((v) => v.trim() === '')) throw new MockFail(500, '请填写完整的对公账户信息', 'Please fill in the whole corporate account');
+    if (!b.key.startsWith('BA-')) throw new MockFail(500, '企业认证已失效，请重新上传营业执照', 'The enterprise authentication has expired, please upload the licence again');
+    const a = customerOf(store, req.account);
+    if (!a) throw fail.params();
+    store.remittances[a.account] = {
+      record: {
+        customerAuditId: 4000 + a.customerId, id: 9400 + a.customerId, receiptAccountName: b.name, receiptAccountNo: b.accountNo,
+        receiptBankName: `${b.depositBank}${b.branchName}`, remitAccountName: '唯易讯国际物流（上海）有限公司', remitAccountNo: '31050161393600001234',
+        remitBankName: '中国建设银行上海浦东分行',
+      },
+      amount: 520,
+      misses: 0,
+    };
+    a.companyAudit = 2;
+    if (a.customerAudit !== 3) a.customerAudit = 2;
+    return { val: true };
+  });
+
+  const remittanceOf = (req: MockRequest, id: number | null) => {
+    const a = customerOf(store, req.account);
+    const r = a ? store.remittances[a.account] : undefined;
+    if (!a || !r || id === null || r.record['id'] !== id) throw new MockFail(500, '打款记录不存在', 'The transfer record does not exist');
+    return { a, r };
+  };
+
+  api.get('/app/customer/checkAmount', (req) => {
+    const { a, r } = remittanceOf(req, intOf(req.query['id']));
+    if (intOf(req.query['amount']) !== r.amount) {
+      r.misses++;
+      if (r.misses >= 3) {
+        delete store.remittances[a.account];
+        a.companyAudit = 0;
+        if (a.customerAudit === 2) a.customerAudit = 4;
+        throw new MockFail(2004286, '金额错误次数过多，企业认证失败', 'The amount was wrong too many times, the enterprise authentication failed');
+      }
+      throw new MockFail(500, `打款金额不正确，还可尝试${3 - r.misses}次`, `The amount is not correct, ${3 - r.misses} tries left`);
+    }
+    delete store.remittances[a.account];
+    a.companyAudit = 3;
+    a.customerAudit = 3;
+    a.customerClass = 2;
+    return undefined;
+  });
+
+  api.get('/app/customer/cancelBusinessOfflineCertification', (req) => {
+    const { a } = remittanceOf(req, intOf(req.query['id']));
+    delete store.remittances[a.account];
+    a.companyAudit = 0;
+    if (a.customerAudit === 2) a.customerAudit = 1;
+    return { val: true };
   });
 }

@@ -46,6 +46,11 @@ const AuthResultInfoPage = lazy(() => import('../pages/real_auth_personal/auth_r
 const FillOldMobilePage = lazy(() => import('../pages/login/account/fill_old_mobile_page'));
 const MobileAuthPage = lazy(() => import('../pages/login/account/mobile_auth_page'));
 const SetNewMobilePage2 = lazy(() => import('../pages/login/account/set_new_mobile_page2'));
+const AuthEnterpriseImagePage = lazy(() => import('../pages/real_auth_enterprise/auth_enterprise_image_page'));
+const EnterpriseAuthTypePage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_type_page'));
+const BankInfoEntryPage = lazy(() => import('../pages/real_auth_enterprise/bank_info_entry_page'));
+const PublicBankPayPage = lazy(() => import('../pages/real_auth_enterprise/public_bank_pay_page'));
+const EnterpriseAuthResultPage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -74,13 +79,8 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'MobileBankEntryPage',
   'MobileAuthPassportPage',
   'MobileAuthBankResultPage',
-  'EnterpriseAuthTypePage',
-  'BankInfoEntryPage',
-  'PublicBankPayPage',
-  'EnterpriseAuthResultPage',
   'PersonAuthPage',
   'AuthIdcardPage',
-  'AuthEnterpriseImagePage',
   'BindSalsemanPage',
   'BindSalsemanSearchPage',
   'UnbindConfirmPage',
@@ -180,6 +180,11 @@ export const PAGE_VIEWS: PageViews = {
   AuthResultInfoPage: () => <AuthResultInfoPage />,
   ProductDetialPage: (a) => <ProductDetialPage from={a.from} jsonModel={a.jsonModel} />,
   HomeAddInfoPage: (a) => <HomeAddInfoPage jsonModel={a.jsonModel} />,
+  AuthEnterpriseImagePage: () => <AuthEnterpriseImagePage />,
+  EnterpriseAuthTypePage: (a) => <EnterpriseAuthTypePage from={a.from} authKey={a.key} companyName={a.companyName} customerTel={a.customerTel} telAreaCode={a.telAreaCode} />,
+  BankInfoEntryPage: (a) => <BankInfoEntryPage authKey={a.key} companyName={a.companyName} />,
+  PublicBankPayPage: () => <PublicBankPayPage />,
+  EnterpriseAuthResultPage: (a) => <EnterpriseAuthResultPage from={a.from} />,
 };
 
 /** The element of the page a route asks for. */
