@@ -15,8 +15,13 @@ const messages = (page: Page) => entry(page).locator('.set-input-error');
 
 /** The stand-in's verdict, once its page is ready. */
 async function verdict(page: Page, which: 'pass' | 'fail'): Promise<void> {
-  await expect(providerFrame(page).locator('[data-order]').first()).toHaveText(/^FO/);
+  const order = providerFrame(page).locator('[data-order]').first();
+  await expect(order).toHaveText(/^FO/);
+  const orderNo = await order.textContent();
+  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`), { timeout: 3000 });
   await providerFrame(page).locator(`#${which}`).click();
+  // a tap the stand-in's page missed while it settled is tapped again
+  if (!(await recorded.then(() => true, () => false))) await providerFrame(page).locator(`#${which}`).click();
 }
 
 const ADVICE = {
@@ -277,7 +282,7 @@ test.describe('identity entry', () => {
     await entry(page).getByTestId('auth-entry-start').click();
     await scriptFailure(request, '/app/tc/faceResultDetail', { enMsg: 'The result is not ready' });
     await verdict(page, 'pass');
-    await expect(toasts(page).last()).toHaveText('The result is not ready');
+    await expect(toasts(page).filter({ hasText: 'The result is not ready' })).toHaveCount(1);
     expect(before).toBeLessThanOrEqual(await toasts(page).count());
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
 
