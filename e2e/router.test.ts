@@ -37,17 +37,15 @@ test.describe('routes and navigation', () => {
       input.focus();
     });
     await page.evaluate(() =>
-      (window as unknown as NavWindow).__nav.navigateTo('/WaybillDetialPage', {
+      (window as unknown as NavWindow).__nav.navigateTo('/ModifyOrderPage', {
         params: { id: '12', from: undefined, tag: 'a b+c' },
       }),
     );
-    await expect(top(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=12&tag=a%20b%2Bc');
+    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12&tag=a%20b%2Bc');
     await expect(top(page)).toHaveClass(/nav-slide/);
-    await expect(top(page).locator('h1')).toHaveText('WaybillDetialPage');
+    await expect(top(page).locator('h1')).toHaveText('ModifyOrderPage');
     await expect(arg(page, 'id')).toHaveText('12');
-    await expect(arg(page, 'index')).toHaveText('0');
-    await expect(arg(page, 'from')).toHaveText('""');
-    expect(await hash(page)).toBe('#/WaybillDetialPage?id=12&tag=a b+c');
+    expect(await hash(page)).toBe('#/ModifyOrderPage?id=12&tag=a b+c');
     // the keyboard went away when the page opened
     expect(await page.evaluate(() => document.activeElement?.id ?? '')).toBe('');
     await page.locator('#probe').focus();

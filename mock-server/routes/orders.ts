@@ -1,5 +1,6 @@
 import { MockFail, intOf, type MockApi } from '../kit';
 import { expressSeed } from '../data/orders';
+import { isDetailOnlyOrder } from '../data/waybill_orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import {
   cancelledListItem,
@@ -21,7 +22,8 @@ const intQuery = (text: string | undefined, fallback: number) => {
 
 export default function orders(api: MockApi): void {
   const store = mockStore(api);
-  const all = () => store.orders.list;
+  // the orders reached by id only stay out of the lists and their counts
+  const all = () => store.orders.list.filter((o) => !isDetailOnlyOrder(o));
   const byId = (text: string | undefined): JsonObject => orderById(store, intOf(text));
 
   // ---- the order and its tracks ----

@@ -2,6 +2,7 @@ import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { mockStore, notFoundOf } from '../store';
 import type { SeedAddress } from '../data/places';
 import { pageOf } from '../data/orders_bills';
+import { ROUTE_WITHOUT_NODES } from '../data/waybill_orders';
 import {
   cityFile, countries, countryOf, endCountryIds, findArea, hotCityFile, noRemoteArea, pickerEndCountryIds, pickerStartCountryIds,
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
@@ -80,6 +81,7 @@ export default function placesProducts(api: MockApi): void {
   api.get('/base/offerOrder/getRoutesByOrderNo', (req) => {
     const o = orderBy((x) => x.orderNo === req.query.no);
     const plan = planOfOrder(o);
+    if (ROUTE_WITHOUT_NODES.has(o.id as number)) delete plan.nodes;
     return { ...plan, expState: o.expState ?? null, signTime: o.expState && (o.expState as JsonObject).value === 6 ? (o.preEndTime as number) : null };
   });
 

@@ -66,6 +66,7 @@ const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_ima
 const OnlinePayPage = lazy(() => import('../pages/wallet/online_pay_page'));
 const ChangePayPage = lazy(() => import('../pages/wallet/change_pay_page'));
 const WalletManagePage = lazy(() => import('../pages/wallet/wallet_manage_page'));
+const WaybillDetialPage = lazy(() => import('../pages/order/waybill_detial/waybill_detial_page'));
 
 const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
 const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
@@ -100,7 +101,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyAddressPage',
   'ModifyCustomsPage',
   'JoinPlanPage',
-  'WaybillDetialPage',
   'RechageCoupon',
   'MonthAccountPage',
   'OpenMonthAccountPage',
@@ -185,6 +185,7 @@ export const PAGE_VIEWS: PageViews = {
   BankInfoEntryPage: (a) => <BankInfoEntryPage authKey={a.key} companyName={a.companyName} />,
   PublicBankPayPage: () => <PublicBankPayPage />,
   EnterpriseAuthResultPage: (a) => <EnterpriseAuthResultPage from={a.from} />,
+  WaybillDetialPage: (a) => <WaybillDetialPage id={a.id} index={a.index} from={a.from} />,
 };
 
 /** The element of the page a route asks for. */

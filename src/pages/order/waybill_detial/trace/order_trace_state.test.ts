@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../../../net/dio_utils';
+import type { JsonObject } from '../../../../util/json_codec';
+
+const calls: { path: string; opts: RequestOptions }[] = [];
+const answers = new Map<string, (JsonObject | null | 'fail')[]>();
+const toasts: string[] = [];
+
+vi.mock('../../../../net/dio_utils', () => ({
+  Method: { get: 'get', post: 'post' },
+  DioUtils: {
+    requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      calls.push({ path, opts });
+      const a = answers.get(path.split('?')[0]!)?.shift() ?? null;
+      if (a === 'fail') return;
+      await onSuccess(new ResponseBean('', '', 0, a ?? undefined));
+    },
+  },
+}));
+vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const { OrderTraceState } = await import('./order_trace_state');
+
+const ORDER = '/app/orderInfo/get';
+const TRACKS = '/cms/orderInfo/getTracks';
+const THIRD = '/app/orderInfo/orderThirdTracks';
+const answer = (path: string, ...a: (JsonObject | null | 'fail')[]) => answers.set(path, [...(answers.get(path) ?? []), ...a]);
+const order = (o: JsonObject = {}) => ({ id: 30001, orderNo: 'SH1', billPayMethod: { value: 1 }, storeDTO: null, ...o });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  calls.length = 0;
+  answers.clear();
+  toasts.length = 0;
+});
+
+describe('the Track tab\'s loads', () => {
+  it('the order without overlay, then the tracks with it; the courier only with hasThirdTrack', async () => {
+    answer(ORDER, order({ hasThirdTrack: false }));
+    answer(TRACKS, { traceNodes: [{ kind: { value: 0 }, finish: true, traces: [{ id: 1 }] }] });
+    const s = new OrderTraceState(30001);
+    await s.start();
+    await s.start();
+    await flush();
+    expect(calls.map((c) => [c.path, c.opts.showProcess ?? true, c.opts.queryParameters])).toEqual([
+      ['/app/orderInfo/get?id=30001', false, { isSimple: false }],
+      ['/cms/orderInfo/getTracks?no=SH1', true, undefined],
+    ]);
+    expect([s.order?.orderNo, s.main.length, s.pre.length]).toEqual(['SH1', 1, 0]);
+  });
+
+  it.each<[string, JsonObject | null | 'fail']>([
+    ['a failed order', 'fail'],
+    ['no data', null],
+    ['an order that does not read', { id: 'x' }],
+  ])('%s: nothing more is asked', async (_n, a) => {
+    answer(ORDER, a);
+    const s = new OrderTraceState(1);
+    await s.start();
+    expect([s.order, calls.length]).toEqual([null, 1]);
+  });
+
+  it('the courier: the automatic query carries no phone; a phone query without traces toasts and keeps what was there', async () => {
+    answer(ORDER, order({ hasThirdTrack: true }));
+    answer(TRACKS, { traceNodes: [] });
+    answer(THIRD, { traces: [{ id: 1, createDateTime: 5 }], mailNo: 'SF1', expName: '顺丰速运', expEnName: 'SF Express' }, { traces: [] }, { traces: [] });
+    const s = new OrderTraceState(30001);
+    await s.start();
+    await flush();
+    expect(calls.find((c) => c.path === THIRD)?.opts.queryParameters).toEqual({ orderId: 30001 });
+    expect([s.main, s.courierTraces.length, s.courierMailNo, s.courierName]).toEqual([[], 1, 'SF1', '顺丰速运']);
+    await s.getDoorTakeTraces();
+    expect(toasts).toEqual([]);
+    await s.getDoorTakeTraces('1234');
+    expect(calls.at(-1)?.opts.queryParameters).toEqual({ orderId: 30001, phone: '1234' });
+    expect([toasts, s.courierTraces.length]).toEqual([['No trace was queried'], 1]);
+  });
+
+  it('the route sheet\'s plan: asked by order number with the overlay; none without data or nodes', async () => {
+    answer(ORDER, order());
+    const s = new OrderTraceState(30001);
+    await s.start();
+    answer('/base/offerOrder/getRoutesByOrderNo', null, { id: 1 }, { id: 1, nodes: [] });
+    expect(await s.getOrderAndPlanData()).toBeNull();
+    expect(calls.at(-1)?.opts.queryParameters).toEqual({ no: 'SH1' });
+    expect(await s.getOrderAndPlanData()).toBeNull();
+    expect((await s.getOrderAndPlanData())?.id).toBe(1);
+  });
+});

@@ -1,0 +1,149 @@
+import { S } from '../../../../generated/l10n';
+import { OrderDetialBean } from '../../../../model/OrderDetialBean';
+import { OrderLogBean, type TracesBean } from '../../../../model/OrderLogBean';
+import { OrderTraceDetialBean, type Traces } from '../../../../model/OrderTraceDetialBean';
+import { PlanDetialBean } from '../../../../model/PlanDetialBean';
+import { DioUtils, Method } from '../../../../net/dio_utils';
+import { HttpApi } from '../../../../net/http_api';
+import { ChangeNotifier } from '../../../../provider/change_notifier';
+import { isJsonObject } from '../../../../util/json_codec';
+import { showToast } from '../../../../util/toast';
+import { routePlan, splitAtChange, updateTrace } from './trace_rules';
+
+/** The Track tab: the order, its timelines and the domestic courier's track, each loaded once. */
+export class OrderTraceState extends ChangeNotifier {
+  order: OrderDetialBean | null = null;
+  main: Traces[] = [];
+  pre: Traces[] = [];
+  courierTraces: TracesBean[] = [];
+  courierMailNo: string | null = null;
+  courierName: string | null = null;
+  expanded = false;
+  senderShown = false;
+  receiverShown = false;
+  innerTab = 0;
+  private started = false;
+
+  constructor(readonly orderId: number) {
+    super();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.getOrderDetial();
+  }
+
+  async getOrderDetial(): Promise<void> {
+    let order: OrderDetialBean | null = null;
+    await DioUtils.requestNetwork(
+      Method.get,
+      `/app/orderInfo/get?id=${this.orderId}`,
+      (bean) => {
+        try {
+          order = isJsonObject(bean.data) ? OrderDetialBean.fromMap(bean.data) : null;
+        } catch {
+          // an order that does not read leaves the tab empty
+          order = null;
+        }
+      },
+      { queryParameters: { isSimple: false }, showProcess: false },
+    ).catch(() => undefined);
+    if (!order || this.disposed) return;
+    const o: OrderDetialBean = order;
+    this.order = o;
+    this.redraw();
+    void this.getOrderLog(o.orderNo ?? '');
+    if (o.hasThirdTrack === true) void this.getDoorTakeTraces();
+  }
+
+  async getOrderLog(orderNo: string): Promise<void> {
+    await DioUtils.requestNetwork(Method.get, `/cms/orderInfo/getTracks?no=${encodeURIComponent(orderNo)}`, (bean) => {
+      if (this.disposed || !isJsonObject(bean.data)) return;
+      let detail: OrderTraceDetialBean;
+      try {
+        detail = OrderTraceDetialBean.fromJson(bean.data);
+      } catch {
+        return;
+      }
+      const nodes = detail.traceNodes ?? [];
+      if (nodes.length === 0) return;
+      const { main, pre } = splitAtChange(updateTrace(nodes));
+      this.main = main;
+      this.pre = pre;
+      this.redraw();
+    }).catch(() => undefined);
+  }
+
+  async getDoorTakeTraces(phone?: string): Promise<void> {
+    const query: Record<string, unknown> = { orderId: this.orderId };
+    if (phone !== undefined) query.phone = phone;
+    await DioUtils.requestNetwork(
+      Method.get,
+      '/app/orderInfo/orderThirdTracks',
+      (bean) => {
+        if (this.disposed || !isJsonObject(bean.data)) return;
+        let log: OrderLogBean | null;
+        try {
+          log = OrderLogBean.fromMap(bean.data);
+        } catch {
+          return;
+        }
+        if (!log) return;
+        const traces = log.traces.filter((t): t is TracesBean => t !== null);
+        if (traces.length > 0) {
+          this.courierTraces = traces;
+          this.courierMailNo = log.mailNo;
+          this.courierName = HttpApi.isEn ? log.expEnName : log.expName;
+          this.redraw();
+        } else if (phone !== undefined) {
+          showToast(S.current.No_trace_was_queried);
+        }
+      },
+      { queryParameters: query, showProcess: false },
+    ).catch(() => undefined);
+  }
+
+  /** The plan of the route-details sheet, or null when there is nothing to show. */
+  async getOrderAndPlanData(): Promise<PlanDetialBean | null> {
+    let plan: PlanDetialBean | null = null;
+    await DioUtils.requestNetwork(
+      Method.get,
+      '/base/offerOrder/getRoutesByOrderNo',
+      (bean) => {
+        if (!isJsonObject(bean.data)) return;
+        try {
+          plan = routePlan(PlanDetialBean.fromJson(bean.data));
+        } catch {
+          plan = null;
+        }
+      },
+      { queryParameters: { no: this.order?.orderNo ?? '' } },
+    ).catch(() => undefined);
+    return plan;
+  }
+
+  toggleExpanded(): void {
+    this.expanded = !this.expanded;
+    this.redraw();
+  }
+
+  toggleSender(): void {
+    this.senderShown = !this.senderShown;
+    this.redraw();
+  }
+
+  toggleReceiver(): void {
+    this.receiverShown = !this.receiverShown;
+    this.redraw();
+  }
+
+  selectInnerTab(i: number): void {
+    this.innerTab = i;
+    this.redraw();
+  }
+}
