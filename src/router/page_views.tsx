@@ -51,6 +51,9 @@ const EnterpriseAuthTypePage = lazy(() => import('../pages/real_auth_enterprise/
 const BankInfoEntryPage = lazy(() => import('../pages/real_auth_enterprise/bank_info_entry_page'));
 const PublicBankPayPage = lazy(() => import('../pages/real_auth_enterprise/public_bank_pay_page'));
 const EnterpriseAuthResultPage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_result_page'));
+const MobileBankEntryPage = lazy(() => import('../pages/login/account/mobile_bank_entry_page'));
+const MobileAuthPassportPage = lazy(() => import('../pages/login/account/mobile_auth_passport_page'));
+const MobileAuthBankResultPage = lazy(() => import('../pages/login/account/mobile_auth_bank_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
@@ -78,9 +81,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'MobileBankEntryPage',
-  'MobileAuthPassportPage',
-  'MobileAuthBankResultPage',
   'PersonAuthPage',
   'AuthIdcardPage',
   'BindSalsemanPage',
@@ -147,6 +147,9 @@ export const PAGE_VIEWS: PageViews = {
   FillOldMobilePage: (a) => <FillOldMobilePage from={a.from} />,
   MobileAuthPage: (a) => <MobileAuthPage customerTel={a.customerTel} telAreaCode={a.telAreaCode} from={a.from} />,
   SetNewMobilePage2: (a) => <SetNewMobilePage2 {...a} />,
+  MobileBankEntryPage: (a) => <MobileBankEntryPage customerTel={a.customerTel} telAreaCode={a.telAreaCode} />,
+  MobileAuthPassportPage: (a) => <MobileAuthPassportPage customerTel={a.customerTel} telAreaCode={a.telAreaCode} />,
+  MobileAuthBankResultPage: () => <MobileAuthBankResultPage />,
   HomeGoodsTypeExplainPage: (a) => <HomeGoodsTypeExplainPage id={a.id} />,
   InquiryPricePage: (a) => <InquiryPricePage {...a} />,
   MessagePage: () => <MessagePage />,
