@@ -26,6 +26,16 @@ async function cameraIs(page: Page, status: 'granted' | 'denied' | 'permanentlyD
 }
 const permissionState = (page: Page) => device(page, (d) => d.permissions.state());
 
+/** The stand-in's pass, once its page is ready; a tap it missed while its page settled is tapped again. */
+async function pass(page: Page): Promise<void> {
+  const order = providerFrame(page).locator('[data-order]').first();
+  await expect(order).toHaveText(/^FM/);
+  const orderNo = await order.textContent();
+  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`), { timeout: 3000 });
+  await providerFrame(page).locator('#pass').click();
+  if (!(await recorded.then(() => true, () => false))) await providerFrame(page).locator('#pass').click();
+}
+
 const messages = (page: Page) => id(page, 'mobile-auth-page').locator('.set-input-error');
 const nameField = (page: Page) => id(page, 'auth-name-field');
 const numberField = (page: Page) => id(page, 'auth-id-number-field');
@@ -148,7 +158,7 @@ test('identity card (en): the notice before the camera, messages under the rows,
   );
   expect(new URLSearchParams(route!.split('?')[1]).get('title')).toBe('Identity Verification');
   await expect(providerFrame(page).locator('[data-order]').first()).toHaveText('FM20261226000001');
-  await providerFrame(page).locator('#pass').click();
+  await pass(page);
 
   await expectTop(page, '/SetNewMobilePage2?orderNo=FM20261226000001&customerName=%E6%9D%8E%E6%98%8E&identificationNumber=' + number + '&customerTel=13900139001&telAreaCode=86&from=idcard');
   expect((await lastRequest(request, '/app/customer/checkCustomerIdCard')).body).toEqual({ orderNo: 'FM20261226000001', ...body, from: 'idcard' });
@@ -209,8 +219,7 @@ test('identity card (zh): Back from the face page still asks for the result; a r
   // a face result without data stops too
   await mockScript(request, { path: '/app/customer/checkCustomerIdCard', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
   await id(page, 'auth-next').click();
-  await expect(providerFrame(page).locator('#pass')).toBeVisible();
-  await providerFrame(page).locator('#pass').click();
+  await pass(page);
   await expect.poll(async () => (await requestsOf(request, '/app/customer/checkCustomerIdCard')).length).toBe(2);
   await page.waitForTimeout(300);
   await expectTop(page, AUTH);
@@ -242,8 +251,7 @@ test('legal person (any from but person): corporate labels, person messages, the
   await nameField(page).fill(ID['13300133006']!.name);
   await numberField(page).fill(ID['13300133006']!.idNumber);
   await id(page, 'auth-next').click();
-  await expect(providerFrame(page).locator('#pass')).toBeVisible();
-  await providerFrame(page).locator('#pass').click();
+  await pass(page);
   await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', /^\/SetNewMobilePage2\?.*&from=legal$/);
   expect(await requestsOf(request, '/app/customer/checkCustomerIdCard')).toEqual([]);
   expect((await lastRequest(request, '/app/customer/checkCustomerLegal')).body).toMatchObject({ customerTel: '13300133006', from: 'legal' });
