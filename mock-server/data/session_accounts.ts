@@ -64,7 +64,7 @@ const salesmanLi: JsonObject = {
   enName: 'Li Na',
   institutionsName: '深圳福田营业部',
   institutionsEnName: 'Shenzhen Futian Branch',
-  weComImg: 'https://example.com/wecom/yw3101.png',
+  weComImg: 'wecom/yw3101.svg',
 };
 
 function account(a: Partial<SeedAccount> & Pick<SeedAccount, 'account' | 'mobile' | 'email' | 'userName' | 'customerId'>): SeedAccount {

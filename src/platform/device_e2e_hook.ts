@@ -4,6 +4,7 @@ import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from './scanner';
 import { FakePermissions, PermissionsService, type PermissionStatus } from './permissions';
 import { FilesService, MemoryFiles, type AppFile } from './files';
 import { NavigatorUtils } from '../router/navigator_utils';
+import { DiallerService, FakeDialler } from './dialler';
 import { navigatorKey } from '../router/navigator';
 import { createElement } from 'react';
 import { Utils } from '../util/utils';
@@ -17,6 +18,7 @@ let openCamera: (() => void) | null = null;
 let permissions: FakePermissions | null = null;
 let files: MemoryFiles | null = null;
 let updates: FakeAppUpdate | null = null;
+let dialler: FakeDialler | null = null;
 
 const device = {
   scanner: {
@@ -60,6 +62,14 @@ const device = {
     },
     opened: (): AppFile[] => [...(files?.opened ?? [])],
     names: (): string[] => [...(files?.files.keys() ?? [])],
+  },
+  dialler: {
+    /** The dialler double; what it was asked to dial is recorded. */
+    useFake(): void {
+      dialler = new FakeDialler();
+      DiallerService.set(dialler);
+    },
+    dialled: (): string[] => [...(dialler?.launched ?? [])],
   },
   /** The app runs on `platform` (its version and build as a web build's). */
   runOn(platform: AppPlatform): void {

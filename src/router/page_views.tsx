@@ -50,6 +50,11 @@ const AuthEnterpriseImagePage = lazy(() => import('../pages/real_auth_enterprise
 const EnterpriseAuthTypePage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_type_page'));
 const BankInfoEntryPage = lazy(() => import('../pages/real_auth_enterprise/bank_info_entry_page'));
 const PublicBankPayPage = lazy(() => import('../pages/real_auth_enterprise/public_bank_pay_page'));
+const BindSalsemanPage = lazy(() => import('../pages/salesman/bind_salesman_pages').then((m) => ({ default: m.BindSalsemanPage })));
+const BindSalsemanSearchPage = lazy(() => import('../pages/salesman/bind_salesman_pages').then((m) => ({ default: m.BindSalsemanSearchPage })));
+const BindSalesmanInfoPage = lazy(() => import('../pages/salesman/bind_salesman_pages').then((m) => ({ default: m.BindSalesmanInfoPage })));
+const UnbindConfirmPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindConfirmPage })));
+const UnbindProcessPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindProcessPage })));
 const EnterpriseAuthResultPage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_result_page'));
 const MobileBankEntryPage = lazy(() => import('../pages/login/account/mobile_bank_entry_page'));
 const MobileAuthPassportPage = lazy(() => import('../pages/login/account/mobile_auth_passport_page'));
@@ -83,11 +88,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'PersonAuthPage',
   'AuthIdcardPage',
-  'BindSalsemanPage',
-  'BindSalsemanSearchPage',
-  'UnbindConfirmPage',
-  'UnbindProcessPage',
-  'BindSalesmanInfoPage',
   'PriceCheckPage',
   'QuestionnairePage',
   'PlaceOrderPage',
@@ -190,6 +190,11 @@ export const PAGE_VIEWS: PageViews = {
   PublicBankPayPage: () => <PublicBankPayPage />,
   EnterpriseAuthResultPage: (a) => <EnterpriseAuthResultPage from={a.from} />,
   WaybillDetialPage: (a) => <WaybillDetialPage id={a.id} index={a.index} from={a.from} />,
+  BindSalsemanPage: () => <BindSalsemanPage />,
+  BindSalsemanSearchPage: () => <BindSalsemanSearchPage />,
+  BindSalesmanInfoPage: (a) => <BindSalesmanInfoPage infoModel={a.infoModel} />,
+  UnbindConfirmPage: () => <UnbindConfirmPage />,
+  UnbindProcessPage: () => <UnbindProcessPage />,
 };
 
 /** The element of the page a route asks for. */
