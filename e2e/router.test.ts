@@ -86,7 +86,7 @@ test.describe('routes and navigation', () => {
     await expect(page.getByTestId('tabs')).toBeVisible();
 
     await open('/Remarkpage', { remark: '备注 & more' });
-    await expect(arg(page, 'remark')).toHaveText('"备注 & more"');
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('备注 & more');
     await top(page).getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('tabs')).toBeVisible();
 

@@ -11,6 +11,8 @@ const BaiduWebViewPage = lazy(() => import('../pages/web_view/baidu_web_view_pag
 const ChatViewPage = lazy(() => import('../pages/web_view/chat_view_page'));
 const AddressPage = lazy(() => import('../pages/address/address_page'));
 const AddressAdd = lazy(() => import('../pages/address/address_add'));
+const PlaceOrderPage = lazy(() => import('../pages/home/place_order/place_order_page'));
+const Remarkpage = lazy(() => import('../pages/home/place_order/remark_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -90,13 +92,11 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'AuthIdcardPage',
   'PriceCheckPage',
   'QuestionnairePage',
-  'PlaceOrderPage',
   'DeclarationInfoPage',
   'CustomsListPage',
   'SeparateCustoms',
   'PlaceSuccessPage',
   'GoodsPackageDetails',
-  'Remarkpage',
   'PickMethodPage',
   'ModifyOrderPage',
   'ModifyAddressPage',
@@ -135,6 +135,8 @@ export const PAGE_VIEWS: PageViews = {
   CancelAccountPage: () => <CancelAccountPage />,
   CancelAccountResultPage: () => <CancelAccountResultPage />,
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
+  PlaceOrderPage: (a) => <PlaceOrderPage jsonModel={a.jsonModel} />,
+  Remarkpage: (a) => <Remarkpage remark={a.remark} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,

@@ -313,7 +313,7 @@ describe('repricing and the coupon', () => {
 
   it('results of the rows: goods, declaration and pay method reprice; pick-up only re-picks; remark and agreement redraw alone', async () => {
     const { logic, s, seen } = await opened();
-    answers.set(FEES, [{ data: planData() }, { data: planData() }, { data: planData() }]);
+    answers.set(FEES, [{ data: planData() }, { data: planData() }, { data: planData() }, { data: planData() }]);
     const count = (path: string) => calls.filter((c) => c.path === path).length;
     const g = new GoodsInfoModel();
     g.totalCount = 1;
@@ -329,6 +329,8 @@ describe('repricing and the coupon', () => {
     await flush();
     expect([s.payMethod?.value, count(FEES)]).toEqual([3, 3]);
     logic.setPayMethodByLabel('nothing');
+    await flush();
+    expect([s.payMethod?.value, count(FEES)]).toEqual([3, 4]);
     const door = new ExpressProductBean();
     door.fee = '20';
     door.realFee = '15';
@@ -337,7 +339,7 @@ describe('repricing and the coupon', () => {
     const coupons = count(COUPONS);
     logic.setExpress(1, door);
     await flush();
-    expect([seen[0], count(FEES), count(COUPONS), s.plan?.express]).toEqual(['deliveryWayId', 3, coupons + 1, door]);
+    expect([seen[0], count(FEES), count(COUPONS), s.plan?.express]).toEqual(['deliveryWayId', 4, coupons + 1, door]);
     expect((calls.filter((c) => c.path === COUPONS).pop()!.opts.params as JsonObject)['preOrderVo']).toMatchObject({ costCategoriesMap: { '1': 100_000, '31': 15_000 } });
     seen.length = 0;
     logic.setRemark('fragile');

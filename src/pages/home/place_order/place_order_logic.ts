@@ -317,12 +317,16 @@ export class PlaceOrderLogic extends ChangeNotifier {
     void this.getPlanFees();
   }
 
-  /** A pay method picked by its label: the first whose label or English label equals it; the same one reprices too. */
+  /**
+   * A pay method picked by its label: the first whose label or English label equals it becomes the chosen one
+   * when its label differs; the row redraws and the form is priced again in every case.
+   */
   setPayMethodByLabel(label: string): void {
     const s = this.state;
     const m = s.payMethods.find((x) => x.label === label || x.enLabel === label);
-    if (!m) return;
-    this.setPayMethod(m);
+    if (m && m.label !== s.payMethod?.label) s.payMethod = m;
+    this.update([s.payTypeSection]);
+    void this.getPlanFees();
   }
 
   setPayMethod(method: BillPayMethodBean): void {

@@ -1,0 +1,279 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { staticHostBase } from '../../../common/settings';
+import { useS } from '../../../generated/l10n';
+import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
+import { ExpressProductBean } from '../../../model/ExpressProductBean';
+import type { AddressBean } from '../../../model/address_bean';
+import { HttpApi } from '../../../net/http_api';
+import { Get } from '../../../provider/dependency_container';
+import { useNotifier } from '../../../provider/change_notifier';
+import { Dimens } from '../../../res/dimens';
+import { ScreenAdaper } from '../../../res/screen_adaper';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { encodeJson, type JsonObject } from '../../../util/json_codec';
+import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { EditableText } from '../../../widget/form/editable_text';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { TextInputType } from '../../../util/input_formatters';
+import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
+import { PlaceOrderLogic } from './place_order_logic';
+import {
+  addressCardTexts, couponRowText, customsRowText, goodsRowText, payMethodText, pickUpRowText, remarkRowText,
+} from './place_order_texts';
+import { ConfirmInfoView } from './widget/confirm_info_view';
+import { feeDetial, PriceBar } from './widget/fee_detial';
+import { PlaceAddCouponView } from './widget/place_add_coupon';
+import { showAddGoodsInfo } from './widget/place_add_goods_info_view';
+import { Support7DaysPriceWidget } from './widget/support_7days_price_widget';
+import bookIcon from '../../../res/images/icon_customer_time_nl.svg';
+import senderIcon from '../../../res/images/icon_order_jijian.svg';
+import receiverIcon from '../../../res/images/icon_order_shoujian.svg';
+import rightIcon from '../../../res/images/icon_right2.png';
+import checkNo from '../../../res/images/icon_check_no.svg';
+import checkYes from '../../../res/images/icon_check_yes.svg';
+import icon7 from '../../../res/images/icon_support7days.svg';
+import './place_order_page.css';
+
+const w = ScreenAdaper.width;
+
+/** The agreement page of the static host in the display language. */
+export function agreementUrl(isEn: boolean): string {
+  return `${staticHostBase()}/share/h5/global/transport-protocol${isEn ? '-en' : ''}.html`;
+}
+
+function AddressCard({ logic, side }: { logic: PlaceOrderLogic; side: 'sender' | 'receiver' }): ReactNode {
+  const st = logic.state;
+  useNotifier(logic, side === 'sender' ? st.senderSection : st.receiverSection);
+  const address: AddressBean | null = side === 'sender' ? st.sender : st.receiver;
+  const t = addressCardTexts(address, side);
+  const openForm = () =>
+    NavigatorUtils.navigateTo('/addressAdd', {
+      params: { from: side, tag: 'modify', infoModel: address ? encodeJson(address.toJson()) : undefined, isSend: side === 'sender' ? 'true' : 'false', showSaveAdress: 'true' },
+    });
+  const openBook = () => {
+    const params: Record<string, string | undefined> = { from: side };
+    if (address) {
+      if (address.secondAreaId !== null && address.secondAreaId !== undefined) params['cityId'] = String(address.secondAreaId);
+      if (address.countryId !== null && address.countryId !== undefined) params['countryId'] = String(address.countryId);
+      params['address'] = encodeJson(address.toJson());
+    }
+    NavigatorUtils.navigateTo('/AddressList', { params });
+  };
+  return (
+    <div className="place-address" data-testid={`address-card-${side}`} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px 0` }}>
+      <img src={side === 'sender' ? senderIcon : receiverIcon} alt="" style={{ width: w(28), height: w(28), flexShrink: 0 }} />
+      <div className="place-address-text" data-testid={`address-text-${side}`} onClick={openForm} style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid={`address-title-${side}`} style={{ fontSize: Dimens.font_sp15, fontWeight: 700, color: '#333333' }}>{t.title}</div>
+        <div data-testid={`address-line-${side}`} style={{ fontSize: Dimens.font_sp12, color: '#999999', marginTop: w(4), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{t.line}</div>
+        {t.company !== '' && <div data-testid={`address-company-${side}`} style={{ fontSize: Dimens.font_sp12, color: '#999999', marginTop: w(2) }}>{t.company}</div>}
+      </div>
+      <button type="button" data-testid={`address-book-${side}`} onClick={openBook} aria-label="address book" style={{ border: 0, background: 'transparent', padding: w(4), flexShrink: 0 }}>
+        <img src={bookIcon} alt="" style={{ width: w(24), height: w(24) }} />
+      </button>
+    </div>
+  );
+}
+
+/** A row of the form: title (with the required mark in Chinese), the value at the right, an arrow. */
+function Row({ title, value, required = true, onTap, testId, hint = false }: { title: string; value: string; required?: boolean; onTap: () => void; testId: string; hint?: boolean }): ReactNode {
+  const isEn = HttpApi.isEn;
+  return (
+    <div className="place-row" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
+      <span className="place-row-title" style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>
+        {title}
+        {required && !isEn && <span style={{ color: '#EB151D' }}>*</span>}
+      </span>
+      <span data-testid={`${testId}-value`} data-hint={hint || undefined} style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: Dimens.font_sp14, color: hint ? '#CCCCCC' : '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {value}
+      </span>
+      <img src={rightIcon} alt="" style={{ width: w(12), height: w(12), flexShrink: 0 }} />
+    </div>
+  );
+}
+
+function GoodsCard({ logic }: { logic: PlaceOrderLogic }): ReactNode {
+  const s = useS();
+  const st = logic.state;
+  useNotifier(logic, st.goodsInfoSection);
+  useNotifier(logic, st.applicationInfoSection);
+  useNotifier(logic, st.deliveryWaySection);
+  const plan = st.plan;
+  const openGoods = () => {
+    if (!plan) return;
+    showAddGoodsInfo({ maxWeight: plan.maxWeight, minWeight: plan.minWeight, documents: st.documents, goodsInfo: st.goodsInfo, justOne: plan.justOne ?? false, callback: (g) => logic.setGoodsInfo(g) });
+  };
+  const openCustoms = () => {
+    if (!plan) return;
+    NavigatorUtils.pushResult(
+      '/DeclarationInfoPage',
+      (r) => {
+        if (r instanceof ApplicationInfoBean) logic.setApplicationInfo(r);
+      },
+      { params: { infoModel: st.applicationInfo ? encodeJson(st.applicationInfo.toJson()) : undefined, planDetial: encodeJson(plan.toJson()) } },
+    );
+  };
+  const openPickUp = () => {
+    if (!plan) return;
+    NavigatorUtils.pushResult(
+      '/PickMethodPage',
+      (r) => {
+        if (r instanceof ExpressProductBean) logic.setExpress(r.isDoor === true ? 1 : 0, r);
+      },
+      { params: { jsonModel: encodeJson(plan.toJson()) } },
+    );
+  };
+  return (
+    <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+      <Row title={s.Goods_Information} value={goodsRowText(st.goodsInfo)} onTap={openGoods} testId="row-goods" />
+      {st.documents !== 1 && <Row title={s.Customs_Declaration} value={customsRowText(st.applicationInfo)} onTap={openCustoms} testId="row-customs" />}
+      <Row title={s.Pick_up_method} value={pickUpRowText(st.express, HttpApi.isEn)} onTap={openPickUp} testId="row-pickup" />
+    </div>
+  );
+}
+
+function PayCard({ logic }: { logic: PlaceOrderLogic }): ReactNode {
+  const s = useS();
+  const st = logic.state;
+  useNotifier(logic, st.payTypeSection);
+  useNotifier(logic, st.feeSection);
+  const isEn = HttpApi.isEn;
+  const openPay = () => {
+    if (!st.plan || !st.payMethod) return;
+    PopupWindowUtil.showPaymentWayList(s.Payment_Method, payMethodText(st.payMethod, isEn), st.payMethodNames, (label) => logic.setPayMethodByLabel(label));
+  };
+  const coupon = couponRowText(st.coupon, isEn);
+  return (
+    <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+      <Row title={s.Payment_Method} value={payMethodText(st.payMethod, isEn)} onTap={openPay} testId="row-pay" />
+      {st.plan && (
+        <div data-testid="row-coupon" onClick={() => void logic.chooseCoupon(true)}>
+          {coupon === null
+            ? setCoouponItemView(s.coupon, s.No_coupons, { titleColor: '#333333' })
+            : setCoouponItemView(s.coupon, coupon, { color: '#EB151D', fontWeight: 'bold', titleColor: '#333333' })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RemarkCard({ logic }: { logic: PlaceOrderLogic }): ReactNode {
+  const s = useS();
+  const st = logic.state;
+  useNotifier(logic, st.remarkSection);
+  const isEn = HttpApi.isEn;
+  const r = remarkRowText(st.remark, isEn);
+  const openRemark = () => {
+    if (!st.plan) return;
+    NavigatorUtils.pushResult(
+      '/Remarkpage',
+      (text) => {
+        if (typeof text === 'string') logic.setRemark(text);
+      },
+      { params: { remark: st.remark } },
+    );
+  };
+  return (
+    <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
+        <span style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>{s.Customer_Reference_number}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <EditableText
+            controller={st.customerRemarkController}
+            keyboardType={TextInputType.multiline}
+            maxLines={2}
+            formatters={[]}
+            enabled
+            placeholder={`(${s.Not_required})`}
+            className="place-reference-field"
+            ariaLabel={s.Customer_Reference_number}
+            testId="place-reference"
+          />
+        </div>
+      </div>
+      <Row title={s.Remark} value={r.text} hint={r.hint} required={false} onTap={openRemark} testId="row-remark" />
+    </div>
+  );
+}
+
+function SevenDayBanner(): ReactNode {
+  const s = useS();
+  const isEn = HttpApi.isEn;
+  return (
+    <div className="place-7days" data-testid="seven-day-banner" onClick={() => PopupWindowUtil.showBottomPopup(<Support7DaysPriceWidget />)} style={{ margin: `${w(10)}px ${w(12)}px ${w(16)}px`, padding: w(12), background: '#FFFFFF', borderRadius: w(8), display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <img src={icon7} alt="" style={{ width: w(28), height: w(28), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <b style={{ fontSize: Dimens.font_sp14, color: '#333333' }}>
+          {isEn ? 'Support 7 Days Price Lock' : <>七天<span style={{ color: '#EB151D' }}>锁价</span>服务</>}
+        </b>
+        <div className="place-7days-text" style={{ fontSize: Dimens.font_sp12, color: '#999999', marginTop: w(2) }}>{s.If_payment_is_completed_within_days}</div>
+      </div>
+      <span style={{ flexShrink: 0, fontSize: Dimens.font_sp12, color: '#666666' }}>{s.detail2}</span>
+    </div>
+  );
+}
+
+function AgreementRow({ logic }: { logic: PlaceOrderLogic }): ReactNode {
+  const s = useS();
+  const st = logic.state;
+  useNotifier(logic, st.isCheckSection);
+  return (
+    <div className="place-agreement" key={st.shakeKey} data-shake={st.shakeKey > 0 || undefined} style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(8)}px ${w(15)}px`, background: '#FFFFFF', fontSize: Dimens.font_sp12 }}>
+      <span data-testid="agreement-tick" data-checked={st.isCheck} onClick={() => logic.toggleCheck()} style={{ display: 'flex', alignItems: 'center', gap: w(6), color: '#333333' }}>
+        <img src={st.isCheck ? checkYes : checkNo} alt="" style={{ width: w(16), height: w(16) }} />
+        {s.read_agree}
+      </span>
+      <span
+        data-testid="agreement-link"
+        onClick={() => NavigatorUtils.navigateTo('/WebViewWidget', { params: { url: agreementUrl(HttpApi.isEn), title: s.Shipping_Agreement } })}
+        style={{ color: '#EB151D', textDecoration: 'underline' }}
+      >
+        {s.Shipping_Agreement}
+      </span>
+    </div>
+  );
+}
+
+/** The order form: route, addresses, goods, payment, remarks, the price lock, the agreement and the bar. */
+export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject }): ReactNode {
+  const s = useS();
+  const [logic] = useState(() => {
+    const l = Get.put(new PlaceOrderLogic());
+    l.openCouponSheet = (coupon, coupons, callback) =>
+      PopupWindowUtil.showBottomPopup(<PlaceAddCouponView from="place" coupon={coupon} coupons={coupons} callback={callback} />);
+    return l;
+  });
+  useEffect(() => {
+    logic.start(jsonModel, logic);
+    return () => {
+      if (Get.maybeFind(PlaceOrderLogic) === logic) Get.delete(PlaceOrderLogic);
+      else logic.dispose();
+    };
+  }, [logic, jsonModel]);
+  useNotifier(logic, logic.state.planSection);
+  const st = logic.state;
+  return (
+    <div className="place-order-page" data-testid="place-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+      <MyAppBar title={s.Ship_information} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ConfirmInfoView plan={st.plan} />
+        <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+          <AddressCard logic={logic} side="sender" />
+          <div style={{ height: 1, background: '#F2F2F2' }} />
+          <AddressCard logic={logic} side="receiver" />
+        </div>
+        <GoodsCard logic={logic} />
+        <PayCard logic={logic} />
+        <RemarkCard logic={logic} />
+        <SevenDayBanner />
+      </div>
+      <AgreementRow logic={logic} />
+      <PriceBar
+        logic={logic}
+        onTotal={() => {
+          if (logic.state.plan) feeDetial(logic);
+        }}
+        onOrder={() => logic.placeOrder()}
+      />
+    </div>
+  );
+}
