@@ -65,10 +65,12 @@ export function ConfirmInfoView({ plan, onChange }: { plan: PlanDetialBean | nul
         <span data-testid="route-product" style={{ whiteSpace: 'nowrap' }}>
           {t.product}:{s.Planned_time}:{t.days}
         </span>
-        <div data-testid="route-tags" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: w(4), overflowX: 'auto' }}>
-          {plan.self === true && <span data-tag="self">{TagStyle.selfTag()}</span>}
-          {plan.direct === true && <span data-tag="direct">{TagStyle.directTag()}</span>}
-          {plan.taxFarming === true && <span data-tag="tax">{TagStyle.taxTag()}</span>}
+        <div data-testid="route-tags" style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+          <div style={{ display: 'flex', gap: w(4), marginLeft: 'auto', flexShrink: 0 }}>
+            {plan.self === true && <span data-tag="self">{TagStyle.selfTag()}</span>}
+            {plan.direct === true && <span data-tag="direct">{TagStyle.directTag()}</span>}
+            {plan.taxFarming === true && <span data-tag="tax">{TagStyle.taxTag()}</span>}
+          </div>
         </div>
       </div>
       <div style={{ display: 'flex', textAlign: 'center', marginTop: w(12), fontSize: Dimens.font_sp18, fontWeight: 700, color: '#333333' }}>
