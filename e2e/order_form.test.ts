@@ -232,6 +232,18 @@ test.describe('rows and their results', () => {
     await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=.*transport-protocol\.html/);
   });
 
+  test('a one-package plan without tags or departure types: empty tag area, no departure line, the count locked in the goods sheet', async ({ page, request }) => {
+    await openForm(page, request, { planId: 8803 });
+    await expect(page.getByTestId('route-tags').locator('[data-tag]')).toHaveCount(0);
+    await tap(page.getByTestId('route-toggle'));
+    await expect(page.getByTestId('route-more').locator('.confirm-line')).toHaveCount(4);
+    await expect(page.getByTestId('route-more')).not.toContainText('Country of Departure');
+    await tap(page.getByTestId('row-goods'));
+    await expect(page.getByTestId('goods-info-one-piece')).toHaveText(' (Note: per shipment,one package only)');
+    await tap(page.getByTestId('count-plus'));
+    await expect(page.getByTestId('count-field')).toHaveValue('2');
+  });
+
   test('a failed fee request keeps the amounts and the coupon', async ({ page, request }) => {
     await openForm(page, request);
     await scriptFailure(request, FEES, { enMsg: 'Pricing failed' });

@@ -338,7 +338,8 @@ export function withQuotedFees(result: JsonObject): JsonObject {
 /**
  * A plan as the order form gets it: the Iran air plan with its quoted lines (a discount, a waived and an
  * on-arrival fee), the Iran sea plan (pay on arrival offered) with its freight in two lines and the destination
- * duty paid on arrival, the UK plan without a lower weight limit.
+ * duty paid on arrival, the UK plan without a lower weight limit, the one-package express plan without tags or
+ * departure declaration types.
  */
 export function orderPlanOf(plan: JsonObject): JsonObject {
   const id = plan.id as number;
@@ -351,6 +352,8 @@ export function orderPlanOf(plan: JsonObject): JsonObject {
     return { ...plan, fees: [...(plan.fees as JsonObject[]), oversize, duty], preMoney: pre, totalMoney: pre + arrival };
   }
   if (id === 8811) return { ...plan, minWeight: null };
+  // the one-package express run: no tags and no departure declaration types
+  if (id === 8803) return { ...plan, self: false, direct: false, taxFarming: false, exportType: [] };
   return plan;
 }
 
