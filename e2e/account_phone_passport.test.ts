@@ -163,9 +163,14 @@ for (const lang of ['en', 'zh'] as const) {
     await id(page, 'bank-branchName-field').fill('   ');
     await id(page, 'bank-address-field').fill('上海市浦东新区');
     await id(page, 'bank-next').click();
+    // A row of blanks is still empty.
+    await expect(id(page, 'mobile-bank-entry-page').locator('.set-input-error')).toHaveText(en ? ['Please input Branch name'] : ['请输入 开户支行名']);
+    await expectTop(page, BANK);
+    await id(page, 'bank-branchName-field').fill(' 浦东支行 ');
+    await id(page, 'bank-next').click();
     await expectTop(
       page,
-      `/SetNewMobilePage2?accountNo=6222020200112233&address=${encodeURIComponent('上海市浦东新区')}&branchName=&depositBank=${encodeURIComponent('中国工商银行')}` +
+      `/SetNewMobilePage2?accountNo=6222020200112233&address=${encodeURIComponent('上海市浦东新区')}&branchName=${encodeURIComponent('浦东支行')}&depositBank=${encodeURIComponent('中国工商银行')}` +
         `&name=${encodeURIComponent('上海明达国际贸易有限公司')}&customerTel=13300133006&telAreaCode=86&from=bank`,
     );
     await page.evaluate(() => history.back());

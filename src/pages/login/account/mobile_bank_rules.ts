@@ -14,9 +14,9 @@ export function bankLabel(s: S, field: MessageKey, isEn: boolean): string {
   return `*${s.Please_input}${isEn ? ' ' : ''}${s[field]}`;
 }
 
-/** Only an empty row is refused; a row of blanks passes and goes as "". */
+/** A row of blanks is as empty as an empty one: it would send a company account without that field. */
 export function bankRowError(s: S, field: MessageKey, text: string): string | null {
-  return text === '' ? `${s.Please_input} ${s[field]}` : null;
+  return text.trim() === '' ? `${s.Please_input} ${s[field]}` : null;
 }
 
 /** The hand-over to the new number's page: the five rows trimmed, then the old number, then the road. */

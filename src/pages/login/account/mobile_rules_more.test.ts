@@ -17,16 +17,17 @@ describe('passport hand-over', () => {
 });
 
 describe('bank rows', () => {
-  it('labels with a blank in English only; messages always with one; only an empty row is refused', () => {
+  it('labels with a blank in English only; messages always with one; an empty row or one of blanks is refused', () => {
     const s = S.current;
     expect(bankLabel(s, 'Bank_account_name', true)).toBe(`*${s.Please_input} ${s.Bank_account_name}`);
     expect(bankLabel(s, 'Bank_account_name', false)).toBe(`*${s.Please_input}${s.Bank_account_name}`);
     expect(bankRowError(s, 'Bank_Name', '')).toBe(`${s.Please_input} ${s.Bank_Name}`);
-    expect(bankRowError(s, 'Bank_Name', '   ')).toBeNull();
+    expect(bankRowError(s, 'Bank_Name', '   ')).toBe(`${s.Please_input} ${s.Bank_Name}`);
+    expect(bankRowError(s, 'Bank_Name', ' 工行 ')).toBeNull();
     expect(BANK_ROWS.map((r) => r.key)).toEqual(['name', 'accountNo', 'depositBank', 'branchName', 'address']);
   });
 
-  it('the hand-over trims each row, blanks going as ""', () => {
+  it('the hand-over trims each row', () => {
     const h = bankHandOver({ name: ' 明达 ', accountNo: '6222', depositBank: '工行', branchName: '   ', address: '上海 ' }, '13300133006', '86');
     expect(Object.keys(h)).toEqual(['accountNo', 'address', 'branchName', 'depositBank', 'name', 'customerTel', 'telAreaCode', 'from']);
     expect(h).toEqual({ accountNo: '6222', address: '上海', branchName: '', depositBank: '工行', name: '明达', customerTel: '13300133006', telAreaCode: '86', from: 'bank' });
