@@ -1,13 +1,14 @@
 import type { JsonObject } from '../../src/util/json_codec';
 import { chargeStates, orderBillOf } from './orders_bills';
 import { type MockStore, orderOfBill } from '../store';
+import type { MonthPeriod } from './account';
 
 // Every bill the cashier takes, by id: an order's bill, one of the other bills, or a recharge bill of the
 // stored-value card. What was paid or cancelled at the cashier is kept in the store until reset.
 
 const minute = 60_000;
 
-export type CashierBillKind = 'order' | 'other' | 'recharge';
+export type CashierBillKind = 'order' | 'other' | 'recharge' | 'statement';
 
 export interface CashierBill {
   id: number;
@@ -18,6 +19,17 @@ export interface CashierBill {
   expired: boolean;
   order?: JsonObject;
   recharge?: JsonObject;
+  statement?: MonthPeriod;
+}
+
+/** An issued monthly statement of any account (the running period, id 0, is no bill). */
+function statementOf(store: MockStore, id: number): MonthPeriod | undefined {
+  if (id === 0) return undefined;
+  for (const periods of Object.values(store.monthlyAccounts)) {
+    const p = periods.find((x) => x.id === id);
+    if (p) return p;
+  }
+  return undefined;
 }
 
 /** The bill of this id, or undefined for an id no bill has. */
@@ -33,6 +45,11 @@ export function cashierBillOf(store: MockStore, id: number | null): CashierBill 
   }
   const recharge = store.rechargeBills.find((b) => b.id === id);
   if (recharge) return { id, kind: 'recharge', due: recharge.money as number, paid: recharge.state === 2, expired: marks.expired.has(id), recharge };
+  const statement = statementOf(store, id);
+  if (statement) {
+    const due = statement.total + (statement.refund ?? 0) - statement.paid;
+    return { id, kind: 'statement', due: statement.repaid ? 0 : Math.max(0, due), paid: statement.repaid, expired: marks.expired.has(id), statement };
+  }
   const other = store.orders.otherBills[id];
   if (other !== undefined) return { id, kind: 'other', due: marks.paid.has(id) ? 0 : other, paid: marks.paid.has(id), expired: marks.expired.has(id) };
   return undefined;
@@ -55,6 +72,9 @@ export function markPaid(store: MockStore, bill: CashierBill, account: string | 
       payTime: now,
       lastUpdateDateTime: now,
     };
+  } else if (bill.kind === 'statement' && bill.statement) {
+    bill.statement.repaid = true;
+    bill.statement.paid = bill.statement.total + (bill.statement.refund ?? 0);
   } else if (bill.kind === 'recharge' && bill.recharge) {
     if (bill.recharge.state !== 2) {
       bill.recharge.state = 2;

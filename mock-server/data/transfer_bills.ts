@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../src/util/json_codec';
 import { companyAccount, proofOf, proofStates } from './after_sales';
 import { chargeStates } from './orders_bills';
+import type { MonthPeriod } from './account';
 
 // Bills paid by company transfer beside the orders' own: 6104 without a time limit or creation time, 6105 overpaid
 // (closed to new proofs), 6106 with five proofs on the server, 6107 with a proof the server gives no state.
@@ -72,4 +73,17 @@ export function transferEvidence(id: number, proofs: JsonObject[]): JsonObject {
 
 export function transferBillOf(id: number): JsonObject {
   return billOf(id, seeds[id]!());
+}
+
+/** A monthly statement paid by transfer: its bill as the transfer page reads it (null for no statement). */
+export function statementTransferBill(p: MonthPeriod | undefined): JsonObject | null {
+  if (!p) return null;
+  const due = Math.max(0, p.total + (p.refund ?? 0) - p.paid);
+  return {
+    id: p.id, orderBillNo: `MB${p.y}${String(p.m).padStart(2, '0')}${p.id}`, orderInfoId: null, orderNo: null, billName: `${p.y}年${p.m}月月结账单`,
+    billEnName: `Monthly bill ${p.y}-${String(p.m).padStart(2, '0')}`, billPayMethod: code(4, '寄付月结', 'Monthly Account'),
+    payMethod: code(2, '银行转账', 'Bank Transfer'), certificateState: p.repaid ? code(2, '已审核', 'Approved') : null,
+    chargeState: p.repaid ? chargeStates.paid() : chargeStates.toPay(), durationTime: 1440, createDateTime: Date.UTC(p.y, p.m, 1, 2),
+    totalMoney: due, preTotalMoney: p.total, payTotalMoney: p.paid,
+  };
 }

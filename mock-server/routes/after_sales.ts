@@ -1,7 +1,8 @@
-import { isTransferBill, transferBillOf, transferEvidence, transferOffline } from '../data/transfer_bills';
+import { isTransferBill, statementTransferBill, transferBillOf, transferEvidence, transferOffline } from '../data/transfer_bills';
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import {
   cancelBillOf,
+  companyAccount,
   cancelBillWithoutData,
   cancelReplyOf,
   evidenceOf,
@@ -222,6 +223,8 @@ export default function afterSales(api: MockApi): void {
   });
 
   // ---- transfer proofs and the offline payment ----
+  const statementById = (id: number | null) =>
+    id === null || id === 0 ? undefined : Object.values(store.monthlyAccounts).flat().find((p) => p.id === id);
   const billOrder = (v: string | undefined) => {
     const order = orderOfBill(store, intOf(v));
     if (!order) throw notFoundOf.bill();
@@ -230,12 +233,16 @@ export default function afterSales(api: MockApi): void {
   api.get('/app/orderBill/getEvidence', (req) => {
     const transferId = intOf(req.query.id);
     if (isTransferBill(transferId)) return transferEvidence(transferId, o().proofs[transferId] ?? []);
+    const statement = statementTransferBill(statementById(transferId));
+    if (statement) return { orderInfo: null, list: o().proofs[transferId!] ?? [], createDateTime: null, orderBill: statement };
     const order = billOrder(req.query.id);
     return evidenceOf(order, o().proofs[intOf(req.query.id)!] ?? [], req.lang);
   });
   api.get('/app/orderBill/getOfflinePayment', (req) => {
     const transferId = intOf(req.query.id);
     if (isTransferBill(transferId)) return transferOffline(transferId, req.lang);
+    const statement = statementTransferBill(statementById(transferId));
+    if (statement) return { ...statement, companyAccount: companyAccount(req.lang) };
     return offlinePaymentOf(billOrder(req.query.id), req.lang);
   });
   api.post('/app/orderBill/uploadEvidence', (req) => {
@@ -244,7 +251,7 @@ export default function afterSales(api: MockApi): void {
     const proofs = o().proofs;
     const bill = isTransferBill(billId)
       ? transferBillOf(billId)
-      : (evidenceOf(billOrder(billId === null ? undefined : String(billId)), proofs[billId!] ?? [], req.lang).orderBill as JsonObject);
+      : (statementTransferBill(statementById(billId)) ?? evidenceOf(billOrder(billId === null ? undefined : String(billId)), proofs[billId!] ?? [], req.lang).orderBill as JsonObject);
     if ((bill.certificateState as JsonObject | null)?.value === 2 || (bill.chargeState as JsonObject | null)?.value === 3) throw fails.proofsLocked();
     if (!Array.isArray(body.evidences)) throw fails.badInput();
     const urls = body.evidences.map((e) => (isJsonObject(e) && typeof e.url === 'string' && e.url !== '' ? e.url : null));

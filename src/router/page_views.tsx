@@ -77,6 +77,10 @@ const OnlinePayPage = lazy(() => import('../pages/wallet/online_pay_page'));
 const ChangePayPage = lazy(() => import('../pages/wallet/change_pay_page'));
 const WalletManagePage = lazy(() => import('../pages/wallet/wallet_manage_page'));
 const WaybillDetialPage = lazy(() => import('../pages/order/waybill_detial/waybill_detial_page'));
+const MonthAccountPage = lazy(() => import('../pages/personal/month/month_account_page'));
+const OpenMonthAccountPage = lazy(() => import('../pages/personal/month/open_month_account_page'));
+const MonthAccountDetialPage = lazy(() => import('../pages/personal/month/month_account_detial_page'));
+const HistoryAccountPage = lazy(() => import('../pages/personal/month/history_account_page'));
 
 const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
 const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
@@ -103,11 +107,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyCustomsPage',
   'JoinPlanPage',
   'RechageCoupon',
-  'MonthAccountPage',
-  'OpenMonthAccountPage',
-  'MonthAccountDetialPage',
   'MonthAccountPaymentPage',
-  'HistoryAccountPage',
   'InvoiceDetialPage',
   'InvoiceOrdersPage',
   'InvoiceDownloadPage',
@@ -169,6 +169,10 @@ export const PAGE_VIEWS: PageViews = {
   OnlinePayPage: (a) => <OnlinePayPage id={a.id} money={a.money} />,
   ChangePayPage: () => <ChangePayPage />,
   WalletManagePage: () => <WalletManagePage />,
+  MonthAccountPage: () => <MonthAccountPage />,
+  OpenMonthAccountPage: () => <OpenMonthAccountPage />,
+  MonthAccountDetialPage: (a) => <MonthAccountDetialPage id={a.id} type={a.type} />,
+  HistoryAccountPage: () => <HistoryAccountPage />,
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
