@@ -176,12 +176,12 @@ describe('work orders', () => {
     const reply = (id: number, text: string) => c.call('POST', '/app/orderAbnormal/handle', '', { id, description: text, enDescription: text });
     const close = async (id: number, withPass = true) =>
       c.call('PUT', '/app/orderAbnormal/close', withPass ? `passId=${await c.passId()}` : '', { id, description: '', enDescription: '' });
-    expect((await reply(7101, '已补充资料')).data).toBe(true);
+    expect((await reply(7101, '已补充资料')).code).toBe(0);
     expect((await list(30001))[0]!.logs.map((l) => l?.remark)).toEqual([expect.any(String), '请继续发货', '已补充资料']);
     expect((await reply(7101, '  ')).code).not.toBe(0);
     expect((await close(7103)).code).not.toBe(0);
     expect((await close(7101, false)).code).not.toBe(0);
-    expect((await close(7101)).data).toBe(true);
+    expect((await close(7101)).code).toBe(0);
     expect((await list(30001))[0]!.state?.value).toBe(3);
     expect((await reply(7101, 'x')).code).not.toBe(0);
   });

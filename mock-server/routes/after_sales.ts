@@ -209,7 +209,8 @@ export default function afterSales(api: MockApi): void {
       createInstitutionsEnName: null, createId: null, createName: '张伟', parentId: null, customerId: 1001, customerName: '张伟',
       enRemark,
     });
-    return true;
+    // the server's envelope carries an object or nothing as its data
+    return null;
   });
   api.put('/app/orderAbnormal/close', (req) => {
     guard(req);
@@ -219,7 +220,7 @@ export default function afterSales(api: MockApi): void {
     p.state = { value: 3, label: '已关闭', enLabel: 'Closed' };
     p.isCanDealWith = false;
     p.isCanClose = false;
-    return true;
+    return null;
   });
 
   // ---- transfer proofs and the offline payment ----
