@@ -186,7 +186,7 @@ async function openForResult(page: Page, params: Record<string, string>): Promis
 
 test.describe('plan change', () => {
   test('payOrder: no check before the schedule, first priced date, "choose" hands back the plan', async ({ page, request }) => {
-    await scriptDelay(request, SCHEDULE, 600);
+    await scriptDelay(request, SCHEDULE, 2000);
     await openForResult(page, { from: 'payOrder', orderInfoId: '30002', orderNo: 'VYX20261201001', startCountryCode: '7', endCountryCode: '232', deliveryTime: String(DELIVERY) });
     await expect(top(page)).toContainText('Re-select');
     await page.waitForTimeout(300);
