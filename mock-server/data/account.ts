@@ -65,6 +65,7 @@ export function applicationOrdersSeed(): Record<number, JsonObject[]> {
     7004: [invoiceOrder(40005, 'SH2609200005', bj(2026, 9, 20, 8, 45), 'shanghai', 'london', 512_400, 'Oliver Smith')],
     7005: [invoiceOrder(40006, 'SZ2610280006', bj(2026, 10, 28, 17, 20), 'shenzhen', 'tehran', 1_020_000, 'Reza Karimi')],
     7006: [invoiceOrder(40007, 'SH2609030007', bj(2026, 9, 3, 10, 10), 'shanghai', 'london', 188_800, 'Oliver Smith')],
+    7007: [invoiceOrder(40008, 'SZ2608200008', bj(2026, 8, 20, 11, 30), 'shenzhen', 'hamburg', 96_500, 'Anna Becker')],
   };
 }
 
@@ -127,12 +128,19 @@ export function invoiceApplicationsSeed(): JsonObject[] {
       money: 188_800, operateTime: bj(2026, 9, 11, 10), applyChongHongReason: '金额有误', chongHongNoPassReason: '发票已认证，无法冲红',
       invoiceDetailArray: [{ fileName: 'invoice/INV-2026-0006.pdf' }],
     }),
+    // issued to a company title saved without a tax number; one of its files is missing on the host
+    application(7007, kaipiaoStates.invoiced(), bj(2026, 8, 28, 9), {
+      headType: headTypes.company(), headName: '深圳市远航贸易有限公司', unitTaxNumber: null, registerAddress: '深圳市南山区科技园路88号',
+      registeredTel: null, depositBank: null, bankAccount: null, money: 96_500, operateTime: null,
+      invoiceDetailArray: [{ fileName: 'invoice/INV-2026-0001.pdf' }, { fileName: 'docs/missing.pdf' }, { fileName: 'sample.pdf' }],
+    }),
   ];
 }
 
 /** The history rows: the six applications and older ones, newest first (two pages of 10). */
 export function invoiceHistorySeed(): JsonObject[] {
-  const recent = invoiceApplicationsSeed().map((a) => ({
+  // 7007 is reached by its address only
+  const recent = invoiceApplicationsSeed().filter((a) => a.id !== 7007).map((a) => ({
     invoiceType: 1, kaipiaoState: a.kaipiaoState ?? null, applyTime: a.applyTime ?? null, headName: a.headName ?? null,
     orderAmount: a.orderAmount ?? null, customerId: 1001, id: a.id ?? null,
   }));

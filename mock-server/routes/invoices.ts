@@ -12,7 +12,14 @@ const fails = {
   noOrders: () => new MockFail(500, '所选订单不可开票', 'The selected orders cannot be invoiced'),
   badTitle: () => new MockFail(500, '发票抬头信息不完整', 'The invoice title is incomplete'),
   duplicate: () => new MockFail(500, '该发票抬头已存在', 'This invoice title already exists'),
+  noApplication: () => new MockFail(500, '开票申请不存在', 'The invoice application does not exist'),
+  noReason: () => new MockFail(500, '请填写冲红原因', 'Please give the reason for the reversal'),
+  notReversible: () => new MockFail(500, '当前状态不可申请冲红', 'A reversal cannot be requested in the current state'),
+  certified: () => new MockFail(500, '发票已认证，无法冲红', 'The invoice has been certified and cannot be reversed'),
 };
+
+/** Applications whose reversal the finance office refuses at once: their invoices are certified. */
+const CERTIFIED = new Set([7006]);
 
 const headTypeOf = (v: JsonValue | undefined) => (v === 1 ? code(1, '个人', 'Personal') : code(2, '企业', 'Company'));
 const text = (b: JsonObject, k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
@@ -63,6 +70,25 @@ export default function invoices(api: MockApi): void {
     inv.history.unshift({ invoiceType: 1, kaipiaoState: state, applyTime, headName: title.headName ?? null, orderAmount, customerId: 1001, id });
     inv.invoiceable = inv.invoiceable.filter((o) => !ids.includes(o.orderInfoId ?? null));
     return { val: id };
+  });
+
+  // a reversal request: the application waits for review (state 3), in the history too
+  api.post('/app/invoice/applyChongHong', (req) => {
+    if (!consumePassId(req.query.passId, req.account)) throw fails.passId();
+    const b = bodyOf(req);
+    const id = intOf(b.id as string | number | undefined);
+    const inv = store.invoices;
+    const application = inv.applications.find((a) => a.id === id);
+    if (!application) throw fails.noApplication();
+    const reason = text(b, 'applyChongHongReason')?.trim() ?? '';
+    if (reason === '') throw fails.noReason();
+    const state = (application.kaipiaoState as JsonObject | null)?.value;
+    if (state !== 2 && state !== 6) throw fails.notReversible();
+    if (CERTIFIED.has(id!)) throw fails.certified();
+    const next = code(3, '已申请冲红重开', 'Reversal and reissue requested');
+    Object.assign(application, { kaipiaoState: next, applyChongHongReason: reason });
+    for (const row of inv.history) if (row.id === id) row.kaipiaoState = next;
+    return { id: id! };
   });
 
   api.post('/app/invoice/addInvoiceHead', (req) => {

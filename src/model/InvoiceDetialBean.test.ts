@@ -17,6 +17,7 @@ describe('InvoiceDetialBean', () => {
       [4, 'Reversalled_Amount', false],
       [5, 'Amount_Invoice', false],
       [6, 'Amount_Invoice', true],
+      [2, 'Amount_Invoice', true],
     ]);
   });
 

@@ -71,6 +71,9 @@ const HandleRefundPage = lazy(() => import('../pages/order/order_list/handle_ref
 const AddBankcardPage = lazy(() => import('../pages/order/order_list/add_bankcard_page'));
 const CancelOrderPage = lazy(() => import('../pages/order/order_list/cancel_order_page'));
 const HandleGoodsPage = lazy(() => import('../pages/order/order_list/handle_goods_page'));
+const InvoiceDetialPage = lazy(() => import('../pages/invoice/invoice_detial_page'));
+const InvoiceOrdersPage = lazy(() => import('../pages/invoice/invoice_orders_page'));
+const InvoiceDownloadPage = lazy(() => import('../pages/invoice/invoice_download_page'));
 const BankPayPage = lazy(() => import('../pages/order/pay_detial/wechat_alipay/bank_pay_page'));
 const OpenImagePage = lazy(() => import('../pages/order/order_list/list/open_image_page'));
 const OnlinePayPage = lazy(() => import('../pages/wallet/online_pay_page'));
@@ -108,9 +111,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'JoinPlanPage',
   'RechageCoupon',
   'MonthAccountPaymentPage',
-  'InvoiceDetialPage',
-  'InvoiceOrdersPage',
-  'InvoiceDownloadPage',
   'GradePage',
   'BalancePage',
   'ScorePage',
@@ -185,6 +185,9 @@ export const PAGE_VIEWS: PageViews = {
   AddBankcardPage: (a) => <AddBankcardPage id={a.id} from={a.from} payType={a.payType} />,
   CancelOrderPage: (a) => <CancelOrderPage id={a.id} />,
   HandleGoodsPage: (a) => <HandleGoodsPage id={a.id} />,
+  InvoiceDetialPage: (a) => <InvoiceDetialPage id={a.id} />,
+  InvoiceOrdersPage: (a) => <InvoiceOrdersPage id={a.id} />,
+  InvoiceDownloadPage: (a) => <InvoiceDownloadPage images={a.images} />,
   AuthPassportPage: () => <AuthPassportPage />,
   AuthResultPage: (a) => <AuthResultPage isIDCard={a.isIDCard} />,
   AuthResultInfoPage: () => <AuthResultInfoPage />,
