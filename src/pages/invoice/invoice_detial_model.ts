@@ -11,6 +11,8 @@ import { toastFailure } from '../../view_model/search_list_model';
 
 /** One visit of the invoice detail: the record, the reversal reason typed, its pass id and one reversal at a time. */
 export class InvoiceDetialModel extends ChangeNotifier {
+  /** Closes this page; the page sets it to close its own entry, whatever opened above it. */
+  leave: () => void = () => NavigatorUtils.goBack();
   detail: InvoiceDetialBean | null = null;
   /** What was typed into the reason box; kept while the page lives. */
   reason = '';
@@ -110,7 +112,7 @@ export class InvoiceDetialModel extends ChangeNotifier {
           if (!bean.data) return;
           showToast(S.current.apply_successful);
           eventBus().fire(new InvoiceEvent());
-          if (!this.disposed) NavigatorUtils.goBack();
+          if (!this.disposed) this.leave();
         },
         {
           params: { id: this.id, applyChongHongReason: reason },

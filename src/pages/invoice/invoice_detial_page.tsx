@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
+import { navigatorKey, useNavEntry } from '../../router/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { BoxStyle } from '../../res/styles';
 import { ScreenAdaper } from '../../res/screen_adaper';
@@ -90,7 +91,9 @@ function ReasonBox({ model }: { model: InvoiceDetialModel }): ReactNode {
 /** One invoice request: its state and progress, amounts, title data and times; a reversal of an issued invoice. */
 export function InvoiceDetialPage({ id }: { id: number }): ReactNode {
   const s = useS();
+  const entry = useNavEntry();
   const [model] = useState(() => new InvoiceDetialModel(id));
+  model.leave = () => (entry ? navigatorKey.currentState.remove(entry.id) : NavigatorUtils.goBack());
   useNotifier(model);
   useEffect(() => {
     model.start();

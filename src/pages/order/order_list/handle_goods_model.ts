@@ -16,6 +16,8 @@ import { addOrderBackBody, doorOf, doorOfReturnAddress, doorsFromBook, makeTakeC
 
 /** One visit of the return-goods page: the return, the chosen way back, its take code or address, the submit. */
 export class HandleGoodsModel extends ChangeNotifier {
+  /** Closes this page; the page sets it to close its own entry, whatever opened above it. */
+  leave: () => void = () => NavigatorUtils.goBack();
   detail: ReturnBean | null = null;
   /** 0 none chosen, 3 pick up at the warehouse, 4 sent by the warehouse. */
   type = 0;
@@ -126,7 +128,7 @@ export class HandleGoodsModel extends ChangeNotifier {
               if (!bean.data) return;
               eventBus().fire(new OrderEvent());
               showToast(S.current.Submit_successfully);
-              if (!this.disposed) NavigatorUtils.goBack();
+              if (!this.disposed) this.leave();
             },
             { params: made.body },
           );

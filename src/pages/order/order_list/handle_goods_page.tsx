@@ -7,6 +7,7 @@ import { returnOptionsShown } from '../../../model/OrderBackTypeBean';
 import { uploadedPictureBase } from '../../../common/settings';
 import { HttpApi } from '../../../net/http_api';
 import { ClipboardService } from '../../../platform/clipboard';
+import { navigatorKey, useNavEntry } from '../../../router/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -63,7 +64,9 @@ function GoodsRow({ g }: { g: BackGoodsBean }): ReactNode {
 /** How returned goods come back: picked up with a take code, or sent by the warehouse to an address of the book. */
 export function HandleGoodsPage({ id }: { id: number }): ReactNode {
   const s = useS();
+  const entry = useNavEntry();
   const [model] = useState(() => new HandleGoodsModel(id));
+  model.leave = () => (entry ? navigatorKey.currentState.remove(entry.id) : NavigatorUtils.goBack());
   useNotifier(model);
   useEffect(() => {
     void model.getReturnDetial();

@@ -13,6 +13,8 @@ import { getApplyPassId } from '../../../util/utils_net';
 
 /** One visit of the refund-method page: the refund, the methods offered, the choice and its one submit at a time. */
 export class HandleRefundModel extends ChangeNotifier {
+  /** Closes this page; the page sets it to close its own entry, whatever opened above it. */
+  leave: () => void = () => NavigatorUtils.goBack();
   detail: RefundBillDetialBean | null = null;
   methods: (RefundAccountMethod | null)[] | null = null;
   /** The chosen method's value; none until the methods offer an enabled one. */
@@ -90,7 +92,7 @@ export class HandleRefundModel extends ChangeNotifier {
         if (bean.data === null || bean.data === undefined) return;
         eventBus().fire(new OrderEvent());
         showToast(S.current.Submit_successfully);
-        if (!this.disposed) NavigatorUtils.goBack();
+        if (!this.disposed) this.leave();
       },
       { params: body, queryParameters: { passId } },
     );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { refundTexts } from '../../../model/RefundBillDetialBean';
 import { refundOptions } from '../../../model/refund_method_bean';
+import { navigatorKey, useNavEntry } from '../../../router/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -44,7 +45,9 @@ function useNote(): [boolean, () => void] {
 /** How the money of a refund comes back: the refund, its fees and the methods offered; Confirm sends the choice. */
 export function HandleRefundPage({ id }: { id: number }): ReactNode {
   const s = useS();
+  const entry = useNavEntry();
   const [model] = useState(() => new HandleRefundModel(id));
+  model.leave = () => (entry ? navigatorKey.currentState.remove(entry.id) : NavigatorUtils.goBack());
   useNotifier(model);
   useNotifier(model.submitting);
   useEffect(() => {

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../net/dio_utils';
+import { useLang } from '../../net/test_texts';
+import type { JsonObject, JsonValue } from '../../util/json_codec';
+
+type Call = { method: string; path: string; opts: RequestOptions };
+const calls: Call[] = [];
+type Answer = { data?: JsonValue; wait?: Promise<void>; fail?: [number, string] };
+const answers = new Map<string, Answer[]>();
+const toasts: string[] = [];
+const navigations: string[] = [];
+let granted = true;
+
+vi.mock('../../net/dio_utils', () => ({
+  Method: { get: 'get', post: 'post', put: 'put' },
+  unreadableReplyText: () => 'unreadable',
+  DioUtils: {
+    requestNetwork: async (method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      calls.push({ method, path, opts });
+      const a = answers.get(path)?.shift() ?? {};
+      await a.wait;
+      if (a.fail) {
+        if (opts.onError) opts.onError(...a.fail);
+        else toasts.push(a.fail[1]);
+        return;
+      }
+      await onSuccess(new ResponseBean('', '', 0, a.data as JsonObject | undefined));
+    },
+  },
+}));
+vi.mock('../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+vi.mock('../../util/utils_files', () => ({ checkPermission: async () => granted }));
+vi.mock('../../router/navigator_utils', () => ({
+  NavigatorUtils: {
+    goBack: () => navigations.push('back'),
+    navigateTo: (p: string, o: { params?: Record<string, string> } = {}) => navigations.push(`${p} ${JSON.stringify(o.params ?? {})}`),
+  },
+}));
+
+const { InvoiceDetialModel } = await import('./invoice_detial_model');
+const { eventBus } = await import('../../eventBus/global_event');
+const { InvoiceEvent } = await import('../../eventBus/events');
+
+const DETAIL = '/app/invoice/getInvoiceDetail';
+const PASS = '/auth/safety/applyPassId';
+const REVERSE = '/app/invoice/applyChongHong';
+const events: unknown[] = [];
+eventBus().on(InvoiceEvent, (e) => events.push(e));
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const reversals = () => calls.filter((c) => c.path === REVERSE).map((c) => [c.opts.queryParameters!.passId, JSON.stringify(c.opts.params)]);
+
+beforeEach(() => {
+  useLang('en');
+  calls.length = 0;
+  answers.clear();
+  toasts.length = 0;
+  navigations.length = 0;
+  events.length = 0;
+  granted = true;
+});
+
+async function opened(pass: Answer = { data: { val: 'p1' } }) {
+  answers.set(DETAIL, [{ data: { kaipiaoState: { value: 2 }, invoiceDetailArray: [{ fileName: 'a.pdf' }, { fileName: 'b.pdf' }] } }]);
+  answers.set(PASS, [pass]);
+  const m = new InvoiceDetialModel(7002);
+  m.start();
+  await flush();
+  return m;
+}
+
+describe('the invoice detail', () => {
+  it('loads the record without the overlay and fetches a pass id in advance', async () => {
+    const m = await opened();
+    expect(calls.map((c) => [c.path, c.opts.showProcess])).toEqual([[DETAIL, false], [PASS, false]]);
+    expect(calls[0]!.opts.queryParameters).toEqual({ id: 7002 });
+    expect(m.detail?.kaipiaoState?.value).toBe(2);
+  });
+
+  it('a blank reason is refused with its toast; a reason is sent trimmed with the pass id; success fires and goes back', async () => {
+    const m = await opened();
+    m.reason = '   ';
+    expect(m.confirmReason()).toBe(false);
+    expect(toasts).toEqual(['Reason for Invoice Reversal']);
+    m.reason = '  wrong title  ';
+    answers.set(REVERSE, [{ data: { id: 7002 } }]);
+    expect(m.confirmReason()).toBe(true);
+    await flush();
+    expect(reversals()).toEqual([['p1', '{"id":7002,"applyChongHongReason":"wrong title"}']]);
+    expect([toasts.at(-1), events.length, navigations]).toEqual(['Applied Successfully', 1, ['back']]);
+    expect(m.reason).toBe('  wrong title  ');
+  });
+
+  it('a Confirm before the first pass id fetches one and sends once; more Confirms meanwhile do nothing', async () => {
+    let release!: () => void;
+    const m = await opened({ wait: new Promise<void>((r) => (release = r)), data: { val: 'p1' } });
+    answers.set(PASS, [{ data: { val: 'p2' } }]);
+    let hold!: () => void;
+    answers.set(REVERSE, [{ wait: new Promise<void>((r) => (hold = r)), data: { id: 7002 } }]);
+    const first = m.submitChong('a');
+    await m.submitChong('b');
+    release();
+    await flush();
+    await m.submitChong('c');
+    hold();
+    await first;
+    expect(reversals()).toEqual([['p2', '{"id":7002,"applyChongHongReason":"a"}']]);
+  });
+
+  it('a refusal toasts, keeps the page and takes a fresh pass id for the next Confirm; a pass id is used once', async () => {
+    const m = await opened();
+    answers.set(REVERSE, [{ fail: [500, 'The invoice has been certified'] }, { fail: [401, 'gone'] }]);
+    answers.set(PASS, [{ data: { val: 'p2' } }, { data: { val: 'p3' } }]);
+    await m.submitChong('x');
+    await m.submitChong('y');
+    expect(reversals().map((r) => r[0])).toEqual(['p1', 'p2']);
+    expect(toasts).toEqual(['The invoice has been certified']);
+    expect([events, navigations]).toEqual([[], []]);
+  });
+
+  it('the files: refused storage toasts and opens nothing; granted opens the names joined by ","', async () => {
+    const m = await opened();
+    granted = false;
+    await m.openFiles();
+    expect([toasts, navigations]).toEqual([['Please enable the storage permission'], []]);
+    granted = true;
+    await m.openFiles();
+    expect(navigations).toEqual(['/InvoiceDownloadPage {"images":"a.pdf,b.pdf"}']);
+  });
+});
