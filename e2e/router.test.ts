@@ -81,7 +81,8 @@ test.describe('routes and navigation', () => {
     await expect(page.getByTestId('tabs')).toBeVisible();
 
     await open('/InvoiceDownloadPage', { images: 'a.png,b.png' });
-    await expect(arg(page, 'images')).toHaveText('"a.png,b.png"');
+    await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDownloadPage?images=a.png%2Cb.png');
+    await expect(top(page).getByTestId('invoice-file')).toHaveCount(2);
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
 
