@@ -195,3 +195,54 @@ test.describe('the statement history', () => {
     await expect(inTop(page, 'history-row')).toHaveCount(0);
   });
 });
+
+test.describe('the statement payment page', () => {
+  const PAYMENT = '/MonthAccountPaymentPage?id=8101&type=3';
+
+  test('the card, the windows of the list, the method sheet; Confirm pushes the cashier or puts the transfer page in its place', async ({ page, request }) => {
+    await open(page, request, PAYMENT);
+    await expect(inTop(page, 'month-payment-due')).toHaveText('￥750.00');
+    await expect(inTop(page, 'month-payment-total')).toHaveText('¥750.00');
+    await expect(inTop(page, 'month-payment-method').getByTestId('item-value')).toHaveText('Online Payment');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/month_payment_en.png' });
+    await expect.poll(async () => (await requestsOf(request, '/base/durationConfig/getList')).length).toBe(1);
+    const before = Date.now();
+    await tap(inTop(page, 'month-payment-confirm'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?/);
+    const cashier = new URLSearchParams((await top(page).getAttribute('data-route'))!.split('?')[1]);
+    expect([cashier.get('id'), cashier.get('totalFee'), cashier.get('from'), cashier.get('duration')]).toEqual(['8101', '750000', 'month_pay', '45']);
+    expect(Number(cashier.get('createTime'))).toBeGreaterThanOrEqual(before - 5000);
+    await pressBack(page);
+    await tap(inTop(page, 'month-payment-method'));
+    await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Transfer Accounts' }));
+    await expect(inTop(page, 'month-payment-method').getByTestId('item-value')).toHaveText('Transfer Accounts');
+    await tap(inTop(page, 'month-payment-confirm'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=8101&totalFee=750000&from=month_pay&duration=2880&createTime=\d+$/);
+    expect((await routes(page)).some((r) => r?.startsWith('/MonthAccountPaymentPage'))).toBe(false);
+  });
+
+  test('defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+    await mockScript(request, { path: '/base/durationConfig/getList', status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { list: [{ code: 'C', duration: 15 }] } }) });
+    const statement = { billName: '2026年11月月结账单', billEnName: 'Monthly bill 2026-11', monthlyPayState: { value: 1, label: '未还款', enLabel: 'Unpaid' }, chargeState: { value: 2, label: '部分收费', enLabel: 'Part' }, totalMoney: 100_000, refundMoney: 5_000, payTotalMoney: 40_000 };
+    await mockScript(request, { path: DETAIL, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: statement }) });
+    await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
+    await expect(inTop(page, 'month-payment-due')).toHaveText('￥65.00');
+    await expect(inTop(page, 'month-payment-paid')).toHaveText('￥40.00');
+    await expect(inTop(page, 'month-payment-payable')).toHaveText('￥60.00');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/month_payment_zh.png' });
+    expect((await lastRequest(request, DETAIL)).query['id']).toBeUndefined();
+    await tap(inTop(page, 'month-payment-method'));
+    await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: '线下转账' }));
+    await tap(inTop(page, 'month-payment-confirm'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=0&totalFee=65000&from=month_pay&duration=1440&createTime=\d+$/);
+
+    await scriptFailure(request, DETAIL, { msg: '账单不存在', enMsg: 'The bill does not exist' });
+    await openRoute(page, '/MonthAccountPaymentPage?id=1&type=3');
+    await expect(toast(page, '账单不存在').first()).toBeVisible();
+    await tap(inTop(page, 'month-payment-confirm'));
+    await page.waitForTimeout(300);
+    await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=1&type=3');
+  });
+});

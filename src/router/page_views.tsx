@@ -84,6 +84,7 @@ const MonthAccountPage = lazy(() => import('../pages/personal/month/month_accoun
 const OpenMonthAccountPage = lazy(() => import('../pages/personal/month/open_month_account_page'));
 const MonthAccountDetialPage = lazy(() => import('../pages/personal/month/month_account_detial_page'));
 const HistoryAccountPage = lazy(() => import('../pages/personal/month/history_account_page'));
+const MonthAccountPaymentPage = lazy(() => import('../pages/personal/month/month_account_payment_page'));
 
 const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
 const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
@@ -110,7 +111,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyCustomsPage',
   'JoinPlanPage',
   'RechageCoupon',
-  'MonthAccountPaymentPage',
   'GradePage',
   'BalancePage',
   'ScorePage',
@@ -173,6 +173,7 @@ export const PAGE_VIEWS: PageViews = {
   OpenMonthAccountPage: () => <OpenMonthAccountPage />,
   MonthAccountDetialPage: (a) => <MonthAccountDetialPage id={a.id} type={a.type} />,
   HistoryAccountPage: () => <HistoryAccountPage />,
+  MonthAccountPaymentPage: (a) => <MonthAccountPaymentPage id={a.id} type={a.type} />,
   WalletRechargePage: () => <WalletRechargePage />,
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MonthAccountDetialBean, billPayOffers } from '../../../model/MonthAccountDetialBean';
 import { MonthAccountBean, usedCredit } from '../../../model/MonthAccountBean';
 import { DurationConfigBean, payLimitsOf } from '../../../model/DurationConfigBean';
-import { detailQuery, feesBody, headingAmount, orderMoney, overpaymentText, statementDates, statementDue } from './month_rules';
+import { statementPayment, detailQuery, feesBody, headingAmount, orderMoney, overpaymentText, statementDates, statementDue } from './month_rules';
 
 const detail = (o: Record<string, unknown>) => MonthAccountDetialBean.fromMap(o as never)!;
 
@@ -62,5 +62,15 @@ describe('the monthly account figures', () => {
     { list: [{ code: 'C', duration: 15 }, { code: 'C', duration: 20 }, { code: 'X', duration: 1 }], want: { online: 20, transfer: 1440 } },
   ])('payment windows from $list', ({ list, want }) => {
     expect(payLimitsOf(DurationConfigBean.fromMap({ list } as never)!)).toEqual(want);
+  });
+
+  it.each([
+    { chosen: 'Online Payment', path: '/WechatAlipayPage', duration: '15', replace: false },
+    { chosen: 'Transfer Accounts', path: '/BankPayPage', duration: '720', replace: true },
+    // chosen in another language than the one shown now: not the online text
+    { chosen: '在线支付', path: '/BankPayPage', duration: '720', replace: true },
+  ])('Confirm with "$chosen"', ({ chosen, path, duration, replace }) => {
+    const next = statementPayment(chosen, 'Online Payment', 0, 65_000, { online: 15, transfer: 720 }, 1_766_700_000_000);
+    expect(next).toEqual({ path, replace, params: { id: '0', totalFee: '65000', from: 'month_pay', duration, createTime: '1766700000000' } });
   });
 });

@@ -2,6 +2,7 @@ import type { CurBillBean } from '../../../model/MonthAccountBean';
 import type { MonthAccountDetialBean } from '../../../model/MonthAccountDetialBean';
 import { getFormartData } from '../../../util/utils_format';
 import { changeL2Y } from '../../../util/utils_format';
+import type { PayLimits } from '../../../model/DurationConfigBean';
 
 /** A money figure; an absent or unreadable amount counts as 0. */
 export function yuan(amount: number | null | undefined): string {
@@ -65,4 +66,10 @@ export function overpaymentText(bill: MonthAccountDetialBean, texts: { Overpayme
 /** The five keys both payment pages are opened with (they read only `id` and `from`). */
 export function statementPayParams(id: number, totalFee: number, duration = 0, createTime = 0): Record<string, string> {
   return { id: String(id), totalFee: String(totalFee), from: 'month_pay', duration: String(duration), createTime: String(createTime) };
+}
+
+/** Where Confirm leads: the cashier for the online text (looked up now), else the transfer page in this page's place. */
+export function statementPayment(chosen: string, onlineText: string, id: number, totalFee: number, limits: PayLimits, now: number): { path: string; params: Record<string, string>; replace: boolean } {
+  if (chosen === onlineText) return { path: '/WechatAlipayPage', params: statementPayParams(id, totalFee, limits.online, now), replace: false };
+  return { path: '/BankPayPage', params: statementPayParams(id, totalFee, limits.transfer, now), replace: true };
 }
