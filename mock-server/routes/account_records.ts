@@ -83,6 +83,8 @@ export default function accountRecords(api: MockApi): void {
   // ---- questionnaire ----
 
   api.get('/app/visitTask/getQuestionnaire', () => questionnaireSeed());
+  // the answers are only recorded (tests read them from the request log)
+  api.post('/app/visitTask/submitVisitFormAnswer', () => ({}));
 
   // ---- authentication ----
 

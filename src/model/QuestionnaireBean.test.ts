@@ -59,12 +59,16 @@ describe('QuestionnaireBean', () => {
     tapOption(single!, a!);
     tapOption(single!, b!);
     expect(single!.visitTaskQuestionOptionDTOS.map((o) => o.selected)).toEqual([false, true, false]);
+    // a second tap keeps the chosen one chosen
     tapOption(single!, b!);
-    expect(single!.visitTaskQuestionOptionDTOS.map((o) => o.selected)).toEqual([false, false, false]);
-    const [m1, , m3] = multiple!.visitTaskQuestionOptionDTOS;
+    expect(single!.visitTaskQuestionOptionDTOS.map((o) => o.selected)).toEqual([false, true, false]);
+    const [m1, m2, m3] = multiple!.visitTaskQuestionOptionDTOS;
     tapOption(multiple!, m1!);
     tapOption(multiple!, m3!);
     expect(multiple!.visitTaskQuestionOptionDTOS.map((o) => o.selected)).toEqual([true, false, true]);
+    tapOption(multiple!, m2!);
+    tapOption(multiple!, m1!);
+    expect(multiple!.visitTaskQuestionOptionDTOS.map((o) => o.selected)).toEqual([false, true, true]);
   });
 
   it('answers go only when every question with choices has one; free text adds its content', () => {

@@ -66,13 +66,15 @@ export class QuestionnaireBean extends mapRecord(
 export const SINGLE_CHOICE = 1;
 export const FREE_TEXT = 3;
 
-/** Flips a choice; a single-choice question first unselects its other choices. */
+/**
+ * Flips a choice. A single-choice question first unselects all its choices, so the tapped one ends selected even
+ * when it was selected before.
+ */
 export function tapOption(question: VisitTaskQuestionDTOSBean, option: VisitTaskQuestionOptionDTOSBean): void {
-  const next = !option.selected;
   if (question.type?.value === SINGLE_CHOICE) {
-    for (const o of question.visitTaskQuestionOptionDTOS) if (o !== option) o.selected = false;
+    for (const o of question.visitTaskQuestionOptionDTOS) o.selected = false;
   }
-  option.selected = next;
+  option.selected = !option.selected;
 }
 
 export interface VisitFormAnswer {

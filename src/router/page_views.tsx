@@ -13,6 +13,7 @@ const AddressPage = lazy(() => import('../pages/address/address_page'));
 const AddressAdd = lazy(() => import('../pages/address/address_add'));
 const PlaceOrderPage = lazy(() => import('../pages/home/place_order/place_order_page'));
 const Remarkpage = lazy(() => import('../pages/home/place_order/remark_page'));
+const QuestionnairePage = lazy(() => import('../pages/home/questionnaire_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -99,7 +100,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'PersonAuthPage',
   'AuthIdcardPage',
   'PriceCheckPage',
-  'QuestionnairePage',
   'DeclarationInfoPage',
   'CustomsListPage',
   'SeparateCustoms',
@@ -137,6 +137,7 @@ export const PAGE_VIEWS: PageViews = {
   AddressPage: (a) => <AddressPage from={a.from} cityId={a.cityId} countryId={a.countryId} infoModel={a.infoModel} address={a.address} />,
   PlaceOrderPage: (a) => <PlaceOrderPage jsonModel={a.jsonModel} />,
   Remarkpage: (a) => <Remarkpage remark={a.remark} />,
+  QuestionnairePage: () => <QuestionnairePage />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
