@@ -58,6 +58,10 @@ const BindSalsemanSearchPage = lazy(() => import('../pages/salesman/bind_salesma
 const BindSalesmanInfoPage = lazy(() => import('../pages/salesman/bind_salesman_pages').then((m) => ({ default: m.BindSalesmanInfoPage })));
 const UnbindConfirmPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindConfirmPage })));
 const UnbindProcessPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindProcessPage })));
+const RechageCoupon = lazy(() => import('../pages/wallet/rechage_coupon_page'));
+const BalancePage = lazy(() => import('../pages/personal/sample_pages').then((m) => ({ default: m.BalancePage })));
+const ScorePage = lazy(() => import('../pages/personal/sample_pages').then((m) => ({ default: m.ScorePage })));
+const GradePage = lazy(() => import('../pages/personal/sample_pages').then((m) => ({ default: m.GradePage })));
 const EnterpriseAuthResultPage = lazy(() => import('../pages/real_auth_enterprise/enterprise_auth_result_page'));
 const MobileBankEntryPage = lazy(() => import('../pages/login/account/mobile_bank_entry_page'));
 const MobileAuthPassportPage = lazy(() => import('../pages/login/account/mobile_auth_passport_page'));
@@ -110,10 +114,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyAddressPage',
   'ModifyCustomsPage',
   'JoinPlanPage',
-  'RechageCoupon',
-  'GradePage',
-  'BalancePage',
-  'ScorePage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -206,6 +206,10 @@ export const PAGE_VIEWS: PageViews = {
   BindSalesmanInfoPage: (a) => <BindSalesmanInfoPage infoModel={a.infoModel} />,
   UnbindConfirmPage: () => <UnbindConfirmPage />,
   UnbindProcessPage: () => <UnbindProcessPage />,
+  RechageCoupon: () => <RechageCoupon />,
+  BalancePage: () => <BalancePage />,
+  ScorePage: () => <ScorePage />,
+  GradePage: () => <GradePage />,
 };
 
 /** The element of the page a route asks for. */
