@@ -54,6 +54,8 @@ test.describe('return-shipment tab', () => {
   test('no returns: the empty state; a delivery without address; an empty reload keeps the cards; failures are silent', async ({ page, request }) => {
     await open(page, request, 30001);
     await expect(tab(page).getByTestId('go-login')).toContainText('No Information');
+    await expect.poll(async () => (await requestsOf(request, BACK)).length).toBe(1);
+    await page.waitForFunction(() => Boolean((window as unknown as { __test?: { waybill?: unknown } }).__test?.waybill));
 
     await mockScript(request, {
       path: BACK,

@@ -5,6 +5,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { useSwipePager } from '../../../util/swipe_pager';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyTab, MyUnderlineTabIndicator } from '../../../widget/my_underline_tab_indicator';
+import { BillListPage } from './bill/bill_list_page';
 import { ProblemPage } from './problem/problem_page';
 import { RefundListPage } from './refund/refund_list_page';
 import { OrderTracePage } from './trace/order_trace_page';
@@ -31,6 +32,7 @@ function TabPage({ tab, title, id, from }: { tab: WaybillTab; title: string; id:
   if (tab === 'trace') return <OrderTracePage orderId={id} from={from} />;
   if (tab === 'refund') return <RefundListPage id={id} />;
   if (tab === 'problem') return <ProblemPage id={id} />;
+  if (tab === 'bill') return <BillListPage id={id} from={from} />;
   return <PlainTab title={title} />;
 }
 

@@ -1,0 +1,106 @@
+import { OrderEvent } from '../../../../eventBus/events';
+import { eventBus } from '../../../../eventBus/global_event';
+import { BillPaidListBean, type BillPaidBean } from '../../../../model/BillPaidListBean';
+import { PayBillBean } from '../../../../model/PayBillBean';
+import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
+import { ChangeNotifier } from '../../../../provider/change_notifier';
+import { NavigatorUtils } from '../../../../router/navigator_utils';
+import { InFlight } from '../../../../util/in_flight';
+import { isJsonObject } from '../../../../util/json_codec';
+import { showToast } from '../../../../util/toast';
+import { checkTarget, payStep } from './bill_rules';
+
+/** The Bill tab: the order's summary bill once, its bills at the start and on every order change. */
+export class BillState extends ChangeNotifier {
+  summary: PayBillBean | null = null;
+  bills: BillPaidBean[] | null = null;
+  readonly acting = new InFlight();
+
+  constructor(
+    readonly id: number,
+    readonly from: string,
+  ) {
+    super();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  async getPaymentDetial(): Promise<void> {
+    await DioUtils.requestNetwork(
+      Method.get,
+      '/app/orderBill/getMonthlyOrArrive',
+      (bean) => {
+        if (!isJsonObject(bean.data)) return;
+        try {
+          this.summary = PayBillBean.fromMap(bean.data);
+        } catch {
+          return;
+        }
+        this.redraw();
+      },
+      { queryParameters: { id: this.id }, onError: () => undefined },
+    ).catch(() => undefined);
+  }
+
+  async getPayDetial(): Promise<void> {
+    await DioUtils.requestNetwork(
+      Method.get,
+      `/app/orderBill/orderBillPage?id=${this.id}`,
+      (bean) => {
+        if (!isJsonObject(bean.data)) return;
+        let list: BillPaidBean[];
+        try {
+          list = (BillPaidListBean.fromMap(bean.data)?.list ?? []).filter((b): b is BillPaidBean => b !== null);
+        } catch {
+          return;
+        }
+        if (list.length === 0) return;
+        this.bills = list;
+        this.redraw();
+      },
+      { onError: () => undefined },
+    ).catch(() => undefined);
+  }
+
+  /** "Pay" on a bill with flag 2; one at a time. */
+  pay(b: BillPaidBean): Promise<void> {
+    return this.acting
+      .run(async () => {
+        const step = payStep(b, this.id);
+        if (step.kind === 'open') NavigatorUtils.navigateTo(step.to.path, { params: step.to.params });
+        else if (step.kind === 'check') await this.checkOrderBill(step.tag, b);
+      })
+      .then(() => undefined);
+  }
+
+  /** "Check" on a refund waiting for the customer: the refund-method page in place of the waybill. */
+  check(b: BillPaidBean): void {
+    NavigatorUtils.navigateTo('/HandleRefundPage', { params: { id: String(b.companyPayId ?? ''), from: 'refund' }, replace: true });
+  }
+
+  private async checkOrderBill(tag: 'pay' | 'short_paid', b: BillPaidBean): Promise<void> {
+    await DioUtils.requestNetwork(
+      Method.get,
+      `/app/orderBill/checkOrderBill?id=${b.id ?? ''}`,
+      (bean) => {
+        const to = checkTarget(bean.data, tag, b, this.id);
+        if (to === null) return;
+        if (to === 'unreadable') {
+          showToast(unreadableReplyText());
+          return;
+        }
+        if (to === 'event' || to.orderEvent) eventBus().fire(new OrderEvent(''));
+        if (to !== 'event') NavigatorUtils.navigateTo(to.path, { params: to.params });
+      },
+      {
+        // this check toasts every failure, a lost session's too
+        onError: (_code, msg) => {
+          showToast(msg);
+          eventBus().fire(new OrderEvent(''));
+        },
+      },
+    ).catch(() => undefined);
+  }
+}
