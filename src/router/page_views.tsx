@@ -58,6 +58,8 @@ const BindSalsemanSearchPage = lazy(() => import('../pages/salesman/bind_salesma
 const BindSalesmanInfoPage = lazy(() => import('../pages/salesman/bind_salesman_pages').then((m) => ({ default: m.BindSalesmanInfoPage })));
 const UnbindConfirmPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindConfirmPage })));
 const UnbindProcessPage = lazy(() => import('../pages/salesman/unbind_pages').then((m) => ({ default: m.UnbindProcessPage })));
+const PersonAuthPage = lazy(() => import('../pages/real_auth_personal/person_auth_page'));
+const AuthIdcardPage = lazy(() => import('../pages/real_auth_personal/auth_idcard_page'));
 const RechageCoupon = lazy(() => import('../pages/wallet/rechage_coupon_page'));
 const BalancePage = lazy(() => import('../pages/personal/sample_pages').then((m) => ({ default: m.BalancePage })));
 const ScorePage = lazy(() => import('../pages/personal/sample_pages').then((m) => ({ default: m.ScorePage })));
@@ -101,8 +103,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'PersonAuthPage',
-  'AuthIdcardPage',
   'PriceCheckPage',
   'DeclarationInfoPage',
   'CustomsListPage',
@@ -207,6 +207,8 @@ export const PAGE_VIEWS: PageViews = {
   UnbindConfirmPage: () => <UnbindConfirmPage />,
   UnbindProcessPage: () => <UnbindProcessPage />,
   RechageCoupon: () => <RechageCoupon />,
+  PersonAuthPage: () => <PersonAuthPage />,
+  AuthIdcardPage: () => <AuthIdcardPage />,
   BalancePage: () => <BalancePage />,
   ScorePage: () => <ScorePage />,
   GradePage: () => <GradePage />,
