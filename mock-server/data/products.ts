@@ -515,3 +515,47 @@ export function expressPricesOf(from: number): JsonValue {
     ],
   };
 }
+
+// ---- plans of orders that must join one before their bill ----
+
+export interface JoinPlanSeed {
+  plan: JsonObject | null;
+  remark: [string, string];
+  disOperationPlanId: number;
+}
+
+/**
+ * The orders of the join-plan page: 30003 has a usable run (a discount line, a duty paid on arrival, three pay
+ * methods with pay on arrival), 30005 a run that is fully booked, 30019 none at all; the others keep the UK plan.
+ * `base` is the UK air plan as the store has it.
+ */
+export function joinPlanOf(orderId: number, base: JsonObject): JoinPlanSeed | undefined {
+  const id = base.id as number;
+  if (orderId === 30003) {
+    const duty = { ...fee(id * 10 + 5, id, cats.duty, pricing.perWaybill(), ['票', 'WB'], 1, 45_000, 45_000), isArrival: true, isAuto: false };
+    const discount = { ...fee(id * 10 + 9, id, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, 30_000, 30_000), payMoney: 30_000 };
+    return {
+      plan: {
+        ...base, fees: [...(base.fees as JsonObject[]), duty], disFees: [discount], arrivalMoney: 45_000,
+        payMethods: [payMethods.online(), payMethods.transfer(), payMethods.arrival()],
+      },
+      remark: ['请于截单前完成交货', 'Please hand the goods in before the cut-off time'],
+      disOperationPlanId: 0,
+    };
+  }
+  if (orderId === 30005) {
+    return {
+      plan: { ...base, enable: false, reason: '本期舱位已满，请重新选择班次', enReason: 'This run is fully booked; please choose another one' },
+      remark: ['请于截单前完成交货', 'Please hand the goods in before the cut-off time'],
+      disOperationPlanId: 0,
+    };
+  }
+  if (orderId === 30019) {
+    return {
+      plan: null,
+      remark: ['原班次已停运，请重新选择产品', 'The original run has been stopped; please choose a product again'],
+      disOperationPlanId: 0,
+    };
+  }
+  return undefined;
+}

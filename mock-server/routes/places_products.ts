@@ -8,7 +8,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, unitsSeed, withQuotedFees,
+  allLabelsOf, currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, unitsSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -52,6 +52,9 @@ export default function placesProducts(api: MockApi): void {
   };
   // the seed orders go to the UK (44) and Germany (49); the German rail run is not offered now, the UK air plan stands in
   const planOfOrder = (o: JsonObject): JsonObject => planById(o.endCountryId === 232 ? 8801 : 8811);
+  /** The plan an order must join (the join-plan seed), or undefined when it keeps its own. */
+  const joinSeedOf = (orderId: number) => joinPlanOf(orderId, planById(8811));
+  const joinedPlanOf = (orderId: number): JsonObject | undefined => joinSeedOf(orderId)?.plan ?? undefined;
 
   // ---- plans ----
 
@@ -73,6 +76,10 @@ export default function placesProducts(api: MockApi): void {
 
   api.post('/base/offerOrder/getPlanFees', (req) => {
     const b = bodyOf(req);
+    // the join-plan page asks for its order's own run again
+    const orderId = intOf(b.orderInfoId);
+    const joined = orderId === null ? undefined : joinedPlanOf(orderId);
+    if (joined && joined.id === intOf(b.operationPlanId)) return joined;
     // a chosen coupon takes 20 yuan off
     const coupon = intOf(b.disCouponId) !== null || intOf(b.couponId) !== null ? 20_000 : 0;
     return planFees(orderPlanOf(planOfBody(b)), b, coupon);
@@ -106,10 +113,11 @@ export default function placesProducts(api: MockApi): void {
     for (const k of keys) out[k] = o[k] ?? null;
     const g = isJsonObject(o.goodsInfoDetailDTO) ? o.goodsInfoDetailDTO : {};
     out.goodsInfo = { id: g.id ?? null, totalCount: g.totalCount ?? null, totalWeight: g.totalWeight ?? null, totalVolume: g.totalVolume ?? null };
-    out.planRemark = '请于截单前完成交货';
-    out.planEnRemark = 'Please hand the goods in before the cut-off time';
-    out.disOperationPlanId = o.id === 30002 ? 8802 : 0;
-    out.plan = req.query.hasPlan === 'true' ? planOfOrder(o) : null;
+    const join = joinSeedOf(o.id as number);
+    out.planRemark = join?.remark[0] ?? '请于截单前完成交货';
+    out.planEnRemark = join?.remark[1] ?? 'Please hand the goods in before the cut-off time';
+    out.disOperationPlanId = join ? join.disOperationPlanId : o.id === 30002 ? 8802 : 0;
+    out.plan = req.query.hasPlan === 'true' ? (join ? join.plan : planOfOrder(o)) : null;
     out.goodsInfoCount = g.totalCount ?? null;
     out.goodsInfoWeight = g.totalWeight ?? null;
     out.goodsInfoVolume = g.totalVolume ?? null;

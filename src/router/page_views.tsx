@@ -69,6 +69,7 @@ const MobileBankEntryPage = lazy(() => import('../pages/login/account/mobile_ban
 const MobileAuthPassportPage = lazy(() => import('../pages/login/account/mobile_auth_passport_page'));
 const MobileAuthBankResultPage = lazy(() => import('../pages/login/account/mobile_auth_bank_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
+const JoinPlanPage = lazy(() => import('../pages/order/pay_detial/join_plan_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
 const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
@@ -113,7 +114,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'ModifyOrderPage',
   'ModifyAddressPage',
   'ModifyCustomsPage',
-  'JoinPlanPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -163,6 +163,7 @@ export const PAGE_VIEWS: PageViews = {
   AppyInvoicePage: (a) => <AppyInvoicePage from={a.from} list={a.list} infoModel={a.infoModel} />,
   InvoiceTitlePage: () => <InvoiceTitlePage />,
   PayDetialPage: (a) => <PayDetialPage id={a.id} from={a.from} tag={a.tag} />,
+  JoinPlanPage: (a) => <JoinPlanPage id={a.id} from={a.from} />,
   WechatAlipayPage: (a) => <WechatAlipayPage id={a.id} from={a.from} orderId={a.orderId} />,
   PaySuccessPage: (a) => <PaySuccessPage from={a.from} id={a.id} />,
   BankPayPage: (a) => <BankPayPage id={a.id} from={a.from} />,

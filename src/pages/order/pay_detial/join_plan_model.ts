@@ -1,0 +1,387 @@
+import { S } from '../../../generated/l10n';
+import { OrderEvent, PlanDetialEvent } from '../../../eventBus/events';
+import { eventBus } from '../../../eventBus/global_event';
+import type { EventSubscription } from '../../../eventBus/event_bus';
+import { CouponBean, CouponListBean } from '../../../model/CouponListBean';
+import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
+import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
+import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
+import { PlanDetialBean } from '../../../model/PlanDetialBean';
+import { WalletBean } from '../../../model/WalletBean';
+import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { HttpApi } from '../../../net/http_api';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { isJsonObject, type JsonObject } from '../../../util/json_codec';
+import { showToast } from '../../../util/toast';
+import { getApplyPassId } from '../../../util/utils_net';
+import { LoadingOverlay } from '../../../widget/loading_overlay';
+import {
+  canReselect, chooserParams, goodsSummary, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
+  PAY_NOW_VALUE, type JoinCouponFee,
+} from './join_plan_rules';
+
+/** A plan as the chooser hands it back: the record itself or its JSON map. */
+function planOf(value: unknown): PlanDetialBean | null {
+  if (value instanceof PlanDetialBean) return value;
+  if (!isJsonObject(value)) return null;
+  try {
+    return PlanDetialBean.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+/** One visit of the join-plan page: the order, its plan, method and coupon, and one Pay at a time. */
+export class JoinPlanModel extends ChangeNotifier {
+  order: OrderDetialBean2 | null = null;
+  plan: PlanDetialBean | null = null;
+  enable = false;
+  notice = '';
+  methods: BillPayMethodBean[] = [];
+  method: BillPayMethodBean | null = null;
+  coupon: CouponBean | null = null;
+  goods: GoodsInfoModel | null = null;
+  // the pass id on its way or held; taken by one Pay, never sent twice
+  private pass: Promise<string> | null = null;
+  private paying = false;
+  private pickRound = 0;
+  private feesRound = 0;
+  private subscription: EventSubscription | null = null;
+  /** Opens the plan dialog; the page sets it. */
+  onPlanDialog: (() => void) | null = null;
+
+  constructor(
+    readonly orderId: number,
+    readonly from: string,
+  ) {
+    super();
+  }
+
+  get couponFee(): JoinCouponFee {
+    return joinCouponFee(this.coupon, this.plan);
+  }
+  get disFee(): number {
+    return planDisFee(this.plan);
+  }
+  /** null without a plan (shown as "--"). */
+  get amount(): number | null {
+    return joinAmount(this.plan, this.method, this.couponFee.saving);
+  }
+  get discount(): number {
+    return this.couponFee.saving + this.disFee;
+  }
+  get isPaying(): boolean {
+    return this.paying;
+  }
+  get canReselect(): boolean {
+    return canReselect(this.order);
+  }
+
+  start(): void {
+    void this.getPlanDetial();
+    void this.getApplyPassId();
+    this.subscription = eventBus().on(PlanDetialEvent, (e) => {
+      if (e.plan) this.changePlanSuccess(e.plan);
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    LoadingOverlay.dismiss();
+    super.dispose();
+  }
+
+  private async getPlanDetial(): Promise<void> {
+    let order: OrderDetialBean2 | null = null;
+    await this.read(`/base/offerOrder/getOrderAndPlan?id=${this.orderId}&hasPlan=true`, Method.get, (data) => {
+      order = OrderDetialBean2.fromMap(data, 'data');
+    });
+    if (this.disposed || !order) return;
+    const o = order as OrderDetialBean2;
+    const isEn = HttpApi.isEn;
+    this.order = o;
+    this.goods = goodsSummary(o);
+    if (o.plan) {
+      this.plan = o.plan;
+      this.changePaymethod();
+      this.enable = o.plan.enable === true;
+      this.notice = (isEn ? o.plan.enReason : o.plan.reason) ?? '';
+    } else {
+      this.notice = (isEn ? o.planEnRemark : o.planRemark) ?? '';
+    }
+    this.notifyListeners();
+    if (!this.enable) this.onPlanDialog?.();
+  }
+
+  private getApplyPassId(): Promise<string> {
+    const p = (async () => {
+      let value = '';
+      try {
+        await getApplyPassId((id) => {
+          value = id;
+        });
+      } catch {
+        // the next Pay asks again
+      }
+      return value;
+    })();
+    this.pass = p;
+    return p;
+  }
+
+  /** The pass id for one Pay: the one on its way or held, else a fresh one; empty when none came. */
+  private async takePassId(): Promise<string> {
+    let id = this.pass ? await this.pass : '';
+    this.pass = null;
+    if (!id) {
+      id = await this.getApplyPassId();
+      this.pass = null;
+    }
+    return id;
+  }
+
+  /** The chooser's route and query; null before the order has loaded (nothing to choose for). */
+  chooserRoute(now = Date.now()): Record<string, string> | null {
+    return this.order ? chooserParams(this.order, now) : null;
+  }
+
+  changePlan(): void {
+    const params = this.chooserRoute();
+    if (!params) return;
+    NavigatorUtils.pushResult(
+      '/InquiryPricePage',
+      (result) => {
+        if (isJsonObject(result) || (typeof result === 'object' && result !== null)) {
+          const plan = planOf((result as Record<string, unknown>)['plan']);
+          if (plan) this.changePlanSuccess(plan);
+        }
+      },
+      { params },
+    );
+  }
+
+  changePlanSuccess(plan: PlanDetialBean): void {
+    if (this.disposed) return;
+    this.plan = plan;
+    this.enable = plan.enable === true;
+    this.changePaymethod();
+    this.notifyListeners();
+  }
+
+  private changePaymethod(): void {
+    const plan = this.plan;
+    if (!plan) return;
+    const list = (plan.payMethods ?? []).filter((m): m is BillPayMethodBean => m !== null);
+    if (list.length > 0) {
+      this.methods = list;
+      this.method = list[0] ?? null;
+    }
+    void this.chooseCoupon(false);
+  }
+
+  /** A method from the sheet; the same label changes nothing. */
+  takeMethod(m: BillPayMethodBean): void {
+    if (this.method && m.label === this.method.label) return;
+    this.method = m;
+    this.notifyListeners();
+    void this.chooseCoupon(false);
+  }
+
+  /** The coupon query as the coupon page takes it; null when there is nothing to ask about. */
+  couponQueryText(): string | null {
+    if (!this.plan || !this.method) return null;
+    return JSON.stringify(joinCouponQuery(this.plan, this.method, this.orderId).toJson());
+  }
+
+  /** The automatic pick (manual: the coupon page). */
+  async chooseCoupon(manual: boolean): Promise<void> {
+    if (!this.method) {
+      if (manual) LoadingOverlay.showInfo(S.current.Please_select_method_payment);
+      return;
+    }
+    const plan = this.plan;
+    if (!plan || !plan.fees) return;
+    const query = joinCouponQuery(plan, this.method, this.orderId);
+    if (manual) {
+      NavigatorUtils.pushResult('/CouponPage', (r) => this.takeCoupon(r), { params: { infoModel: JSON.stringify(query.toJson()), from: 'pay' } });
+      return;
+    }
+    const round = ++this.pickRound;
+    let list: CouponListBean | null = null;
+    await this.read(
+      '/app/disCoupon/couponPage',
+      Method.post,
+      (data) => {
+        list = CouponListBean.fromMap(data, 'data');
+      },
+      { params: { state: '1', orderVo: query.toJson() }, queryParameters: { pageIndex: 1, pageSize: 100 }, showProcess: false },
+    );
+    if (this.disposed || round !== this.pickRound || !list || this.plan !== plan) return;
+    const content = (list as CouponListBean).content;
+    this.coupon = content.length === 0 ? null : pickJoinCoupon(content, plan);
+    this.notifyListeners();
+  }
+
+  /** What the coupon page closed with: one without id means none. */
+  takeCoupon(result: unknown): void {
+    let c: CouponBean | null;
+    try {
+      c = result instanceof CouponBean ? result : isJsonObject(result) ? CouponBean.fromMap(result) : null;
+    } catch {
+      c = null;
+    }
+    if (!c) return;
+    // a hand pick outlives any automatic pick still on its way
+    this.pickRound++;
+    this.coupon = c.id === null || c.id === undefined ? null : c;
+    this.notifyListeners();
+  }
+
+  /** The Pay button. */
+  onPay(): void {
+    if (!this.enable) {
+      this.onPlanDialog?.();
+      return;
+    }
+    if (!this.method) {
+      LoadingOverlay.showInfo(S.current.Please_select_method_payment);
+      return;
+    }
+    const amount = this.amount;
+    if (this.plan && amount !== null) void this.selectPlan(amount);
+  }
+
+  private async selectPlan(amount: number): Promise<void> {
+    const plan = this.plan;
+    const method = this.method;
+    if (!plan || !method || this.paying) return;
+    this.paying = true;
+    this.notifyListeners();
+    try {
+      const passId = await this.takePassId();
+      if (this.disposed) return;
+      if (!passId) return;
+      const body = joinPlanBody(method, this.coupon, this.orderId, plan);
+      let billId: number | null = null;
+      let made = false;
+      let failed = false;
+      try {
+        await DioUtils.requestNetwork(
+          Method.post,
+          '/app/orderInfo/joinPlanAndGenerateBill',
+          (bean) => {
+            made = true;
+            const id = isJsonObject(bean.data) ? bean.data['id'] : undefined;
+            billId = typeof id === 'number' ? id : null;
+          },
+          {
+            params: body,
+            queryParameters: { passId },
+            onError: (_code, msg) => {
+              failed = true;
+              showToast(msg);
+            },
+          },
+        );
+      } catch {
+        failed = true;
+        showToast(unreadableReplyText());
+      }
+      if (this.disposed) return;
+      if (made) {
+        eventBus().fire(new OrderEvent());
+        await this.afterMade(method, billId, amount);
+        return;
+      }
+      if (failed) {
+        void this.getApplyPassId();
+        await this.getPlanFees();
+      }
+    } finally {
+      this.paying = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  private async afterMade(method: BillPayMethodBean, billId: number | null, amount: number): Promise<void> {
+    if (method.value !== PAY_NOW_VALUE) {
+      this.toSuccessPage(amount);
+      return;
+    }
+    if (billId === null) {
+      // the bill exists but the answer named none: the result page at least does not pay twice
+      this.toSuccessPage(amount);
+      return;
+    }
+    if (amount > 0) {
+      this.toPay(billId);
+      return;
+    }
+    // our own sum says 0; the server's bill decides whether anything is left to pay
+    let due: number | null = null;
+    await this.read(`/app/orderBill/cashierDesk?id=${billId}`, Method.get, (data) => {
+      due = WalletBean.fromMap(data, 'data')?.money ?? null;
+    });
+    if (this.disposed) return;
+    if (due !== null && (due as number) > 0) this.toPay(billId);
+    else this.toSuccessPage(0);
+  }
+
+  private toPay(billId: number): void {
+    NavigatorUtils.navigateTo('/WechatAlipayPage', { params: { id: String(billId), from: this.from, orderId: String(this.orderId) }, replace: true });
+  }
+
+  private toSuccessPage(money: number): void {
+    NavigatorUtils.navigateTo('/PaySuccessPage', { params: { money: String(money), from: this.from, id: String(this.orderId) }, replace: true });
+  }
+
+  /** The plan's fees again after a failed Pay; plan, method and coupon stay. */
+  async getPlanFees(): Promise<void> {
+    const plan = this.plan;
+    const round = ++this.feesRound;
+    let answer: PlanDetialBean | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.post,
+        '/base/offerOrder/getPlanFees',
+        (bean) => {
+          if (bean.data === undefined || bean.data === null) return;
+          answer = PlanDetialBean.fromJson(bean.data);
+        },
+        { params: { placeOrder: true, pre: false, operationPlanId: plan?.id ?? null, orderInfoId: this.orderId } },
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    }
+    if (this.disposed || round !== this.feesRound || !answer || !this.plan || this.plan !== plan) return;
+    const a = answer as PlanDetialBean;
+    this.plan.fees = a.fees;
+    this.plan.disFees = a.disFees;
+    this.plan.totalMoney = a.totalMoney;
+    this.plan.preMoney = a.preMoney;
+    this.notifyListeners();
+  }
+
+  private async read(
+    path: string,
+    method: Method,
+    take: (data: JsonObject) => void,
+    opts: { params?: JsonObject; queryParameters?: Record<string, unknown>; showProcess?: boolean } = { showProcess: false },
+  ): Promise<void> {
+    try {
+      await DioUtils.requestNetwork(
+        method,
+        path,
+        (bean) => {
+          if (!isJsonObject(bean.data)) return;
+          take(bean.data);
+        },
+        opts,
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    }
+  }
+}

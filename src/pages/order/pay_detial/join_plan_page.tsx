@@ -1,0 +1,331 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
+import type { FeesBean } from '../../../model/FeesBean';
+import { HttpApi } from '../../../net/http_api';
+import { useNotifier } from '../../../provider/change_notifier';
+import { ScreenAdaper } from '../../../res/screen_adaper';
+import { TagStyle } from '../../../res/styles';
+import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
+import { changeL2Y } from '../../../util/utils_format';
+import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
+import { DashLine } from '../../../widget/dash_line';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { MyButton } from '../../../widget/my_button';
+import { MyButtonStyle } from '../../../widget/my_button_style';
+import { cityOf, planTimes } from '../../home/product_inquery/widget/inquiry_card_texts';
+import { setItemView } from '../waybill_detial/trace/item_view';
+import { setCoouponItemView } from './coupon_item_view';
+import { getFeeItem } from './fee_item';
+import { JoinPlanModel } from './join_plan_model';
+import { transitDays } from './join_plan_rules';
+import { cityName, couponDisplayText } from './pay_detial_rules';
+import arrowDown from '../../../res/images/icon_arrow_down.svg';
+import arrowRight from '../../../res/images/public_jiantou.svg';
+import closeIcon from '../../../res/images/icon_close.svg';
+import infoIcon from '../../../res/images/icon_tips_info.svg';
+import productIcon from '../../../res/images/icon_express_product.svg';
+import processIcon from '../../../res/images/icon_process_express.svg';
+
+const RED = '#EB151D';
+const GREY_OFF = '#CCCCCC';
+const w = ScreenAdaper.width;
+const sp = ScreenAdaper.setSp;
+const yuan = (n: number | null | undefined): string => {
+  try {
+    return changeL2Y(n ?? 0);
+  } catch {
+    return '0.00';
+  }
+};
+
+function Card({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+  return (
+    <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: w(8), padding: `${w(12)}px ${w(15)}px`, marginBottom: w(10) }}>
+      {children}
+    </div>
+  );
+}
+
+/** What is shipped, from where to where. */
+function OrderBlock({ model }: { model: JoinPlanModel }): ReactNode {
+  const s = useS();
+  const order = model.order;
+  if (!order) return null;
+  const isEn = HttpApi.isEn;
+  const state = order.expState;
+  const labels = order.goodsLabels.map((l) => `${(isEn ? l?.enName : l?.name) ?? ''} `).join('');
+  const info = order.applicationInfoDTO;
+  return (
+    <Card testId="join-order-block">
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(14), color: '#333333', paddingBottom: w(8) }}>
+        <span style={{ flexShrink: 0 }}>
+          {s.waybillNo}:<span data-testid="join-order-no">{order.orderNo ?? ''}</span>
+        </span>
+        {state && (
+          <span data-testid="join-exp-state" style={{ flex: 1, minWidth: 0, textAlign: 'right', color: RED, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {(isEn ? state.enLabel : state.label) ?? ''}
+          </span>
+        )}
+      </div>
+      <div data-testid="join-route" style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {cityName(order.startSecondEnName, order.startFirstAreaEnName)}
+          </div>
+          <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.startName ?? ''}</div>
+        </div>
+        <img src={arrowRight} alt="" style={{ width: w(55), height: 'auto', margin: `0 ${w(10)}px` }} />
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {cityName(order.endSecondEnName, order.endFirstAreaEnName)}
+          </div>
+          <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.endName ?? ''}</div>
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#F2F2F2', margin: `${w(6)}px 0` }} />
+      {setItemView(s.Goods_Information, model.goods ? model.goods.toString2() : '', 'join-goods')}
+      {setItemView(s.Type_goods, labels, 'join-labels')}
+      {info &&
+        setItemView(s.Departure_country_declaration, info.startType === true ? s.Formal_Export_Declaration : s.Informal_Export_Declaration, 'join-declaration')}
+    </Card>
+  );
+}
+
+function Notice({ text }: { text: string }): ReactNode {
+  return (
+    <div data-testid="join-plan-notice" style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), color: RED, fontSize: sp(13), marginBottom: w(8) }}>
+      <img src={infoIcon} alt="" style={{ width: w(16), height: w(16), flexShrink: 0, marginTop: w(1) }} />
+      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{text}</span>
+    </div>
+  );
+}
+
+function Reselect({ model }: { model: JoinPlanModel }): ReactNode {
+  const s = useS();
+  if (!model.canReselect) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
+      {MyButtonStyle.outlineButton(s.change_product, () => model.changePlan(), {
+        testId: 'join-reselect',
+        height: w(30),
+        fontSize: sp(13),
+        textColor: RED,
+        style: { padding: `0 ${w(16)}px`, whiteSpace: 'nowrap' },
+      })}
+    </div>
+  );
+}
+
+/** The plan with its schedule, or why there is none; all grey while it cannot be used. */
+function PlanCard({ model }: { model: JoinPlanModel }): ReactNode {
+  const s = useS();
+  if (!model.order) return null;
+  const plan = model.plan;
+  const isEn = HttpApi.isEn;
+  if (!plan) {
+    return (
+      <Card testId="join-plan-card">
+        <Notice text={model.notice} />
+        <Reselect model={model} />
+      </Card>
+    );
+  }
+  const usable = plan.enable === true;
+  const dark = usable ? '#333333' : GREY_OFF;
+  const mid = usable ? '#999999' : GREY_OFF;
+  const times = planTimes(plan);
+  const name = (isEn ? plan.productType?.enName : plan.productType?.name) ?? '';
+  const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <Card testId="join-plan-card">
+      <div data-grey={usable ? 'false' : 'true'}>
+        {!usable && <Notice text={model.notice} />}
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
+          <img src={productIcon} alt="" style={{ width: w(20), height: w(20), flexShrink: 0, opacity: usable ? 1 : 0.4 }} />
+          <span style={{ fontSize: sp(15), fontWeight: 600, color: dark, whiteSpace: 'nowrap', flexShrink: 0 }}>{name}:</span>
+          <span style={{ fontSize: sp(13), color: mid, minWidth: w(24), ...ellipsis }}>({s.Planned_time}:</span>
+          <span data-testid="join-days" style={{ fontSize: sp(13), color: mid, whiteSpace: 'nowrap', flexShrink: 0 }}>
+            {transitDays(plan.spendTime)}
+            {s.day})
+          </span>
+          <div data-testid="join-tags" style={{ marginLeft: 'auto', display: 'flex', gap: w(4), overflowX: 'auto', maxWidth: '45%', paddingLeft: w(6), opacity: usable ? 1 : 0.4 }}>
+            {plan.self === true && <span data-tag="self" style={{ flexShrink: 0 }}>{TagStyle.selfTag()}</span>}
+            {plan.direct === true && <span data-tag="direct" style={{ flexShrink: 0 }}>{TagStyle.directTag()}</span>}
+            {plan.taxFarming === true && <span data-tag="tax" style={{ flexShrink: 0 }}>{TagStyle.taxTag()}</span>}
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12), fontSize: sp(20), fontWeight: 700, color: dark }}>
+          <span data-testid="join-start-time">{times.startTime}</span>
+          <span data-testid="join-end-time">{times.endTime}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(4), fontSize: sp(12), color: mid }}>
+          <span data-testid="join-start-city" style={{ flex: 1, minWidth: 0, ...ellipsis }}>{cityOf(plan.startNode?.serverSite, isEn)}</span>
+          <img src={processIcon} alt="" style={{ width: w(96), height: w(16), flexShrink: 0, opacity: usable ? 1 : 0.4 }} />
+          <span data-testid="join-end-city" style={{ flex: 1, minWidth: 0, textAlign: 'right', ...ellipsis }}>{cityOf(plan.endNode?.serverSite, isEn)}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(2), fontSize: sp(12), color: mid }}>
+          <span data-testid="join-start-date">{times.startDate}</span>
+          <span data-testid="join-end-date">{times.endDate}</span>
+        </div>
+        {(plan.exportType?.length ?? 0) > 0 && (
+          <div data-testid="join-export" style={{ marginTop: w(8), fontSize: sp(12), color: mid, ...ellipsis }}>
+            {s.Departure_country_declaration}:{plan.toExportTypeString(isEn)}
+          </div>
+        )}
+      </div>
+      <Reselect model={model} />
+    </Card>
+  );
+}
+
+/** Amount, discount and Pay; on the page the amount line opens the fee popup, in the popup it closes it. */
+function PayBar({ model, onPage }: { model: JoinPlanModel; onPage: boolean }): ReactNode {
+  const s = useS();
+  useNotifier(model);
+  const popup = usePopupWindow();
+  const amount = model.amount;
+  const toggle = () => {
+    if (!onPage) popup?.close();
+    else if (model.plan) PopupWindowUtil.showBottomPopup(<FeeDetial model={model} />);
+  };
+  const pay = () => {
+    if (!onPage) popup?.close();
+    model.onPay();
+  };
+  return (
+    <div data-testid={onPage ? 'pay-bar' : 'popup-pay-bar'} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div role="button" data-testid="bar-detail" onClick={toggle} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: sp(14), color: '#333333' }}>
+          <span>{s.To_Pay_Amount}:{'\u00a0'}</span>
+          <span data-testid="amount-due" style={{ color: RED, fontWeight: 700, fontSize: sp(18) }}>
+            ¥{amount === null ? '--' : yuan(amount)}
+          </span>
+          <span style={{ marginLeft: w(8), color: '#999999', fontSize: sp(12) }}>{s.detail}</span>
+          <img src={arrowDown} alt="" style={{ width: w(10), height: w(10), marginLeft: w(2), transform: onPage ? 'none' : 'rotate(180deg)' }} />
+        </div>
+        <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>
+          {s.Have_discount}: <span data-testid="have-discount" style={{ color: RED }}>¥{yuan(model.discount)}</span>
+        </div>
+      </div>
+      <div data-testid={onPage ? 'pay-button' : 'popup-pay-button'} style={{ width: w(110), flexShrink: 0 }}>
+        <MyButton text={s.Pay} fontSize={sp(16)} textColor="#FFFFFF" backgroundColor={RED} disabledBackgroundColor="#F5A3A6" radius={w(22)} onPressed={pay} />
+      </div>
+    </div>
+  );
+}
+
+function Dashed(): ReactNode {
+  return <DashLine height={1} width={w(4)} color="#DDDDDD" spacingFactor={2} />;
+}
+
+function GreyRow({ title, value }: { title: string; value: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)}px 0`, color: '#999999', fontSize: sp(13) }}>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ flexShrink: 0 }}>{value}</span>
+    </div>
+  );
+}
+
+/** How the amount is made up: the plan's total, its lines, the discounts, then the bar again. */
+function FeeDetial({ model }: { model: JoinPlanModel }): ReactNode {
+  const s = useS();
+  useNotifier(model);
+  const popup = usePopupWindow();
+  const plan = model.plan;
+  if (!plan) return null;
+  const isEn = HttpApi.isEn;
+  const { saving, category } = model.couponFee;
+  const dis = model.disFee;
+  const catName = (f: FeesBean | null) => ((isEn ? f?.costCategoriesEnName : f?.costCategoriesName) ?? '');
+  const payMethod = model.method?.value ?? undefined;
+  return (
+    <div data-testid="fee-detail-popup" style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }}>
+      <div style={{ padding: `0 ${w(15)}px`, maxHeight: '65vh', overflowY: 'auto' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: w(50) }}>
+          <span style={{ flex: 1, fontWeight: 600, fontSize: sp(16), color: '#333333' }}>{s.Fee_details}</span>
+          <img src={closeIcon} alt="close" data-testid="fee-close" onClick={() => popup?.close()} style={{ width: w(18), height: w(18) }} />
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px 0`, fontSize: sp(14), color: '#333333', fontWeight: 600 }}>
+          <span>{s.total_money}</span>
+          <span data-testid="fee-total">{yuan(plan.preMoney)}CNY</span>
+        </div>
+        <Dashed />
+        <div style={{ height: w(8) }} />
+        {(plan.fees ?? []).map((f, i) => (f ? <div key={i}>{getFeeItem(f, payMethod === undefined ? {} : { payMethod })}</div> : null))}
+        {saving + dis > 0 && (
+          <div data-testid="fee-discounts">
+            <Dashed />
+            <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14), fontWeight: 600 }}>
+              <span>{s.Discount_amount}</span>
+              <span style={{ color: RED }}>-¥{yuan(saving + dis)}</span>
+            </div>
+            {dis > 0 && (plan.disFees ?? []).map((f, i) => (f ? <GreyRow key={i} title={catName(f)} value={`-¥${yuan(f.payMoney)}`} /> : null))}
+            {saving > 0 && <GreyRow title={`${catName(category)}(${s.coupon})`} value={`-¥${yuan(saving)}`} />}
+          </div>
+        )}
+        <div style={{ height: w(10) }} />
+      </div>
+      <PayBar model={model} onPage={false} />
+    </div>
+  );
+}
+
+export interface JoinPlanPageProps {
+  id: number;
+  from: string;
+}
+
+/** An order gets a usable shipping plan, a pay method and a coupon, and its bill in one request. */
+export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
+  const s = useS();
+  const [model] = useState(() => new JoinPlanModel(id, from));
+  useNotifier(model);
+  useEffect(() => {
+    model.onPlanDialog = () =>
+      PopupWindowUtil.showPayButton(model.notice, () => model.changePlan(), s.actionCancel, s.change_product);
+    model.start();
+    return () => model.dispose();
+    // the dialog's texts are read when it opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  const isEn = HttpApi.isEn;
+  const plan = model.plan;
+  const coupon = model.coupon;
+  const openMethods = () => {
+    PopupWindowUtil.showFukuangWayList(s.Payment_Method, model.method, model.methods, plan?.totalMoney ?? 0, plan?.totalMoney ?? 0, (m) => model.takeMethod(m));
+  };
+  return (
+    <div className="page" data-testid="join-plan-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
+      <MyAppBar title={s.Bill2} />
+      {!model.order ? (
+        <div data-testid="join-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CupertinoActivityIndicator />
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: w(10) }}>
+          <OrderBlock model={model} />
+          <PlanCard model={model} />
+          {plan && (
+            <div style={{ background: '#FFFFFF', borderRadius: w(8), padding: `0 ${w(15)}px` }}>
+              <div role="button" data-testid="coupon-row" onClick={() => void model.chooseCoupon(true)}>
+                {coupon
+                  ? setCoouponItemView(s.coupon, couponDisplayText(coupon, isEn), { color: RED, fontWeight: 600 })
+                  : setCoouponItemView(s.coupon, s.No_coupons)}
+              </div>
+              {model.methods.length > 0 && (
+                <div role="button" data-testid="method-row" onClick={openMethods} style={{ borderTop: '1px solid #F2F2F2' }}>
+                  {setCoouponItemView(s.Payment_Method, model.method ? ((isEn ? model.method.enLabel : model.method.label) ?? '') : s.Please_select)}
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+      )}
+      <PayBar model={model} onPage />
+    </div>
+  );
+}
+
+export default JoinPlanPage;
