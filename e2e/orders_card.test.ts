@@ -67,6 +67,8 @@ test('the plan check and the cancel check open their pages on success, toast and
   await button(page, 30019, 6).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=30019&from=order_list');
   expect((await mockRequests(request, '/base/offerOrder/checkOrderPlan')).map((r) => r.query.id)).toEqual(['30019']);
+  // the order has no plan: the join-plan page asks to choose one first
+  await page.getByTestId('tow-button-dialog').getByTestId('dialog-cancel').click();
   await back(page);
   await scriptFailure(request, '/base/offerOrder/checkOrderPlan', { enMsg: 'The plan is full' });
   await button(page, 30019, 6).click();

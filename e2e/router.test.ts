@@ -114,10 +114,10 @@ test.describe('routes and navigation', () => {
   });
 
   test('a deep link with parameters opens above the shell', async ({ page }) => {
-    await start(page, '#/JoinPlanPage?id=12&from=a%20b');
-    await expect(top(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=12&from=a%20b');
+    await start(page, '#/MonthAccountPaymentPage?id=12&type=2&x=a%20b');
+    await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=12&type=2&x=a%20b');
     await expect(arg(page, 'id')).toHaveText('12');
-    await expect(arg(page, 'from')).toHaveText('"a b"');
+    await expect(arg(page, 'type')).toHaveText('2');
     await expect(page.locator('[data-route="/tabs"]')).toBeHidden();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
@@ -161,9 +161,9 @@ test.describe('routes and navigation', () => {
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.route(/\/assets\/placeholder_page-[^/]*\.js$/, (route) => route.abort());
-    await start(page, '#/JoinPlanPage?id=12&from=list');
-    await expect(top(page)).toHaveAttribute('data-route', '/JoinPlanPage?id=12&from=list');
-    await expect.poll(() => errors.some((e) => e.startsWith('/JoinPlanPage?id=12&from=list failed'))).toBe(true);
+    await start(page, '#/ModifyOrderPage?id=12');
+    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12');
+    await expect.poll(() => errors.some((e) => e.startsWith('/ModifyOrderPage?id=12 failed'))).toBe(true);
     await expect(top(page)).toBeEmpty();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
