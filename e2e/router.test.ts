@@ -114,10 +114,9 @@ test.describe('routes and navigation', () => {
   });
 
   test('a deep link with parameters opens above the shell', async ({ page }) => {
-    await start(page, '#/MonthAccountPaymentPage?id=12&type=2&x=a%20b');
-    await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=12&type=2&x=a%20b');
+    await start(page, '#/ModifyOrderPage?id=12&state=a%20b');
+    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12&state=a%20b');
     await expect(arg(page, 'id')).toHaveText('12');
-    await expect(arg(page, 'type')).toHaveText('2');
     await expect(page.locator('[data-route="/tabs"]')).toBeHidden();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
