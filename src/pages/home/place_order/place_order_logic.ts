@@ -1,4 +1,6 @@
-import { AddressEvent, PlanDetialEvent } from '../../../eventBus/events';
+import { AddressEvent, OrderEvent, PlanDetialEvent } from '../../../eventBus/events';
+import { S } from '../../../generated/l10n';
+import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { eventBus } from '../../../eventBus/global_event';
 import { AddressBean } from '../../../model/address_bean';
 import type { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
@@ -19,6 +21,9 @@ import { addPageParams, getApplyPassId } from '../../../util/utils_net';
 import Decimal from 'decimal.js';
 import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
 import { PlaceOrderState } from './place_order_state';
+import { checkForm, keepsPassId, orderBody, PLAN_MISMATCH } from './place_order_body';
+
+const SUBMIT_LOCK_MS = 1500;
 
 /** How the form shows its coupon sheet; the screen sets it, so the controller runs without one. */
 export type CouponSheetOpener = (coupon: CouponBean | null, coupons: CouponBean[], callback: (coupon: CouponBean | null) => void) => void;
@@ -87,6 +92,9 @@ export class PlaceOrderLogic extends ChangeNotifier {
   // every fee and coupon request gets a number; a reply of an older one is dropped
   private feeRound = 0;
   private couponRound = 0;
+  // an order request is on its way; the button stays locked until it has answered
+  private sending = false;
+  private lockUntil = 0;
 
   /** Redraws the named sections. */
   update(sections: string[]): void {
@@ -201,8 +209,99 @@ export class PlaceOrderLogic extends ChangeNotifier {
     });
   }
 
-  /** Places the order; the submission builds on this form. */
-  placeOrder(): void {}
+  /**
+   * The "Order" button (bar or fee popup). It stays locked while a request runs and for 1500 ms after the tap
+   * that sent it, so a slow reply cannot let a second order through.
+   */
+  orderTap(): void {
+    const s = this.state;
+    if (!s.canSubmit) return;
+    this.lockUntil = Date.now() + SUBMIT_LOCK_MS;
+    this.placeOrder();
+    setTimeout(() => this.unlock(), SUBMIT_LOCK_MS);
+  }
+
+  private unlock(): void {
+    if (this.sending || this.disposed) return;
+    const left = this.lockUntil - Date.now();
+    if (left > 0) {
+      setTimeout(() => this.unlock(), left);
+      return;
+    }
+    this.state.canSubmit = true;
+  }
+
+  /** Checks the form and, when it is complete, sends it (after fetching a pass id when there is none). */
+  placeOrder(): void {
+    const s = this.state;
+    if (this.disposed) return;
+    const checked = checkForm(s, S.current);
+    if (checked.kind === 'toast') {
+      showToast(checked.text);
+      return;
+    }
+    if (!s.isCheck) {
+      s.shakeKey += 1;
+      this.update([s.isCheckSection]);
+      return;
+    }
+    if (!s.passId) {
+      void this.getApplyPassId(true);
+      return;
+    }
+    const p = checked.parts;
+    void this.addOrder(p.isDropOff, p.notDocuments, p.doorTakeAddVO, p.sendWh, p.deliveryTime);
+  }
+
+  /** Sends the order once with the current pass id. */
+  async addOrder(isDropOff: boolean, notDocuments: boolean, doorTakeAddVO: JsonObject | null, sendWh: JsonObject | null, deliveryTime: number | null): Promise<void> {
+    const s = this.state;
+    if (this.sending) return;
+    const passId = s.passId;
+    const body = orderBody(s, { isDropOff, notDocuments, doorTakeAddVO, sendWh, deliveryTime });
+    s.canSubmit = false;
+    this.sending = true;
+    try {
+      await this.request(
+        Method.post,
+        '/app/orderInfo/placeAnOrder',
+        (bean) => {
+          if (this.disposed) return;
+          const id = isJsonObject(bean.data) ? bean.data['id'] : undefined;
+          eventBus().fire(new OrderEvent());
+          if (typeof id === 'number' && Number.isSafeInteger(id)) {
+            NavigatorUtils.navigateTo('/PlaceSuccessPage', { params: { id: String(id) }, replace: true });
+          } else {
+            // placed, but the reply names no order to show
+            showToast(S.current.Order_Successful);
+            NavigatorUtils.goBackUntil('/tabs');
+          }
+        },
+        {
+          queryParameters: { passId },
+          params: body,
+          onError: (code, msg) => {
+            if (this.disposed) return;
+            if (code === PLAN_MISMATCH) this.callOnback(msg);
+            else showToast(msg);
+            // without an answer the order may have been placed: the same pass id makes a retry safe
+            if (!keepsPassId(code)) {
+              if (s.passId === passId) s.passId = null;
+              void this.getApplyPassId(false);
+            }
+          },
+        },
+      );
+    } finally {
+      this.sending = false;
+      this.unlock();
+    }
+  }
+
+  /** The plan no longer fits: the server's text, Cancel, or Re-select another plan. */
+  callOnback(message: string): void {
+    PopupWindowUtil.showPayButton(message, () => this.changePlan(), S.current.actionCancel, S.current.change_product);
+  }
 
   /** Opens the inquiry results to choose another plan for the same goods and places. */
   changePlan(): void {

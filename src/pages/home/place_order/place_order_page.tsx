@@ -272,7 +272,7 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
         onTotal={() => {
           if (logic.state.plan) feeDetial(logic);
         }}
-        onOrder={() => logic.placeOrder()}
+        onOrder={() => logic.orderTap()}
       />
     </div>
   );

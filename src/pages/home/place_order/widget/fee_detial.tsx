@@ -86,7 +86,7 @@ function FeeDetial({ logic }: { logic: PlaceOrderLogic }): ReactNode {
         onTotal={() => popup?.close()}
         onOrder={() => {
           popup?.close();
-          logic.placeOrder();
+          logic.orderTap();
         }}
       />
     </div>

@@ -1,0 +1,118 @@
+import { MockFail, type MockApi } from '../kit';
+import { consumePassId } from '../data/pass_ids';
+import { expStates, shanghaiStore } from '../data/orders';
+import { mockStore, type MockStore } from '../store';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
+
+// Placing an order: the pass id is spent once; the order joins the one order list that the detail, the lists and
+// the change paths read. A request repeating the pass id of an order placed here gets that order again.
+
+const placedByPass = new WeakMap<MockStore['orders'], Map<string, number>>();
+
+const fails = {
+  passId: () => new MockFail(500, '请求已失效，请重试', 'The request has expired, please try again'),
+  incomplete: () => new MockFail(400, '订单信息不完整', 'The order is incomplete'),
+};
+
+const obj = (v: JsonValue | undefined): JsonObject => (isJsonObject(v) ? v : {});
+
+function side(body: JsonObject, end: 'start' | 'end'): JsonObject {
+  const keys = ['Name', 'CompanyName', 'TelAreaCode', 'Mobile', 'CountryId', 'CountryName', 'CountryEnName', 'FirstAreaId', 'FirstAreaName', 'FirstAreaEnName', 'SecondId', 'SecondName', 'SecondEnName', 'Address'];
+  const out: JsonObject = {};
+  for (const k of keys) out[end + k] = body[end + k] ?? null;
+  out[`${end}ThirdId`] = null;
+  out[`${end}ThirdName`] = null;
+  out[`${end}ThirdEnName`] = null;
+  return out;
+}
+
+function numberOf(v: JsonValue | undefined): number {
+  if (typeof v === 'number') return v;
+  if (v && typeof v === 'object' && 'value' in v && typeof (v as { value: unknown }).value === 'number') return (v as { value: number }).value;
+  return 0;
+}
+
+export default function orderSubmit(api: MockApi): void {
+  const store = mockStore(api);
+  const placed = (): Map<string, number> => {
+    let m = placedByPass.get(store.orders);
+    if (!m) placedByPass.set(store.orders, (m = new Map()));
+    return m;
+  };
+
+  api.post('/app/orderInfo/placeAnOrder', (req) => {
+    const passId = req.query.passId ?? '';
+    const again = placed().get(passId);
+    if (again !== undefined) return { id: again };
+    if (!consumePassId(passId, req.account)) throw fails.passId();
+    const body = obj(req.body);
+    if (typeof body.startAddress !== 'string' || typeof body.endAddress !== 'string') throw fails.incomplete();
+    const list = store.orders.list;
+    const id = Math.max(30000, ...list.map((o) => (typeof o.id === 'number' ? o.id : 0)), 39000) + 1;
+    const orderNo = `SH2612${String(id).padStart(6, '0')}`;
+    const goods = obj(body.goodsInfo);
+    const count = Math.max(1, Math.trunc(numberOf(goods.totalCount)));
+    const dropOff = body.type !== false;
+    const wh = isJsonObject(body.sendWh) ? body.sendWh : null;
+    const door = isJsonObject(body.doorTakeAddVO) ? body.doorTakeAddVO : null;
+    const serverType = door && isJsonObject(door.serverType) ? door.serverType : { value: 1, label: '顺丰速运', enLabel: 'SF Express' };
+    const info = isJsonObject(body.applicationInfo) ? body.applicationInfo : null;
+    const documents = Array.isArray(body.goodsLabelIds) && body.goodsLabelIds.includes(15);
+    const label = documents ? { id: 15, name: '文件', enName: 'Documents', code: 'WJ' } : { id: 21, name: '报关货物', enName: 'Declared Goods', code: 'BG' };
+    const now = Date.now();
+    const order: JsonObject = {
+      id,
+      orderNo,
+      waybillNo: orderNo,
+      ...side(body, 'start'),
+      ...side(body, 'end'),
+      type: dropOff,
+      sendWh: wh
+        ? { id: id + 100000, customerId: 1001, type: true, expCompanyId: wh.expCompanyId ?? null, expName: wh.expName ?? null, expEnName: wh.expEnName ?? null, expNo: wh.expNo ?? null, sendTime: null, receiveTime: null, deliveryTime: wh.deliveryTime ?? null, durationTime: null, receiveMobile: wh.receiveMobile ?? null }
+        : null,
+      hasSendWh: !!wh,
+      storeDTO: dropOff ? shanghaiStore() : null,
+      goodsInfoId: id + 200000,
+      goodsInfoDetailDTO: { id: id + 200000, totalCount: count, totalWeight: numberOf(goods.totalWeight), totalVolume: goods.totalVolume ?? null, attrs: [], createDateTime: now },
+      goodsInfoCount: count,
+      goodsInfoWeight: Math.round(numberOf(goods.totalWeight)),
+      goodsInfoVolume: goods.totalVolume === null ? null : Math.round(numberOf(goods.totalVolume)),
+      doorTakes: door ? [{ id: id + 300000, serverType, mailNo: `SF${String(id).padStart(10, '0')}`, doorDate: door.doorDate ?? null, doorTime: door.doorTime ?? null }] : [],
+      goodsLabelId: documents ? 15 : 2,
+      goodsLabel: label,
+      goodsLabelIds: Array.isArray(body.goodsLabelIds) ? body.goodsLabelIds.join(',') : '',
+      goodsLabels: documents ? [label] : [],
+      firstWhs: [],
+      applicationInfoId: info ? id + 400000 : null,
+      applicationInfoDTO: info ? { id: id + 400000, startType: info.startType ?? null, endType: info.endType ?? null, list: Array.isArray(info.list) ? info.list : [], totalMoney: null, currencyCode: 'USD' } : null,
+      remark: typeof body.remark === 'string' ? body.remark : '',
+      customerRemark: typeof body.customerRemark === 'string' && body.customerRemark !== '' ? body.customerRemark : null,
+      coefficient: 6000,
+      expState: expStates.ordered(),
+      orderState: { value: 1, label: '待支付', enLabel: 'Unpaid' },
+      billPayMethod: body.billPayMethod === '2' ? { value: 2, label: '到付', enLabel: 'Pay on Arrival' } : { value: 1, label: '在线支付', enLabel: 'Pay Online' },
+      createDateTime: now,
+      operationPlanId: body.operationPlanId ?? null,
+      tpNoId: null,
+      tpNo: null,
+      preStartTime: typeof body.deliveryTime === 'number' ? body.deliveryTime : now + 86_400_000,
+      preEndTime: now + 9 * 86_400_000,
+      hasThirdTrack: false,
+      waybillNos: Array.from({ length: count }, (_, i) => `${orderNo}-${i + 1}`),
+      startHideFlag: false,
+      endHideFlag: false,
+    };
+    list.unshift(order);
+    placed().set(passId, id);
+    return { id };
+  });
+
+  // the address is the Base64 of the sheet's page, made safe for a query; the file host serves the result
+  api.get('/node/pdf', (req) => {
+    const raw = (req.query.url ?? '').replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '=');
+    const page = Buffer.from(raw, 'base64').toString('utf8');
+    if (page.includes('/share/h5/global/express-sheet.html')) return { fileAddr: 'upload/sheets/express-sheet.pdf' };
+    if (page.includes('/share/h5/global/customs-clearance.html')) return { fileAddr: 'upload/sheets/customs-invoice.pdf' };
+    throw new MockFail(400, '无法生成该页面', 'This page cannot be rendered');
+  });
+}
