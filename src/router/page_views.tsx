@@ -14,6 +14,8 @@ const AddressAdd = lazy(() => import('../pages/address/address_add'));
 const PlaceOrderPage = lazy(() => import('../pages/home/place_order/place_order_page'));
 const Remarkpage = lazy(() => import('../pages/home/place_order/remark_page'));
 const QuestionnairePage = lazy(() => import('../pages/home/questionnaire_page'));
+const PlaceSuccessPage = lazy(() => import('../pages/home/place_success/place_success_page'));
+const GoodsPackageDetails = lazy(() => import('../pages/home/place_success/goods_package_details'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -108,8 +110,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'DeclarationInfoPage',
   'CustomsListPage',
   'SeparateCustoms',
-  'PlaceSuccessPage',
-  'GoodsPackageDetails',
   'PickMethodPage',
   'ModifyOrderPage',
   'ModifyAddressPage',
@@ -138,6 +138,8 @@ export const PAGE_VIEWS: PageViews = {
   PlaceOrderPage: (a) => <PlaceOrderPage jsonModel={a.jsonModel} />,
   Remarkpage: (a) => <Remarkpage remark={a.remark} />,
   QuestionnairePage: () => <QuestionnairePage />,
+  PlaceSuccessPage: (a) => <PlaceSuccessPage id={a.id} />,
+  GoodsPackageDetails: () => <GoodsPackageDetails />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,
