@@ -73,7 +73,7 @@ export default function orderSubmit(api: MockApi): void {
       hasSendWh: !!wh,
       storeDTO: dropOff ? shanghaiStore() : null,
       goodsInfoId: id + 200000,
-      goodsInfoDetailDTO: { id: id + 200000, totalCount: count, totalWeight: numberOf(goods.totalWeight), totalVolume: goods.totalVolume ?? null, attrs: [], createDateTime: now },
+      goodsInfoDetailDTO: { id: id + 200000, totalCount: count, totalWeight: Math.round(numberOf(goods.totalWeight)), totalVolume: goods.totalVolume === null ? null : Math.round(numberOf(goods.totalVolume)), attrs: [], createDateTime: now },
       goodsInfoCount: count,
       goodsInfoWeight: Math.round(numberOf(goods.totalWeight)),
       goodsInfoVolume: goods.totalVolume === null ? null : Math.round(numberOf(goods.totalVolume)),

@@ -1,0 +1,201 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { mockScript } from './mock';
+import { card } from './address_helpers';
+import { pressBack } from './shell_helpers';
+
+const ORDER = '/app/orderInfo/placeAnOrder';
+const PASS = '/auth/safety/applyPassId';
+const PDF = '/node/pdf';
+type Lang = 'en' | 'zh';
+
+function inquiryMap(): string {
+  return JSON.stringify({
+    deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
+    preVo: {
+      productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
+      goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
+      startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
+      endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
+    },
+    content: 'China → Iran', operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
+  });
+}
+
+const DROP_OFF = { isDoor: false, express: { id: 3, expName: '顺丰速运', expEnName: 'SF Express', expressNo: 'SF1400211199', deliveryTime: 1766995200000, receiveMobile: '13800001234' } };
+const DOOR = {
+  isDoor: true, spProductCode: 'SF-STD', spProductName: '顺丰标快', doorDate: '2026-12-29', doorTime: '09:00-11:00', addressId: 7001, arrivalTime: 1767000000000,
+  fee: '12.0', realFee: '10.0', costCategoriesId: 4,
+  address: { id: 7001, name: '李明', mobile: '13800001234', telAreaCode: '86', detailAddress: '张江路100号2栋501', countryId: 7, firstAreaId: 31, secondAreaId: 3101 },
+};
+const DECLARATION = { startType: true, endType: false, list: [{ id: 1, name: '棉质T恤', enName: 'Cotton T-shirt', hsCode: '6109100021', goodsCount: 8, price: 1200000000, currencyCode: 'USD' }] };
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+
+/** The form from an inquiry with a sender from the book, a receiver entered, and the pick-up and declaration given. */
+async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true } = {}): Promise<void> {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
+  await expect(page.getByTestId('route-card')).toBeVisible();
+  await tap(page.getByTestId('address-book-sender'));
+  await card(page, 'sender_list', 7001).click();
+  await tap(page.getByTestId('address-text-receiver'));
+  await page.getByTestId('address-name-field').fill('Omid Rahimi');
+  await page.getByTestId('address-phone-field').fill('9120000000');
+  await page.getByTestId('address-detail-field').fill('No. 3, Azadi St');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('address-add')).toHaveCount(0);
+  await page.evaluate(
+    ([express, info, way]) => {
+      const t = (window as unknown as { __test: { orderForm: { setExpress(w: number, j: unknown): void; setApplicationInfo(j: unknown): void } } }).__test.orderForm;
+      t.setExpress(way as number, express);
+      t.setApplicationInfo(info);
+    },
+    [door ? DOOR : DROP_OFF, DECLARATION, door ? 1 : 0] as const,
+  );
+  if (tick) await page.getByTestId('agreement-tick').click();
+  // the page's own pass id has arrived
+  await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+}
+
+const order = (page: Page) => tap(page.getByTestId('place-order-submit'));
+
+test('an empty form names the shipper first; an unticked agreement shakes and sends nothing', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang: 'en' });
+  await expect(page.getByTestId('route-card')).toBeVisible();
+  // the inquiry's partial addresses have no street yet
+  await order(page);
+  await expect(page.locator('.toast')).toContainText('Please select shipper');
+  await page.close();
+});
+
+test('agreement unticked: the row shakes, no request', async ({ page, request }) => {
+  await readyForm(page, request, { tick: false });
+  await order(page);
+  await expect(page.locator('.place-agreement')).toHaveAttribute('data-shake', 'true');
+  await page.waitForTimeout(300);
+  expect(await requestsOf(request, ORDER)).toHaveLength(0);
+});
+
+for (const lang of ['en', 'zh'] as const) {
+  test(`drop-off order: the body, the success page, its two documents and Back to the tabs (${lang})`, async ({ page, request }) => {
+    await readyForm(page, request, { lang });
+    await order(page);
+    await expect(page.getByTestId('place-success')).toBeVisible();
+    const sent = await lastRequest(request, ORDER);
+    expect(sent.query).toMatchObject({ passId: expect.any(String) });
+    expect(sent.bodyText).not.toContain('passId');
+    const body = JSON.parse(sent.bodyText) as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 7)).toEqual(['endAddress', 'endAddressId', 'endSecondEnName', 'endSecondId', 'endSecondName', 'endCompanyName', 'endCountryEnName']);
+    expect(Object.keys(body)).toHaveLength(44);
+    expect(sent.bodyText).toContain('"totalCount":2,"totalVolume":0.0,"totalWeight":12300.0');
+    expect(sent.bodyText).toContain('"sendWh":{"deliveryTime":1766995200000,"expNo":"SF1400211199","receiveMobile":"13800001234","expCompanyId":3,"expName":"顺丰速运","expEnName":"SF Express"}');
+    expect(body).toMatchObject({ type: true, doorTakeAddVO: null, deliveryTime: 1766995200000, orderSourceType: '1', coefficient: 6000, operationPlanId: 8801, startAddress: '张江路100号2栋501', endAddress: 'No. 3, Azadi St' });
+    const en = lang === 'en';
+    await expect(page.getByTestId('success-notice')).toContainText(en ? 'Waiting for Delivery' : '待发货');
+    await expect(page.getByTestId('storage-info').first()).toBeVisible();
+    await expect(page.getByTestId('label-note')).toHaveCount(en ? 0 : 1);
+    const sheet = page.getByTestId('electronic-sheet');
+    await expect(sheet.getByTestId('sheet-page')).toHaveText('1/2');
+    await expect(sheet.getByTestId('barcode')).toHaveAttribute('data-value', /-1$/);
+    await tap(sheet.getByTestId('sheet-next'));
+    await expect(sheet.getByTestId('sheet-page')).toHaveText('2/2');
+    await tap(sheet.getByTestId('sheet-next'));
+    await expect(sheet.getByTestId('barcode')).toHaveAttribute('data-value', /-2$/);
+    await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 0USD');
+    await expect(page.getByTestId('pdf-invoice')).toContainText('Cotton T-shirt');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/submit/success-${lang}.png` });
+    await page.getByTestId('invoice-card').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/submit/success-bottom-${lang}.png` });
+
+    // each card fetches its own document once
+    await tap(page.getByTestId('label-download'));
+    await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(1);
+    const url = (await lastRequest(request, PDF)).query['url'] as string;
+    expect(url).not.toMatch(/[+/=]/);
+    const page0 = Buffer.from(url.replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '='), 'base64').toString('utf8');
+    expect(page0).toMatch(/\/share\/h5\/global\/express-sheet\.html\?orderNo=SH\d+$/);
+    await expect.poll(async () => (await requestsOf(request, '/file/upload/sheets/express-sheet.pdf')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await tap(page.getByTestId('label-download'));
+    await page.waitForTimeout(500);
+    expect(await requestsOf(request, PDF)).toHaveLength(1);
+    await tap(page.getByTestId('invoice-print'));
+    await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(2);
+
+    await pressBack(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+  });
+}
+
+test('door pick-up: the body and the courier line; View Order opens the waybill', async ({ page, request }) => {
+  await readyForm(page, request, { lang: 'zh', door: true });
+  await order(page);
+  await expect(page.getByTestId('place-success')).toBeVisible();
+  const sent = await lastRequest(request, ORDER);
+  const body = JSON.parse(sent.bodyText) as Record<string, unknown>;
+  expect(body).toMatchObject({ type: false, sendWh: null, deliveryTime: 1767000000000 });
+  const door = body.doorTakeAddVO as Record<string, unknown>;
+  expect(Object.keys(door).slice(0, 3)).toEqual(['maxExpectedTime', 'minExpectedTime', 'serverType']);
+  expect(door).toMatchObject({ detailAddress: '张江路100号2栋501', address: { detailAddress: '张江路100号2栋501' } });
+  await expect(page.getByTestId('courier-line')).toHaveText(/^顺丰速运:【SF\d+】$/);
+  await expect(page.getByTestId('storage-info')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/submit/success-door-zh.png' });
+  const id = new URLSearchParams((await top(page).getAttribute('data-route'))!.split('?')[1]).get('id');
+  await tap(page.getByTestId('success-view-order'));
+  await expect(top(page)).toHaveAttribute('data-route', `/WaybillDetialPage?id=${id}&index=0&from=order_map_page`);
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+});
+
+test('a double tap and a tap during a slow reply place one order', async ({ page, request }) => {
+  await readyForm(page, request);
+  await scriptDelay(request, ORDER, 2500);
+  await page.getByTestId('place-order-submit').dblclick();
+  await page.waitForTimeout(1800);
+  await page.getByTestId('place-order-submit').dispatchEvent('click');
+  await expect(page.getByTestId('place-success')).toBeVisible({ timeout: 8000 });
+  expect(await requestsOf(request, ORDER)).toHaveLength(1);
+});
+
+test('a reply lost after the order was placed: the retry keeps the pass id and gets the same order', async ({ page, request }) => {
+  await readyForm(page, request);
+  await mockScript(request, { path: ORDER, dropAfter: true });
+  await order(page);
+  await expect(page.locator('.toast')).toBeVisible();
+  await page.waitForTimeout(1600);
+  expect(await requestsOf(request, PASS)).toHaveLength(1);
+  await order(page);
+  await expect(page.getByTestId('place-success')).toBeVisible();
+  const sent = await requestsOf(request, ORDER);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
+});
+
+test('plan mismatch: the server text in the dialog, a fresh pass id, Re-select opens the plan change', async ({ page, request }) => {
+  await readyForm(page, request);
+  await scriptFailure(request, ORDER, { code: 2000999, msg: '方案已不适用，请重新选择', enMsg: 'The plan no longer fits, please choose again' });
+  await order(page);
+  await expect(page.getByTestId('tow-button-dialog')).toContainText('The plan no longer fits, please choose again');
+  await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(2);
+  await tap(page.getByTestId('dialog-confirm'));
+  await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?selectLabels=/);
+});
+
+for (const lang of ['en', 'zh'] as const) {
+  test(`packaging requirements (${lang}); a missing picture shows the error mark`, async ({ page, request }) => {
+    await scriptFailure(request, '/share/h5/app/img/icon_package3.png', { status: 404, emptyBody: true });
+    await openRoute(page, '/GoodsPackageDetails', { lang });
+    const items = page.getByTestId('package-item');
+    await expect(items).toHaveCount(4);
+    await expect(items.first()).toContainText(lang === 'en' ? '1. Why should a single package be controlled within 60kg?' : '1、为什么单个包装要控制在60kg以内？');
+    await expect(page.getByTestId('package-details')).toContainText(lang === 'en' ? 'Packaging Information Details' : '包装信息详情');
+    await expect(items.nth(2).getByTestId('banner-error')).toBeVisible();
+    await expect(items.nth(0).locator('img')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/submit/package-${lang}.png` });
+  });
+}
