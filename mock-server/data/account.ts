@@ -246,6 +246,15 @@ export function monthHistorySeed(periods: MonthPeriod[] = monthPeriodsSeed()): J
   return periods.filter((p) => p.id !== 0).map((p) => periodBill(p, 'history'));
 }
 
+// How a statement's fee line was priced: freight by the kilogram, the rest per waybill.
+function feeRule(name: [string, string, string], money: number): JsonObject {
+  if (name[2] === 'YF') {
+    const perKg = 30_000;
+    return { pricingMethod: code(1, '按重量', 'By Weight'), billingUnitName: '千克', billingUnitCode: 'KG', customerPrice: perKg, salesPrice: perKg, chargedCount: Math.round((money / perKg) * 1000) };
+  }
+  return { pricingMethod: code(2, '按票', 'Per Waybill'), billingUnitName: '票', billingUnitCode: 'WB', customerPrice: money, salesPrice: money, chargedCount: 1000 };
+}
+
 function feeLine(id: number, orderInfoId: number, orderNo: string, name: [string, string, string], money: number, at: number): JsonObject {
   return {
     id, customerId: 1001, customerCode: 'C1001', name: '张伟', monthlyAccountId: 51, monthlyAccountCode: 'MA2026001001',
@@ -257,6 +266,7 @@ function feeLine(id: number, orderInfoId: number, orderNo: string, name: [string
     continueSalesPrice: null, continueCustomerPrice: null, isCusPay: true, preMoney: money, curDisPercent: null, curDisMax: null,
     disMoney: 0, disEmployeeId: null, auditDisEmpId: null, disStartTime: null, disEndTime: null, payMoney: money, remark: null,
     createDateTime: at, lastUpdateDateTime: at, exchangeMoney: money, count: 1, isAuto: true, unitExchangeRate: 1000, isArrival: false,
+    ...feeRule(name, money),
   };
 }
 
