@@ -158,3 +158,24 @@ test('no plan shows the remark and Re-select; a non-zero disabled-plan id hides 
   await expect(page.getByTestId('join-plan-card').last()).toBeVisible();
   await expect(page.locator('[data-route^="/JoinPlanPage?id=30002"]').getByTestId('join-reselect')).toHaveCount(0);
 });
+
+test('the coupon page: its query, a coupon by hand, then "not using" sends a null coupon', async ({ page, request }) => {
+  await open(page, request, 30003);
+  await expect(page.getByTestId('coupon-row')).not.toContainText('No Coupons');
+  await tap(page.getByTestId('coupon-row'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/CouponPage\?infoModel=.*&from=pay$/);
+  expect(JSON.parse(new URL(`http://x${(await topRoute(page).getAttribute('data-route'))!}`).searchParams.get('infoModel')!)).toMatchObject({
+    billMoney: 1_831_500, billPayMethod: '1', orderInfoId: 30003, bscMoney: 1_501_500,
+  });
+  await tap(page.locator('.coupon-row[data-coupon-id="1"] .coupon-card'));
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥20.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥1811.50');
+  await expect(bar(page).getByTestId('have-discount')).toHaveText('¥50.00');
+  await tap(page.getByTestId('coupon-row'));
+  await tap(page.getByTestId('coupon-none'));
+  await expect(page.getByTestId('coupon-row')).toContainText('No Coupons');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥1831.50');
+  await tap(payButton(page));
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
+  expect((await lastRequest(request, JOIN)).body).toMatchObject({ disCouponId: null, money: 1_831_500 });
+});
