@@ -16,6 +16,7 @@ const Remarkpage = lazy(() => import('../pages/home/place_order/remark_page'));
 const QuestionnairePage = lazy(() => import('../pages/home/questionnaire_page'));
 const PlaceSuccessPage = lazy(() => import('../pages/home/place_success/place_success_page'));
 const GoodsPackageDetails = lazy(() => import('../pages/home/place_success/goods_package_details'));
+const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_check_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -107,7 +108,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'PriceCheckPage',
   'DeclarationInfoPage',
   'CustomsListPage',
   'SeparateCustoms',
@@ -141,6 +141,7 @@ export const PAGE_VIEWS: PageViews = {
   QuestionnairePage: () => <QuestionnairePage />,
   PlaceSuccessPage: (a) => <PlaceSuccessPage id={a.id} />,
   GoodsPackageDetails: () => <GoodsPackageDetails />,
+  PriceCheckPage: () => <PriceCheckPage />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,

@@ -10,6 +10,7 @@ import successIcon from '../res/images/icon_success.svg';
 import type { TimeBean } from '../model/WorkTimesBean';
 import type { ExpressServiceArgs } from '../widget/sheet_openers';
 import type { CountryBean } from '../model/country_bean';
+import type { ProductBean } from '../model/ProductBean';
 import type { CurrencyLike, ExportTypeLike, PayMethodLike, UnitLike } from '../widget/choice_sheets';
 
 /** The choice sheets load with the first of them. */
@@ -300,6 +301,11 @@ export const PopupWindowUtil = {
   /** The door pick-up courier products by company; Confirm gives the marked product and the tab open then. */
   showExpressService(args: ExpressServiceArgs): void {
     withSheets((m) => m.openExpressService(args));
+  },
+
+  /** The priced products of a route; its Order button closes the sheet, then calls `onOrder`. */
+  showPriceList(title: string, products: readonly (ProductBean | null)[], onOrder: () => void): void {
+    withSheets((m) => m.openPriceList(title, products, onOrder));
   },
 
   /** The door pick-up day and hour slot; a tap on a slot gives both as shown. */

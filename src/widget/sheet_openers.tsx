@@ -6,6 +6,8 @@ import { BottomSheetWidget, CurrencySheetWidget, CustomsTypeWidget, UnitsSheetWi
 import type { ExpressPriceBean } from '../model/ExpressPriceListBean';
 import { DoorExpressServicePage, DoorTimePage } from './door_sheets';
 import { openModalSheet } from './modal_sheet';
+import type { ProductBean } from '../model/ProductBean';
+import { PriceListPage } from '../pages/home/price_check_old/price_list_page';
 import { FukuanWayWidget, PaymentWayWidget } from './payment_way_sheets';
 import { PhoneSheetWidget } from './phone_sheet';
 import { WorkTimesSheetWidget } from './work_times_sheet';
@@ -92,4 +94,8 @@ export function openExpressService({ deppon, sf, jd, current, tab, onConfirm }: 
 
 export function openDoorTime(onChosen: (day: string, slot: string) => void, currentDay: string | null | undefined, currentSlot: string | null | undefined): void {
   openModalSheet((sheet) => <DoorTimePage sheet={sheet} currentDay={currentDay} currentSlot={currentSlot} onChosen={onChosen} />, { scrollControlled: true });
+}
+
+export function openPriceList(title: string, products: readonly (ProductBean | null)[], onOrder: () => void): void {
+  openModalSheet((sheet) => <PriceListPage sheet={sheet} title={title} products={products} onOrder={onOrder} />);
 }
