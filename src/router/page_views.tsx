@@ -17,6 +17,7 @@ const QuestionnairePage = lazy(() => import('../pages/home/questionnaire_page'))
 const PlaceSuccessPage = lazy(() => import('../pages/home/place_success/place_success_page'));
 const GoodsPackageDetails = lazy(() => import('../pages/home/place_success/goods_package_details'));
 const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_check_page'));
+const ModifyCustomsPage = lazy(() => import('../pages/order/modify_customs/modify_customs_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -114,7 +115,6 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'PickMethodPage',
   'ModifyOrderPage',
   'ModifyAddressPage',
-  'ModifyCustomsPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -142,6 +142,7 @@ export const PAGE_VIEWS: PageViews = {
   PlaceSuccessPage: (a) => <PlaceSuccessPage id={a.id} />,
   GoodsPackageDetails: () => <GoodsPackageDetails />,
   PriceCheckPage: () => <PriceCheckPage />,
+  ModifyCustomsPage: (a) => <ModifyCustomsPage id={a.id} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,

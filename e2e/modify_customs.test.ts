@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { pressBack } from './shell_helpers';
+
+const GET = '/app/orderInfo/getApplication/30001';
+const PUT = '/app/orderInfo/updateApplication';
+
+for (const lang of ['en', 'zh'] as const) {
+  test(`loads the two types, a row's sheet changes one, both are sent; then the toast and back (${lang})`, async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await openRoute(page, '/ModifyCustomsPage?id=30001', { lang });
+    // the page's texts are its own, in either language
+    await expect(page.getByTestId('modify-customs-notice')).toHaveText('报关方式只能修改一次且可能产生费用，请谨慎操作');
+    await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
+    await expect(page.getByTestId('customs-end-value')).toHaveText('非正式报关');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/submit/modify-customs-${lang}.png` });
+    await tap(page.getByTestId('customs-end'));
+    await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: /^正式报关$/ }));
+    await expect(page.getByTestId('customs-end-value')).toHaveText('正式报关');
+    await tap(page.getByTestId('modify-customs-submit'));
+    await expect(page.locator('.toast')).toContainText('已修改');
+    expect((await lastRequest(request, PUT)).bodyText).toBe('{"applicationInfoId":5001,"endType":true,"startType":true}');
+    await expect(page.getByTestId('modify-customs')).toHaveCount(0);
+  });
+}
+
+test('a failed load leaves Confirm inert; Back sends nothing', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await scriptFailure(request, GET, { msg: '服务器繁忙，请稍后再试' });
+  await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'zh' });
+  await expect(page.locator('.toast')).toContainText('服务器繁忙');
+  await expect(page.getByTestId('customs-start-value')).toHaveText('非正式报关');
+  await tap(page.getByTestId('modify-customs-submit'));
+  await page.waitForTimeout(400);
+  expect(await requestsOf(request, PUT)).toHaveLength(0);
+  await pressBack(page);
+  await expect(page.getByTestId('modify-customs')).toHaveCount(0);
+  expect(await requestsOf(request, PUT)).toHaveLength(0);
+});
+
+test('a second change is refused by the server and the page keeps the choices', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'en' });
+  await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
+  await tap(page.getByTestId('modify-customs-submit'));
+  await expect(page.getByTestId('modify-customs')).toHaveCount(0);
+  await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'en' });
+  await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
+  await tap(page.getByTestId('customs-start'));
+  await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: /^非正式报关$/ }));
+  await tap(page.getByTestId('modify-customs-submit'));
+  await expect(page.locator('.toast', { hasText: 'The declaration type can be changed only once' })).toBeVisible();
+  await expect(page.getByTestId('customs-start-value')).toHaveText('非正式报关');
+});

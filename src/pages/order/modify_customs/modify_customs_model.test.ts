@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
+import type { JsonObject, JsonValue } from '../../../util/json_codec';
+
+const calls: { path: string; opts: RequestOptions }[] = [];
+const answers: ({ data?: JsonValue; wait?: Promise<void> } | { fail: string })[] = [];
+const toasts: string[] = [];
+const backs: number[] = [];
+
+vi.mock('../../../net/dio_utils', () => ({
+  Method: { get: 'get', put: 'put' },
+  unreadableReplyText: () => 'unreadable',
+  DioUtils: {
+    requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      calls.push({ path, opts });
+      const a: (typeof answers)[number] = answers.shift() ?? { data: {} };
+      if ('fail' in a) {
+        toasts.push(a.fail);
+        return;
+      }
+      await a.wait;
+      await onSuccess(new ResponseBean('', '', 0, a.data as JsonObject | undefined));
+    },
+  },
+}));
+vi.mock('../../../router/navigator_utils', () => ({ NavigatorUtils: { goBack: () => backs.push(1) } }));
+vi.mock('../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const { ModifyCustomsModel, updateBody, FORMAL, INFORMAL } = await import('./modify_customs_model');
+const { eventBus } = await import('../../../eventBus/global_event');
+const { OrderEvent } = await import('../../../eventBus/events');
+
+beforeEach(() => {
+  calls.length = 0;
+  answers.length = 0;
+  toasts.length = 0;
+  backs.length = 0;
+});
+
+describe('declaration type change', () => {
+  it.each([
+    [true, false, FORMAL, INFORMAL],
+    [false, true, INFORMAL, FORMAL],
+    [null, 'yes', INFORMAL, INFORMAL],
+  ])('loads start %s and end %s', async (startType, endType, start, end) => {
+    const m = new ModifyCustomsModel(30001);
+    answers.push({ data: { id: 5001, startType, endType } });
+    await m.getApplication();
+    expect(calls[0]!.path).toBe('/app/orderInfo/getApplication/30001');
+    expect([m.startText, m.endText, m.applicationInfoId]).toEqual([start, end, 5001]);
+  });
+
+  it('writes both sides in order, changed or not', () => {
+    expect(Object.entries(updateBody(5001, FORMAL, FORMAL))).toEqual([['applicationInfoId', 5001], ['endType', true], ['startType', true]]);
+    expect(updateBody(7, INFORMAL, FORMAL)).toEqual({ applicationInfoId: 7, endType: true, startType: false });
+  });
+
+  it('sends only after a load, once at a time; success fires the event, says so and goes back', async () => {
+    const m = new ModifyCustomsModel(30001);
+    answers.push({ fail: '服务器繁忙' });
+    await m.getApplication();
+    await m.submitData();
+    expect(calls).toHaveLength(1);
+    answers.push({ data: { id: 5001, startType: true, endType: false } });
+    await m.getApplication();
+    m.setEnd(FORMAL);
+    let release!: () => void;
+    answers.push({ data: {}, wait: new Promise<void>((r) => (release = r)) });
+    const events: unknown[] = [];
+    const sub = eventBus().on(OrderEvent, (e) => events.push(e));
+    const first = m.submitData();
+    await m.submitData();
+    release();
+    await first;
+    sub.cancel();
+    const puts = calls.filter((c) => c.path === '/app/orderInfo/updateApplication');
+    expect(puts.map((c) => c.opts.params)).toEqual([{ applicationInfoId: 5001, endType: true, startType: true }]);
+    expect([events.length, toasts.at(-1), backs.length]).toEqual([1, '已修改', 1]);
+  });
+});
