@@ -10,6 +10,8 @@ export interface E2eOptions {
    * for flows that depend on the date. Unset: the real time.
    */
   today: string | number | Date | undefined;
+  /** The Home tab's activity popup and questionnaire invitation as seeded (`test.use({ homePrompts: true })`); off by default. */
+  homePrompts: boolean;
 }
 
 interface WorkerFixtures {
@@ -36,12 +38,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ mockServer }, provide) => provide(mockServer.origin),
 
   today: [undefined, { option: true }],
+  homePrompts: [false, { option: true }],
 
   _mockServerGuard: [
-    async ({ mockServer }, provide, testInfo) => {
+    async ({ mockServer, homePrompts }, provide, testInfo) => {
       const before = await mockServer.problem();
       if (before) throw new Error(before);
       await mockServer.reset();
+      if (!homePrompts) {
+        const r = await fetch(`${mockServer.origin}/__mock/home-prompts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"on":false}' });
+        if (!r.ok) throw new Error(`home prompts answered ${r.status}`);
+      }
       const mark = mockServer.logMark();
       await provide();
       if (testInfo.status !== testInfo.expectedStatus) {

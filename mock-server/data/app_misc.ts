@@ -78,6 +78,10 @@ export function homeBanners(placeId: number): JsonObject {
       banner(en ? 2403 : 1603, `news-customs${s}`, '1024', 1, 3),
       // a picture only: tapping it opens nothing
       banner(en ? 2404 : 1604, `brand${s}`, '', 2, 1),
+      banner(en ? 2405 : 1605, `customs-faq${s}`, '2', 1, 1),
+      banner(en ? 2406 : 1606, `stored-value${s}`, '6', 1, 1),
+      // a partner's page: it gets no session token
+      banner(en ? 2407 : 1607, `partner${s}`, 'https://partner.example.com/offer?src=app', 1, 2),
     ],
   };
 }

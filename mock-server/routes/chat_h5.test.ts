@@ -36,10 +36,8 @@ describe('customer-service seats', () => {
     expect(body['enMsg']).toBe('The order does not exist');
   });
 
-  it('needs a session, as does the questionnaire refusal', async () => {
+  it('needs a session', async () => {
     expect((await call('GET', '/base/qiMo/getSeatCodeByOrderInfoId', 'orderInfoId=30001', false)).status).toBe(401);
-    expect((await call('PUT', '/app/visitTask/refuse', '', false)).status).toBe(401);
-    expect((await call('PUT', '/app/visitTask/refuse')).body['code']).toBe(0);
   });
 });
 

@@ -16,8 +16,7 @@ export default function chatH5(api: MockApi): void {
     return seatOf(order.id as number, customer ? `C${customer.customerId}` : '');
   });
 
-  // the customer asked not to be invited to questionnaires again
-  api.put('/app/visitTask/refuse', () => undefined);
+  // the questionnaire refusal lives with the Home tab's prompts (home.ts)
 
   const first = (q: unknown, key: string): string | undefined => {
     const v = (q as Record<string, unknown>)[key];

@@ -15,6 +15,9 @@ describe('BannerListBean', () => {
       { kind: 'web', url: expect.stringMatching(/^\/share\/h5\/global\/service-terms/) },
       { kind: 'news', id: '1024' },
       null,
+      { kind: 'page', menuCode: '2' },
+      { kind: 'page', menuCode: '6' },
+      { kind: 'web', url: 'https://partner.example.com/offer?src=app' },
     ]);
     expect(BannerListBean.fromMap(viaText(walletBanners()))!.list.map((b) => bannerTarget(b!))).toEqual([{ kind: 'page', menuCode: '6' }, null]);
   });

@@ -1,4 +1,4 @@
-import { addDays, format, getISODay, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, getISODay, isValid, parseISO, startOfDay } from 'date-fns';
 import { S } from '../generated/l10n';
 import { FormatError } from './format_error';
 import { formatMoment } from './utils_format';
@@ -7,6 +7,9 @@ const WEEKDAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const ISO_DATE = /^[+-]?\d{4,6}-\d\d-\d\d(?:[T ].*)?$/;
 
 let instance: DateUtils | undefined;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** Date operations the screens share besides `Utils.getFormartData`. */
 export class DateUtils {
@@ -51,6 +54,7 @@ export class DateUtils {
   getTimeStartTimeAndEnd(text: string): string[] {
     const parsed = ISO_DATE.test(text) ? parseISO(text) : new Date(Number.NaN);
     if (!isValid(parsed)) throw new FormatError(`not a date: "${text}"`);
-    return [0, 1, 2].map((i) => format(addDays(parsed, i), 'yyyy-MM-dd'));
+    // written by hand: date-fns' format brings its whole locale along, and this file is on the first screen
+    return [0, 1, 2].map((i) => ymd(addDays(parsed, i)));
   }
 }

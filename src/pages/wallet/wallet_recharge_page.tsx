@@ -17,6 +17,7 @@ import { showToast } from '../../util/toast';
 import { getApplyPassId } from '../../util/utils_net';
 import { changeL2Y, wholeYuan } from '../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
+import { HomeModel } from '../../view_model/home_model';
 import { BannerImage } from '../../widget/banner_image';
 import { FocusNode } from '../../widget/form/focus_node';
 import { LineTextField } from '../../widget/form/line_text_field';
@@ -43,6 +44,8 @@ export function WalletRechargePage(): ReactNode {
   const [range, setRange] = useState<AmountRange>(DEFAULT_RANGE);
   const [typed, setTyped] = useState(false);
   const [banners, setBanners] = useState<BannerBean[]>([]);
+  // the older home model opens the banners' targets (its menu code 6 asks for the login)
+  const [homeModel] = useState(() => new HomeModel());
   const [field] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const recharge = useInFlight();
@@ -182,7 +185,7 @@ export function WalletRechargePage(): ReactNode {
             <Swiper autoplay loop style={{ '--track-padding': '0', '--border-radius': '6px' } as never}>
               {banners.map((b, i) => (
                 <Swiper.Item key={i}>
-                  <div className="wallet-banner-slide" data-testid="wallet-banner">
+                  <div className="wallet-banner-slide" data-testid="wallet-banner" onClick={() => homeModel.jumpToActivityPage(undefined, b)}>
                     <BannerImage url={`${uploadedPictureBase()}${b.url}`} fit="fill" />
                   </div>
                 </Swiper.Item>

@@ -12,8 +12,6 @@ import { unfocus } from '../../../../router/navigator';
 import { DateUtils } from '../../../../util/date_utils';
 import { showToast } from '../../../../util/toast';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
-import { showAddGoodsInfo } from '../../place_order/widget/place_add_goods_info_view';
-import { showGoodsCategory } from '../home_goods_category';
 import switchExpress from '../../../../res/images/icon_switch.svg';
 import switchAir from '../../../../res/images/icon_switch_air.svg';
 import switchSea from '../../../../res/images/icon_switch_sea.svg';
@@ -21,9 +19,17 @@ import { documentsFlag } from './category_labels';
 import {
   deliveryDatePattern, documentsNewlyChosen, goodsTexts, initialGoods, inquiryCheck, noServiceText, routeOutcome,
 } from './check_price_rules';
-import { showCountryCityList } from './country_city_list_page_new';
 import { ArriveTimesLoader } from './delivery_dates';
-import { showDeliveryDate } from './delivery_date_view';
+
+// The sheets load with their first opening: the form is on the Home tab's first screen, they are not.
+type Opener<A> = (args: A) => void;
+function openLater<M, A>(load: () => Promise<M>, pick: (m: M) => Opener<A>): Opener<A> {
+  return (args) => load().then((m) => pick(m)(args), (e: unknown) => console.error(e));
+}
+const showCountryCityList = openLater(() => import('./country_city_list_page_new'), (m) => m.showCountryCityList);
+const showGoodsCategory = openLater(() => import('../home_goods_category'), (m) => m.showGoodsCategory);
+const showAddGoodsInfo = openLater(() => import('../../place_order/widget/place_add_goods_info_view'), (m) => m.showAddGoodsInfo);
+const showDeliveryDate = openLater(() => import('./delivery_date_view'), (m) => m.showDeliveryDate);
 
 export const CHECK_NATIONAL_ROUTE_PATH = '/app/orderInfo/checkNationalRoute';
 /** The cargo sheet of the inquiry has no per-package limit worth the name. */

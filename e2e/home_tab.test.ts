@@ -1,0 +1,277 @@
+import { expect, test, type Page } from './fixtures';
+import { lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { mockScript } from './mock';
+
+const HOT = '/base/offerOrder/getHotProducts';
+const RECOMMEND = '/base/offerOrder/getRecommendProducts';
+const BANNERS = '/app/homePage/slidePicture';
+const LOG = '/async/accessLog/add';
+const TOKEN = '/auth/userSign/extendToken';
+const QUESTIONNAIRE = '/app/visitTask/existQuestionnaires';
+const ACTIVITY = '/app/customerApp/mcPopWindow';
+const SHOWN = '/app/customerApp/updateMcPopWindow';
+
+test.use({ today: '2026-12-20T09:30:00+08:00' });
+// 2026-12-20 00:00 in Shanghai
+const TODAY = Date.UTC(2026, 11, 19, 16);
+
+type Row = Record<string, string | number | null>;
+type W = Window & { __test: { utils: { inquiries(): Promise<Row[]> } } };
+
+const home = (page: Page) => page.getByTestId('home');
+const form = (page: Page) => home(page).getByTestId('check-price-form');
+const top = (page: Page) => page.locator('.nav-entry').last();
+const picker = (page: Page) => page.getByTestId('city-picker');
+const toasts = (page: Page) => page.locator('.toast-host .toast');
+const rows = (page: Page) => page.evaluate(() => (window as unknown as W).__test.utils.inquiries());
+const routeParams = async (page: Page) => {
+  const route = (await top(page).getAttribute('data-route'))!;
+  return new URLSearchParams(route.slice(route.indexOf('?') + 1));
+};
+
+async function pickHot(page: Page, side: 'form-departure' | 'form-destination', city: string): Promise<void> {
+  await tap(form(page).getByTestId(side));
+  await expect(picker(page).getByTestId('hot-city').first()).toBeVisible();
+  await tap(picker(page).getByTestId('hot-city').filter({ hasText: city }));
+  await tap(picker(page).getByTestId('city-picker-confirm'));
+  await expect(picker(page)).toHaveCount(0);
+}
+
+async function fillForm(page: Page, from: string, to: string, count = '3', weight = '2.5'): Promise<void> {
+  await pickHot(page, 'form-departure', from);
+  await pickHot(page, 'form-destination', to);
+  await tap(form(page).getByTestId('form-goods-types'));
+  await expect(page.locator('[data-testid="category-chip"][aria-pressed="true"]').first()).toBeVisible();
+  await tap(page.getByTestId('goods-category-confirm'));
+  await tap(form(page).getByTestId('form-cargo'));
+  await page.getByTestId('count-field').fill(count);
+  await page.getByTestId('weight-field').fill(weight);
+  await tap(page.getByTestId('goods-info-confirm'));
+  await expect(page.getByTestId('goods-info-sheet')).toHaveCount(0);
+}
+
+test.describe('home tab', () => {
+  for (const lang of ['en', 'zh'] as const) {
+    test(`first start (${lang}): the card with its defaults, banners, popular routes and suggested products`, async ({ page, request }) => {
+      await startApp(page, { lang });
+      await expect(form(page)).toBeVisible();
+      await expect(form(page).getByTestId('form-departure')).toHaveText(lang === 'en' ? 'Departure' : '出发地');
+      await expect(form(page).getByTestId('form-date-value')).toHaveText(lang === 'en' ? '12-20' : '12月20日');
+      await expect(home(page).getByTestId('home-banner')).toHaveCount(7);
+      expect((await lastRequest(request, BANNERS)).query).toMatchObject({ id: lang === 'en' ? '24' : '16', siteId: '1' });
+      await expect.poll(async () => (await requestsOf(request, LOG)).filter((r) => (r.body as { type?: number }).type === 1).length).toBe(1);
+      await expect(home(page).getByTestId('home-title')).toHaveText(lang === 'en' ? ['Popular Route', 'Suggest'] : ['热门路线', '推荐产品']);
+      const hot = home(page).getByTestId('hot-card');
+      await expect(hot).toHaveCount(3);
+      await expect(hot.first().getByTestId('hot-from')).toHaveText(lang === 'en' ? 'China' : '中国');
+      await expect(hot.first().getByTestId('hot-to')).toHaveText(lang === 'en' ? 'Iran' : '伊朗');
+      await expect(hot.first().getByTestId('hot-date')).toHaveText('12/20');
+      await expect(hot.first().getByTestId('hot-price')).toHaveText(lang === 'en' ? '￥38.00/KG+' : '￥38.00/KG起');
+      await page.screenshot({ path: test.info().outputPath(`home-${lang}.png`) });
+
+      await tap(home(page).getByTestId('home-title').nth(1));
+      await expect(home(page).getByTestId('home-pager')).toHaveAttribute('data-page', '1');
+      const cards = home(page).getByTestId('recommend-card');
+      await expect(cards).toHaveCount(4);
+      await expect(cards.first().getByTestId('recommend-from')).toHaveText(lang === 'en' ? 'Shanghai' : '上海市');
+      await expect(cards.first().getByTestId('recommend-days')).toContainText(lang === 'en' ? '6days' : '6天');
+      await expect(cards.first().getByTestId('recommend-price')).toHaveText(lang === 'en' ? '￥38.00+' : '￥38.00起');
+      await expect(cards.first().getByTestId('recommend-tags').locator('[data-tag]')).toHaveCount(4);
+      await home(page).getByTestId('home-pager').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`home-suggest-${lang}.png`) });
+
+      await tap(home(page).getByTestId('home-chip').nth(1));
+      await expect.poll(async () => (await requestsOf(request, RECOMMEND)).at(-1)?.query['productTypeId']).toBe('1');
+      await expect(cards).toHaveCount(1);
+      await tap(home(page).getByTestId('home-chip').nth(0));
+      await expect(cards).toHaveCount(4);
+      expect((await requestsOf(request, RECOMMEND)).at(-1)?.query['productTypeId']).toBeUndefined();
+      await tap(cards.nth(3));
+      await expect(top(page)).toHaveAttribute('data-route', /^\/HomeAddInfoPage\?jsonModel=/);
+      expect(JSON.parse((await routeParams(page)).get('jsonModel')!)).toMatchObject({ id: 504, startCityName: '上海市', endCityEnName: 'Tehran' });
+    });
+  }
+
+  test('an empty Express list keeps the chips, so All can come back; the white strip after 30 units of scroll', async ({ page, request }) => {
+    await startApp(page, { lang: 'en' });
+    await tap(home(page).getByTestId('home-title').nth(1));
+    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+    await mockScript(request, { path: RECOMMEND, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list: [] } }) });
+    await tap(home(page).getByTestId('home-chip').nth(1));
+    await expect(home(page).getByTestId('recommend-card')).toHaveCount(0);
+    await expect(home(page).getByTestId('home-chips')).toBeVisible();
+    await tap(home(page).getByTestId('home-chip').nth(0));
+    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+
+    await expect(home(page).getByTestId('home-strip')).toHaveCount(0);
+    await home(page).getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 40));
+    await expect(home(page).getByTestId('home-strip')).toHaveCount(1);
+    await home(page).getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 10));
+    await expect(home(page).getByTestId('home-strip')).toHaveCount(0);
+  });
+
+  test('Air and Sea: their background and the cover; the Express tab takes the cover away', async ({ page }) => {
+    await startApp(page, { lang: 'en' });
+    await expect(form(page)).toBeVisible();
+    await tap(home(page).getByTestId('product-tab-1'));
+    await expect(home(page).getByTestId('home-inquiry')).toHaveAttribute('data-type', '1');
+    await expect(home(page).getByTestId('home-cover')).toContainText('Under development, please look forward to ~');
+    await page.screenshot({ path: test.info().outputPath('home-air-en.png') });
+    await tap(home(page).getByTestId('product-tab-2'));
+    await expect(home(page).getByTestId('home-inquiry')).toHaveAttribute('data-type', '2');
+    await expect(home(page).getByTestId('home-cover')).toBeVisible();
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(toasts(page)).toContainText(['Under development, please look forward to ~']);
+    await tap(home(page).getByTestId('product-tab-0'));
+    await expect(home(page).getByTestId('home-cover')).toHaveCount(0);
+  });
+
+  test('an inquiry opens the result page and stores one row per city pair; a reload brings the last one back', async ({ page, request }) => {
+    await loginAs(page, request, '13900139001');
+    await startApp(page, { lang: 'en' });
+    await expect(form(page)).toBeVisible();
+    await fillForm(page, 'Shanghai', 'Tehran');
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    const p = await routeParams(page);
+    expect([...p.keys()]).toEqual([
+      'deliveryTime', 'selectLabels', 'count', 'weight', 'volum', 'startCountryCode', 'endCountryCode', 'firstStartArea', 'secondStartArea',
+      'firstEndArea', 'secondEndArea', 'startCountry', 'endCountry', 'from',
+    ]);
+    expect([p.get('deliveryTime'), p.get('count'), p.get('weight'), p.get('volum'), p.get('from')]).toEqual([String(TODAY), '3', '2.5', '0', 'home']);
+    expect(JSON.parse(p.get('secondEndArea')!)).toMatchObject({ id: 232101, areaEnName: 'Tehran' });
+    await expect.poll(async () => (await rows(page)).map((r) => r['id'])).toEqual(['3101-232101']);
+    await page.goBack();
+
+    // the same pair again keeps one row; another pair becomes the last
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    await page.goBack();
+    await pickHot(page, 'form-departure', 'Beijing');
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    await expect.poll(async () => (await rows(page)).map((r) => r['id'])).toEqual(['3101-232101', '1101-232101']);
+    await page.goBack();
+
+    await page.reload();
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByTestId('form-departure')).toHaveText('Beijing');
+    await expect(form(page).getByTestId('form-destination')).toHaveText('Tehran');
+    await expect(form(page).getByTestId('form-goods-types-value')).toHaveText('General Cargo');
+    await expect(form(page).getByTestId('form-cargo-value')).toHaveText('3PCS/2.5KG');
+    await expect(form(page).getByTestId('form-date-value')).toHaveText('12-20');
+    await page.screenshot({ path: test.info().outputPath('home-restored-en.png') });
+  });
+
+  test('logged out: Price Query and a hot card ask for the login; after it the result page opens with the values', async ({ page }) => {
+    await startApp(page, { lang: 'en' });
+    await expect(form(page)).toBeVisible();
+    await tap(home(page).getByTestId('hot-card').first());
+    await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    await page.goBack();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(top(page)).not.toHaveAttribute('data-route', /InquiryPricePage/);
+
+    await fillForm(page, 'Shanghai', 'Tehran', '2', '4');
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    await top(page).getByTestId('login-tab-password').click();
+    await top(page).getByTestId('login-phone').pressSequentially('13900139001');
+    await top(page).getByTestId('login-password').pressSequentially('Test1234');
+    await top(page).getByTestId('login-tick').click();
+    await top(page).getByTestId('login-button').click();
+    await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    const p = await routeParams(page);
+    expect([p.get('count'), p.get('weight'), p.get('from')]).toEqual(['2', '4.0', 'home']);
+  });
+
+  test('a hot card: today, the fixed cargo, no areas, nothing stored', async ({ page, request }) => {
+    await loginAs(page, request, '13900139001');
+    await startApp(page, { lang: 'zh' });
+    await tap(home(page).getByTestId('hot-card').nth(2));
+    await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    const p = await routeParams(page);
+    expect([...p.keys()]).toEqual(['deliveryTime', 'selectLabels', 'count', 'weight', 'volum', 'startCountryCode', 'endCountryCode', 'startCountry', 'endCountry', 'from']);
+    expect([p.get('deliveryTime'), p.get('count'), p.get('weight'), p.get('volum'), p.get('endCountryCode'), p.get('from')]).toEqual([String(TODAY), '1', '1', '0', '44', 'hot']);
+    expect(await rows(page)).toEqual([]);
+  });
+
+  const bannerCases: [string, Record<string, unknown>, RegExp | string, string][] = [
+    ['a menu entry', { link: '2', linkType: 1 }, /\/share\/h5\/web\/customs\/index\.html\?lang=en$/, 'Customs FRQ'],
+    ['the wallet, without login', { link: '6', linkType: 1 }, '', ''],
+    ['news', { link: '10 24', linkType: 3 }, /\/share\/h5\/web\/news\/index\.html\?id=10%2024&lang=en$/, 'News Center'],
+    ['an own page, logged out', { link: '/share/h5/global/service-terms-en.html', linkType: 2 }, /\/share\/h5\/global\/service-terms-en\.html\?token=$/, ''],
+    ['an outside page, no token', { link: 'https://partner.example.com/offer?src=app', linkType: 2 }, 'https://partner.example.com/offer?src=app', ''],
+  ];
+  for (const [name, b, url, title] of bannerCases) {
+    test(`a banner opens ${name}`, async ({ page, request }) => {
+      const list = [{ id: 1, url: 'seed/banner/brand.svg', link: b['link'], linkMethod: { value: 1, label: '', enLabel: '' }, linkType: { value: b['linkType'], label: '', enLabel: '' } }];
+      await mockScript(request, { path: BANNERS, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list } }) });
+      await startApp(page, { lang: 'en' });
+      await tap(home(page).getByTestId('home-banner'));
+      if (b['link'] === '6') {
+        await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+        return;
+      }
+      await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?/);
+      const p = await routeParams(page);
+      if (typeof url === 'string') expect(p.get('url')).toBe(url);
+      else expect(p.get('url')).toMatch(url);
+      expect(p.get('title')).toBe(title);
+    });
+  }
+
+  test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
+    await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });
+    await startApp(page, { lang: 'en' });
+    await expect(toasts(page)).toContainText(['Loading failed']);
+    await expect(home(page).getByTestId('home-banner')).toHaveCount(0);
+    await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+  });
+
+  test.describe('with the seeded prompts', () => {
+  test.use({ homePrompts: true });
+  test('after consent, logged in: the token extended and sent, the invitation once, the activity popup and its report', async ({ page, request }) => {
+    const login = await loginAs(page, request, '13800138000');
+    await startApp(page, { lang: 'en' });
+    await expect(page.getByTestId('activity')).toBeVisible();
+    await expect.poll(async () => (await requestsOf(request, SHOWN)).map((r) => r.query['id'])).toEqual(['71']);
+    const ext = await lastRequest(request, TOKEN);
+    expect(ext.query).toMatchObject({ beFrom: '1' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBe(`s:${login.token}`);
+    const stored = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')))!.slice(2);
+    await expect.poll(async () => (await requestsOf(request, QUESTIONNAIRE)).length).toBe(1);
+    await expect(page.getByTestId('questionnaire')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('home-prompts-en.png') });
+
+    // a return to the foreground: the check again, but no second invitation while one is shown; and a reload
+    const hots = (await requestsOf(request, HOT)).length;
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await requestsOf(request, QUESTIONNAIRE)).length).toBe(2);
+    await expect.poll(async () => (await requestsOf(request, HOT)).length).toBe(hots + 1);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('questionnaire')).toHaveCount(1);
+    expect((await lastRequest(request, HOT)).headers?.['token']).toBe(stored);
+  });
+
+  test('logged out: no token, questionnaire or activity requests', async ({ page, request }) => {
+    await startApp(page, { lang: 'en' });
+    await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+    await page.waitForTimeout(800);
+    for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
+  });
+
+  test('before consent nothing is asked; the consent refreshes the page only', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await startApp(page, { lang: 'en', agreed: false });
+    await expect(page.getByTestId('popup-window')).toBeVisible();
+    await page.waitForTimeout(600);
+    for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
+  });
+  });
+});
