@@ -19,6 +19,14 @@ type Row = Record<string, string | number | null>;
 type W = Window & { __test: { utils: { inquiries(): Promise<Row[]> } } };
 
 const home = (page: Page) => page.getByTestId('home');
+
+/** The app at its tab shell, then the Home screen over it (the shell mounts it later). */
+async function openHome(page: Page, opts: Parameters<typeof startApp>[1] = {}): Promise<void> {
+  await startApp(page, opts);
+  await page.waitForFunction(() => !!(window as unknown as { __test?: { home?: unknown } }).__test?.home);
+  await page.evaluate(() => (window as unknown as { __test: { home: { show(): void } } }).__test.home.show());
+  await expect(home(page)).toBeVisible();
+}
 const form = (page: Page) => home(page).getByTestId('check-price-form');
 const top = (page: Page) => page.locator('.nav-entry').last();
 const picker = (page: Page) => page.getByTestId('city-picker');
@@ -53,7 +61,7 @@ async function fillForm(page: Page, from: string, to: string, count = '3', weigh
 test.describe('home tab', () => {
   for (const lang of ['en', 'zh'] as const) {
     test(`first start (${lang}): the card with its defaults, banners, popular routes and suggested products`, async ({ page, request }) => {
-      await startApp(page, { lang });
+      await openHome(page, { lang });
       await expect(form(page)).toBeVisible();
       await expect(form(page).getByTestId('form-departure')).toHaveText(lang === 'en' ? 'Departure' : '出发地');
       await expect(form(page).getByTestId('form-date-value')).toHaveText(lang === 'en' ? '12-20' : '12月20日');
@@ -93,7 +101,7 @@ test.describe('home tab', () => {
   }
 
   test('an empty Express list keeps the chips, so All can come back; the white strip after 30 units of scroll', async ({ page, request }) => {
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await tap(home(page).getByTestId('home-title').nth(1));
     await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
     await mockScript(request, { path: RECOMMEND, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list: [] } }) });
@@ -110,8 +118,24 @@ test.describe('home tab', () => {
     await expect(home(page).getByTestId('home-strip')).toHaveCount(0);
   });
 
+  test('a pull-down reloads banners, routes and products and puts today back into the form', async ({ page, request }) => {
+    await openHome(page, { lang: 'en' });
+    await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+    const before = [(await requestsOf(request, HOT)).length, (await requestsOf(request, BANNERS)).length, (await requestsOf(request, RECOMMEND)).length];
+    const box = (await home(page).getByTestId('home-banners').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
+    await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', 'canRelease');
+    await page.mouse.up();
+    await expect.poll(async () => [(await requestsOf(request, HOT)).length, (await requestsOf(request, BANNERS)).length, (await requestsOf(request, RECOMMEND)).length]).toEqual(
+      before.map((n) => n + 1),
+    );
+    await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', '');
+  });
+
   test('Air and Sea: their background and the cover; the Express tab takes the cover away', async ({ page }) => {
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(form(page)).toBeVisible();
     await tap(home(page).getByTestId('product-tab-1'));
     await expect(home(page).getByTestId('home-inquiry')).toHaveAttribute('data-type', '1');
@@ -128,7 +152,7 @@ test.describe('home tab', () => {
 
   test('an inquiry opens the result page and stores one row per city pair; a reload brings the last one back', async ({ page, request }) => {
     await loginAs(page, request, '13900139001');
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(form(page)).toBeVisible();
     await fillForm(page, 'Shanghai', 'Tehran');
     await tap(form(page).getByTestId('form-inquiry'));
@@ -152,8 +176,13 @@ test.describe('home tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
     await expect.poll(async () => (await rows(page)).map((r) => r['id'])).toEqual(['3101-232101', '1101-232101']);
     await page.goBack();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
 
     await page.reload();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await page.waitForFunction(() => !!(window as unknown as { __test?: { home?: unknown } }).__test?.home);
+    await page.evaluate(() => (window as unknown as { __test: { home: { show(): void } } }).__test.home.show());
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByTestId('form-departure')).toHaveText('Beijing');
     await expect(form(page).getByTestId('form-destination')).toHaveText('Tehran');
@@ -164,13 +193,12 @@ test.describe('home tab', () => {
   });
 
   test('logged out: Price Query and a hot card ask for the login; after it the result page opens with the values', async ({ page }) => {
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(form(page)).toBeVisible();
     await tap(home(page).getByTestId('hot-card').first());
     await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
     await page.goBack();
-    await expect(page.getByTestId('tabs')).toBeVisible();
-    await expect(top(page)).not.toHaveAttribute('data-route', /InquiryPricePage/);
+    await expect(top(page)).toHaveAttribute('data-route', '/__home');
 
     await fillForm(page, 'Shanghai', 'Tehran', '2', '4');
     await tap(form(page).getByTestId('form-inquiry'));
@@ -187,7 +215,7 @@ test.describe('home tab', () => {
 
   test('a hot card: today, the fixed cargo, no areas, nothing stored', async ({ page, request }) => {
     await loginAs(page, request, '13900139001');
-    await startApp(page, { lang: 'zh' });
+    await openHome(page, { lang: 'zh' });
     await tap(home(page).getByTestId('hot-card').nth(2));
     await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
     const p = await routeParams(page);
@@ -207,7 +235,7 @@ test.describe('home tab', () => {
     test(`a banner opens ${name}`, async ({ page, request }) => {
       const list = [{ id: 1, url: 'seed/banner/brand.svg', link: b['link'], linkMethod: { value: 1, label: '', enLabel: '' }, linkType: { value: b['linkType'], label: '', enLabel: '' } }];
       await mockScript(request, { path: BANNERS, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list } }) });
-      await startApp(page, { lang: 'en' });
+      await openHome(page, { lang: 'en' });
       await tap(home(page).getByTestId('home-banner'));
       if (b['link'] === '6') {
         await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
@@ -223,7 +251,7 @@ test.describe('home tab', () => {
 
   test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
     await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(toasts(page)).toContainText(['Loading failed']);
     await expect(home(page).getByTestId('home-banner')).toHaveCount(0);
     await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
@@ -233,7 +261,7 @@ test.describe('home tab', () => {
   test.use({ homePrompts: true });
   test('after consent, logged in: the token extended and sent, the invitation once, the activity popup and its report', async ({ page, request }) => {
     const login = await loginAs(page, request, '13800138000');
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(page.getByTestId('activity')).toBeVisible();
     await expect.poll(async () => (await requestsOf(request, SHOWN)).map((r) => r.query['id'])).toEqual(['71']);
     const ext = await lastRequest(request, TOKEN);
@@ -260,7 +288,7 @@ test.describe('home tab', () => {
   });
 
   test('logged out: no token, questionnaire or activity requests', async ({ page, request }) => {
-    await startApp(page, { lang: 'en' });
+    await openHome(page, { lang: 'en' });
     await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
     await page.waitForTimeout(800);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
@@ -268,8 +296,8 @@ test.describe('home tab', () => {
 
   test('before consent nothing is asked; the consent refreshes the page only', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
-    await startApp(page, { lang: 'en', agreed: false });
-    await expect(page.getByTestId('popup-window')).toBeVisible();
+    await openHome(page, { lang: 'en', agreed: false });
+    await expect(page.getByTestId('popup-window')).toHaveCount(1);
     await page.waitForTimeout(600);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
   });

@@ -1,9 +1,13 @@
+import type { FastifyInstance } from 'fastify';
 import { intOf, type MockApi } from '../kit';
 import { activityOf, homeH5Page, homePageNames } from '../data/home';
 
 // The Home tab's prompts (the activity popup and the questionnaire invitation) and its H5 pages.
 
 const html = 'text/html; charset=utf-8';
+
+/** Servers whose browser tests turned the Home tab's prompts off: their token extension keeps the token too. */
+export const quietHomes = new WeakSet<FastifyInstance>();
 
 export default function home(api: MockApi): void {
   // accounts that said "No Prompt", and activity popups reported as shown, until reset
@@ -15,9 +19,12 @@ export default function home(api: MockApi): void {
     refused.clear();
     shown.length = 0;
     prompts = true;
+    quietHomes.delete(api.app);
   });
   api.app.post('/__mock/home-prompts', async (req, reply) => {
     prompts = (req.body as { on?: unknown } | undefined)?.on !== false;
+    if (prompts) quietHomes.delete(api.app);
+    else quietHomes.add(api.app);
     return reply.send({ on: prompts });
   });
 

@@ -1,4 +1,5 @@
 import { MockFail, type MockApi } from '../kit';
+import { quietHomes } from './home';
 import { SEED_CODE, customerProfile, sessionUser, type ProfileFacts, type SeedAccount } from '../data/session_accounts';
 import { monthAccountSeed } from '../data/account';
 import { DEMO_ACCOUNT, messagesOf, mockStore, type MockStore } from '../store';
@@ -84,6 +85,9 @@ export default function session(api: MockApi): void {
 
   api.get('/auth/userSign/extendToken', (req) => {
     const a = current(req.account);
+    // with the Home tab's prompts off (most browser tests) the session keeps its token
+    const own = req.headers['token'];
+    if (quietHomes.has(api.app) && typeof own === 'string') return { val: own };
     return { val: api.state.issueToken(a.account) };
   });
 

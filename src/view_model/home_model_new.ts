@@ -113,7 +113,8 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
         if (!bean.data) return;
         list = (RecommendProductBean.fromJson(bean.data).list ?? []).filter((x): x is RecommendProductItem => x !== null);
       },
-      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined },
+      // no loading overlay: it would cover the whole tab shell at every start, pull and return (the header shows the refresh)
+      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined, showProcess: false },
     );
     return list;
   }

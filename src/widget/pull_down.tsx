@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { RefreshController } from '../provider/view_state_refresh_controller';
 import type { RefreshHeaderConfig, RefreshHeaderStatus } from './widget_utils';
@@ -42,26 +42,40 @@ export function PullDown({ controller, onRefresh, onScroll, scrollRef, children,
   // the model tells when the refresh is over; the "done" line stays a moment
   const state = controller.headerState;
   useEffect(() => {
-    if (status !== 'refreshing') return;
-    if (state === 'completed' || state === 'failed') {
-      setStatus('complete');
-      const t = setTimeout(() => setStatus(null), header?.completeDelay ?? COMPLETE_DELAY_MS);
-      return () => clearTimeout(t);
-    }
-    return undefined;
-  }, [state, status, header]);
+    if (status === 'refreshing' && (state === 'completed' || state === 'failed')) setStatus('complete');
+  }, [state, status]);
+  useEffect(() => {
+    if (status !== 'complete') return;
+    const t = setTimeout(() => setStatus(null), header?.completeDelay ?? COMPLETE_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [status, header]);
 
-  const down = (e: PointerEvent<HTMLDivElement>) => {
+  // a finger is followed through touch events, which go on while the page pans; a mouse through pointer events
+  const begin = (y: number, id: number) => {
     if ((box.current?.scrollTop ?? 0) > 0 || status === 'refreshing') return;
-    start.current = { y: e.clientY, id: e.pointerId };
+    start.current = { y, id };
     if (!header) loadHeader().then(setHeader, (err: unknown) => console.error(err));
   };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
+  const follow = (y: number, id: number) => {
     const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    const dy = Math.max(0, e.clientY - s.y) / 2;
+    if (!s || s.id !== id) return;
+    const dy = Math.max(0, y - s.y) / 2;
     setPull(Math.min(dy, height * 1.6));
     setStatus(dy <= 0 ? null : dy >= height ? 'canRelease' : 'pulling');
+  };
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') begin(e.clientY, e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') follow(e.clientY, e.pointerId);
+  };
+  const touchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    if (t && e.touches.length === 1) begin(t.clientY, -1 - t.identifier);
+  };
+  const touchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches[0];
+    if (t) follow(t.clientY, -1 - t.identifier);
   };
   const up = () => {
     if (!start.current) return;
@@ -87,8 +101,13 @@ export function PullDown({ controller, onRefresh, onScroll, scrollRef, children,
       onScroll={(e: UIEvent<HTMLDivElement>) => onScroll?.(e.currentTarget.scrollTop)}
       onPointerDown={down}
       onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'mouse') up();
+      }}
+      onTouchStart={touchStart}
+      onTouchMove={touchMove}
+      onTouchEnd={up}
+      onTouchCancel={up}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-y' }}
     >
       <div

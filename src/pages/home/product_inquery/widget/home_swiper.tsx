@@ -9,12 +9,18 @@ const TRANSITION = 'transform 500ms ease-in';
  * The Home tab's carousel: plays by itself, round and round, and starts again from the first slide whenever
  * its host rebuilds it. Light on purpose: it is on the first screen.
  */
-export function HomeSwiper({ banners, onTap }: { banners: readonly BannerBean[]; onTap: (b: BannerBean) => void }): ReactNode {
+export function HomeSwiper({ banners, onTap, build }: { banners: readonly BannerBean[]; onTap: (b: BannerBean) => void; build: number }): ReactNode {
   const n = banners.length;
   const [index, setIndex] = useState(0);
   const [animate, setAnimate] = useState(true);
   const start = useRef<{ x: number; id: number } | null>(null);
   const moved = useRef(false);
+
+  // every rebuild of the host starts the round again from the first slide (the slides stay, so a tap is not lost)
+  useEffect(() => {
+    setAnimate(false);
+    setIndex(0);
+  }, [build]);
 
   useEffect(() => {
     if (n < 2) return;
@@ -23,7 +29,7 @@ export function HomeSwiper({ banners, onTap }: { banners: readonly BannerBean[];
       setIndex((i) => i + 1);
     }, INTERVAL_MS);
     return () => clearInterval(t);
-  }, [n]);
+  }, [n, build]);
 
   // a copy of the first slide closes the round: once there, jump back without a transition
   useEffect(() => {
