@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, pullDown, requestsOf, scriptDelay, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { topRoute } from './real_auth_helpers';
@@ -53,13 +53,7 @@ test.describe('with a touch screen', () => {
     await openRoute(page, '/RechageCoupon');
     await expect(tiers(page)).toHaveCount(3);
     await mockScript(request, { path: '/app/vc/getMarketingCampaign', status: 200, body: '{"code":0,"msg":"","enMsg":"","data":{"list":[]}}' });
-    // a finger pulls the list down
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 470; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 470);
+    await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, '/app/vc/getMarketingCampaign')).length).toBe(4);
     await page.waitForTimeout(500);
     await expect(tiers(page)).toHaveCount(3);

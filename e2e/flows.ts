@@ -195,3 +195,25 @@ export async function tapOutsideSheet(page: Page, x = 195, y = 100): Promise<voi
 export async function tap(target: Locator): Promise<void> {
   await target.click({ delay: 40 });
 }
+
+export interface PullOptions {
+  from?: number;
+  to?: number;
+  /** Runs while the finger is still down at the end of the pull. */
+  beforeRelease?: () => Promise<void>;
+}
+
+/** A finger pulling a list down from its top, one move a frame, as a touch screen sends them. */
+export async function pullDown(page: Page, { from = 200, to = 470, beforeRelease }: PullOptions = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', from);
+  for (let y = from + 10; y <= to; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await beforeRelease?.();
+  await touch('touchEnd', to);
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockClearRequests, mockScript } from './mock';
-import { lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { lastRequest, loginAs, pullDown, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
 
 const SYSTEM = '/app/message/page';
 const TRACE = '/app/orderTrace/page';
@@ -350,11 +350,7 @@ test.describe('pulled down', () => {
     await openMessages(page, request, 'en');
     await openSystem(page);
     await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 470; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 470);
+    await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, SYSTEM)).map((r) => r.query.pageIndex)).toEqual(['1', '1']);
     await expect(rows(page)).toHaveCount(15);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, scriptFailure } from './flows';
+import { lastRequest, pullDown, scriptFailure } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 import { ordersSeed } from '../mock-server/data/orders';
@@ -121,11 +121,7 @@ test.describe('pulled down', () => {
   test('a pull reloads page 1 with the search text and asks for the counts again', async ({ page, request }) => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 470; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 470);
+    await pullDown(page);
     await expect.poll(async () => (await sequence(request)).slice(-2)).toEqual([`${PAGE}#1`, 'count?true']);
     expect((await mockRequests(request, PAGE)).map((r) => r.query.pageIndex)).toEqual(['1', '1']);
     await expect(cards(page)).toHaveCount(10);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { mockRequests, mockScript } from './mock';
 import { lists, openApp, type Lang } from './lists_helpers';
+import { pullDown } from './flows';
 
 const PATH = '/app/orderInfo/page';
 
@@ -131,13 +132,8 @@ test.describe('pulled down', () => {
     await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
     await mockScript(request, { path: PATH, delayMs: 700 });
 
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 150);
-    for (let y = 160; y <= 420; y += 20) await touch('touchMove', y);
     const head = page.locator('.adm-pull-to-refresh-head');
-    await expect(head.locator('.water-drop')).toBeVisible();
-    await touch('touchEnd', 420);
+    await pullDown(page, { from: 150, to: 420, beforeRelease: () => expect(head.locator('.water-drop')).toBeVisible() });
     await expect(head.locator('.refresh-spinner')).toBeVisible();
     await expect(head.locator('.refresh-header-complete')).toHaveText(TEXTS.en.complete);
     await expect(head.locator('.refresh-header-complete')).toBeHidden({ timeout: 2000 });

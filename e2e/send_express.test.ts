@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, startApp, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, pullDown, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { ordersSeed } from '../mock-server/data/orders';
 import type { JsonObject } from '../src/util/json_codec';
@@ -23,15 +23,6 @@ async function open(page: Page, request: APIRequestContext, address: string, lan
 }
 
 const withRecord = (id: number, record: JsonObject) => `/SendExpressPage?id=${id}&jsonModel=${encodeURIComponent(JSON.stringify(record))}`;
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 470; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 470);
-}
 
 test.describe('send by courier', () => {
   test('a new record with the warehouse request failed: empty page, Confirm posts the order id alone, then the shell and the waybill', async ({ page, request }) => {
