@@ -57,9 +57,11 @@ test.describe('wallet home', () => {
     expect(new URLSearchParams(route!.split('?')[1]).get('money')).toBe('1000000');
     expect(new URLSearchParams(route!.split('?')[1]).get('id')).toMatch(/^\d+$/);
 
-    // back: only the wallet comes again
+    // back asks first; leaving brings only the wallet again
     const before = (await requestsOf(request, '/app/vc/getCurrentMoney')).length;
     await page.goBack();
+    await expect(page.getByTestId('tow-button-dialog')).toContainText('Are you sure you want to cancel the payment?');
+    await tap(page.getByTestId('dialog-confirm'));
     await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
     await expect.poll(async () => (await requestsOf(request, '/app/vc/getCurrentMoney')).length).toBe(before + 1);
     expect(await requestsOf(request, '/app/vc/rechargePage')).toHaveLength(1);
