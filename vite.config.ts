@@ -33,6 +33,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // The route table names every page lazily; a list of each page's scripts to preload would put the whole app's
+    // chunk graph into the start-up bundle. The app's files are local, so a page's own imports cost little to fetch
+    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
