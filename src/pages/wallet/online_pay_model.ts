@@ -2,7 +2,6 @@ import { S } from '../../generated/l10n';
 import { OrderEvent } from '../../eventBus/events';
 import { eventBus } from '../../eventBus/global_event';
 import { weChatSettings } from '../../common/settings';
-import { AliBean } from '../../model/AliBean';
 import { WechatBean } from '../../model/WechatBean';
 import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
 import { WeChatService, type WeChatResponse } from '../../platform/wechat';
@@ -11,14 +10,14 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { PayUtils } from '../../util/pay_utils';
 import { showToast } from '../../util/toast';
 import { loadingOverlay } from '../../widget/loading_overlay';
-import { ALIPAY_SUBJECT, WALLET_PAY } from '../order/pay_detial/wechat_alipay/cashier_rules';
+import { requestAlipayOrder } from '../order/pay_detial/wechat_alipay/alipay_order';
+import { WALLET_PAY } from '../order/pay_detial/wechat_alipay/cashier_rules';
 
 export type RechargeWay = 'wechat' | 'alipay';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
 export const RECHARGE_SUCCESS_DELAY_MS = 2000;
 
-const SILENT_CODES = new Set([401, 403]);
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Paying one recharge bill by WeChat Pay or Alipay; the amount is only shown and passed on. */
@@ -103,31 +102,8 @@ export class OnlinePayModel extends ChangeNotifier {
   }
 
   private async getAliPay(): Promise<void> {
-    let bean: AliBean | null = null;
-    let failed = false;
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/alipay/appPay',
-      (r) => {
-        if (r.data === undefined) {
-          failed = true;
-          eventBus().fire(new OrderEvent());
-          showToast(r.msg ?? '');
-          return;
-        }
-        bean = AliBean.fromMap(r.data, 'data');
-      },
-      {
-        params: { orderBillId: this.billId, subject: ALIPAY_SUBJECT },
-        onError: (code, msg) => {
-          failed = true;
-          eventBus().fire(new OrderEvent());
-          if (!SILENT_CODES.has(code)) showToast(msg);
-        },
-      },
-    );
-    const order = bean as AliBean | null;
-    if (failed || !order || this.disposed) return;
+    const order = await requestAlipayOrder(this.billId);
+    if (!order || this.disposed) return;
     // the client hides the request's overlay in a task of its own; the bridge's overlay must come after it
     await nextTask();
     await PayUtils.callAlipay(order, () => this.setPaySuccessBack());

@@ -1,7 +1,6 @@
 import { S } from '../../../../generated/l10n';
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
-import { AliBean } from '../../../../model/AliBean';
 import { WalletBean } from '../../../../model/WalletBean';
 import { WechatBean } from '../../../../model/WechatBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
@@ -15,7 +14,8 @@ import { getApplyPassId } from '../../../../util/utils_net';
 import { loadingOverlay } from '../../../../widget/loading_overlay';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isNoAnswer } from '../pay_detial_rules';
-import { ALIPAY_SUBJECT, canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
+import { requestAlipayOrder } from './alipay_order';
+import { canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
 export const SUCCESS_DELAY_MS = 2000;
@@ -146,31 +146,8 @@ export class WechatAlipayModel extends ChangeNotifier {
   }
 
   private async getAliPay(): Promise<void> {
-    let bean: AliBean | null = null;
-    let failed = false;
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/alipay/appPay',
-      (r) => {
-        if (r.data === undefined) {
-          failed = true;
-          eventBus().fire(new OrderEvent());
-          showToast(r.msg ?? '');
-          return;
-        }
-        bean = AliBean.fromMap(r.data, 'data');
-      },
-      {
-        params: { orderBillId: this.billId, subject: ALIPAY_SUBJECT },
-        onError: (code, msg) => {
-          failed = true;
-          eventBus().fire(new OrderEvent());
-          if (!SILENT_CODES.has(code)) showToast(msg);
-        },
-      },
-    );
-    const order = bean as AliBean | null;
-    if (failed || !order) return;
+    const order = await requestAlipayOrder(this.billId);
+    if (!order) return;
     // the client hides the request's overlay in a task of its own; the bridge's overlay must come after it
     await nextTask();
     await PayUtils.callAlipay(order, () => this.setPaySuccessBack());

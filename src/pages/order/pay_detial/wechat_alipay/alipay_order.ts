@@ -1,0 +1,40 @@
+import { OrderEvent } from '../../../../eventBus/events';
+import { eventBus } from '../../../../eventBus/global_event';
+import { AliBean } from '../../../../model/AliBean';
+import { DioUtils, Method } from '../../../../net/dio_utils';
+import { showToast } from '../../../../util/toast';
+import { ALIPAY_SUBJECT } from './cashier_rules';
+
+// the client already told the customer about these (login gone, no right)
+const SILENT_CODES = new Set([401, 403]);
+
+/**
+ * The signed Alipay order of a bill, or null. A refusal or failure fires `OrderEvent` (the bill may have changed)
+ * and says why, except for the codes the client has already answered.
+ */
+export async function requestAlipayOrder(billId: number): Promise<AliBean | null> {
+  let bean: AliBean | null = null;
+  let failed = false;
+  await DioUtils.requestNetwork(
+    Method.post,
+    '/app/alipay/appPay',
+    (r) => {
+      if (r.data === undefined) {
+        failed = true;
+        eventBus().fire(new OrderEvent());
+        showToast(r.msg ?? '');
+        return;
+      }
+      bean = AliBean.fromMap(r.data, 'data');
+    },
+    {
+      params: { orderBillId: billId, subject: ALIPAY_SUBJECT },
+      onError: (code, msg) => {
+        failed = true;
+        eventBus().fire(new OrderEvent());
+        if (!SILENT_CODES.has(code)) showToast(msg);
+      },
+    },
+  );
+  return failed ? null : (bean as AliBean | null);
+}
