@@ -24,8 +24,16 @@ test.describe('wallet home', () => {
     await expect(id(page, 'wallet-tile')).toHaveText(['500', '1000', '2000', '5000']);
     await expect(id(page, 'wallet-tile').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(id(page, 'wallet-amount')).toHaveAttribute('placeholder', 'Recharge100-50000');
-    await expect(id(page, 'wallet-banner')).toHaveCount(2);
+    await expect(id(page, 'wallet-banner')).toHaveCount(3);
     expect((await lastRequest(request, '/app/vc/vcSlidePictures')).query).toMatchObject({ siteId: '1' });
+  });
+
+  test('the banner of menu code 3 opens the Rate & Time page', async ({ page, request }) => {
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-banner')).toHaveCount(3);
+    // the carousel turns by itself, so the slide is tapped wherever it is
+    await id(page, 'wallet-banner').nth(2).dispatchEvent('click');
+    await expect(top(page)).toHaveAttribute('data-route', '/PriceCheckPage');
   });
 
   test('a card number without an account id counts as not opened', async ({ page, request }) => {

@@ -88,7 +88,7 @@ export function homeBanners(placeId: number): JsonObject {
 
 /** The wallet carousel of "/app/vc/vcSlidePictures". */
 export function walletBanners(): JsonObject {
-  return { list: [banner(3101, 'wallet-bonus', '6', 1, 1), banner(3102, 'wallet-rules', '', 2, 2)] };
+  return { list: [banner(3101, 'wallet-bonus', '6', 1, 1), banner(3102, 'wallet-rules', '', 2, 2), banner(3103, 'wallet-rate-time', '3', 1, 1)] };
 }
 
 /** A plain picture standing in for a seed picture (banners, goods, work orders, proofs, chat cards). */

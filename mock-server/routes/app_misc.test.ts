@@ -47,7 +47,7 @@ describe('banners, recharge terms and the version file', () => {
     const en = BannerListBean.fromMap((await call('GET', '/app/homePage/slidePicture', 'id=24&siteId=1', { signedIn: false })).data)!;
     expect(zh.list[0]!.url).toBe('seed/banner/rail-europe.svg');
     expect(en.list[0]!.url).toBe('seed/banner/rail-europe-en.svg');
-    expect(BannerListBean.fromMap((await call('GET', '/app/vc/vcSlidePictures', 'siteId=1')).data)!.list).toHaveLength(2);
+    expect(BannerListBean.fromMap((await call('GET', '/app/vc/vcSlidePictures', 'siteId=1')).data)!.list).toHaveLength(3);
     const picture = await app.inject({ method: 'GET', url: `/file/upload/${zh.list[0]!.url!}` });
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
     expect((await app.inject({ method: 'GET', url: '/file/upload/seed/..%2F..%2Fkit.ts' })).statusCode).toBe(404);
