@@ -19,7 +19,7 @@ describe('BannerListBean', () => {
       { kind: 'page', menuCode: '6' },
       { kind: 'web', url: 'https://partner.example.com/offer?src=app' },
     ]);
-    expect(BannerListBean.fromMap(viaText(walletBanners()))!.list.map((b) => bannerTarget(b!))).toEqual([{ kind: 'page', menuCode: '6' }, null]);
+    expect(BannerListBean.fromMap(viaText(walletBanners()))!.list.map((b) => bannerTarget(b!))).toEqual([{ kind: 'page', menuCode: '6' }, null, { kind: 'page', menuCode: '3' }]);
   });
 
   it('the home carousel asks for the pictures of the display language', () => {
