@@ -1,16 +1,14 @@
 import { S } from '../../generated/l10n';
 import { OrderEvent } from '../../eventBus/events';
 import { eventBus } from '../../eventBus/global_event';
-import { weChatSettings } from '../../common/settings';
-import { WechatBean } from '../../model/WechatBean';
-import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
+import { unreadableReplyText } from '../../net/dio_utils';
 import { WeChatService, type WeChatResponse } from '../../platform/wechat';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { PayUtils } from '../../util/pay_utils';
 import { showToast } from '../../util/toast';
 import { loadingOverlay } from '../../widget/loading_overlay';
-import { requestAlipayOrder } from '../order/pay_detial/wechat_alipay/alipay_order';
+import { requestAlipayOrder, requestWechatPrepay } from '../order/pay_detial/wechat_alipay/pay_orders';
 import { WALLET_PAY } from '../order/pay_detial/wechat_alipay/cashier_rules';
 
 export type RechargeWay = 'wechat' | 'alipay';
@@ -76,16 +74,7 @@ export class OnlinePayModel extends ChangeNotifier {
   }
 
   private async getWechatPay(): Promise<void> {
-    let bean: WechatBean | null = null;
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/wxpay/appPrepayOrder',
-      (r) => {
-        if (r.data !== undefined) bean = WechatBean.fromMap(r.data, 'data');
-      },
-      { params: { appId: weChatSettings().appId, orderBillId: this.billId } },
-    );
-    const prepay = bean as WechatBean | null;
+    const prepay = await requestWechatPrepay(this.billId);
     if (!prepay || this.disposed) return;
     if (prepay.resultCode !== 'SUCCESS') {
       eventBus().fire(new OrderEvent());

@@ -2,9 +2,7 @@ import { S } from '../../../../generated/l10n';
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
 import { WalletBean } from '../../../../model/WalletBean';
-import { WechatBean } from '../../../../model/WechatBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
-import { weChatSettings } from '../../../../common/settings';
 import { WeChatService, type WeChatResponse } from '../../../../platform/wechat';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
@@ -14,7 +12,7 @@ import { getApplyPassId } from '../../../../util/utils_net';
 import { loadingOverlay } from '../../../../widget/loading_overlay';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isNoAnswer } from '../pay_detial_rules';
-import { requestAlipayOrder } from './alipay_order';
+import { requestAlipayOrder, requestWechatPrepay } from './pay_orders';
 import { canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
@@ -120,16 +118,7 @@ export class WechatAlipayModel extends ChangeNotifier {
   }
 
   private async getWechatPay(): Promise<void> {
-    let bean: WechatBean | null = null;
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/wxpay/appPrepayOrder',
-      (r) => {
-        if (r.data !== undefined) bean = WechatBean.fromMap(r.data, 'data');
-      },
-      { params: { appId: weChatSettings().appId, orderBillId: this.billId } },
-    );
-    const prepay = bean as WechatBean | null;
+    const prepay = await requestWechatPrepay(this.billId);
     if (!prepay) return;
     if (prepay.resultCode !== 'SUCCESS') {
       eventBus().fire(new OrderEvent());

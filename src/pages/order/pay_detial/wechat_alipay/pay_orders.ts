@@ -1,6 +1,8 @@
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
 import { AliBean } from '../../../../model/AliBean';
+import { WechatBean } from '../../../../model/WechatBean';
+import { weChatSettings } from '../../../../common/settings';
 import { DioUtils, Method } from '../../../../net/dio_utils';
 import { showToast } from '../../../../util/toast';
 import { ALIPAY_SUBJECT } from './cashier_rules';
@@ -37,4 +39,18 @@ export async function requestAlipayOrder(billId: number): Promise<AliBean | null
     },
   );
   return failed ? null : (bean as AliBean | null);
+}
+
+/** The WeChat prepay order of a bill, or null when the server gave none (the client has said why). */
+export async function requestWechatPrepay(billId: number): Promise<WechatBean | null> {
+  let bean: WechatBean | null = null;
+  await DioUtils.requestNetwork(
+    Method.post,
+    '/app/wxpay/appPrepayOrder',
+    (r) => {
+      if (r.data !== undefined) bean = WechatBean.fromMap(r.data, 'data');
+    },
+    { params: { appId: weChatSettings().appId, orderBillId: billId } },
+  );
+  return bean as WechatBean | null;
 }
