@@ -52,6 +52,8 @@ test.describe('with a touch screen', () => {
 
     await openRoute(page, '/RechageCoupon');
     await expect(tiers(page)).toHaveCount(3);
+    // the pages left before must be gone, or the finger may land on one of them
+    await expect(page.getByTestId('rechage-coupon-page')).toHaveCount(1);
     await mockScript(request, { path: '/app/vc/getMarketingCampaign', status: 200, body: '{"code":0,"msg":"","enMsg":"","data":{"list":[]}}' });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, '/app/vc/getMarketingCampaign')).length).toBe(4);
