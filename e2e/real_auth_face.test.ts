@@ -213,7 +213,11 @@ test.describe('identity entry', () => {
     await entry(page).getByTestId('auth-entry-start').click();
     expect((await lastRequest(request, '/app/tc/legalPersonSendCustomerInfo')).body).toEqual({ idNo: '110101199003074477', name: '陈静', key: 'BA-91310115MA1K4LXQ2B' });
     await expect(providerFrame(page).locator('#authorize')).toBeVisible();
-    await providerFrame(page).locator('#authorize').click();
+    // a tap the stand-in's page missed while it settled is tapped again
+    await expect(async () => {
+      await providerFrame(page).locator('#authorize').click({ timeout: 1000 });
+      await expect(providerFrame(page).locator('#agree')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15000 });
     await providerFrame(page).locator('#agree').click();
     await expect(providerFrame(page).locator('#done')).toBeVisible();
     // leaving the face page still asks the server

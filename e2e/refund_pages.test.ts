@@ -118,6 +118,8 @@ test.describe('the refund bank-account page', () => {
       document.execCommand('insertText', false, '6222 0202-0011 2233');
     });
     await expect(field(page, 'accountNumber')).toHaveValue('6222020200112233');
+    // the first toast must be gone, or its tail would count as the answer to the second press
+    await expect(toast(page, 'Please input Account Name')).toHaveCount(0);
     await page.getByTestId('bankcard-submit').click();
     await expect(toast(page, 'Please input Account Name')).toHaveCount(1);
     await field(page, 'accountName').fill(' 张伟 ');
