@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { encodeJson } from '../../util/json_codec';
-import { genderCode, genderOptions, passportBody, passportCheck, ymd, type PassportEntries } from './passport_rules';
+import { genderCode, genderOptions, passportBody, passportCheck, passportGate, ymd, type PassportEntries } from './passport_rules';
 
 const s = S.current;
 const full: PassportEntries = {
@@ -58,5 +58,20 @@ describe('passport page rules', () => {
     expect(ymd(new Date(1990, 2, 1))).toBe('19900301');
     expect(ymd(new Date(2031, 10, 25))).toBe('20311125');
     expect(Number(ymd(new Date(1990, 2, 1)))).toBe(19900301);
+  });
+
+  it.each([
+    // a missing photo is told alone: the fields are not asked, so their messages stay hidden
+    ['no photos, empty fields', { handHeld: '', surname: '' }, false, { kind: 'notice', text: s.Upload_passport_photo }, false],
+    ['no passport page', { frontPage: '' }, true, { kind: 'notice', text: s.Upload_front_photo_passport }, false],
+    // with both photos the fields speak before the pickers
+    ['fields fail, no sex either', { surname: '', gender: '' }, false, { kind: 'form' }, true],
+    ['the form refuses what the check passed', {}, false, { kind: 'form' }, true],
+    ['fields fine, no sex', { gender: '' }, true, { kind: 'notice', text: `${s.Please_select} ${s.gender}` }, true],
+    ['everything', {}, true, null, true],
+  ])('one tap: %s', (_name, change, formValid, outcome, asked) => {
+    const validate = vi.fn(() => formValid);
+    expect(passportGate(s, { ...full, ...change }, validate)).toEqual(outcome);
+    expect(validate).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

@@ -60,6 +60,17 @@ export function passportCheck(s: S, e: PassportEntries): PassportCheck {
   return null;
 }
 
+/**
+ * What one tap on the page's button meets, one notice per tap: a missing photo first (the fields' messages stay
+ * hidden), then the fields' own messages (`validateForm` shows them), then the pickers; null when all is there.
+ */
+export function passportGate(s: S, e: PassportEntries, validateForm: () => boolean): PassportCheck {
+  const failed = passportCheck(s, e);
+  if (failed?.kind === 'notice' && (e.handHeld === '' || e.frontPage === '')) return failed;
+  if (!validateForm() || failed?.kind === 'form') return { kind: 'form' };
+  return failed;
+}
+
 /** The submission's body, keys in the server's order; the names go as typed. */
 export function passportBody(e: PassportEntries): JsonObject {
   return {
