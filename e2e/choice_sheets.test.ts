@@ -81,7 +81,7 @@ test.describe('currency and unit sheets', () => {
     const sheet = page.getByTestId('units-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(300, 0);
     const chips = sheet.getByTestId('sheet-chip');
-    await expect(chips).toHaveText(['PCS', 'KG', 'M', 'PAIRS', 'CTN']);
+    await expect(chips).toHaveText(['PCS', 'KG', 'M', 'PAIRS', 'CTN', 'SETS']);
     await expect(chips.nth(1)).toHaveCSS('background-color', PALE);
     await expect(chips.nth(1)).toHaveCSS('border-top-color', RED);
     await expect(chips.nth(1)).toHaveCSS('color', RED);
@@ -94,7 +94,7 @@ test.describe('currency and unit sheets', () => {
 
     await page.evaluate(() => (window as unknown as SheetsWindow).__shell.setLocale('zh'));
     await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.unitsList('单位', '箱'));
-    await expect(chips).toHaveText(['件', '千克', '米', '双', '箱']);
+    await expect(chips).toHaveText(['件', '千克', '米', '双', '箱', '套']);
     await expect(chips.nth(4)).toHaveCSS('color', RED);
     await sheetShot(page, 'units-zh');
   });

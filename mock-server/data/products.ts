@@ -461,6 +461,8 @@ export function unitsSeed(): JsonObject[] {
     { enName: 'M', name: '米', id: 2, exchangeRate: 100, num: 3 },
     { enName: 'PAIRS', name: '双', id: 4, exchangeRate: 1000, num: 1 },
     { enName: 'CTN', name: '箱', id: 5, exchangeRate: 1, num: 1 },
+    // whole numbers only
+    { enName: 'SETS', name: '套', id: 6, exchangeRate: 1, num: 0 },
   ];
 }
 
@@ -473,19 +475,43 @@ export function currenciesSeed(): JsonObject[] {
   ];
 }
 
+/** A library entry's unit fields, as the server joins them from the unit. */
+export function unitFieldsOf(unitId: number | null): JsonObject {
+  const u = unitsSeed().find((x) => x.id === unitId);
+  return u ? { exchangeRate: u.exchangeRate ?? null, num: u.num ?? null } : { exchangeRate: null, num: null };
+}
+
+/** The declared-goods library: twelve entries (two pages of ten), one priced in euros. */
 export function customsGoodsSeed(): JsonObject[] {
-  const line = (id: number, name: string, enName: string, hsCode: string, price: number, unit: [number, string, string, number], count: number, brand: string, used: string): JsonObject => ({
-    brand, countryEnName: 'China', countryId: 7, countryName: '中国', currencyCode: 'USD', currencyId: 2, currencyName: '美元',
-    enName, goodsCount: count, hsCode, id, name, price, quantityUnitEnName: unit[2], quantityUnitId: unit[0], quantityUnitName: unit[1],
-    used, exchangeRate: unit[3], num: 1,
-  });
-  const pcs: [number, string, string, number] = [3, '件', 'PCS', 1000];
-  const kg: [number, string, string, number] = [1, '千克', 'KG', 1000];
+  type Unit = [number, string, string];
+  type Origin = [number, string, string];
+  const china: Origin = [7, '中国', 'China'];
+  const line = (id: number, name: string, enName: string, hsCode: string, price: number, unit: Unit, count: number, brand: string, used: string, origin: Origin = china, currency: [number, string, string] = [2, 'USD', '美元']): JsonObject => {
+    const u = unitFieldsOf(unit[0]);
+    return {
+      brand, countryEnName: origin[2], countryId: origin[0], countryName: origin[1], currencyCode: currency[1], currencyId: currency[0], currencyName: currency[2],
+      enName, goodsCount: count, hsCode, id, name, price, quantityUnitEnName: unit[2], quantityUnitId: unit[0], quantityUnitName: unit[1],
+      used, exchangeRate: u.exchangeRate ?? null, num: u.num ?? null,
+    };
+  };
+  const pcs: Unit = [3, '件', 'PCS'];
+  const kg: Unit = [1, '千克', 'KG'];
+  const m: Unit = [2, '米', 'M'];
+  const pairs: Unit = [4, '双', 'PAIRS'];
+  const sets: Unit = [6, '套', 'SETS'];
   return [
     line(9101, '棉质T恤', 'Cotton T-shirt', '6109100021', 800_000_000, pcs, 120_000, '无品牌', '日用'),
     line(9102, '牛仔裤', 'Denim Jeans', '6203423000', 1_500_000_000, pcs, 40_000, '无品牌', '日用'),
     line(9103, '蓝牙耳机', 'Bluetooth Earphones', '8518300000', 2_290_000_000, pcs, 50_000, 'Soundcore', '通讯'),
     line(9104, '绿茶', 'Green Tea', '0902109000', 1_200_000_000, kg, 12_500, '西湖', '饮用'),
+    line(9105, '运动鞋', 'Running Shoes', '6404110000', 3_550_000_000, pairs, 2_000, 'Li-Ning', '运动'),
+    line(9106, '丝绸围巾', 'Silk Scarf', '6214100000', 1_875_000_000, pcs, 10_000, '万事利', '服饰'),
+    line(9107, '陶瓷茶具', 'Ceramic Tea Set', '6911101900', 4_200_000_000, sets, 3, '景德镇', '家居'),
+    line(9108, '手机壳', 'Phone Case', '3926909090', 250_000_000, pcs, 200_000, '无品牌', '配件'),
+    line(9109, '不锈钢保温杯', 'Stainless Steel Flask', '9617001100', 1_299_000_000, pcs, 30_000, '象印', '日用'),
+    line(9110, '棉布', 'Cotton Fabric', '5208520000', 325_000_000, m, 5_000, '无品牌', '面料'),
+    line(9111, '儿童积木', 'Building Blocks', '9503006000', 1_650_000_000, sets, 8, '乐高', '玩具', [49, '德国', 'Germany']),
+    line(9112, '皮革钱包', 'Leather Wallet', '4202310000', 2_980_000_000, pcs, 5_000, '无品牌', '配件', [106, '意大利', 'Italy'], [3, 'EUR', '欧元']),
   ];
 }
 

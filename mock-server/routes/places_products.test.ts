@@ -4,8 +4,6 @@ import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../s
 import { AddressData } from '../../src/model/address_bean';
 import { AreaBean } from '../../src/model/area_bean';
 import { CountryList } from '../../src/model/country_bean';
-import { CurrencyList } from '../../src/model/CurrencyBean';
-import { CustomsList } from '../../src/model/customs_bean';
 import { ExpressPriceListBean } from '../../src/model/ExpressPriceListBean';
 import { GoodsLabelListBean } from '../../src/model/GoodsLabelListBean';
 import { HotCityBean } from '../../src/model/HotCityListBean';
@@ -16,7 +14,6 @@ import { PriceProductListBean } from '../../src/model/PriceProductListBean';
 import { RecommendProductBean } from '../../src/model/RecommendProductBean';
 import { RemoteAreaBean } from '../../src/model/RemoteAreaListBean';
 import { StoresList } from '../../src/model/stores_bean';
-import { UnitsList } from '../../src/model/UnitsBean';
 import { buildMockServer } from '../app';
 import { signedUrl, tokenFor } from '../test_client';
 import placesProducts from './places_products';
@@ -108,7 +105,7 @@ describe('plans of the price inquiry', () => {
   });
 });
 
-describe('products, labels and declared goods', () => {
+describe('products and labels', () => {
   it('recommended products by type, hot routes and the labels of a plan', async () => {
     const all = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts')).data);
     expect(all.list?.map((x) => x.id)).toEqual([501, 502, 503, 504]);
@@ -119,21 +116,6 @@ describe('products, labels and declared goods', () => {
     const labels = GoodsLabelListBean.fromMap((await get('/base/offerOrder/getGoodsLabels', 'operationPlanId=8802')).data)!;
     expect(labels.list.map((l) => [l?.id, l?.routeEnable])).toEqual([[1, true], [21, true], [15, false], [7, false], [9, false]]);
     expect(labels.pg?.children.map((c) => c?.enContent)).toEqual(['Accepted', 'Prohibited']);
-  });
-
-  it('units, currencies and the declared-goods library with search, add, change and delete', async () => {
-    expect(UnitsList.fromMap((await get('/base/common/units')).data)!.data.map((u) => u?.enName)).toEqual(['PCS', 'KG', 'M', 'PAIRS', 'CTN']);
-    expect(CurrencyList.fromMap((await get('/base/common/currencySelect', 'isCustomer=true')).data)!.list.map((c) => c?.code)).toEqual(['CNY', 'USD', 'EUR', 'GBP']);
-    const found = CustomsList.fromMap((await get('/app/applicationGoods/page', 'likes=tea&pageIndex=1&pageSize=10')).data)!;
-    expect(found.content.map((c) => c?.hsCode)).toEqual(['0902109000']);
-    const added = await call('POST', '/app/applicationGoods/add', '', { name: '陶瓷杯', enName: 'Ceramic Mug', hsCode: '6912001000', price: 350_000_000 });
-    const id = (added.data as JsonObject).id as number;
-    await call('PUT', '/app/applicationGoods/update', '', { id, name: '陶瓷马克杯', hsCode: '6912001000' });
-    const first = CustomsList.fromMap((await get('/app/applicationGoods/page', 'pageIndex=1&pageSize=10')).data)!;
-    expect([first.content[0]?.name, first.totalElements]).toEqual(['陶瓷马克杯', 5]);
-    expect((await call('DELETE', '/app/applicationGoods/delete', `id=${id}`)).code).toBe(0);
-    expect((await call('DELETE', '/app/applicationGoods/delete', `id=${id}`)).code).not.toBe(0);
-    expect((await call('POST', '/app/applicationGoods/add', '', { enName: 'No name' })).code).not.toBe(0);
   });
 });
 
@@ -236,9 +218,5 @@ describe('logged out', () => {
     const res = await app.inject({ method: 'GET', url: signedUrl('/app/orderInfo/checkNationalRoute', `startCountryId=${start}&endCountryId=${end}`, 'en'), headers: { token: '' } });
     const data = (decodeJson(res.body) as { data: { ok?: unknown } }).data;
     expect(data.ok).toBe(ok);
-  });
-
-  it('the declaration units need a session', async () => {
-    expect((await bare('/base/common/units')).statusCode).toBe(401);
   });
 });

@@ -8,13 +8,12 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, currenciesSeed, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, unitsSeed, withQuotedFees,
+  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
-// Shipping plans of the price inquiry, recommended and hot products, goods labels, declared goods with
-// units and currencies, addresses, countries, stores, remote-area notices and door pick-up prices; and the
-// static city files under "/select/".
+// Shipping plans of the price inquiry, recommended and hot products, goods labels, addresses, countries,
+// stores, remote-area notices and door pick-up prices; and the static city files under "/select/".
 
 const fail = (msg: string, enMsg: string) => new MockFail(500, msg, enMsg);
 const planGone = () => fail('该班次不存在或已下架', 'The plan does not exist or is no longer offered');
@@ -26,10 +25,6 @@ function bodyOf(req: MockRequest): JsonObject {
 export default function placesProducts(api: MockApi): void {
   const store = mockStore(api);
   const plans = () => store.orders.plans;
-  let nextCustomsId = 9200;
-  api.onReset(() => {
-    nextCustomsId = 9200;
-  });
 
   const planById = (id: number | undefined): JsonObject => {
     const p = plans().find((x) => x.id === id);
@@ -144,48 +139,6 @@ export default function placesProducts(api: MockApi): void {
     // a recommended product asks with its own id
     return goodsLabelsOf(id === null ? undefined : planById(recommendedPlanIds[id] ?? id));
   }, open);
-
-  // ---- declared goods, units, currencies ----
-
-  api.get('/base/common/units', () => ({ data: unitsSeed() }));
-  api.get('/base/common/currencySelect', () => ({ list: currenciesSeed() }));
-
-  api.get('/app/applicationGoods/page', (req) => {
-    const likes = (req.query.likes ?? '').trim().toLowerCase();
-    const hits = store.customsGoods.filter((c) =>
-      !likes || [c.name, c.enName, c.hsCode].some((v) => typeof v === 'string' && v.toLowerCase().includes(likes)),
-    );
-    return pageOf(hits, intOf(req.query.pageIndex) ?? 1, intOf(req.query.pageSize) ?? 10);
-  });
-
-  const customsOfBody = (req: MockRequest): JsonObject => {
-    const b = bodyOf(req);
-    if (typeof b.name !== 'string' || b.name.trim() === '' || typeof b.hsCode !== 'string') {
-      throw fail('请填写品名和海关编码', 'Please enter the name and the HS code');
-    }
-    return b;
-  };
-  api.post('/app/applicationGoods/add', (req) => {
-    const b = customsOfBody(req);
-    const item = { ...b, id: nextCustomsId++ };
-    store.customsGoods = [item, ...store.customsGoods];
-    return item;
-  });
-  api.put('/app/applicationGoods/update', (req) => {
-    const b = customsOfBody(req);
-    const customs = store.customsGoods;
-    const i = customs.findIndex((c) => c.id === intOf(b.id));
-    if (i < 0) throw fail('申报商品不存在', 'The declared goods item does not exist');
-    customs[i] = { ...customs[i], ...b };
-    return customs[i] ?? null;
-  });
-  api.delete('/app/applicationGoods/delete', (req) => {
-    const id = intOf(req.query.id);
-    const before = store.customsGoods;
-    store.customsGoods = before.filter((c) => c.id !== id);
-    if (store.customsGoods.length === before.length) throw fail('申报商品不存在', 'The declared goods item does not exist');
-    return null;
-  });
 
   // ---- places and addresses ----
 

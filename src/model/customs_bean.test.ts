@@ -11,7 +11,7 @@ const j = decodeJson;
 
 describe('CustomsList', () => {
   it('a library page reads and is written in the alphabetical order', () => {
-    const page = CustomsList.fromMap(decodeJson(encodeJson({ size: 10, number: 1, content: customsGoodsSeed(), last: true })))!;
+    const page = CustomsList.fromMap(decodeJson(encodeJson({ size: 10, number: 1, content: customsGoodsSeed().slice(0, 4), last: true })))!;
     expect(page.content.map((c) => c?.name)).toEqual(['棉质T恤', '牛仔裤', '蓝牙耳机', '绿茶']);
     expect(Object.keys(page.toJson())[0]).toBe('content');
     expect(Object.keys(page.toJson()).at(-1)).toBe('totalPages');
@@ -21,7 +21,7 @@ describe('CustomsList', () => {
 describe('UnitsList and CurrencyList', () => {
   it('the seeded units and currencies read; units write back under "data"', () => {
     const units = UnitsList.fromMap(decodeJson(encodeJson({ data: unitsSeed() })))!;
-    expect(units.data.map((u) => [u?.enName, u?.exchangeRate])).toEqual([['PCS', 1000], ['KG', 1000], ['M', 100], ['PAIRS', 1000], ['CTN', 1]]);
+    expect(units.data.map((u) => [u?.enName, u?.exchangeRate])).toEqual([['PCS', 1000], ['KG', 1000], ['M', 100], ['PAIRS', 1000], ['CTN', 1], ['SETS', 1]]);
     expect(encodeJson(units.toJson())).toBe(encodeJson({ data: unitsSeed() }));
     const currencies = CurrencyList.fromMap(decodeJson(encodeJson({ list: currenciesSeed() })))!;
     expect(currencies.list.map((c) => c?.code)).toEqual(['CNY', 'USD', 'EUR', 'GBP']);
