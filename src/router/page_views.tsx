@@ -17,6 +17,7 @@ const QuestionnairePage = lazy(() => import('../pages/home/questionnaire_page'))
 const PlaceSuccessPage = lazy(() => import('../pages/home/place_success/place_success_page'));
 const GoodsPackageDetails = lazy(() => import('../pages/home/place_success/goods_package_details'));
 const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_check_page'));
+const CustomsListPage = lazy(() => import('../pages/home/place_order/customs/customs_list_page'));
 const ModifyCustomsPage = lazy(() => import('../pages/order/modify_customs/modify_customs_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
@@ -110,7 +111,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'DeclarationInfoPage',
-  'CustomsListPage',
   'SeparateCustoms',
   'PickMethodPage',
   'ModifyOrderPage',
@@ -142,6 +142,7 @@ export const PAGE_VIEWS: PageViews = {
   PlaceSuccessPage: (a) => <PlaceSuccessPage id={a.id} />,
   GoodsPackageDetails: () => <GoodsPackageDetails />,
   PriceCheckPage: () => <PriceCheckPage />,
+  CustomsListPage: () => <CustomsListPage />,
   ModifyCustomsPage: (a) => <ModifyCustomsPage id={a.id} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
