@@ -2,7 +2,7 @@ import { S } from '../../../generated/l10n';
 import { OrderEvent, PlanDetialEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
 import type { EventSubscription } from '../../../eventBus/event_bus';
-import { CouponBean, CouponListBean } from '../../../model/CouponListBean';
+import { CouponBean } from '../../../model/CouponListBean';
 import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
 import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
@@ -16,6 +16,7 @@ import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { getApplyPassId } from '../../../util/utils_net';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
 import {
   canReselect, chooserParams, goodsSummary, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
   PAY_NOW_VALUE, type JoinCouponFee,
@@ -209,17 +210,9 @@ export class JoinPlanModel extends ChangeNotifier {
       return;
     }
     const round = ++this.pickRound;
-    let list: CouponListBean | null = null;
-    await this.read(
-      '/app/disCoupon/couponPage',
-      Method.post,
-      (data) => {
-        list = CouponListBean.fromMap(data, 'data');
-      },
-      { params: { state: '1', orderVo: query.toJson() }, queryParameters: { pageIndex: 1, pageSize: 100 }, showProcess: false },
-    );
+    const list = await readUsableCoupons(() => this.disposed, query.toJson(), false);
     if (this.disposed || round !== this.pickRound || !list || this.plan !== plan) return;
-    const content = (list as CouponListBean).content;
+    const content = list.content;
     this.coupon = content.length === 0 ? null : pickJoinCoupon(content, plan);
     this.notifyListeners();
   }
@@ -364,24 +357,7 @@ export class JoinPlanModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async read(
-    path: string,
-    method: Method,
-    take: (data: JsonObject) => void,
-    opts: { params?: JsonObject; queryParameters?: Record<string, unknown>; showProcess?: boolean } = { showProcess: false },
-  ): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        method,
-        path,
-        (bean) => {
-          if (!isJsonObject(bean.data)) return;
-          take(bean.data);
-        },
-        opts,
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+  private read(path: string, method: Method, take: (data: JsonObject) => void, opts?: ReadOptions): Promise<void> {
+    return readData(() => this.disposed, path, method, take, opts);
   }
 }

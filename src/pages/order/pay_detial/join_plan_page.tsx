@@ -1,42 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
-import type { FeesBean } from '../../../model/FeesBean';
 import { HttpApi } from '../../../net/http_api';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { TagStyle } from '../../../res/styles';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
-import { changeL2Y } from '../../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
-import { DashLine } from '../../../widget/dash_line';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { MyButton } from '../../../widget/my_button';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { cityOf, planTimes } from '../../home/product_inquery/widget/inquiry_card_texts';
 import { setItemView } from '../waybill_detial/trace/item_view';
-import { setCoouponItemView } from './coupon_item_view';
-import { getFeeItem } from './fee_item';
+import { BILL_RED as RED, CouponMethodRows, FeeDetailSheet, PayBar, yuan } from './bill_parts';
 import { JoinPlanModel } from './join_plan_model';
 import { transitDays } from './join_plan_rules';
-import { cityName, couponDisplayText } from './pay_detial_rules';
-import arrowDown from '../../../res/images/icon_arrow_down.svg';
+import { cityName } from './pay_detial_rules';
 import arrowRight from '../../../res/images/public_jiantou.svg';
-import closeIcon from '../../../res/images/icon_close.svg';
 import infoIcon from '../../../res/images/icon_tips_info.svg';
 import productIcon from '../../../res/images/icon_express_product.svg';
 import processIcon from '../../../res/images/icon_process_express.svg';
 
-const RED = '#EB151D';
 const GREY_OFF = '#CCCCCC';
 const w = ScreenAdaper.width;
 const sp = ScreenAdaper.setSp;
-const yuan = (n: number | null | undefined): string => {
-  try {
-    return changeL2Y(n ?? 0);
-  } catch {
-    return '0.00';
-  }
-};
 
 function Card({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
   return (
@@ -178,9 +163,8 @@ function PlanCard({ model }: { model: JoinPlanModel }): ReactNode {
   );
 }
 
-/** Amount, discount and Pay; on the page the amount line opens the fee popup, in the popup it closes it. */
-function PayBar({ model, onPage }: { model: JoinPlanModel; onPage: boolean }): ReactNode {
-  const s = useS();
+/** The pay bar on the page or in the fee popup; on the page its amount line opens the popup, in the popup it closes it. */
+function JoinPayBar({ model, onPage }: { model: JoinPlanModel; onPage: boolean }): ReactNode {
   useNotifier(model);
   const popup = usePopupWindow();
   const amount = model.amount;
@@ -192,83 +176,28 @@ function PayBar({ model, onPage }: { model: JoinPlanModel; onPage: boolean }): R
     if (!onPage) popup?.close();
     model.onPay();
   };
-  return (
-    <div data-testid={onPage ? 'pay-bar' : 'popup-pay-bar'} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div role="button" data-testid="bar-detail" onClick={toggle} style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: sp(14), color: '#333333' }}>
-          <span>{s.To_Pay_Amount}:{'\u00a0'}</span>
-          <span data-testid="amount-due" style={{ color: RED, fontWeight: 700, fontSize: sp(18) }}>
-            ¥{amount === null ? '--' : yuan(amount)}
-          </span>
-          <span style={{ marginLeft: w(8), color: '#999999', fontSize: sp(12) }}>{s.detail}</span>
-          <img src={arrowDown} alt="" style={{ width: w(10), height: w(10), marginLeft: w(2), transform: onPage ? 'none' : 'rotate(180deg)' }} />
-        </div>
-        <div style={{ fontSize: sp(12), color: '#999999', marginTop: w(4) }}>
-          {s.Have_discount}: <span data-testid="have-discount" style={{ color: RED }}>¥{yuan(model.discount)}</span>
-        </div>
-      </div>
-      <div data-testid={onPage ? 'pay-button' : 'popup-pay-button'} style={{ width: w(110), flexShrink: 0 }}>
-        <MyButton text={s.Pay} fontSize={sp(16)} textColor="#FFFFFF" backgroundColor={RED} disabledBackgroundColor="#F5A3A6" radius={w(22)} onPressed={pay} />
-      </div>
-    </div>
-  );
-}
-
-function Dashed(): ReactNode {
-  return <DashLine height={1} width={w(4)} color="#DDDDDD" spacingFactor={2} />;
-}
-
-function GreyRow({ title, value }: { title: string; value: string }): ReactNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10), padding: `${w(3)}px 0`, color: '#999999', fontSize: sp(13) }}>
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
-      <span style={{ flexShrink: 0 }}>{value}</span>
-    </div>
-  );
+  return <PayBar onPage={onPage} amountText={amount === null ? '--' : yuan(amount)} discount={model.discount} onDetail={toggle} onPay={pay} />;
 }
 
 /** How the amount is made up: the plan's total, its lines, the discounts, then the bar again. */
 function FeeDetial({ model }: { model: JoinPlanModel }): ReactNode {
-  const s = useS();
   useNotifier(model);
-  const popup = usePopupWindow();
   const plan = model.plan;
   if (!plan) return null;
-  const isEn = HttpApi.isEn;
   const { saving, category } = model.couponFee;
   const dis = model.disFee;
-  const catName = (f: FeesBean | null) => ((isEn ? f?.costCategoriesEnName : f?.costCategoriesName) ?? '');
-  const payMethod = model.method?.value ?? undefined;
   return (
-    <div data-testid="fee-detail-popup" style={{ background: '#FFFFFF', borderRadius: `${w(12)}px ${w(12)}px 0 0`, overflow: 'hidden' }}>
-      <div style={{ padding: `0 ${w(15)}px`, maxHeight: '65vh', overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: w(50) }}>
-          <span style={{ flex: 1, fontWeight: 600, fontSize: sp(16), color: '#333333' }}>{s.Fee_details}</span>
-          <img src={closeIcon} alt="close" data-testid="fee-close" onClick={() => popup?.close()} style={{ width: w(18), height: w(18) }} />
-        </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px 0`, fontSize: sp(14), color: '#333333', fontWeight: 600 }}>
-          <span>{s.total_money}</span>
-          <span data-testid="fee-total">{yuan(plan.preMoney)}CNY</span>
-        </div>
-        <Dashed />
-        <div style={{ height: w(8) }} />
-        {(plan.fees ?? []).map((f, i) => (f ? <div key={i}>{getFeeItem(f, payMethod === undefined ? {} : { payMethod })}</div> : null))}
-        {saving + dis > 0 && (
-          <div data-testid="fee-discounts">
-            <Dashed />
-            <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)}px 0`, fontSize: sp(14), fontWeight: 600 }}>
-              <span>{s.Discount_amount}</span>
-              <span style={{ color: RED }}>-¥{yuan(saving + dis)}</span>
-            </div>
-            {dis > 0 && (plan.disFees ?? []).map((f, i) => (f ? <GreyRow key={i} title={catName(f)} value={`-¥${yuan(f.payMoney)}`} /> : null))}
-            {saving > 0 && <GreyRow title={`${catName(category)}(${s.coupon})`} value={`-¥${yuan(saving)}`} />}
-          </div>
-        )}
-        <div style={{ height: w(10) }} />
-      </div>
-      <PayBar model={model} onPage={false} />
-    </div>
+    <FeeDetailSheet
+      total={plan.preMoney}
+      boldTotalValue
+      fees={plan.fees ?? []}
+      payMethod={model.method?.value ?? undefined}
+      saving={saving}
+      dis={dis}
+      disLines={dis > 0 ? (plan.disFees ?? []) : []}
+      couponCategory={category}
+      bar={<JoinPayBar model={model} onPage={false} />}
+    />
   );
 }
 
@@ -292,7 +221,6 @@ export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
   }, [model]);
   const isEn = HttpApi.isEn;
   const plan = model.plan;
-  const coupon = model.coupon;
   const openMethods = () => {
     PopupWindowUtil.showFukuangWayList(s.Payment_Method, model.method, model.methods, plan?.totalMoney ?? 0, plan?.totalMoney ?? 0, (m) => model.takeMethod(m));
   };
@@ -308,22 +236,18 @@ export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
           <OrderBlock model={model} />
           <PlanCard model={model} />
           {plan && (
-            <div style={{ background: '#FFFFFF', borderRadius: w(8), padding: `0 ${w(15)}px` }}>
-              <div role="button" data-testid="coupon-row" onClick={() => void model.chooseCoupon(true)}>
-                {coupon
-                  ? setCoouponItemView(s.coupon, couponDisplayText(coupon, isEn), { color: RED, fontWeight: 600 })
-                  : setCoouponItemView(s.coupon, s.No_coupons)}
-              </div>
-              {model.methods.length > 0 && (
-                <div role="button" data-testid="method-row" onClick={openMethods} style={{ borderTop: '1px solid #F2F2F2' }}>
-                  {setCoouponItemView(s.Payment_Method, model.method ? ((isEn ? model.method.enLabel : model.method.label) ?? '') : s.Please_select)}
-                </div>
-              )}
-            </div>
+            <CouponMethodRows
+              coupon={model.coupon}
+              couponWeight={600}
+              hasMethods={model.methods.length > 0}
+              methodText={model.method ? ((isEn ? model.method.enLabel : model.method.label) ?? '') : s.Please_select}
+              onCoupon={() => void model.chooseCoupon(true)}
+              onMethods={openMethods}
+            />
           )}
         </div>
       )}
-      <PayBar model={model} onPage />
+      <JoinPayBar model={model} onPage />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { S } from '../../../generated/l10n';
-import { CouponBean, CouponListBean } from '../../../model/CouponListBean';
+import { CouponBean } from '../../../model/CouponListBean';
 import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
 import { PayBillBean } from '../../../model/PayBillBean';
 import { ProductBean } from '../../../model/ProductBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { DioUtils, Method } from '../../../net/dio_utils';
 import { eventBus } from '../../../eventBus/global_event';
 import { OrderEvent } from '../../../eventBus/events';
 import { ChangeNotifier } from '../../../provider/change_notifier';
@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { getApplyPassId } from '../../../util/utils_net';
+import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
 import {
   afterBillMade, amountDue, couponQuery, FEE_UPDATED_CODE, getCouponFee, getDisFee, isNoAnswer, isXianFu, payBillBody,
   payMethodList, payPage, pickCoupon, ONLINE_PAY, BANK_TRANSFER, type NextPage, type CouponFee,
@@ -92,17 +93,9 @@ export class PayDetialModel extends ChangeNotifier {
     if (!bill) return;
     const query = couponQuery(bill, this.method, this.orderId);
     const pick = ++this.pickRound;
-    let list: CouponListBean | null = null;
-    await this.read(
-      '/app/disCoupon/couponPage',
-      Method.post,
-      (data) => {
-        list = CouponListBean.fromMap(data, 'data');
-      },
-      { params: { state: '1', orderVo: query.toJson() }, queryParameters: { pageIndex: 1, pageSize: 100 }, showProcess: true },
-    );
+    const list = await readUsableCoupons(() => this.disposed, query.toJson(), true);
     if (!this.live(round) || pick !== this.pickRound || !list) return;
-    this.coupon = pickCoupon((list as CouponListBean).content, bill.fees);
+    this.coupon = pickCoupon(list.content, bill.fees);
     this.notifyListeners();
   }
 
@@ -211,25 +204,7 @@ export class PayDetialModel extends ChangeNotifier {
     NavigatorUtils.navigateTo(next.path, { params: next.params, replace: true });
   }
 
-  /** A load whose unreadable reply shows the client's text and leaves the state as it was. */
-  private async read(
-    path: string,
-    method: Method,
-    take: (data: JsonObject) => void,
-    opts: { params?: JsonObject; queryParameters?: Record<string, unknown>; showProcess?: boolean } = { showProcess: false },
-  ): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        method,
-        path,
-        (bean) => {
-          if (!isJsonObject(bean.data)) return;
-          take(bean.data);
-        },
-        opts,
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+  private read(path: string, method: Method, take: (data: JsonObject) => void, opts?: ReadOptions): Promise<void> {
+    return readData(() => this.disposed, path, method, take, opts);
   }
 }
