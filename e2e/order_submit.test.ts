@@ -117,7 +117,7 @@ for (const lang of ['en', 'zh'] as const) {
     expect(url).not.toMatch(/[+/=]/);
     const page0 = Buffer.from(url.replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '='), 'base64').toString('utf8');
     expect(page0).toMatch(/\/share\/h5\/global\/express-sheet\.html\?orderNo=SH\d+$/);
-    await expect.poll(async () => (await requestsOf(request, '/file/upload/sheets/express-sheet.pdf')).length).toBe(1);
+    await expect.poll(async () => (await requestsOf(request, '/file/pdf/*')).length).toBe(1);
     await page.waitForTimeout(300);
     await tap(page.getByTestId('label-download'));
     await page.waitForTimeout(500);

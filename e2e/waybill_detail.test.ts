@@ -43,7 +43,8 @@ test.describe('waybill detail', () => {
     await expect(activeTitle(page)).toHaveText('Customs');
     await tap(titles(page).filter({ hasText: 'Track' }));
     await expect(trace(page).getByTestId('trace-order-card')).toBeVisible();
-    expect(await requestsOf(request, ORDER)).toHaveLength(1);
+    // the Customs tab loads the order for itself, once; the Track tab's is not asked again
+    expect((await requestsOf(request, ORDER)).filter((r) => r.query.isSimple === 'false')).toHaveLength(1);
     expect(await requestsOf(request, TRACKS)).toHaveLength(1);
   });
 

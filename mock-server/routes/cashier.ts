@@ -87,7 +87,7 @@ export default function cashier(api: MockApi): void {
   // the warehouse's photos of goods; "wh/missing.jpg" is deliberately absent
   api.app.get('/file/upload/wh/*', async (req, reply) => {
     const name = (req.params as { '*'?: string })['*'] ?? '';
-    if (name === 'missing.jpg' || !/^[a-z0-9-]{1,40}\.(svg|png|jpg)$/.test(name)) return reply.code(404).type('text/plain').send('Not Found');
+    if (name === 'missing.jpg' || !/^[A-Za-z0-9-]{1,40}\.(svg|png|jpg)$/.test(name)) return reply.code(404).type('text/plain').send('Not Found');
     return reply.type('image/svg+xml').send(seedPictureSvg(`wh/${name}`));
   });
 

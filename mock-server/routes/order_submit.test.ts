@@ -48,12 +48,4 @@ describe('placing an order', () => {
     const order = OrderDetialBean.fromMap(got.data, 'data')!;
     expect([order.type, order.doorTakes.length, order.waybillNos?.length, order.goodsInfoWeight]).toEqual([false, 1, 2, 12301]);
   });
-
-  it('renders the two sheets to files named by the page, refusing other pages', async () => {
-    const c = await customer();
-    const enc = (page: string) => Buffer.from(page).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '~');
-    expect((await c.call('GET', '/node/pdf', `url=${enc('http://x/share/h5/global/express-sheet.html?orderNo=A')}`)).data).toEqual({ fileAddr: 'upload/sheets/express-sheet.pdf' });
-    expect((await c.call('GET', '/node/pdf', `url=${enc('http://x/share/h5/global/customs-clearance.html?orderNo=A')}`)).data).toEqual({ fileAddr: 'upload/sheets/customs-invoice.pdf' });
-    expect((await c.call('GET', '/node/pdf', `url=${enc('http://x/other.html')}`)).code).not.toBe(0);
-  });
 });

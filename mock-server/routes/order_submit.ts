@@ -106,13 +106,4 @@ export default function orderSubmit(api: MockApi): void {
     placed().set(passId, id);
     return { id };
   });
-
-  // the address is the Base64 of the sheet's page, made safe for a query; the file host serves the result
-  api.get('/node/pdf', (req) => {
-    const raw = (req.query.url ?? '').replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '=');
-    const page = Buffer.from(raw, 'base64').toString('utf8');
-    if (page.includes('/share/h5/global/express-sheet.html')) return { fileAddr: 'upload/sheets/express-sheet.pdf' };
-    if (page.includes('/share/h5/global/customs-clearance.html')) return { fileAddr: 'upload/sheets/customs-invoice.pdf' };
-    throw new MockFail(400, '无法生成该页面', 'This page cannot be rendered');
-  });
 }

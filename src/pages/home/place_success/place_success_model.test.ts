@@ -21,6 +21,7 @@ vi.mock('../../../net/dio_utils', () => ({
   },
 }));
 vi.mock('../../../util/utils_files', () => ({
+  safeDownloadName: (a: string) => a.split('/').pop(),
   downFile: async (a: string) => {
     downloads.push(a);
     if (downloadFails) throw new Error('Error parsing asset file!');
@@ -32,7 +33,7 @@ vi.mock('../../../util/utils_files', () => ({
 vi.mock('../../../util/popup_window_util', () => ({ PopupWindowUtil: { showProgress: () => done.push('overlay'), dismissProgress: () => done.push('closed') } }));
 vi.mock('../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
-const { PlaceSuccessModel, renderedFileAddress, sheetPageParam } = await import('./place_success_model');
+const { PlaceSuccessModel } = await import('./place_success_model');
 const { OrderDetialBean } = await import('../../../model/OrderDetialBean');
 
 beforeEach(() => {
@@ -42,23 +43,6 @@ beforeEach(() => {
   done.length = 0;
   toasts.length = 0;
   downloadFails = false;
-});
-
-describe('sheet addresses', () => {
-  it.each([
-    ['label', 'SH1', 'https://h5.example.com', 'https://h5.example.com/share/h5/global/express-sheet.html?orderNo=SH1'],
-    ['invoice', 'SH1', 'https://h5.example.com', 'https://h5.example.com/share/h5/global/customs-clearance.html?orderNo=SH1'],
-    ['label', 'A&B?>>', 'https://h', 'https://h/share/h5/global/express-sheet.html?orderNo=A%26B%3F%3E%3E'],
-  ] as const)('%s of %s', (card, no, host, page) => {
-    const param = sheetPageParam(card, no, host);
-    expect(param).not.toMatch(/[+/=]/);
-    const back = Buffer.from(param.replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '='), 'base64').toString('utf8');
-    expect(back).toBe(page);
-  });
-
-  it('finds rendered files on the API host outside its context path', () => {
-    expect(renderedFileAddress('upload/a.pdf', 'https://api.example.com/vyx')).toBe('https://api.example.com/file/upload/a.pdf');
-  });
 });
 
 describe('documents', () => {
@@ -78,14 +62,14 @@ describe('documents', () => {
     expect(done).toEqual(['overlay', 'closed', 'open customs-invoice.pdf', 'print customs-invoice.pdf', 'overlay', 'closed', 'print express-sheet.pdf']);
   });
 
-  it('ends quietly without a file address; a failed download says so and fetches again next time', async () => {
+  it('ends quietly without a file address or after a broken download, and fetches again next time', async () => {
     const m = model();
     answers.push({}, { fileAddr: 'upload/x.pdf' }, { fileAddr: 'upload/x.pdf' });
     await m.document('label', 'open');
     expect(downloads).toEqual([]);
     downloadFails = true;
     await m.document('label', 'open');
-    expect(toasts).toEqual(['Download fail']);
+    expect(toasts).toEqual([]);
     expect(done).toEqual(['overlay', 'closed']);
     downloadFails = false;
     await m.document('label', 'open');

@@ -1,17 +1,16 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S, useS } from '../../../generated/l10n';
 import { Dimens } from '../../../res/dimens';
-import { ScreenAdaper } from '../../../res/screen_adaper';
 import { useSwipePager } from '../../../util/swipe_pager';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyTab, MyUnderlineTabIndicator } from '../../../widget/my_underline_tab_indicator';
 import { BillListPage } from './bill/bill_list_page';
 import { ProblemPage } from './problem/problem_page';
 import { RefundListPage } from './refund/refund_list_page';
+import { CustmosSheetPage } from './sheet/custmos_sheet_page';
+import { ElectronicSheetPage } from './sheet/electronic_sheet_page';
 import { OrderTracePage } from './trace/order_trace_page';
 import { initialTab, waybillTabs, type WaybillTab } from './waybill_detial_tabs';
-
-const w = ScreenAdaper.width;
 
 export interface WaybillDetialPageProps {
   id: number;
@@ -19,21 +18,13 @@ export interface WaybillDetialPageProps {
   from: string;
 }
 
-/** A tab whose screen is not built yet: its title on an empty page. */
-function PlainTab({ title }: { title: string }): ReactNode {
-  return (
-    <div className="waybill-plain-tab" data-testid="waybill-plain-tab" style={{ padding: w(40), textAlign: 'center', color: '#999999', fontSize: Dimens.font_sp14 }}>
-      {title}
-    </div>
-  );
-}
-
-function TabPage({ tab, title, id, from }: { tab: WaybillTab; title: string; id: number; from: string }): ReactNode {
+function TabPage({ tab, id, from }: { tab: WaybillTab; id: number; from: string }): ReactNode {
   if (tab === 'trace') return <OrderTracePage orderId={id} from={from} />;
   if (tab === 'refund') return <RefundListPage id={id} />;
   if (tab === 'problem') return <ProblemPage id={id} />;
   if (tab === 'bill') return <BillListPage id={id} from={from} />;
-  return <PlainTab title={title} />;
+  if (tab === 'sheet') return <ElectronicSheetPage id={id} />;
+  return <CustmosSheetPage id={id} />;
 }
 
 /** One waybill: its tabs over their pages, each page built when first shown and kept while switching. */
@@ -80,7 +71,7 @@ export function WaybillDetialPage({ id, index, from }: WaybillDetialPageProps): 
               aria-hidden={i !== selected}
               style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden', pointerEvents: i === selected ? 'auto' : 'none' }}
             >
-              <TabPage tab={t.key} title={t.title} id={id} from={from} />
+              <TabPage tab={t.key} id={id} from={from} />
             </div>
           ) : null,
         )}
