@@ -231,3 +231,125 @@ test.describe('the label download', () => {
     await expect.poll(() => opened(page)).toEqual(['downloads/express-sheet-SH2611210111.pdf']);
   });
 });
+
+const customs = (page: Page) => tab(page, 'customs');
+
+test.describe('the Customs tab', () => {
+  for (const lang of ['en', 'zh'] as const) {
+    test(`ordinary goods: the proforma invoice in English, two barcodes with a TP number, masked mobiles (${lang})`, async ({ page, request }) => {
+      await open(page, request, 31016, 2, lang);
+      const card = customs(page).getByTestId('proforma-card');
+      await expect(card.getByTestId('proforma-title')).toHaveText(lang === 'en' ? 'General Cargo' : '普货');
+      await expect(card.getByTestId('proforma-download')).toHaveText(lang === 'en' ? 'Download' : '下载');
+      const invoice = card.getByTestId('pdf-invoice');
+      await expect(invoice.getByTestId('barcode')).toHaveCount(2);
+      expect(await invoice.getByTestId('barcode').evaluateAll((els) => els.map((e) => e.getAttribute('data-value')))).toEqual(['TP20261126', 'SH2611210116']);
+      for (const caption of ['PROFORMA INVOICE', 'Shipper:', 'Consignee:', 'Zip Code:', 'Country of Export: China', 'Country of Destination: United Kingdom', 'Description of Goods', 'Country of Original']) {
+        await expect(invoice).toContainText(caption);
+      }
+      await expect(invoice).toContainText('138****1234');
+      await expect(invoice).not.toContainText('13800001234');
+      await expect(invoice.getByTestId('invoice-line')).toHaveText(['Cotton T-shirt6109100021120PCS8USDChina']);
+      await expect(invoice.getByTestId('invoice-total')).toHaveText('Total Value: 960USD');
+      await expect(customs(page).getByTestId('declaration-card')).toHaveCount(0);
+      await expect(customs(page).getByTestId('documents-card')).toHaveCount(0);
+      await shot(page, `customs-proforma-${lang}`);
+    });
+  }
+
+  test('without a TP number one barcode; exact decimals; Download renders the customs invoice once, then opens the kept file', async ({ page, request }) => {
+    await open(page, request, 31013, 2);
+    const invoice = customs(page).getByTestId('pdf-invoice');
+    await expect(invoice.getByTestId('barcode')).toHaveCount(1);
+    await expect(invoice.getByTestId('barcode')).toHaveAttribute('data-value', 'SH2611210113');
+    await expect(invoice.getByTestId('invoice-line')).toHaveText(['Ceramic Mug69120010006PCS3.5USDChina', 'Canvas Tote Bag42022200002.5PCS1.23456789USDChina']);
+    await expect(invoice.getByTestId('invoice-total')).toHaveText('Total Value: 24.08641972USD');
+
+    await tap(customs(page).getByTestId('proforma-download'));
+    await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210113.pdf']);
+    const address = decode((await lastRequest(request, PDF)).query['url'] as string);
+    expect(address).toBe(`${new URL(page.url()).origin}/share/h5/global/customs-clearance.html?orderNo=SH2611210113`);
+    await tap(customs(page).getByTestId('proforma-download'));
+    await expect.poll(async () => (await opened(page)).length).toBe(2);
+    expect(await requestsOf(request, PDF)).toHaveLength(1);
+  });
+
+  test('an order without a declaration: the header, an empty body and the total by default', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await startApp(page, { lang: 'zh' });
+    await scriptOrder(request, { goodsLabel: { name: '普货', enName: 'General Cargo', code: 'PH' }, startName: 'Li Ming', startMobile: '13800001234', startCompanyName: null, tpNo: '' });
+    await openRoute(page, '/WaybillDetialPage?id=39001&index=2');
+    const invoice = customs(page).getByTestId('pdf-invoice');
+    await expect(invoice.getByTestId('barcode')).toHaveCount(1);
+    await expect(invoice.getByTestId('invoice-line')).toHaveCount(0);
+    await expect(invoice.getByTestId('invoice-total')).toHaveText('Total Value: 0USD');
+    await expect(invoice).toContainText('Description of Goods');
+  });
+
+  test('declared goods: the declaration card, the line boxes and five documents in order', async ({ page, request }) => {
+    await open(page, request, 31015, 2);
+    await expect(customs(page).getByTestId('proforma-card')).toHaveCount(0);
+    const card = customs(page).getByTestId('declaration-card');
+    const value = (key: string) => card.getByTestId(`declaration-${key}`).locator('.item-view-value');
+    await expect(card.getByTestId('declaration-type')).toHaveText('Types of Customs Declaration');
+    await expect(value('departure')).toHaveText('Formal Export Declaration');
+    await expect(value('destination')).toHaveText('Formal Entries');
+    await expect(value('list')).toHaveText('Total Value: 123.72USD');
+    const lines = card.getByTestId('declaration-line');
+    await expect(lines).toHaveCount(2);
+    expect(await lines.first().getByTestId('declaration-value').allTextContents()).toEqual(['Running Shoes', '6404110000', '1.5 PRS', '42.5USD ', 'China']);
+    expect(await lines.nth(1).getByTestId('declaration-value').allTextContents()).toEqual(['Wool Scarf With A Very Long Description For The Box', '6214100000', '3 PCS', '19.99USD ', 'China']);
+    // a long name is cut inside its half
+    expect(await lines.nth(1).getByTestId('declaration-value').first().evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const rows = customs(page).getByTestId('document-row');
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-title')))).toEqual(['Invoice', 'Customs Declaration', 'Notice of Release', "Six pairs of driver's paper", 'Airway Bill']);
+    await shot(page, 'customs-declared-en');
+    await customs(page).getByTestId('documents-card').scrollIntoViewIfNeeded();
+    await shot(page, 'customs-declared-bottom-en');
+
+    // a document of the file host: fetched and opened, by the eye as by Download, each time
+    await tap(rows.nth(1).getByTestId('document-eye'));
+    await expect.poll(() => opened(page)).toEqual(['downloads/SH2611210115-declaration.pdf']);
+    const doc = await lastRequest(request, '/file/upload/docs/*');
+    expect([doc.path, doc.headers['token']]).toEqual(['/file/upload/docs/SH2611210115-declaration.pdf', undefined]);
+    await tap(rows.nth(3).getByTestId('document-download'));
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe('downloads/SH2611210115-driver.pdf');
+    // the invoice is rendered anew at every tap
+    await tap(rows.first().getByTestId('document-download'));
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe('downloads/customs-clearance-SH2611210115.pdf');
+    await tap(rows.first().getByTestId('document-eye'));
+    await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(2);
+    await expect.poll(async () => (await opened(page)).length).toBe(4);
+    expect(decode((await lastRequest(request, PDF)).query['url'] as string)).toMatch(/customs-clearance\.html\?orderNo=SH2611210115$/);
+    expect(await requestsOf(request, '/file/upload/docs/*')).toHaveLength(2);
+  });
+
+  test('declared goods without declaration or documents: the invoice row alone, known by its Chinese title', async ({ page, request }) => {
+    await open(page, request, 31014, 2, 'zh');
+    await expect(customs(page).getByTestId('declaration-card')).toHaveCount(0);
+    const rows = customs(page).getByTestId('document-row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveAttribute('data-title', '清关发票');
+    await expect(customs(page).getByTestId('documents-title')).toHaveText('报关资料');
+    await shot(page, 'customs-declared-bare-zh');
+    await tap(rows.getByTestId('document-download'));
+    await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210114.pdf']);
+  });
+
+  test('declared goods in Chinese: units and countries in Chinese, a missing document answers 404 and leaves nothing', async ({ page, request }) => {
+    await open(page, request, 30001, 2, 'zh');
+    const lines = customs(page).getByTestId('declaration-line');
+    await expect(lines).toHaveCount(2);
+    expect(await lines.first().getByTestId('declaration-value').allTextContents()).toEqual(['Cotton T-shirt', '6109100021', '120 件', '8USD ', '中国']);
+    await expect(customs(page).getByTestId('declaration-departure').locator('.item-view-value')).toHaveText('正式报关');
+    await shot(page, 'customs-declared-zh');
+    const rows = customs(page).getByTestId('document-row');
+    await expect(rows).toHaveCount(4);
+    await mockScript(request, { path: '/file/upload/docs/*', status: 404, body: 'Not Found' });
+    await tap(rows.nth(1).getByTestId('document-download'));
+    await expect.poll(async () => (await requestsOf(request, '/file/upload/docs/*')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await device(page, (d) => d.files.names())).toEqual([]);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  });
+});

@@ -5,11 +5,10 @@ import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
-import { WidgetUtils } from '../../../../widget/widget_utils';
 import { getPDFScreen } from '../../../../widget/waybill_sheets/pdf_invoice';
 import { declarationLine, declarationRows, documentRows, isDeclaredGoods } from './documents_rules';
 import { CustmosSheetState } from './sheet_states';
-import { SheetTitleBar, sheetCard } from './sheet_title_bar';
+import { SheetItemRow, SheetTitleBar, sheetCard } from './sheet_title_bar';
 import eyeIcon from '../../../../res/images/icon_eye.svg';
 
 const w = ScreenAdaper.width;
@@ -19,16 +18,14 @@ const ellipsis: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow:
 function DeclarationCard({ info, isEn }: { info: ApplicationInfoDTOBean; isEn: boolean }): ReactNode {
   const s = useS();
   const rows = declarationRows(info, s);
-  const row = (i: number, opts?: Parameters<typeof WidgetUtils.setItemView>[2]) => (
-    <div data-testid={`declaration-${rows[i]!.key}`}>{WidgetUtils.setItemView(rows[i]!.label, rows[i]!.value, opts)}</div>
-  );
+  const row = (i: number, opts: { bold?: boolean; color?: string } = {}) => <SheetItemRow testId={`declaration-${rows[i]!.key}`} label={rows[i]!.label} value={rows[i]!.value} {...opts} />;
   return (
     <div style={{ ...sheetCard, padding: `${w(10)}px 0` }} data-testid="declaration-card">
-      {row(0, { fontWeight: 600 })}
+      {row(0, { bold: true })}
       {row(1)}
       {row(2)}
       <div style={{ height: 1, background: '#F2F2F2', margin: `${w(6)}px ${w(15)}px` }} />
-      {row(3, { color: RED, fontWeight: 600 })}
+      {row(3, { color: RED, bold: true })}
       {(info.list ?? []).map((line, i) => (line ? <DeclarationLine key={i} line={line} isEn={isEn} /> : null))}
     </div>
   );

@@ -3,11 +3,10 @@ import { useS } from '../../../../generated/l10n';
 import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
-import { WidgetUtils } from '../../../../widget/widget_utils';
 import { setElectronicWidget } from '../../../../widget/waybill_sheets/electronic_sheet';
 import { getIntoStorageInfo, showsLabelDownload } from './documents_rules';
 import { ElectronicSheetState } from './sheet_states';
-import { SheetTitleBar, sheetCard } from './sheet_title_bar';
+import { SheetItemRow, SheetTitleBar, sheetCard } from './sheet_title_bar';
 
 const w = ScreenAdaper.width;
 
@@ -40,9 +39,7 @@ export function ElectronicSheetPage({ id }: { id: number }): ReactNode {
             <SheetTitleBar testId="forecast" title={s.Forecast_Information} />
           </div>
           {getIntoStorageInfo(order, isEn, s).map((r) => (
-            <div key={r.key} data-testid={`forecast-${r.key}`}>
-              {WidgetUtils.setItemView(r.label, r.value)}
-            </div>
+            <SheetItemRow key={r.key} testId={`forecast-${r.key}`} label={r.label} value={r.value} />
           ))}
         </div>
       )}

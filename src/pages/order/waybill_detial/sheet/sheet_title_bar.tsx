@@ -37,3 +37,20 @@ export function SheetTitleBar({ title, note, onDownload, testId }: { title: stri
     </div>
   );
 }
+
+/**
+ * A caption and its value on one line, as the shared item row, but the caption keeps its natural width and a
+ * long value wraps under itself rather than being cut.
+ */
+export function SheetItemRow({ label, value, bold = false, color = '#666666', testId }: { label: string; value: string; bold?: boolean; color?: string; testId?: string }): ReactNode {
+  return (
+    <div className="item-view" data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', gap: w(10), padding: `${w(5)}px ${w(15)}px`, fontSize: Dimens.font_sp14 }}>
+      <span className="item-view-label" style={{ flexShrink: 0, maxWidth: value === '' ? '100%' : '60%', color: '#333333', fontWeight: bold ? 600 : 400 }}>
+        {label}
+      </span>
+      <span className="item-view-value" style={{ flex: '1 1 0', minWidth: 0, color, textAlign: 'right', wordBreak: 'break-word' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
