@@ -351,9 +351,13 @@ export function orderPlanOf(plan: JsonObject): JsonObject {
     const pre = (plan.preMoney as number) + 25_000;
     return { ...plan, fees: [...(plan.fees as JsonObject[]), oversize, duty], preMoney: pre, totalMoney: pre + arrival };
   }
-  if (id === 8811) return { ...plan, minWeight: null };
-  // the one-package express run: no tags and no departure declaration types
-  if (id === 8803) return { ...plan, self: false, direct: false, taxFarming: false, exportType: [] };
+  // its first node names no cut-off time, and its warehouse contact has no English name
+  if (id === 8811) {
+    const startNode = { ...(plan.startNode as JsonObject), cutOffTime: null };
+    return { ...plan, minWeight: null, startNode, serverSite: { ...(plan.serverSite as JsonObject), employeeEnName: null } };
+  }
+  // the one-package express run: no tags and no departure declaration types; its warehouse gives no phone
+  if (id === 8803) return { ...plan, self: false, direct: false, taxFarming: false, exportType: [], serverSite: { ...(plan.serverSite as JsonObject), mobile: null } };
   return plan;
 }
 
@@ -520,8 +524,12 @@ export function customsGoodsSeed(): JsonObject[] {
 /** The fee category of every door pick-up price (the pick-up coupon's). */
 export const PICK_UP_CATEGORY = 2;
 
-/** The pick-up offers for a window starting at `from` (ms); none when the address has no city. */
+/** The last hour a courier still sets out for a pick-up, in Shanghai; a later window gets no offers. */
+export const LAST_PICK_UP_HOUR = 18;
+
+/** The pick-up offers for a window starting at `from` (ms): arrivals count from it; none after the last hour. */
 export function expressPricesOf(from: number): JsonValue {
+  if (new Date(from + 8 * hour).getUTCHours() > LAST_PICK_UP_HOUR) return { prices: [] };
   const type = (v: number, zh: string, en: string) => code(v, zh, en);
   const price = (product: string, productCode: string, v: JsonObject, fee: number, realFee: number, hours: number, cat: number): JsonObject => ({
     product, productCode, doorTakeTime: from, arrivalTime: from + hours * hour, fee: real(fee), realFee: real(realFee),

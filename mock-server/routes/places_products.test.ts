@@ -181,8 +181,20 @@ describe('places, addresses and pick-up', () => {
     ]);
     const plain = RemoteAreaBean.fromMap((await get('/app/remoteArea/getRemoteAreaRemind', 'lastAreaId=310115')).data)!;
     expect([plain.scope, plain.noDeliveryAreaContentDTOS]).toEqual([null, null]);
-    const prices = ExpressPriceListBean.fromMap((await call('POST', '/app/orderInfo/expressPrices', '', { minExpectedTime: 1_800_000_000_000 })).data)!;
-    expect(prices.prices.map((p) => [p?.serverType?.value, p?.fee])).toEqual([[1, 45], [1, 0], [1, 15], [1, 12], [2, 23], [2, 32], [3, 20]]);
+    // 2026-12-28 10:00 to 11:00 in Shanghai
+    const ten = Date.UTC(2026, 11, 28, 2, 0, 0);
+    const window = (start: number | null, end: number | null) => call('POST', '/app/orderInfo/expressPrices', '', { doorTakeEndTime: end, doorTakeStartTime: start });
+    const prices = ExpressPriceListBean.fromMap((await window(ten, ten + 3_600_000)).data)!;
+    expect(prices.prices.map((p) => [p?.serverType?.value, p?.fee, p?.doorTakeTime])).toEqual(
+      [[1, 45], [1, 0], [1, 15], [1, 12], [2, 23], [2, 32], [3, 20]].map((x) => [...x, ten]),
+    );
+    expect(prices.prices[0]?.arrivalTime).toBe(ten + 20 * 3_600_000);
+    // the 18:00 window is the last one served
+    expect(ExpressPriceListBean.fromMap((await window(ten + 8 * 3_600_000, ten + 9 * 3_600_000)).data)!.prices).toHaveLength(7);
+    expect(ExpressPriceListBean.fromMap((await window(ten + 9 * 3_600_000, ten + 10 * 3_600_000)).data)!.prices).toEqual([]);
+    for (const [start, end] of [[null, ten], [ten, null], [ten, ten]] as const) {
+      expect(await window(start, end)).toMatchObject({ code: 20051, enMsg: 'Please choose a pick-up time' });
+    }
   });
 
   it('serves the hot-city and city files as plain JSON, 404 for other names', async () => {

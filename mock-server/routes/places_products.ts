@@ -8,7 +8,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, t0, withQuotedFees,
+  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -247,9 +247,12 @@ export default function placesProducts(api: MockApi): void {
 
   api.get('/app/remoteArea/getRemoteAreaRemind', (req) => remoteAreasSeed()[intOf(req.query.lastAreaId) ?? -1] ?? noRemoteArea());
 
+  // priced for the window asked; one without a start, or ending before it starts, is refused
   api.post('/app/orderInfo/expressPrices', (req) => {
     const b = bodyOf(req);
-    const from = intOf(b.minExpectedTime) ?? t0 + 3600 * 1000;
+    const from = intOf(b.doorTakeStartTime);
+    const to = intOf(b.doorTakeEndTime);
+    if (from === null || to === null || to <= from) throw new MockFail(20051, '请选择上门取件时间', 'Please choose a pick-up time');
     return expressPricesOf(from);
   });
 

@@ -41,7 +41,10 @@ export class ExpressProductBean extends mapRecord(
     this.isDoor = true;
   }
 
-  /** The door pick-up of a chosen price: its courier kind, product and fees (yuan texts, "12.0" for 12.0). */
+  /**
+   * The door pick-up of a chosen price: its courier kind, product and fees (yuan texts, "12.0" for 12.0).
+   * No fee counts as "0"; no reduced price means the fee is paid in full (a "0" would read as a full discount).
+   */
   static ofPrice(price: ExpressPriceBean): ExpressProductBean {
     const p = new ExpressProductBean();
     p.serverType = price.serverType?.value == null ? null : String(price.serverType.value);
@@ -49,7 +52,7 @@ export class ExpressProductBean extends mapRecord(
     p.spProductName = price.product;
     p.arrivalTime = price.arrivalTime;
     p.fee = price.fee === null ? '0' : realText(price.fee);
-    p.realFee = price.realFee === null ? '0' : realText(price.realFee);
+    p.realFee = price.realFee === null ? p.fee : realText(price.realFee);
     p.type = price.serverType;
     p.costCategoriesId = price.costCategoriesId;
     return p;

@@ -75,6 +75,7 @@ const MobileAuthPassportPage = lazy(() => import('../pages/login/account/mobile_
 const MobileAuthBankResultPage = lazy(() => import('../pages/login/account/mobile_auth_bank_result_page'));
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const JoinPlanPage = lazy(() => import('../pages/order/pay_detial/join_plan_page'));
+const PickMethodPage = lazy(() => import('../pages/home/place_order/pick_method/pick_method_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
 const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
@@ -112,7 +113,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'DeclarationInfoPage',
   'SeparateCustoms',
-  'PickMethodPage',
   'ModifyOrderPage',
   'ModifyAddressPage',
 ]);
@@ -186,6 +186,7 @@ export const PAGE_VIEWS: PageViews = {
   WalletOpenPage: (a) => <WalletOpenPage from={a.from} />,
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
   StorageList: (a) => <StorageList id={a.id} />,
+  PickMethodPage: (a) => <PickMethodPage jsonModel={a.jsonModel} />,
   SendExpressPage: (a) => <SendExpressPage id={a.id} jsonModel={a.jsonModel} />,
   ExpressListPage: () => <ExpressListPage />,
   PersonAuthTypePage: () => <PersonAuthTypePage />,

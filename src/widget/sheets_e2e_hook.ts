@@ -126,8 +126,12 @@ const sheets = {
   /** The door pick-up prices as the order form asks for them. */
   async loadExpressPrices(): Promise<number> {
     let data: JsonValue = null;
+    // tomorrow 10:00 to 11:00, a window every courier serves
+    const start = new Date();
+    start.setDate(start.getDate() + 1);
+    start.setHours(10, 0, 0, 0);
     await DioUtils.requestNetwork(Method.post, '/app/orderInfo/expressPrices', (bean) => void (data = bean.data ?? null), {
-      params: { minExpectedTime: Date.now() + 3_600_000 },
+      params: { doorTakeEndTime: start.getTime() + 3_600_000, doorTakeStartTime: start.getTime() },
       showProcess: false,
     });
     state.prices = (ExpressPriceListBean.fromMap(data)?.prices ?? []).filter((p): p is ExpressPriceBean => p !== null);
