@@ -2,20 +2,16 @@ import { SpUtil } from '../../../common/sp_util';
 import { S } from '../../../generated/l10n';
 import { AreacodeBean } from '../../../model/AreacodeBean';
 import { DioUtils, Method } from '../../../net/dio_utils';
-import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { LoginRepository } from '../../../service/login_repository';
-import { InFlight } from '../../../util/in_flight';
 import type { JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import type { LoginModel } from '../../../view_model/login_model';
 import { SelfModel } from '../../../view_model/self_model';
-import { FocusNode } from '../../../widget/form/focus_node';
-import { TextEditingController } from '../../../widget/form/text_editing_controller';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import type { TextEditingController } from '../../../widget/form/text_editing_controller';
 import { EMAIL_CODE_TYPE, checkNewPhone, checkNewPhoneSend, type NewPhone } from './account_checks';
-import type { ProfileContacts } from './account_profile';
+import { NewContactState } from './new_contact_state';
 
 /**
  * How a page gives the account a new number: how the account proves itself (a code to the old number, or to
@@ -65,34 +61,18 @@ export const BIND_PHONE: NewPhoneRoad = {
   },
 };
 
-/**
- * The change- and bind-phone pages' state: the new number with its area code and code, and the code that proves
- * the account. `isStart` belongs to the new number's code, `isStart2` to the other one.
- */
-export class NewPhoneState extends ChangeNotifier {
+/** The change- and bind-phone pages' state: the new number with its area code and code, and the code that proves the account. */
+export class NewPhoneState extends NewContactState {
   areaCode = '86';
-  accountAreaCode = '86';
-  accountPhone = '';
-  accountEmail = '';
-  readonly phone = new TextEditingController();
-  readonly code = new TextEditingController();
-  readonly otherCode = new TextEditingController();
-  readonly phoneFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  readonly otherCodeFocus = new FocusNode();
-  private readonly sendingNew = new InFlight();
-  private readonly sendingOther = new InFlight();
-  private readonly submitting = new InFlight();
+  protected readonly dismissOnClose = true;
 
   constructor(readonly road: NewPhoneRoad) {
     super();
   }
 
-  start(profile: ProfileContacts | null): void {
-    if (!profile) return;
-    this.accountPhone = profile.mobile;
-    this.accountAreaCode = profile.telAreaCode;
-    this.accountEmail = profile.email;
+  /** The new number. */
+  get phone(): TextEditingController {
+    return this.contact;
   }
 
   takeArea(result: unknown): void {
@@ -105,57 +85,25 @@ export class NewPhoneState extends ChangeNotifier {
     NavigatorUtils.pushResult('/CountryListPage', (r) => this.takeArea(r), { transition: 'none' });
   }
 
-  sendOther(model: LoginModel): Promise<void> {
-    return this.sendingOther
-      .run(async () => {
-        const ok = await this.road.sendOther(this, model);
-        if (!ok || model.isDisposed) return;
-        showToast(S.current.Successful);
-        model.setIsStart2(true);
-      })
-      .then(() => undefined);
+  protected askOther(model: LoginModel): Promise<boolean> {
+    return this.road.sendOther(this, model);
   }
 
   /** The new number as typed: its Send does not trim. */
   sendNew(model: LoginModel): Promise<void> {
-    return this.sendingNew
-      .run(async () => {
-        const check = checkNewPhoneSend(this.phone.text, this.areaCode);
-        if (!check.ok) {
-          LoadingOverlay.showInfo(S.current[check.message]);
-          return;
-        }
-        const ok = await this.road.sendNew(check.value, this.areaCode, model);
-        if (!ok || model.isDisposed) return;
-        showToast(S.current.Successful);
-        model.setIsStart(true);
-      })
-      .then(() => undefined);
+    return this.sendNewCode(model, () => checkNewPhoneSend(this.phone.text, this.areaCode), (phone) => this.road.sendNew(phone, this.areaCode, model));
   }
 
   verify(model: LoginModel): Promise<void> {
     if (model.isBusy) return Promise.resolve();
-    return this.submitting
-      .run(async () => {
-        this.phoneFocus.unfocus();
-        this.codeFocus.unfocus();
-        const check = checkNewPhone({ phone: this.phone.text, areaCode: this.areaCode, code: this.code.text, otherCode: this.otherCode.text });
-        if (!check.ok) {
-          LoadingOverlay.showInfo(S.current[check.message]);
-          return;
-        }
+    return this.submitChecked(
+      () => checkNewPhone({ phone: this.phone.text, areaCode: this.areaCode, code: this.code.text, otherCode: this.otherCode.text }),
+      async (value) => {
         model.setBusy();
-        const ok = await this.road.submit(check.value, this.areaCode);
+        const ok = await this.road.submit(value, this.areaCode);
         if (!model.isDisposed) model.setIdle();
-        if (ok) this.road.finish(check.value.phone);
-      })
-      .then(() => undefined);
-  }
-
-  override dispose(): void {
-    for (const f of [this.phoneFocus, this.codeFocus, this.otherCodeFocus]) f.unfocus();
-    for (const c of [this.phone, this.code, this.otherCode]) c.dispose();
-    LoadingOverlay.dismiss();
-    super.dispose();
+        if (ok) this.road.finish(value.phone);
+      },
+    );
   }
 }
