@@ -265,7 +265,11 @@ test.describe('the Customs tab', () => {
     await expect(invoice.getByTestId('invoice-line')).toHaveText(['Ceramic Mug69120010006PCS3.5USDChina', 'Canvas Tote Bag42022200002.5PCS1.23456789USDChina']);
     await expect(invoice.getByTestId('invoice-total')).toHaveText('Total Value: 24.08641972USD');
 
+    // a second tap while the server renders starts nothing more
+    await scriptDelay(request, PDF, 1000);
     await tap(customs(page).getByTestId('proforma-download'));
+    await page.waitForTimeout(300);
+    await customs(page).getByTestId('proforma-download').dispatchEvent('click');
     await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210113.pdf']);
     const address = decode((await lastRequest(request, PDF)).query['url'] as string);
     expect(address).toBe(`${new URL(page.url()).origin}/share/h5/global/customs-clearance.html?orderNo=SH2611210113`);
