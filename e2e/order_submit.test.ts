@@ -3,6 +3,7 @@ import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure
 import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
+import { PRICES, bookDoorPickUp, chooseDropOff } from './pick_method_helpers';
 
 const ORDER = '/app/orderInfo/placeAnOrder';
 const PASS = '/auth/safety/applyPassId';
@@ -22,17 +23,11 @@ function inquiryMap(): string {
   });
 }
 
-const DROP_OFF = { isDoor: false, express: { id: 3, expName: '顺丰速运', expEnName: 'SF Express', expressNo: 'SF1400211199', deliveryTime: 1766995200000, receiveMobile: '13800001234' } };
-const DOOR = {
-  isDoor: true, spProductCode: 'SF-STD', spProductName: '顺丰标快', doorDate: '2026-12-29', doorTime: '09:00-11:00', addressId: 7001, arrivalTime: 1767000000000,
-  fee: '12.0', realFee: '10.0', costCategoriesId: 4,
-  address: { id: 7001, name: '李明', mobile: '13800001234', telAreaCode: '86', detailAddress: '张江路100号2栋501', countryId: 7, firstAreaId: 31, secondAreaId: 3101 },
-};
 const DECLARATION = { startType: true, endType: false, list: [{ id: 1, name: '棉质T恤', enName: 'Cotton T-shirt', hsCode: '6109100021', goodsCount: 8, price: 1200000000, currencyCode: 'USD' }] };
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 
-/** The form from an inquiry with a sender from the book, a receiver entered, and the pick-up and declaration given. */
+/** The form from an inquiry with a sender from the book, a receiver entered, the pick-up chosen and the declaration given. */
 async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
@@ -45,14 +40,12 @@ async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' a
   await page.getByTestId('address-detail-field').fill('No. 3, Azadi St');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('address-add')).toHaveCount(0);
-  await page.evaluate(
-    ([express, info, way]) => {
-      const t = (window as unknown as { __test: { orderForm: { setExpress(w: number, j: unknown): void; setApplicationInfo(j: unknown): void } } }).__test.orderForm;
-      t.setExpress(way as number, express);
-      t.setApplicationInfo(info);
-    },
-    [door ? DOOR : DROP_OFF, DECLARATION, door ? 1 : 0] as const,
-  );
+  if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天' });
+  else await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF1400211199' });
+  await page.evaluate((info) => {
+    const t = (window as unknown as { __test: { orderForm: { setApplicationInfo(j: unknown): void } } }).__test.orderForm;
+    t.setApplicationInfo(info);
+  }, DECLARATION);
   if (tick) await page.getByTestId('agreement-tick').click();
   // the page's own pass id has arrived
   await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
@@ -90,8 +83,8 @@ for (const lang of ['en', 'zh'] as const) {
     expect(Object.keys(body).slice(0, 7)).toEqual(['endAddress', 'endAddressId', 'endSecondEnName', 'endSecondId', 'endSecondName', 'endCompanyName', 'endCountryEnName']);
     expect(Object.keys(body)).toHaveLength(44);
     expect(sent.bodyText).toContain('"totalCount":2,"totalVolume":0.0,"totalWeight":12300.0');
-    expect(sent.bodyText).toContain('"sendWh":{"deliveryTime":1766995200000,"expNo":"SF1400211199","receiveMobile":"13800001234","expCompanyId":3,"expName":"顺丰速运","expEnName":"SF Express"}');
-    expect(body).toMatchObject({ type: true, doorTakeAddVO: null, deliveryTime: 1766995200000, orderSourceType: '1', coefficient: 6000, operationPlanId: 8801, startAddress: '张江路100号2栋501', endAddress: 'No. 3, Azadi St' });
+    expect(sent.bodyText).toContain('"sendWh":{"deliveryTime":0,"expNo":"SF1400211199","receiveMobile":"","expCompanyId":3,"expName":"顺丰速运","expEnName":"SF Express"}');
+    expect(body).toMatchObject({ type: true, doorTakeAddVO: null, deliveryTime: null, orderSourceType: '1', coefficient: 6000, operationPlanId: 8801, startAddress: '张江路100号2栋501', endAddress: 'No. 3, Azadi St' });
     const en = lang === 'en';
     await expect(page.getByTestId('success-notice')).toContainText(en ? 'Waiting for Delivery' : '待发货');
     await expect(page.getByTestId('storage-info').first()).toBeVisible();
@@ -137,10 +130,12 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
   await expect(page.getByTestId('place-success')).toBeVisible();
   const sent = await lastRequest(request, ORDER);
   const body = JSON.parse(sent.bodyText) as Record<string, unknown>;
-  expect(body).toMatchObject({ type: false, sendWh: null, deliveryTime: 1767000000000 });
+  // the chosen SF Standard arrives six hours after the window starts
+  const start = (await lastRequest(request, PRICES)).body as { doorTakeStartTime: number };
+  expect(body).toMatchObject({ type: false, sendWh: null, deliveryTime: start.doorTakeStartTime + 6 * 3_600_000 });
   const door = body.doorTakeAddVO as Record<string, unknown>;
   expect(Object.keys(door).slice(0, 3)).toEqual(['maxExpectedTime', 'minExpectedTime', 'serverType']);
-  expect(door).toMatchObject({ detailAddress: '张江路100号2栋501', address: { detailAddress: '张江路100号2栋501' } });
+  expect(door).toMatchObject({ minExpectedTime: start.doorTakeStartTime, detailAddress: '七莘路3588号1号门', address: { id: 7301, detailAddress: '七莘路3588号1号门' } });
   await expect(page.getByTestId('courier-line')).toHaveText(/^顺丰速运:【SF\d+】$/);
   await expect(page.getByTestId('storage-info')).toHaveCount(0);
   await page.waitForTimeout(300);

@@ -38,7 +38,7 @@ export async function chooseProvider(page: Page, tab: number, product: number): 
   await expect(sheet).toHaveCount(0);
 }
 
-/** The whole door pick-up: address, time, provider, Confirm; back on the order form. */
+/** The whole door pick-up: address, time, provider (SF Standard unless told), Confirm; back on the order form. */
 export async function bookDoorPickUp(page: Page, { address = 7301, day = 'Tomorrow', slot = '10:00-11:00', tab = 2, product = 0 } = {}): Promise<void> {
   await openPickUp(page);
   await chooseDoorAddress(page, address);

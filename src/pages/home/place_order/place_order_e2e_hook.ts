@@ -1,14 +1,10 @@
 import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
-import { ExpressProductBean } from '../../../model/ExpressProductBean';
 import { Get } from '../../../provider/dependency_container';
 import type { JsonValue } from '../../../util/json_codec';
 import { PlaceOrderLogic } from './place_order_logic';
 
-// Browser tests hand the open order form the results of the pick-up and declaration screens.
+// Browser tests hand the open order form the result of the declaration screen.
 const orderForm = {
-  setExpress(deliveryWay: number, json: JsonValue): void {
-    Get.maybeFind(PlaceOrderLogic)?.setExpress(deliveryWay, ExpressProductBean.fromMap(json));
-  },
   setApplicationInfo(json: JsonValue): void {
     const info = ApplicationInfoBean.fromMap(json);
     if (info) Get.maybeFind(PlaceOrderLogic)?.setApplicationInfo(info);
