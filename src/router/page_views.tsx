@@ -18,6 +18,7 @@ const PlaceSuccessPage = lazy(() => import('../pages/home/place_success/place_su
 const GoodsPackageDetails = lazy(() => import('../pages/home/place_success/goods_package_details'));
 const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_check_page'));
 const CustomsListPage = lazy(() => import('../pages/home/place_order/customs/customs_list_page'));
+const SeparateCustoms = lazy(() => import('../pages/home/place_order/customs/separate_customs'));
 const ModifyCustomsPage = lazy(() => import('../pages/order/modify_customs/modify_customs_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
@@ -112,7 +113,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'DeclarationInfoPage',
-  'SeparateCustoms',
   'ModifyOrderPage',
   'ModifyAddressPage',
 ]);
@@ -143,6 +143,7 @@ export const PAGE_VIEWS: PageViews = {
   GoodsPackageDetails: () => <GoodsPackageDetails />,
   PriceCheckPage: () => <PriceCheckPage />,
   CustomsListPage: () => <CustomsListPage />,
+  SeparateCustoms: (a) => <SeparateCustoms from={a.from} infoModel={a.infoModel} />,
   ModifyCustomsPage: (a) => <ModifyCustomsPage id={a.id} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
