@@ -159,6 +159,7 @@ test.describe('declared goods item form', () => {
     await expect(toast(page)).toHaveText('The server is busy, please try again later');
     await expect(page.getByTestId('separate-customs')).toBeVisible();
     await expect(field(page, 'en-name')).toHaveValue('Green Tea');
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(page.getByTestId('customs-save'));
     await expect.poll(async () => (await results(page)).length).toBe(1);
     expect(await requestsOf(request, ADD)).toHaveLength(2);

@@ -6,6 +6,11 @@ import { DELETE, LIBRARY, notice, openForResult, results, toast } from './custom
 const rows = (page: Page) => page.getByTestId('customs-row');
 const row = (page: Page, id: number) => page.locator(`[data-testid="customs-row"][data-id="${id}"]`);
 const likes = async (request: Parameters<typeof requestsOf>[0]) => (await requestsOf(request, LIBRARY)).map((r) => r.query.likes);
+/** The first load's header has gone, so the rows stay where a finger meets them. */
+async function settled(page: Page): Promise<void> {
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+}
 const emptyPage = JSON.stringify({ code: 0, msg: '', enMsg: '', data: { content: [], first: true, last: true } });
 
 test.describe('declared-goods library', () => {
@@ -66,6 +71,7 @@ test.describe('declared-goods library', () => {
 
   test('ticks toggle; a pull-down clears them; Confirm returns the ticked entries in list order, as they are', async ({ page, request }) => {
     await openForResult(page, request, '/CustomsListPage');
+    await settled(page);
     await tap(row(page, 9103));
     await tap(row(page, 9102));
     await expect(row(page, 9103)).toHaveAttribute('data-ticked', 'true');
@@ -73,6 +79,7 @@ test.describe('declared-goods library', () => {
     await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, LIBRARY)).filter((r) => r.query.pageIndex === '1').length).toBe(2);
     await expect(page.locator('[data-testid="customs-row"][data-ticked="true"]')).toHaveCount(0);
+    await settled(page);
     await tap(page.getByTestId('customs-confirm'));
     await expect(notice(page)).toHaveText('Please select the declaration product');
     await expect(toast(page)).toHaveCount(0);
@@ -95,8 +102,10 @@ test.describe('declared-goods library', () => {
 
   test('delete asks first; Cancel keeps the entry; a failed delete keeps it; a deleted ticked entry is not returned', async ({ page, request }) => {
     await openForResult(page, request, '/CustomsListPage', 'zh');
+    await settled(page);
     await tap(row(page, 9102));
     await tap(row(page, 9103));
+    await expect(page.locator('[data-testid="customs-row"][data-ticked="true"]')).toHaveCount(2);
     await tap(row(page, 9102).getByTestId('customs-row-delete'));
     const dialog = page.getByTestId('tow-button-dialog');
     await expect(dialog).toContainText('确定要删除吗?');
@@ -119,6 +128,7 @@ test.describe('declared-goods library', () => {
     await expect(row(page, 9102)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(9);
     expect((await requestsOf(request, DELETE)).map((r) => [r.method, r.query.id])).toEqual([['DELETE', '9102'], ['DELETE', '9102']]);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(page.getByTestId('customs-confirm'));
     await expect.poll(async () => ((await results(page)) as { id: number }[][]).map((l) => l.map((c) => c.id))).toEqual([[9103]]);
   });
