@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
 import { pressBack } from './shell_helpers';
+import { mockScript } from './mock';
 import {
   PRICES, bookDoorPickUp, chooseDoorAddress, chooseDoorTime, chooseDropOff, chooseProvider, openPickUp, pickTab,
 } from './pick_method_helpers';
@@ -44,6 +45,7 @@ function shanghaiText(ms: number): string {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -186,6 +188,11 @@ test.describe('door pick-up from the order form', () => {
     await expect(page.getByTestId('door-express-sheet')).toHaveCount(0);
     await expect(value(page, 'time')).toHaveText('Today 16:00-17:00');
     await expect(value(page, 'provider')).toHaveText('Please select');
+    // an answer it cannot read
+    await mockScript(request, { path: PRICES, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { prices: [{ fee: 'free' }] } }), contentType: 'application/json' });
+    await tap(page.getByTestId('pick-provider'));
+    await expect(toast(page)).toHaveText('Server exception, please try again later!');
+    await expect(page.getByTestId('door-express-sheet')).toHaveCount(0);
     // once more, the prices come
     await chooseProvider(page, 0, 0);
     await expect(value(page, 'provider')).toHaveText('JD/Standard');
@@ -193,6 +200,9 @@ test.describe('door pick-up from the order form', () => {
 
   test('tabs keep both forms; only the confirmed tab comes back', async ({ page, request }) => {
     await openForm(page, request);
+    await openPickUp(page);
+    await pressBack(page);
+    await expect(row(page)).toHaveText('Please select');
     await openPickUp(page);
     await tap(pickTab(page, 1));
     await expect(pickTab(page, 1)).toHaveAttribute('aria-selected', 'true');
@@ -252,7 +262,10 @@ test.describe('drop-off', () => {
       await expect(page.getByTestId('pick-company-value')).toHaveText(en ? 'Please select' : '请选择');
       await expect(page.getByTestId('pick-express-no')).toHaveAttribute('placeholder', en ? 'Enter tracking number' : '请输入快递单号');
       await shot(page, `drop-empty-${lang}`);
-      await pressBack(page);
+      // nothing entered: Confirm needs nothing
+      await tap(page.getByTestId('pick-drop-confirm'));
+      await expect(row(page)).toHaveText(en ? 'Drop to VYX' : '自送仓库');
+      await expect(total(page)).toHaveText('¥ 1454.00');
       await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF 1400-2111_99 号' });
       await expect(row(page)).toHaveText(en ? 'Drop to VYX' : '自送仓库');
       await openPickUp(page);

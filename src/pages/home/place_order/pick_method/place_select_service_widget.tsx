@@ -22,7 +22,8 @@ async function fetchPrices(body: Parameters<DoorServiceDeps['fetchPrices']>[0]) 
   try {
     return ExpressPriceListBean.fromMap(data)?.prices ?? null;
   } catch {
-    // an answer we cannot read offers nothing to choose from
+    // an answer we cannot read offers nothing to choose from; say so rather than do nothing
+    Toast.show(S.current.Server_exception_try_again_later);
     return null;
   }
 }
