@@ -5,9 +5,9 @@ import type { FeesBean } from '../../../model/FeesBean';
 import { HttpApi } from '../../../net/http_api';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { usePopupWindow } from '../../../util/popup_window_util';
-import { changeL2Y } from '../../../util/utils_format';
 import { DashLine } from '../../../widget/dash_line';
 import { MyButton } from '../../../widget/my_button';
+import { yuan } from './bill_money';
 import { setCoouponItemView } from './coupon_item_view';
 import { getFeeItem } from './fee_item';
 import { couponDisplayText } from './pay_detial_rules';
@@ -19,15 +19,6 @@ import closeIcon from '../../../res/images/icon_close.svg';
 export const BILL_RED = '#EB151D';
 const w = ScreenAdaper.width;
 const sp = ScreenAdaper.setSp;
-
-/** Thousandths of a yuan as yuan text; an unreadable amount shows as 0.00 rather than breaking the page. */
-export function yuan(n: number | null | undefined): string {
-  try {
-    return changeL2Y(n ?? 0);
-  } catch {
-    return '0.00';
-  }
-}
 
 export interface PayBarProps {
   /** On the page the amount line opens the fee popup; in the popup it closes it. */

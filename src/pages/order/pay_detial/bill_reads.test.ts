@@ -22,7 +22,6 @@ vi.mock('../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t)
 
 const { readData, readUsableCoupons } = await import('./bill_reads');
 const { Method } = await import('../../../net/dio_utils');
-const { yuan } = await import('./bill_parts');
 
 beforeEach(() => {
   calls.length = 0;
@@ -62,15 +61,5 @@ describe('bill page reads', () => {
     });
     answer = { throws: true };
     expect(await readUsableCoupons(() => false, {}, false)).toBeNull();
-  });
-
-  it.each([
-    [12345, '12.34'],
-    [0, '0.00'],
-    [null, '0.00'],
-    [undefined, '0.00'],
-    [1.5, '0.00'],
-  ])('yuan(%s) is %s', (n, text) => {
-    expect(yuan(n)).toBe(text);
   });
 });

@@ -8,8 +8,8 @@ import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../../util/json_codec';
 import { showToast } from '../../../../util/toast';
-import { getApplyPassId } from '../../../../util/utils_net';
 import { LoadingOverlay } from '../../../../widget/loading_overlay';
+import { cancelBillPayment } from './pay_orders';
 
 /** At most this many new vouchers per submission. */
 export const MAX_NEW_VOUCHERS = 3;
@@ -184,24 +184,7 @@ export class BankPayModel extends ChangeNotifier {
     if (this.cancelling) return;
     this.cancelling = true;
     try {
-      let passId: string | null = null;
-      await getApplyPassId((id) => {
-        passId = id;
-      });
-      if (!passId) return;
-      let done = false;
-      await DioUtils.requestNetwork(
-        Method.put,
-        '/app/orderBill/expireOrderBill',
-        () => {
-          done = true;
-        },
-        { queryParameters: { orderBillId: this.billId, passId } },
-      );
-      if (!done) return;
-      showToast(S.current.Cancelled);
-      eventBus().fire(new OrderEvent());
-      NavigatorUtils.goBackUntil('/tabs');
+      await cancelBillPayment(this.billId);
     } catch {
       if (!this.disposed) showToast(unreadableReplyText());
     } finally {

@@ -9,27 +9,21 @@ import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { CameraUtil } from '../../../../util/camera_util';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { showToast } from '../../../../util/toast';
-import { changeL2Y, getFormartData } from '../../../../util/utils_format';
+import { getFormartData } from '../../../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../../../widget/activity_indicator';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { MyAppBar } from '../../../../widget/my_app_bar';
-import { MyButtonStyle } from '../../../../widget/my_button_style';
 import { WidgetUtils } from '../../../../widget/widget_utils';
+import { yuan } from '../bill_money';
 import { MONTH_PAY } from './cashier_rules';
 import { BankPayModel, type BankPayView } from './bank_pay_model';
+import { PaymentBar } from './payment_bar';
 import copyIcon from '../../../../res/images/public_fuzhi.svg';
 import deleteIcon from '../../../../res/images/icon_delete_fill.svg';
 
 const RED = '#EB151D';
 const w = ScreenAdaper.width;
 const sp = ScreenAdaper.setSp;
-const yuan = (n: number | null | undefined): string => {
-  try {
-    return changeL2Y(n ?? 0);
-  } catch {
-    return '0.00';
-  }
-};
 
 const view: BankPayView = {
   pickImage(onPicked) {
@@ -174,19 +168,11 @@ export function BankPayPage({ id, from }: BankPayPageProps): ReactNode {
         )}
       </div>
       {(!monthly || allowed) && (
-        <div data-testid="bank-bar" style={{ display: 'flex', gap: w(12), background: '#FFFFFF', padding: `${w(10)}px ${w(15)}px` }}>
-          {!monthly &&
-            MyButtonStyle.raisedButton(s.cancel_payment, () => model.callOnback(), {
-              color: '#F2F2F2',
-              textColor: '#666666',
-              height: w(44),
-              fontSize: sp(16),
-              testId: 'bank-cancel',
-              style: { flex: 1 },
-            })}
-          {allowed &&
-            MyButtonStyle.raisedButton(s.Upload_voucher, () => void model.submitData(), { height: w(44), fontSize: sp(16), testId: 'bank-submit', style: { flex: 1 } })}
-        </div>
+        <PaymentBar
+          testId="bank-bar"
+          cancel={monthly ? null : { onTap: () => model.callOnback(), testId: 'bank-cancel' }}
+          action={allowed ? { label: s.Upload_voucher, onTap: () => void model.submitData(), testId: 'bank-submit' } : null}
+        />
       )}
     </div>
   );

@@ -8,11 +8,10 @@ import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PayUtils } from '../../../../util/pay_utils';
 import { showToast } from '../../../../util/toast';
-import { getApplyPassId } from '../../../../util/utils_net';
 import { loadingOverlay } from '../../../../widget/loading_overlay';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isNoAnswer } from '../pay_detial_rules';
-import { requestAlipayOrder, requestWechatPrepay } from './pay_orders';
+import { cancelBillPayment, freshPassId, requestAlipayOrder, requestWechatPrepay } from './pay_orders';
 import { canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
@@ -155,10 +154,7 @@ export class WechatAlipayModel extends ChangeNotifier {
   async getWalletPay(code: string, type: number): Promise<void> {
     if (this.busy || this.succeeded) return;
     await this.run(async () => {
-      let passId: string | null = null;
-      await getApplyPassId((id) => {
-        passId = id;
-      });
+      const passId = await freshPassId();
       if (!passId) return;
       let paid = false;
       await DioUtils.requestNetwork(
@@ -188,24 +184,7 @@ export class WechatAlipayModel extends ChangeNotifier {
   async cancellOrderPay(): Promise<void> {
     if (this.busy || this.succeeded) return;
     await this.run(async () => {
-      let passId: string | null = null;
-      await getApplyPassId((id) => {
-        passId = id;
-      });
-      if (!passId) return;
-      let done = false;
-      await DioUtils.requestNetwork(
-        Method.put,
-        '/app/orderBill/expireOrderBill',
-        () => {
-          done = true;
-        },
-        { queryParameters: { orderBillId: this.billId, passId }, onError: (c, msg) => this.unsure(c, msg) },
-      );
-      if (!done) return;
-      showToast(S.current.Cancelled);
-      eventBus().fire(new OrderEvent());
-      NavigatorUtils.goBackUntil('/tabs');
+      await cancelBillPayment(this.billId, (c, msg) => this.unsure(c, msg));
     });
   }
 

@@ -5,12 +5,13 @@ import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
-import { changeL2Y } from '../../../../util/utils_format';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { Passwordkeyboard } from '../../../../widget/keyboard/password_keyboard';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
+import { yuan } from '../bill_money';
 import { MONTH_PAY, payWays, showsRechargeBadge, walletButton, walletLine, type PayWay } from './cashier_rules';
+import { PaymentBar } from './payment_bar';
 import { WechatAlipayModel, type CashierView } from './wechat_alipay_model';
 import weixinIcon from '../../../../res/images/icon_logo_weixin.svg';
 import alipayIcon from '../../../../res/images/icon_logo_zhifubao.svg';
@@ -23,13 +24,6 @@ import bubbleEn from '../../../../res/images/icon_bubble2.svg';
 const RED = '#EB151D';
 const w = ScreenAdaper.width;
 const sp = ScreenAdaper.setSp;
-const yuan = (n: number | null | undefined): string => {
-  try {
-    return changeL2Y(n ?? 0);
-  } catch {
-    return '0.00';
-  }
-};
 
 const ICONS: Record<PayWay, string> = { wechat: weixinIcon, alipay: alipayIcon, wallet: walletIcon };
 
@@ -175,18 +169,11 @@ export function WechatAlipayPage({ id, from, orderId }: WechatAlipayPageProps): 
           </>
         )}
       </div>
-      <div data-testid="cashier-bar" style={{ display: 'flex', gap: w(12), background: '#FFFFFF', padding: `${w(10)}px ${w(15)}px` }}>
-        {!monthly &&
-          MyButtonStyle.raisedButton(s.cancel_payment, () => model.callOnback(), {
-            color: '#F2F2F2',
-            textColor: '#666666',
-            height: w(44),
-            fontSize: sp(16),
-            testId: 'cashier-cancel',
-            style: { flex: 1 },
-          })}
-        {MyButtonStyle.raisedButton(s.Pay, () => model.toPay(), { height: w(44), fontSize: sp(16), testId: 'cashier-pay', style: { flex: 1 } })}
-      </div>
+      <PaymentBar
+        testId="cashier-bar"
+        cancel={monthly ? null : { onTap: () => model.callOnback(), testId: 'cashier-cancel' }}
+        action={{ label: s.Pay, onTap: () => model.toPay(), testId: 'cashier-pay' }}
+      />
     </div>
   );
 }

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseBean } from '../../../../net/base_entity';
+import type { RequestOptions, SuccessCallback } from '../../../../net/dio_utils';
+import { useLang } from '../../../../net/test_texts';
+import type { JsonObject } from '../../../../util/json_codec';
+
+const PASS = '/auth/safety/applyPassId';
+const EXPIRE = '/app/orderBill/expireOrderBill';
+const calls: { path: string; opts: RequestOptions }[] = [];
+const answers = new Map<string, ({ data?: JsonObject } | { fail: [number, string] })[]>();
+const navigations: string[] = [];
+const toasts: string[] = [];
+
+vi.mock('../../../../net/dio_utils', () => ({
+  Method: { get: 'get', post: 'post', put: 'put' },
+  DioUtils: {
+    requestNetwork: async (_method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      calls.push({ path, opts });
+      const a = answers.get(path)?.shift() ?? { data: path === PASS ? { val: 'pass1' } : undefined };
+      if ('fail' in a) {
+        if (opts.onError) await opts.onError(...a.fail);
+        else toasts.push(a.fail[1]);
+        return;
+      }
+      await onSuccess(new ResponseBean('', '', 0, a.data));
+    },
+  },
+}));
+vi.mock('../../../../router/navigator_utils', () => ({ NavigatorUtils: { goBackUntil: (path: string) => navigations.push(`back to ${path}`) } }));
+vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+
+const { cancelBillPayment, freshPassId } = await import('./pay_orders');
+const { eventBus } = await import('../../../../eventBus/global_event');
+const { OrderEvent } = await import('../../../../eventBus/events');
+const fired: unknown[] = [];
+eventBus().on(OrderEvent, (e) => fired.push(e));
+
+beforeEach(() => {
+  useLang('en');
+  for (const a of [calls, navigations, toasts, fired]) a.length = 0;
+  answers.clear();
+});
+
+describe('cancelling a bill payment', () => {
+  it('expires the bill under a fresh pass id, then tells, fires OrderEvent and goes to the shell', async () => {
+    expect(await cancelBillPayment(60011)).toBe(true);
+    expect(calls.map((c) => c.path)).toEqual([PASS, EXPIRE]);
+    expect(calls[1]!.opts).toEqual({ queryParameters: { orderBillId: 60011, passId: 'pass1' } });
+    expect([toasts, fired.length, navigations]).toEqual([['Cancelled'], 1, ['back to /tabs']]);
+  });
+
+  it('without a pass id nothing is sent', async () => {
+    answers.set(PASS, [{ data: {} }]);
+    expect(await freshPassId()).toBeNull();
+    answers.set(PASS, [{ data: {} }]);
+    expect(await cancelBillPayment(60011)).toBe(false);
+    expect(calls.map((c) => c.path)).toEqual([PASS, PASS]);
+    expect([toasts, navigations]).toEqual([[], []]);
+  });
+
+  it('a refusal goes to the caller\'s handler when it has one, and nothing else happens', async () => {
+    const seen: [number, string][] = [];
+    answers.set(EXPIRE, [{ fail: [500, 'Bill already paid'] }, { fail: [500, 'Bill already paid'] }]);
+    expect(await cancelBillPayment(60011, (c, m) => void seen.push([c, m]))).toBe(false);
+    expect(seen).toEqual([[500, 'Bill already paid']]);
+    expect(await cancelBillPayment(60011)).toBe(false);
+    expect([toasts, fired.length, navigations]).toEqual([['Bill already paid'], 0, []]);
+  });
+});
