@@ -262,9 +262,17 @@ test.describe('drop-off', () => {
       await expect(page.getByTestId('pick-company-value')).toHaveText(en ? 'Please select' : '请选择');
       await expect(page.getByTestId('pick-express-no')).toHaveAttribute('placeholder', en ? 'Enter tracking number' : '请输入快递单号');
       await shot(page, `drop-empty-${lang}`);
-      // nothing entered: Confirm needs nothing
-      await tap(page.getByTestId('pick-drop-confirm'));
+      // nothing entered: Confirm needs nothing; a double tap closes this page only
+      const entries = await page.locator('.nav-entry').count();
+      // both taps reach the button, as on a page still sliding out
+      await page.getByTestId('pick-drop-confirm').evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
       await expect(row(page)).toHaveText(en ? 'Drop to VYX' : '自送仓库');
+      await page.waitForTimeout(500);
+      await expect(page.locator('.nav-entry')).toHaveCount(entries - 1);
+      await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', /^\/PlaceOrder/);
       await expect(total(page)).toHaveText('¥ 1454.00');
       await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF 1400-2111_99 号' });
       await expect(row(page)).toHaveText(en ? 'Drop to VYX' : '自送仓库');

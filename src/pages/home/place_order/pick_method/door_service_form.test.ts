@@ -115,6 +115,27 @@ describe('door pick-up form', () => {
     expect(log.sheets).toHaveLength(0);
   });
 
+  it('two taps while the prices are on their way: one sheet, with the newer answer', async () => {
+    const replies: ((p: readonly (ExpressPriceBean | null)[]) => void)[] = [];
+    const sheets: ExpressServiceArgs[] = [];
+    const form = new DoorServiceForm(null, null, null, {
+      texts: () => S.loadNow(Locale.en),
+      now: () => at('2026-12-26T10:00:00'),
+      fetchPrices: () => new Promise((resolve) => replies.push(resolve)),
+      openSheet: (args) => sheets.push(args),
+      toast: () => undefined,
+    });
+    form.addressChosen([A]);
+    form.timeChosen('Tomorrow', '10:00-11:00');
+    const first = form.chooseProvider();
+    const second = form.chooseProvider();
+    replies[1]!([PRICES[1]!]);
+    await second;
+    replies[0]!(PRICES);
+    await first;
+    expect(sheets.map((x) => [x.deppon.length, x.sf.length, x.jd.length])).toEqual([[0, 1, 0]]);
+  });
+
   it('the address book gets the chosen address as a one-entry door list', () => {
     const { form } = setup();
     expect(form.addressQuery()).toEqual({ from: 'door' });

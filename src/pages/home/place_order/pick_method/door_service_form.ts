@@ -6,7 +6,6 @@ import type { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import type { ServerSite } from '../../../../model/PlanDetialBean';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { encodeJson, type JsonObject } from '../../../../util/json_codec';
-import { LatestOnly } from '../../../../util/latest_only';
 import type { ExpressServiceArgs } from '../../../../widget/sheet_openers';
 import {
   courierTabOf, doorResult, expressPricesBody, isWindowCurrent, priceOfResult, setDoorTime, splitPrices, type DoorWindow,
@@ -34,7 +33,8 @@ export class DoorServiceForm extends ChangeNotifier {
   kind3: ExpressPriceBean[] = [];
   courierTab = 0;
   price: ExpressPriceBean | null = null;
-  private readonly latest = new LatestOnly<readonly (ExpressPriceBean | null)[] | null>();
+  // the provider row's requests: only the answer to the latest one is used
+  private asked = 0;
 
   constructor(
     express: ExpressProductBean | null | undefined,
@@ -93,14 +93,15 @@ export class DoorServiceForm extends ChangeNotifier {
     const { address, window } = this;
     if (!address) return this.deps.toast(`${s.Please_select} ${s.Pick_address}`);
     if (this.slot === '' || !window) return this.deps.toast(`${s.Please_select} ${s.Expected_pick_time}`);
+    const ticket = ++this.asked;
     let prices: readonly (ExpressPriceBean | null)[] | null;
     try {
-      prices = await this.latest.run(this.deps.fetchPrices(expressPricesBody(window, this.serverSite, this.goodsInfo, address)));
+      prices = await this.deps.fetchPrices(expressPricesBody(window, this.serverSite, this.goodsInfo, address));
     } catch {
       return;
     }
-    // what was asked may have changed while the answer was on its way
-    if (this.address !== address || this.window !== window || !prices || prices.length === 0) return;
+    // a newer request, or a new address or time, makes this answer stale
+    if (ticket !== this.asked || this.address !== address || this.window !== window || !prices || prices.length === 0) return;
     const lists = splitPrices(prices);
     this.kind1 = lists.kind1;
     this.kind2 = lists.kind2;

@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
+import type { ExpressProductBean } from '../../../../model/ExpressProductBean';
 import type { PlanDetialBean } from '../../../../model/PlanDetialBean';
 import { HttpApi } from '../../../../net/http_api';
 import { TabbarPainter, useTabAnimation } from '../../../../painter/painters';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
+import { navigatorKey, useNavEntry } from '../../../../router/navigator';
+import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { StorageInfoView } from '../storage/storage_info_view';
 import { DoorServiceForm } from './door_service_form';
@@ -59,14 +62,24 @@ function PickMethodBody({ plan }: { plan: PlanDetialBean }): ReactNode {
   const [drop] = useState(() => new SendExpressForm(plan.express));
   const [index, setIndex] = useState(() => firstTabIndex(plan));
   const type = TAB_TYPES[index];
+  const entry = useNavEntry();
+  const closed = useRef(false);
+  // a second Confirm while the page leaves must not close the order form under it
+  const close = (result: ExpressProductBean) => {
+    if (closed.current) return;
+    closed.current = true;
+    NavigatorUtils.unfocus();
+    if (entry) navigatorKey.currentState.remove(entry.id, result);
+    else NavigatorUtils.goBackWithParams(result);
+  };
   return (
     <>
       <div style={{ flexShrink: 0, padding: `${w(10)}px ${w(12)}px 0` }}>
         <StorageInfoView serverSite={plan.serverSite} preStartTime={plan.startNode?.cutOffTime ?? null} showTitle={false} />
       </div>
       <Tabs titles={[s.Pick_up, s.Drop_VYX]} index={index} onTap={(i) => i !== index && setIndex(i)} />
-      <PlaceSelectServiceWidget form={door} isEn={isEn} hidden={type !== 1} />
-      <PlaceSendExpressView form={drop} isEn={isEn} hidden={type !== 0} />
+      <PlaceSelectServiceWidget form={door} isEn={isEn} hidden={type !== 1} onResult={close} />
+      <PlaceSendExpressView form={drop} isEn={isEn} hidden={type !== 0} onResult={close} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { S, useS } from '../../../../generated/l10n';
 import { ExpressPriceListBean } from '../../../../model/ExpressPriceListBean';
+import type { ExpressProductBean } from '../../../../model/ExpressProductBean';
 import { DioUtils, Method } from '../../../../net/dio_utils';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
@@ -53,7 +54,7 @@ function Row({ title, testId, onTap, hint, children }: { title: string; testId: 
 }
 
 /** The door pick-up tab: address, visit time and courier, then Confirm closes the page with the booking. */
-export function PlaceSelectServiceWidget({ form, isEn, hidden }: { form: DoorServiceForm; isEn: boolean; hidden: boolean }): ReactNode {
+export function PlaceSelectServiceWidget({ form, isEn, hidden, onResult }: { form: DoorServiceForm; isEn: boolean; hidden: boolean; onResult: (r: ExpressProductBean) => void }): ReactNode {
   const s = useS();
   useNotifier(form);
   const a = form.address;
@@ -61,7 +62,7 @@ export function PlaceSelectServiceWidget({ form, isEn, hidden }: { form: DoorSer
   const chooseTime = () => PopupWindowUtil.showDoorTime((day, slot) => form.timeChosen(day, slot), form.day, form.slot);
   const confirm = () => {
     const result = form.confirm();
-    if (result) NavigatorUtils.goBackWithParams(result);
+    if (result) onResult(result);
   };
   return (
     <div className="pick-form" data-testid="pick-door-form" hidden={hidden}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
+import type { ExpressProductBean } from '../../../../model/ExpressProductBean';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
@@ -16,7 +17,7 @@ const w = ScreenAdaper.width;
 const tracking = [FilteringTextInputFormatter.allow(TRACKING_CHAR)];
 
 /** The drop-off tab: optionally the courier and tracking number of the goods sent to the warehouse. */
-export function PlaceSendExpressView({ form, isEn, hidden }: { form: SendExpressForm; isEn: boolean; hidden: boolean }): ReactNode {
+export function PlaceSendExpressView({ form, isEn, hidden, onResult }: { form: SendExpressForm; isEn: boolean; hidden: boolean; onResult: (r: ExpressProductBean) => void }): ReactNode {
   const s = useS();
   useNotifier(form);
   const c = form.company;
@@ -55,7 +56,7 @@ export function PlaceSendExpressView({ form, isEn, hidden }: { form: SendExpress
         </div>
       </div>
       <div className="pick-form-bottom">
-        {MyButtonStyle.raisedButton(s.actionConfirm, () => NavigatorUtils.goBackWithParams(form.confirm()), { style: { width: w(220) }, height: w(40), testId: 'pick-drop-confirm' })}
+        {MyButtonStyle.raisedButton(s.actionConfirm, () => onResult(form.confirm()), { style: { width: w(220) }, height: w(40), testId: 'pick-drop-confirm' })}
       </div>
     </div>
   );
