@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // building a whole mock server or writing megabytes through the file double takes seconds on a busy machine
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });
