@@ -17,7 +17,7 @@ type W = Window & {
 
 /**
  * The demo customer logged in, then the page opened as an opener waiting for its result would open it. What it
- * closes with piles up: records as their JSON, a list of records as a list, "none" for nothing.
+ * closes with piles up: records as their JSON, a list of records as a list (Back adds nothing).
  */
 export async function openForResult(page: Page, request: APIRequestContext, address: string, lang: Lang = 'en'): Promise<void> {
   await loginAs(page, request, '13800138000');
@@ -26,7 +26,7 @@ export async function openForResult(page: Page, request: APIRequestContext, addr
     const w = window as unknown as W;
     w.__customsResults = [];
     const json = (x: unknown) => ((x as Recordish)?.toJson ? JSON.parse(JSON.stringify((x as Recordish).toJson!())) : x);
-    w.__nav.pushResult(a, (r) => w.__customsResults!.push(r === undefined ? 'none' : Array.isArray(r) ? r.map(json) : json(r)));
+    w.__nav.pushResult(a, (r) => w.__customsResults!.push(Array.isArray(r) ? r.map(json) : json(r)));
   }, address);
   await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', address);
 }

@@ -201,3 +201,11 @@ test.describe('declared goods item form', () => {
     expect(await results(page)).toEqual([]);
   });
 });
+
+test('the form opened without its opener tag or with a broken record shows nothing and asks for nothing', async ({ page, request }) => {
+  await openForResult(page, request, '/SeparateCustoms');
+  await openForResult(page, request, `${NEW}&infoModel=%7B%22goodsCount%22%3A1.5`);
+  await expect(page.getByTestId('separate-customs')).toHaveCount(0);
+  await expect(page.locator('[data-page="NotFoundPage"]').last()).toBeVisible();
+  expect([(await requestsOf(request, CURRENCIES)).length, (await requestsOf(request, UNITS)).length]).toEqual([0, 0]);
+});
