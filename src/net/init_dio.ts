@@ -1,11 +1,13 @@
 import { PopupWindowUtil } from '../util/popup_window_util';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { setDioSettings, setProgressOverlay } from './dio_utils';
 import { HttpApi } from './http_api';
 import { AdapterInterceptor, AuthInterceptor } from './intercept';
 
 /** Start-up: the client's settings, read when the client is first used. */
 export function initDio(): void {
-  setProgressOverlay(PopupWindowUtil);
+  // the end of a request closes its own ring, not a notice its reply (or an event it led to) has shown
+  setProgressOverlay({ showProgress: () => PopupWindowUtil.showProgress(), dismissProgress: () => loadingOverlay.dismissRing() });
   setDioSettings({
     interceptors: [new AuthInterceptor(), new AdapterInterceptor()],
     baseUrl: HttpApi.baseUrl,

@@ -20,6 +20,7 @@ const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_ch
 const CustomsListPage = lazy(() => import('../pages/home/place_order/customs/customs_list_page'));
 const SeparateCustoms = lazy(() => import('../pages/home/place_order/customs/separate_customs'));
 const ModifyCustomsPage = lazy(() => import('../pages/order/modify_customs/modify_customs_page'));
+const ModifyAddressPage = lazy(() => import('../pages/order/modify_address/modify_address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
 const WalletRechargePage = lazy(() => import('../pages/wallet/wallet_recharge_page'));
@@ -114,7 +115,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'DeclarationInfoPage',
   'ModifyOrderPage',
-  'ModifyAddressPage',
 ]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
@@ -145,6 +145,7 @@ export const PAGE_VIEWS: PageViews = {
   CustomsListPage: () => <CustomsListPage />,
   SeparateCustoms: (a) => <SeparateCustoms from={a.from} infoModel={a.infoModel} />,
   ModifyCustomsPage: (a) => <ModifyCustomsPage id={a.id} />,
+  ModifyAddressPage: (a) => <ModifyAddressPage id={a.id} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,
   CountryCodePage: () => <CountryCodePage />,

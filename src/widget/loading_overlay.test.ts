@@ -28,6 +28,19 @@ describe('loading overlay', () => {
     vi.advanceTimersByTime(5000);
     expect(s.current?.kind).toBe('progress');
   });
+
+  it("a request's end closes its ring, not a notice shown since", () => {
+    const s = new LoadingOverlayStore();
+    s.show();
+    s.dismissRing();
+    expect(s.isShow).toBe(false);
+    s.show();
+    s.showMessage('info', 'The receiver country must be the same');
+    s.dismissRing();
+    expect(s.current).toMatchObject({ kind: 'info', status: 'The receiver country must be the same' });
+    vi.advanceTimersByTime(2000);
+    expect(s.isShow).toBe(false);
+  });
 });
 
 describe('dashCount', () => {

@@ -63,6 +63,11 @@ export class LoadingOverlayStore extends ChangeNotifier {
     }, this.config.displayMs);
   }
 
+  /** Closes the ring only: a message shown since it stays its display time. */
+  dismissRing(): void {
+    if (this.current?.kind === 'progress') this.dismiss();
+  }
+
   dismiss(): void {
     clearTimeout(this.timer);
     if (!this.current) return;
