@@ -78,6 +78,7 @@ const MobileAuthBankResultPage = lazy(() => import('../pages/login/account/mobil
 const PayDetialPage = lazy(() => import('../pages/order/pay_detial/pay_detial_page'));
 const JoinPlanPage = lazy(() => import('../pages/order/pay_detial/join_plan_page'));
 const PickMethodPage = lazy(() => import('../pages/home/place_order/pick_method/pick_method_page'));
+const DeclarationInfoPage = lazy(() => import('../pages/home/place_order/declaration/declaration_info_page'));
 const StorageList = lazy(() => import('../pages/home/place_order/storage/storage_list'));
 const SendExpressPage = lazy(() => import('../pages/order/order_list/send_express_page'));
 const ExpressListPage = lazy(() => import('../pages/order/order_list/express_list_page'));
@@ -113,7 +114,6 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial
 
 /** Pages whose screens are not built yet: their routes open the shared placeholder. */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'DeclarationInfoPage',
   'ModifyOrderPage',
 ]);
 
@@ -189,6 +189,7 @@ export const PAGE_VIEWS: PageViews = {
   UnderlinePayPage: (a) => <UnderlinePayPage id={a.id} />,
   StorageList: (a) => <StorageList id={a.id} />,
   PickMethodPage: (a) => <PickMethodPage jsonModel={a.jsonModel} />,
+  DeclarationInfoPage: (a) => <DeclarationInfoPage infoModel={a.infoModel} planDetial={a.planDetial} />,
   SendExpressPage: (a) => <SendExpressPage id={a.id} jsonModel={a.jsonModel} />,
   ExpressListPage: () => <ExpressListPage />,
   PersonAuthTypePage: () => <PersonAuthTypePage />,

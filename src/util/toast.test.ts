@@ -23,6 +23,13 @@ describe('toast host', () => {
     expect(s.items).toEqual([]);
   });
 
+  it('a toast asked at the bottom keeps its raise; the others have none', () => {
+    const s = new ToastStore();
+    s.show('centre');
+    s.show('bottom', { bottomRaise: 30 });
+    expect(s.items.map((t) => [t.text, t.bottomRaise])).toEqual([['centre', undefined], ['bottom', 30]]);
+  });
+
   it('a caller may give its own time and remove the toasts on screen', () => {
     const s = new ToastStore();
     s.show('old');

@@ -5,6 +5,8 @@ export interface ToastOptions {
   duration?: number;
   /** Remove toasts already on screen first; off by default. */
   dismissOthers?: boolean;
+  /** Shown at the bottom centre instead, this many logical pixels above the host's bottom place. */
+  bottomRaise?: number;
 }
 
 export interface ToastItem {
@@ -12,6 +14,8 @@ export interface ToastItem {
   readonly text: string;
   /** True while the hide animation runs. */
   leaving: boolean;
+  /** Set for a toast at the bottom centre: how far above the bottom place it sits. */
+  bottomRaise?: number;
 }
 
 /** The toast host's defaults. */
@@ -19,6 +23,8 @@ export const TOAST_DEFAULT_DURATION = 2500;
 export const TOAST_ANIMATION_MS = 250;
 /** `Toast.show`'s own display time. */
 export const TOAST_SHOW_DURATION = 2000;
+/** A bottom toast's place: this far above the bottom of the toast area, in logical pixels. */
+export const TOAST_BOTTOM_PLACE = 50;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -31,7 +37,8 @@ export class ToastStore extends ChangeNotifier {
   show(text: string, opts: ToastOptions = {}): number {
     if (opts.dismissOthers) this.dismissAll(false);
     const id = this.nextId++;
-    this.items = [...this.items, { id, text, leaving: false }];
+    const item: ToastItem = opts.bottomRaise === undefined ? { id, text, leaving: false } : { id, text, leaving: false, bottomRaise: opts.bottomRaise };
+    this.items = [...this.items, item];
     const duration = opts.duration ?? TOAST_DEFAULT_DURATION;
     this.timers.set(id, [setTimeout(() => this.hide(id), Math.max(0, duration))]);
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../provider/change_notifier';
-import { toastStore, TOAST_ANIMATION_MS } from '../util/toast';
+import { ScreenAdaper } from '../res/screen_adaper';
+import { toastStore, TOAST_ANIMATION_MS, TOAST_BOTTOM_PLACE, type ToastItem } from '../util/toast';
 
 /** Height of the area toasts are centred in: the window less an open on-screen keyboard. */
 function useKeyboardFreeHeight(): number | undefined {
@@ -15,21 +16,37 @@ function useKeyboardFreeHeight(): number | undefined {
   return height;
 }
 
-/** Draws the toasts centred over everything; they take no touches. */
+function ToastView({ t }: { t: ToastItem }): ReactNode {
+  return (
+    <div className={`toast${t.leaving ? ' toast-leaving' : ''}`} role="status">
+      {t.text}
+    </div>
+  );
+}
+
+/** Draws the toasts over everything, centred or at the bottom centre; they take no touches. */
 export function ToastHost(): ReactNode {
   const store = useNotifier(toastStore);
   const height = useKeyboardFreeHeight();
+  const centred = store.items.filter((t) => t.bottomRaise === undefined);
+  const bottom = store.items.filter((t) => t.bottomRaise !== undefined);
+  const raise = bottom.length > 0 ? bottom[bottom.length - 1]!.bottomRaise! : 0;
   return (
     <div
       className="toast-host"
       aria-live="polite"
       style={{ height: height ?? '100%', transition: `height ${TOAST_ANIMATION_MS}ms` }}
     >
-      {store.items.map((t) => (
-        <div key={t.id} className={`toast${t.leaving ? ' toast-leaving' : ''}`} role="status">
-          {t.text}
-        </div>
+      {centred.map((t) => (
+        <ToastView key={t.id} t={t} />
       ))}
+      {bottom.length > 0 && (
+        <div className="toast-bottom" style={{ bottom: ScreenAdaper.width(TOAST_BOTTOM_PLACE + raise) }}>
+          {bottom.map((t) => (
+            <ToastView key={t.id} t={t} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

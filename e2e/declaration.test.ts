@@ -1,0 +1,327 @@
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
+import { pressBack } from './shell_helpers';
+
+const FEES = '/base/offerOrder/getPlanFees';
+type Lang = 'en' | 'zh';
+type W = Window & {
+  __test: {
+    orderForm: { setApplicationInfo(j: unknown): void };
+    platform: { keyboard: { useFake(): void; show(h?: number): void; hide(): void } };
+  };
+};
+
+function inquiryMap(planId = 8801): string {
+  return JSON.stringify({
+    deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
+    preVo: {
+      productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
+      goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
+      startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
+      endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
+    },
+    content: 'China → Iran', operationPlanId: planId, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
+  });
+}
+
+const FORMAL_EXPORT = { value: 1, label: '一般贸易报关', enLabel: 'Formal Export Declaration' };
+const INFORMAL_EXPORT = { value: 2, label: '买单报关', enLabel: 'Informal Export Declaration' };
+const FORMAL_ENTRY = { value: 1, label: '正式清关', enLabel: 'Formal Entry' };
+const INFORMAL_ENTRY = { value: 2, label: '非正式清关', enLabel: 'Informal Entry' };
+
+const goods = (o: Record<string, unknown> = {}) => ({
+  brand: '无品牌', countryEnName: 'China', countryId: 7, countryName: '中国', currencyCode: 'USD', currencyId: 2, currencyName: '美元',
+  enName: 'Cotton T-shirt', goodsCount: 1500, hsCode: '6109100021', id: 9101, name: '棉质T恤', price: 1_250_000_000,
+  quantityUnitEnName: 'PCS', quantityUnitId: 3, quantityUnitName: '件', used: '日用', exchangeRate: 1000, num: 1, ...o,
+});
+/** A declaration as the editor hands it back: a plain total, formal at departure (the plan would preselect informal). */
+const DECLARATION = {
+  currencyCode: 'USD', currencyId: 2, currencyName: '美元', endType: false,
+  list: [goods(), goods({ id: 9104, hsCode: '0902109000', enName: 'Green Tea', countryEnName: 'Japan', countryName: '日本', goodsCount: 2000, price: 300_000_000, quantityUnitEnName: 'KG', quantityUnitName: '千克', num: 0 })],
+  startType: true, id: 1, totalMoney: 24.75, startCountry: FORMAL_EXPORT, destination: INFORMAL_ENTRY,
+};
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const total = (page: Page) => top(page).getByTestId('decl-total');
+const lines = (page: Page) => top(page).getByTestId('decl-line');
+const line = (page: Page, i: number) => lines(page).nth(i);
+const price = (page: Page, i: number) => line(page, i).getByTestId('decl-line-price');
+const quantity = (page: Page, i: number) => line(page, i).getByTestId('decl-line-quantity');
+const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)');
+const formTotal = (page: Page) => page.getByTestId('place-order-total').getByTestId('total-amount');
+
+async function openForm(page: Page, request: APIRequestContext, lang: Lang, planId = 8801): Promise<void> {
+  await loginAs(page, request, '13800138000');
+  await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap(planId))}`, { lang });
+  await expect(page.getByTestId('route-card')).toBeVisible();
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await tap(page.getByTestId('row-customs'));
+  await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+}
+
+/** The editor opened by its address, as the order change page opens it. */
+async function openDirect(page: Page, lang: Lang, plan: Record<string, unknown> | null, info: Record<string, unknown> | null): Promise<void> {
+  const q = [plan && `planDetial=${encodeURIComponent(JSON.stringify(plan))}`, info && `infoModel=${encodeURIComponent(JSON.stringify(info))}`].filter(Boolean).join('&');
+  await openRoute(page, `/DeclarationInfoPage?${q}`, { lang });
+  await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+}
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/declaration/${name}.png` });
+};
+
+test.describe('from the order form', () => {
+  for (const lang of ['en', 'zh'] as const) {
+    test(`a new declaration: the second of two types preselected, the hint, Confirm wants goods, Back keeps the row (${lang})`, async ({ page, request }) => {
+      const en = lang === 'en';
+      await openForm(page, request, lang);
+      await expect(page.getByTestId('row-customs-value')).toHaveText(en ? 'Please select' : '请选择');
+      await openEditor(page);
+      await expect(top(page).locator('.app-bar-title')).toHaveText(en ? 'Customs Declaration' : '报关');
+      await expect(top(page).getByTestId('decl-start-value')).toHaveText(en ? 'Informal Export Declaration' : '买单报关');
+      await expect(top(page).getByTestId('decl-end-value')).toHaveText(en ? 'Informal Entry' : '非正式清关');
+      await expect(top(page).getByTestId('decl-hint')).toHaveText(en ? 'The information of goods is used for customs declaration and clearance. Please input it accurately' : '商品信息用于报关清关，请准确填写');
+      await expect(total(page)).toHaveText('0.00USD');
+      await expect(top(page).getByTestId('decl-bar')).toContainText(en ? 'Total Value: 0.00USD' : '总价值: 0.00USD');
+      await shot(page, `editor-empty-${lang}`);
+
+      // the departure row's sheet: a chip picked becomes the row's type
+      await tap(top(page).getByTestId('decl-start'));
+      const sheet = page.getByTestId('customs-type-sheet');
+      await expect(sheet.locator('.sheet-title')).toHaveText(en ? 'Types of Customs Declaration' : '申报方式');
+      await expect(sheet.getByTestId('sheet-chip')).toHaveText(en ? ['Formal Export Declaration', 'Informal Export Declaration'] : ['一般贸易报关', '买单报关']);
+      await shot(page, `editor-type-sheet-${lang}`);
+      await sheet.getByTestId('sheet-chip').nth(0).click();
+      await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+      await expect(top(page).getByTestId('decl-start-value')).toHaveText(en ? 'Formal Export Declaration' : '一般贸易报关');
+
+      // no goods: the toast sits low, above the total bar
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(toast(page)).toHaveText(en ? 'Add an Product of Declaration' : '添加申报商品');
+      const box = (await toast(page).boundingBox())!;
+      expect(box.y + box.height).toBeGreaterThan(844 - 120);
+      expect(box.y + box.height).toBeLessThan(844 - 60);
+      await shot(page, `editor-no-lines-toast-${lang}`);
+
+      const fees = (await requestsOf(request, FEES)).length;
+      await pressBack(page);
+      await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+      await expect(page.getByTestId('row-customs-value')).toHaveText(en ? 'Please select' : '请选择');
+      await page.waitForTimeout(300);
+      expect(await requestsOf(request, FEES)).toHaveLength(fees);
+    });
+  }
+
+  test('a plan with one destination type preselects it', async ({ page, request }) => {
+    await openForm(page, request, 'en', 8802);
+    await openEditor(page);
+    await expect(top(page).getByTestId('decl-start-value')).toHaveText('Informal Export Declaration');
+    await expect(top(page).getByTestId('decl-end-value')).toHaveText('Formal Entry');
+  });
+
+  test('a plan without departure types: the row asks, Confirm names it first', async ({ page, request }) => {
+    await openForm(page, request, 'en', 8803);
+    await openEditor(page);
+    await expect(top(page).getByTestId('decl-start-value')).toHaveText('Please select');
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page)).toHaveText('Please select Country of Departure');
+  });
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`the declaration given opens with its own types and total, is edited, and goes back to a repriced form (${lang})`, async ({ page, request }) => {
+      const en = lang === 'en';
+      await openForm(page, request, lang);
+      await expect(formTotal(page)).toHaveText('¥ 1454.00');
+      await page.evaluate((info) => (window as unknown as W).__test.orderForm.setApplicationInfo(info), DECLARATION);
+      await expect(page.getByTestId('row-customs-value')).toHaveText('24.75USD');
+      // priced with the formal export declaration's fee
+      await expect(formTotal(page)).toHaveText('¥ 683.00');
+      await openEditor(page);
+      // its own types, though the plan would preselect the informal one at departure
+      await expect(top(page).getByTestId('decl-start-value')).toHaveText(en ? 'Formal Export Declaration' : '一般贸易报关');
+      await expect(top(page).getByTestId('decl-end-value')).toHaveText(en ? 'Informal Entry' : '非正式清关');
+      await expect(total(page)).toHaveText('24.75USD');
+      await expect(lines(page)).toHaveCount(2);
+      await expect(line(page, 0).getByTestId('decl-line-title')).toHaveText(en ? '6109100021/China' : '6109100021/中国');
+      await expect(line(page, 1).getByTestId('decl-line-title')).toHaveText(en ? '0902109000/Japan' : '0902109000/日本');
+      await expect(line(page, 0).getByTestId('decl-line-price-label')).toHaveText(en ? 'Unit Price(USD):' : '单价(USD):');
+      await expect(line(page, 1).getByTestId('decl-line-unit')).toHaveText(en ? 'KG' : '千克');
+      await expect(price(page, 0)).toHaveValue('12.5');
+      await expect(quantity(page, 0)).toHaveValue('1.5');
+      await expect(price(page, 1)).toHaveValue('3');
+      await expect(quantity(page, 1)).toHaveValue('2');
+      await expect(top(page).getByTestId('decl-hint')).toHaveCount(0);
+      await shot(page, `editor-lines-${lang}`);
+
+      // typing recomputes: 2 × 10.5 + 2 × 3
+      await price(page, 0).fill('10.5');
+      await quantity(page, 0).fill('2');
+      await expect(total(page)).toHaveText('27.0USD');
+      await tap(line(page, 1).getByTestId('decl-line-plus'));
+      await expect(quantity(page, 1)).toHaveValue('3.0');
+      await expect(total(page)).toHaveText('30.0USD');
+      await tap(line(page, 1).getByTestId('decl-line-minus'));
+      await tap(line(page, 1).getByTestId('decl-line-minus'));
+      await expect(quantity(page, 1)).toHaveValue('1.0');
+      await tap(line(page, 1).getByTestId('decl-line-minus'));
+      await expect(quantity(page, 1)).toHaveValue('1.0');
+      await expect(total(page)).toHaveText('24.0USD');
+      // deleted at once, without asking
+      await tap(line(page, 1).getByTestId('decl-line-delete'));
+      await expect(lines(page)).toHaveCount(1);
+      await expect(total(page)).toHaveText('21.0USD');
+
+      // informal at departure after all
+      await tap(top(page).getByTestId('decl-start'));
+      await page.getByTestId('customs-type-sheet').getByTestId('sheet-chip').nth(1).click();
+      await expect(top(page).getByTestId('decl-start-value')).toHaveText(en ? 'Informal Export Declaration' : '买单报关');
+
+      const before = (await requestsOf(request, FEES)).length;
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+      await expect(page.getByTestId('row-customs-value')).toHaveText('21.0USD');
+      // priced again with the declaration: no formal declaration fee any more
+      await expect.poll(async () => (await requestsOf(request, FEES)).length).toBe(before + 1);
+      const sent = (await lastRequest(request, FEES)).bodyText;
+      expect(sent).toContain('"applicationInfo":{"startType":false,"endType":false,"list":[{"brand":"无品牌",');
+      expect(sent).toContain('"goodsCount":2000,"hsCode":"6109100021","id":9101,"name":"棉质T恤","price":1050000000,');
+      expect(sent).not.toContain('0902109000');
+      await expect(formTotal(page)).toHaveText('¥ 603.00');
+
+      // opened again: the declaration just returned
+      await openEditor(page);
+      await expect(total(page)).toHaveText('21.0USD');
+      await expect(quantity(page, 0)).toHaveValue('2');
+      await expect(price(page, 0)).toHaveValue('10.5');
+    });
+  }
+});
+
+test.describe('by its address', () => {
+  const uaePlan = { exportType: [FORMAL_EXPORT, INFORMAL_EXPORT], importType: [FORMAL_ENTRY, INFORMAL_ENTRY], nationalRoute: { endCountryId: 12 } };
+  const iranPlan = { ...uaePlan, nationalRoute: { endCountryId: 232 } };
+  const one = (o: Record<string, unknown> = {}) => ({ ...DECLARATION, list: [goods({ goodsCount: 1000, price: 100_000_000, ...o })], totalMoney: 1.0 });
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`warnings: the UAE duty note from 270, the 5000 note elsewhere; closed, it returns on the next change (${lang})`, async ({ page }) => {
+      const en = lang === 'en';
+      await openDirect(page, lang, uaePlan, one());
+      const bar = top(page).getByTestId('decl-warning');
+      await expect(bar).toHaveCount(0);
+      await price(page, 0).fill('269.99');
+      await expect(bar).toHaveCount(0);
+      await price(page, 0).fill('270');
+      await expect(total(page)).toHaveText('270.0USD');
+      await expect(top(page).getByTestId('decl-warning-text')).toHaveText(
+        en ? '(Note: If your declared value exceeds 1000AED (approximately 270USD),UAE customs will impose duties)' : '(注:申报总金额≥1000AED(约270USD)，阿联酋海关将征收关税)',
+      );
+      await shot(page, `editor-warning-duty-${lang}`);
+      await tap(top(page).getByTestId('decl-warning-close'));
+      await expect(bar).toHaveCount(0);
+      await tap(line(page, 0).getByTestId('decl-line-plus'));
+      await expect(bar).toBeVisible();
+      // 5000 at the UAE is still the duty note
+      await price(page, 0).fill('2500');
+      await expect(top(page).getByTestId('decl-warning-text')).toContainText(en ? 'UAE customs' : '阿联酋');
+
+      await openDirect(page, lang, iranPlan, { ...one({ price: 500_050_000_000 }), totalMoney: 5000.5 });
+      // the given total stands until the first change, and its warning with it
+      await expect(total(page)).toHaveText('5000.5USD');
+      await expect(top(page).getByTestId('decl-warning')).toBeVisible();
+      await price(page, 0).fill('4999.99');
+      await expect(bar).toHaveCount(0);
+      await price(page, 0).fill('5000');
+      await expect(top(page).getByTestId('decl-warning-text')).toHaveText(
+        en ? 'The declared total value has exceeded 5000USD, please confirm that the declaration is correct!' : '申报总价值已超过5000USD，请确认申报无误!',
+      );
+      await shot(page, `editor-warning-5000-${lang}`);
+    });
+  }
+
+  test('input rules: prices with 8 decimals, quantities by the unit\'s decimals', async ({ page }) => {
+    await openDirect(page, 'en', iranPlan, { ...DECLARATION, totalMoney: 24.75 });
+    const p = price(page, 0);
+    await p.fill('');
+    await p.pressSequentially('1.123456789');
+    await expect(p).toHaveValue('1.12345678');
+    await p.fill('');
+    await p.pressSequentially('.5');
+    await expect(p).toHaveValue('5');
+    await p.fill('');
+    await p.pressSequentially('00');
+    await expect(p).toHaveValue('0');
+    await p.fill('');
+    await p.pressSequentially('1234567890');
+    await expect(p).toHaveValue('123456789');
+    await p.fill('');
+    await p.pressSequentially('1a.2.3');
+    await expect(p).toHaveValue('1.23');
+    // one decimal for pieces, whole kilograms for the tea (num 0)
+    const q0 = quantity(page, 0);
+    await q0.fill('');
+    await q0.pressSequentially('2.55');
+    await expect(q0).toHaveValue('2.5');
+    await expect(q0).toHaveAttribute('inputmode', 'decimal');
+    const q1 = quantity(page, 1);
+    await q1.fill('');
+    await q1.pressSequentially('3.5');
+    await expect(q1).toHaveValue('35');
+    await expect(q1).toHaveAttribute('inputmode', 'numeric');
+    // 1.23 × 2.5 + 3 × 35
+    await expect(total(page)).toHaveText('108.075USD');
+  });
+
+  test('Confirm: the checks in order on the stored values, then the currency must agree', async ({ page }) => {
+    const info = { ...DECLARATION, list: [goods(), goods({ id: 9105, currencyCode: 'EUR', currencyId: 3, currencyName: '欧元' })] };
+    await openDirect(page, 'en', { ...iranPlan, importType: [] }, { ...info, destination: null });
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page)).toHaveText('Please select Destination Country Declaration');
+    // no types to choose: the sheet opens empty and changes nothing
+    await tap(top(page).getByTestId('decl-end'));
+    await expect(page.getByTestId('customs-type-sheet').getByTestId('sheet-chip')).toHaveCount(0);
+    await pressBack(page);
+    await pressBack(page);
+
+    await openDirect(page, 'en', iranPlan, { ...info, destination: FORMAL_ENTRY });
+    await price(page, 1).fill('0.000');
+    await quantity(page, 1).fill('');
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page).last()).toHaveText('Please input Unit Price');
+    await price(page, 1).fill('0.00000001');
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page).last()).toHaveText('Please input Quantity');
+    // a quantity that is not empty but counts for nothing
+    await quantity(page, 1).fill('0.0');
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page).last()).toHaveText('Please input Quantity');
+    await quantity(page, 1).fill('1');
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(toast(page).last()).toHaveText('The currency unit must be the same');
+    await tap(line(page, 1).getByTestId('decl-line-delete'));
+    await tap(top(page).getByTestId('decl-confirm'));
+    await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+    await expect(top(page).getByTestId('tabs')).toBeVisible();
+  });
+
+  test('the total bar steps aside while the keyboard shows and comes back after it hides', async ({ page }) => {
+    await startApp(page, { lang: 'en' });
+    await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.useFake());
+    await openDirect(page, 'en', iranPlan, one());
+    await expect(top(page).getByTestId('decl-bar')).toBeVisible();
+    await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.show(300));
+    await expect(top(page).getByTestId('decl-bar')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.hide());
+    await expect(top(page).getByTestId('decl-bar')).toBeVisible();
+  });
+
+  test('without a plan: no types to pick; a malformed declaration opens an empty page', async ({ page }) => {
+    await openDirect(page, 'en', null, null);
+    await expect(top(page).getByTestId('decl-start-value')).toHaveText('Please select');
+    await expect(total(page)).toHaveText('0.00USD');
+    await openRoute(page, `/DeclarationInfoPage?infoModel=${encodeURIComponent('{"list":[{"price":"x"}]}')}`);
+    await expect(top(page).getByTestId('declaration-info')).toHaveCount(0);
+  });
+});
