@@ -6,7 +6,6 @@ const FEES = '/base/offerOrder/getPlanFees';
 type Lang = 'en' | 'zh';
 type W = Window & {
   __test: {
-    orderForm: { setApplicationInfo(j: unknown): void };
     platform: { keyboard: { useFake(): void; show(h?: number): void; hide(): void } };
   };
 };
@@ -54,6 +53,14 @@ async function openForm(page: Page, request: APIRequestContext, lang: Lang, plan
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap(planId))}`, { lang });
   await expect(page.getByTestId('route-card')).toBeVisible();
+}
+
+const libraryRow = (page: Page, id: number) => top(page).locator(`[data-testid="customs-row"][data-id="${id}"]`);
+
+async function openLibrary(page: Page): Promise<void> {
+  await tap(top(page).getByTestId('decl-library'));
+  await expect(top(page).getByTestId('customs-list-page')).toBeVisible();
+  await expect(libraryRow(page, 9101)).toBeVisible();
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -131,44 +138,58 @@ test.describe('from the order form', () => {
   });
 
   for (const lang of ['en', 'zh'] as const) {
-    test(`the declaration given opens with its own types and total, is edited, and goes back to a repriced form (${lang})`, async ({ page, request }) => {
+    test(`a declaration written from the library reprices the form, opens again with its own types, is edited and reprices again (${lang})`, async ({ page, request }) => {
       const en = lang === 'en';
       await openForm(page, request, lang);
       await expect(formTotal(page)).toHaveText('¥ 1454.00');
-      await page.evaluate((info) => (window as unknown as W).__test.orderForm.setApplicationInfo(info), DECLARATION);
-      await expect(page.getByTestId('row-customs-value')).toHaveText('24.75USD');
+      await openEditor(page);
+      await tap(top(page).getByTestId('decl-start'));
+      await page.getByTestId('customs-type-sheet').getByTestId('sheet-chip').nth(0).click();
+      await openLibrary(page);
+      await tap(libraryRow(page, 9101));
+      await tap(libraryRow(page, 9104));
+      await tap(top(page).getByTestId('customs-confirm'));
+      await expect(lines(page)).toHaveCount(2);
+      await price(page, 0).fill('12.5');
+      await quantity(page, 0).fill('1.5');
+      await quantity(page, 1).fill('2');
+      await expect(total(page)).toHaveText('42.75USD');
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+      await expect(page.getByTestId('row-customs-value')).toHaveText('42.75USD');
       // priced with the formal export declaration's fee
       await expect(formTotal(page)).toHaveText('¥ 683.00');
+
       await openEditor(page);
       // its own types, though the plan would preselect the informal one at departure
       await expect(top(page).getByTestId('decl-start-value')).toHaveText(en ? 'Formal Export Declaration' : '一般贸易报关');
       await expect(top(page).getByTestId('decl-end-value')).toHaveText(en ? 'Informal Entry' : '非正式清关');
-      await expect(total(page)).toHaveText('24.75USD');
+      await expect(total(page)).toHaveText('42.75USD');
       await expect(lines(page)).toHaveCount(2);
       await expect(line(page, 0).getByTestId('decl-line-title')).toHaveText(en ? '6109100021/China' : '6109100021/中国');
-      await expect(line(page, 1).getByTestId('decl-line-title')).toHaveText(en ? '0902109000/Japan' : '0902109000/日本');
+      await expect(line(page, 1).getByTestId('decl-line-title')).toHaveText(en ? '0902109000/China' : '0902109000/中国');
       await expect(line(page, 0).getByTestId('decl-line-price-label')).toHaveText(en ? 'Unit Price(USD):' : '单价(USD):');
       await expect(line(page, 1).getByTestId('decl-line-unit')).toHaveText(en ? 'KG' : '千克');
       await expect(price(page, 0)).toHaveValue('12.5');
       await expect(quantity(page, 0)).toHaveValue('1.5');
-      await expect(price(page, 1)).toHaveValue('3');
+      await expect(price(page, 1)).toHaveValue('12');
       await expect(quantity(page, 1)).toHaveValue('2');
       await expect(top(page).getByTestId('decl-hint')).toHaveCount(0);
       await shot(page, `editor-lines-${lang}`);
 
-      // typing recomputes: 2 × 10.5 + 2 × 3
+      // typing recomputes: 2 × 10.5 + 2 × 12
       await price(page, 0).fill('10.5');
       await quantity(page, 0).fill('2');
-      await expect(total(page)).toHaveText('27.0USD');
+      await expect(total(page)).toHaveText('45.0USD');
       await tap(line(page, 1).getByTestId('decl-line-plus'));
       await expect(quantity(page, 1)).toHaveValue('3.0');
-      await expect(total(page)).toHaveText('30.0USD');
+      await expect(total(page)).toHaveText('57.0USD');
       await tap(line(page, 1).getByTestId('decl-line-minus'));
       await tap(line(page, 1).getByTestId('decl-line-minus'));
       await expect(quantity(page, 1)).toHaveValue('1.0');
       await tap(line(page, 1).getByTestId('decl-line-minus'));
       await expect(quantity(page, 1)).toHaveValue('1.0');
-      await expect(total(page)).toHaveText('24.0USD');
+      await expect(total(page)).toHaveText('33.0USD');
       // deleted at once, without asking
       await tap(line(page, 1).getByTestId('decl-line-delete'));
       await expect(lines(page)).toHaveCount(1);
@@ -196,6 +217,64 @@ test.describe('from the order form', () => {
       await expect(total(page)).toHaveText('21.0USD');
       await expect(quantity(page, 0)).toHaveValue('2');
       await expect(price(page, 0)).toHaveValue('10.5');
+    });
+  }
+});
+
+test.describe('lines from the library', () => {
+  const row = libraryRow;
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`ticked entries come with empty quantities, again when already declared; Back from the library keeps the lines (${lang})`, async ({ page, request }) => {
+      const en = lang === 'en';
+      await openForm(page, request, lang);
+      await openEditor(page);
+      await openLibrary(page);
+      await tap(row(page, 9101));
+      await tap(row(page, 9104));
+      await tap(top(page).getByTestId('customs-confirm'));
+      await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+      await expect(lines(page)).toHaveCount(2);
+      await expect(line(page, 0).getByTestId('decl-line-title')).toHaveText(en ? '6109100021/China' : '6109100021/中国');
+      await expect(line(page, 1).getByTestId('decl-line-unit')).toHaveText(en ? 'KG' : '千克');
+      await expect(quantity(page, 0)).toHaveValue('');
+      await expect(quantity(page, 1)).toHaveValue('');
+      await expect(price(page, 0)).toHaveValue('8');
+      await expect(price(page, 1)).toHaveValue('12');
+      await expect(total(page)).toHaveText('0.0USD');
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(toast(page)).toHaveText(en ? 'Please input Quantity' : '请输入 数量');
+
+      // the library is handed the lines so far, and opens with nothing ticked
+      await openLibrary(page);
+      const address = decodeURIComponent((await top(page).getAttribute('data-route'))!);
+      expect(address).toContain('"hsCode":"6109100021"');
+      expect(address).toContain('"hsCode":"0902109000"');
+      await expect(top(page).locator('[data-testid="customs-row"][data-ticked="true"]')).toHaveCount(0);
+      await tap(row(page, 9101));
+      await tap(top(page).getByTestId('customs-confirm'));
+      await expect(lines(page)).toHaveCount(3);
+      await expect(line(page, 2).getByTestId('decl-line-title')).toHaveText(en ? '6109100021/China' : '6109100021/中国');
+
+      await openLibrary(page);
+      await tap(row(page, 9102));
+      await pressBack(page);
+      await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+      await expect(lines(page)).toHaveCount(3);
+
+      await quantity(page, 0).fill('2');
+      await quantity(page, 1).fill('1.25');
+      await tap(line(page, 2).getByTestId('decl-line-plus'));
+      // 2 × 8 + 1.25 × 12 + 1 × 8
+      await expect(total(page)).toHaveText('39.0USD');
+      await shot(page, `editor-from-library-${lang}`);
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+      await expect(page.getByTestId('row-customs-value')).toHaveText('39.0USD');
+      const sent = (await lastRequest(request, FEES)).bodyText;
+      expect(sent).toContain('"goodsCount":2000,"hsCode":"6109100021"');
+      expect(sent).toContain('"goodsCount":1250,"hsCode":"0902109000"');
+      expect(sent).toContain('"goodsCount":1000,"hsCode":"6109100021"');
     });
   }
 });

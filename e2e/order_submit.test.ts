@@ -23,11 +23,23 @@ function inquiryMap(): string {
   });
 }
 
-const DECLARATION = { startType: true, endType: false, list: [{ id: 1, name: '棉质T恤', enName: 'Cotton T-shirt', hsCode: '6109100021', goodsCount: 8, price: 1200000000, currencyCode: 'USD' }] };
-
 const top = (page: Page) => page.locator('.nav-entry').last();
 
-/** The form from an inquiry with a sender from the book, a receiver entered, the pick-up chosen and the declaration given. */
+/** The declaration row's editor: the library's T-shirts, 8 of them at 12 USD, formal at departure. */
+async function declare(page: Page): Promise<void> {
+  await tap(page.getByTestId('row-customs'));
+  await tap(top(page).getByTestId('decl-start'));
+  await page.getByTestId('customs-type-sheet').getByTestId('sheet-chip').nth(0).click();
+  await tap(top(page).getByTestId('decl-library'));
+  await tap(top(page).locator('[data-testid="customs-row"][data-id="9101"]'));
+  await tap(top(page).getByTestId('customs-confirm'));
+  await top(page).getByTestId('decl-line-price').fill('12');
+  await top(page).getByTestId('decl-line-quantity').fill('8');
+  await tap(top(page).getByTestId('decl-confirm'));
+  await expect(page.getByTestId('row-customs-value')).toHaveText('96.0USD');
+}
+
+/** The form from an inquiry with a sender from the book, a receiver entered, the pick-up given and the declaration written. */
 async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
@@ -42,10 +54,7 @@ async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' a
   await expect(page.getByTestId('address-add')).toHaveCount(0);
   if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天' });
   else await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF1400211199' });
-  await page.evaluate((info) => {
-    const t = (window as unknown as { __test: { orderForm: { setApplicationInfo(j: unknown): void } } }).__test.orderForm;
-    t.setApplicationInfo(info);
-  }, DECLARATION);
+  await declare(page);
   if (tick) await page.getByTestId('agreement-tick').click();
   // the page's own pass id has arrived
   await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);

@@ -108,7 +108,6 @@ const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_ad
 
 if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
-if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/place_order_e2e_hook').then((m) => m.installOrderFormHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/storage/storage_e2e_hook').then((m) => m.installStorageHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial/waybill_e2e_hook').then((m) => m.installWaybillHook());
 

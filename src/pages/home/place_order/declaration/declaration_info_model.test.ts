@@ -214,8 +214,12 @@ describe('the page state', () => {
   it('library entries: appended with empty quantities and their prices, never merged; Confirm then asks for the quantity', () => {
     const m = make({ planDetial: plan() });
     const a = line({ id: 9101, goodsCount: 120_000, price: 800_000_000 });
-    m.addFromLibrary([a, line({ id: 9101, goodsCount: 5, price: 800_000_000 })]);
+    m.addFromLibrary([a, a]);
     expect(m.lines.map((l) => [l.id, l.goodsCount])).toEqual([[9101, 0], [9101, 0]]);
+    // two lines, not one record twice
+    m.quantityField(0).text = '3';
+    expect(m.lines.map((l) => l.goodsCount)).toEqual([3000, 0]);
+    m.quantityField(0).text = '';
     expect([m.quantityField(0).text, m.priceField(1).text, m.totalLabel]).toEqual(['', '8', '0.0USD']);
     expect(m.submit()).toEqual({ kind: 'toast', text: 'Please input Quantity' });
     m.priceField(0).text = '0';

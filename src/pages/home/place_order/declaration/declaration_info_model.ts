@@ -303,7 +303,9 @@ export class DeclarationInfoModel extends ChangeNotifier {
 
   /** The library's ticked entries: each appended with an empty quantity, even when already declared. */
   addFromLibrary(entries: readonly CustomsBean[]): void {
-    for (const e of entries) {
+    for (const entry of entries) {
+      // a line of its own, even when the same entry comes twice
+      const e = CustomsBean.fromMap(entry.toJson()) ?? new CustomsBean();
       e.goodsCount = 0;
       this.insert(this.lineList.length, e, '', priceText(e));
     }
