@@ -12,6 +12,7 @@ import { encodeJson } from '../../../../util/json_codec';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { showToast } from '../../../../util/toast';
 import { EditableText } from '../../../../widget/form/editable_text';
+import { LoadingOverlay } from '../../../../widget/loading_overlay';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import { DeclarationInfoModel, KEYBOARD_SECTION, quantityDecimals } from './declaration_info_model';
@@ -158,7 +159,13 @@ function TotalBar({ model, onConfirm }: { model: DeclarationInfoModel; onConfirm
 export default function DeclarationInfoPage({ infoModel, planDetial }: { infoModel: ApplicationInfoBean | undefined; planDetial: PlanDetialBean | undefined }): ReactNode {
   const s = useS();
   const [model] = useState(() => new DeclarationInfoModel({ infoModel, planDetial, isEn: HttpApi.isEn }));
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(
+    () => () => {
+      model.dispose();
+      LoadingOverlay.dismiss();
+    },
+    [model],
+  );
   useNotifier(model);
 
   const pickType = (side: 'start' | 'end') => {
