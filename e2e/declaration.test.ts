@@ -360,9 +360,13 @@ test.describe('by its address', () => {
     await expect(toast(page)).toHaveText('Please select Destination Country Declaration');
     // no types to choose: the sheet opens empty and changes nothing
     await tap(top(page).getByTestId('decl-end'));
+    await expect(page.getByTestId('customs-type-sheet')).toBeVisible();
     await expect(page.getByTestId('customs-type-sheet').getByTestId('sheet-chip')).toHaveCount(0);
     await pressBack(page);
+    await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+    await expect(top(page).getByTestId('decl-end-value')).toHaveText('Please select');
     await pressBack(page);
+    await expect(page.getByTestId('declaration-info')).toHaveCount(0);
 
     await openDirect(page, 'en', iranPlan, { ...info, destination: FORMAL_ENTRY });
     await price(page, 1).fill('0.000');
