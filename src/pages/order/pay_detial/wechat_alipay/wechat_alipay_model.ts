@@ -3,19 +3,16 @@ import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
 import { WalletBean } from '../../../../model/WalletBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
-import { WeChatService, type WeChatResponse } from '../../../../platform/wechat';
-import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { PayUtils } from '../../../../util/pay_utils';
 import { showToast } from '../../../../util/toast';
-import { loadingOverlay } from '../../../../widget/loading_overlay';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isNoAnswer } from '../pay_detial_rules';
-import { cancelBillPayment, freshPassId, requestAlipayOrder, requestWechatPrepay } from './pay_orders';
+import { AppPayment, PAY_RESULT_DELAY_MS, PayingModel, showPayResultThen } from './app_payment';
+import { cancelBillPayment, freshPassId } from './pay_orders';
 import { canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
-export const SUCCESS_DELAY_MS = 2000;
+export const SUCCESS_DELAY_MS = PAY_RESULT_DELAY_MS;
 
 /** What the cashier asks of its screen: the keyboard sheet and the cancel dialog. */
 export interface CashierView {
@@ -24,19 +21,15 @@ export interface CashierView {
 }
 
 const SILENT_CODES = new Set([401, 403]);
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** One visit of the cashier: the bill's record, the chosen way and the one payment at a time. */
-export class WechatAlipayModel extends ChangeNotifier {
+export class WechatAlipayModel extends PayingModel {
   record: WalletBean | null = null;
   way: PayWay = 'wechat';
   keyboardMode = MODE_PASSWORD;
-  private busy = false;
-  // a WeChat launch of this page waits for its response
-  private awaitingWeChat = false;
   private succeeded = false;
   private loadRound = 0;
-  private stopResponses: (() => void) | null = null;
+  private readonly app: AppPayment;
 
   constructor(
     readonly billId: number,
@@ -45,24 +38,21 @@ export class WechatAlipayModel extends ChangeNotifier {
     private readonly view: CashierView,
   ) {
     super();
+    this.app = new AppPayment(billId, () => this.disposed, () => this.setPaySuccessBack());
   }
 
-  get isBusy(): boolean {
-    return this.busy;
-  }
   get state(): number {
     return walletState(this.record);
   }
 
   /** Loads the record and listens to WeChat's responses until `dispose`. */
   start(): void {
-    this.stopResponses ??= WeChatService.get().onResponse((r) => this.onWeChatResponse(r));
+    this.app.listen();
     void this.getPayPage();
   }
 
   override dispose(): void {
-    this.stopResponses?.();
-    this.stopResponses = null;
+    this.app.stop();
     super.dispose();
   }
 
@@ -87,58 +77,20 @@ export class WechatAlipayModel extends ChangeNotifier {
   }
 
   select(way: PayWay): void {
-    if (this.busy || !canSelect(way, this.state)) return;
+    if (this.isBusy || !canSelect(way, this.state)) return;
     this.way = way;
     this.notifyListeners();
   }
 
   /** Pay with the selected way; nothing before the amount is shown, nothing while a payment runs. */
   toPay(): void {
-    if (this.busy || !this.record || this.succeeded) return;
+    if (this.isBusy || !this.record || this.succeeded) return;
     if (this.way === 'wallet') {
       if (this.state === WALLET_TOO_LOW) showToast(S.current.Insufficient_Balance);
       else this.getWalletKeyBoard();
       return;
     }
-    void this.run(() => (this.way === 'wechat' ? this.getWechatPay() : this.getAliPay()));
-  }
-
-  private async run(action: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await action();
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    } finally {
-      this.busy = false;
-      if (!this.disposed) this.notifyListeners();
-    }
-  }
-
-  private async getWechatPay(): Promise<void> {
-    const prepay = await requestWechatPrepay(this.billId);
-    if (!prepay) return;
-    if (prepay.resultCode !== 'SUCCESS') {
-      eventBus().fire(new OrderEvent());
-      showToast(prepay.errCodeDes ?? '');
-      return;
-    }
-    if (await PayUtils.wechatPay(prepay)) this.awaitingWeChat = true;
-  }
-
-  private onWeChatResponse(r: WeChatResponse): void {
-    if (this.disposed || r.kind !== 'pay' || !this.awaitingWeChat) return;
-    this.awaitingWeChat = false;
-    if (r.errCode === 0) this.setPaySuccessBack();
-  }
-
-  private async getAliPay(): Promise<void> {
-    const order = await requestAlipayOrder(this.billId);
-    if (!order) return;
-    // the client hides the request's overlay in a task of its own; the bridge's overlay must come after it
-    await nextTask();
-    await PayUtils.callAlipay(order, () => this.setPaySuccessBack());
+    void this.run(() => (this.way === 'wechat' ? this.app.payByWeChat() : this.app.payByAlipay()));
   }
 
   private getWalletKeyBoard(): void {
@@ -152,7 +104,7 @@ export class WechatAlipayModel extends ChangeNotifier {
 
   /** One keyboard entry: one pass id, one payment request. */
   async getWalletPay(code: string, type: number): Promise<void> {
-    if (this.busy || this.succeeded) return;
+    if (this.isBusy || this.succeeded) return;
     await this.run(async () => {
       const passId = await freshPassId();
       if (!passId) return;
@@ -177,12 +129,12 @@ export class WechatAlipayModel extends ChangeNotifier {
 
   /** Cancel: asks first; one cancellation at a time. */
   callOnback(): void {
-    if (this.busy || this.succeeded) return;
+    if (this.isBusy || this.succeeded) return;
     this.view.confirmCancel(() => void this.cancellOrderPay());
   }
 
   async cancellOrderPay(): Promise<void> {
-    if (this.busy || this.succeeded) return;
+    if (this.isBusy || this.succeeded) return;
     await this.run(async () => {
       await cancelBillPayment(this.billId, (c, msg) => this.unsure(c, msg));
     });
@@ -204,11 +156,7 @@ export class WechatAlipayModel extends ChangeNotifier {
     if (this.succeeded) return;
     this.succeeded = true;
     this.notifyListeners();
-    loadingOverlay.show(S.current.Payment_results_jump, { holdOnTap: true });
-    setTimeout(() => {
-      this.openResult();
-      loadingOverlay.dismiss();
-    }, SUCCESS_DELAY_MS);
+    showPayResultThen(() => this.openResult());
   }
 
   private openResult(): void {
