@@ -279,6 +279,87 @@ test.describe('lines from the library', () => {
   }
 });
 
+test.describe('lines from the item form', () => {
+  const ITEM_ADD = '/app/applicationGoods/add';
+  const ITEM_UPDATE = '/app/applicationGoods/update';
+  const item = (page: Page) => top(page).getByTestId('separate-customs');
+  const field = (page: Page, id: string) => item(page).getByTestId(`customs-${id}-field`);
+  const rowValue = (page: Page, id: string) => item(page).getByTestId(`customs-${id}`).locator('.set-text-value, .set-text-hint');
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`an item added and then replaced through the form; the currencies must agree at Confirm; Back from the form keeps the lines (${lang})`, async ({ page, request }) => {
+      const en = lang === 'en';
+      const japan = en ? 'Japan' : '日本';
+      await openForm(page, request, lang);
+      await openEditor(page);
+
+      // Back from a new item hands nothing back
+      await tap(top(page).getByTestId('decl-add'));
+      await expect(top(page)).toHaveAttribute('data-route', '/SeparateCustoms?from=AddDeclarationInfoView');
+      await expect(rowValue(page, 'unit')).toHaveText(en ? 'PCS' : '件');
+      await pressBack(page);
+      await expect(top(page).getByTestId('decl-hint')).toBeVisible();
+
+      await tap(top(page).getByTestId('decl-add'));
+      await expect(rowValue(page, 'currency')).toHaveText('CNY');
+      await expect(rowValue(page, 'unit')).toHaveText(en ? 'PCS' : '件');
+      await field(page, 'en-name').pressSequentially('Ceramic Mug');
+      await field(page, 'hs-code').pressSequentially('6912000000');
+      await field(page, 'price').pressSequentially('3.5');
+      await field(page, 'quantity').pressSequentially('4');
+      await tap(item(page).getByTestId('customs-country'));
+      await expect(top(page)).toHaveAttribute('data-route', '/CountryListPage');
+      await page.getByTestId('country-search').fill(japan);
+      await tap(page.getByTestId('country-row').filter({ hasText: japan }).first());
+      await expect(rowValue(page, 'country')).toHaveText(japan);
+      await tap(item(page).getByTestId('customs-save'));
+      await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+      expect((await lastRequest(request, ITEM_ADD)).bodyText).toContain('"enName":"Ceramic Mug","hsCode":"6912000000","goodsCount":4000,"price":350000000,');
+      await expect(lines(page)).toHaveCount(1);
+      await expect(line(page, 0).getByTestId('decl-line-title')).toHaveText(`6912000000/${japan}`);
+      await expect(line(page, 0).getByTestId('decl-line-price-label')).toHaveText(en ? 'Unit Price(CNY):' : '单价(CNY):');
+      await expect(price(page, 0)).toHaveValue('3.5');
+      await expect(quantity(page, 0)).toHaveValue('4');
+      await expect(total(page)).toHaveText('14.0CNY');
+
+      // a library entry in dollars beside it: one total cannot hold two currencies
+      await openLibrary(page);
+      await tap(libraryRow(page, 9101));
+      await tap(top(page).getByTestId('customs-confirm'));
+      await expect(lines(page)).toHaveCount(2);
+      await quantity(page, 1).fill('1');
+      await expect(total(page)).toHaveText('22.0CNY');
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(toast(page)).toHaveText(en ? 'The currency unit must be the same' : '币种单位必须相同');
+      await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+
+      // the first line edited: the form filled from it, saved in dollars, back in its own place
+      await tap(line(page, 0).getByTestId('decl-line-edit'));
+      await expect(item(page)).toBeVisible();
+      await expect(field(page, 'en-name')).toHaveValue('Ceramic Mug');
+      await expect(field(page, 'price')).toHaveValue('3.5');
+      await expect(field(page, 'quantity')).toHaveValue('4');
+      await tap(item(page).getByTestId('customs-currency'));
+      await tap(page.getByTestId('currency-sheet').getByTestId('sheet-option').filter({ hasText: /^USD$/ }));
+      await expect(rowValue(page, 'currency')).toHaveText('USD');
+      await field(page, 'quantity').fill('5');
+      await tap(item(page).getByTestId('customs-save'));
+      await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+      expect((await lastRequest(request, ITEM_UPDATE)).bodyText).toMatch(/"currencyCode":"USD".*"id":\d+\}$/);
+      await expect(lines(page)).toHaveCount(2);
+      await expect(line(page, 0).getByTestId('decl-line-price-label')).toHaveText(en ? 'Unit Price(USD):' : '单价(USD):');
+      await expect(quantity(page, 0)).toHaveValue('5');
+      await expect(line(page, 1).getByTestId('decl-line-title')).toHaveText(en ? '6109100021/China' : '6109100021/中国');
+      // 5 × 3.5 + 1 × 8
+      await expect(total(page)).toHaveText('25.5USD');
+      await shot(page, `editor-from-item-form-${lang}`);
+      await tap(top(page).getByTestId('decl-confirm'));
+      await expect(page.getByTestId('declaration-info')).toHaveCount(0);
+      await expect(page.getByTestId('row-customs-value')).toHaveText('25.5USD');
+    });
+  }
+});
+
 test.describe('by its address', () => {
   const uaePlan = { exportType: [FORMAL_EXPORT, INFORMAL_EXPORT], importType: [FORMAL_ENTRY, INFORMAL_ENTRY], nationalRoute: { endCountryId: 12 } };
   const iranPlan = { ...uaePlan, nationalRoute: { endCountryId: 232 } };
