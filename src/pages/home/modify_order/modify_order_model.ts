@@ -1,0 +1,303 @@
+import { AddressEvent, OrderEvent, PlanDetialEvent } from '../../../eventBus/events';
+import type { EventSubscription } from '../../../eventBus/event_bus';
+import { eventBus } from '../../../eventBus/global_event';
+import { S } from '../../../generated/l10n';
+import type { AddressBean } from '../../../model/address_bean';
+import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
+import type { CustomsBean } from '../../../model/customs_bean';
+import type { LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
+import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
+import { PlanDetialBean, type ExportType } from '../../../model/PlanDetialBean';
+import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { Get } from '../../../provider/dependency_container';
+import { NavigatorUtils } from '../../../router/navigator_utils';
+import { encodeJson, isJsonObject } from '../../../util/json_codec';
+import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { showToast } from '../../../util/toast';
+import { TextEditingController } from '../../../widget/form/text_editing_controller';
+import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { PlaceOrderLogic } from '../place_order/place_order_logic';
+import type { PlaceOrderState } from '../place_order/place_order_state';
+import {
+  addressOf, changeBody, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchTypes, type LoadedGoods,
+} from './modify_order_rules';
+
+const SUBMIT_LOCK_MS = 1500;
+
+/** A plan as the inquiry hands it back: the record itself or its JSON map. */
+function planOf(value: unknown): PlanDetialBean | null {
+  if (value instanceof PlanDetialBean) return value;
+  if (!isJsonObject(value)) return null;
+  try {
+    return PlanDetialBean.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One visit of the order change page. The order form's controller is its holder of the plan, goods summary,
+ * documents flag and submit guard; everything else the page keeps itself.
+ */
+export class ModifyOrderModel extends ChangeNotifier {
+  readonly logic: PlaceOrderLogic;
+  readonly startTime: number;
+  order: OrderDetialBean2 | null = null;
+  declaration: ApplicationInfoBean | null = null;
+  items: (CustomsBean | null)[] = [];
+  startType: ExportType | null = null;
+  endType: ExportType | null = null;
+  /** The goods labels; null while the order named none. */
+  goodsLabels: LabelsChildrenBean[] | null = null;
+  sender: AddressBean | null = null;
+  receiver: AddressBean | null = null;
+  readonly customerRemarkController = new TextEditingController();
+  remark = '';
+  hasPlan = false;
+  goods: LoadedGoods | null = null;
+  private subscriptions: EventSubscription[] = [];
+  private sending = false;
+  private lockUntil = 0;
+
+  constructor(
+    readonly orderId: number,
+    now: number = Date.now(),
+  ) {
+    super();
+    this.startTime = now;
+    this.logic = Get.put(new PlaceOrderLogic());
+  }
+
+  get state(): PlaceOrderState {
+    return this.logic.state;
+  }
+
+  get loaded(): boolean {
+    return this.order !== null;
+  }
+
+  start(): void {
+    const s = this.state;
+    s.plan = null;
+    s.goodsInfo = null;
+    s.isCheck = false;
+    this.onListenAddressEvent();
+    void this.getOrderAndPlanData();
+  }
+
+  onListenAddressEvent(): void {
+    this.subscriptions.push(
+      eventBus().on(AddressEvent, (e) => {
+        if (this.disposed || !e.address) return;
+        if (e.from === 'sender') this.sender = e.address;
+        else if (e.from === 'receiver') this.receiver = e.address;
+        else return;
+        this.notifyListeners();
+      }),
+      eventBus().on(PlanDetialEvent, (e) => {
+        if (!this.disposed && e.plan) this.changePlanSuccess(e.plan);
+      }),
+    );
+  }
+
+  async getOrderAndPlanData(): Promise<void> {
+    let order: OrderDetialBean2 | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/base/offerOrder/getOrderAndPlan',
+        (bean) => {
+          if (bean.data === null || bean.data === undefined) return;
+          order = OrderDetialBean2.fromMap(bean.data, 'data');
+        },
+        { queryParameters: { id: this.orderId, hasPlan: true } },
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+      return;
+    }
+    if (!order || this.disposed) return;
+    this.fill(order);
+  }
+
+  private fill(o: OrderDetialBean2): void {
+    const s = this.state;
+    this.sender = addressOf(o, 'start');
+    this.receiver = addressOf(o, 'end');
+    const info = declarationOf(o);
+    if (info) {
+      this.declaration = info;
+      this.items = [...(info.list ?? [])];
+    }
+    this.goods = goodsOf(o);
+    s.goodsInfo = this.goods.summary;
+    if (o.plan) o.plan.goodsInfo = s.goodsInfo;
+    const labels = (o.goodsLabels ?? []).filter((l): l is LabelsChildrenBean => !!l);
+    if (labels.length > 0) this.goodsLabels = labels;
+    s.documents = documentsOf(o.goodsLabelId);
+    if (o.plan) {
+      this.takePlan(o.plan);
+      if (info) this.setApplicationInfo(o.plan, info);
+    }
+    const ref = o.customerRemark ?? '';
+    if (ref !== '') this.customerRemarkController.text = ref;
+    if ((o.remark ?? '') !== '') this.remark = o.remark ?? '';
+    this.order = o;
+    this.notifyListeners();
+  }
+
+  /** The plan takes the order's own goods and labels; the total is the plan's own. */
+  private takePlan(plan: PlanDetialBean): void {
+    const s = this.state;
+    s.plan = plan;
+    plan.goodsInfo = s.goodsInfo;
+    plan.goodsLabels = this.goodsLabels ? [...this.goodsLabels] : [];
+    this.hasPlan = true;
+  }
+
+  /** Matches the declaration's two types against those the plan offers. */
+  private setApplicationInfo(plan: PlanDetialBean, info: ApplicationInfoBean): void {
+    const m = matchTypes(plan, info);
+    this.startType = m.start;
+    this.endType = m.end;
+    info.startCountry = m.start;
+    info.destination = m.end;
+  }
+
+  /** Opens the price inquiry for another plan for this order. */
+  changePlan(): void {
+    if (!this.loaded) return;
+    const params = changePlanParams({
+      labels: this.goodsLabels, goods: this.state.goodsInfo, sender: this.sender, receiver: this.receiver, startTime: this.startTime, orderId: this.orderId,
+    });
+    NavigatorUtils.pushResult(
+      '/InquiryPricePage',
+      (result) => {
+        if (typeof result !== 'object' || result === null) return;
+        const plan = planOf((result as Record<string, unknown>)['plan']);
+        if (plan && !this.disposed) this.changePlanSuccess(plan);
+      },
+      { params },
+    );
+  }
+
+  changePlanSuccess(plan: PlanDetialBean): void {
+    if (!this.loaded) return;
+    this.takePlan(plan);
+    this.notifyListeners();
+  }
+
+  /** The declaration editor's result: its lines and both types. */
+  takeDeclaration(info: ApplicationInfoBean): void {
+    this.declaration = info;
+    this.items = [...(info.list ?? [])];
+    this.startType = info.startCountry;
+    this.endType = info.destination;
+    this.notifyListeners();
+  }
+
+  openDeclaration(): void {
+    if (!this.loaded) return;
+    const plan = this.state.plan;
+    NavigatorUtils.pushResult(
+      '/DeclarationInfoPage',
+      (r) => {
+        if (!this.disposed && r instanceof ApplicationInfoBean) this.takeDeclaration(r);
+      },
+      { params: { infoModel: this.declaration ? encodeJson(this.declaration.toJson()) : undefined, planDetial: plan ? encodeJson(plan.toJson()) : undefined } },
+    );
+  }
+
+  openRemark(): void {
+    if (!this.loaded) return;
+    NavigatorUtils.pushResult(
+      '/Remarkpage',
+      (r) => {
+        if (typeof r === 'string' && !this.disposed) {
+          this.remark = r;
+          this.notifyListeners();
+        }
+      },
+      { params: { remark: this.remark } },
+    );
+  }
+
+  /** Submit, in the bar or the fee popup: one change at a time, locked until it answers and at least 1500 ms. */
+  submitTap(): void {
+    const s = this.state;
+    if (!s.canSubmit || this.sending || !this.loaded) return;
+    this.lockUntil = Date.now() + SUBMIT_LOCK_MS;
+    void this.submit();
+    setTimeout(() => this.unlock(), SUBMIT_LOCK_MS);
+  }
+
+  private unlock(): void {
+    if (this.sending || this.disposed) return;
+    const left = this.lockUntil - Date.now();
+    if (left > 0) {
+      setTimeout(() => this.unlock(), left);
+      return;
+    }
+    this.state.canSubmit = true;
+  }
+
+  /** The plan no longer fits: Cancel, or Confirm to choose another. */
+  callOnback(): void {
+    const t = S.current;
+    PopupWindowUtil.showPayButton(t.please_replace_the_product, () => this.changePlan(), t.actionCancel, t.actionConfirm);
+  }
+
+  async submit(): Promise<void> {
+    const s = this.state;
+    const form = {
+      hasPlan: this.hasPlan, sender: this.sender, receiver: this.receiver, documents: s.documents, items: this.items,
+      startType: this.startType, endType: this.endType,
+    };
+    const failed = checkChange(form, S.current);
+    if (failed?.kind === 'noPlan') {
+      this.callOnback();
+      return;
+    }
+    if (failed) {
+      LoadingOverlay.showInfo(failed.text);
+      return;
+    }
+    if (!this.goods) return;
+    const body = changeBody({
+      ...form, orderId: this.orderId, planId: s.plan?.id ?? null, customerRemark: this.customerRemarkController.text, remark: this.remark,
+      labels: this.goodsLabels, goods: this.goods,
+    });
+    s.canSubmit = false;
+    this.sending = true;
+    try {
+      await DioUtils.requestNetwork(
+        Method.put,
+        '/app/orderInfo/update',
+        () => {
+          if (this.disposed) return;
+          // a success is a change made, with or without data
+          eventBus().fire(new OrderEvent());
+          showToast(S.current.modify_successfully);
+          NavigatorUtils.goBack();
+        },
+        { params: body },
+      );
+    } catch {
+      if (!this.disposed) showToast(unreadableReplyText());
+    } finally {
+      this.sending = false;
+      this.unlock();
+    }
+  }
+
+  override dispose(): void {
+    for (const sub of this.subscriptions) sub.cancel();
+    this.subscriptions = [];
+    LoadingOverlay.dismiss();
+    if (Get.maybeFind(PlaceOrderLogic) === this.logic) Get.delete(PlaceOrderLogic);
+    else this.logic.dispose();
+    this.customerRemarkController.dispose();
+    super.dispose();
+  }
+}
