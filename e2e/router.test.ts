@@ -20,7 +20,6 @@ async function start(page: Page, hash = '', { agreed = true } = {}): Promise<voi
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-const arg = (page: Page, name: string) => top(page).locator(`[data-arg="${name}"] [data-value]`);
 const back = (page: Page) => page.evaluate(() => history.back());
 
 test.describe('routes and navigation', () => {
@@ -37,15 +36,15 @@ test.describe('routes and navigation', () => {
       input.focus();
     });
     await page.evaluate(() =>
-      (window as unknown as NavWindow).__nav.navigateTo('/ModifyOrderPage', {
-        params: { id: '12', from: undefined, tag: 'a b+c' },
+      (window as unknown as NavWindow).__nav.navigateTo('/Remarkpage', {
+        params: { remark: '12', from: undefined, tag: 'a b+c' },
       }),
     );
-    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12&tag=a%20b%2Bc');
+    await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12&tag=a%20b%2Bc');
     await expect(top(page)).toHaveClass(/nav-slide/);
-    await expect(top(page).locator('h1')).toHaveText('ModifyOrderPage');
-    await expect(arg(page, 'id')).toHaveText('12');
-    expect(await hash(page)).toBe('#/ModifyOrderPage?id=12&tag=a b+c');
+    await expect(top(page).locator('.app-bar-title')).toHaveText('Remark');
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('12');
+    expect(await hash(page)).toBe('#/Remarkpage?remark=12&tag=a b+c');
     // the keyboard went away when the page opened
     expect(await page.evaluate(() => document.activeElement?.id ?? '')).toBe('');
     await page.locator('#probe').focus();
@@ -114,9 +113,9 @@ test.describe('routes and navigation', () => {
   });
 
   test('a deep link with parameters opens above the shell', async ({ page }) => {
-    await start(page, '#/ModifyOrderPage?id=12&state=a%20b');
-    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12&state=a%20b');
-    await expect(arg(page, 'id')).toHaveText('12');
+    await start(page, '#/Remarkpage?remark=12&state=a%20b');
+    await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12&state=a%20b');
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('12');
     await expect(page.locator('[data-route="/tabs"]')).toBeHidden();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
@@ -159,10 +158,10 @@ test.describe('routes and navigation', () => {
   test('a page whose code does not load stays empty and is logged by its address; Back leaves it', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.route(/\/assets\/placeholder_page-[^/]*\.js$/, (route) => route.abort());
-    await start(page, '#/ModifyOrderPage?id=12');
-    await expect(top(page)).toHaveAttribute('data-route', '/ModifyOrderPage?id=12');
-    await expect.poll(() => errors.some((e) => e.startsWith('/ModifyOrderPage?id=12 failed'))).toBe(true);
+    await page.route(/\/assets\/remark_page-[^/]*\.js$/, (route) => route.abort());
+    await start(page, '#/Remarkpage?remark=12');
+    await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12');
+    await expect.poll(() => errors.some((e) => e.startsWith('/Remarkpage?remark=12 failed'))).toBe(true);
     await expect(top(page)).toBeEmpty();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();

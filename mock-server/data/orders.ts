@@ -183,7 +183,6 @@ function order(p: OrderParts): JsonObject {
     goodsInfoId: p.goods.id as number,
     goodsInfoDetailDTO: p.goods,
     doorTakes: [],
-    goodsLabelId: 1,
     goodsLabel: labels.general(),
     goodsLabelIds: '1',
     goodsLabels: [labels.general()],
@@ -223,8 +222,13 @@ function order(p: OrderParts): JsonObject {
     goodsInfoCount: p.goods.totalCount as number,
     waybillNos: [p.orderNo],
     ...p.extra,
+    // 2 for goods that need a declaration; documents are 1
+    goodsLabelId: ((p.extra.goodsLabels as JsonObject[] | undefined) ?? [labels.general()]).some((l) => l.id === 15) ? 1 : 2,
   };
 }
+
+/** Orders whose plan no longer fits: the change page asks for another. */
+export const PLAN_GONE_ORDERS: ReadonlySet<number> = new Set([30023]);
 
 const airUk: [number, string, string, string] = [11, '英国空运专线', 'UK Air Express', 'UK-AIR'];
 const railDe: [number, string, string, string] = [12, '中欧铁路专线', 'China-Europe Rail', 'DE-RAIL'];
@@ -325,6 +329,10 @@ function moreOrders(): JsonObject[] {
           createDateTime: made,
           preEndTime: made + 10 * day,
           preStartTime: made + 2 * day,
+          // two open goods orders carry a declaration
+          ...(id === 30017 || id === 30023
+            ? { applicationInfoId: id + 20000, applicationInfoDTO: customs(id + 20000, [customsLine(id + 20100, id + 20000, '蓝牙耳机', 'Bluetooth Earphones', '8518300000', 12.5, 4)]) }
+            : {}),
           ...(i % 4 === 3 ? { startName: 'Oliver Smith', startCompanyName: 'Smith Imports', endName: '李明', endMobile: '13800001234', endTelAreaCode: '86' } : {}),
         },
       }),

@@ -3,6 +3,7 @@ import { mockStore, notFoundOf } from '../store';
 import type { SeedAddress } from '../data/places';
 import { pageOf } from '../data/orders_bills';
 import { ROUTE_WITHOUT_NODES } from '../data/waybill_orders';
+import { PLAN_GONE_ORDERS } from '../data/orders';
 import {
   cityFile, countries, countryOf, endCountryIds, findArea, hotCityFile, noRemoteArea, pickerEndCountryIds, pickerStartCountryIds,
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
@@ -112,7 +113,7 @@ export default function placesProducts(api: MockApi): void {
     out.planRemark = join?.remark[0] ?? '请于截单前完成交货';
     out.planEnRemark = join?.remark[1] ?? 'Please hand the goods in before the cut-off time';
     out.disOperationPlanId = join ? join.disOperationPlanId : o.id === 30002 ? 8802 : 0;
-    out.plan = req.query.hasPlan === 'true' ? (join ? join.plan : planOfOrder(o)) : null;
+    out.plan = req.query.hasPlan !== 'true' || PLAN_GONE_ORDERS.has(o.id as number) ? null : join ? join.plan : planOfOrder(o);
     out.goodsInfoCount = g.totalCount ?? null;
     out.goodsInfoWeight = g.totalWeight ?? null;
     out.goodsInfoVolume = g.totalVolume ?? null;

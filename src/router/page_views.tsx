@@ -20,6 +20,7 @@ const PriceCheckPage = lazy(() => import('../pages/home/price_check_old/price_ch
 const CustomsListPage = lazy(() => import('../pages/home/place_order/customs/customs_list_page'));
 const SeparateCustoms = lazy(() => import('../pages/home/place_order/customs/separate_customs'));
 const ModifyCustomsPage = lazy(() => import('../pages/order/modify_customs/modify_customs_page'));
+const ModifyOrderPage = lazy(() => import('../pages/home/modify_order/modify_order_page'));
 const ModifyAddressPage = lazy(() => import('../pages/order/modify_address/modify_address_page'));
 const LoginPage = lazy(() => import('../pages/login/login_page'));
 const CountryCodePage = lazy(() => import('../pages/login/country_code_page'));
@@ -111,10 +112,8 @@ if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e
 if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/storage/storage_e2e_hook').then((m) => m.installStorageHook());
 if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial/waybill_e2e_hook').then((m) => m.installWaybillHook());
 
-/** Pages whose screens are not built yet: their routes open the shared placeholder. */
-export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'ModifyOrderPage',
-]);
+/** Pages whose screens are not built yet: their routes open the shared placeholder (none left). */
+export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
 
@@ -144,6 +143,7 @@ export const PAGE_VIEWS: PageViews = {
   CustomsListPage: () => <CustomsListPage />,
   SeparateCustoms: (a) => <SeparateCustoms from={a.from} infoModel={a.infoModel} />,
   ModifyCustomsPage: (a) => <ModifyCustomsPage id={a.id} />,
+  ModifyOrderPage: (a) => <ModifyOrderPage id={a.id} />,
   ModifyAddressPage: (a) => <ModifyAddressPage id={a.id} />,
   AddressAdd: (a) => <AddressAdd from={a.from} infoModel={a.infoModel} tag={a.tag} isSend={a.isSend} showSaveAdress={a.showSaveAdress} />,
   LoginPage: (a) => <LoginPage from={a.from} />,

@@ -1,16 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AddressBean } from '../../../model/address_bean';
 import { CustomsBean } from '../../../model/customs_bean';
 import { LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
 import { ExportType, PlanDetialBean } from '../../../model/PlanDetialBean';
 import { useLang } from '../../../net/test_texts';
+import { customsRowText } from '../place_order/place_order_texts';
 import { decodeJson, encodeJson, type JsonObject } from '../../../util/json_codec';
 import {
   addressOf, changeBody, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchType, type ChangeForm,
 } from './modify_order_rules';
 
-useLang('en');
+beforeEach(() => useLang('en'));
 
 const j = (v: unknown) => decodeJson(encodeJson(v)) as JsonObject;
 const type = (value: number, label = `t${value}`) => ExportType.fromJson(j({ value, label, enLabel: label }));
@@ -60,13 +61,13 @@ describe('the order read into the page', () => {
   });
 
   it.each([
-    [1_250_000_000, 12.5, '12.5'],
-    [1_200_000_000, 12, '12'],
-    [1_250_000_000.5, null, ''],
-  ])('a declared total of %s reads as %s', (wire, plain) => {
+    [1_250_000_000, 12.5, '12.5USD'],
+    [1_200_000_000, 12, '12USD'],
+    [1_250_000_000.5, null, 'USD'],
+  ])('a declared total of %s reads as %s', (wire, plain, row) => {
     const info = declarationOf(order({ applicationInfoDTO: { id: 5001, startType: true, endType: false, totalMoney: wire, currencyCode: 'USD', list: [] } }))!;
     expect(info.totalMoney).toBe(plain);
-    expect(info.currencyCode).toBe('USD');
+    expect(customsRowText(info)).toBe(row);
   });
 
   it('has no declaration when the order has none', () => {

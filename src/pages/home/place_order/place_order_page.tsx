@@ -3,7 +3,6 @@ import { staticHostBase } from '../../../common/settings';
 import { useS } from '../../../generated/l10n';
 import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
 import { ExpressProductBean } from '../../../model/ExpressProductBean';
-import type { AddressBean } from '../../../model/address_bean';
 import { HttpApi } from '../../../net/http_api';
 import { Get } from '../../../provider/dependency_container';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -18,17 +17,14 @@ import { TextInputType } from '../../../util/input_formatters';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
 import { PlaceOrderLogic } from './place_order_logic';
 import {
-  addressCardTexts, couponRowText, customsRowText, goodsRowText, payMethodText, pickUpRowText, remarkRowText,
+  couponRowText, customsRowText, goodsRowText, payMethodText, pickUpRowText, remarkRowText,
 } from './place_order_texts';
 import { ConfirmInfoView } from './widget/confirm_info_view';
+import { AddressLine, PlaceRow as Row } from './widget/place_rows';
 import { feeDetial, PriceBar } from './widget/fee_detial';
 import { PlaceAddCouponView } from './widget/place_add_coupon';
 import { showAddGoodsInfo } from './widget/place_add_goods_info_view';
 import { Support7DaysPriceWidget } from './widget/support_7days_price_widget';
-import bookIcon from '../../../res/images/icon_customer_time_nl.svg';
-import senderIcon from '../../../res/images/icon_order_jijian.svg';
-import receiverIcon from '../../../res/images/icon_order_shoujian.svg';
-import rightIcon from '../../../res/images/icon_right2.png';
 import checkNo from '../../../res/images/icon_check_no.svg';
 import checkYes from '../../../res/images/icon_check_yes.svg';
 import icon7 from '../../../res/images/icon_support7days.svg';
@@ -44,51 +40,7 @@ export function agreementUrl(isEn: boolean): string {
 function AddressCard({ logic, side }: { logic: PlaceOrderLogic; side: 'sender' | 'receiver' }): ReactNode {
   const st = logic.state;
   useNotifier(logic, side === 'sender' ? st.senderSection : st.receiverSection);
-  const address: AddressBean | null = side === 'sender' ? st.sender : st.receiver;
-  const t = addressCardTexts(address, side);
-  const openForm = () =>
-    NavigatorUtils.navigateTo('/addressAdd', {
-      params: { from: side, tag: 'modify', infoModel: address ? encodeJson(address.toJson()) : undefined, isSend: side === 'sender' ? 'true' : 'false', showSaveAdress: 'true' },
-    });
-  const openBook = () => {
-    const params: Record<string, string | undefined> = { from: side };
-    if (address) {
-      if (address.secondAreaId !== null && address.secondAreaId !== undefined) params['cityId'] = String(address.secondAreaId);
-      if (address.countryId !== null && address.countryId !== undefined) params['countryId'] = String(address.countryId);
-      params['address'] = encodeJson(address.toJson());
-    }
-    NavigatorUtils.navigateTo('/AddressList', { params });
-  };
-  return (
-    <div className="place-address" data-testid={`address-card-${side}`} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px 0` }}>
-      <img src={side === 'sender' ? senderIcon : receiverIcon} alt="" style={{ width: w(28), height: w(28), flexShrink: 0 }} />
-      <div className="place-address-text" data-testid={`address-text-${side}`} onClick={openForm} style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid={`address-title-${side}`} style={{ fontSize: Dimens.font_sp15, fontWeight: 700, color: '#333333' }}>{t.title}</div>
-        <div data-testid={`address-line-${side}`} style={{ fontSize: Dimens.font_sp12, color: '#999999', marginTop: w(4), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{t.line}</div>
-        {t.company !== '' && <div data-testid={`address-company-${side}`} style={{ fontSize: Dimens.font_sp12, color: '#999999', marginTop: w(2) }}>{t.company}</div>}
-      </div>
-      <button type="button" data-testid={`address-book-${side}`} onClick={openBook} aria-label="address book" style={{ border: 0, background: 'transparent', padding: w(4), flexShrink: 0 }}>
-        <img src={bookIcon} alt="" style={{ width: w(24), height: w(24) }} />
-      </button>
-    </div>
-  );
-}
-
-/** A row of the form: title (with the required mark in Chinese), the value at the right, an arrow. */
-function Row({ title, value, required = true, onTap, testId, hint = false }: { title: string; value: string; required?: boolean; onTap: () => void; testId: string; hint?: boolean }): ReactNode {
-  const isEn = HttpApi.isEn;
-  return (
-    <div className="place-row" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
-      <span className="place-row-title" style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>
-        {title}
-        {required && !isEn && <span style={{ color: '#EB151D' }}>*</span>}
-      </span>
-      <span data-testid={`${testId}-value`} data-hint={hint || undefined} style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: Dimens.font_sp14, color: hint ? '#CCCCCC' : '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {value}
-      </span>
-      <img src={rightIcon} alt="" style={{ width: w(12), height: w(12), flexShrink: 0 }} />
-    </div>
-  );
+  return <AddressLine address={side === 'sender' ? st.sender : st.receiver} side={side} />;
 }
 
 function GoodsCard({ logic }: { logic: PlaceOrderLogic }): ReactNode {

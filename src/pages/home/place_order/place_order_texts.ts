@@ -23,12 +23,12 @@ export interface AddressCardTexts {
 }
 
 /** An address card: name, area code and masked mobile, the English place line and the company; fill-in texts without a street. */
-export function addressCardTexts(a: AddressBean | null, side: 'sender' | 'receiver'): AddressCardTexts {
+export function addressCardTexts(a: AddressBean | null, side: 'sender' | 'receiver', emptyLine?: string): AddressCardTexts {
   const s = S.current;
   if (!a || a.detailAddress === null || a.detailAddress === undefined) {
     return {
       title: side === 'sender' ? s.From : s.To,
-      line: side === 'sender' ? s.Please_fill_sender_information : s.Please_fill_recipient_information,
+      line: emptyLine ?? (side === 'sender' ? s.Please_fill_sender_information : s.Please_fill_recipient_information),
       company: '',
     };
   }

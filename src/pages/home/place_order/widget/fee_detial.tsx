@@ -17,11 +17,14 @@ import arrowDown from '../../../../res/images/icon_arrow_down.svg';
 
 const w = ScreenAdaper.width;
 
-/** The bar with the estimated total and "Order"; in the popup its arrow points up and a tap on the total closes it. */
-export function PriceBar({ logic, onTotal, onOrder, inPopup = false }: { logic: PlaceOrderLogic; onTotal: () => void; onOrder: () => void; inPopup?: boolean }): ReactNode {
+/**
+ * The bar with the estimated total and "Order"; in the popup its arrow points up and a tap on the total closes it.
+ * `total` and `buttonText` replace the form's own total and button text (the order change shows its plan's).
+ */
+export function PriceBar({ logic, onTotal, onOrder, inPopup = false, total: shown, buttonText }: { logic: PlaceOrderLogic; onTotal: () => void; onOrder: () => void; inPopup?: boolean; total?: string; buttonText?: string }): ReactNode {
   const s = useS();
   useNotifier(logic, logic.state.feeSection);
-  const total = estimatedTotalText(logic.state);
+  const total = shown ?? estimatedTotalText(logic.state);
   return (
     <div className="place-order-bar" data-testid={inPopup ? 'fee-popup-bar' : 'place-order-bar'} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(10)}px ${w(15)}px`, background: '#FFFFFF', borderTop: '1px solid #F2F2F2' }}>
       <div data-testid={inPopup ? 'fee-popup-total' : 'place-order-total'} onClick={onTotal} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: Dimens.font_sp14, color: '#333333' }}>
@@ -32,7 +35,7 @@ export function PriceBar({ logic, onTotal, onOrder, inPopup = false }: { logic: 
         <span style={{ color: '#666666', fontSize: Dimens.font_sp12, marginLeft: w(8) }}>{s.detail}</span>
         <img src={arrowDown} alt="" style={{ width: w(10), height: w(10), marginLeft: w(2), transform: inPopup ? 'rotate(180deg)' : 'none' }} />
       </div>
-      {MyButtonStyle.raisedButton(s.order, onOrder, { testId: inPopup ? 'fee-popup-order' : 'place-order-submit', height: w(40), style: { padding: `0 ${w(28)}px`, whiteSpace: 'nowrap' } })}
+      {MyButtonStyle.raisedButton(buttonText ?? s.order, onOrder, { testId: inPopup ? 'fee-popup-order' : 'place-order-submit', height: w(40), style: { padding: `0 ${w(28)}px`, whiteSpace: 'nowrap' } })}
     </div>
   );
 }
