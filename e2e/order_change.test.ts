@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
 import { card } from './address_helpers';
+import { openOrdersTab } from './orders_helpers';
 import { pressBack } from './shell_helpers';
 
 const LOAD = '/base/offerOrder/getOrderAndPlan';
@@ -179,4 +180,14 @@ test('a failed load: the toast, an empty page; nothing is sent; Back leaves', as
   await pressBack(page);
   await expect(page.getByTestId('modify-order')).toHaveCount(0);
   expect(await requestsOf(request, UPDATE)).toHaveLength(0);
+});
+
+test('from the orders tab: Edit opens the change; a change made reloads the list', async ({ page, request }) => {
+  await openOrdersTab(page, request);
+  const lists = (await requestsOf(request, '/app/orderInfo/page')).length;
+  await page.getByTestId('order-card-30003').getByTestId('order-button-1').click();
+  await expect(page.getByTestId('address-card-sender')).toBeVisible();
+  await tap(submit(page));
+  await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+  await expect.poll(async () => (await requestsOf(request, '/app/orderInfo/page')).length).toBeGreaterThan(lists);
 });
