@@ -39,9 +39,9 @@ function quantityFormatters(decimals: number): readonly TextInputFormatter[] {
 
 const libraryEntries = (r: unknown): CustomsBean[] => (Array.isArray(r) ? r.filter((x): x is CustomsBean => x instanceof CustomsBean) : []);
 
-function TypeRow({ title, type, testId, onTap }: { title: string; type: ExportType | null; testId: string; onTap: () => void }): ReactNode {
+function TypeRow({ title, type, isEn, testId, onTap }: { title: string; type: ExportType | null; isEn: boolean; testId: string; onTap: () => void }): ReactNode {
   const s = useS();
-  const shown = type ? ((HttpApi.isEn ? type.enLabel : type.label) ?? '') : s.Please_select;
+  const shown = type ? ((isEn ? type.enLabel : type.label) ?? '') : s.Please_select;
   return (
     <div className="decl-type-row" data-testid={testId} onClick={onTap}>
       <span className="decl-type-title">
@@ -83,7 +83,7 @@ function WarningBar({ model }: { model: DeclarationInfoModel }): ReactNode {
 function LineCard({ model, index, onEdit }: { model: DeclarationInfoModel; index: number; onEdit: (line: CustomsBean) => void }): ReactNode {
   const s = useS();
   const line = model.lines[index]!;
-  const isEn = HttpApi.isEn;
+  const isEn = model.isEn;
   const decimals = quantityDecimals(line);
   return (
     <div className="decl-line" data-testid="decl-line">
@@ -206,8 +206,8 @@ export default function DeclarationInfoPage({ infoModel, planDetial }: { infoMod
       <div className="decl-scroll">
         <div className="decl-card">
           <div className="decl-card-title">{s.Customs_Declaration_Type}</div>
-          <TypeRow title={s.Country_Departure} type={model.startCountry} testId="decl-start" onTap={() => pickType('start')} />
-          <TypeRow title={s.Country_Destination} type={model.destination} testId="decl-end" onTap={() => pickType('end')} />
+          <TypeRow title={s.Country_Departure} type={model.startCountry} isEn={model.isEn} testId="decl-start" onTap={() => pickType('start')} />
+          <TypeRow title={s.Country_Destination} type={model.destination} isEn={model.isEn} testId="decl-end" onTap={() => pickType('end')} />
         </div>
         <div className="decl-card decl-list-card">
           <div className="decl-list-head">
