@@ -25,6 +25,8 @@ async function nextNotice(page: Page, text: string): Promise<void> {
 }
 
 test('passport (en, logged out): tiles, uploads without a token, notices one per tap, the hand-over; Back from the new number keeps all', async ({ page, request }) => {
+  // the whole form, tap by tap, with two uploads: long on a busy machine
+  test.slow();
   await openRoute(page, PASSPORT, { lang: 'en' });
   await expect(id(page, 'mobile-passport-page').locator('.app-bar-title')).toHaveText('Identity Verification');
   await expect(tile(page, 'front').locator('.passport-tile-camera')).toBeVisible();

@@ -103,7 +103,8 @@ test.describe('server client (English display)', () => {
       // Chrome retries when a reused connection closes without an answer
       { path: '/e2e/drop', drop: true, times: 5 },
     ]);
-    await page.evaluate(() => (window as unknown as W).__test.net.setTimeouts({ connectTimeout: 400, sendTimeout: 400, receiveTimeout: 400 }));
+    // only the wait for the reply is short: a busy machine can take longer than that to send a small body
+    await page.evaluate(() => (window as unknown as W).__test.net.setTimeouts({ connectTimeout: 10000, sendTimeout: 10000, receiveTimeout: 400 }));
     const r = (method: 'get' | 'post', path: string, body?: string) =>
       page.evaluate(([m, p, b]) => (window as unknown as W).__test.net.request(m as 'get', p as string, { withOnError: true, body: b }), [method, path, body] as const);
     expect(await r('get', '/e2e/hang')).toEqual({ error: { code: 1006, msg: 'Response Timeout!' } });
