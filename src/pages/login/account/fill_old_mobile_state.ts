@@ -1,5 +1,4 @@
 import { S } from '../../../generated/l10n';
-import { AreacodeBean } from '../../../model/AreacodeBean';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -11,6 +10,7 @@ import { TextEditingController } from '../../../widget/form/text_editing_control
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { checkOldPhone, proofPageOf } from './account_checks';
 import type { ProfileContacts } from './account_profile';
+import { pickAreaCode } from './area_code_choice';
 
 /** The document type of a lookup reply's `data`, or undefined when it names none. */
 export function documentTypeOf(data: JsonValue | undefined): unknown {
@@ -34,14 +34,8 @@ export class FillOldMobileState extends ChangeNotifier {
     this.masked.text = encryptMobile(profile.mobile);
   }
 
-  takeArea(result: unknown): void {
-    if (this.disposed || !(result instanceof AreacodeBean) || !result.phoneCode) return;
-    this.areaCode = result.phoneCode;
-    this.notifyListeners();
-  }
-
   openAreaPicker(): void {
-    NavigatorUtils.pushResult('/CountryListPage', (r) => this.takeArea(r), { transition: 'none' });
+    pickAreaCode(this);
   }
 
   /** Next: the number's checks, the account's document type, then the page of its proof. */

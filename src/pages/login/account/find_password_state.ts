@@ -1,6 +1,5 @@
 import { SpUtil } from '../../../common/sp_util';
 import { S } from '../../../generated/l10n';
-import { AreacodeBean } from '../../../model/AreacodeBean';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -14,6 +13,7 @@ import { TextEditingController } from '../../../widget/form/text_editing_control
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { EMAIL_CODE_TYPE, checkFindPassword, checkFindPasswordSend, type FindPasswordForm } from './account_checks';
 import type { ProfileContacts } from './account_profile';
+import { pickAreaCode } from './area_code_choice';
 
 /** The find-password page's own state: the account (typed, or taken from the profile), the mode and the fields. */
 export class FindPasswordState extends ChangeNotifier {
@@ -64,15 +64,8 @@ export class FindPasswordState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A picked area's code; while the account is locked the stored number goes with it. */
-  takeArea(result: unknown): void {
-    if (this.disposed || !(result instanceof AreacodeBean) || !result.phoneCode) return;
-    this.areaCode = result.phoneCode;
-    this.notifyListeners();
-  }
-
   openAreaPicker(): void {
-    NavigatorUtils.pushResult('/CountryListPage', (r) => this.takeArea(r), { transition: 'none' });
+    pickAreaCode(this);
   }
 
   form(): FindPasswordForm {

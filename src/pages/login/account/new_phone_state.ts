@@ -1,6 +1,5 @@
 import { SpUtil } from '../../../common/sp_util';
 import { S } from '../../../generated/l10n';
-import { AreacodeBean } from '../../../model/AreacodeBean';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -12,6 +11,7 @@ import { SelfModel } from '../../../view_model/self_model';
 import type { TextEditingController } from '../../../widget/form/text_editing_controller';
 import { EMAIL_CODE_TYPE, checkNewPhone, checkNewPhoneSend, type NewPhone } from './account_checks';
 import { NewContactState } from './new_contact_state';
+import { pickAreaCode } from './area_code_choice';
 
 /**
  * How a page gives the account a new number: how the account proves itself (a code to the old number, or to
@@ -75,14 +75,8 @@ export class NewPhoneState extends NewContactState {
     return this.contact;
   }
 
-  takeArea(result: unknown): void {
-    if (this.disposed || !(result instanceof AreacodeBean) || !result.phoneCode) return;
-    this.areaCode = result.phoneCode;
-    this.notifyListeners();
-  }
-
   openAreaPicker(): void {
-    NavigatorUtils.pushResult('/CountryListPage', (r) => this.takeArea(r), { transition: 'none' });
+    pickAreaCode(this);
   }
 
   protected askOther(model: LoginModel): Promise<boolean> {

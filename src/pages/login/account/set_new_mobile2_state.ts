@@ -1,6 +1,5 @@
 import { SpUtil } from '../../../common/sp_util';
 import { S } from '../../../generated/l10n';
-import { AreacodeBean } from '../../../model/AreacodeBean';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
@@ -15,6 +14,7 @@ import { TextEditingController } from '../../../widget/form/text_editing_control
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { checkNewPhoneSend, checkNewPhoneWithCode } from './account_checks';
 import { newMobileRequest, type ProofArgs } from './new_mobile_after_proof';
+import { pickAreaCode } from './area_code_choice';
 
 /** The last step of the phone change without the old phone: the new number, its code, and the proof sent with them. */
 export class SetNewMobile2State extends ChangeNotifier {
@@ -30,14 +30,8 @@ export class SetNewMobile2State extends ChangeNotifier {
     super();
   }
 
-  takeArea(result: unknown): void {
-    if (this.disposed || !(result instanceof AreacodeBean) || !result.phoneCode) return;
-    this.areaCode = result.phoneCode;
-    this.notifyListeners();
-  }
-
   openAreaPicker(): void {
-    NavigatorUtils.pushResult('/CountryListPage', (r) => this.takeArea(r), { transition: 'none' });
+    pickAreaCode(this);
   }
 
   /** The code goes to the new number only. */
