@@ -191,3 +191,30 @@ test('from the orders tab: Edit opens the change; a change made reloads the list
   await expect(top(page)).toHaveAttribute('data-route', '/tabs');
   await expect.poll(async () => (await requestsOf(request, '/app/orderInfo/page')).length).toBeGreaterThan(lists);
 });
+
+test('after a new plan the declaration editor gives the types; the change then carries them', async ({ page, request }) => {
+  await open(page, request, 30023);
+  await tap(page.getByTestId('no-plan-reselect'));
+  const choose = page.getByTestId('card-order').first();
+  await expect(choose).toBeVisible({ timeout: 8000 });
+  await tap(choose);
+  await tap(page.getByTestId('row-customs'));
+  await expect(top(page).getByTestId('declaration-info')).toBeVisible();
+  const opened = new URL(`http://x${(await top(page).getAttribute('data-route'))!}`);
+  expect(JSON.parse(opened.searchParams.get('infoModel')!)).toMatchObject({ id: 50023, totalMoney: 50, currencyCode: 'USD', startCountry: null, destination: null });
+  expect(JSON.parse(opened.searchParams.get('planDetial')!)).toMatchObject({ id: 8811 });
+  await tap(top(page).getByTestId('decl-start'));
+  await page.getByTestId('customs-type-sheet').getByTestId('sheet-chip').nth(0).click();
+  await expect(top(page).getByTestId('decl-start-value')).toHaveText('Formal Export Declaration');
+  await tap(top(page).getByTestId('decl-end'));
+  await page.getByTestId('customs-type-sheet').getByTestId('sheet-chip').nth(1).click();
+  await expect(top(page).getByTestId('decl-end-value')).toHaveText('Informal Entry');
+  await tap(top(page).getByTestId('decl-confirm'));
+  await expect(top(page)).toHaveAttribute('data-route', /^\/ModifyOrderPage\?/);
+  await expect(page.getByTestId('row-customs-value')).toHaveText(/^50(\.0)?USD$/);
+  await tap(submit(page));
+  await expect(page.getByTestId('modify-order')).toHaveCount(0);
+  expect((await lastRequest(request, UPDATE)).body).toMatchObject({
+    applicationInfo: { startType: true, endType: false, list: [{ name: '蓝牙耳机' }] }, goodsLabelIds: [1], id: 30023, operationPlanId: 8811,
+  });
+});
