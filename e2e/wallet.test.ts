@@ -65,7 +65,8 @@ test.describe('wallet home', () => {
     expect(new URLSearchParams(route!.split('?')[1]).get('money')).toBe('1000000');
     expect(new URLSearchParams(route!.split('?')[1]).get('id')).toMatch(/^\d+$/);
 
-    // back asks first; leaving brings only the wallet again
+    // back asks first, once the page is there to ask; leaving brings only the wallet again
+    await expect(id(page, 'online-pay-page')).toBeVisible();
     const before = (await requestsOf(request, '/app/vc/getCurrentMoney')).length;
     await page.goBack();
     await expect(page.getByTestId('tow-button-dialog')).toContainText('Are you sure you want to cancel the payment?');
