@@ -129,7 +129,11 @@ for (const lang of ['en', 'zh'] as const) {
     expect(await addressEvents(page)).toEqual([]);
 
     await card(page, 'receiver_list', 7203).click();
-    await page.getByTestId('remote-confirm').dblclick();
+    // a double tap, both taps on the button (a second one after it went would land on the Home tab beneath)
+    await page.getByTestId('remote-confirm').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await expect(page.getByTestId('address-page')).toHaveCount(0);
     await expect.poll(() => addressEvents(page)).toEqual([{ from: 'receiver', content: null, address: expect.objectContaining({ id: 7203 }) }]);
     await page.waitForTimeout(300);

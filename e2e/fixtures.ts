@@ -45,10 +45,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const before = await mockServer.problem();
       if (before) throw new Error(before);
       await mockServer.reset();
-      if (!homePrompts) {
-        const r = await fetch(`${mockServer.origin}/__mock/home-prompts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"on":false}' });
-        if (!r.ok) throw new Error(`home prompts answered ${r.status}`);
-      }
+      // the switch outlives resets: set it for every test, on or off
+      const r = await fetch(`${mockServer.origin}/__mock/home-prompts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ on: homePrompts }),
+      });
+      if (!r.ok) throw new Error(`home prompts answered ${r.status}`);
       const mark = mockServer.logMark();
       await provide();
       if (testInfo.status !== testInfo.expectedStatus) {

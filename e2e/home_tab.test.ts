@@ -20,11 +20,9 @@ type W = Window & { __test: { utils: { inquiries(): Promise<Row[]> } } };
 
 const home = (page: Page) => page.getByTestId('home');
 
-/** The app at its tab shell, then the Home screen over it (the shell mounts it later). */
+/** The app from its start: the shell opens on the Home tab. */
 async function openHome(page: Page, opts: Parameters<typeof startApp>[1] = {}): Promise<void> {
   await startApp(page, opts);
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { home?: unknown } }).__test?.home);
-  await page.evaluate(() => (window as unknown as { __test: { home: { show(): void } } }).__test.home.show());
   await expect(home(page)).toBeVisible();
 }
 const form = (page: Page) => home(page).getByTestId('check-price-form');
@@ -176,13 +174,10 @@ test.describe('home tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
     await expect.poll(async () => (await rows(page)).map((r) => r['id'])).toEqual(['3101-232101', '1101-232101']);
     await page.goBack();
-    await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/tabs');
 
     await page.reload();
     await expect(page.getByTestId('tabs')).toBeVisible();
-    await page.waitForFunction(() => !!(window as unknown as { __test?: { home?: unknown } }).__test?.home);
-    await page.evaluate(() => (window as unknown as { __test: { home: { show(): void } } }).__test.home.show());
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByTestId('form-departure')).toHaveText('Beijing');
     await expect(form(page).getByTestId('form-destination')).toHaveText('Tehran');
@@ -198,7 +193,7 @@ test.describe('home tab', () => {
     await tap(home(page).getByTestId('hot-card').first());
     await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
     await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-route', '/__home');
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
 
     await fillForm(page, 'Shanghai', 'Tehran', '2', '4');
     await tap(form(page).getByTestId('form-inquiry'));

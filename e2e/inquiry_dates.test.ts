@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 
 const CHECK = '/base/offerOrder/checkPrice';
@@ -128,6 +128,12 @@ function arriveDates() {
   };
 }
 
+/** The app started, and the Home tab's form done with its own ask for dates, so that scripts count the page's asks only. */
+async function startPastHome(page: Page, request: import('./fixtures').APIRequestContext, lang: 'en' | 'zh'): Promise<void> {
+  await startApp(page, { lang });
+  await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBe(1);
+}
+
 test.describe('shipping-date calendar from the strip', () => {
   test('months with titles and blanks, disabled dates inert, one red cell; Confirm reprices, the highlight waits', async ({ page, request }) => {
     await scriptSchedule(request, 10, 'none', 400);
@@ -167,10 +173,11 @@ test.describe('shipping-date calendar from the strip', () => {
 
   test('Chinese titles; close icon and Back send nothing; no dates before the first answer', async ({ page, request }) => {
     await scriptSchedule(request, 10);
+    await startPastHome(page, request, 'zh');
     // the re-inquiry form and the strip each ask once at the start
     await mockScript(request, { path: ARRIVE, delayMs: 1500, body: envelope(arriveDates()), contentType: 'application/json', times: 2 });
     await mockScript(request, { path: ARRIVE, body: envelope(arriveDates()), contentType: 'application/json', times: 5 });
-    await openRoute(page, address(0), { lang: 'zh' });
+    await openRoute(page, address(0));
     await expect(tabs(page)).toHaveCount(10);
     await tap(page.getByTestId('date-strip-calendar'));
     const sheet = page.getByTestId('delivery-date-view');
@@ -193,9 +200,10 @@ test.describe('shipping-date calendar from the strip', () => {
 
   test('an empty list and a failure: no months, Confirm hands back the shipping time', async ({ page, request }) => {
     await scriptSchedule(request, 10);
+    await startPastHome(page, request, 'en');
     await mockScript(request, { path: ARRIVE, body: envelope({ list: [] }), contentType: 'application/json', times: 2 });
     await scriptFailure(request, ARRIVE, { msg: '查询失败', enMsg: 'No dates now', times: 5 });
-    await openRoute(page, address(1), { lang: 'en' });
+    await openRoute(page, address(1));
     await expect(tabs(page)).toHaveCount(10);
     await tap(page.getByTestId('date-strip-calendar'));
     const sheet = page.getByTestId('delivery-date-view');

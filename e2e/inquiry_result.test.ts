@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { schedulePlans } from '../mock-server/data/app_misc';
@@ -6,6 +6,8 @@ import { schedulePlans } from '../mock-server/data/app_misc';
 const CHECK = '/base/offerOrder/checkPrice';
 const SCHEDULE = '/base/offerOrder/orderSchedulePlan';
 const LOG = '/async/accessLog/add';
+/** The visit logs of the result page: the Home tab beneath sends its own (type 1) at start. */
+const pageLogs = async (request: APIRequestContext) => (await requestsOf(request, LOG)).filter((r) => (r.body as { type?: number }).type !== 1);
 
 test.use({ today: '2026-12-20T09:30:00+08:00' });
 
@@ -63,8 +65,8 @@ test.describe('inquiry result from the home form', () => {
         '"startSecondEnName":"Shanghai","endFirstAreaId":2321,"endFirstAreaName":"德黑兰省","endFirstAreaEnName":"Tehran Province",' +
         '"endSecondId":232101,"endSecondName":"德黑兰","endSecondEnName":"Tehran"}}',
     );
-    await expect.poll(async () => (await requestsOf(request, LOG)).map((r) => (r.body as { type: number }).type)).toEqual([2, 5]);
-    const log5 = (await requestsOf(request, LOG))[1]!.body as Record<string, unknown>;
+    await expect.poll(async () => (await pageLogs(request)).map((r) => (r.body as { type: number }).type)).toEqual([2, 5]);
+    const log5 = (await pageLogs(request))[1]!.body as Record<string, unknown>;
     expect((log5['bodyObj'] as Record<string, unknown>)['content']).toBe(
       '{出发地: 中国/上海/上海市, 目的地: 伊朗/德黑兰省/德黑兰, 货物类型: [普货], 货物信息: 2PCS/3.5KG/0.2m³, 发货时间: 2026-12-21 00:00:00}',
     );

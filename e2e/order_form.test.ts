@@ -50,7 +50,10 @@ test.describe('from an inquiry', () => {
       await expect(value(page, 'remark')).toHaveText(en ? 'Please input' : '如有备注，请输入');
       expect(await requestsOf(request, FEES)).toHaveLength(0);
       expect((await lastRequest(request, PLAN)).bodyText).toBe(inquiryMap());
-      await expect.poll(async () => ((await requestsOf(request, '/async/accessLog/add'))[0]?.body as { type?: number } | undefined)?.type).toBe(4);
+      // the form's visit log; the Home tab beneath sends its own (type 1) at start
+      await expect
+        .poll(async () => (await requestsOf(request, '/async/accessLog/add')).map((r) => (r.body as { type?: number }).type).filter((t) => t !== 1))
+        .toEqual([4]);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `/tmp/orderform/order-form-${lang}.png` });
       await page.getByTestId('seven-day-banner').scrollIntoViewIfNeeded();

@@ -7,8 +7,9 @@ const ONE_PAGE = '/file/upload/sample.pdf';
 const MISSING = '/file/upload/docs/missing.pdf';
 
 /** The downloads the file host received, by path. */
+/** The files asked for, the Home tab's banner pictures beneath left aside. */
 async function fileRequests(request: APIRequestContext): Promise<string[]> {
-  return (await requestsOf(request, '/file/*')).map((r) => r.path);
+  return (await requestsOf(request, '/file/*')).map((r) => r.path).filter((p) => !p.startsWith('/file/upload/seed/banner/'));
 }
 
 const screens = (page: Page) => page.getByTestId('pdf-screen');

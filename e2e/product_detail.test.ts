@@ -1,9 +1,11 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
 import { mockScript } from './mock';
 
 const PLAN = '/base/offerOrder/getPlan';
 const LOG = '/async/accessLog/add';
+/** The visit logs of this page: the Home tab beneath sends its own (type 1) at start. */
+const pageLogs = async (request: APIRequestContext) => (await requestsOf(request, LOG)).filter((r) => (r.body as { type?: number }).type !== 1);
 const SPEC = '/share/h5/web/packageInfo/index.html';
 
 test.use({ today: '2026-12-20T09:30:00+08:00' });
@@ -39,8 +41,8 @@ test.describe('product detail page', () => {
     const asked = await lastRequest(request, PLAN);
     expect(asked.query).toMatchObject({ fromButton: 'checkPrice' });
     expect(asked.bodyText).toBe(JSON.stringify({ ...mapOf(8801), placeOrder: false }));
-    await expect.poll(async () => (await requestsOf(request, LOG)).length).toBe(1);
-    const log = (await requestsOf(request, LOG))[0]!.body as Record<string, unknown>;
+    await expect.poll(async () => (await pageLogs(request)).length).toBe(1);
+    const log = (await pageLogs(request))[0]!.body as Record<string, unknown>;
     expect(log).toMatchObject({ type: 3, startCountryId: 7, endCountryId: 232 });
     expect(JSON.stringify(log['bodyObj'])).toBe(JSON.stringify({ ...mapOf(8801), placeOrder: false }));
 
@@ -199,7 +201,7 @@ test.describe('product detail page', () => {
   test('from a recommendation, Order Now opens the add-cargo page', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await openDetail(page, 8803, 'recommend');
-    expect((await requestsOf(request, LOG)).length).toBe(1);
+    expect((await pageLogs(request)).length).toBe(1);
     await tap(top(page).getByTestId('detail-button'));
     await expect(top(page)).toHaveAttribute('data-route', /^\/HomeAddInfoPage\?jsonModel=/);
     const item = JSON.parse(decodeURIComponent((await top(page).getAttribute('data-route'))!.slice('/HomeAddInfoPage?jsonModel='.length))) as Record<string, unknown>;

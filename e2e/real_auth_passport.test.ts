@@ -300,7 +300,9 @@ test.describe('upgrade code popup', () => {
     await popup(page).getByTestId('auth-code-input').fill('12345');
     await popup(page).getByTestId('auth-code-confirm').click();
     await page.waitForTimeout(500);
-    expect([...(await requestsOf(request, '/auth/userSign/*')), ...(await requestsOf(request, '/auth/email/*'))]).toHaveLength(0);
+    // the Home tab's token extension at start aside
+    const sent = [...(await requestsOf(request, '/auth/userSign/*')), ...(await requestsOf(request, '/auth/email/*'))].filter((r) => r.path !== '/auth/userSign/extendToken');
+    expect(sent).toHaveLength(0);
     await expect(popup(page)).toBeVisible();
   });
 });

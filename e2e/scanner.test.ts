@@ -116,8 +116,8 @@ test.describe('with the browser camera', () => {
       // no BarcodeDetector in this browser: the ZXing build reads
       expect(await page.evaluate(() => 'BarcodeDetector' in window)).toBe(false);
       await device(page, (d) => void d.scan());
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs', { timeout: 15_000 });
-      expect(await device(page, (d) => d.scanned)).toEqual(['SF1234567890']);
+      await expect.poll(() => device(page, (d) => d.scanned), { timeout: 15_000 }).toEqual(['SF1234567890']);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
       expect(wasm.some((p) => /zxing_reader.*\.wasm$/.test(p))).toBe(true);
       expect(elsewhere).toEqual([]);
       await context.close();

@@ -128,11 +128,13 @@ for (const platform of ['android', 'ios'] as const) {
 }
 
 test('a broken version file shows nothing, also from the row', async ({ page, request }) => {
-  await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: '{"versionNo": ', times: 2 });
+  await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: '{"versionNo": ', times: 3 });
   await openSettings(page, request, '13800138000', 'en', { platform: 'android', buildNumber: '1' });
   await expect(value(page, 'Version')).toHaveText('Check Update');
-  await row(page, 'Version').click();
+  // the Home tab's check at start and the page's own
   await expect.poll(async () => (await requestsOf(request, VERSION_FILE)).length).toBe(2);
+  await row(page, 'Version').click();
+  await expect.poll(async () => (await requestsOf(request, VERSION_FILE)).length).toBe(3);
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { mockScript } from './mock';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -96,6 +97,8 @@ test.describe('opening the wallet', () => {
   });
 
   test('without a profile: +86 and an empty number; a refused opening keeps the entries; Back on the popup without from goes to the tabs', async ({ page, request }) => {
+    // no profile held: the Home tab's ask for it at start is never answered
+    await mockScript(request, { path: '/app/customerApp/getCustomerApp', hang: true, times: 20 });
     await loginAs(page, request, '13600136003');
     await startApp(page, { lang: 'en' });
     await openRoute(page, '/WalletOpenPage');

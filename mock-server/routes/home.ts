@@ -13,13 +13,12 @@ export default function home(api: MockApi): void {
   // accounts that said "No Prompt", and activity popups reported as shown, until reset
   const refused = new Set<string>();
   const shown: number[] = [];
-  // the browser tests turn both prompts off unless a test asks for them (they would cover every other screen)
+  // the browser tests turn both prompts off unless a test asks for them (they would cover every other screen);
+  // a setting of the run, not seed data, so a reset keeps it
   let prompts = true;
   api.onReset(() => {
     refused.clear();
     shown.length = 0;
-    prompts = true;
-    quietHomes.delete(api.app);
   });
   api.app.post('/__mock/home-prompts', async (req, reply) => {
     prompts = (req.body as { on?: unknown } | undefined)?.on !== false;

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { timesTrunc } from '../util/utils_format';
+import { shiftTrunc } from '../util/display_format';
 import { mapRecord, numText, t, type MapRecordClass } from './schema';
 
 /** One size line of a goods summary. */
@@ -25,9 +25,9 @@ const GoodsInfoBase = mapRecord(
 // A summary that a screen makes has no size lines at all (written as null); a read one has a list.
 type GoodsInfoFields = Omit<InstanceType<typeof GoodsInfoBase>, 'attrs'> & { attrs: (GoodsInfoBean | null)[] | null };
 
-/** Multiplies exactly, then drops the fraction (0.29 × 100 is 29, not 28). */
-function scaled(n: number, factor: number): number {
-  const v = timesTrunc(n, factor).toNumber();
+/** Multiplies by 10^digits exactly, then drops the fraction (0.29 × 100 is 29, not 28). */
+function scaled(n: number, digits: number): number {
+  const v = shiftTrunc(n, digits);
   return v === 0 ? 0 : v;
 }
 
@@ -55,8 +55,8 @@ export class GoodsInfoModel extends (GoodsInfoBase as unknown as MapRecordClass<
   toServerUnits(opts: { withId?: boolean } = {}): GoodsInfoModel {
     const copy = new GoodsInfoModel();
     copy.totalCount = this.totalCount;
-    copy.totalWeight = this.totalWeight === null ? null : scaled(this.totalWeight, 1000);
-    copy.totalVolume = this.totalVolume === null ? null : scaled(this.totalVolume, 1_000_000_000);
+    copy.totalWeight = this.totalWeight === null ? null : scaled(this.totalWeight, 3);
+    copy.totalVolume = this.totalVolume === null ? null : scaled(this.totalVolume, 9);
     if (opts.withId) copy.id = this.id;
     return copy;
   }

@@ -37,9 +37,19 @@ const page = (address: string) => {
 };
 const args = (address: string) => page(address).args;
 
-beforeAll(() => Routes.initRoutes());
+let startPaths: string[] = [];
+beforeAll(async () => {
+  Routes.initRoutes();
+  startPaths = Routes.router.paths;
+  await Routes.loadFeatureRoutes();
+});
 
 describe('the route table', () => {
+  it('starts with the shell and login routes; the feature routes join once their chunk has come', () => {
+    expect(startPaths).toEqual(ROUTES.slice(0, 18).map(([p]) => p));
+    expect(Routes.featureRoutesLoaded).toBe(true);
+  });
+
   it('registers the 102 paths once each, the two groups in order', () => {
     expect(Routes.router.paths).toEqual(ROUTES.map(([p]) => p));
     const login = new RouteTable();

@@ -62,7 +62,6 @@ function exposeTestHandle(): void {
   void import('../widget/home_popups_e2e_hook').then((m) => m.installHomePopupsHook());
   void import('../pages/home/product_inquery/goods_e2e_hook').then((m) => m.installGoodsHook());
   void import('../pages/home/product_inquery/inquiry_tabs_e2e_hook').then((m) => m.installInquiryTabsHook());
-  void import('../pages/home/product_inquery/home_e2e_hook').then((m) => m.installHomeHook());
   void import('../pages/home/product_inquery/city_picker_e2e_hook').then((m) => m.installCityPickerHook());
   void import('../pages/home/product_inquery/check_price_e2e_hook').then((m) => m.installCheckPriceHook());
 }

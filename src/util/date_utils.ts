@@ -1,7 +1,7 @@
-import { addDays, getISODay, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, getISODay, isValid, parseISO } from 'date-fns';
 import { S } from '../generated/l10n';
 import { FormatError } from './format_error';
-import { formatMoment } from './utils_format';
+import { formatMoment, todayStartTimestamp } from './display_format';
 
 const WEEKDAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 const ISO_DATE = /^[+-]?\d{4,6}-\d\d-\d\d(?:[T ].*)?$/;
@@ -44,7 +44,7 @@ export class DateUtils {
 
   /** Milliseconds of today's local 00:00:00.000. */
   static getTodayStartTimestamp(): number {
-    return startOfDay(new Date()).getTime();
+    return todayStartTimestamp();
   }
 
   /**

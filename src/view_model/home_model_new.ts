@@ -11,7 +11,7 @@ import { HttpApi } from '../net/http_api';
 import { Get } from '../provider/dependency_container';
 import { RefreshController } from '../provider/view_state_refresh_controller';
 import { NavigatorUtils } from '../router/navigator_utils';
-import { DateUtils } from '../util/date_utils';
+import { todayStartTimestamp } from '../util/display_format';
 import { encodeJson } from '../util/json_codec';
 import { showToast } from '../util/toast';
 import { addPageParams } from '../util/utils_net';
@@ -59,7 +59,7 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
   isShowQuestionnaire = false;
   readonly tabTitles: readonly string[];
   readonly pageTitles: readonly string[];
-  deliveryTime = DateUtils.getTodayStartTimestamp();
+  deliveryTime = todayStartTimestamp();
   startCountryId = 7;
   endCountryId = 232;
   startCountry: CountryBean | null = null;
@@ -97,7 +97,7 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
     void this.getHotRouteData();
     this.pullRefreshController.refreshCompleted({ resetFooterState: true });
     void this.refresh();
-    this.deliveryTime = DateUtils.getTodayStartTimestamp();
+    this.deliveryTime = todayStartTimestamp();
     this.formKey.current?.setDeliveryTime(this.deliveryTime);
     addPageParams(1);
     void this.getSwiperData();
@@ -202,7 +202,7 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
       return c;
     };
     const params: Record<string, string> = {
-      deliveryTime: String(DateUtils.getTodayStartTimestamp()),
+      deliveryTime: String(todayStartTimestamp()),
       selectLabels: encodeJson(labels.toJson()),
       count: '1',
       weight: '1',

@@ -12,9 +12,13 @@ import { Get } from '../provider/dependency_container';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { encodeJson } from '../util/json_codec';
 import { showToast } from '../util/toast';
-import { showAuthTypePage } from '../pages/real_auth_personal/auth_type_page';
 import { PopupWindowUtil } from '../util/popup_window_util';
 import { UserModel } from './user_model';
+
+/** The choice of person or company verification; its sheet loads when first asked for. */
+function showAuthTypePage(): void {
+  import('../pages/real_auth_personal/auth_type_page').then((m) => m.showAuthTypePage(), (e: unknown) => console.error(e));
+}
 
 /** The key of a customer's real-name flag: "isReal" and the stored user's `mobile`, as text. */
 export function realNameKey(user: User): string {

@@ -1,3 +1,1 @@
-import { tabPlaceholder } from './tab_placeholder';
-
-export default tabPlaceholder('Home', 'tab_home');
+export { default } from '../../pages/home/product_inquery/home_page';

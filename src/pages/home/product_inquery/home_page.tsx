@@ -230,7 +230,7 @@ export default function Home(): ReactNode {
   };
 
   return (
-    <div className="home" data-testid="home" data-en={HttpApi.isEn}>
+    <div className="home" data-testid="home" data-tab-page="Home" data-en={HttpApi.isEn}>
       <ProviderWidget
         model={model}
         onInit={(m) => m.onRefresh()}

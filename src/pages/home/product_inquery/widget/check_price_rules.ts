@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { S } from '../../../../generated/l10n';
 import type { AreaBean } from '../../../../model/area_bean';
 import type { CountryBean } from '../../../../model/country_bean';
@@ -48,12 +47,9 @@ export function goodsTexts(g: GoodsInfoModel | null): [string, string, string] {
 export function initialGoods(count: string | null | undefined, weight: string | null | undefined, volum: string | null | undefined): GoodsInfoModel | null {
   if (weight == null) return null;
   const number = (t: string) => {
-    try {
-      const d = new Decimal(t.trim());
-      return d.isFinite() ? d.toNumber() : 0;
-    } catch {
-      return 0;
-    }
+    const text = t.trim();
+    const n = text === '' ? 0 : Number(text);
+    return Number.isFinite(n) ? n : 0;
   };
   const g = new GoodsInfoModel();
   g.totalWeight = number(weight);

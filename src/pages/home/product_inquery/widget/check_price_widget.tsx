@@ -9,7 +9,7 @@ import { DioUtils, Method } from '../../../../net/dio_utils';
 import { HttpApi } from '../../../../net/http_api';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { unfocus } from '../../../../router/navigator';
-import { DateUtils } from '../../../../util/date_utils';
+import { getFormartData } from '../../../../util/display_format';
 import { showToast } from '../../../../util/toast';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import switchExpress from '../../../../res/images/icon_switch.svg';
@@ -330,7 +330,7 @@ export function CheckPriceWidget(props: CheckPriceWidgetProps): ReactNode {
           {divider}
           <div style={{ display: 'flex', gap: w(12) }}>
             {field(s.cargo_information, cargoText, showCargo, 'form-cargo', 3)}
-            {field(s.delivery_time, DateUtils._getInstance().getFormartData(deliveryDatePattern(isEn), f.deliveryTime), showCalendar, 'form-date', 2, 'right')}
+            {field(s.delivery_time, getFormartData(f.deliveryTime, { format: deliveryDatePattern(isEn) }), showCalendar, 'form-date', 2, 'right')}
           </div>
           {divider}
           <div style={{ paddingTop: w(15) }}>

@@ -6,7 +6,7 @@ import { HttpApi } from '../../../../net/http_api';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { TagStyle } from '../../../../res/styles';
-import { changeL2Y, getFormartData } from '../../../../util/utils_format';
+import { changeL2Y, getFormartData } from '../../../../util/display_format';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import arrowIcon from '../../../../res/images/public_jiantou.svg';
 import talkIcon from '../../../../res/images/icon_talk.svg';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
 import type { IRouterProvider } from './i_router';
@@ -8,12 +8,16 @@ import { buildPage } from './page_views';
 import { LoginRouter } from './login_router';
 import { routePage } from './page_args';
 import { RouteTable } from './route_table';
-import { SelfRouter } from './self_router';
 
-/** The app-wide route table, filled once at start-up. */
+/**
+ * The app-wide route table, filled at start-up. The feature screens' routes (and the records their addresses
+ * carry) come in a chunk of their own: the shell starts without them, and the first address that needs them waits.
+ */
 export class Routes {
   static readonly router = new RouteTable();
   static _listRouter: IRouterProvider[] = [];
+  private static feature: IRouterProvider | null = null;
+  private static featureLoad: Promise<void> | null = null;
 
   static initRoutes(): void {
     const router = Routes.router;
@@ -21,15 +25,63 @@ export class Routes {
     router.notFoundHandler = () => routePage('NotFoundPage', {});
     router.define('/splash', () => routePage('SplashWidget', {}));
     router.define('/tabs', () => routePage('Tabs', {}));
-    Routes._listRouter = [new LoginRouter(), new SelfRouter()];
+    Routes._listRouter = Routes.feature ? [new LoginRouter(), Routes.feature] : [new LoginRouter()];
     for (const group of Routes._listRouter) group.initRouter(router);
   }
+
+  static get featureRoutesLoaded(): boolean {
+    return Routes.feature !== null;
+  }
+
+  /** Fetches the feature routes once and puts them into the table; a failed fetch is tried again next time. */
+  static loadFeatureRoutes(): Promise<void> {
+    Routes.featureLoad ??= import('./self_router').then(
+      (m) => {
+        Routes.feature = new m.SelfRouter();
+        Routes.initRoutes();
+      },
+      (e: unknown) => {
+        Routes.featureLoad = null;
+        throw e;
+      },
+    );
+    return Routes.featureLoad;
+  }
+}
+
+const pathOf = (address: string): string => {
+  const q = address.indexOf('?');
+  return q < 0 ? address : address.slice(0, q);
+};
+
+/** An address of the feature routes opened before they came: drawn once they are in the table. */
+function deferredPage(address: string): ReactNode {
+  const Page = lazy(() =>
+    Routes.loadFeatureRoutes().then(() => {
+      const element = resolveAddress(address);
+      return { default: () => <>{element}</> };
+    }),
+  );
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** The element an address opens: its page, the not-found page, or nothing (an empty screen). */
 export function resolveAddress(address: string): ReactNode | null {
+  if (!Routes.featureRoutesLoaded && !Routes.router.has(pathOf(address))) return deferredPage(address);
   const match = Routes.router.match(address);
   return match.kind === 'empty' ? null : buildPage(match.page);
+}
+
+let installed = false;
+const FEATURE_ROUTES_AFTER_MS = 1500;
+
+function requestIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
+  else run();
 }
 
 /**
@@ -37,7 +89,6 @@ export function resolveAddress(address: string): ReactNode | null {
  * address the location hash names, when the app is opened at one) and lets the browser's Back and the phone's
  * back button drive the navigator.
  */
-let installed = false;
 
 export function installRoutes(nav: AppNavigator = navigatorKey.currentState): void {
   Routes.initRoutes();
@@ -50,6 +101,8 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
     if (deepLink !== undefined && !isStartAddress(deepLink)) void nav.open(deepLink, { transition: 'none' });
   }
   if (typeof window === 'undefined') return;
+  // once the start is over, so that the first feature screen opened needn't wait for its routes
+  setTimeout(() => requestIdle(() => void Routes.loadFeatureRoutes().catch(() => undefined)), FEATURE_ROUTES_AFTER_MS);
   bindBrowserHistory(nav);
   // The browser's own swipe-to-go-back would be a second Back on top of the page's edge swipe.
   document.documentElement.style.overscrollBehaviorX = 'none';
