@@ -101,19 +101,33 @@ test.describe('home tab', () => {
   test('an empty Express list keeps the chips, so All can come back; the white strip after 30 units of scroll', async ({ page, request }) => {
     await openHome(page, { lang: 'en' });
     await tap(home(page).getByTestId('home-title').nth(1));
-    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+    const cards = home(page).getByTestId('recommend-card');
+    const chips = home(page).getByTestId('home-chip');
+    await expect(cards).toHaveCount(4);
+    // the start-up load is answered, so the script goes to the Express chip's ask
+    const asked = (await requestsOf(request, RECOMMEND)).length;
     await mockScript(request, { path: RECOMMEND, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list: [] } }) });
-    await tap(home(page).getByTestId('home-chip').nth(1));
-    await expect(home(page).getByTestId('recommend-card')).toHaveCount(0);
+    await tap(chips.nth(1));
+    await expect.poll(async () => (await requestsOf(request, RECOMMEND)).slice(asked).map((r) => r.query['productTypeId'])).toEqual(['1']);
+    await expect(cards).toHaveCount(0);
     await expect(home(page).getByTestId('home-chips')).toBeVisible();
-    await tap(home(page).getByTestId('home-chip').nth(0));
-    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+    await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
+    await tap(chips.nth(0));
+    await expect(cards).toHaveCount(4);
 
-    await expect(home(page).getByTestId('home-strip')).toHaveCount(0);
-    await home(page).getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 40));
-    await expect(home(page).getByTestId('home-strip')).toHaveCount(1);
-    await home(page).getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 10));
-    await expect(home(page).getByTestId('home-strip')).toHaveCount(0);
+    // each step waits until the box has really scrolled there
+    const scroll = home(page).getByTestId('home-scroll');
+    const scrollTo = async (y: number) => {
+      await scroll.evaluate((e, top) => e.scrollTo(0, top), y);
+      await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(y);
+    };
+    const strip = home(page).getByTestId('home-strip');
+    await scrollTo(0);
+    await expect(strip).toHaveCount(0);
+    await scrollTo(40);
+    await expect(strip).toHaveCount(1);
+    await scrollTo(10);
+    await expect(strip).toHaveCount(0);
   });
 
   test('a pull-down reloads banners, routes and products and puts today back into the form', async ({ page, request }) => {

@@ -14,8 +14,12 @@ const PNG =
 
 async function openSettings(page: Page, request: import('./fixtures').APIRequestContext, account: string, lang: 'en' | 'zh', app?: { platform: string; buildNumber: string }) {
   await loginAs(page, request, account);
+  const homeCheck = app ? page.waitForResponse((r) => new URL(r.url()).pathname === VERSION_FILE) : undefined;
   await openRoute(page, '/tabs', { lang });
   if (app) {
+    // the Home tab's own check at start reads the browser's app info: it is over before the fake build comes in
+    await (await homeCheck!).finished();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.waitForFunction(() => !!(window as unknown as { __test?: { platform?: unknown } }).__test?.platform);
     await page.evaluate((a) => (window as unknown as { __test: { platform: { appInfo: { useFake(i: unknown): void } } } }).__test.platform.appInfo.useFake(a), app);
   }
@@ -101,7 +105,8 @@ for (const platform of ['android', 'ios'] as const) {
   test(`version on ${platform}: older, equal and newer builds; one dialog; no token on the fetch`, async ({ page, request }) => {
     const key = platform === 'ios' ? 'IOSversionNo' : 'versionNo';
     const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
-    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 2 });
+    // read by the Home tab's check at start, the page and the row
+    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 3 });
     await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
     await expect(value(page, 'Version')).toHaveText('There is a new version');
     const fetched = await lastRequest(request, VERSION_FILE);
@@ -117,7 +122,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     for (const [n, label] of [[130, 'equal'], [129, 'older']] as const) {
       await page.reload();
-      await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(n), times: 2 });
+      await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(n), times: 3 });
       await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
       await expect(value(page, 'Version'), label).toHaveText('Check Update');
       await row(page, 'Version').click();
