@@ -32,15 +32,19 @@ describe('home prompts', () => {
     expect(await exists('13800138000')).toBe(false);
   });
 
-  it('the tests\' switch turns both prompts off until the next reset', async () => {
+  it('the tests\' switch turns both prompts off, and a reset keeps it; on brings them back', async () => {
     const off = await app.inject({ method: 'POST', url: '/__mock/home-prompts', payload: { on: false } });
     expect(off.json()).toEqual({ on: false });
-    expect(((await call('GET', '/app/customerApp/mcPopWindow', '13800138000')).body['data'] as JsonObject)['popWindow']).toBe(false);
-    expect(((await call('GET', '/app/visitTask/existQuestionnaires', '13800138000')).body['data'] as JsonObject)['exists']).toBe(false);
+    const popup = async () => ((await call('GET', '/app/customerApp/mcPopWindow', '13800138000')).body['data'] as JsonObject)['popWindow'];
+    const invited = async () => ((await call('GET', '/app/visitTask/existQuestionnaires', '13800138000')).body['data'] as JsonObject)['exists'];
+    expect([await popup(), await invited()]).toEqual([false, false]);
     await app.inject({ method: 'POST', url: '/__mock/reset' });
     // the reset forgets the tokens too
     for (const a of Object.keys(tokens)) tokens[a] = await tokenFor(app, a);
-    expect(((await call('GET', '/app/customerApp/mcPopWindow', '13800138000')).body['data'] as JsonObject)['popWindow']).toBe(true);
+    expect([await popup(), await invited()]).toEqual([false, false]);
+    const on = await app.inject({ method: 'POST', url: '/__mock/home-prompts', payload: { on: true } });
+    expect(on.json()).toEqual({ on: true });
+    expect([await popup(), await invited()]).toEqual([true, true]);
   });
 
   it('all of them need a session', async () => {
