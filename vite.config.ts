@@ -35,9 +35,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The route table names every page lazily; a list of each page's scripts to preload would put the whole app's
     // chunk graph into the start-up bundle. The app's files are local, so a page's own imports cost little to fetch
-    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list.
+    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The feature routes, fetched
+    // after start or by the first address that needs them, bring their records' scripts at once rather than in turn.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType !== 'js' || /(^|\/)self_router-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
   worker: { format: 'es' },

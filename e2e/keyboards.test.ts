@@ -17,6 +17,21 @@ async function ready(page: Page, request: APIRequestContext, lang: 'zh' | 'en', 
   await loginAs(page, request, account);
   await startApp(page, { lang });
   await page.waitForFunction(() => (window as unknown as Partial<KbWindow>).__test?.keyboards !== undefined);
+  // the Home tab's own profile load at start has reached the server, so a scripted profile goes to the test's load
+  await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
+}
+
+/** Stops the page's clock a second ahead of its time; later time passes by `runFor` only. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      // the page's time ran past the mark before the pause came in
+      if (tries >= 5) throw e;
+    }
+  }
 }
 
 const loadProfile = (page: Page) => page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.loadProfile());
@@ -190,6 +205,8 @@ test.describe('sending a code', () => {
       await expect(page.getByTestId('keyboard-verify-row')).toHaveText(zh ? `请验证 138****8000, 获取验证码` : `Please verify 138****8000, Send`);
       await expect(page.getByTestId('keyboard-send')).toHaveCSS('color', RED);
       await settledShot(page, 'password-keyboard', info.outputPath(`password-keyboard-mode2-${lang}.png`));
+      // the countdown's seconds come from the test's clock alone until it has ended, however slow the machine
+      await pauseClock(page);
       await page.getByTestId('keyboard-send').click();
       const sent = await lastRequest(request, '/auth/userSign/sendVerification');
       expect(sent.method).toBe('GET');
@@ -209,6 +226,7 @@ test.describe('sending a code', () => {
       await expect(page.getByTestId('keyboard-count-down')).toHaveText('40s');
       await page.clock.runFor(40_000);
       await expect(page.getByTestId('keyboard-count-down')).toHaveCount(0);
+      await page.clock.resume();
       await expect(page.getByTestId('keyboard-send')).toBeVisible();
       expect(await requestsOf(request, '/auth/email/send')).toHaveLength(0);
       await page.getByTestId('keyboard-send').click();

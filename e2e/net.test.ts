@@ -97,6 +97,9 @@ test.describe('server client (English display)', () => {
   });
 
   test('a hanging server ends in a time-out, a dropped connection in 1002', async ({ page, request }) => {
+    // the Home tab's start-up requests (its lists and banner pictures) are over: no connection is busy when the short clocks run
+    await expect(page.getByTestId('hot-card')).toHaveCount(3);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await mockScript(request, [
       { path: '/e2e/hang', hang: true },
       { path: '/e2e/hang-post', hang: true },

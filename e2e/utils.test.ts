@@ -122,14 +122,19 @@ test.describe('helpers in the browser', () => {
       `{"clicked":true,"type":4,"bodyObj":${plan},"productId":12,"productTypeId":3,${ids}}`,
       `{"clicked":true,"type":5,"bodyObj":${routeOnly},"productId":null,"productTypeId":null,${ids}}`,
     ];
+    // the Home tab's own visit log at start (type 1) has gone out before the counting begins
+    await expect.poll(async () => (await mockRequests(request, '/async/accessLog/add')).length).toBe(1);
     const sent: string[] = [];
+    const mine = new Set<unknown>();
     page.on('request', (r) => {
-      if (r.url().includes('/vyx/async/accessLog/add')) sent.push(r.postData() ?? '');
+      if (!r.url().includes('/vyx/async/accessLog/add')) return;
+      mine.add(r);
+      sent.push(r.postData() ?? '');
     });
     // Every waiter on one predicate resolves with the first response, so count the answers instead.
     let answered = 0;
     page.on('response', (r) => {
-      if (r.url().includes('/vyx/async/accessLog/add')) answered += 1;
+      if (mine.has(r.request())) answered += 1;
     });
     await page.evaluate(
       ([p, r]) => {
