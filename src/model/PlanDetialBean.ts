@@ -5,6 +5,7 @@ import { GoodsInfoModel } from './GoodsInfoBean';
 import { LabelsChildrenBean, labelNames } from './GoodsLabelListBean';
 import { BillPayMethodBean } from './OrderDetialBean';
 import { ProductType } from './RecommendProductBean';
+import { isJsonObject } from '../util/json_codec';
 import { jsonRecord, t, valueLabelRecord, type JsonRecordClass, type RecordClass } from './schema';
 
 // Route nodes and service sites of a shipping plan; the plan record itself lives in this file too.
@@ -230,5 +231,16 @@ export class PlanDetialBean extends jsonRecord({
   toExportTypeString(isEn: boolean): string {
     if (!this.exportType || this.exportType.length === 0) return '';
     return this.exportType.map((e) => `${(isEn === true ? e.enLabel : e.label) ?? ''} `).join('');
+  }
+}
+
+/** A plan as a page hands it back (a chooser, an inquiry): the record itself or its JSON map. */
+export function planOf(value: unknown): PlanDetialBean | null {
+  if (value instanceof PlanDetialBean) return value;
+  if (!isJsonObject(value)) return null;
+  try {
+    return PlanDetialBean.fromJson(value);
+  } catch {
+    return null;
   }
 }

@@ -7,13 +7,14 @@ import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
 import type { CustomsBean } from '../../../model/customs_bean';
 import type { LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
-import { PlanDetialBean, type ExportType } from '../../../model/PlanDetialBean';
+import { PlanDetialBean, planOf, type ExportType } from '../../../model/PlanDetialBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { encodeJson, isJsonObject } from '../../../util/json_codec';
+import { encodeJson } from '../../../util/json_codec';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
@@ -22,19 +23,6 @@ import type { PlaceOrderState } from '../place_order/place_order_state';
 import {
   addressOf, changeBody, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchTypes, type LoadedGoods,
 } from './modify_order_rules';
-
-const SUBMIT_LOCK_MS = 1500;
-
-/** A plan as the inquiry hands it back: the record itself or its JSON map. */
-function planOf(value: unknown): PlanDetialBean | null {
-  if (value instanceof PlanDetialBean) return value;
-  if (!isJsonObject(value)) return null;
-  try {
-    return PlanDetialBean.fromJson(value);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * One visit of the order change page. The order form's controller is its holder of the plan, goods summary,
@@ -57,8 +45,9 @@ export class ModifyOrderModel extends ChangeNotifier {
   hasPlan = false;
   goods: LoadedGoods | null = null;
   private subscriptions: EventSubscription[] = [];
-  private sending = false;
-  private lockUntil = 0;
+  private readonly lock = new SubmitLock(() => {
+    if (!this.disposed) this.state.canSubmit = true;
+  });
 
   constructor(
     readonly orderId: number,
@@ -226,20 +215,8 @@ export class ModifyOrderModel extends ChangeNotifier {
   /** Submit, in the bar or the fee popup: one change at a time, locked until it answers and at least 1500 ms. */
   submitTap(): void {
     const s = this.state;
-    if (!s.canSubmit || this.sending || !this.loaded) return;
-    this.lockUntil = Date.now() + SUBMIT_LOCK_MS;
-    void this.submit();
-    setTimeout(() => this.unlock(), SUBMIT_LOCK_MS);
-  }
-
-  private unlock(): void {
-    if (this.sending || this.disposed) return;
-    const left = this.lockUntil - Date.now();
-    if (left > 0) {
-      setTimeout(() => this.unlock(), left);
-      return;
-    }
-    this.state.canSubmit = true;
+    if (!s.canSubmit || this.lock.sending || !this.loaded) return;
+    this.lock.tap(() => void this.submit());
   }
 
   /** The plan no longer fits: Cancel, or Confirm to choose another. */
@@ -269,7 +246,7 @@ export class ModifyOrderModel extends ChangeNotifier {
       labels: this.goodsLabels, goods: this.goods,
     });
     s.canSubmit = false;
-    this.sending = true;
+    this.lock.sending = true;
     try {
       await DioUtils.requestNetwork(
         Method.put,
@@ -286,8 +263,8 @@ export class ModifyOrderModel extends ChangeNotifier {
     } catch {
       if (!this.disposed) showToast(unreadableReplyText());
     } finally {
-      this.sending = false;
-      this.unlock();
+      this.lock.sending = false;
+      this.lock.release();
     }
   }
 

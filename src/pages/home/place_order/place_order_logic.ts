@@ -15,6 +15,7 @@ import { DioUtils, Method, unreadableReplyText, type SuccessCallback } from '../
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../util/json_codec';
+import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
 import { changeKE2KG } from '../../../util/utils_format';
 import { addPageParams, getApplyPassId } from '../../../util/utils_net';
@@ -22,8 +23,6 @@ import Decimal from 'decimal.js';
 import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
 import { PlaceOrderState } from './place_order_state';
 import { checkForm, keepsPassId, orderBody, PLAN_MISMATCH } from './place_order_body';
-
-const SUBMIT_LOCK_MS = 1500;
 
 /** How the form shows its coupon sheet; the screen sets it, so the controller runs without one. */
 export type CouponSheetOpener = (coupon: CouponBean | null, coupons: CouponBean[], callback: (coupon: CouponBean | null) => void) => void;
@@ -93,8 +92,9 @@ export class PlaceOrderLogic extends ChangeNotifier {
   private feeRound = 0;
   private couponRound = 0;
   // an order request is on its way; the button stays locked until it has answered
-  private sending = false;
-  private lockUntil = 0;
+  private readonly lock = new SubmitLock(() => {
+    if (!this.disposed) this.state.canSubmit = true;
+  });
 
   /** Redraws the named sections. */
   update(sections: string[]): void {
@@ -216,19 +216,7 @@ export class PlaceOrderLogic extends ChangeNotifier {
   orderTap(): void {
     const s = this.state;
     if (!s.canSubmit) return;
-    this.lockUntil = Date.now() + SUBMIT_LOCK_MS;
-    this.placeOrder();
-    setTimeout(() => this.unlock(), SUBMIT_LOCK_MS);
-  }
-
-  private unlock(): void {
-    if (this.sending || this.disposed) return;
-    const left = this.lockUntil - Date.now();
-    if (left > 0) {
-      setTimeout(() => this.unlock(), left);
-      return;
-    }
-    this.state.canSubmit = true;
+    this.lock.tap(() => this.placeOrder());
   }
 
   /** Checks the form and, when it is complete, sends it (after fetching a pass id when there is none). */
@@ -256,11 +244,11 @@ export class PlaceOrderLogic extends ChangeNotifier {
   /** Sends the order once with the current pass id. */
   async addOrder(isDropOff: boolean, notDocuments: boolean, doorTakeAddVO: JsonObject | null, sendWh: JsonObject | null, deliveryTime: number | null): Promise<void> {
     const s = this.state;
-    if (this.sending) return;
+    if (this.lock.sending) return;
     const passId = s.passId;
     const body = orderBody(s, { isDropOff, notDocuments, doorTakeAddVO, sendWh, deliveryTime });
     s.canSubmit = false;
-    this.sending = true;
+    this.lock.sending = true;
     try {
       await this.request(
         Method.post,
@@ -293,8 +281,8 @@ export class PlaceOrderLogic extends ChangeNotifier {
         },
       );
     } finally {
-      this.sending = false;
-      this.unlock();
+      this.lock.sending = false;
+      this.lock.release();
     }
   }
 

@@ -6,7 +6,7 @@ import { CouponBean } from '../../../model/CouponListBean';
 import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
 import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
-import { PlanDetialBean } from '../../../model/PlanDetialBean';
+import { PlanDetialBean, planOf } from '../../../model/PlanDetialBean';
 import { WalletBean } from '../../../model/WalletBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
@@ -21,17 +21,6 @@ import {
   canReselect, chooserParams, goodsSummary, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
   PAY_NOW_VALUE, type JoinCouponFee,
 } from './join_plan_rules';
-
-/** A plan as the chooser hands it back: the record itself or its JSON map. */
-function planOf(value: unknown): PlanDetialBean | null {
-  if (value instanceof PlanDetialBean) return value;
-  if (!isJsonObject(value)) return null;
-  try {
-    return PlanDetialBean.fromJson(value);
-  } catch {
-    return null;
-  }
-}
 
 /** One visit of the join-plan page: the order, its plan, method and coupon, and one Pay at a time. */
 export class JoinPlanModel extends ChangeNotifier {
