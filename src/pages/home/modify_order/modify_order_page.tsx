@@ -5,15 +5,13 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
-import { EditableText } from '../../../widget/form/editable_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
-import { TextInputType } from '../../../util/input_formatters';
 import { getFeeItemView, yuan } from '../product_inquery/fee_item_view';
 import { customsRowText, remarkRowText } from '../place_order/place_order_texts';
 import { ConfirmInfoView } from '../place_order/widget/confirm_info_view';
 import { PriceBar } from '../place_order/widget/fee_detial';
-import { AddressLine, PlaceRow } from '../place_order/widget/place_rows';
+import { AddressLine, PlaceRow, ReferenceRow } from '../place_order/widget/place_rows';
 import { ModifyOrderModel } from './modify_order_model';
 import '../place_order/place_order_page.css';
 
@@ -87,22 +85,7 @@ function Body({ model }: { model: ModifyOrderModel }): ReactNode {
       )}
       <div className="place-card" style={card}>
         <SectionTitle text={s.other_information} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
-          <span style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>{s.Customer_Reference_number}</span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <EditableText
-              controller={model.customerRemarkController}
-              keyboardType={TextInputType.multiline}
-              maxLines={2}
-              formatters={[]}
-              enabled
-              placeholder={`(${s.Not_required})`}
-              className="place-reference-field"
-              ariaLabel={s.Customer_Reference_number}
-              testId="place-reference"
-            />
-          </div>
-        </div>
+        <ReferenceRow controller={model.customerRemarkController} />
         <PlaceRow title={s.Remark} value={r.text} hint={r.hint} required={false} onTap={() => model.openRemark()} testId="row-remark" />
       </div>
     </div>

@@ -11,16 +11,14 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
-import { EditableText } from '../../../widget/form/editable_text';
 import { MyAppBar } from '../../../widget/my_app_bar';
-import { TextInputType } from '../../../util/input_formatters';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
 import { PlaceOrderLogic } from './place_order_logic';
 import {
   couponRowText, customsRowText, goodsRowText, payMethodText, pickUpRowText, remarkRowText,
 } from './place_order_texts';
 import { ConfirmInfoView } from './widget/confirm_info_view';
-import { AddressLine, PlaceRow as Row } from './widget/place_rows';
+import { AddressLine, PlaceRow as Row, ReferenceRow } from './widget/place_rows';
 import { feeDetial, PriceBar } from './widget/fee_detial';
 import { PlaceAddCouponView } from './widget/place_add_coupon';
 import { showAddGoodsInfo } from './widget/place_add_goods_info_view';
@@ -126,22 +124,7 @@ function RemarkCard({ logic }: { logic: PlaceOrderLogic }): ReactNode {
   };
   return (
     <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
-        <span style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>{s.Customer_Reference_number}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <EditableText
-            controller={st.customerRemarkController}
-            keyboardType={TextInputType.multiline}
-            maxLines={2}
-            formatters={[]}
-            enabled
-            placeholder={`(${s.Not_required})`}
-            className="place-reference-field"
-            ariaLabel={s.Customer_Reference_number}
-            testId="place-reference"
-          />
-        </div>
-      </div>
+      <ReferenceRow controller={st.customerRemarkController} />
       <Row title={s.Remark} value={r.text} hint={r.hint} required={false} onTap={openRemark} testId="row-remark" />
     </div>
   );

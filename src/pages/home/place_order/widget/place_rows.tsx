@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
+import { useS } from '../../../../generated/l10n';
 import type { AddressBean } from '../../../../model/address_bean';
 import { HttpApi } from '../../../../net/http_api';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
+import { TextInputType } from '../../../../util/input_formatters';
 import { encodeJson } from '../../../../util/json_codec';
+import { EditableText } from '../../../../widget/form/editable_text';
+import type { TextEditingController } from '../../../../widget/form/text_editing_controller';
 import { addressCardTexts } from '../place_order_texts';
 import bookIcon from '../../../../res/images/icon_customer_time_nl.svg';
 import senderIcon from '../../../../res/images/icon_order_jijian.svg';
@@ -68,6 +72,29 @@ export function PlaceRow({ title, value, required = true, markInEn = false, onTa
         {value}
       </span>
       <img src={rightIcon} alt="" style={{ width: w(12), height: w(12), flexShrink: 0 }} />
+    </div>
+  );
+}
+
+/** The customer's own reference number: two lines at most, not required. */
+export function ReferenceRow({ controller }: { controller: TextEditingController }): ReactNode {
+  const s = useS();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(50), borderBottom: '1px solid #F5F5F5' }}>
+      <span style={{ flexShrink: 0, fontSize: Dimens.font_sp14, color: '#333333' }}>{s.Customer_Reference_number}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <EditableText
+          controller={controller}
+          keyboardType={TextInputType.multiline}
+          maxLines={2}
+          formatters={[]}
+          enabled
+          placeholder={`(${s.Not_required})`}
+          className="place-reference-field"
+          ariaLabel={s.Customer_Reference_number}
+          testId="place-reference"
+        />
+      </div>
     </div>
   );
 }
