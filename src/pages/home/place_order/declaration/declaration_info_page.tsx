@@ -15,15 +15,13 @@ import { EditableText } from '../../../../widget/form/editable_text';
 import { LoadingOverlay } from '../../../../widget/loading_overlay';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
+import { ScrollingNotice } from '../../product_inquery/widget/declaration_notice';
 import { DeclarationInfoModel, KEYBOARD_SECTION, quantityDecimals } from './declaration_info_model';
 import rightIcon from '../../../../res/images/icon_right2.png';
 import addPackageIcon from '../../../../res/images/icon_add_package.svg';
 import addIcon from '../../../../res/images/icon_add.svg';
 import editIcon from '../../../../res/images/icon_order_bianji.svg';
 import deleteIcon from '../../../../res/images/icon_order_shanchu.svg';
-import labaIcon from '../../../../res/images/icon_laba.svg';
-import closeIcon from '../../../../res/images/icon_close_red.svg';
-import '../../product_inquery/widget/goods_widgets.css';
 import './declaration_info_page.css';
 
 const w = ScreenAdaper.width;
@@ -60,23 +58,7 @@ function WarningBar({ model }: { model: DeclarationInfoModel }): ReactNode {
   const text = model.warning;
   if (text === null) return null;
   return (
-    <div className="goods-notice decl-warning" data-testid="decl-warning">
-      <img className="goods-notice-icon" src={labaIcon} alt="" />
-      <div className="goods-notice-track">
-        {/* two copies side by side, so the line scrolls round without a gap */}
-        <div className="goods-notice-run">
-          <span className="goods-notice-text" data-testid="decl-warning-text">
-            {text}
-          </span>
-          <span className="goods-notice-text" aria-hidden="true">
-            {text}
-          </span>
-        </div>
-      </div>
-      <button type="button" className="goods-notice-close" data-testid="decl-warning-close" aria-label="close" onClick={() => model.closeWarning()}>
-        <img src={closeIcon} alt="" />
-      </button>
-    </div>
+    <ScrollingNotice text={text} testId="decl-warning" className="decl-warning" onClose={() => model.closeWarning()} />
   );
 }
 
