@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { S, useS } from '../../../../generated/l10n';
 import type { CustomsBean } from '../../../../model/customs_bean';
 import { HttpApi } from '../../../../net/http_api';
@@ -15,8 +15,8 @@ import { MyAppBar } from '../../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import { RefreshList } from '../../../../widget/refresh_list';
 import searchIcon from '../../../../res/images/icon_search.svg';
-import clearIcon from '../../../../res/images/icon_search_clear.svg';
 import deleteIcon from '../../../../res/images/icon_order_shanchu.svg';
+import { SearchHeader } from '../../../../widget/search_header';
 import './customs.css';
 
 const w = ScreenAdaper.width;
@@ -28,63 +28,6 @@ function TickMark({ on }: { on: boolean }): ReactNode {
     <svg className="customs-row-tick" data-on={on} viewBox="0 0 16 16" width={w(18)} height={w(18)} aria-hidden="true" style={{ flexShrink: 0 }}>
       <path d="M2.5 8.4l3.6 3.6 7.4-7.8" fill="none" stroke={on ? '#EB151D' : '#DDDDDD'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
-  );
-}
-
-function SearchHeader({ onSearch }: { onSearch: (text: string) => void }): ReactNode {
-  useS();
-  const [text, setText] = useState('');
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    onSearch(text.trim());
-  };
-  return (
-    <form className="customs-search" role="search" onSubmit={onSubmit} style={{ padding: `${w(10)}px ${w(15)}px`, background: '#FFFFFF', flexShrink: 0 }}>
-      <div className="customs-search-box" style={{ height: w(36), borderRadius: w(18), padding: `0 ${w(12)}px`, gap: w(8) }}>
-        <button
-          type="button"
-          className="customs-search-icon"
-          data-testid="customs-search-icon"
-          aria-label="search"
-          onClick={() => {
-            NavigatorUtils.unfocus();
-            onSearch(text.trim());
-          }}
-        >
-          <img src={searchIcon} alt="" style={{ width: w(18), height: w(18) }} />
-        </button>
-        <input
-          className="customs-search-input"
-          data-testid="customs-search-input"
-          type="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          value={text}
-          placeholder={HttpApi.isEn ? SEARCH_HINT_EN : SEARCH_HINT_ZH}
-          onChange={(e) => {
-            const next = e.target.value;
-            setText(next);
-            if (next === '' && text !== '') onSearch('');
-          }}
-          style={{ fontSize: Dimens.font_sp14 }}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className="customs-search-clear"
-            data-testid="customs-search-clear"
-            aria-label="clear"
-            onClick={() => {
-              NavigatorUtils.unfocus();
-              setText('');
-              onSearch('');
-            }}
-          >
-            <img src={clearIcon} alt="" style={{ width: w(16), height: w(16) }} />
-          </button>
-        )}
-      </div>
-    </form>
   );
 }
 
@@ -154,7 +97,7 @@ export default function CustomsListPage(): ReactNode {
   return (
     <div className="page customs-list-page" data-testid="customs-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Product_List} />
-      <SearchHeader onSearch={refresh} />
+      <SearchHeader testId="customs-search" placeholder={HttpApi.isEn ? SEARCH_HINT_EN : SEARCH_HINT_ZH} icon={searchIcon} onSearch={(text) => refresh(text.trim())} />
       <ProviderWidget
         model={model}
         builder={(_c, m) => (
