@@ -91,11 +91,14 @@ export function walletBanners(): JsonObject {
   return { list: [banner(3101, 'wallet-bonus', '6', 1, 1), banner(3102, 'wallet-rules', '', 2, 2), banner(3103, 'wallet-rate-time', '3', 1, 1)] };
 }
 
-/** A plain picture standing in for a seed picture (banners, goods, work orders, proofs, chat cards). */
+/**
+ * A plain picture standing in for a seed picture (banners, goods, work orders, proofs, chat cards); it covers
+ * whatever box the app stretches it into.
+ */
 export function seedPictureSvg(name: string): string {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
   const label = name.replace(/\.[a-z]+$/i, '').replace(/[^a-z0-9/-]/gi, '').replace(/[-/]/g, ' ');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="hsl(${hue},70%,45%)"/><text x="375" y="165" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice"><rect width="750" height="300" fill="hsl(${hue},70%,45%)"/><text x="375" y="165" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
 /** The terms of "/app/vc/rechargePage" (the amounts mix integers and texts, as the server sends them). */
