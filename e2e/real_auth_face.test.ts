@@ -280,14 +280,14 @@ test.describe('identity entry', () => {
     await expect.poll(async () => (await requestsOf(request, '/app/tc/faceResultDetail')).length).toBe(1);
     await page.waitForTimeout(500);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
-    const before = await toasts(page).count();
+    // neither reply without data said anything: only the first failure's toast may still be there
+    await expect(toasts(page).filter({ hasNotText: 'The face check service is busy' })).toHaveCount(0);
 
     // a failed result check
     await entry(page).getByTestId('auth-entry-start').click();
     await scriptFailure(request, '/app/tc/faceResultDetail', { enMsg: 'The result is not ready' });
     await verdict(page, 'pass');
     await expect(toasts(page).filter({ hasText: 'The result is not ready' })).toHaveCount(1);
-    expect(before).toBeLessThanOrEqual(await toasts(page).count());
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
 
     // passed, with no profile held
