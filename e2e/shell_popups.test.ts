@@ -55,10 +55,15 @@ test('a bottom popup sits on the bottom edge across the width; an outside tap or
 
 test('a tap on an empty part of the screen takes the focus from a field; a tap on a control works as usual', async ({ page }) => {
   await startApp(page, { agreed: true });
+  // the Home tab is full of controls: the empty part is a bare block of our own over them
   await page.locator('[data-tab-page="Home"]').evaluate((el) => {
     const input = document.createElement('input');
     input.id = 'probe-field';
     el.appendChild(input);
+    const blank = document.createElement('div');
+    blank.id = 'probe-blank';
+    blank.style.cssText = 'position:fixed;left:0;top:120px;width:390px;height:60px;z-index:5';
+    el.appendChild(blank);
   });
   const field = page.locator('#probe-field');
   await field.focus();
