@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../common/sp_util';
 import { LoginEvent, RefreshHomeEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
@@ -131,21 +131,16 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
       ) : (
         <div data-testid="home-suggest-page">
           {showSuggest && (
-            <div className="home-chips" data-testid="home-chips" style={{ padding: w(10), borderRadius: w(8), marginBottom: w(10), gap: w(10) }}>
-              {model.tabTitles.map((t, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className="home-chip"
-                  data-testid="home-chip"
-                  data-selected={i === model.chipIndex}
-                  onClick={() => model.setChip(i)}
-                  style={{ height: w(28), padding: `0 ${w(16)}px`, borderRadius: w(14), fontSize: Dimens.font_sp13 }}
-                >
-                  {t}
-                </button>
-              ))}
-            </div>
+            <PillRow
+              name="home-chip"
+              titles={model.tabTitles}
+              selected={model.chipIndex}
+              onSelect={(i) => model.setChip(i)}
+              rowStyle={{ padding: w(10), borderRadius: w(8), marginBottom: w(10), gap: w(10) }}
+              height={28}
+              padding={16}
+              fontSize={Dimens.font_sp13}
+            />
           )}
           {model.list.map((item, i) => (
             <RecommendItemView
@@ -161,6 +156,41 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
   );
 }
 
+interface PillRowProps {
+  /** Class and test id of each pill; the row takes the plural. */
+  name: 'home-title' | 'home-chip';
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  rowStyle: CSSProperties;
+  /** Height and side padding in design units. */
+  height: number;
+  padding: number;
+  fontSize: number;
+}
+
+/** A row of round-ended buttons, one marked: the page titles and the product chips. */
+function PillRow({ name, titles, selected, onSelect, rowStyle, height, padding, fontSize }: PillRowProps): ReactNode {
+  const w = ScreenAdaper.width;
+  return (
+    <div className={`${name}s`} data-testid={`${name}s`} style={rowStyle}>
+      {titles.map((t, i) => (
+        <button
+          key={i}
+          type="button"
+          className={name}
+          data-testid={name}
+          data-selected={i === selected}
+          onClick={() => onSelect(i)}
+          style={{ height: w(height), padding: `0 ${w(padding)}px`, borderRadius: w(height / 2), fontSize }}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function HomeBody({ model }: { model: HomeModelNew }): ReactNode {
   const w = ScreenAdaper.width;
   const builds = useRef(0);
@@ -169,21 +199,16 @@ function HomeBody({ model }: { model: HomeModelNew }): ReactNode {
     <>
       <InquiryArea model={model} />
       <Banners model={model} build={builds.current} />
-      <div className="home-titles" data-testid="home-titles" style={{ padding: `${w(14)}px ${w(15)}px ${w(10)}px`, gap: w(10) }}>
-        {model.pageTitles.map((t, i) => (
-          <button
-            key={i}
-            type="button"
-            className="home-title"
-            data-testid="home-title"
-            data-selected={i === model.pageIndex}
-            onClick={() => model.setPage(i)}
-            style={{ height: w(30), padding: `0 ${w(14)}px`, borderRadius: w(15), fontSize: Dimens.font_sp15 }}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <PillRow
+        name="home-title"
+        titles={model.pageTitles}
+        selected={model.pageIndex}
+        onSelect={(i) => model.setPage(i)}
+        rowStyle={{ padding: `${w(14)}px ${w(15)}px ${w(10)}px`, gap: w(10) }}
+        height={30}
+        padding={14}
+        fontSize={Dimens.font_sp15}
+      />
       <Cards model={model} />
     </>
   );
