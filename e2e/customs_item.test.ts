@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { ADD, CURRENCIES, LIBRARY, UNITS, UPDATE, notice, openForResult, results, toast, type Lang } from './customs_helpers';
 import { customsGoodsSeed } from '../mock-server/data/products';
@@ -30,11 +30,12 @@ async function pickCountry(page: Page, name: string): Promise<void> {
 test.describe('declared goods item form', () => {
   for (const lang of ['en', 'zh'] as const) {
     test(`a new item: currencies, then units, the first of each; the quantity row only once a unit is chosen (${lang})`, async ({ page, request }) => {
-      await scriptDelay(request, CURRENCIES, 800);
+      const release = await scriptHold(request, CURRENCIES);
       await openForResult(page, request, NEW, lang as Lang);
       await expect(page.locator('.my-app-bar')).toContainText(lang === 'en' ? 'Product of Declaration' : '申报商品');
       await expect(rowValue(page, 'currency')).toHaveText(lang === 'en' ? 'Currency' : '币种');
       await expect(page.getByTestId('customs-quantity')).toHaveCount(0);
+      await release();
       await expect(rowValue(page, 'unit')).toHaveText(lang === 'en' ? 'PCS' : '件');
       await expect(rowValue(page, 'currency')).toHaveText('CNY');
       await expect(page.getByTestId('customs-quantity')).toBeVisible();
@@ -120,7 +121,7 @@ test.describe('declared goods item form', () => {
   });
 
   test('editing fills from the record; saved unchanged it sends 1500.0 with the id last and returns 1500; Save ignores taps while it saves', async ({ page, request }) => {
-    await scriptDelay(request, UPDATE, 800);
+    const release = await scriptHold(request, UPDATE);
     await openForResult(page, request, `${NEW}&infoModel=${record(9101, { goodsCount: 1500 })}`, 'zh');
     await expect(field(page, 'en-name')).toHaveValue('Cotton T-shirt');
     await expect(field(page, 'hs-code')).toHaveValue('6109100021');
@@ -135,9 +136,11 @@ test.describe('declared goods item form', () => {
     expect([(await requestsOf(request, CURRENCIES)).length, (await requestsOf(request, UNITS)).length]).toEqual([0, 0]);
 
     await tap(page.getByTestId('customs-save'));
+    await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(1);
     // a tap closes the overlay; the next one on Save does nothing while the save runs
     await page.locator('.loading-overlay[data-kind="progress"]').click();
     await tap(page.getByTestId('customs-save'));
+    await release();
     await expect.poll(async () => (await results(page)).length).toBe(1);
     const sent = await requestsOf(request, UPDATE);
     expect(sent).toHaveLength(1);

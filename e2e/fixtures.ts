@@ -68,9 +68,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   page: async ({ page, today }, provide) => {
     if (today !== undefined) await page.clock.install({ time: today });
+    await page.addInitScript(recordToasts);
+    // E2E_CPU_SLOWDOWN=4 runs the app as on a CPU four times slower: a way to find the tests that pass only on an idle machine
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN);
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await provide(page);
   },
 });
+
+/**
+ * Notes the text of every toast the app shows, in order, in `window.__toastsSeen` (see `expectToast` in
+ * flows.ts): a toast lives two seconds, which a busy machine can spend between two steps of a test.
+ */
+function recordToasts(): void {
+  if (window.top !== window) return;
+  const seen: string[] = [];
+  (window as Window & { __toastsSeen?: string[] }).__toastsSeen = seen;
+  const note = (node: Node) => {
+    if (!(node instanceof HTMLElement)) return;
+    const found = node.matches('.toast') ? [node] : [...node.querySelectorAll<HTMLElement>('.toast')];
+    for (const el of found) seen.push(el.textContent ?? '');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) r.addedNodes.forEach(note);
+  }).observe(document, { childList: true, subtree: true });
+}
 
 export { expect };
 export type { Page, APIRequestContext, Locator } from '@playwright/test';

@@ -1,7 +1,7 @@
 // Flows most screens' browser tests share: start the app, be logged in, open a route, read and script the mock.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { mockRequests, mockScript, mockToken } from './mock';
+import { mockRelease, mockRequests, mockScript, mockToken } from './mock';
 import { expectedSign } from '../mock-server/api';
 import { QUIET_HEADER, type LoggedRequest, type MockScript } from '../mock-server/kit';
 import { decodeJson, isJsonObject, type JsonValue } from '../src/util/json_codec';
@@ -147,6 +147,8 @@ export interface FailureOptions {
   emptyBody?: boolean;
   /** Wait this long before failing. */
   delayMs?: number;
+  /** Fail only once `mockRelease` lets this hold go (see the mock's `hold`). */
+  hold?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Only this method. */
@@ -157,7 +159,7 @@ export interface FailureOptions {
 
 /** The next request(s) of `path` fail as said; the path is given as for `lastRequest`. */
 export async function scriptFailure(request: APIRequestContext, path: string, o: FailureOptions = {}): Promise<void> {
-  const script: MockScript = { path, method: o.method, times: o.times, delayMs: o.delayMs };
+  const script: MockScript = { path, method: o.method, times: o.times, delayMs: o.delayMs, hold: o.hold };
   if (o.drop) script.drop = true;
   else if (o.emptyBody) {
     script.status = o.status ?? 200;
@@ -172,6 +174,33 @@ export async function scriptFailure(request: APIRequestContext, path: string, o:
 /** The next request(s) of `path` are answered as usual, `delayMs` late. */
 export async function scriptDelay(request: APIRequestContext, path: string, delayMs: number, times = 1): Promise<void> {
   await mockScript(request, { path, delayMs, times });
+}
+
+/**
+ * The next request(s) of `path` are held until the answered function is called, then answered as usual: the
+ * test acts while the reply is on its way for as long as it needs.
+ */
+export async function scriptHold(request: APIRequestContext, path: string, times = 1): Promise<() => Promise<void>> {
+  const hold = `${path}#${Math.random().toString(36).slice(2)}`;
+  await mockScript(request, { path, hold, times });
+  return () => mockRelease(request, hold);
+}
+
+/**
+ * Holds the page's clock (installed before with `page.clock.install`) a moment from now: its timers wait for
+ * `page.clock.runFor`, so that a state the app keeps for a set time is seen however slow the machine is.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (e) {
+      // the running clock passed that moment while the call was on its way: take a later one
+      if (!/past/i.test(String(e))) throw e;
+    }
+  }
 }
 
 /**
@@ -191,9 +220,54 @@ export async function tapOutsideSheet(page: Page, x = 195, y = 100): Promise<voi
   await page.mouse.click(x, y);
 }
 
+/** The texts of the toasts shown since the page loaded (or since the last `expectToast` took one), in order. */
+export async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as Window & { __toastsSeen?: string[] }).__toastsSeen ?? [])]);
+}
+
+/**
+ * Waits until a toast with this text (a RegExp: matching it) has been shown, however briefly, and takes it and
+ * the toasts before it off the record: the next call waits for a toast shown after it.
+ */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  const matches = (t: string) => (typeof text === 'string' ? t === text : text.test(t));
+  const wanted = typeof text === 'string' ? text : expect.stringMatching(text);
+  await expect.poll(() => toastsSeen(page), { message: 'the toasts shown' }).toEqual(expect.arrayContaining([wanted]));
+  const seen = await toastsSeen(page);
+  const upTo = seen.findIndex(matches) + 1;
+  await page.evaluate((n) => void (window as Window & { __toastsSeen?: string[] }).__toastsSeen?.splice(0, n), upTo);
+}
+
 /** A tap that gesture recognisers count as one: a press with no length in time is not taken for a tap. */
 export async function tap(target: Locator): Promise<void> {
   await target.click({ delay: 40 });
+}
+
+export interface DragOptions {
+  /** Moves between the press and the release. */
+  steps?: number;
+  /** How long the gesture takes, as the page's events tell it (their time stamps), however long the machine takes to send them. */
+  ms?: number;
+  /** Runs while the button is still down at the end of the drag. */
+  beforeRelease?: () => Promise<void>;
+}
+
+/**
+ * A mouse drag whose events carry the times of a gesture of `ms` milliseconds: recognisers that tell a swipe
+ * from a slow drag by its speed see the same gesture on a busy machine as on an idle one.
+ */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 5, ms = 80, beforeRelease }: DragOptions = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => t0 + (ms / 1000) * (i / (steps + 1));
+  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...from, button: 'left', buttons: 1, clickCount: 1, timestamp: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point(i), button: 'left', buttons: 1, timestamp: at(i) });
+  }
+  await beforeRelease?.();
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...to, button: 'left', buttons: 0, clickCount: 1, timestamp: at(steps + 1) });
+  await cdp.detach();
 }
 
 export interface PullOptions {

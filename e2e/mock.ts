@@ -24,6 +24,11 @@ export async function mockScript(request: APIRequestContext, script: MockScript 
   await call(request, 'POST', '/__mock/script', script);
 }
 
+/** Lets the requests held by scripts of this hold (`{ hold: name }`) go on; one that comes later is not held. */
+export async function mockRelease(request: APIRequestContext, hold: string): Promise<void> {
+  await call(request, 'POST', '/__mock/release', { hold });
+}
+
 /** The requests received, optionally of one path (without "/vyx"). */
 export async function mockRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
   const q = path ? `?path=${encodeURIComponent(path)}` : '';

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { drag } from './flows';
 import { pressBack } from './shell_helpers';
 import { entryKinds, startWithWidgets, type WidgetsWindow } from './widget_helpers';
 
@@ -24,10 +25,7 @@ test('a modal sheet rises over a dimmed screen; a tap on the dimmed area, a drag
   await openSheet(page);
   await expect.poll(async () => ((b) => b && b.y + b.height)(await sheet.boundingBox())).toBeCloseTo(844, 0);
   const box = (await sheet.boundingBox())!;
-  await page.mouse.move(195, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(195, box.y + 150, { steps: 4 });
-  await page.mouse.up();
+  await drag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 150 }, { steps: 4 });
   await expect(sheet).toHaveCount(0);
   expect(await entryKinds(page)).toEqual(['page']);
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
 
@@ -68,8 +69,8 @@ test.describe('from an inquiry', () => {
   });
 
   test('before the plan reply: rows, coupon and Detail do nothing, no amount; address cards and the agreement work', async ({ page, request }) => {
-    await scriptDelay(request, PLAN, 8000);
-    const t0 = Date.now();
+    // the plan reply never comes while the form is tried
+    await mockScript(request, { path: PLAN, hang: true });
     await openForm(page, request, { wait: false });
     await expect(total(page)).toHaveText('¥ --');
     await expect(page.getByTestId('row-coupon')).toHaveCount(0);
@@ -79,7 +80,6 @@ test.describe('from an inquiry', () => {
       await expect(page.locator('.nav-entry')).toHaveCount(2);
     }
     await expect(page.getByTestId('route-card')).toHaveCount(0);
-    expect(Date.now() - t0).toBeLessThan(8000);
     await page.getByTestId('agreement-tick').dispatchEvent('click');
     await expect(page.getByTestId('agreement-tick')).toHaveAttribute('data-checked', 'true');
     await page.getByTestId('address-text-sender').dispatchEvent('click');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
@@ -157,11 +157,12 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
 
 test('a double tap and a tap during a slow reply place one order', async ({ page, request }) => {
   await readyForm(page, request);
-  await scriptDelay(request, ORDER, 2500);
+  const release = await scriptHold(request, ORDER);
   await page.getByTestId('place-order-submit').dblclick();
-  await page.waitForTimeout(1800);
+  await expect.poll(async () => (await requestsOf(request, ORDER)).length).toBe(1);
   await page.getByTestId('place-order-submit').dispatchEvent('click');
-  await expect(page.getByTestId('place-success')).toBeVisible({ timeout: 8000 });
+  await release();
+  await expect(page.getByTestId('place-success')).toBeVisible();
   expect(await requestsOf(request, ORDER)).toHaveLength(1);
 });
 

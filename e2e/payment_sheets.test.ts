@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { drag } from './flows';
 import { mockToken } from './mock';
 import { DARK, openApp, sheetCalls, sheetSettled, sheetShot, WHITE, type SheetsWindow } from './sheet_helpers';
 import { pressBack, RED } from './shell_helpers';
@@ -137,10 +138,7 @@ test.describe('bill pay-method sheet', () => {
     await sheet.getByTestId('sheet-chip').nth(1).click();
     await sheetSettled(page);
     const title = (await sheet.locator('.sheet-title').boundingBox())!;
-    await page.mouse.move(100, title.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(100, title.y + 200, { steps: 5 });
-    await page.mouse.up();
+    await drag(page, { x: 100, y: title.y + 5 }, { x: 100, y: title.y + 200 });
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
     expect(await sheetCalls(page)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptDelay, scriptFailure } from './flows';
 import { mockRequests } from './mock';
 
 const DETAIL = '/app/companyPay/detail';
@@ -90,12 +90,15 @@ test.describe('the refund-method page', () => {
   });
 
   test('the info icon shows the refund note for three seconds', async ({ page, request }) => {
+    await page.clock.install();
     await openRefund(page, request);
+    await pauseClock(page);
     await page.getByTestId('refund-info-icon').click();
     await expect(page.getByTestId('refund-note')).toContainText('coupon');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2999);
     await expect(page.getByTestId('refund-note')).toBeVisible();
-    await expect(page.getByTestId('refund-note')).toBeHidden({ timeout: 1500 });
+    await page.clock.runFor(1);
+    await expect(page.getByTestId('refund-note')).toBeHidden();
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pauseClock } from './flows';
 
 type NavWindow = Window & {
   __nav: {
@@ -26,8 +27,11 @@ test.describe('routes and navigation', () => {
   test.use({ locale: 'en-US' });
 
   test('a page opened from the tab shell gets its parameters; the keyboard goes at each step; the shell is kept as it was', async ({ page }) => {
+    await page.clock.install();
     await start(page);
     await page.getByTestId('tab-2').click();
+    // the slide-in is timed on the test's clock, held still until it has been seen
+    await pauseClock(page);
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.id = 'probe';
@@ -42,6 +46,11 @@ test.describe('routes and navigation', () => {
     );
     await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12&tag=a%20b%2Bc');
     await expect(top(page)).toHaveClass(/nav-slide/);
+    await page.clock.runFor(299);
+    await expect(top(page)).toHaveClass(/nav-slide/);
+    await page.clock.runFor(1);
+    await expect(top(page)).not.toHaveClass(/nav-slide/);
+    await page.clock.resume();
     await expect(top(page).locator('.app-bar-title')).toHaveText('Remark');
     await expect(top(page).getByTestId('remark-field')).toHaveValue('12');
     expect(await hash(page)).toBe('#/Remarkpage?remark=12&tag=a b+c');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, pullDown, scriptFailure, startApp, tap } from './flows';
-import { mockScript } from './mock';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptDelay, pullDown, scriptFailure, startApp, tap } from './flows';
+import { mockRelease, mockScript } from './mock';
 import { ordersSeed } from '../mock-server/data/orders';
 import type { JsonObject } from '../src/util/json_codec';
 
@@ -9,7 +9,6 @@ const EXP = '/base/common/getExp';
 const ADD = '/app/orderInfo/addSendWh';
 const UPDATE = '/app/orderInfo/updateSendWh';
 
-const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)').last();
 const entries = (page: Page) => page.locator('.nav-entry');
 const courierRow = (page: Page) => page.getByTestId('send-express-courier');
 const rows = (page: Page) => page.getByTestId('express-row');
@@ -28,7 +27,7 @@ test.describe('send by courier', () => {
   test('a new record with the warehouse request failed: empty page, Confirm posts the order id alone, then the shell and the waybill', async ({ page, request }) => {
     await scriptFailure(request, WH, { enMsg: 'Warehouse unavailable' });
     await open(page, request, '/SendExpressPage?id=30003');
-    await expect(toast(page)).toHaveText('Warehouse unavailable');
+    await expectToast(page, 'Warehouse unavailable');
     await expect(page.getByTestId('storage-info')).toHaveCount(0);
     await expect(page.getByTestId('send-express-no')).toHaveValue('');
     await expect(page.getByTestId('send-express-phone')).toHaveValue('');
@@ -36,7 +35,7 @@ test.describe('send by courier', () => {
     await tap(page.getByTestId('send-express-confirm'));
     const sent = await lastRequest(request, ADD);
     expect(sent.bodyText).toBe('{"orderId":30003}');
-    await expect(toast(page)).toHaveText('Submitted Successfully');
+    await expectToast(page, 'Submitted Successfully');
     await expect(entries(page)).toHaveCount(2);
     await expect(entries(page).first()).toHaveAttribute('data-route', '/tabs');
     await expect(entries(page).last()).toHaveAttribute('data-route', '/WaybillDetialPage?id=30003&from=send');
@@ -109,13 +108,15 @@ test.describe('send by courier', () => {
   });
 
   test('a failed save toasts and keeps the input; one save at a time', async ({ page, request }) => {
-    await scriptFailure(request, ADD, { enMsg: 'Save failed', delayMs: 400 });
+    await scriptFailure(request, ADD, { enMsg: 'Save failed', hold: 'save' });
     await open(page, request, '/SendExpressPage?id=30003');
     await page.getByTestId('send-express-no').pressSequentially('YT88');
     const confirm = page.getByTestId('send-express-confirm');
     await confirm.click();
+    await expect.poll(async () => (await requestsOf(request, ADD)).length).toBe(1);
     await confirm.click({ force: true });
-    await expect(toast(page)).toHaveText('Save failed');
+    await mockRelease(request, 'save');
+    await expectToast(page, 'Save failed');
     expect(await requestsOf(request, ADD)).toHaveLength(1);
     await expect(page.getByTestId('send-express-no')).toHaveValue('YT88');
     await expect(entries(page).last()).toHaveAttribute('data-route', '/SendExpressPage?id=30003');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { pauseClock } from './flows';
 
 export const RED = 'rgb(235, 21, 29)';
 export const GREY = 'rgb(102, 102, 102)';
@@ -40,28 +41,22 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /**
- * Milliseconds, measured in the page, from now until the toast showing `text` starts to hide.
- * Start it right before the action that shows the toast.
+ * The toast showing `text`, shown by `action`, stays exactly `ms` on the page's clock (installed before the app
+ * started): the clock is held while the action runs, then moved on to a moment before and to the moment the
+ * toast starts to hide. The clock runs on again afterwards.
  */
-export async function toastLifetime(page: Page, text: string, action: () => Promise<void>): Promise<number> {
-  await page.evaluate((t) => {
-    const w = window as Window & { __toastLife?: Promise<number> };
-    const start = performance.now();
-    w.__toastLife = new Promise<number>((resolve) => {
-      const check = () => {
-        const leaving = [...document.querySelectorAll('.toast.toast-leaving')].some((el) => el.textContent === t);
-        const seen = [...document.querySelectorAll('.toast')].some((el) => el.textContent === t);
-        if (leaving || (!seen && (w as { __toastSeen?: boolean }).__toastSeen)) {
-          obs.disconnect();
-          resolve(performance.now() - start);
-        }
-        if (seen) (w as { __toastSeen?: boolean }).__toastSeen = true;
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-    });
-    (w as { __toastSeen?: boolean }).__toastSeen = false;
-  }, text);
+export async function expectToastLifetime(page: Page, text: string, ms: number, action: () => Promise<void>): Promise<void> {
+  const state = () =>
+    page.evaluate((t) => {
+      const els = [...document.querySelectorAll('.toast')].filter((el) => el.textContent === t);
+      if (els.length === 0) return 'gone';
+      return els.some((el) => !el.classList.contains('toast-leaving')) ? 'shown' : 'leaving';
+    }, text);
+  await pauseClock(page);
   await action();
-  return page.evaluate(() => (window as Window & { __toastLife?: Promise<number> }).__toastLife!);
+  await page.clock.runFor(ms - 1);
+  expect(await state()).toBe('shown');
+  await page.clock.runFor(1);
+  await expect.poll(state).not.toBe('shown');
+  await page.clock.resume();
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { GREY, RED, pressBack, startApp, toastLifetime, type ShellWindow } from './shell_helpers';
+import { pauseClock } from './flows';
+import { GREY, RED, expectToastLifetime, pressBack, startApp, type ShellWindow } from './shell_helpers';
 
 const LABELS = { zh: ['首页', '消息', '订单', '我的'], en: ['Home', 'Message', 'Order', 'Me'] };
 const PAGES = ['Home', 'MessagePage', 'WaybillPage', 'SelfPage'];
@@ -104,21 +105,23 @@ test.describe('double Back', () => {
   const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
   test('the first Back hints "Press again to exit" for 2000 ms, replacing other toasts, and keeps the app', async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { agreed: true });
     await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('earlier'));
-    const life = await toastLifetime(page, '再按一次退出', async () => {
+    await expectToastLifetime(page, '再按一次退出', 2000, async () => {
       await pressBack(page);
       await expect(toast(page)).toHaveText(['再按一次退出']);
     });
-    expect(life).toBeGreaterThanOrEqual(1990);
-    expect(life).toBeLessThan(2300);
     await expect(page.getByTestId('tabs')).toBeVisible();
   });
 
   test('a second Back within 2500 ms removes the toasts and closes the app', async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { agreed: true });
+    await pauseClock(page);
     await pressBack(page);
     await expect(toast(page)).toHaveCount(1);
+    await page.clock.runFor(2499);
     await pressBack(page);
     await expect(page.locator('#app-closed')).toBeAttached();
     await expect(page.getByTestId('tabs')).toHaveCount(0);
@@ -126,10 +129,12 @@ test.describe('double Back', () => {
   });
 
   test('a Back after more than 2500 ms hints again and keeps the app', async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { agreed: true });
+    await pauseClock(page);
     await pressBack(page);
     await expect(toast(page)).toHaveCount(1);
-    await page.waitForTimeout(2700);
+    await page.clock.runFor(2501);
     await pressBack(page);
     await expect(toast(page)).toHaveText(['再按一次退出']);
     await expect(page.getByTestId('tabs')).toBeVisible();
@@ -139,12 +144,16 @@ test.describe('double Back', () => {
 
 test.describe('splash page', () => {
   test('goes to the login page after 2 s when logged out, and Back does not return to it', async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { agreed: true });
+    await pauseClock(page);
     await page.evaluate(() => (window as unknown as ShellWindow).__nav.push('/splash'));
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1999);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.locator('[data-route="/login"]')).toBeAttached({ timeout: 2000 });
+    await page.clock.runFor(1);
+    await expect(page.locator('[data-route="/login"]')).toBeAttached();
+    await page.clock.resume();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await pressBack(page);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

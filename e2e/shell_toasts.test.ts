@@ -1,11 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { startApp, toastLifetime, type ShellWindow } from './shell_helpers';
+import { pauseClock } from './flows';
+import { expectToastLifetime, startApp, type ShellWindow } from './shell_helpers';
 
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
 test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({ page }) => {
+  await page.clock.install();
   await startApp(page, { agreed: true });
-  const t = await toastLifetime(page, 'second', async () => {
+  await expectToastLifetime(page, 'second', 2500, async () => {
     await page.evaluate(() => {
       const s = (window as unknown as ShellWindow).__shell;
       s.showToast('first');
@@ -13,14 +15,13 @@ test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({
     });
     await expect(shown(page)).toHaveText(['first', 'second']);
   });
-  expect(t).toBeGreaterThanOrEqual(2490);
-  expect(t).toBeLessThan(2700);
   await expect(shown(page)).toHaveCount(0);
 });
 
 test('Toast.show replaces what is on screen and stays 2000 ms', async ({ page }) => {
+  await page.clock.install();
   await startApp(page, { agreed: true });
-  const t = await toastLifetime(page, 'only', async () => {
+  await expectToastLifetime(page, 'only', 2000, async () => {
     await page.evaluate(() => {
       const s = (window as unknown as ShellWindow).__shell;
       s.showToast('one');
@@ -29,8 +30,6 @@ test('Toast.show replaces what is on screen and stays 2000 ms', async ({ page })
     });
     await expect(shown(page)).toHaveText(['only']);
   });
-  expect(t).toBeGreaterThanOrEqual(1990);
-  expect(t).toBeLessThan(2200);
 });
 
 test('a toast is centred, styled, and lets taps through to the screen beneath', async ({ page }) => {
@@ -48,7 +47,10 @@ test('a toast is centred, styled, and lets taps through to the screen beneath', 
 });
 
 test('the loading overlay is apart from the toasts, and a tap dismisses it', async ({ page }) => {
+  await page.clock.install();
   await startApp(page, { agreed: true });
+  // the first toast is still up when the second comes, however slow the machine
+  await pauseClock(page);
   await page.evaluate(() => {
     const s = (window as unknown as ShellWindow).__shell;
     s.PopupWindowUtil.showProgress({ hitText: 'Downloading...' });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { UtilsHook } from '../src/util/utils_e2e_hook';
+import { pauseClock } from './flows';
 import { mockRequests, mockToken } from './mock';
 
 type W = Window & { __test: { utils: UtilsHook } };
@@ -177,33 +178,53 @@ test.describe('helpers in the browser', () => {
 
   test('scanning opens the scanner page at once, or 200 ms after closing the keyboard, and hands the code back', async ({ page }) => {
     await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(true));
+    // the keyboard's 200 ms are kept on the test's clock
+    await page.clock.install();
+    await pauseClock(page);
+    const startScan = (focus: boolean) =>
+      page.evaluate((f) => {
+        const input = document.createElement('input');
+        input.id = 'scan-probe';
+        document.body.appendChild(input);
+        if (f) input.focus();
+        void (window as unknown as W).__test.utils.scan();
+      }, focus);
+    const state = () =>
+      page.evaluate(() => {
+        const input = document.getElementById('scan-probe');
+        return { top: (window as unknown as W).__test.utils.topRoute(), blurred: document.activeElement !== input };
+      });
+    const removeProbe = () => page.evaluate(() => document.getElementById('scan-probe')?.remove());
+
+    await startScan(false);
+    await page.clock.runFor(0);
+    await expect.poll(async () => (await state()).top).toBe('/goods/qrCodeScanner');
+    await removeProbe();
+    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop('SF1234567890'));
+
+    await startScan(true);
+    await expect.poll(state).toEqual({ top: '/tabs', blurred: true });
+    await page.clock.runFor(199);
+    expect(await state()).toEqual({ top: '/tabs', blurred: true });
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await state()).top).toBe('/goods/qrCodeScanner');
+    await removeProbe();
+    // Back: no code
+    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop());
+    expect(await page.evaluate(() => (window as unknown as W).__test.utils.scanned)).toEqual(['SF1234567890']);
+    await page.clock.resume();
+
+    await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(false));
     const openedAfter = (focusField: boolean) =>
       page.evaluate(async (focus) => {
         const u = (window as unknown as W).__test.utils;
         const input = document.createElement('input');
         document.body.appendChild(input);
         if (focus) input.focus();
-        const t0 = performance.now();
         await u.scan();
-        const ms = performance.now() - t0;
-        const blurred = document.activeElement !== input;
         input.remove();
-        return { ms, blurred, top: u.topRoute() };
+        return { top: u.topRoute() };
       }, focusField);
-
-    const quick = await openedAfter(false);
-    expect(quick.top).toBe('/goods/qrCodeScanner');
-    expect(quick.ms).toBeLessThan(150);
-    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop('SF1234567890'));
-
-    const waited = await openedAfter(true);
-    expect(waited).toMatchObject({ top: '/goods/qrCodeScanner', blurred: true });
-    expect(waited.ms).toBeGreaterThanOrEqual(195);
-    // Back: no code
-    await page.evaluate(() => (window as unknown as W).__test.utils.closeTop());
-    expect(await page.evaluate(() => (window as unknown as W).__test.utils.scanned)).toEqual(['SF1234567890']);
-
-    await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(false));
     const refused = await openedAfter(false);
     expect(refused.top).toBe('/tabs');
   });

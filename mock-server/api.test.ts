@@ -96,6 +96,30 @@ describe('control API', () => {
     expect(body(await app.inject({ method: 'GET', url: '/vyx/t/open' }))['code']).toBe(4100);
   });
 
+  it('a held request waits, recorded, until its hold is released; a reset lets it go; a release before it comes holds nothing', async () => {
+    await app.inject({ method: 'DELETE', url: '/__mock/requests' });
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: { path: '/t/open', body: '{"code":0}', hold: 'save' } });
+    let answered = false;
+    const held = app.inject({ method: 'GET', url: '/vyx/t/open' }).then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    const seen = decodeJson((await app.inject({ method: 'GET', url: '/__mock/requests?path=/t/open' })).body) as JsonObject[];
+    expect(seen).toHaveLength(1);
+    await app.inject({ method: 'POST', url: '/__mock/release', payload: { hold: 'save' } });
+    expect((await held).body).toBe('{"code":0}');
+
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: { path: '/t/open', status: 503, body: '', hold: 'late' } });
+    await app.inject({ method: 'POST', url: '/__mock/release', payload: { hold: 'late' } });
+    expect((await app.inject({ method: 'GET', url: '/vyx/t/open' })).statusCode).toBe(503);
+
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: { path: '/t/open', status: 502, body: '', hold: 'never' } });
+    const forgotten = app.inject({ method: 'GET', url: '/vyx/t/open' });
+    await new Promise((r) => setTimeout(r, 20));
+    await app.inject({ method: 'POST', url: '/__mock/reset' });
+    expect((await forgotten).statusCode).toBe(502);
+    expect((await app.inject({ method: 'POST', url: '/__mock/release', payload: {} })).statusCode).toBe(400);
+  });
+
   it('refuses a script without a path', async () => {
     expect((await app.inject({ method: 'POST', url: '/__mock/script', payload: { status: 1 } })).statusCode).toBe(400);
   });

@@ -37,6 +37,30 @@ interface MockContext {
   resets: (() => void)[];
   /** Requests whose connection a script dropped ("GET /vyx/…?…"), until when their repeats are dropped too. */
   dropped: Map<string, number>;
+  holds: Holds;
+}
+
+/** Named holds of scripted requests: a hold released before its request comes lets it through at once. */
+class Holds {
+  private waiting = new Map<string, (() => void)[]>();
+  private released = new Set<string>();
+
+  wait(name: string): Promise<void> {
+    if (this.released.has(name)) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.set(name, [...(this.waiting.get(name) ?? []), resolve]));
+  }
+
+  release(name: string): void {
+    this.released.add(name);
+    for (const go of this.waiting.get(name) ?? []) go();
+    this.waiting.delete(name);
+  }
+
+  /** Lets every held request go, so that no connection of an earlier test stays open. */
+  clear(): void {
+    for (const name of [...this.waiting.keys()]) this.release(name);
+    this.released.clear();
+  }
 }
 
 interface Parsed {
@@ -119,6 +143,7 @@ function readScript(v: JsonValue | undefined): MockScript {
     drop: o['drop'] === true,
     hang: o['hang'] === true,
     dropAfter: o['dropAfter'] === true,
+    hold: str('hold'),
     times: num('times'),
   };
 }
@@ -167,6 +192,7 @@ async function recordAndScript(ctx: MockContext, req: FastifyRequest, reply: Fas
   if (entry) ctx.requests.push(entry);
   const script = takeScript(ctx, req.method, path);
   if (!script) return false;
+  if (script.hold) await ctx.holds.wait(script.hold);
   if (script.drop) {
     if (script.delayMs) await sleep(script.delayMs);
     ctx.dropped.set(key, Date.now() + DROP_REPEATS_MS);
@@ -203,7 +229,7 @@ export interface ApiOptions {
  * request record cover every other path served too (the static web host, the file host, unknown paths).
  */
 export async function installApi(app: FastifyInstance, modules: RouteModule[], opts: ApiOptions = {}): Promise<void> {
-  const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [], dropped: new Map() };
+  const ctx: MockContext = { tokens: new Map(), scripts: [], requests: [], resets: [], dropped: new Map(), holds: new Holds() };
 
   // Before any route module adds its paths, so that its hosts' paths pass here too.
   app.addHook('preHandler', async (req, reply) => {
@@ -250,6 +276,7 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
     ctx.scripts.length = 0;
     ctx.requests.length = 0;
     ctx.dropped.clear();
+    ctx.holds.clear();
     for (const fn of ctx.resets) fn();
   };
 
@@ -349,6 +376,12 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
     } catch (e) {
       return json(reply, { error: e instanceof Error ? e.message : String(e) }, 400);
     }
+  });
+  app.post('/__mock/release', async (req, reply) => {
+    const hold = (req.body as JsonObject | undefined)?.['hold'];
+    if (typeof hold !== 'string' || !hold) return json(reply, { error: '"hold" must be a text' }, 400);
+    ctx.holds.release(hold);
+    return json(reply, { ok: true });
   });
   app.get('/__mock/requests', async (req, reply) => {
     const path = (req.query as Record<string, string | undefined>)['path'];

@@ -95,6 +95,11 @@ export interface MockScript {
   hang?: boolean;
   /** Let the route run (its changes are kept), then close the connection without its answer. */
   dropAfter?: boolean;
+  /**
+   * Hold the request, recorded, until "/__mock/release" names this hold; then go on as the rest of the script
+   * says. A test that taps while a reply is on its way holds it, rather than hoping a delay is long enough.
+   */
+  hold?: string;
   /** How many of the next requests it serves (default 1). */
   times?: number;
 }
