@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { mockRequests, mockScript } from './mock';
 import { lists, openApp, type Lang } from './lists_helpers';
-import { pullDown } from './flows';
+import { pauseClock, pullDown, scriptHold } from './flows';
 
 const PATH = '/app/orderInfo/page';
 
@@ -9,21 +9,6 @@ const TEXTS = {
   en: { complete: 'Refresh to complete', idle: 'Pull on loading', more: 'Loading more!', end: 'No more data!', failed: 'Loading failed! Click Retry!' },
   zh: { complete: '刷新完成', idle: '上拉加载', more: '加载更多!', end: '没有更多数据了~', failed: '加载失败！点击重试！' },
 };
-
-/** Records, in page time, when the refresh header's completion appears and goes. */
-async function watchCompletion(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as Window & { __completion?: { shown?: number; gone?: number } };
-    w.__completion = {};
-    const obs = new MutationObserver(() => {
-      const el = document.querySelector('.refresh-list > .refresh-header-complete');
-      const c = w.__completion!;
-      if (el && c.shown === undefined) c.shown = performance.now();
-      if (!el && c.shown !== undefined && c.gone === undefined) c.gone = performance.now();
-    });
-    obs.observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -34,12 +19,9 @@ const footer = (page: Page) => page.locator('.load-footer');
 for (const lang of ['en', 'zh'] as Lang[]) {
   test(`a paged list refreshes by itself, then loads page by page to its end (${lang})`, async ({ page, request }) => {
     const t = TEXTS[lang];
+    await page.clock.install();
     await openApp(page, request, { lang, account: '13800138000' });
-    await mockScript(request, [
-      { path: PATH, delayMs: 700 },
-      { path: PATH, delayMs: 700 },
-    ]);
-    await watchCompletion(page);
+    const release = await scriptHold(request, PATH);
     await lists(page, 'openOrderList');
 
     // the first refresh: spinner in the header, the idle footer below nothing
@@ -47,17 +29,23 @@ for (const lang of ['en', 'zh'] as Lang[]) {
     await expect(footer(page)).toHaveText(t.idle);
     await expect(page.locator('.order-row')).toHaveCount(0);
 
+    // the completion stays 600 ms on the test's clock
+    await pauseClock(page);
+    await release();
     await expect(page.locator('.refresh-header-complete')).toHaveText(t.complete);
     await expect(page.locator('.order-row')).toHaveCount(10);
     await expect(footer(page)).toHaveText(t.more);
+    await page.clock.runFor(599);
+    await expect(page.locator('.refresh-header-complete')).toHaveText(t.complete);
+    await page.clock.runFor(1);
     await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
-    const shown = await page.evaluate(() => (window as Window & { __completion?: { shown?: number; gone?: number } }).__completion!);
-    expect(shown.gone! - shown.shown!).toBeGreaterThanOrEqual(550);
-    expect(shown.gone! - shown.shown!).toBeLessThan(1200);
+    await page.clock.resume();
 
     // scrolled to the end: the spinner while page 2 comes, then the end of the list
+    const releasePage2 = await scriptHold(request, PATH);
     await scrollToEnd(page);
     await expect(page.locator('.load-footer-loading .cupertino-activity-indicator')).toBeVisible();
+    await releasePage2();
     await expect(footer(page)).toHaveText(t.end);
     await expect(page.locator('.order-row')).toHaveCount(19);
     await scrollToEnd(page);
@@ -84,9 +72,10 @@ test('a failed load-more says so and a tap on the footer tries the page again', 
   await page.waitForTimeout(400);
   expect(await mockRequests(request, PATH)).toHaveLength(2);
 
-  await mockScript(request, { path: PATH, delayMs: 600 });
+  const release = await scriptHold(request, PATH);
   await footer(page).click();
   await expect(page.locator('.load-footer-loading .cupertino-activity-indicator')).toBeVisible();
+  await release();
   await expect(footer(page)).toHaveText(TEXTS.en.end);
   await expect(page.locator('.order-row')).toHaveCount(19);
   const pages = (await mockRequests(request, PATH)).map((r) => r.query.pageIndex);
@@ -126,17 +115,24 @@ test.describe('pulled down', () => {
   test.use({ hasTouch: true });
 
   test('the red drop while pulled, then the spinner, the completion for 600 ms and page 1 afresh', async ({ page, request }) => {
+    await page.clock.install();
     await openApp(page, request, { account: '13800138000' });
     await lists(page, 'openOrderList');
     await expect(page.locator('.order-row')).toHaveCount(10);
     await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
-    await mockScript(request, { path: PATH, delayMs: 700 });
+    const release = await scriptHold(request, PATH);
 
     const head = page.locator('.adm-pull-to-refresh-head');
     await pullDown(page, { from: 150, to: 420, beforeRelease: () => expect(head.locator('.water-drop')).toBeVisible() });
     await expect(head.locator('.refresh-spinner')).toBeVisible();
+    await pauseClock(page);
+    await release();
     await expect(head.locator('.refresh-header-complete')).toHaveText(TEXTS.en.complete);
-    await expect(head.locator('.refresh-header-complete')).toBeHidden({ timeout: 2000 });
+    await page.clock.runFor(599);
+    await expect(head.locator('.refresh-header-complete')).toHaveText(TEXTS.en.complete);
+    // then the head folds away, drawn frame by frame
+    await page.clock.resume();
+    await expect(head.locator('.refresh-header-complete')).toBeHidden();
     const pages = (await mockRequests(request, PATH)).map((r) => r.query.pageIndex);
     expect(pages).toEqual(['1', '1']);
     await expect(page.locator('.order-row')).toHaveCount(10);
