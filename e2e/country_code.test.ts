@@ -91,14 +91,18 @@ test('search: the Chinese name, the English name in any case, the exact code; th
 });
 
 test('a search typed while the files are still being read applies once they are', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/assets/data/areacode.json', async (route) => {
-    await new Promise((r) => setTimeout(r, 1000));
+    await held;
     await route.continue();
   });
   await startApp(page, { lang: 'en' });
   await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
   await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
   await page.getByTestId('country-search').fill('united');
+  await expect(rows(page)).toHaveCount(0);
+  release();
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByTestId('country-header')).toHaveText(['A', 'M', 'Y']);
 });

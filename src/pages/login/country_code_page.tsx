@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { HOT_TAG, type AreacodeBean, type FlagsBean } from '../../model/AreacodeBean';
 import { HttpApi } from '../../net/http_api';
@@ -37,10 +37,12 @@ export function CountryCodePage(): ReactNode {
   const entry = useNavEntry();
   const [search, setSearch] = useState('');
   const [data, setData] = useState<PickerData>({ areas: [], hots: [], flags: [], pictures: new Map() });
-  const [shown, setShown] = useState<AreacodeBean[]>([]);
   const listRef = useRef<HTMLDivElement>(null);
-  // what the customer typed while the files were still being read
-  const searchRef = useRef('');
+  // drawn from the files and the search text as they are now: typing while the files arrive loses nothing
+  const shown = useMemo(
+    () => (search === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, search), data.hots, true)),
+    [data, search],
+  );
 
   useEffect(() => {
     let alive = true;
@@ -55,8 +57,6 @@ export function CountryCodePage(): ReactNode {
           if (!alive) return;
           PopupWindowUtil.dismissProgress();
           setData(d);
-          const text = searchRef.current;
-          setShown(text === '' ? buildShownList(d.areas, d.hots, false) : buildShownList(searchAreas(d.areas, text), d.hots, true));
         },
         (e: unknown) => {
           loading = false;
@@ -76,9 +76,7 @@ export function CountryCodePage(): ReactNode {
   }, []);
 
   const onSearch = (text: string) => {
-    searchRef.current = text;
     setSearch(text);
-    setShown(text === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, text), data.hots, true));
     if (listRef.current) listRef.current.scrollTop = 0;
   };
 
