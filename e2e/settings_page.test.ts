@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
 
@@ -102,9 +102,10 @@ test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, th
 });
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`version on ${platform}: older, equal and newer builds; one dialog; no token on the fetch`, async ({ page, request }) => {
-    const key = platform === 'ios' ? 'IOSversionNo' : 'versionNo';
-    const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
+  const key = platform === 'ios' ? 'IOSversionNo' : 'versionNo';
+  const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
+
+  test(`version on ${platform}: a newer build; one dialog; no token on the fetch`, async ({ page, request }) => {
     // read by the Home tab's check at start, the page and the row
     await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 3 });
     await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
@@ -119,17 +120,18 @@ for (const platform of ['android', 'ios'] as const) {
     await page.evaluate(() => (window as unknown as { __nav: unknown }).__nav);
     await pressBack(page);
     await expect(page.getByTestId('update-dialog')).toHaveCount(1);
+  });
 
-    for (const [n, label] of [[130, 'equal'], [129, 'older']] as const) {
-      await page.reload();
+  for (const [n, label] of [[130, 'equal'], [129, 'older']] as const) {
+    test(`version on ${platform}: an ${label} build is the latest`, async ({ page, request }) => {
       await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(n), times: 3 });
       await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
-      await expect(value(page, 'Version'), label).toHaveText('Check Update');
+      await expect(value(page, 'Version')).toHaveText('Check Update');
       await row(page, 'Version').click();
-      await expect(toast(page).filter({ hasText: 'It is the latest version' })).toBeVisible();
+      await expectToast(page, 'It is the latest version');
       await expect(page.getByTestId('update-dialog')).toHaveCount(0);
-    }
-  });
+    });
+  }
 }
 
 test('a broken version file shows nothing, also from the row', async ({ page, request }) => {
@@ -153,18 +155,20 @@ test('push (en): the server\'s value, a change with its toast after the reply, a
   await expect(page.getByTestId('push-page')).toContainText('Receiving Message Notification');
   await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/push-en.png' });
-  await scriptDelay(request, '/app/customerApp/enableMsgPush', 400);
+  const release = await scriptHold(request, '/app/customerApp/enableMsgPush');
   await sw.locator('.adm-switch').click();
   await expect(sw).toHaveAttribute('data-checked', 'false');
   // the toast waits for the server's reply
+  await expect.poll(async () => (await requestsOf(request, '/app/customerApp/enableMsgPush')).length).toBe(1);
   await expect(toast(page)).toHaveCount(0);
   expect(await storedPref(page, 'jpushSwitch')).toBe('b:false');
-  await expect(toast(page).getByText('Message notification is turned off', { exact: true })).toBeVisible();
+  await release();
+  await expectToast(page, 'Message notification is turned off');
   expect((await lastRequest(request, '/app/customerApp/enableMsgPush')).method).toBe('PUT');
 
   await scriptFailure(request, '/app/customerApp/enableMsgPush');
   await sw.locator('.adm-switch').click();
-  await expect(toast(page).getByText('The server is busy, please try again later', { exact: true })).toBeVisible();
+  await expectToast(page, 'The server is busy, please try again later');
   await expect(sw).toHaveAttribute('data-checked', 'false');
   expect(await storedPref(page, 'jpushSwitch')).toBe('b:false');
 });
