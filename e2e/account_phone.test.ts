@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, requestsOf, scriptFailure, scriptHold } from './flows';
 import { expectNotice, expectTop, id, openSettings, pref, settingRow, shot, stack, toasts } from './account_helpers';
 
 test.use({ locale: 'en-US' });
@@ -73,11 +73,12 @@ test('change phone: the line, both Sends, two countdowns of their own, the PUT, 
   await id(page, 'proof-code').fill('12345');
   await page.clock.resume();
 
-  await scriptDelay(request, '/app/customer/updateCustomerMobile', 800);
+  const release = await scriptHold(request, '/app/customer/updateCustomerMobile');
   await id(page, 'new-phone-confirm').click();
   await expect(id(page, 'new-phone-confirm').getByTestId('button-progress')).toBeVisible();
   // a tap through the loading overlay while busy
   await id(page, 'new-phone-confirm').dispatchEvent('click');
+  await release();
   await expect(toasts(page)).toContainText(['Change Success']);
   const puts = await requestsOf(request, '/app/customer/updateCustomerMobile');
   expect(puts).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, toastsSeen } from './flows';
 import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
 import { expectNotice, expectTop, id, shot, stack, toasts } from './account_helpers';
 
@@ -127,13 +127,14 @@ test('passport (zh, logged in): uploads with the token, the sex in Chinese sends
 
 test('leaving the passport page cancels a running upload', async ({ page, request }) => {
   await openRoute(page, PASSPORT, { lang: 'en' });
-  await scriptDelay(request, '/base/file/uploadNoToken', 1500);
+  const release = await scriptHold(request, '/base/file/uploadNoToken');
   await takePhoto(page, 'front', 'hand.png');
   await expect.poll(async () => (await requestsOf(request, '/base/file/uploadNoToken')).length).toBe(1);
   await page.evaluate(() => history.back());
   await expectTop(page, '/tabs');
-  await page.waitForTimeout(2000);
-  await expect(toasts(page)).toHaveCount(0);
+  await release();
+  await page.waitForTimeout(500);
+  expect(await toastsSeen(page)).toEqual([]);
 });
 
 const BANK = '/MobilePublicPaymentPage?customerTel=13300133006&telAreaCode=86';

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockRequests, mockScript } from './mock';
 
 const INFO = '/app/orderInfo/getNewCancelBillInfo';
@@ -29,9 +29,11 @@ test.describe('the cancel-order page', () => {
     await expect(rows(page, 'cancel-refundable')).toHaveText(['Amount refundable(Stored Value Card)¥96.90']);
     await expect(page.getByTestId('cancel-balance')).toHaveText('Amount Refundable¥96.90');
     await expect(page.getByTestId('cancel-note')).toBeVisible();
-    await scriptDelay(request, CANCEL, 500);
+    const release = await scriptHold(request, CANCEL);
     await page.getByTestId('cancel-confirm').click();
+    await expect.poll(async () => (await requestsOf(request, CANCEL)).length).toBe(1);
     await page.getByTestId('cancel-confirm').click({ force: true });
+    await release();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HandleRefundPage?id=7701&from=refund');
     expect(await routes(page)).toEqual(['/tabs', '/HandleRefundPage?id=7701&from=refund']);
     const sent = await requestsOf(request, CANCEL);
@@ -177,9 +179,12 @@ test.describe('the return-goods page', () => {
     await page.getByTestId('return-confirm').click();
     await expect(toast(page, '退货已完成，不可修改')).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/HandleGoodsPage?id=8802');
-    await scriptDelay(request, SUBMIT, 500);
+    const before = (await requestsOf(request, SUBMIT)).length;
+    const release = await scriptHold(request, SUBMIT);
     await page.getByTestId('return-confirm').click();
+    await expect.poll(async () => (await requestsOf(request, SUBMIT)).length).toBe(before + 1);
     await page.getByTestId('return-confirm').click({ force: true });
+    await release();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     const sent = await requestsOf(request, SUBMIT);
     expect(sent).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, pullDown, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, pullDown, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { topRoute } from './real_auth_helpers';
@@ -13,9 +13,10 @@ for (const lang of ['zh', 'en'] as const) {
   test(`recharge campaign (${lang}): a spinner, then the tiers and their coupon cards; Recharge goes back`, async ({ page, request }, info) => {
     const en = lang === 'en';
     await loginAs(page, request, '13800138000');
-    await scriptDelay(request, '/app/vc/getMarketingCampaign', 800);
+    const release = await scriptHold(request, '/app/vc/getMarketingCampaign');
     await openRoute(page, '/RechageCoupon', { lang });
     await expect(page.getByTestId('rc-loading')).toBeVisible();
+    await release();
     await expect(tiers(page)).toHaveCount(3);
     await expect(page.getByTestId('rc-loading')).toHaveCount(0);
     await expect(page.getByTestId('rc-tier-heading')).toHaveText(

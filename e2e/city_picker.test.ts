@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, requestsOf, scriptDelay, startApp, tap } from './flows';
+import { lastRequest, requestsOf, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import type { CityPickerHook } from '../src/pages/home/product_inquery/city_picker_e2e_hook';
 
@@ -128,18 +128,23 @@ test.describe('country and city picker', () => {
   });
 
   test('a city file on its way: Confirm waits; replies of a country left meanwhile are dropped', async ({ page, request }) => {
-    await mockScript(request, { path: '/select/232_city.json', delayMs: 1200 });
+    const releaseIran = await scriptHold(request, '/select/232_city.json');
     await open(page, 'en', { countryId: 232, isStart: false });
     await expect(sheet(page).getByTestId('city-picker-loading')).toBeVisible();
+    await releaseIran();
     await expect(sheet(page).getByTestId('city-picker-loading')).toHaveCount(0);
-    await scriptDelay(request, '/select/971_city.json', 1200);
+    const releaseEmirates = await scriptHold(request, '/select/971_city.json');
     await tap(countries(page).filter({ hasText: 'United Arab Emirates' }));
     // Iran's wheels stay on screen, but they are not the Emirates' cities
     await expect(confirm(page)).toBeDisabled();
     await tap(countries(page).filter({ hasText: 'Turkey' }));
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
     await expect(confirm(page)).toBeEnabled();
-    await page.waitForTimeout(1300);
+    // the Emirates' file comes after Turkey was chosen
+    const late = page.waitForResponse((r) => r.url().includes('/select/971_city.json'));
+    await releaseEmirates();
+    await late;
+    await page.waitForTimeout(300);
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
     await tap(confirm(page));
     expect(await picked(page)).toEqual([expect.objectContaining({ second: { id: 900101, name: '伊斯坦布尔', en: 'Istanbul' }, id: 90 })]);
@@ -176,14 +181,18 @@ test.describe('country and city picker', () => {
   test('a slow search overtaken by a newer one; a failed search shows nothing; the clear icon', async ({ page, request }) => {
     await open(page, 'zh', { countryId: 232, isStart: false });
     await expect(rows(page, 'pair-wheel').first()).toHaveText('Tehran/德黑兰');
-    await scriptDelay(request, SEARCH, 1200);
+    const release = await scriptHold(request, SEARCH);
     const field = sheet(page).getByTestId('city-search');
     await field.fill('德');
-    await page.waitForTimeout(100);
+    await expect.poll(async () => (await requestsOf(request, SEARCH)).length).toBe(1);
     await field.fill('马什');
     const results = sheet(page).getByTestId('city-search-row');
     await expect(results).toHaveText(['伊朗 马什哈德']);
-    await page.waitForTimeout(1300);
+    // the answer to "德" comes last, and is not shown
+    const late = page.waitForResponse((r) => r.url().includes(SEARCH));
+    await release();
+    await late;
+    await page.waitForTimeout(300);
     await expect(results).toHaveText(['伊朗 马什哈德']);
     await expect(results.locator('[data-highlight="true"]')).toHaveText(' 马什哈德');
     await tap(sheet(page).getByTestId('city-search-clear'));

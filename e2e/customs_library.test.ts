@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, pullDown, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { DELETE, LIBRARY, notice, openForResult, results, toast } from './customs_helpers';
 
@@ -165,14 +165,19 @@ test.describe('declared-goods library', () => {
   test('a search sent while the last one is on its way: only the newer answer is shown', async ({ page, request }) => {
     await openForResult(page, request, '/CustomsListPage');
     await expect(rows(page)).toHaveCount(10);
-    await scriptDelay(request, LIBRARY, 1200);
+    const release = await scriptHold(request, LIBRARY);
     const input = page.getByTestId('customs-search-input');
     await input.fill('cotton');
     await input.press('Enter');
     await input.fill('tea');
     await input.press('Enter');
     await expect.poll(async () => (await requestsOf(request, LIBRARY)).length).toBe(3);
-    await page.waitForTimeout(1500);
+    await expect(rows(page).locator('.customs-row-title')).toHaveText(['0902109000 Green Tea', '6911101900 Ceramic Tea Set']);
+    // the answer to "cotton" comes last, and is not shown
+    const late = page.waitForResponse((r) => r.url().includes(LIBRARY));
+    await release();
+    await late;
+    await page.waitForTimeout(300);
     await expect(rows(page).locator('.customs-row-title')).toHaveText(['0902109000 Green Tea', '6911101900 Ceramic Tea Set']);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
-import { mockScript } from './mock';
+import { mockRelease, mockScript } from './mock';
 
 const CHECK = '/base/offerOrder/checkPrice';
 const SCHEDULE = '/base/offerOrder/orderSchedulePlan';
@@ -104,11 +104,12 @@ test.describe('shipping-date strip', () => {
     await expect(cards(page)).toHaveCount(2);
     expect(await scrollLeft(page)).toBe(0);
     await page.screenshot({ path: test.info().outputPath('strip-zh.png') });
-    await mockScript(request, { path: CHECK, delayMs: 1000, body: envelope({ plans: [] }), contentType: 'application/json' });
+    await mockScript(request, { path: CHECK, hold: 'plans', body: envelope({ plans: [] }), contentType: 'application/json' });
     await tap(tabs(page).nth(2));
     await expect(cards(page)).toHaveCount(0);
     expect(await scrollLeft(page)).toBe(0);
     await expect.poll(async () => (await checkDates(request)).at(-1)).toBe(`${ymd(at(2))} 00:00:00`);
+    await mockRelease(request, 'plans');
   });
 
   test('a date without price shows ￥0.00; a shipping day on no date highlights the first', async ({ page, request }) => {
