@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, requestsOf, scriptHold, startApp, tap } from './flows';
+import { answersOf, lastRequest, requestsOf, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import type { CityPickerHook } from '../src/pages/home/product_inquery/city_picker_e2e_hook';
 
@@ -141,7 +141,7 @@ test.describe('country and city picker', () => {
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
     await expect(confirm(page)).toBeEnabled();
     // the Emirates' file comes after Turkey was chosen
-    const late = page.waitForResponse((r) => r.url().includes('/select/971_city.json'));
+    const late = answersOf(page, '/select/971_city.json');
     await releaseEmirates();
     await late;
     await page.waitForTimeout(300);
@@ -189,7 +189,7 @@ test.describe('country and city picker', () => {
     const results = sheet(page).getByTestId('city-search-row');
     await expect(results).toHaveText(['伊朗 马什哈德']);
     // the answer to "德" comes last, and is not shown
-    const late = page.waitForResponse((r) => r.url().includes(SEARCH));
+    const late = answersOf(page, SEARCH);
     await release();
     await late;
     await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { answersOf, lastRequest, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { DELETE, LIBRARY, notice, openForResult, results, toast } from './customs_helpers';
 
@@ -174,7 +174,7 @@ test.describe('declared-goods library', () => {
     await expect.poll(async () => (await requestsOf(request, LIBRARY)).length).toBe(3);
     await expect(rows(page).locator('.customs-row-title')).toHaveText(['0902109000 Green Tea', '6911101900 Ceramic Tea Set']);
     // the answer to "cotton" comes last, and is not shown
-    const late = page.waitForResponse((r) => r.url().includes(LIBRARY));
+    const late = answersOf(page, LIBRARY);
     await release();
     await late;
     await page.waitForTimeout(300);

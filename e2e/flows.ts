@@ -177,6 +177,23 @@ export async function scriptDelay(request: APIRequestContext, path: string, dela
 }
 
 /**
+ * Resolves once the page has had `count` more answers of `path` (as for `lastRequest`): start it before what
+ * brings them, e.g. before letting a held reply go.
+ */
+export function answersOf(page: Page, path: string, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const seen = (res: { url(): string }) => {
+      if (!new URL(res.url()).pathname.endsWith(path)) return;
+      if (--left > 0) return;
+      page.off('response', seen);
+      resolve();
+    };
+    page.on('response', seen);
+  });
+}
+
+/**
  * The next request(s) of `path` are held until the answered function is called, then answered as usual: the
  * test acts while the reply is on its way for as long as it needs.
  */

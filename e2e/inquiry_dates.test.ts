@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockRelease, mockScript } from './mock';
 
 const CHECK = '/base/offerOrder/checkPrice';
@@ -176,7 +176,7 @@ test.describe('shipping-date calendar from the strip', () => {
     await scriptSchedule(request, 10);
     await startPastHome(page, request, 'zh');
     // the re-inquiry form and the strip each ask once at the start
-    await mockScript(request, { path: ARRIVE, delayMs: 1500, body: envelope(arriveDates()), contentType: 'application/json', times: 2 });
+    await mockScript(request, { path: ARRIVE, hold: 'dates', body: envelope(arriveDates()), contentType: 'application/json', times: 2 });
     await mockScript(request, { path: ARRIVE, body: envelope(arriveDates()), contentType: 'application/json', times: 5 });
     await openRoute(page, address(0));
     await expect(tabs(page)).toHaveCount(10);
@@ -187,7 +187,9 @@ test.describe('shipping-date calendar from the strip', () => {
     const checks = (await requestsOf(request, CHECK)).length;
     await tap(sheet.getByTestId('delivery-date-close'));
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(1600);
+    const answered = answersOf(page, ARRIVE, 2);
+    await mockRelease(request, 'dates');
+    await answered;
     await tap(page.getByTestId('date-strip-calendar'));
     await expect(sheet.getByTestId('delivery-month-title')).toHaveText(['2026年12月', '2027年01月']);
     await page.waitForTimeout(300);

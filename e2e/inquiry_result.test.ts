@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { schedulePlans } from '../mock-server/data/app_misc';
 
@@ -138,11 +138,16 @@ test.describe('inquiry result from the home form', () => {
   });
 
   test('a slow check overtaken by a newer one: the cards fit the newer inquiry', async ({ page, request }) => {
-    await scriptDelay(request, CHECK, 1500);
+    const release = await scriptHold(request, CHECK);
     await openRoute(page, homeAddress(), { lang: 'en' });
+    await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(1);
     await tap(top(page).getByTestId('tab-type-1'));
     await expect(top(page).getByTestId('notice-next-day')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(2);
+    const late = answersOf(page, CHECK);
+    await release();
+    await late;
+    await page.waitForTimeout(300);
     await expect(cards(page)).toHaveCount(0);
     await expect(top(page).getByTestId('notice-next-day')).toBeVisible();
   });
@@ -188,11 +193,13 @@ async function openForResult(page: Page, params: Record<string, string>): Promis
 
 test.describe('plan change', () => {
   test('payOrder: no check before the schedule, first priced date, "choose" hands back the plan', async ({ page, request }) => {
-    await scriptDelay(request, SCHEDULE, 2000);
+    const release = await scriptHold(request, SCHEDULE);
     await openForResult(page, { from: 'payOrder', orderInfoId: '30002', orderNo: 'VYX20261201001', startCountryCode: '7', endCountryCode: '232', deliveryTime: String(DELIVERY) });
     await expect(top(page)).toContainText('Re-select');
+    await expect.poll(async () => (await requestsOf(request, SCHEDULE)).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await requestsOf(request, CHECK)).toHaveLength(0);
+    await release();
     await expect(cards(page)).toHaveCount(2);
     const check = await lastRequest(request, CHECK);
     // the mock's week starts the day after its own today, its Sunday unpriced

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, scriptHold, startApp } from './flows';
 import { mockScript } from './mock';
 
 const ORDERS = '/app/invoice/getInvoiceOrderList';
@@ -322,9 +322,10 @@ test.describe('Invoice titles', () => {
   for (const lang of ['en', 'zh'] as const) {
     test(`spinner, rows, the masked tax number when present (${lang})`, async ({ page, request }) => {
       const t = T[lang];
-      await scriptDelay(request, TITLES, 800);
+      const release = await scriptHold(request, TITLES);
       await openForm(page, request, '/InvoiceTitlePage', lang);
       await expect(page.getByTestId('invoice-spinner')).toBeVisible();
+      await release();
       const rows = page.getByTestId('invoice-title-card');
       await expect(rows).toHaveCount(3);
       await expect(rows.nth(0)).toContainText(t.typeLine);
