@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { requestsOf, scriptFailure, scriptHold, startApp } from './flows';
 import { mockRequests, mockScript } from './mock';
 
 interface Snapshot {
@@ -332,10 +332,12 @@ test.describe('what a login ends in', () => {
     await openLogin(page, { mobile: '13800138000' });
     await id(page, 'login-code').fill('12345');
     await id(page, 'login-tick').click();
-    await scriptDelay(page.request, '/auth/userSign/in', 1500);
+    const release = await scriptHold(page.request, '/auth/userSign/in');
     await id(page, 'login-button').click();
+    await expect.poll(async () => (await sent(page, '/auth/userSign/in')).length).toBe(1);
     await id(page, 'login-button').dispatchEvent('click');
-    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/tabs']);
+    await release();
+    await expect.poll(() => routes(page)).toEqual(['/tabs']);
     expect(await sent(page, '/auth/userSign/in')).toHaveLength(1);
     expect(await hook(page, (s) => s.loginEvents())).toBe(1);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockClearRequests, mockScript } from './mock';
-import { lastRequest, loginAs, pullDown, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { lastRequest, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
 
 const SYSTEM = '/app/message/page';
 const TRACE = '/app/orderTrace/page';
@@ -209,9 +209,10 @@ for (const lang of ['en', 'zh'] as Lang[]) {
     await page.goBack();
     await expect(cards(page)).toHaveCount(15);
 
-    await scriptDelay(request, TRACE_DELETE, 800);
+    const release = await scriptHold(request, TRACE_DELETE);
     await cards(page).nth(1).getByTestId('trace-delete').click();
     await expect(page.locator('.loading-overlay')).toBeVisible();
+    await release();
     const del = await lastRequest(request, TRACE_DELETE);
     expect([del.method, del.query.id, del.bodyText]).toEqual(['PUT', '6001', '']);
     await expect(page.locator('[data-testid="trace-item"][data-id="6001"]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp, tap } from './flows';
+import { lastRequest, loginAs, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { card, routeResults } from './address_helpers';
 import { pressBack } from './shell_helpers';
 
@@ -139,10 +139,12 @@ test('before the load: placeholders, the book sends nothing back, Confirm sends 
 
 test('quick taps on Confirm send one change while it runs; the fourth change is refused by the server', async ({ page, request }) => {
   await openPage(page, request);
-  await scriptDelay(request, UPDATE, 800);
+  const release = await scriptHold(request, UPDATE);
   await tap(page.getByTestId('modify-address-confirm'));
+  await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(1);
   await page.getByTestId('modify-address-confirm').click({ force: true });
   await page.getByTestId('modify-address-confirm').click({ force: true });
+  await release();
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect(await requestsOf(request, UPDATE)).toHaveLength(1);
   for (let i = 0; i < 3; i++) {

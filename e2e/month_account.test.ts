@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import type { PayHook } from '../src/platform/pay_e2e_hook';
@@ -33,9 +33,10 @@ async function pullDown(page: Page) {
 test.describe('the monthly account', () => {
   for (const lang of ['en', 'zh'] as const) {
     test(`the spinner, the card, the running and unpaid statements, the history row (${lang})`, async ({ page, request }) => {
-      await scriptDelay(request, ACCOUNT, 800);
+      const release = await scriptHold(request, ACCOUNT);
       await open(page, request, '/MonthAccountPage', lang);
       await expect(inTop(page, 'month-account-loading')).toBeVisible();
+      await release();
       await expect(inTop(page, 'month-account-code')).toHaveText(lang === 'en' ? 'Monthly Account:MA2026001001' : /:MA2026001001$/);
       await expect(inTop(page, 'month-available')).toHaveText('3068.70');
       await expect(inTop(page, 'month-credit')).toHaveText('5000.00');

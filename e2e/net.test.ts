@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import type { NetHook } from '../src/net/e2e_hook';
 import { expectedSign } from '../mock-server/api';
-import { mockRequests, mockScript, mockToken } from './mock';
+import { mockRelease, mockRequests, mockScript, mockToken } from './mock';
 
 type W = Window & { __test: { net: NetHook } };
 
@@ -25,9 +25,10 @@ test.describe('server client (English display)', () => {
   test.beforeEach(async ({ page }) => start(page));
 
   test('a success reaches the callback with the server envelope, signed as the server checks', async ({ page, request }) => {
-    await mockScript(request, { path: '/e2e/ok', body: '{"code":0,"msg":"成功","enMsg":"Success","data":{"n":1,"r":2.0,"s":"a\\"b"}}', delayMs: 300 });
+    await mockScript(request, { path: '/e2e/ok', body: '{"code":0,"msg":"成功","enMsg":"Success","data":{"n":1,"r":2.0,"s":"a\\"b"}}', hold: 'ok' });
     const pending = page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/ok', { query: { page: 1, lang: 'xx' } }));
     await expect(page.locator('.loading-overlay')).toBeVisible();
+    await mockRelease(request, 'ok');
     const out = await pending;
     expect(out).toEqual({ success: '{"message":"成功","enMessage":"Success","code":0,"data":{"n":1,"r":2.0,"s":"a\\"b"}}' });
     await expect(page.locator('.loading-overlay')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, scriptFailure } from './flows';
-import { mockRequests, mockScript } from './mock';
+import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
 const PAGE = '/app/orderInfo/page';
@@ -120,11 +120,13 @@ test.describe('the bill check', () => {
 
   test('taps on a card whose check is on its way are ignored', async ({ page, request }) => {
     await openOrdersTab(page, request);
-    await mockScript(request, { path: CHECK_BILL, delayMs: 1200 });
+    await mockScript(request, { path: CHECK_BILL, hold: 'check' });
     const pay = button(page, 30002, 8);
     await pay.dispatchEvent('click');
+    await expect.poll(async () => (await mockRequests(request, CHECK_BILL)).length).toBe(1);
     await pay.dispatchEvent('click');
     await button(page, 30002, 3).dispatchEvent('click');
+    await mockRelease(request, 'check');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/WechatAlipayPage?id=60002&orderId=30002&from=order_list');
     expect(await mockRequests(request, CHECK_BILL)).toHaveLength(1);
     expect(await mockRequests(request, '/base/qiMo/getSeatCodeByOrderInfoId')).toHaveLength(0);

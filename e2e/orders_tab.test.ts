@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, pullDown, scriptFailure } from './flows';
-import { mockRequests, mockScript } from './mock';
+import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 import { ordersSeed } from '../mock-server/data/orders';
 import { orderListItem, pageOf } from '../mock-server/data/orders_bills';
@@ -101,6 +101,7 @@ test.describe('paging', () => {
   test('a slow page shows the spinner first; an empty page 2 ends the list', async ({ page, request }) => {
     await mockScriptAfterReset(page, request);
     await expect(page.locator('.order-list-spinner')).toBeVisible();
+    await mockRelease(request, 'first-page');
     await expect(cards(page)).toHaveCount(10);
     await expect(page.locator('.order-list-spinner')).toHaveCount(0);
     await mockScript(request, { path: PAGE, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { content: [], size: 10, number: 2 } }) });
@@ -110,9 +111,9 @@ test.describe('paging', () => {
   });
 });
 
-/** The Order tab whose first page comes 1.5 s late. */
+/** The Order tab whose first page is held until the hold "first-page" is let go. */
 async function mockScriptAfterReset(page: Page, request: APIRequestContext): Promise<void> {
-  await openOrdersTab(page, request, { account: '13800138000', before: () => mockScript(request, { path: PAGE, delayMs: 1500 }) });
+  await openOrdersTab(page, request, { account: '13800138000', before: () => mockScript(request, { path: PAGE, hold: 'first-page' }) });
 }
 
 test.describe('pulled down', () => {
