@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { requestsOf, scriptDelay } from './flows';
+import { requestsOf, scriptHold } from './flows';
 import { device, startIn, topRoute } from './device_helpers';
 
 const THREE_PAGES = '/file/upload/invoice/INV-2026-0006.pdf';
@@ -26,7 +26,7 @@ async function swipeTo(page: Page, from: number, to: number): Promise<void> {
 for (const lang of ['zh', 'en'] as const) {
   test(`PDF (${lang}): spinner, then the pages at full width one at a time; the icon opens the file; a pager keeps its downloads`, async ({ page, request }, info) => {
     await startIn(page, lang);
-    await scriptDelay(request, THREE_PAGES, 1200);
+    const release = await scriptHold(request, THREE_PAGES);
     await device(page, (d, a) => {
       d.files.useMemory();
       d.permissions.useFake();
@@ -39,6 +39,7 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(page.locator('.toast')).toHaveCount(0);
     await expect(topRoute(page)).not.toHaveClass(/nav-slide/);
     await page.screenshot({ path: info.outputPath(`pdf-waiting-${lang}.png`) });
+    await release();
 
     await expect(first).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
     const pager = first.getByTestId('pdf-pager');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { PlatformHook } from '../src/platform/platform_e2e_hook';
-import { mockRequests, mockScript } from './mock';
+import { mockRelease, mockRequests, mockScript } from './mock';
 
 type W = Window & { __test: { platform: PlatformHook } };
 
@@ -115,11 +115,13 @@ test.describe('in-flight guard', () => {
   test('of two quick taps one goes through; the guard frees on the answer', async ({ page, request }) => {
     await start(page);
     const path = `/e2e/guarded-${Date.now()}`;
-    await mockScript(request, { path, body: '{"code":0,"msg":"成功","enMsg":"Success","data":{}}', delayMs: 700, times: 2 });
+    const ok = '{"code":0,"msg":"成功","enMsg":"Success","data":{}}';
+    await mockScript(request, [{ path, body: ok, hold: 'first' }, { path, body: ok }]);
     await page.evaluate((p) => (window as unknown as W).__test.platform.showPanel(p, false), path);
     const submit = page.getByTestId('guarded-submit');
     await submit.dblclick();
     await expect(page.getByTestId('guarded-state')).toHaveText('busy, answers 0');
+    await mockRelease(request, 'first');
     await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 1');
     expect(await mockRequests(request, path)).toHaveLength(1);
     await submit.click();
@@ -131,7 +133,7 @@ test.describe('in-flight guard', () => {
     await start(page);
     const path = `/e2e/guarded-overlay-${Date.now()}`;
     await mockScript(request, [
-      { path, status: 502, body: '', delayMs: 900 },
+      { path, status: 502, body: '', hold: 'first' },
       { path, body: '{"code":0,"data":{}}' },
     ]);
     await page.evaluate((p) => (window as unknown as W).__test.platform.showPanel(p, true), path);
@@ -143,6 +145,7 @@ test.describe('in-flight guard', () => {
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(); // the button again, while the request still runs
     await expect(page.getByTestId('guarded-state')).toHaveText('busy, answers 0');
+    await mockRelease(request, 'first');
     await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 1');
     expect(await mockRequests(request, path)).toHaveLength(1);
     await tap();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 
 const PLAN = '/base/offerOrder/getPlan';
@@ -32,10 +32,11 @@ async function openDetail(page: Page, planId: number, from: string, lang: 'en' |
 
 test.describe('product detail page', () => {
   test('from home: the app bar alone until the plan comes, the request and one visit log, the route timeline', async ({ page, request }) => {
-    await scriptDelay(request, PLAN, 800);
+    const release = await scriptHold(request, PLAN);
     await openRoute(page, address(8801, 'home'), { lang: 'en' });
     await expect(top(page)).toContainText('Product Details');
     await expect(top(page).getByTestId('detail-body')).toHaveCount(0);
+    await release();
     await expect(top(page).getByTestId('detail-body')).toBeVisible();
 
     const asked = await lastRequest(request, PLAN);

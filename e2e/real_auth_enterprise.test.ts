@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
 import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
@@ -188,10 +188,11 @@ test.describe('remittance check', () => {
     test(`(${lang}) empty until the record, both cards, the amount's hint and toast, a refusal keeps page and amount, the right amount ends on the company status`, async ({ page, request }, testInfo) => {
       const en = lang === 'en';
       await startLoggedIn(page, request, '13700137002', lang);
-      await scriptDelay(request, '/app/customer/offlinePaymentRecordDetail', 800);
+      const release = await scriptHold(request, '/app/customer/offlinePaymentRecordDetail');
       await openRoute(page, '/PublicBankPayPage');
       await expect(pay(page).getByTestId('remit-card')).toHaveCount(0);
       await expect(amount(page)).toHaveCount(0);
+      await release();
       await expect(pay(page).getByTestId('remit-card').getByTestId('remit-row')).toHaveText([
         `${en ? 'Remittance Account Name' : '汇款户名'}:  唯易讯国际物流（上海）有限公司`,
         `${en ? 'Remitting Bank' : '汇款银行'}:  中国建设银行上海浦东分行`,

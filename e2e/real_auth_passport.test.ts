@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -137,13 +137,14 @@ test('passport: a refusal keeps every entry; closing mid-submission cancels sile
   await expect(passport(page).getByTestId('passport-number-field')).toHaveValue('E1');
   await expect(slot(page, 'front').locator('img')).toHaveCount(1);
 
-  await scriptDelay(request, '/base/approval/passportCertification', 1500);
+  const release = await scriptHold(request, '/base/approval/passportCertification');
   await passport(page).getByTestId('passport-submit').click();
   await expect.poll(async () => (await requestsOf(request, '/base/approval/passportCertification')).length).toBe(2);
   const before = await toasts(page).count();
   await pressBack(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  await page.waitForTimeout(2000);
+  await release();
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
   expect(await toasts(page).count()).toBeLessThanOrEqual(before);
 });

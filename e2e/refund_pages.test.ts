@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockRequests } from './mock';
 
 const DETAIL = '/app/companyPay/detail';
@@ -36,9 +36,11 @@ test.describe('the refund-method page', () => {
 
     await methods(page).nth(2).click();
     await expect(methods(page).nth(2)).toHaveAttribute('aria-checked', 'true');
-    await scriptDelay(request, SELECT, 600);
+    const release = await scriptHold(request, SELECT);
     await confirm(page).click();
+    await expect.poll(async () => (await requestsOf(request, SELECT)).length).toBe(1);
     await confirm(page).click({ force: true });
+    await release();
     await expect(toast(page, 'Submitted Successfully')).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     const sent = await requestsOf(request, SELECT);
@@ -73,9 +75,11 @@ test.describe('the refund-method page', () => {
   });
 
   test('nothing is sent before the detail has loaded; a refusal toasts, and Confirm again takes a fresh pass id', async ({ page, request }) => {
-    await openRefund(page, request, '13800138000', 'en', () => scriptDelay(request, DETAIL, 1500));
+    let release = async () => {};
+    await openRefund(page, request, '13800138000', 'en', async () => void (release = await scriptHold(request, DETAIL)));
     await expect(confirm(page)).toBeDisabled();
     await confirm(page).click({ force: true });
+    await release();
     await expect(page.getByTestId('refund-order-card')).toBeVisible();
     expect(await mockRequests(request, PASS)).toEqual([]);
     await scriptFailure(request, SELECT, { enMsg: 'The refund method has already been chosen' });

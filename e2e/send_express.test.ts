@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptDelay, pullDown, scriptFailure, startApp, tap } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, pullDown, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { mockRelease, mockScript } from './mock';
 import { ordersSeed } from '../mock-server/data/orders';
 import type { JsonObject } from '../src/util/json_codec';
@@ -100,10 +100,11 @@ test.describe('send by courier', () => {
   });
 
   test('a late warehouse reply leaves a typed phone alone', async ({ page, request }) => {
-    await scriptDelay(request, WH, 1500);
+    const release = await scriptHold(request, WH);
     await open(page, request, '/SendExpressPage?id=30003');
     await page.getByTestId('send-express-phone').pressSequentially('13912345678');
-    await expect(page.getByTestId('storage-info')).toBeVisible({ timeout: 4000 });
+    await release();
+    await expect(page.getByTestId('storage-info')).toBeVisible();
     await expect(page.getByTestId('send-express-phone')).toHaveValue('13912345678');
   });
 
@@ -127,9 +128,10 @@ test.describe('courier picker', () => {
   test.use({ hasTouch: true });
 
   test('No Information before the first answer; the search by either name, case aside; no match; the clear icon', async ({ page, request }) => {
-    await scriptDelay(request, EXP, 800);
+    const release = await scriptHold(request, EXP);
     await open(page, request, '/ExpressListPage');
     await expect(page.getByTestId('express-empty')).toHaveText('No Information');
+    await release();
     await expect(rows(page)).toHaveCount(8);
     expect((await lastRequest(request, EXP)).query.pageIndex).toBeUndefined();
     await expect(rows(page).first()).toHaveText('顺丰速运SF Express');
