@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { mockClearRequests, mockRequests, mockReset, mockScript } from './mock';
+import { mockClearRequests, mockRelease, mockRequests, mockReset, mockScript } from './mock';
 
 interface Snapshot {
   ok?: boolean;
@@ -233,7 +233,7 @@ test('the salesman card opens with the salesman of the account', async ({ page }
 test('a presenter request still running when its page closes neither calls back nor toasts', async ({ page, request }) => {
   await start(page);
   await mockScript(request, [
-    { path: '/app/probe/slow', delayMs: 1500, status: 200, body: '{"code":5,"msg":"慢","enMsg":"slow"}' },
+    { path: '/app/probe/slow', hold: 'slow', status: 200, body: '{"code":5,"msg":"慢","enMsg":"slow"}' },
     { path: '/app/probe/fail', status: 200, body: '{"code":5,"msg":"失败","enMsg":"It failed"}' },
   ]);
   await mockClearRequests(request);
@@ -242,7 +242,8 @@ test('a presenter request still running when its page closes neither calls back 
   await expect.poll(async () => (await mockRequests(request, '/app/probe/slow')).length).toBe(1);
   await page.evaluate(() => history.back());
   await expect(page.getByTestId('presenter-probe')).toHaveCount(0);
-  await page.waitForTimeout(1800);
+  await mockRelease(request, 'slow');
+  await page.waitForTimeout(300);
   expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [] });
   await expect(toasts(page)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { requestsOf, scriptDelay, scriptFailure } from './flows';
+import { requestsOf, scriptFailure, scriptHold } from './flows';
 import { device, pressBack, startIn, topRoute } from './device_helpers';
 
 const PACKAGE = '/share/h5/app/vyx/vyx.apk';
@@ -98,18 +98,20 @@ test('update dialog on Android: growing progress without buttons, then it closes
   const bar = dialog(page).getByTestId('update-progress');
   await expect(bar).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveCount(0);
-  const seen: number[] = [];
-  for (let i = 0; i < 8; i++) {
-    const v = await bar.getAttribute('data-progress', { timeout: 100 }).catch(() => null);
-    if (v !== null) seen.push(Number(v));
-    if (i === 3) await page.screenshot({ path: info.outputPath('update-progress-zh.png') });
-    await page.waitForTimeout(200);
-  }
-  expect(seen.some((v) => v > 0 && v < 1)).toBe(true);
-  for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
+  // every value the bar shows, noted in the page as it is drawn
+  await bar.evaluate((el) => {
+    const seen: number[] = [Number(el.getAttribute('data-progress'))];
+    (window as Window & { __progress?: number[] }).__progress = seen;
+    new MutationObserver(() => seen.push(Number(el.getAttribute('data-progress')))).observe(el, { attributes: true, attributeFilter: ['data-progress'] });
+  });
+  await expect.poll(async () => Number(await bar.getAttribute('data-progress'))).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('update-progress-zh.png') });
   // Back does nothing while it downloads
   await pressBack(page);
   await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
+  const seen = await page.evaluate(() => (window as Window & { __progress?: number[] }).__progress!);
+  expect(seen.some((v) => v > 0 && v < 1)).toBe(true);
+  for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
   const { size } = await apkSeen(request);
   expect(await device(page, (d) => d.update.state())).toEqual({
     installed: [{ path: '/storage/emulated/0/Download/vyx_app.apk', size }],
@@ -156,11 +158,12 @@ test('update dialog on Android: a failed download toasts and the buttons return;
 
 test('update dialog on Android: a slow start keeps the progress at nothing, with no buttons, until the package comes', async ({ page, request }) => {
   await startIn(page, 'en');
-  await scriptDelay(request, PACKAGE, 1500);
+  const release = await scriptHold(request, PACKAGE);
   await open(page, 'android', false);
   await now(page).click();
   await expect(dialog(page).getByTestId('update-progress')).toHaveAttribute('data-progress', '0.000');
   await expect(dialog(page).getByRole('button')).toHaveCount(0);
+  await release();
   await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
   expect((await device(page, (d) => d.update.state())).installed).toHaveLength(1);
   expect((await requestsOf(request, PACKAGE)).map((r) => r.headers['token'] ?? null)).toEqual([null]);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, startApp, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
 import type { JsonObject } from '../src/util/json_codec';
@@ -169,11 +169,12 @@ test.describe('the Waybill tab', () => {
 test.describe('the label download', () => {
   test('renders the express sheet, saves it under its name and opens it; a second tap opens it again', async ({ page, request }) => {
     await open(page, request, 31011, 1);
-    await scriptDelay(request, FILES, 800);
+    const release = await scriptHold(request, FILES);
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await expect(page.locator('.loading-overlay .loading-status')).toHaveText('Downloading...');
     // a tap while it downloads starts nothing more
     await tab(page, 'sheet').getByTestId('label-download').dispatchEvent('click');
+    await release();
     await expect.poll(() => opened(page)).toEqual(['downloads/express-sheet-SH2611210111.pdf']);
     const asked = await lastRequest(request, PDF);
     const address = decode(asked.query['url'] as string);
@@ -266,10 +267,11 @@ test.describe('the Customs tab', () => {
     await expect(invoice.getByTestId('invoice-total')).toHaveText('Total Value: 24.08641972USD');
 
     // a second tap while the server renders starts nothing more
-    await scriptDelay(request, PDF, 1000);
+    const release = await scriptHold(request, PDF);
     await tap(customs(page).getByTestId('proforma-download'));
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(1);
     await customs(page).getByTestId('proforma-download').dispatchEvent('click');
+    await release();
     await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210113.pdf']);
     const address = decode((await lastRequest(request, PDF)).query['url'] as string);
     expect(address).toBe(`${new URL(page.url()).origin}/share/h5/global/customs-clearance.html?orderNo=SH2611210113`);
