@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp } from './flows';
+import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, startApp } from './flows';
 import { mockScript } from './mock';
 import { pressBack, RED } from './shell_helpers';
 import type { KeyboardCall, KeyboardsHook } from '../src/widget/keyboard/keyboards_e2e_hook';
@@ -19,19 +19,6 @@ async function ready(page: Page, request: APIRequestContext, lang: 'zh' | 'en', 
   await page.waitForFunction(() => (window as unknown as Partial<KbWindow>).__test?.keyboards !== undefined);
   // the Home tab's own profile load at start has reached the server, so a scripted profile goes to the test's load
   await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
-}
-
-/** Stops the page's clock a second ahead of its time; later time passes by `runFor` only. */
-async function pauseClock(page: Page): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      return;
-    } catch (e) {
-      // the page's time ran past the mark before the pause came in
-      if (tries >= 5) throw e;
-    }
-  }
 }
 
 const loadProfile = (page: Page) => page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.loadProfile());
@@ -57,40 +44,29 @@ async function press(page: Page, keys: string): Promise<void> {
   for (const k of keys) await page.getByTestId(`kb-key-${k === '<' ? 'del' : k}`).click();
 }
 
-/** Presses the key in the page and answers the page's time of the press, to measure the hand-over's delay against. */
-const pressTimed = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    (document.querySelector(`[data-testid="kb-key-${k}"]`) as HTMLElement).click();
-    return performance.now();
-  }, key);
-
-/** Waits for exactly one callback and answers how long after `pressedAt` it came. */
-async function oneCallAfter(page: Page, pressedAt: number): Promise<KeyboardCall['args']> {
+/**
+ * Presses (`press`) with the page's clock held, and answers the one callback that comes exactly 200 ms later on
+ * that clock, and stays the only one. The clock must have been installed before the app started.
+ */
+async function oneCallAfter(page: Page, press: () => Promise<unknown>): Promise<KeyboardCall['args']> {
+  await pauseClock(page);
+  await press();
+  await page.clock.runFor(199);
+  expect(await calls(page)).toEqual([]);
+  await page.clock.runFor(1);
   await expect.poll(async () => (await calls(page)).length).toBe(1);
-  const delay = await page.evaluate(
-    ([t]) => (window as unknown as KbWindow & { __kbAt?: number }).__kbAt! - t!,
-    [pressedAt],
-  );
-  expect(delay).toBeGreaterThanOrEqual(195);
-  // and it stays at one
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   const all = await calls(page);
   expect(all).toHaveLength(1);
+  await page.clock.resume();
   return all[0]!.args;
 }
 
-/** Notes in the page when each callback came. */
-async function stampCalls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as KbWindow & { __kbAt?: number };
-    const list = w.__test.keyboards.calls;
-    const push = list.push.bind(list);
-    list.push = (...items) => {
-      w.__kbAt = performance.now();
-      return push(...items);
-    };
-  });
-}
+/** Presses keys in the page in one go, as a finger faster than a round trip of the test would. */
+const pressAtOnce = (page: Page, keys: string[]) =>
+  page.evaluate((ks) => {
+    for (const k of ks) (document.querySelector(`[data-testid="kb-key-${k}"]`) as HTMLElement).click();
+  }, keys);
 
 async function settledShot(page: Page, testId: string, path: string): Promise<void> {
   await expect
@@ -108,9 +84,9 @@ const expectGone = (page: Page, testId: string) => expect(page.getByTestId(testI
 test.describe('pay-password sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`mode 1 (${lang}): the amount, six cells filled with discs, the six digits handed over once after 200 ms`, async ({ page, request }, info) => {
+      await page.clock.install();
       await ready(page, request, lang);
       await loadProfile(page);
-      await stampCalls(page);
       await openPassword(page, 1_258_000, 1);
       const zh = lang === 'zh';
       await expect(page.getByTestId('keyboard-title')).toHaveText(zh ? '密码支付' : 'Password Payment');
@@ -137,30 +113,27 @@ test.describe('pay-password sheet', () => {
       expect(await cells(page).textContent()).toBe('');
       await settledShot(page, 'password-keyboard', info.outputPath(`password-keyboard-mode1-${lang}.png`));
       expect(await calls(page)).toEqual([]);
-      const at = await pressTimed(page, '2');
-      expect(await oneCallAfter(page, at)).toEqual(['908172', 1, false]);
+      expect(await oneCallAfter(page, () => pressAtOnce(page, ['2']))).toEqual(['908172', 1, false]);
       await expectGone(page, 'password-keyboard');
       await expect(page.getByTestId('tabs')).toBeVisible();
     });
   }
 
   test('digits on a full entry change nothing, a del within 200 ms keeps it from going', async ({ page, request }) => {
+    await page.clock.install();
     await ready(page, request, 'zh');
-    await stampCalls(page);
     await openPassword(page, 15_000, 2);
     await expect(cells(page)).toHaveAttribute('data-cells', '5');
     await expect(page.getByTestId('keyboard-amount')).toHaveText('￥15.00');
     // the fifth digit, a sixth and a del at once: the short entry is never handed over
     await press(page, '1234');
-    await page.evaluate(() => {
-      for (const k of ['5', '6', 'del']) (document.querySelector(`[data-testid="kb-key-${k}"]`) as HTMLElement).click();
-    });
+    await pauseClock(page);
+    await pressAtOnce(page, ['5', '6', 'del']);
     await expect(cells(page).locator('.cell-disc')).toHaveCount(4);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await calls(page)).toEqual([]);
     await expect(sheet(page)).toBeVisible();
-    const at = await pressTimed(page, '7');
-    expect(await oneCallAfter(page, at)).toEqual(['12347', 2, false]);
+    expect(await oneCallAfter(page, () => pressAtOnce(page, ['7']))).toEqual(['12347', 2, false]);
   });
 
   test('the mode link clears the entry and switches five and six cells; the channel link keeps it', async ({ page, request }) => {
@@ -360,8 +333,8 @@ test.describe('closing the sheet', () => {
 test.describe('phone-digits sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`four cells; the four digits handed over once after 200 ms (${lang})`, async ({ page, request }, info) => {
+      await page.clock.install();
       await ready(page, request, lang);
-      await stampCalls(page);
       await openPhone(page);
       const zh = lang === 'zh';
       await expect(page.getByTestId('keyboard-title')).toHaveText(zh ? '输入手机尾号查询' : 'Enter last number phone');
@@ -377,11 +350,7 @@ test.describe('phone-digits sheet', () => {
       await expect(cells(page).locator('.cell-disc')).toHaveCount(3);
       expect(await cells(page).textContent()).toBe('');
       await settledShot(page, 'phone-keyboard', info.outputPath(`phone-keyboard-${lang}.png`));
-      const at = await page.evaluate(() => {
-        for (const k of ['7', '9']) (document.querySelector(`[data-testid="kb-key-${k}"]`) as HTMLElement).click();
-        return performance.now();
-      });
-      expect(await oneCallAfter(page, at)).toEqual(['8017']);
+      expect(await oneCallAfter(page, () => pressAtOnce(page, ['7', '9']))).toEqual(['8017']);
       await expectGone(page, 'phone-keyboard');
     });
   }
