@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, requestsOf, scriptHold, startApp, tap } from './flows';
+import { answersOf, drag as dragBy, lastRequest, pauseClock, requestsOf, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import type { CityPickerHook } from '../src/pages/home/product_inquery/city_picker_e2e_hook';
 
@@ -22,19 +22,18 @@ const countries = (page: Page) => sheet(page).getByTestId('country-chip');
 const hot = (page: Page) => sheet(page).getByTestId('hot-city');
 const confirm = (page: Page) => sheet(page).getByTestId('city-picker-confirm');
 
-/** Drags a wheel by whole rows (up: positive), slowly enough that it stops where the finger leaves it. */
+/** Drags a wheel by whole rows (up: positive), slowly enough (by its events' times) that it stops where the finger leaves it. */
 async function drag(page: Page, name: string, rowsUp: number): Promise<void> {
   const b = (await wheel(page, name).boundingBox())!;
   const item = (await wheel(page, name).locator('.adm-picker-view-column-item').first().boundingBox())!.height;
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2 - rowsUp * item, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await dragBy(page, { x, y }, { x, y: y - rowsUp * item }, { steps: 12, ms: 1200 });
 }
 
 test.describe('country and city picker', () => {
   test('China: province and city wheels, six hot cities, the country first; a wheel move refills the cities after a rest', async ({ page }) => {
+    await page.clock.install();
     await open(page, 'zh', { countryId: 7, isStart: true });
     await expect(rows(page, 'province-wheel')).toHaveText(['北京', '上海', '江苏', '浙江', '广东', '福建', '台湾']);
     await expect(rows(page, 'city-wheel')).toHaveText(['北京市']);
@@ -45,11 +44,19 @@ test.describe('country and city picker', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('picker-cn-zh.png') });
 
+    // the city wheel is refilled 300 ms after the province wheel comes to rest, on the test's clock, which moves
+    // a frame at a time until the wheel has settled
+    await pauseClock(page);
     await drag(page, 'province-wheel', 2);
-    await expect(selected(page, 'province-wheel')).toHaveText('江苏');
-    // the city wheel waits for the province wheel to rest
+    for (let frames = 0; (await selected(page, 'province-wheel').textContent()) !== '江苏'; frames++) {
+      expect(frames, 'the province wheel settles').toBeLessThan(200);
+      await page.clock.runFor(16);
+    }
+    await page.clock.runFor(283);
     await expect(rows(page, 'city-wheel')).toHaveText(['北京市']);
+    await page.clock.runFor(17);
     await expect(rows(page, 'city-wheel')).toHaveText(['南京市', '苏州市']);
+    await page.clock.resume();
     await drag(page, 'city-wheel', 1);
     await expect(selected(page, 'city-wheel')).toHaveText('苏州市');
     await tap(confirm(page));

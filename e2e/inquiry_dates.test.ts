@@ -137,7 +137,7 @@ async function startPastHome(page: Page, request: import('./fixtures').APIReques
 
 test.describe('shipping-date calendar from the strip', () => {
   test('months with titles and blanks, disabled dates inert, one red cell; Confirm reprices, the highlight waits', async ({ page, request }) => {
-    await scriptSchedule(request, 10, 'none', 400);
+    await scriptSchedule(request, 10);
     await mockScript(request, { path: ARRIVE, body: envelope(arriveDates()), contentType: 'application/json', times: 5 });
     await openRoute(page, address(0), { lang: 'en' });
     await expect(tabs(page)).toHaveCount(10);
@@ -163,10 +163,18 @@ test.describe('shipping-date calendar from the strip', () => {
     await tap(months.nth(0).getByTestId('delivery-cell').filter({ hasText: /^30 $/ }));
     await expect(sheet.locator('[data-look="selected"]')).toHaveText('30 ');
     const checks = (await checkDates(request)).length;
+    // the next schedule answer is held until the highlight has been seen to wait for it
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route((url) => url.pathname.endsWith(`/vyx${SCHEDULE}`), async (route) => {
+      await held;
+      await route.continue();
+    });
     await tap(sheet.getByTestId('delivery-date-confirm'));
     await expect(sheet).toHaveCount(0);
     // the highlight moves with the next schedule answer, not before
     await expect(tabs(page).nth(0)).toHaveAttribute('data-selected', 'true');
+    release();
     await expect.poll(async () => (await checkDates(request)).slice(checks)).toEqual(['2026-12-30 00:00:00']);
     await expect(tabs(page).nth(9)).toHaveAttribute('data-selected', 'true');
     await expect.poll(async () => near(await scrollLeft(page), 6 * TAB)).toBe(true);

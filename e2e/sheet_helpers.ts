@@ -11,7 +11,11 @@ export const WHITE = 'rgb(255, 255, 255)';
 /** The app in the given language, with the sheets' test handle ready (and a session token when given). */
 export async function openApp(page: Page, lang: 'zh' | 'en', token?: string): Promise<void> {
   await startApp(page, { agreed: true });
-  await page.waitForFunction(() => (window as unknown as Partial<SheetsWindow>).__test?.sheets !== undefined);
+  // the two handles load apart: wait for both
+  await page.waitForFunction(() => {
+    const t = (window as unknown as Partial<SheetsWindow>).__test;
+    return t?.sheets !== undefined && t.utils !== undefined;
+  });
   await page.evaluate((l) => (window as unknown as SheetsWindow).__shell.setLocale(l), lang);
   if (token) await page.evaluate((t) => (window as unknown as SheetsWindow).__test.utils.setToken(t), token);
 }
