@@ -7,7 +7,6 @@ test.use({ locale: 'en-US' });
 const now = (page: Page) => page.evaluate(() => Date.now());
 
 test('bind e-mail: the masked phone, SMS by the binding path, type 2 as typed, two countdowns, the GET, back on settings', async ({ page, request }) => {
-  await page.clock.install();
   await openSettings(page, request, '13200132007');
   await expect(settingRow(page, 'Email Address').getByTestId('setting-value')).toHaveText('Unassigned');
   await settingRow(page, 'Email Address').click();

@@ -10,11 +10,8 @@ export const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)')
 export const settingRow = (page: Page, title: string) => page.locator(`[data-testid="setting-row"][data-title^="${title}"]`).last();
 export const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** An info notice with `text`; waits until it has gone, so the next one is seen on its own. */
-export async function expectNotice(page: Page, text: string): Promise<void> {
-  await expect(notice(page)).toHaveText(text);
-  await expect(notice(page)).toHaveCount(0, { timeout: 4000 });
-}
+/** An info notice with `text`; gone after its time, so the next one is seen on its own. */
+export { expectNotice } from './flows';
 
 export async function expectTop(page: Page, address: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', address);

@@ -23,7 +23,6 @@ test('the chooser (en): its two ways; the second opens the old-number step from 
 });
 
 test('change phone: the line, both Sends, two countdowns of their own, the PUT, then the login page in place of settings', async ({ page, request }) => {
-  await page.clock.install();
   await openChange(page, request);
   await id(page, 'change-way-code').click();
   await expectTop(page, '/SetNewMobilePage');

@@ -72,7 +72,8 @@ test.describe('the transfer page', () => {
     await expect(page.locator('.loading-overlay')).toContainText('Maximum of 3 certificates can be uploaded');
     await expect(page.getByTestId('camera-sheet')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/bank_pay_three_en.png' });
-    await expect(page.locator('.loading-overlay')).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(2000);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     // delete the second new one and the rejected server proof, then add the fourth
     await tap(page.getByTestId('new-voucher').nth(1).getByTestId('voucher-delete'));
     await tap(page.getByTestId('server-voucher').nth(1).getByTestId('voucher-delete'));

@@ -33,7 +33,6 @@ async function drag(page: Page, name: string, rowsUp: number): Promise<void> {
 
 test.describe('country and city picker', () => {
   test('China: province and city wheels, six hot cities, the country first; a wheel move refills the cities after a rest', async ({ page }) => {
-    await page.clock.install();
     await open(page, 'zh', { countryId: 7, isStart: true });
     await expect(rows(page, 'province-wheel')).toHaveText(['北京', '上海', '江苏', '浙江', '广东', '福建', '台湾']);
     await expect(rows(page, 'city-wheel')).toHaveText(['北京市']);

@@ -12,7 +12,6 @@ for (const [lang, send] of [
   ['zh', '获取验证码'],
 ] as [Lang, string][]) {
   test(`the code wait counts 60s down to 1s and hands the button back exactly 60 s on (${lang})`, async ({ page, request }) => {
-    await page.clock.install();
     await openApp(page, request, { lang });
     await lists(page, 'openCodeCountDown');
     const owner = page.getByTestId('code-owner');
@@ -42,7 +41,6 @@ for (const [lang, send] of [
 }
 
 test('a wait taken away early never finishes; a new one starts from 60, a re-render keeps the count', async ({ page, request }) => {
-  await page.clock.install();
   await openApp(page, request);
   await lists(page, 'openCodeCountDown');
   const owner = page.getByTestId('code-owner');
@@ -80,7 +78,6 @@ for (const [lang, first, next, timeout] of [
   ['zh', '1 天 2:5:07', '1 天 2:5:06', '已超时'],
 ] as [Lang, string, string, string][]) {
   test(`the payment countdown ticks its own clock and follows the clock again when its parent redraws (${lang})`, async ({ page, request }) => {
-    await page.clock.install();
     await openApp(page, request, { lang });
     const t0 = (await now(page)) + 1000;
     await page.clock.pauseAt(t0);
@@ -110,7 +107,6 @@ for (const [lang, first, next, timeout] of [
 }
 
 test('a payment countdown runs out into Timeout, and one whose deadline is now starts there', async ({ page, request }) => {
-  await page.clock.install();
   await openApp(page, request);
   const t0 = (await now(page)) + 1000;
   await page.clock.pauseAt(t0);

@@ -7,11 +7,16 @@ import { startMockServerProcess, type MockServerProcess } from './mock_server_pr
 export interface E2eOptions {
   /**
    * The browser's clock starts at this time and runs on from there (`test.use({ today: '2026-03-10T09:30:00+08:00' })`),
-   * for flows that depend on the date. Unset: the real time.
+   * for flows that depend on the date. Unset: the real time. Either way the clock is the test's (`page.clock`).
    */
   today: string | number | Date | undefined;
   /** The Home tab's activity popup and questionnaire invitation as seeded (`test.use({ homePrompts: true })`); off by default. */
   homePrompts: boolean;
+  /**
+   * The browser's own clock and frames, for a test about the very first frame (`test.use({ realClock: true })`):
+   * the test's clock draws its frames on its own timers.
+   */
+  realClock: boolean;
 }
 
 interface WorkerFixtures {
@@ -39,6 +44,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   today: [undefined, { option: true }],
   homePrompts: [false, { option: true }],
+  realClock: [false, { option: true }],
 
   _mockServerGuard: [
     async ({ mockServer, homePrompts }, provide, testInfo) => {
@@ -66,8 +72,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  page: async ({ page, today }, provide) => {
-    if (today !== undefined) await page.clock.install({ time: today });
+  page: async ({ page, today, realClock }, provide) => {
+    // the page's clock runs as the real one, but a test can move it on (`runFor`) or hold it (`pauseClock`)
+    if (!realClock) await page.clock.install(today !== undefined ? { time: today } : {});
     await page.addInitScript(recordToasts);
     // E2E_CPU_SLOWDOWN=4 runs the app as on a CPU four times slower: a way to find the tests that pass only on an idle machine
     const slowdown = Number(process.env.E2E_CPU_SLOWDOWN);

@@ -203,8 +203,16 @@ export async function scriptHold(request: APIRequestContext, path: string, times
   return () => mockRelease(request, hold);
 }
 
+/** The loading overlay's notice with `text`, then gone after its two seconds, moved on by the test's clock. */
+export async function expectNotice(page: Page, text: string): Promise<void> {
+  const notice = page.locator('.loading-overlay .loading-status');
+  await expect(notice).toHaveText(text);
+  await page.clock.runFor(2000);
+  await expect(notice).toHaveCount(0);
+}
+
 /**
- * Holds the page's clock (installed before with `page.clock.install`) a moment from now: its timers wait for
+ * Holds the page's clock a moment from now: its timers wait for
  * `page.clock.runFor`, so that a state the app keeps for a set time is seen however slow the machine is.
  */
 export async function pauseClock(page: Page): Promise<void> {
@@ -258,6 +266,18 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
 /** A tap that gesture recognisers count as one: a press with no length in time is not taken for a tap. */
 export async function tap(target: Locator): Promise<void> {
   await target.click({ delay: 40 });
+}
+
+/** The box of `target` once it has stopped moving: the same two frames running (a page sliding in, a pane turning). */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+    await target.page().evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  }
 }
 
 export interface DragOptions {

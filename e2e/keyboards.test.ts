@@ -84,7 +84,6 @@ const expectGone = (page: Page, testId: string) => expect(page.getByTestId(testI
 test.describe('pay-password sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`mode 1 (${lang}): the amount, six cells filled with discs, the six digits handed over once after 200 ms`, async ({ page, request }, info) => {
-      await page.clock.install();
       await ready(page, request, lang);
       await loadProfile(page);
       await openPassword(page, 1_258_000, 1);
@@ -120,7 +119,6 @@ test.describe('pay-password sheet', () => {
   }
 
   test('digits on a full entry change nothing, a del within 200 ms keeps it from going', async ({ page, request }) => {
-    await page.clock.install();
     await ready(page, request, 'zh');
     await openPassword(page, 15_000, 2);
     await expect(cells(page)).toHaveAttribute('data-cells', '5');
@@ -333,7 +331,6 @@ test.describe('closing the sheet', () => {
 test.describe('phone-digits sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`four cells; the four digits handed over once after 200 ms (${lang})`, async ({ page, request }, info) => {
-      await page.clock.install();
       await ready(page, request, lang);
       await openPhone(page);
       const zh = lang === 'zh';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { requestsOf, scriptFailure, scriptHold, startApp } from './flows';
+import { expectNotice, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
 import { mockRequests, mockScript } from './mock';
 
 interface Snapshot {
@@ -174,8 +174,7 @@ test.describe('checks', () => {
       if (c.send) {
         await id(page, 'login-tab-code').click();
         await id(page, 'login-send').click();
-        await expect(notice(page)).toHaveText(c.send);
-        await expect(notice(page)).toHaveCount(0, { timeout: 4000 });
+        await expectNotice(page, c.send);
         if (c.password) await id(page, 'login-tab-password').click();
       }
       await id(page, 'login-button').click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockClearRequests, mockScript } from './mock';
-import { lastRequest, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
+import { drag, lastRequest, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, settledBox, startApp } from './flows';
 
 const SYSTEM = '/app/message/page';
 const TRACE = '/app/orderTrace/page';
@@ -63,12 +63,10 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
 
 /** Drags a row to the left with the mouse, as a finger reveals its action. */
 async function swipeLeft(page: Page, id: number): Promise<void> {
-  const box = (await row(page, id).boundingBox())!;
+  // the pane may still be turning to its tab
+  const box = await settledBox(row(page, id));
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 40; x >= box.x + box.width - 200; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 200, y }, { steps: 9, ms: 300 });
 }
 
 const deleteAction = (page: Page, id: number) => page.locator('.message-row').filter({ has: row(page, id) }).locator('.adm-swipe-action-action-button');

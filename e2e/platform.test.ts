@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { PlatformHook } from '../src/platform/platform_e2e_hook';
+import { settledBox as settledBoxOf } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 
 type W = Window & { __test: { platform: PlatformHook } };
@@ -12,16 +13,7 @@ async function start(page: Page): Promise<void> {
 }
 
 /** Where an element rests once the page's slide-in has ended. */
-async function settledBox(page: Page, testId: string) {
-  let last = '';
-  for (;;) {
-    const box = await page.getByTestId(testId).boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-}
+const settledBox = (page: Page, testId: string) => settledBoxOf(page.getByTestId(testId));
 
 const TEXT = '复制成功 Order No. VYX2026-0001\n第二行';
 

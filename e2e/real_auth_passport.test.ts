@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -10,7 +10,6 @@ test.use({ today: '2026-12-26T10:00:00+08:00' });
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADlxgqWAAAAfklEQVR42s3CAQZCAQAFwXewT8QnIiIiIiIiImKJiIiI6FJ7rK7xxmTAqplg1UyxakasmhlWzRyrZoFVs8SqWWHVrLFqNlg1W6yaHVbNHqvmgFVzxKo5YdWcsWouWDVXrBqwam5YNXesmgdWzROr5oVV88aq+WDVfLFqflj1D6RRTrh+PfDSAAAAAElFTkSuQmCC';
 const passport = (page: Page) => page.getByTestId('passport-page');
 const slot = (page: Page, side: 'front' | 'back') => page.getByTestId(`passport-photo-${side}`);
-const info = (page: Page) => page.locator('.loading-overlay .loading-status');
 const messages = (page: Page) => passport(page).locator('.set-input-error');
 
 /** A photo taken with the camera for the slot of `side`; the sheet offers the camera only. */
@@ -25,8 +24,7 @@ async function takePhoto(page: Page, side: 'front' | 'back', name: string): Prom
 
 async function submitAndExpectNotice(page: Page, text: string): Promise<void> {
   await passport(page).getByTestId('passport-submit').click();
-  await expect(info(page)).toHaveText(text);
-  await expect(info(page)).toHaveCount(0, { timeout: 4000 });
+  await expectNotice(page, text);
 }
 
 for (const lang of ['zh', 'en'] as const) {

@@ -19,7 +19,6 @@ const footer = (page: Page) => page.locator('.load-footer');
 for (const lang of ['en', 'zh'] as Lang[]) {
   test(`a paged list refreshes by itself, then loads page by page to its end (${lang})`, async ({ page, request }) => {
     const t = TEXTS[lang];
-    await page.clock.install();
     await openApp(page, request, { lang, account: '13800138000' });
     const release = await scriptHold(request, PATH);
     await lists(page, 'openOrderList');
@@ -115,7 +114,6 @@ test.describe('pulled down', () => {
   test.use({ hasTouch: true });
 
   test('the red drop while pulled, then the spinner, the completion for 600 ms and page 1 afresh', async ({ page, request }) => {
-    await page.clock.install();
     await openApp(page, request, { account: '13800138000' });
     await lists(page, 'openOrderList');
     await expect(page.locator('.order-row')).toHaveCount(10);

@@ -94,7 +94,6 @@ test.describe('the refund-method page', () => {
   });
 
   test('the info icon shows the refund note for three seconds', async ({ page, request }) => {
-    await page.clock.install();
     await openRefund(page, request);
     await pauseClock(page);
     await page.getByTestId('refund-info-icon').click();

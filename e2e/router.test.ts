@@ -27,7 +27,6 @@ test.describe('routes and navigation', () => {
   test.use({ locale: 'en-US' });
 
   test('a page opened from the tab shell gets its parameters; the keyboard goes at each step; the shell is kept as it was', async ({ page }) => {
-    await page.clock.install();
     await start(page);
     await page.getByTestId('tab-2').click();
     // the slide-in is timed on the test's clock, held still until it has been seen

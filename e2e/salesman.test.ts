@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure } from './flows';
+import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure } from './flows';
 import { device, pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
 import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
@@ -85,15 +85,13 @@ test('unbinding: checks in order, uploads (a failed second keeps the first), the
   await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
   const submit = page.getByTestId('unbind-submit');
   await submit.click();
-  await expect(info(page)).toHaveText('请选择解绑原因');
-  await expect(info(page)).toHaveCount(0, { timeout: 4000 });
+  await expectNotice(page, '请选择解绑原因');
   await page.getByTestId('unbind-reason').click();
   await expect(page.getByTestId('sheet-option')).toHaveText(['销售知识不扎实', '销售态度不友好', '其它']);
   await page.getByTestId('sheet-option').nth(2).click();
   await page.getByTestId('unbind-explanation').fill('   ');
   await submit.click();
-  await expect(info(page)).toHaveText('请输入具体原因');
-  await expect(info(page)).toHaveCount(0, { timeout: 4000 });
+  await expectNotice(page, '请输入具体原因');
   await page.getByTestId('unbind-explanation').fill(' 回复太慢 ');
   await submit.click();
   await expect(info(page)).toHaveText('请上传附件');

@@ -29,22 +29,27 @@ test.describe('start-up', () => {
   });
 });
 
-test('the launch screen is drawn before any script runs, and the shell takes its place', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
-    const w = window as Window & { __launch?: { seenAt: number; scripts: number } };
-    requestAnimationFrame(() => {
-      const launch = document.querySelector('[data-testid="launch-screen"]');
-      w.__launch = { seenAt: launch ? performance.now() : -1, scripts: document.querySelectorAll('script[type="module"]').length };
+test.describe('the first frame', () => {
+  // read from the browser's own first frame
+  test.use({ realClock: true });
+
+  test('the launch screen is drawn before any script runs, and the shell takes its place', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
+      const w = window as Window & { __launch?: { seenAt: number; scripts: number } };
+      requestAnimationFrame(() => {
+        const launch = document.querySelector('[data-testid="launch-screen"]');
+        w.__launch = { seenAt: launch ? performance.now() : -1, scripts: document.querySelectorAll('script[type="module"]').length };
+      });
     });
+    await page.goto('/');
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    // on the first frame the launch screen was there and the app's script not yet asked for
+    const first = await page.evaluate(() => (window as Window & { __launch?: { seenAt: number; scripts: number } }).__launch);
+    expect(first!.seenAt).toBeGreaterThanOrEqual(0);
+    expect(first!.scripts).toBe(0);
+    await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('tabs')).toBeVisible();
-  // on the first frame the launch screen was there and the app's script not yet asked for
-  const first = await page.evaluate(() => (window as Window & { __launch?: { seenAt: number; scripts: number } }).__launch);
-  expect(first!.seenAt).toBeGreaterThanOrEqual(0);
-  expect(first!.scripts).toBe(0);
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
 });
 
 test('the launch screen fills the screen in the app red', async ({ page }) => {

@@ -105,7 +105,6 @@ test.describe('double Back', () => {
   const toast = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
   test('the first Back hints "Press again to exit" for 2000 ms, replacing other toasts, and keeps the app', async ({ page }) => {
-    await page.clock.install();
     await startApp(page, { agreed: true });
     await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('earlier'));
     await expectToastLifetime(page, '再按一次退出', 2000, async () => {
@@ -116,7 +115,6 @@ test.describe('double Back', () => {
   });
 
   test('a second Back within 2500 ms removes the toasts and closes the app', async ({ page }) => {
-    await page.clock.install();
     await startApp(page, { agreed: true });
     await pauseClock(page);
     await pressBack(page);
@@ -129,7 +127,6 @@ test.describe('double Back', () => {
   });
 
   test('a Back after more than 2500 ms hints again and keeps the app', async ({ page }) => {
-    await page.clock.install();
     await startApp(page, { agreed: true });
     await pauseClock(page);
     await pressBack(page);
@@ -144,7 +141,6 @@ test.describe('double Back', () => {
 
 test.describe('splash page', () => {
   test('goes to the login page after 2 s when logged out, and Back does not return to it', async ({ page }) => {
-    await page.clock.install();
     await startApp(page, { agreed: true });
     await pauseClock(page);
     await page.evaluate(() => (window as unknown as ShellWindow).__nav.push('/splash'));

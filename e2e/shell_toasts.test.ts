@@ -5,7 +5,6 @@ import { expectToastLifetime, startApp, type ShellWindow } from './shell_helpers
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 
 test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({ page }) => {
-  await page.clock.install();
   await startApp(page, { agreed: true });
   await expectToastLifetime(page, 'second', 2500, async () => {
     await page.evaluate(() => {
@@ -19,7 +18,6 @@ test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({
 });
 
 test('Toast.show replaces what is on screen and stays 2000 ms', async ({ page }) => {
-  await page.clock.install();
   await startApp(page, { agreed: true });
   await expectToastLifetime(page, 'only', 2000, async () => {
     await page.evaluate(() => {
@@ -47,7 +45,6 @@ test('a toast is centred, styled, and lets taps through to the screen beneath', 
 });
 
 test('the loading overlay is apart from the toasts, and a tap dismisses it', async ({ page }) => {
-  await page.clock.install();
   await startApp(page, { agreed: true });
   // the first toast is still up when the second comes, however slow the machine
   await pauseClock(page);

@@ -179,7 +179,6 @@ test.describe('helpers in the browser', () => {
   test('scanning opens the scanner page at once, or 200 ms after closing the keyboard, and hands the code back', async ({ page }) => {
     await page.evaluate(() => (window as unknown as W).__test.utils.grantCamera(true));
     // the keyboard's 200 ms are kept on the test's clock
-    await page.clock.install();
     await pauseClock(page);
     const startScan = (focus: boolean) =>
       page.evaluate((f) => {
