@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 import { APP_TITLE, DEFAULT_ANDROID_PACKAGE_ID } from './src/common/app_identity';
 
 /**
@@ -25,7 +26,7 @@ const config: CapacitorConfig = {
     // The full-screen frame does not shrink for the keyboard; the keyboard layer reports its height instead. (On
     // Android the web view under the overlaid status bar keeps its size as it is: `resizeOnFullScreen` stays off.)
     Keyboard: {
-      resize: 'none',
+      resize: 'none' as KeyboardResize.None,
     },
   },
 };

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appBuildNumber, appVersion } from '../common/settings';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type AppPlatform = 'android' | 'ios' | 'web';
 
@@ -22,20 +22,25 @@ function platformNow(): AppPlatform {
   return p === 'android' || p === 'ios' ? p : 'web';
 }
 
-/** On a phone the installed package's own version and build; in a browser the build's settings. */
-export const platformAppInfo: AppInfoSource = {
+/** Browser: the build's settings. */
+export const browserAppInfo: AppInfoSource = {
+  async get() {
+    return { platform: 'web', version: appVersion(), buildNumber: appBuildNumber() };
+  },
+};
+
+/** Phone: the installed package's own version and build (the build's settings when the package cannot say). */
+export const phoneAppInfo: AppInfoSource = {
   async get() {
     const platform = platformNow();
-    if (platform !== 'web') {
-      try {
-        const { App } = await import('@capacitor/app');
-        const info = await App.getInfo();
-        return { platform, version: info.version, buildNumber: info.build };
-      } catch (e) {
-        console.error('The package information could not be read', e);
-      }
+    try {
+      const { App } = await import('@capacitor/app');
+      const info = await App.getInfo();
+      return { platform, version: info.version, buildNumber: info.build };
+    } catch (e) {
+      console.error('The package information could not be read', e);
+      return { platform, version: appVersion(), buildNumber: appBuildNumber() };
     }
-    return { platform, version: appVersion(), buildNumber: appBuildNumber() };
   },
 };
 
@@ -50,4 +55,4 @@ export class FakeAppInfo implements AppInfoSource {
   }
 }
 
-export const AppInfoService = serviceSlot<AppInfoSource>(() => platformAppInfo);
+export const AppInfoService = platformSlot<AppInfoSource>(() => browserAppInfo, () => phoneAppInfo);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { loadedOnFirstCall, platformSlot } from './service_slot';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -51,4 +51,7 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-export const ImagePickerService = serviceSlot<ImagePicker>(() => browserImagePicker);
+export const ImagePickerService = platformSlot<ImagePicker>(
+  () => browserImagePicker,
+  () => loadedOnFirstCall(() => import('./phone/camera').then((m) => m.phoneImagePicker)),
+);

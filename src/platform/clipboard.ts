@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { loadedOnFirstCall, platformSlot } from './service_slot';
 
 /** The system clipboard, for text. */
 export interface ClipboardLayer {
@@ -72,4 +72,7 @@ export class FakeClipboard implements ClipboardLayer {
   }
 }
 
-export const ClipboardService = serviceSlot<ClipboardLayer>(() => browserClipboard);
+export const ClipboardService = platformSlot<ClipboardLayer>(
+  () => browserClipboard,
+  () => loadedOnFirstCall(() => import('./phone/clipboard').then((m) => m.phoneClipboard)),
+);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { loadedOnFirstCall, platformSlot } from './service_slot';
 
 /** Hands "tel:" addresses to the phone's dialler. */
 export interface Dialler {
@@ -34,4 +34,7 @@ export class FakeDialler implements Dialler {
   }
 }
 
-export const DiallerService = serviceSlot<Dialler>(() => browserDialler);
+export const DiallerService = platformSlot<Dialler>(
+  () => browserDialler,
+  () => loadedOnFirstCall(() => import('./phone/dialler').then((m) => m.phoneDialler)),
+);
