@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The result map of an Alipay payment; "resultStatus" "9000" (a text) means paid. */
 export type AlipayResult = Record<string, unknown>;
@@ -49,7 +49,4 @@ export class FakeAlipay implements AlipaySdk {
   }
 }
 
-export const AlipayService = platformSlot<AlipaySdk>(
-  () => browserAlipay,
-  () => loadedOnFirstCall(() => import('./phone/alipay').then((m) => m.phoneAlipay)),
-);
+export const AlipayService = platformSlot<AlipaySdk>(() => browserAlipay, (f) => f.phoneAlipay);

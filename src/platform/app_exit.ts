@@ -34,18 +34,6 @@ export class BrowserAppExit implements AppExit {
   }
 }
 
-/** Phone: the app's process ends (Capacitor's app plugin). */
-export class PhoneAppExit implements AppExit {
-  exited = false;
-  exit(): void {
-    if (this.exited) return;
-    this.exited = true;
-    void import('@capacitor/app')
-      .then(({ App }) => App.exitApp())
-      .catch((e: unknown) => console.error('The app could not be closed', e));
-  }
-}
-
 /** Test double: counts the calls. */
 export class FakeAppExit implements AppExit {
   calls = 0;
@@ -58,4 +46,4 @@ export class FakeAppExit implements AppExit {
 }
 
 export const browserAppExit = new BrowserAppExit();
-export const AppExitService = platformSlot<AppExit>(() => browserAppExit, () => new PhoneAppExit());
+export const AppExitService = platformSlot<AppExit>(() => browserAppExit, (f) => new f.PhoneAppExit());

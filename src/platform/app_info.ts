@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { appBuildNumber, appVersion } from '../common/settings';
 import { platformSlot } from './service_slot';
 
@@ -17,30 +16,10 @@ export interface AppInfoSource {
   get(): Promise<AppInfo>;
 }
 
-function platformNow(): AppPlatform {
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
-}
-
 /** Browser: the build's settings. */
 export const browserAppInfo: AppInfoSource = {
   async get() {
     return { platform: 'web', version: appVersion(), buildNumber: appBuildNumber() };
-  },
-};
-
-/** Phone: the installed package's own version and build (the build's settings when the package cannot say). */
-export const phoneAppInfo: AppInfoSource = {
-  async get() {
-    const platform = platformNow();
-    try {
-      const { App } = await import('@capacitor/app');
-      const info = await App.getInfo();
-      return { platform, version: info.version, buildNumber: info.build };
-    } catch (e) {
-      console.error('The package information could not be read', e);
-      return { platform, version: appVersion(), buildNumber: appBuildNumber() };
-    }
   },
 };
 
@@ -55,4 +34,4 @@ export class FakeAppInfo implements AppInfoSource {
   }
 }
 
-export const AppInfoService = platformSlot<AppInfoSource>(() => browserAppInfo, () => phoneAppInfo);
+export const AppInfoService = platformSlot<AppInfoSource>(() => browserAppInfo, (f) => f.phoneAppInfo);

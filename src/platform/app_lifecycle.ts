@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { platformSlot, stateLoadedOnFirstUse } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** Whether the app is in front of the customer ("resumed") or hidden behind another app or the home screen. */
 export type LifecycleState = 'resumed' | 'paused';
@@ -49,7 +49,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 export const AppLifecycleService = platformSlot<AppLifecycle>(
   () => new BrowserAppLifecycle(),
-  () => stateLoadedOnFirstUse<LifecycleState>('resumed', () => import('./phone/app_lifecycle').then((m) => m.phoneAppLifecycle)),
+  (f) => f.phoneAppLifecycle,
 );
 
 /** Calls `onResume` when the app comes back to the front and `onPause` when it leaves, while the component lives. */

@@ -4,7 +4,7 @@
 import { storeSettings } from '../common/settings';
 import type { AppPlatform } from './app_info';
 import { showInBrowser } from './files';
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface DownloadOptions {
   signal: AbortSignal;
@@ -130,5 +130,5 @@ export class FakeAppUpdate extends BrowserAppUpdate {
 
 export const AppUpdateService = platformSlot<AppUpdatePlatform>(
   () => new BrowserAppUpdate(),
-  () => loadedOnFirstCall(() => import('./phone/app_update').then((m) => new m.PhoneAppUpdate())),
+  (f) => new f.PhoneAppUpdate(),
 );

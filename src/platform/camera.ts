@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -51,7 +51,4 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-export const ImagePickerService = platformSlot<ImagePicker>(
-  () => browserImagePicker,
-  () => loadedOnFirstCall(() => import('./phone/camera').then((m) => m.phoneImagePicker)),
-);
+export const ImagePickerService = platformSlot<ImagePicker>(() => browserImagePicker, (f) => f.phoneImagePicker);

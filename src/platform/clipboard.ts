@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The system clipboard, for text. */
 export interface ClipboardLayer {
@@ -72,7 +72,4 @@ export class FakeClipboard implements ClipboardLayer {
   }
 }
 
-export const ClipboardService = platformSlot<ClipboardLayer>(
-  () => browserClipboard,
-  () => loadedOnFirstCall(() => import('./phone/clipboard').then((m) => m.phoneClipboard)),
-);
+export const ClipboardService = platformSlot<ClipboardLayer>(() => browserClipboard, (f) => f.phoneClipboard);

@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** Hands "tel:" addresses to the phone's dialler. */
 export interface Dialler {
@@ -34,7 +34,4 @@ export class FakeDialler implements Dialler {
   }
 }
 
-export const DiallerService = platformSlot<Dialler>(
-  () => browserDialler,
-  () => loadedOnFirstCall(() => import('./phone/dialler').then((m) => m.phoneDialler)),
-);
+export const DiallerService = platformSlot<Dialler>(() => browserDialler, (f) => f.phoneDialler);

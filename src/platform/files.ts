@@ -1,7 +1,7 @@
 // Downloaded files: kept in a "downloads" folder of their own (never beside the user box), opened with
 // whatever the platform shows such a file in.
 
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface AppFile {
   /** The safe file name, also the last segment of `path`. */
@@ -157,5 +157,5 @@ export class SessionFiles extends MemoryFiles {
 
 export const FilesService = platformSlot<FilePlatform>(
   () => (hasWritableOpfs() ? new OpfsFiles() : new SessionFiles()),
-  () => loadedOnFirstCall(() => import('./phone/files').then((m) => new m.PhoneFiles())),
+  (f) => new f.PhoneFiles(),
 );

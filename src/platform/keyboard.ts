@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { platformSlot, stateLoadedOnFirstUse } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface KeyboardState {
   visible: boolean;
@@ -101,10 +101,7 @@ export class FakeKeyboard implements KeyboardVisibility {
   }
 }
 
-export const KeyboardService = platformSlot<KeyboardVisibility>(
-  () => new ViewportKeyboard(),
-  () => stateLoadedOnFirstUse<KeyboardState>({ visible: false, height: 0 }, () => import('./phone/keyboard').then((m) => m.phoneKeyboard)),
-);
+export const KeyboardService = platformSlot<KeyboardVisibility>(() => new ViewportKeyboard(), (f) => f.phoneKeyboard);
 
 /** The keyboard's state, redrawing the component when it changes. */
 export function useKeyboard(): KeyboardState {

@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The platform's launch screen, shown from the app's start until the tab shell's first frame. */
 export interface LaunchScreen {
@@ -10,7 +10,4 @@ export const browserLaunchScreen: LaunchScreen = {
   hide() {},
 };
 
-export const LaunchScreenService = platformSlot<LaunchScreen>(
-  () => browserLaunchScreen,
-  () => loadedOnFirstCall(() => import('./phone/launch_screen').then((m) => m.phoneLaunchScreen)),
-);
+export const LaunchScreenService = platformSlot<LaunchScreen>(() => browserLaunchScreen, (f) => f.phoneLaunchScreen);

@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -28,7 +28,4 @@ export class FakeOrientation implements OrientationControl {
   }
 }
 
-export const OrientationService = platformSlot<OrientationControl>(
-  () => browserOrientation,
-  () => loadedOnFirstCall(() => import('./phone/orientation').then((m) => m.phoneOrientation)),
-);
+export const OrientationService = platformSlot<OrientationControl>(() => browserOrientation, (f) => f.phoneOrientation);

@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type PermissionKind = 'storage' | 'camera';
 
@@ -111,7 +111,4 @@ export class FakePermissions implements Permissions {
   }
 }
 
-export const PermissionsService = platformSlot<Permissions>(
-  () => browserPermissions,
-  () => loadedOnFirstCall(() => import('./phone/permissions').then((m) => m.phonePermissions)),
-);
+export const PermissionsService = platformSlot<Permissions>(() => browserPermissions, (f) => f.phonePermissions);

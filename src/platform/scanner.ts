@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The class the page's root carries while a phone's camera picture lies behind the web view. */
 export const CAMERA_BEHIND_PAGE = 'camera-behind-page';
@@ -121,7 +121,4 @@ export class FakeCodeScanner implements CodeScanner {
   }
 }
 
-export const ScannerService = platformSlot<CodeScanner>(
-  () => new BrowserCodeScanner(),
-  () => loadedOnFirstCall(() => import('./phone/scanner').then((m) => m.phoneCodeScanner), { supported: true }),
-);
+export const ScannerService = platformSlot<CodeScanner>(() => new BrowserCodeScanner(), (f) => f.phoneCodeScanner);

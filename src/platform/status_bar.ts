@@ -1,4 +1,4 @@
-import { loadedOnFirstCall, platformSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type Brightness = 'light' | 'dark';
 
@@ -34,7 +34,4 @@ export class FakeStatusBar implements StatusBarControl {
   }
 }
 
-export const StatusBarService = platformSlot<StatusBarControl>(
-  () => browserStatusBar,
-  () => loadedOnFirstCall(() => import('./phone/status_bar').then((m) => m.phoneStatusBar)),
-);
+export const StatusBarService = platformSlot<StatusBarControl>(() => browserStatusBar, (f) => f.phoneStatusBar);

@@ -1,4 +1,4 @@
-import { loadOnce, platformSlot, subscribeWhenLoaded } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The seven fields of a prepay order the WeChat SDK pays with (no sign type, no extra data). */
 export interface WeChatPayOrder {
@@ -89,15 +89,4 @@ export class FakeWeChat implements WeChatRegistration {
   }
 }
 
-/** Phone: the app's WeChat plugin, loaded with its first use. */
-function phoneWeChat(): WeChatRegistration {
-  const load = loadOnce(() => import('./phone/wechat').then((m) => m.phoneWeChat));
-  return {
-    registerApi: async (opts) => (await load()).registerApi(opts),
-    isWeChatInstalled: async () => (await load()).isWeChatInstalled(),
-    payWithWeChat: async (order) => (await load()).payWithWeChat(order),
-    onResponse: (listener) => subscribeWhenLoaded(load, (sdk) => sdk.onResponse(listener)),
-  };
-}
-
-export const WeChatService = platformSlot<WeChatRegistration>(() => browserWeChat, phoneWeChat);
+export const WeChatService = platformSlot<WeChatRegistration>(() => browserWeChat, (f) => f.phoneWeChat);

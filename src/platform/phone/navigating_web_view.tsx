@@ -20,39 +20,40 @@ export interface FaceWebViewPlugin {
 export const FaceWebViewPlugin = registerPlugin<FaceWebViewPlugin>('FaceWebView');
 
 /**
- * Drives the native view for as long as it is mounted: every navigation is put to `shouldOverrideUrlLoading`,
- * every loaded page ends in `onLoadStop`, and its history answers `canGoBack` as of the last loaded page.
+ * Drives the native view: every navigation is put to `shouldOverrideUrlLoading`, every loaded page ends in
+ * `onLoadStop`, and its history answers `canGoBack` as of the last loaded page. Returns the clean-up, which closes it.
  */
-export function PhoneNavigatingWebView(props: NavigatingWebViewProps & { plugin?: FaceWebViewPlugin }): ReactNode {
-  const { url, cameraOrigins, className, plugin = FaceWebViewPlugin } = props;
+export function attachFaceWebView(plugin: FaceWebViewPlugin, url: string, cameraOrigins: string[], props: () => NavigatingWebViewProps): () => void {
+  let canGoBack = false;
+  const handles = [
+    plugin.addListener('navigation', ({ id, url: to }) => {
+      if (typeof id !== 'string') return;
+      const allow = typeof to === 'string' && props().shouldOverrideUrlLoading(to) === 'allow';
+      void plugin.decide({ id, allow }).catch((e: unknown) => console.error('the web view missed a decision', e));
+    }),
+    plugin.addListener('pageLoaded', ({ canGoBack: back }) => {
+      canGoBack = back === true;
+      props().onLoadStop();
+    }),
+  ];
+  const controller: NavigatingWebViewController = {
+    canGoBack: () => canGoBack,
+    goBack: () => void plugin.goBack().catch((e: unknown) => console.error('the web view could not go back', e)),
+  };
+  props().onCreated(controller);
+  void plugin.open({ url, cameraOrigins }).catch((e: unknown) => console.error('the web view did not open', e));
+  return () => {
+    for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+    void plugin.close().catch(() => undefined);
+  };
+}
+
+/** Phone: the app's native web view for as long as the component is mounted. */
+export function PhoneNavigatingWebView(props: NavigatingWebViewProps): ReactNode {
+  const { url, cameraOrigins, className } = props;
   const latest = useRef(props);
   latest.current = props;
   const origins = cameraOrigins.join(' ');
-
-  useEffect(() => {
-    let canGoBack = false;
-    const handles = [
-      plugin.addListener('navigation', ({ id, url: to }) => {
-        if (typeof id !== 'string') return;
-        const allow = typeof to === 'string' && latest.current.shouldOverrideUrlLoading(to) === 'allow';
-        void plugin.decide({ id, allow }).catch((e: unknown) => console.error('the web view missed a decision', e));
-      }),
-      plugin.addListener('pageLoaded', ({ canGoBack: back }) => {
-        canGoBack = back === true;
-        latest.current.onLoadStop();
-      }),
-    ];
-    const controller: NavigatingWebViewController = {
-      canGoBack: () => canGoBack,
-      goBack: () => void plugin.goBack().catch((e: unknown) => console.error('the web view could not go back', e)),
-    };
-    latest.current.onCreated(controller);
-    void plugin.open({ url, cameraOrigins: origins ? origins.split(' ') : [] }).catch((e: unknown) => console.error('the web view did not open', e));
-    return () => {
-      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
-      void plugin.close().catch(() => undefined);
-    };
-  }, [url, origins, plugin]);
-
+  useEffect(() => attachFaceWebView(FaceWebViewPlugin, url, origins ? origins.split(' ') : [], () => latest.current), [url, origins]);
   return <div className={className} data-testid="native-web-view" />;
 }
