@@ -103,7 +103,7 @@ describe('the iOS project', () => {
 describe('the phone build’s configuration', () => {
   it('wraps the production build under the app’s name and identifier', () => {
     expect(config).toMatchObject({ appId: DEFAULT_ANDROID_PACKAGE_ID, appName: APP_TITLE, webDir: 'dist' });
-    expect(JSON.parse(read('package.json')).scripts.phone).toBe('vite build && cap sync');
+    expect(JSON.parse(read('package.json')).scripts.phone).toBe('node scripts/phone.mjs');
   });
 
   it('keeps the launch screen until the app hides it, under a transparent status bar', () => {
