@@ -121,6 +121,21 @@ describe('the layers’ slots', () => {
     }
   });
 
+  it('inside the native shell, phone forms that did not load leave every layer its browser form', async () => {
+    vi.resetModules();
+    vi.doMock('./forms', () => {
+      throw new Error('a chunk that did not load');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const slot = await import('../service_slot');
+    const { StatusBarService, browserStatusBar } = await import('../status_bar');
+    await slot.loadPhoneForms();
+    expect(error).toHaveBeenCalledWith('The phone layers did not load', expect.anything());
+    expect(StatusBarService.get()).toBe(browserStatusBar);
+    vi.doUnmock('./forms');
+    error.mockRestore();
+  });
+
   it('inside the native shell, every layer takes its phone form', async () => {
     const { table } = await layers();
     for (const [name, slot, browser, phone] of table) {
