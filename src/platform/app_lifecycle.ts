@@ -47,10 +47,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-export const AppLifecycleService = platformSlot<AppLifecycle>(
-  () => new BrowserAppLifecycle(),
-  (f) => f.phoneAppLifecycle,
-);
+export const AppLifecycleService = platformSlot<AppLifecycle>(() => new BrowserAppLifecycle(), (f) => f.phoneAppLifecycle);
 
 /** Calls `onResume` when the app comes back to the front and `onPause` when it leaves, while the component lives. */
 export function useAppLifecycle(handlers: { onResume?: () => void; onPause?: () => void }): void {
