@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', '.build/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/generated/intl/'] },
+  { ignores: ['dist/', '.build/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/generated/intl/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,4 @@
-// npm test: install what is missing, then type-check, lint, unit tests and browser tests.
+// npm test: install what is missing, then type-check, lint, unit tests, the phone build and browser tests.
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 import { execSync } from 'node:child_process';
 
@@ -8,6 +8,8 @@ const steps = [
   ['type-check', 'npx tsc -p tsconfig.json --noEmit'],
   ['lint', 'npx eslint . --max-warnings=0'],
   ['unit tests', 'npx vitest run'],
+  // the web build synced into the Android and iOS projects (no SDK needed)
+  ['phone build', 'npm run phone'],
   ['browser tests', 'npx playwright test'],
 ];
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;

@@ -5,9 +5,8 @@ import { LoadingOverlayHost } from './widget/loading_overlay';
 import { installScreenAdaptation } from './res/screen_adaper';
 import { LocaleModel, bindAppLocale, currentAppLocale } from './view_model/locale_model';
 import { useNotifier } from './provider/change_notifier';
+import { APP_TITLE } from './common/app_identity';
 import './res/app.css';
-
-export const APP_TITLE = '灵动快件';
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [role="link"], [role="tab"], [contenteditable="true"]';
 

@@ -8,6 +8,7 @@ import { SqlManager } from './db/sql_manager';
 import { initDio } from './net/init_dio';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
+import { loadPhoneForms } from './platform/service_slot';
 
 /** The root view starts this long after the awaited start-up steps. */
 const START_DELAY_MS = 800;
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   // The root view's code (React, the routes, the shell) loads and runs in a task of its own while the steps
   // below are awaited, so no single long task holds the launch screen's page.
   const rootView = import('./root_view');
+  // a phone's platform layers, before the first of them is used
+  await loadPhoneForms();
   if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
   if (import.meta.env.VITE_E2E === '1') void import('./platform/device_e2e_hook').then((m) => m.installDeviceHook());
   if (import.meta.env.VITE_E2E === '1') void import('./platform/pay_e2e_hook').then((m) => m.installPayHook());

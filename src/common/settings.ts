@@ -1,4 +1,5 @@
 import { DEV_SIGN_KEY } from '../net/sign_key';
+import { DEFAULT_ANDROID_PACKAGE_ID } from './app_identity';
 
 /*
  * Build settings: read when `vite build` runs, each with the development default the mock server serves.
@@ -87,7 +88,7 @@ export interface StoreSettings {
 /** Where the app's store pages are: `VITE_ANDROID_PACKAGE_ID`, `VITE_IOS_STORE_ID`. */
 export function storeSettings(): StoreSettings {
   return {
-    androidPackageId: given(import.meta.env.VITE_ANDROID_PACKAGE_ID) || 'com.vyx.customer',
+    androidPackageId: given(import.meta.env.VITE_ANDROID_PACKAGE_ID) || DEFAULT_ANDROID_PACKAGE_ID,
     iosStoreId: given(import.meta.env.VITE_IOS_STORE_ID) || '1600000000',
   };
 }

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The result map of an Alipay payment; "resultStatus" "9000" (a text) means paid. */
 export type AlipayResult = Record<string, unknown>;
@@ -49,4 +49,4 @@ export class FakeAlipay implements AlipaySdk {
   }
 }
 
-export const AlipayService = serviceSlot<AlipaySdk>(() => browserAlipay);
+export const AlipayService = platformSlot<AlipaySdk>(() => browserAlipay, (f) => f.phoneAlipay);

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** Ends the app: on a phone the process closes; in a browser the app leaves a plain closed screen. */
 export interface AppExit {
@@ -19,10 +18,6 @@ export class BrowserAppExit implements AppExit {
   exit(): void {
     if (this.exited) return;
     this.exited = true;
-    if (Capacitor.isNativePlatform()) {
-      void import('@capacitor/app').then(({ App }) => App.exitApp());
-      return;
-    }
     for (const fn of this.beforeExit) {
       try {
         fn();
@@ -51,4 +46,4 @@ export class FakeAppExit implements AppExit {
 }
 
 export const browserAppExit = new BrowserAppExit();
-export const AppExitService = serviceSlot<AppExit>(() => browserAppExit);
+export const AppExitService = platformSlot<AppExit>(() => browserAppExit, (f) => new f.PhoneAppExit());

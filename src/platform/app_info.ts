@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { appBuildNumber, appVersion } from '../common/settings';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type AppPlatform = 'android' | 'ios' | 'web';
 
@@ -17,25 +16,10 @@ export interface AppInfoSource {
   get(): Promise<AppInfo>;
 }
 
-function platformNow(): AppPlatform {
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
-}
-
-/** On a phone the installed package's own version and build; in a browser the build's settings. */
-export const platformAppInfo: AppInfoSource = {
+/** Browser: the build's settings. */
+export const browserAppInfo: AppInfoSource = {
   async get() {
-    const platform = platformNow();
-    if (platform !== 'web') {
-      try {
-        const { App } = await import('@capacitor/app');
-        const info = await App.getInfo();
-        return { platform, version: info.version, buildNumber: info.build };
-      } catch (e) {
-        console.error('The package information could not be read', e);
-      }
-    }
-    return { platform, version: appVersion(), buildNumber: appBuildNumber() };
+    return { platform: 'web', version: appVersion(), buildNumber: appBuildNumber() };
   },
 };
 
@@ -50,4 +34,4 @@ export class FakeAppInfo implements AppInfoSource {
   }
 }
 
-export const AppInfoService = serviceSlot<AppInfoSource>(() => platformAppInfo);
+export const AppInfoService = platformSlot<AppInfoSource>(() => browserAppInfo, (f) => f.phoneAppInfo);

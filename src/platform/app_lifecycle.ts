@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** Whether the app is in front of the customer ("resumed") or hidden behind another app or the home screen. */
 export type LifecycleState = 'resumed' | 'paused';
@@ -47,7 +47,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-export const AppLifecycleService = serviceSlot<AppLifecycle>(() => new BrowserAppLifecycle());
+export const AppLifecycleService = platformSlot<AppLifecycle>(() => new BrowserAppLifecycle(), (f) => f.phoneAppLifecycle);
 
 /** Calls `onResume` when the app comes back to the front and `onPause` when it leaves, while the component lives. */
 export function useAppLifecycle(handlers: { onResume?: () => void; onPause?: () => void }): void {

@@ -4,7 +4,7 @@
 import { storeSettings } from '../common/settings';
 import type { AppPlatform } from './app_info';
 import { showInBrowser } from './files';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface DownloadOptions {
   signal: AbortSignal;
@@ -36,23 +36,36 @@ export function storePageUrl(platform: AppPlatform): string {
     : `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackageId)}`;
 }
 
-/** Reads a response body to its end, reporting each step; fails when fewer bytes came than it announced. */
-export async function readWithProgress(res: Response, onReceive: (received: number, total: number) => void): Promise<Uint8Array> {
+/**
+ * Reads a response body to its end, handing each piece to `onChunk` (awaited) before reporting the step; fails
+ * when fewer bytes came than it announced.
+ */
+export async function streamWithProgress(
+  res: Response,
+  onReceive: (received: number, total: number) => void,
+  onChunk: (chunk: Uint8Array) => void | Promise<void>,
+): Promise<number> {
   const length = res.headers.get('content-length');
   const total = length !== null && /^\d+$/.test(length.trim()) ? Number(length) : -1;
-  const chunks: Uint8Array[] = [];
   let received = 0;
   const reader = res.body?.getReader();
   if (reader) {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
+      await onChunk(value);
       received += value.byteLength;
       onReceive(received, total);
     }
   }
   if (total !== -1 && received !== total) throw new Error(`only ${received} of ${total} bytes came`);
+  return received;
+}
+
+/** Reads a response body to its end, reporting each step; fails when fewer bytes came than it announced. */
+export async function readWithProgress(res: Response, onReceive: (received: number, total: number) => void): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  const received = await streamWithProgress(res, onReceive, (c) => void chunks.push(c));
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const c of chunks) {
@@ -115,4 +128,7 @@ export class FakeAppUpdate extends BrowserAppUpdate {
   }
 }
 
-export const AppUpdateService = serviceSlot<AppUpdatePlatform>(() => new BrowserAppUpdate());
+export const AppUpdateService = platformSlot<AppUpdatePlatform>(
+  () => new BrowserAppUpdate(),
+  (f) => new f.PhoneAppUpdate(),
+);

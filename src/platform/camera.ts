@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -51,4 +51,4 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-export const ImagePickerService = serviceSlot<ImagePicker>(() => browserImagePicker);
+export const ImagePickerService = platformSlot<ImagePicker>(() => browserImagePicker, (f) => f.phoneImagePicker);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The system clipboard, for text. */
 export interface ClipboardLayer {
@@ -72,4 +72,4 @@ export class FakeClipboard implements ClipboardLayer {
   }
 }
 
-export const ClipboardService = serviceSlot<ClipboardLayer>(() => browserClipboard);
+export const ClipboardService = platformSlot<ClipboardLayer>(() => browserClipboard, (f) => f.phoneClipboard);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** Hands "tel:" addresses to the phone's dialler. */
 export interface Dialler {
@@ -34,4 +34,4 @@ export class FakeDialler implements Dialler {
   }
 }
 
-export const DiallerService = serviceSlot<Dialler>(() => browserDialler);
+export const DiallerService = platformSlot<Dialler>(() => browserDialler, (f) => f.phoneDialler);

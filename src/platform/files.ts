@@ -1,7 +1,7 @@
 // Downloaded files: kept in a "downloads" folder of their own (never beside the user box), opened with
 // whatever the platform shows such a file in.
 
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface AppFile {
   /** The safe file name, also the last segment of `path`. */
@@ -35,11 +35,11 @@ export function mimeOf(name: string): string {
   return MIME[ext] ?? 'application/octet-stream';
 }
 
-function fileOf(name: string): AppFile {
+export function fileOf(name: string): AppFile {
   return { name, path: `${DOWNLOADS_DIR}/${name}` };
 }
 
-function checkName(name: string): void {
+export function checkName(name: string): void {
   if (!name || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error(`not a file name: "${name}"`);
 }
 
@@ -155,4 +155,7 @@ export class SessionFiles extends MemoryFiles {
   }
 }
 
-export const FilesService = serviceSlot<FilePlatform>(() => (hasWritableOpfs() ? new OpfsFiles() : new SessionFiles()));
+export const FilesService = platformSlot<FilePlatform>(
+  () => (hasWritableOpfs() ? new OpfsFiles() : new SessionFiles()),
+  (f) => new f.PhoneFiles(),
+);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export interface KeyboardState {
   visible: boolean;
@@ -101,7 +101,7 @@ export class FakeKeyboard implements KeyboardVisibility {
   }
 }
 
-export const KeyboardService = serviceSlot<KeyboardVisibility>(() => new ViewportKeyboard());
+export const KeyboardService = platformSlot<KeyboardVisibility>(() => new ViewportKeyboard(), (f) => f.phoneKeyboard);
 
 /** The keyboard's state, redrawing the component when it changes. */
 export function useKeyboard(): KeyboardState {

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { FRAME_NAV_TYPE, readFrameNavReport, type FrameNavDecision } from './frame_navigation_wire';
+import { PhoneNavigatingWebView } from './phone/navigating_web_view';
+import { platformSlot } from './service_slot';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -122,3 +124,9 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
     />
   );
 }
+
+/** The web view that puts its navigations to the app: a frame in the browser, the app's native view on a phone. */
+export const NavigatingWebViewService = platformSlot<ComponentType<NavigatingWebViewProps>>(
+  () => NavigatingWebView,
+  () => PhoneNavigatingWebView,
+);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -28,4 +28,4 @@ export class FakeOrientation implements OrientationControl {
   }
 }
 
-export const OrientationService = serviceSlot<OrientationControl>(() => browserOrientation);
+export const OrientationService = platformSlot<OrientationControl>(() => browserOrientation, (f) => f.phoneOrientation);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type PermissionKind = 'storage' | 'camera';
 
@@ -111,4 +111,4 @@ export class FakePermissions implements Permissions {
   }
 }
 
-export const PermissionsService = serviceSlot<Permissions>(() => browserPermissions);
+export const PermissionsService = platformSlot<Permissions>(() => browserPermissions, (f) => f.phonePermissions);

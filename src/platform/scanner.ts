@@ -1,4 +1,7 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
+
+/** The class the page's root carries while a phone's camera picture lies behind the web view. */
+export const CAMERA_BEHIND_PAGE = 'camera-behind-page';
 
 /** Reads QR codes and bar codes from camera pictures. */
 export interface CodeScanner {
@@ -118,4 +121,4 @@ export class FakeCodeScanner implements CodeScanner {
   }
 }
 
-export const ScannerService = serviceSlot<CodeScanner>(() => new BrowserCodeScanner());
+export const ScannerService = platformSlot<CodeScanner>(() => new BrowserCodeScanner(), (f) => f.phoneCodeScanner);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 export type Brightness = 'light' | 'dark';
 
@@ -34,4 +34,4 @@ export class FakeStatusBar implements StatusBarControl {
   }
 }
 
-export const StatusBarService = serviceSlot<StatusBarControl>(() => browserStatusBar);
+export const StatusBarService = platformSlot<StatusBarControl>(() => browserStatusBar, (f) => f.phoneStatusBar);

@@ -1,4 +1,4 @@
-import { serviceSlot } from './service_slot';
+import { platformSlot } from './service_slot';
 
 /** The seven fields of a prepay order the WeChat SDK pays with (no sign type, no extra data). */
 export interface WeChatPayOrder {
@@ -89,4 +89,4 @@ export class FakeWeChat implements WeChatRegistration {
   }
 }
 
-export const WeChatService = serviceSlot<WeChatRegistration>(() => browserWeChat);
+export const WeChatService = platformSlot<WeChatRegistration>(() => browserWeChat, (f) => f.phoneWeChat);

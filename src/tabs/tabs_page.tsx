@@ -6,6 +6,7 @@ import { useNotifier } from '../provider/change_notifier';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { weChatSettings } from '../common/settings';
 import { WeChatService } from '../platform/wechat';
+import { LaunchScreenService } from '../platform/launch_screen';
 import { TabsController } from './tabs_controller';
 import { tabPages } from './tab_pages';
 import { showAgreementIfNeeded } from './agreement_popup';
@@ -130,8 +131,9 @@ export function Tabs(): ReactNode {
     void WeChatService.get()
       .registerApi(weChatSettings())
       .catch(() => undefined);
-    // After the first frame, so the Home tab is drawn beneath the popup.
+    // After the first frame, so the Home tab is drawn beneath the popup (and the phone's launch screen gives way to it).
     const raf = requestAnimationFrame(() => {
+      LaunchScreenService.get().hide();
       showAgreementIfNeeded({ onAgreed: () => bus.fire(new RefreshHomeEvent()) });
     });
     return () => {

@@ -1,6 +1,6 @@
 import { useState, useReducer, type ReactNode } from 'react';
 import { appWebOrigin, faceVerifyH5Origin } from '../../common/settings';
-import { NavigatingWebView } from '../../platform/navigating_web_view';
+import { NavigatingWebViewService } from '../../platform/navigating_web_view';
 import { navigatorKey, useBackGuard, useNavEntry } from '../../router/navigator';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { FaceVerifyModel, isStartAddress } from './face_verify_model';
@@ -16,6 +16,7 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
   const entry = useNavEntry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [settings] = useState(() => ({ appOrigin: appWebOrigin(), providerOrigin: faceVerifyH5Origin() }));
+  const [WebView] = useState(() => NavigatingWebViewService.get());
   const [model] = useState(
     () =>
       new FaceVerifyModel(
@@ -35,7 +36,7 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
   return (
     <div className="page baidu-web-view-page" data-testid="face-page" data-loading={model.loading ? 'yes' : 'no'}>
       {start !== null && (
-        <NavigatingWebView
+        <WebView
           className="baidu-web-view-frame"
           url={start}
           title="face verification"
