@@ -123,6 +123,10 @@ test('a failed session or seat request shows its toast and opens nothing', async
   // an unknown order
   await openChat(page, { refundOrderBean: { ...REFUND, orderInfoId: 1 } });
   await expect(toast(page, 'The order does not exist')).toBeVisible();
+  // a seat reply without its record names no seat: the chat does not open with an empty one
+  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', body: encodeJson({ code: 0, msg: '', enMsg: '', data: null }) });
+  await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
+  await expect(toast(page, 'Server exception, please try again later!!!')).toBeVisible();
   await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', status: 502, body: '' });
   await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
   await expect(toast(page, 'Server Exception(502)')).toBeVisible();
