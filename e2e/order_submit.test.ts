@@ -3,6 +3,7 @@ import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure
 import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
+import { device, startIn } from './device_helpers';
 import { PRICES, bookDoorPickUp, chooseDropOff } from './pick_method_helpers';
 
 const ORDER = '/app/orderInfo/placeAnOrder';
@@ -203,3 +204,27 @@ for (const lang of ['en', 'zh'] as const) {
     await page.screenshot({ path: `/tmp/submit/package-${lang}.png` });
   });
 }
+
+test('on iOS a rightward drag over the success page goes back to the tabs; a scroll stays', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await startIn(page, 'en');
+  await device(page, (d) => d.runOn('ios'));
+  await openRoute(page, '/PlaceSuccessPage?id=30001');
+  await expect(page.getByTestId('success-line')).toBeVisible();
+  const drag = (points: [number, number][]) =>
+    page.evaluate((pts) => {
+      const target = document.querySelector('[data-testid="place-success"]')!;
+      const fire = (type: string, p: [number, number] | null) => {
+        const touches = p ? [new Touch({ identifier: 1, target, clientX: p[0], clientY: p[1] })] : [];
+        target.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: touches }));
+      };
+      fire('touchstart', pts[0]!);
+      for (const p of pts.slice(1)) fire('touchmove', p);
+      fire('touchend', null);
+    }, points);
+  await drag([[200, 600], [206, 480], [214, 300]]);
+  await expect(top(page)).toHaveAttribute('data-route', '/PlaceSuccessPage?id=30001');
+  await drag([[120, 500], [170, 502], [280, 505]]);
+  await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
