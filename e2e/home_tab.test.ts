@@ -94,7 +94,7 @@ test.describe('home tab', () => {
       expect((await requestsOf(request, RECOMMEND)).at(-1)?.query['productTypeId']).toBeUndefined();
       await tap(cards.nth(3));
       await expect(top(page)).toHaveAttribute('data-route', /^\/HomeAddInfoPage\?jsonModel=/);
-      expect(JSON.parse((await routeParams(page)).get('jsonModel')!)).toMatchObject({ id: 504, startCityName: '上海市', endCityEnName: 'Tehran' });
+      expect(JSON.parse((await routeParams(page)).get('jsonModel')!)).toMatchObject({ id: 8803, startCityName: '上海市', endCityEnName: 'Tehran' });
     });
   }
 
