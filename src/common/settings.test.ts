@@ -28,7 +28,8 @@ describe('settings', () => {
   it('defaults to what the mock server serves on this origin', () => {
     expect(apiBaseUrl()).toBe(`${ORIGIN}/vyx`);
     expect(signKey()).toBe(DEV_SIGN_KEY);
-    expect(staticHostBase()).toBe(ORIGIN);
+    // the static host's pages are another origin than the app's, as live
+    expect(staticHostBase()).toBe('http://localhost:4173');
     expect(fileHostBase()).toBe(ORIGIN);
     expect(uploadedPictureBase()).toBe(`${ORIGIN}/file/upload/`);
     expect(serviceHosts()).toEqual([]);
@@ -86,9 +87,10 @@ describe('settings', () => {
     ['http://127.0.0.1:4173', 'http://localhost:4173'],
     ['http://localhost:8080', 'http://127.0.0.1:8080'],
     ['https://app.example.com', 'https://app.example.com'],
-  ])('the face provider defaults to the other loopback name of %s', (origin, face) => {
+  ])('the face provider and the static host default to the other loopback name of %s', (origin, twin) => {
     const url = new URL(origin);
     vi.stubGlobal('location', { origin: url.origin, protocol: url.protocol, hostname: url.hostname, port: url.port });
-    expect(faceVerifyH5Origin()).toBe(face);
+    expect(faceVerifyH5Origin()).toBe(twin);
+    expect(staticHostBase()).toBe(twin);
   });
 });
