@@ -51,7 +51,7 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
     const chat = new URL(await frameSrc(page));
     expect(chat.origin + chat.pathname).toBe(`${app}/wapchat.html`);
     expect(chat.search.replace(/^\?accessId=[0-9a-f-]{36}&/, '?accessId=ID&')).toBe(
-      `?accessId=ID&fromUrl=${encodeURIComponent(app)}&urlTitle=app&language=${lang === 'en' ? 'EN' : 'ZHCN'}&wechatOrAppImplant=true&otherParams=`,
+      `?accessId=ID&fromUrl=${encodeURIComponent(app.replace('127.0.0.1', 'web.localhost'))}&urlTitle=app&language=${lang === 'en' ? 'EN' : 'ZHCN'}&wechatOrAppImplant=true&otherParams=`,
     );
     await expect(topFrame(page).locator('pre[data-key="language"]')).toHaveText(lang === 'en' ? 'EN' : 'ZHCN');
     await expect(topFrame(page).locator('pre[data-key="otherParams"]')).toHaveText('');

@@ -34,15 +34,16 @@ describe('settings', () => {
     expect(uploadedPictureBase()).toBe(`${ORIGIN}/file/upload/`);
     expect(serviceHosts()).toEqual([]);
     expect(weChatSettings()).toEqual({ appId: '', universalLink: '' });
-    expect(appWebOrigin()).toBe(ORIGIN);
+    // the service's web site: a third origin, so that a face check's return to it is seen as a page of its own
+    expect(appWebOrigin()).toBe('http://web.localhost:4173');
     expect(faceVerifyH5Origin()).toBe('http://localhost:4173');
     const chat = chatSettings();
     expect(chat.pageUrl).toBe(`${ORIGIN}/wapchat.html`);
     expect(chat.accessIdEn).toHaveLength(36);
     expect(chat.accessIdZh).toHaveLength(36);
     expect(chat.accessIdEn).not.toBe(chat.accessIdZh);
-    expect(chat.fromUrl).toBe(ORIGIN);
-    expect(chat.consoleUrl).toBe(`${ORIGIN}/console`);
+    expect(chat.fromUrl).toBe('http://web.localhost:4173');
+    expect(chat.consoleUrl).toBe('http://web.localhost:4173/console');
     expect(chat.imageHost).toBe(`${ORIGIN}/file/upload/`);
     expect(chat.defaultCardPicture).toBe(`${ORIGIN}/file/upload/resource/app/Group%202496.png`);
   });
@@ -80,7 +81,9 @@ describe('settings', () => {
 
   it('an origin setting that is not an http(s) address falls back to its default', () => {
     vi.stubEnv('VITE_APP_WEB_ORIGIN', 'ftp://www.example.com');
-    expect(appWebOrigin()).toBe(ORIGIN);
+    expect(appWebOrigin()).toBe('http://web.localhost:4173');
+    vi.stubGlobal('location', { origin: 'https://app.example.com', protocol: 'https:', hostname: 'app.example.com', port: '' });
+    expect(appWebOrigin()).toBe('https://app.example.com');
   });
 
   it.each([

@@ -162,10 +162,22 @@ export function chatSettings(): ChatSettings {
   };
 }
 
-/** The service's own web site as a whole origin (scheme included); the face check returns to it. Default: this origin. */
+/**
+ * The service's own web site as a whole origin (scheme included); the face check returns to it. Default: the mock
+ * server's stand-in of that site under the name web.localhost (a third origin beside the app's and its twin's)
+ * when the app runs on a loopback name, else this origin.
+ */
 export function appWebOrigin(): string {
-  return httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN)) ?? here();
+  const set = httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN));
+  if (set) return set;
+  const loc = globalThis.location;
+  if (!loc) return '';
+  if (loc.hostname !== 'localhost' && loc.hostname !== '127.0.0.1') return loc.origin;
+  return `${loc.protocol}//${WEB_SITE_NAME}${loc.port ? `:${loc.port}` : ''}`;
 }
+
+/** The development stand-in's name for the service's web site (browsers take any *.localhost for this machine). */
+export const WEB_SITE_NAME = 'web.localhost';
 
 /**
  * The face-verification provider's H5 host as a whole origin. Default: this server under its other loopback

@@ -1,6 +1,7 @@
 import { useState, useReducer, type ReactNode } from 'react';
 import { appWebOrigin, faceVerifyH5Origin } from '../../common/settings';
 import { NavigatingWebView } from '../../platform/navigating_web_view';
+import { reclaimBrowserHistory } from '../../router/browser_history';
 import { navigatorKey, useBackGuard, useNavEntry } from '../../router/navigator';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { FaceVerifyModel, isStartAddress } from './face_verify_model';
@@ -40,6 +41,8 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
           url={start}
           title="face verification"
           reportingOrigin={settings.providerOrigin}
+          announcingOrigin={settings.appOrigin}
+          onNavigated={reclaimBrowserHistory}
           cameraOrigins={[settings.providerOrigin]}
           onCreated={(c) => model.created(c)}
           onLoadStop={() => model.loadStopped()}
