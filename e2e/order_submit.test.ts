@@ -106,7 +106,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(sheet.getByTestId('sheet-page')).toHaveText('2/2');
     await tap(sheet.getByTestId('sheet-next'));
     await expect(sheet.getByTestId('barcode')).toHaveAttribute('data-value', /-2$/);
-    await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 0USD');
+    await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 96USD');
     await expect(page.getByTestId('pdf-invoice')).toContainText('Cotton T-shirt');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `/tmp/submit/success-${lang}.png` });

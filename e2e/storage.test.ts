@@ -124,7 +124,7 @@ test.describe('warehouse list', () => {
 
     await tap(stores.nth(1).locator('.storage-store-name'));
     await expect.poll(() => results(page)).toHaveLength(1);
-    expect(((await results(page))[0] as { id: number }).id).toBe(8802);
+    expect(((await results(page))[0] as { id: number }).id).toBe(502);
   });
 
   test('Chinese: the address runs together; a store without area code calls its mobile alone', async ({ page, request }) => {
