@@ -167,6 +167,9 @@ test.describe('rows and their results', () => {
     await expect(popup.getByTestId('fee-popup-lines')).not.toContainText('Destination Duty');
     await expect(popup.getByTestId('fee-popup-discount-total')).toHaveText('-¥100.00');
     await expect(popup.getByTestId('fee-popup-discount')).toHaveText(['New Customer Discount-¥50.00', 'Freight-¥50.00']);
+    // the charged quantities in whole units: the freight's kilograms, one waybill
+    await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*33KG/);
+    await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*1WB/);
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/orderform/fee-popup-en.png' });
     await tap(popup.getByTestId('fee-popup-order'));
