@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
 
@@ -174,6 +175,17 @@ test.describe('rows and their results', () => {
     await page.screenshot({ path: '/tmp/orderform/fee-popup-en.png' });
     await tap(popup.getByTestId('fee-popup-order'));
     await expect(popup).toHaveCount(0);
+  });
+
+  test('a rate coupon of 0 leaves nothing of its fee to pay, up to its limit', async ({ page, request }) => {
+    const coupon = {
+      id: 9, name: '运费全免券', enName: 'Free Freight', useType: { value: 3, label: '折扣券', enLabel: 'Rate Coupon' },
+      disMoney: 0, moneyUpperLimit: 100_000, costCategoriesId: 1, thresholdLimit: 0, useRules: [],
+    };
+    const data = { content: [coupon], number: 1, size: 10, numberOfElements: 1, totalElements: 1, totalPages: 1, first: true, last: true, hasContent: true, hasNext: false, hasPrevious: false };
+    await mockScript(request, { path: COUPONS, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data }), times: 5 });
+    await openForm(page, request);
+    await expect(page.getByTestId('row-coupon').getByTestId('item-value')).toHaveText('-¥100.00');
   });
 
   test('coupon sheet through the row: the applied one marked, another chosen, unmarked to none; the close icon changes nothing', async ({ page, request }) => {

@@ -41,7 +41,7 @@ async function declare(page: Page): Promise<void> {
 }
 
 /** The form from an inquiry with a sender from the book, a receiver entered, the pick-up given and the declaration written. */
-async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true } = {}): Promise<void> {
+async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true, courierTab = 2 } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
   await expect(page.getByTestId('route-card')).toBeVisible();
@@ -53,7 +53,7 @@ async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' a
   await page.getByTestId('address-detail-field').fill('No. 3, Azadi St');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('address-add')).toHaveCount(0);
-  if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天' });
+  if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天', tab: courierTab });
   else await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF1400211199' });
   await declare(page);
   if (tick) await page.getByTestId('agreement-tick').click();
@@ -154,6 +154,16 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
   await tap(page.getByTestId('success-view-order'));
   await expect(top(page)).toHaveAttribute('data-route', `/WaybillDetialPage?id=${id}&index=0&from=order_map_page`);
   await expect(page.locator('.nav-entry')).toHaveCount(2);
+});
+
+test('door pick-up by JD: the order names JD by its kind and the day as shown; the success page names JD', async ({ page, request }) => {
+  await readyForm(page, request, { lang: 'zh', door: true, courierTab: 0 });
+  await order(page);
+  await expect(page.getByTestId('place-success')).toBeVisible();
+  const door = (JSON.parse((await lastRequest(request, ORDER)).bodyText) as { doorTakeAddVO: Record<string, unknown> }).doorTakeAddVO;
+  // the kind's value as text and the day's label, as the pick-up form hands them over
+  expect(door).toMatchObject({ serverType: '3', doorDate: '明天', type: { value: 3 } });
+  await expect(page.getByTestId('courier-line')).toHaveText(/^京东物流:【JDV\d+】$/);
 });
 
 test('a double tap and a tap during a slow reply place one order', async ({ page, request }) => {
