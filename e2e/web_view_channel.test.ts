@@ -155,7 +155,15 @@ test('the system Back closes the web page and the chat page in one step, whateve
     // the framed page is the static host's own origin: it does not see the app's storage
     await page.evaluate(() => localStorage.setItem('appOnly', 'yes'));
     const framed = page.frames().find((f) => f.url().startsWith(origin))!;
-    expect(await framed.evaluate(() => [location.origin, localStorage.getItem('appOnly')])).toEqual([origin, null]);
+    const seen = await framed.evaluate(() => {
+      try {
+        return [location.origin, localStorage.getItem('appOnly')];
+      } catch {
+        // a browser that keeps storage from framed pages of another site altogether
+        return [location.origin, null];
+      }
+    });
+    expect(seen).toEqual([origin, null]);
     await topFrame(page).getByRole('link', { name: 'Next page' }).click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
     await page.evaluate(() => history.back());

@@ -56,7 +56,7 @@ export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyIn
   // the static web host is another origin than the app's (this server under its other name): its JSON lists and
   // files are fetched across origins, as from a real one
   app.addHook('onSend', async (req, reply) => {
-    if (req.url.startsWith('/share/')) reply.header('access-control-allow-origin', '*');
+    if (req.url.startsWith('/share/') || req.url.startsWith('/select/')) reply.header('access-control-allow-origin', '*');
   });
   const appFiles = opts.distDir && existsSync(opts.distDir) ? filesOf(resolve(opts.distDir)) : new Set<string>();
   await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || path === '/favicon.ico' || appFiles.has(path) });
