@@ -185,7 +185,9 @@ test.describe('rows and their results', () => {
     const data = { content: [coupon], number: 1, size: 10, numberOfElements: 1, totalElements: 1, totalPages: 1, first: true, last: true, hasContent: true, hasNext: false, hasPrevious: false };
     await mockScript(request, { path: COUPONS, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data }), times: 5 });
     await openForm(page, request);
-    await expect(page.getByTestId('row-coupon').getByTestId('item-value')).toHaveText('-¥100.00');
+    await expect(page.getByTestId('row-coupon').getByTestId('item-value')).toHaveText('100%');
+    // 1554.00 less the coupon's limit of 100.00 and the new-customer discount's 50.00
+    await expect(total(page)).toHaveText('¥ 1404.00');
   });
 
   test('coupon sheet through the row: the applied one marked, another chosen, unmarked to none; the close icon changes nothing', async ({ page, request }) => {
