@@ -15,6 +15,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// The day the mock server's seed counts from, for its servers and for tests that read the seed themselves.
+process.env.MOCK_TODAY = '2026-12-22';
+
 // About half the cores: each worker drives a browser and a mock server of its own.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { areaDataPlugin } from './scripts/area_data';
 
 /**
  * The launch screen in index.html is painted first: the entry script is only asked for after the first frame,
@@ -26,7 +27,7 @@ function launchScreenFirst(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreenFirst()],
+  plugins: [react(), launchScreenFirst(), areaDataPlugin()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

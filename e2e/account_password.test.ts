@@ -142,17 +142,19 @@ for (const p of PERSONAS) {
   });
 }
 
-test('a locked number goes with a newly picked area code; a failed send and submit keep everything', async ({ page, request }) => {
+test('a locked number keeps its own area code; a failed send and submit keep everything', async ({ page, request }) => {
   await openSettings(page, request, '13800138000');
   await settingRow(page, 'Password').click();
-  await id(page, 'find-phone-area').click();
-  await page.getByTestId('country-row').filter({ hasText: 'Hong Kong' }).last().click();
-  await expect(id(page, 'find-phone-area')).toHaveText('+852');
+  // the code goes with the account's number: it cannot be changed while the number is fixed
+  await expect(id(page, 'find-phone-area')).toBeDisabled();
+  await id(page, 'find-phone-area').click({ force: true });
+  await expectTop(page, '/regisite');
+  await expect(id(page, 'find-phone-area')).toHaveText('+86');
   await scriptFailure(request, '/auth/userSign/sendVerification', { code: 10005, msg: '手机号格式不正确', enMsg: 'Invalid phone number' });
   await id(page, 'find-account-send').click();
   await expect(toasts(page)).toHaveText(['Invalid phone number']);
   await expect(id(page, 'find-account-send')).toBeVisible();
-  expect((await lastRequest(request, '/auth/userSign/sendVerification')).query).toMatchObject({ mobile: '13800138000', telAreaCode: '852' });
+  expect((await lastRequest(request, '/auth/userSign/sendVerification')).query).toMatchObject({ mobile: '13800138000', telAreaCode: '86' });
 
   await id(page, 'find-code').fill('54321');
   await id(page, 'find-password').fill('abc123');

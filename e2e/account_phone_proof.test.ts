@@ -154,7 +154,7 @@ test('identity card (en): the notice before the camera, messages under the rows,
   const origin = new URL(baseURL!).origin;
   expect(url).toBe(
     `https://${FACE_PROVIDER_HOST}/api/web/login?webankAppId=IDA0001&version=1.0.0&nonce=n0nce1&orderNo=FM20261226000001&faceId=f-7781&from=App` +
-      `&userId=U1002&sign=Zk%2B1a%2FB9x%3D&redirectType=1&url=${origin}`,
+      `&userId=U1002&sign=Zk%2B1a%2FB9x%3D&redirectType=1&url=${origin.replace('127.0.0.1', 'web.localhost')}`,
   );
   expect(new URLSearchParams(route!.split('?')[1]).get('title')).toBe('Identity Verification');
   await expect(providerFrame(page).locator('[data-order]').first()).toHaveText('FM20261226000001');

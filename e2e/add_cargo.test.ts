@@ -40,9 +40,9 @@ async function confirm(page: Page): Promise<void> {
 
 test.describe('add-cargo page', () => {
   test('the route card, the labels of the product with the first chosen, the one-package note', async ({ page, request }) => {
-    await openAddInfo(page, 504);
+    await openAddInfo(page, 8803);
     await expect(top(page)).toContainText('Information Completed');
-    expect((await lastRequest(request, LABELS)).query).toMatchObject({ operationPlanId: '504' });
+    expect((await lastRequest(request, LABELS)).query).toMatchObject({ operationPlanId: '8803' });
     await expect(top(page).getByTestId('add-info-start')).toHaveText('Shanghai');
     await expect(top(page).getByTestId('add-info-end')).toHaveText('Tehran');
     await expect(top(page).getByTestId('add-info-type')).toHaveText('International Express');
@@ -55,11 +55,11 @@ test.describe('add-cargo page', () => {
     await tap(top(page).getByTestId('declaration-notice-close'));
     await expect(top(page).getByTestId('declaration-notice')).toHaveCount(0);
     await tap(top(page).getByTestId('add-info-explain'));
-    await expect(top(page)).toHaveAttribute('data-route', '/HomeGoodsTypeExplainPage?id=504');
+    await expect(top(page)).toHaveAttribute('data-route', '/HomeGoodsTypeExplainPage?id=8803');
   });
 
   test('in Chinese, without the one-package note', async ({ page }) => {
-    await openAddInfo(page, 501, 'zh');
+    await openAddInfo(page, 8801, 'zh');
     await expect(top(page)).toContainText('下单信息补全');
     await expect(top(page).getByTestId('add-info-start')).toHaveText('上海市');
     await expect(top(page).getByTestId('add-info-explain')).toHaveText('货物说明');
@@ -69,7 +69,7 @@ test.describe('add-cargo page', () => {
   });
 
   test('documents newly chosen reset packages to 1 and empty weight and volume; later changes leave them', async ({ page }) => {
-    await openAddInfo(page, 501);
+    await openAddInfo(page, 8801);
     await fill(page, '3', '12', '0.5');
     await tap(chip(page, 15));
     expect(await selectedIds(page)).toEqual([1, 15]);
@@ -85,7 +85,7 @@ test.describe('add-cargo page', () => {
 
   test('logged in, not authenticated: the prompt before any check', async ({ page, request }) => {
     await loginAs(page, request, '13900139001');
-    await openAddInfo(page, 501);
+    await openAddInfo(page, 8801);
     await confirm(page);
     await page.waitForTimeout(500);
     // a profile not loaded yet is only asked for: the next tap goes on
@@ -96,7 +96,7 @@ test.describe('add-cargo page', () => {
 
   test('each check in turn, then the order form with the map; Back keeps the entries', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
-    await openAddInfo(page, 501);
+    await openAddInfo(page, 8801);
     await confirm(page);
     await page.waitForTimeout(400);
     const cases: [string, string, string, string][] = [
@@ -112,7 +112,7 @@ test.describe('add-cargo page', () => {
       await fill(page, count, weight, volume);
       await confirm(page);
       await expect(toasts(page).last()).toHaveText(message);
-      await expect(top(page)).toHaveAttribute('data-route', address(501));
+      await expect(top(page)).toHaveAttribute('data-route', address(8801));
     }
     await tap(chip(page, 15));
     await fill(page, '2', '2.5');
@@ -129,10 +129,13 @@ test.describe('add-cargo page', () => {
         '"preVo":{"startCountryId":7,"startFirstAreaId":31,"startFirstAreaName":"上海","startFirstAreaEnName":"Shanghai","startSecondId":3101,' +
         '"startSecondName":"上海市","startSecondEnName":"Shanghai","endCountryId":232,"endFirstAreaId":2321,"endFirstAreaName":"德黑兰省",' +
         '"endFirstAreaEnName":"Tehran Province","endSecondId":232101,"endSecondName":"德黑兰","endSecondEnName":"Tehran",' +
-        '"goodsInfoVO":{"totalCount":2,"totalWeight":32300,"totalVolume":1500000},"goodsLabelIds":[1]},"operationPlanId":501}',
+        '"goodsInfoVO":{"totalCount":2,"totalWeight":32300,"totalVolume":1500000},"goodsLabelIds":[1]},"operationPlanId":8801}',
     );
+    // the product's id is its plan's: the order form finds the plan and prices it
+    await expect(top(page).getByTestId('place-order-total').getByTestId('total-amount')).toHaveText(/^¥\s*\d/);
+    await expect(toasts(page).filter({ hasText: 'The plan does not exist' })).toHaveCount(0);
     await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-route', address(501));
+    await expect(top(page)).toHaveAttribute('data-route', address(8801));
     await expect(top(page).getByTestId('weight-field')).toHaveValue('32.3');
     await expect(top(page).getByTestId('volume-field')).toHaveValue('0.0015');
     expect(await selectedIds(page)).toEqual([1]);
@@ -141,7 +144,7 @@ test.describe('add-cargo page', () => {
   test('no labels: no chips, and Confirm stops at the goods types with the notice', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await mockScript(request, { path: LABELS, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { list: [] } }) });
-    await openRoute(page, address(501), { lang: 'en' });
+    await openRoute(page, address(8801), { lang: 'en' });
     await expect.poll(async () => (await requestsOf(request, LABELS)).length).toBe(1);
     await expect(top(page).getByTestId('category-chip')).toHaveCount(0);
     await page.waitForTimeout(600);
@@ -152,7 +155,7 @@ test.describe('add-cargo page', () => {
   });
 
   test('logged out: the login, and the checks run right after it', async ({ page }) => {
-    await openAddInfo(page, 501);
+    await openAddInfo(page, 8801);
     await fill(page, '2', '0.8');
     await confirm(page);
     await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
@@ -165,6 +168,6 @@ test.describe('add-cargo page', () => {
     await top(page).getByTestId('login-tick').click();
     await top(page).getByTestId('login-button').click();
     await expect(toasts(page).last()).toHaveText('The weight of a single piece shall not be less than 0.5Kg');
-    await expect(top(page)).toHaveAttribute('data-route', address(501));
+    await expect(top(page)).toHaveAttribute('data-route', address(8801));
   });
 });

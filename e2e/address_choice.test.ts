@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { requestsOf, scriptFailure } from './flows';
+import { mockScript } from './mock';
 import {
   REMOTE_PATH,
   SHANGHAI,
@@ -232,3 +233,21 @@ test.describe('managing the book', () => {
     expect([e.values.from, e.values.tag, e.values.isSend, e.infoModel?.id]).toEqual(['receiver', 'modify', 'false', 7201]);
   });
 });
+
+for (const lang of ['en', 'zh'] as const) {
+  test(`an empty text of a part shows nothing, nor the other language's (${lang})`, async ({ page, request }) => {
+    const data = {
+      scope: { value: 2, label: '偏远及不派送', enLabel: 'Remote and undelivered' },
+      remoteDeliveryAreaContentDTO: { content: '', enContent: 'Remote surcharge applies', type: { value: 1, label: '偏远派送', enLabel: 'Remote delivery' } },
+      noDeliveryAreaContentDTOS: [{ content: '暂停派送', enContent: '', address: '', enAddress: 'Depot 3', type: { value: 2, label: '不派送', enLabel: 'No delivery' } }],
+    };
+    await mockScript(request, { path: REMOTE_PATH, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data }) });
+    await openBook(page, request, 'from=receiver', { lang });
+    await card(page, 'receiver_list', 7202).click();
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page).locator('.remote-area-sentence')).toHaveText([SENTENCES[lang].remote2, SENTENCES[lang].none2]);
+    // the remote part's Chinese text is empty: nothing in either language; the other part's English text is empty
+    await expect(notice(page).locator('.remote-area-content')).toHaveText(lang === 'en' ? [] : ['暂停派送']);
+    await expect(notice(page).locator('.remote-area-address')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { mockScript } from './mock';
-import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, type Lang } from './web_helpers';
+import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, type Lang, staticOrigin } from './web_helpers';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
 
 type ChatWindow = Window & { __shell: { chat: { toWebView(records?: Record<string, string>): void } } };
@@ -28,7 +28,7 @@ const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leav
 for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
   test(`logged in, "contact" asks for the session once, then opens the chat with the customer (${lang})`, async ({ page, request, baseURL }) => {
     const origin = new URL(baseURL!).origin;
-    const token = await startAs(page, request, lang, '13800138000', webPageHash(`${origin}/share/h5/web/productDetails/index.html?id=42`, 'Offer'));
+    const token = await startAs(page, request, lang, '13800138000', webPageHash(`${staticOrigin(origin)}/share/h5/web/productDetails/index.html?id=42`, 'Offer'));
     await topFrame(page).getByRole('button', { name: lang === 'en' ? 'Contact us' : '联系客服' }).click();
     const q = await sent(page);
     await expect(topEntry(page).locator('.app-bar-title')).toHaveText(CHAT_TITLE[lang]);
@@ -123,6 +123,10 @@ test('a failed session or seat request shows its toast and opens nothing', async
   // an unknown order
   await openChat(page, { refundOrderBean: { ...REFUND, orderInfoId: 1 } });
   await expect(toast(page, 'The order does not exist')).toBeVisible();
+  // a seat reply without its record names no seat: the chat does not open with an empty one
+  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', body: encodeJson({ code: 0, msg: '', enMsg: '', data: null }) });
+  await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
+  await expect(toast(page, 'Server exception, please try again later!!!')).toBeVisible();
   await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', status: 502, body: '' });
   await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
   await expect(toast(page, 'Server Exception(502)')).toBeVisible();

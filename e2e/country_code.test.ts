@@ -37,10 +37,14 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
   const first = rows(page).first();
   await expect(first.locator('.country-code')).toHaveText('86');
   await expect(first.locator('img.country-flag')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
-  // no flag of its own: the default one
+  // Taiwan's own flag, not the grey stand-in of an area without one
   const tw = rows(page).nth(3);
-  const defaultFlag = await tw.locator('img.country-flag').getAttribute('src');
-  expect(defaultFlag).not.toBe(await first.locator('img.country-flag').getAttribute('src'));
+  const twFlag = (await tw.locator('img.country-flag').getAttribute('src'))!;
+  expect(twFlag).not.toBe(await first.locator('img.country-flag').getAttribute('src'));
+  expect(Buffer.from(twFlag.slice(twFlag.indexOf(',') + 1), 'base64').toString('utf8')).not.toContain('#E5E5E5');
+  // every calling area, under the letters of their Chinese names
+  expect(all.length).toBeGreaterThanOrEqual(240 + 8);
+  expect(letters.slice(1)).toEqual([...'ABCDEFGHJKLMNPRSTWXYZ']);
 
   // the index bar scrolls to the letter under the finger and shows it in the bubble
   const z = entries.filter({ hasText: 'Z' });
@@ -54,7 +58,7 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
 
   await rows(page).filter({ hasText: '中国香港' }).last().click();
   await expect.poll(() => results(page)).toEqual([
-    { record: { areaEnName: 'Hong Kong, China', areaName: '中国香港', code: 'HK', flagName: 'hk', phoneCode: '852', sort: 2, id: 101, base64: null } },
+    { record: { areaEnName: 'Hong Kong, China', areaName: '中国香港', code: 'HK', flagName: 'hk', phoneCode: '852', sort: 245, id: 101, base64: null } },
   ]);
   expect(await page.evaluate(() => (window as unknown as W).__test.session.routes())).toEqual(['/tabs']);
 });
@@ -69,20 +73,23 @@ test('search: the Chinese name, the English name in any case, the exact code; th
   await search.fill('uNiTeD');
   expect(await names(page)).toEqual(['United Arab Emirates', 'United States', 'United Kingdom']);
   await expect(page.getByTestId('country-header')).toHaveText(['A', 'M', 'Y']);
-  await search.fill('英');
+  await search.fill('英国');
   expect(await names(page)).toEqual(['United Kingdom']);
   await search.fill('44');
-  expect(await names(page)).toEqual(['United Kingdom']);
+  expect(await names(page)).toEqual(['Guernsey', 'Isle of Man', 'United Kingdom', 'Jersey']);
   await search.fill('4');
   expect(await names(page)).toEqual([]);
   await search.fill('1');
-  expect(await names(page)).toEqual(['Canada', 'United States']);
+  const nanp = await names(page);
+  expect(nanp).toHaveLength(25);
+  expect(nanp).toEqual(expect.arrayContaining(['Canada', 'United States', 'Jamaica', 'Puerto Rico']));
+  expect(new Set(await rows(page).locator('.country-code').allTextContents())).toEqual(new Set(['1']));
   await expect(page.getByTestId('country-header').filter({ hasText: 'Hot Country/Region' })).toHaveCount(0);
 
   await page.getByTestId('country-search-clear').click();
   await expect(search).toHaveValue('');
   await expect(page.getByTestId('country-header').first()).toHaveText('Hot Country/Region');
-  expect((await names(page)).length).toBeGreaterThan(60);
+  expect((await names(page)).length).toBeGreaterThanOrEqual(240 + 8);
 
   // Back returns nothing
   await page.getByTestId('country-back').click();

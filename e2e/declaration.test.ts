@@ -432,6 +432,11 @@ test.describe('by its address', () => {
     await expect(q1).toHaveAttribute('inputmode', 'numeric');
     // 1.23 × 2.5 + 3 × 35
     await expect(total(page)).toHaveText('108.075USD');
+    // a large declared value keeps every digit of its total
+    await q1.fill('');
+    await p.fill('99999999.99');
+    await q0.fill('9999999');
+    await expect(total(page)).toHaveText('999999899900000.01USD');
   });
 
   test('Confirm: the checks in order on the stored values, then the currency must agree', async ({ page }) => {

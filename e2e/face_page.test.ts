@@ -1,10 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import { device, pressBack, startIn, topRoute } from './device_helpers';
 
-/** The app runs on 127.0.0.1; the provider's stand-in is the same server under localhost. */
-function origins(baseURL: string | undefined): { app: string; provider: string } {
+/**
+ * The app runs on 127.0.0.1; the provider's stand-in is the same server under localhost, and the service's web
+ * site, where the check returns, under web.localhost.
+ */
+function origins(baseURL: string | undefined): { app: string; provider: string; web: string } {
   const app = new URL(baseURL!).origin;
-  return { app, provider: app.replace('127.0.0.1', 'localhost') };
+  return { app, provider: app.replace('127.0.0.1', 'localhost'), web: app.replace('127.0.0.1', 'web.localhost') };
 }
 
 /** The start address as the face-check start reply makes it, returning to the app's web origin. */
@@ -38,7 +41,7 @@ async function openFace(page: Page, url: string): Promise<void> {
 
 for (const lang of ['zh', 'en'] as const) {
   test(`face page (${lang}): spinner until the first load, no title, the camera for the provider only; Back steps back before the face page`, async ({ page, baseURL }, info) => {
-    const { app, provider } = origins(baseURL);
+    const { provider, web } = origins(baseURL);
     await startIn(page, lang);
     // the provider is slow to answer its first page
     let release!: () => void;
@@ -47,7 +50,7 @@ for (const lang of ['zh', 'en'] as const) {
       await held;
       await route.continue();
     });
-    await openFace(page, startAddress(provider, app));
+    await openFace(page, startAddress(provider, web));
     await expect(page.getByTestId('face-page')).toHaveAttribute('data-loading', 'yes');
     await expect(page.locator('.baidu-web-view-spinner .cupertino-activity-indicator')).toBeVisible();
     await expect(topRoute(page)).not.toHaveClass(/nav-slide/);
@@ -76,9 +79,9 @@ for (const lang of ['zh', 'en'] as const) {
 }
 
 test('face page: once the face page is reached, the top-left area closes it with "back" although the view has history', async ({ page, baseURL }) => {
-  const { app, provider } = origins(baseURL);
+  const { provider, web } = origins(baseURL);
   await startIn(page, 'zh');
-  await openFace(page, startAddress(provider, app));
+  await openFace(page, startAddress(provider, web));
   await frame(page).locator('#authorize').click();
   await frame(page).locator('#agree').click();
   await expect(frame(page).locator('#done')).toBeVisible();
@@ -101,17 +104,17 @@ test('face page: a start address that is no web address shows an empty page, fet
 
 test.describe('with a camera', () => {
   test('face page: the provider asks for the camera; its return address closes the page with "success", never shown', async ({ playwright, launchOptions, baseURL }, info) => {
-    const { app, provider } = origins(baseURL);
+    const { app, provider, web } = origins(baseURL);
     const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream'] });
     try {
       const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, permissions: ['camera'] });
       const page = await context.newPage();
       const returned: string[] = [];
       page.on('request', (r) => {
-        if (r.url().startsWith(`${app}/?`)) returned.push(r.url());
+        if (r.url().startsWith(`${app}/?`) || r.url().startsWith(`${web}/?`)) returned.push(r.url());
       });
       await startIn(page, 'en');
-      await openFace(page, startAddress(provider, app));
+      await openFace(page, startAddress(provider, web));
       await frame(page).locator('#start').click();
       await expect(frame(page).locator('#status')).toHaveAttribute('data-camera', 'on').catch(async (e) => {
         console.log('DIAG', page.frames().map((f) => f.url()));
@@ -120,11 +123,14 @@ test.describe('with a camera', () => {
       await page.screenshot({ path: info.outputPath('face-camera.png') });
       await frame(page).locator('#done').click();
       await expect(frame(page).locator('#return')).toBeVisible();
+      // the provider goes back to the web site by itself, telling the app nothing: the site's page tells it
       await frame(page).locator('#return').click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
       expect(await results(page)).toEqual(['success']);
-      await page.waitForTimeout(300);
-      expect(returned).toEqual([]);
+      expect(returned).toEqual([`${web}/?code=0&orderNo=FO2026122600017`]);
+      // and one Back later the app is still there: the frame's page left nothing in the way
+      await pressBack(page);
+      await expect(page.getByText(/Press again to exit|再按一次退出/)).toBeVisible();
       await context.close();
     } finally {
       await browser.close();

@@ -94,7 +94,7 @@ test.describe('home tab', () => {
       expect((await requestsOf(request, RECOMMEND)).at(-1)?.query['productTypeId']).toBeUndefined();
       await tap(cards.nth(3));
       await expect(top(page)).toHaveAttribute('data-route', /^\/HomeAddInfoPage\?jsonModel=/);
-      expect(JSON.parse((await routeParams(page)).get('jsonModel')!)).toMatchObject({ id: 504, startCityName: '上海市', endCityEnName: 'Tehran' });
+      expect(JSON.parse((await routeParams(page)).get('jsonModel')!)).toMatchObject({ id: 8803, startCityName: '上海市', endCityEnName: 'Tehran' });
     });
   }
 
@@ -199,6 +199,12 @@ test.describe('home tab', () => {
     await expect(form(page).getByTestId('form-cargo-value')).toHaveText('3PCS/2.5KG');
     await expect(form(page).getByTestId('form-date-value')).toHaveText('12-20');
     await page.screenshot({ path: test.info().outputPath('home-restored-en.png') });
+
+    // the restored countries name an unserved route
+    await mockScript(request, { path: '/app/orderInfo/checkNationalRoute', body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { ok: false } }) });
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(toasts(page)).toContainText(['No service from China to Iran']);
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
   });
 
   test('logged out: Price Query and a hot card ask for the login; after it the result page opens with the values', async ({ page }) => {

@@ -142,6 +142,20 @@ async function fillAll(page: Page, shanghai = 'Shanghai'): Promise<void> {
 }
 
 test.describe('home card form', () => {
+  test('a new departure asks nothing more; a new destination asks for the selectable dates again', async ({ page, request }) => {
+    await homeForm(page, 'zh');
+    await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBeGreaterThan(0);
+    const before = (await requestsOf(request, ARRIVE)).length;
+    await pickHot(page, 'form-departure', '上海市');
+    await tap(form(page).getByTestId('form-destination'));
+    await tap(picker(page).getByTestId('country-chip').filter({ hasText: '德国' }));
+    await expect(picker(page).getByTestId('pair-wheel').locator('[data-selected="true"]')).toHaveText('Berlin/柏林');
+    await tap(picker(page).getByTestId('city-picker-confirm'));
+    await expect.poll(async () => (await requestsOf(request, ARRIVE)).map((r) => r.query.endCountryId)).toContain('49');
+    // the departure's choice, made before, would have asked for Iran's dates in between
+    expect((await requestsOf(request, ARRIVE)).slice(before).map((r) => r.query.endCountryId)).toEqual(['49']);
+  });
+
   test('the checks in order, the route check, then the inquiry with the three texts', async ({ page, request }) => {
     await homeForm(page, 'en', { deliveryTime: DELIVERY });
     await expect(form(page).getByTestId('form-departure')).toHaveText('Departure');

@@ -262,7 +262,7 @@ test.describe('agreement', () => {
     await id(page, 'login-privacy').click();
     await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^\/WebViewWidget\?/);
     let q = new URLSearchParams((await routes(page)).at(-1)!.split('?')[1]);
-    expect(q.get('url')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/share\/h5\/app\/global\/privacy-policy-en\.html$/);
+    expect(q.get('url')).toMatch(/^http:\/\/localhost:\d+\/share\/h5\/app\/global\/privacy-policy-en\.html$/);
     expect(q.get('title')).toBe('《Privacy Policy》');
     await page.evaluate(() => history.back());
     await page.evaluate(() => (window as unknown as W).__shell.setLocale('zh'));

@@ -34,7 +34,8 @@ export async function startMockServerProcess(distDir: string, { name = 'mock ser
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts', '--port', '0', '--dist', distDir, '--log'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: '127.0.0.1' },
+    // the seed's day, which the tests' dates are counted from (playwright.config.ts sets it)
+    env: { ...process.env, HOST: '127.0.0.1', MOCK_TODAY: process.env.MOCK_TODAY ?? '2026-12-22' },
   });
   let exit: string | undefined;
   child.stdout!.on('data', keep);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
 import { pressBack } from './shell_helpers';
+import { mockScript } from './mock';
 
 const GET = '/app/orderInfo/getApplication/30001';
 const PUT = '/app/orderInfo/updateApplication';
@@ -25,18 +26,32 @@ for (const lang of ['en', 'zh'] as const) {
   });
 }
 
-test('a failed load leaves Confirm inert; Back sends nothing', async ({ page, request }) => {
+test('a failed load says so and offers a retry, with Confirm disabled until the types are read; Back sends nothing', async ({ page, request }) => {
   await loginAs(page, request, '13800138000');
   await scriptFailure(request, GET, { msg: '服务器繁忙，请稍后再试' });
   await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'zh' });
   await expect(page.locator('.toast')).toContainText('服务器繁忙');
-  await expect(page.getByTestId('customs-start-value')).toHaveText('非正式报关');
-  await tap(page.getByTestId('modify-customs-submit'));
-  await page.waitForTimeout(400);
-  expect(await requestsOf(request, PUT)).toHaveLength(0);
+  const retry = page.getByTestId('modify-customs-retry');
+  await expect(retry).toHaveText('加载失败！点击重试！');
+  await expect(page.getByTestId('modify-customs-submit')).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('modify-customs-failed-zh.png') });
+  // the retry reads the declaration again, and the page becomes usable
+  await tap(retry);
+  await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByTestId('modify-customs-submit')).toBeEnabled();
+  expect(await requestsOf(request, GET)).toHaveLength(2);
   await pressBack(page);
   await expect(page.getByTestId('modify-customs')).toHaveCount(0);
   expect(await requestsOf(request, PUT)).toHaveLength(0);
+});
+
+test('a lost or unanswered first read also ends in the retry', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await mockScript(request, { path: GET, drop: true });
+  await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'en' });
+  await expect(page.getByTestId('modify-customs-retry')).toBeVisible();
+  await expect(page.getByTestId('modify-customs-submit')).toBeDisabled();
 });
 
 test('a second change is refused by the server and the page keeps the choices', async ({ page, request }) => {

@@ -167,10 +167,26 @@ test.describe('rows and their results', () => {
     await expect(popup.getByTestId('fee-popup-lines')).not.toContainText('Destination Duty');
     await expect(popup.getByTestId('fee-popup-discount-total')).toHaveText('-¥100.00');
     await expect(popup.getByTestId('fee-popup-discount')).toHaveText(['New Customer Discount-¥50.00', 'Freight-¥50.00']);
+    // the charged quantities in whole units: the freight's kilograms, one waybill
+    await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*33KG/);
+    await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*1WB/);
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/orderform/fee-popup-en.png' });
     await tap(popup.getByTestId('fee-popup-order'));
     await expect(popup).toHaveCount(0);
+  });
+
+  test('a rate coupon of 0 leaves nothing of its fee to pay, up to its limit', async ({ page, request }) => {
+    const coupon = {
+      id: 9, name: '运费全免券', enName: 'Free Freight', useType: { value: 3, label: '折扣券', enLabel: 'Rate Coupon' },
+      disMoney: 0, moneyUpperLimit: 100_000, costCategoriesId: 1, thresholdLimit: 0, useRules: [],
+    };
+    const data = { content: [coupon], number: 1, size: 10, numberOfElements: 1, totalElements: 1, totalPages: 1, first: true, last: true, hasContent: true, hasNext: false, hasPrevious: false };
+    await mockScript(request, { path: COUPONS, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data }), times: 5 });
+    await openForm(page, request);
+    await expect(page.getByTestId('row-coupon').getByTestId('item-value')).toHaveText('100%');
+    // 1554.00 less the coupon's limit of 100.00 and the new-customer discount's 50.00
+    await expect(total(page)).toHaveText('¥ 1404.00');
   });
 
   test('coupon sheet through the row: the applied one marked, another chosen, unmarked to none; the close icon changes nothing', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold,
 import { mockScript } from './mock';
 import { card } from './address_helpers';
 import { pressBack } from './shell_helpers';
+import { device, startIn } from './device_helpers';
 import { PRICES, bookDoorPickUp, chooseDropOff } from './pick_method_helpers';
 
 const ORDER = '/app/orderInfo/placeAnOrder';
@@ -40,7 +41,7 @@ async function declare(page: Page): Promise<void> {
 }
 
 /** The form from an inquiry with a sender from the book, a receiver entered, the pick-up given and the declaration written. */
-async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true } = {}): Promise<void> {
+async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true, courierTab = 2 } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
   await expect(page.getByTestId('route-card')).toBeVisible();
@@ -52,7 +53,7 @@ async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' a
   await page.getByTestId('address-detail-field').fill('No. 3, Azadi St');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('address-add')).toHaveCount(0);
-  if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天' });
+  if (door) await bookDoorPickUp(page, { day: lang === 'en' ? 'Tomorrow' : '明天', tab: courierTab });
   else await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF1400211199' });
   await declare(page);
   if (tick) await page.getByTestId('agreement-tick').click();
@@ -105,7 +106,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(sheet.getByTestId('sheet-page')).toHaveText('2/2');
     await tap(sheet.getByTestId('sheet-next'));
     await expect(sheet.getByTestId('barcode')).toHaveAttribute('data-value', /-2$/);
-    await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 0USD');
+    await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 96USD');
     await expect(page.getByTestId('pdf-invoice')).toContainText('Cotton T-shirt');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `/tmp/submit/success-${lang}.png` });
@@ -153,6 +154,16 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
   await tap(page.getByTestId('success-view-order'));
   await expect(top(page)).toHaveAttribute('data-route', `/WaybillDetialPage?id=${id}&index=0&from=order_map_page`);
   await expect(page.locator('.nav-entry')).toHaveCount(2);
+});
+
+test('door pick-up by JD: the order names JD by its kind and the day as shown; the success page names JD', async ({ page, request }) => {
+  await readyForm(page, request, { lang: 'zh', door: true, courierTab: 0 });
+  await order(page);
+  await expect(page.getByTestId('place-success')).toBeVisible();
+  const door = (JSON.parse((await lastRequest(request, ORDER)).bodyText) as { doorTakeAddVO: Record<string, unknown> }).doorTakeAddVO;
+  // the kind's value as text and the day's label, as the pick-up form hands them over
+  expect(door).toMatchObject({ serverType: '3', doorDate: '明天', type: { value: 3 } });
+  await expect(page.getByTestId('courier-line')).toHaveText(/^京东物流:【JDV\d+】$/);
 });
 
 test('a double tap and a tap during a slow reply place one order', async ({ page, request }) => {
@@ -204,3 +215,27 @@ for (const lang of ['en', 'zh'] as const) {
     await page.screenshot({ path: `/tmp/submit/package-${lang}.png` });
   });
 }
+
+test('on iOS a rightward drag over the success page goes back to the tabs; a scroll stays', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await startIn(page, 'en');
+  await device(page, (d) => d.runOn('ios'));
+  await openRoute(page, '/PlaceSuccessPage?id=30001');
+  await expect(page.getByTestId('success-line')).toBeVisible();
+  const drag = (points: [number, number][]) =>
+    page.evaluate((pts) => {
+      const target = document.querySelector('[data-testid="place-success"]')!;
+      const fire = (type: string, p: [number, number] | null) => {
+        const touches = p ? [new Touch({ identifier: 1, target, clientX: p[0], clientY: p[1] })] : [];
+        target.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: touches }));
+      };
+      fire('touchstart', pts[0]!);
+      for (const p of pts.slice(1)) fire('touchmove', p);
+      fire('touchend', null);
+    }, points);
+  await drag([[200, 600], [206, 480], [214, 300]]);
+  await expect(top(page)).toHaveAttribute('data-route', '/PlaceSuccessPage?id=30001');
+  await drag([[120, 500], [170, 502], [280, 505]]);
+  await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});

@@ -167,7 +167,7 @@ test.describe('identity entry', () => {
       expect(address.get('title')).toBe(en ? 'Identity Verification' : '实名认证');
       expect(address.get('url')).toBe(
         `https://${FACE_PROVIDER_HOST}/api/web/login?webankAppId=IDA0817263&version=1.0.0&nonce=n1q8ZpT3&orderNo=FO20261226000001&faceId=fc1001b7e2` +
-          `&from=App&userId=U1002&sign=Vx9%2Bk2%2FQ7w1%3D%3D&redirectType=1&url=${origin}`,
+          `&from=App&userId=U1002&sign=Vx9%2Bk2%2FQ7w1%3D%3D&redirectType=1&url=${origin.replace('127.0.0.1', 'web.localhost')}`,
       );
       // nothing of the person in the address
       expect(address.get('url')).not.toContain(VALID);

@@ -8,7 +8,8 @@ test('older person page: the type row switches pages without losing entries; the
   const outside: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.hostname !== '127.0.0.1' && u.protocol !== 'blob:' && u.protocol !== 'data:') outside.push(r.url());
+    // the app's server and its static host (the same server under its other name) are the service's own
+    if (u.hostname !== '127.0.0.1' && u.hostname !== 'localhost' && u.protocol !== 'blob:' && u.protocol !== 'data:') outside.push(r.url());
   });
   await loginAs(page, request, '13900139001');
   await openRoute(page, '/personAuth1', { lang: 'en' });

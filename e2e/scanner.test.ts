@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { staticOrigin } from './web_helpers';
 import { expect, test, type Page } from './fixtures';
 import { device, pressBack, startIn, topRoute } from './device_helpers';
 
@@ -109,7 +110,9 @@ test.describe('with the browser camera', () => {
       const wasm: string[] = [];
       page.on('request', (r) => {
         const url = new URL(r.url());
-        if (url.origin !== new URL(baseURL!).origin && url.protocol !== 'data:' && url.protocol !== 'blob:') elsewhere.push(r.url());
+        // the app's origin and its static host's (the start-up's version file) are the service's own
+        const own = [new URL(baseURL!).origin, staticOrigin(new URL(baseURL!).origin)];
+        if (!own.includes(url.origin) && url.protocol !== 'data:' && url.protocol !== 'blob:') elsewhere.push(r.url());
         if (url.pathname.endsWith('.wasm')) wasm.push(url.pathname);
       });
       await startIn(page, 'en');

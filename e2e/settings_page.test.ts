@@ -134,6 +134,29 @@ for (const platform of ['android', 'ios'] as const) {
   }
 }
 
+test('two version checks at once and one while the dialog shows never stack a second dialog', async ({ page, request }) => {
+  const file = JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 131, IOSversionNo: 131 });
+  await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file, times: 2 });
+  await openSettings(page, request, '13800138000', 'en', { platform: 'android', buildNumber: '130' });
+  await expect(value(page, 'Version')).toHaveText('There is a new version');
+  let replies = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === VERSION_FILE) replies++;
+  });
+  // both taps land before either answer, which comes late
+  await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file, times: 3, delayMs: 600 });
+  await row(page, 'Version').dispatchEvent('click');
+  await row(page, 'Version').dispatchEvent('click');
+  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  await expect.poll(() => replies).toBe(2);
+  // one more check while it shows
+  await row(page, 'Version').dispatchEvent('click');
+  await expect.poll(() => replies).toBe(3);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(1);
+  await page.getByTestId('update-dialog').getByRole('button', { name: 'Update Later' }).click();
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+});
+
 test('a broken version file shows nothing, also from the row', async ({ page, request }) => {
   await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: '{"versionNo": ', times: 3 });
   await openSettings(page, request, '13800138000', 'en', { platform: 'android', buildNumber: '1' });

@@ -1,3 +1,4 @@
+import { staticOrigin } from './web_helpers';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
@@ -178,8 +179,8 @@ test.describe('the label download', () => {
     await expect.poll(() => opened(page)).toEqual(['downloads/express-sheet-SH2611210111.pdf']);
     const asked = await lastRequest(request, PDF);
     const address = decode(asked.query['url'] as string);
-    const origin = new URL(page.url()).origin;
-    expect(address).toBe(`${origin}/share/h5/global/express-sheet.html?orderNo=SH2611210111`);
+    // the sheet is a page of the static host
+    expect(address).toBe(`${staticOrigin(new URL(page.url()).origin)}/share/h5/global/express-sheet.html?orderNo=SH2611210111`);
     const file = await lastRequest(request, FILES);
     expect(file.path).toMatch(/^\/file\/pdf\/\d{4}\/express-sheet-SH2611210111\.pdf$/);
     expect(file.headers['token']).toBeUndefined();
@@ -274,7 +275,7 @@ test.describe('the Customs tab', () => {
     await release();
     await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210113.pdf']);
     const address = decode((await lastRequest(request, PDF)).query['url'] as string);
-    expect(address).toBe(`${new URL(page.url()).origin}/share/h5/global/customs-clearance.html?orderNo=SH2611210113`);
+    expect(address).toBe(`${staticOrigin(new URL(page.url()).origin)}/share/h5/global/customs-clearance.html?orderNo=SH2611210113`);
     await tap(customs(page).getByTestId('proforma-download'));
     await expect.poll(async () => (await opened(page)).length).toBe(2);
     expect(await requestsOf(request, PDF)).toHaveLength(1);

@@ -26,6 +26,13 @@ export async function startAs(page: Page, request: APIRequestContext, lang: Lang
   return token;
 }
 
+/** The static web host of a test build: this server under its other loopback name (127.0.0.1 ↔ localhost). */
+export function staticOrigin(appOrigin: string): string {
+  const u = new URL(appOrigin);
+  u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : u.hostname === '127.0.0.1' ? 'localhost' : u.hostname;
+  return u.origin;
+}
+
 /** The address of the web page showing `url` under `title`. */
 export const webPageHash = (url: string, title: string): string =>
   `#/WebViewWidget?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
+import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, staticOrigin, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
 
 const PRODUCT = '/share/h5/web/productDetails/index.html';
 const CONTRABAND = '/share/h5/web/contrabandDetial/index.html';
@@ -26,7 +26,8 @@ async function post(page: Page, text: string, opens = false): Promise<void> {
 for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
   test(`the product page opens its nested detail pages and the chat (${lang})`, async ({ page, request, baseURL }) => {
     const t = texts[lang];
-    const origin = new URL(baseURL!).origin;
+    const app = new URL(baseURL!).origin;
+    const origin = staticOrigin(app);
     await startAs(page, request, lang, undefined, webPageHash(`${origin}${PRODUCT}?id=42`, 'Spring offer'));
     await expect(appBarTitle(page)).toHaveText('Spring offer');
     expect(await frameSrc(page)).toMatch(new RegExp(`^${origin}${PRODUCT}\\?id=42&t=\\d+&lang=${lang}$`));
@@ -48,9 +49,9 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
     await topFrame(page).getByRole('button', { name: t.contact }).click();
     await expect(appBarTitle(page)).toHaveText(CHAT_TITLE[lang]);
     const chat = new URL(await frameSrc(page));
-    expect(chat.origin + chat.pathname).toBe(`${origin}/wapchat.html`);
+    expect(chat.origin + chat.pathname).toBe(`${app}/wapchat.html`);
     expect(chat.search.replace(/^\?accessId=[0-9a-f-]{36}&/, '?accessId=ID&')).toBe(
-      `?accessId=ID&fromUrl=${encodeURIComponent(origin)}&urlTitle=app&language=${lang === 'en' ? 'EN' : 'ZHCN'}&wechatOrAppImplant=true&otherParams=`,
+      `?accessId=ID&fromUrl=${encodeURIComponent(app.replace('127.0.0.1', 'web.localhost'))}&urlTitle=app&language=${lang === 'en' ? 'EN' : 'ZHCN'}&wechatOrAppImplant=true&otherParams=`,
     );
     await expect(topFrame(page).locator('pre[data-key="language"]')).toHaveText(lang === 'en' ? 'EN' : 'ZHCN');
     await expect(topFrame(page).locator('pre[data-key="otherParams"]')).toHaveText('');
@@ -68,7 +69,7 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
 }
 
 test('texts the page does not ask for, and ids, do nothing but what they say', async ({ page, request, baseURL }) => {
-  const origin = new URL(baseURL!).origin;
+  const origin = staticOrigin(new URL(baseURL!).origin);
   await startAs(page, request, 'en', undefined, webPageHash(`${origin}${TEST_PAGE}`, 'Channel'));
   await expect(topFrame(page).locator('h1')).toHaveText('Channel test');
   const before = await routes(page);
@@ -84,7 +85,7 @@ test('texts the page does not ask for, and ids, do nothing but what they say', a
 });
 
 test('posts from other frames and windows, or from another origin, are ignored', async ({ page, request, baseURL }) => {
-  const origin = new URL(baseURL!).origin;
+  const origin = staticOrigin(new URL(baseURL!).origin);
   await startAs(page, request, 'en', undefined, webPageHash(`${origin}${TEST_PAGE}`, 'Channel'));
   await expect(topFrame(page).locator('h1')).toHaveText('Channel test');
   const before = await routes(page);
@@ -101,8 +102,8 @@ test('posts from other frames and windows, or from another origin, are ignored',
   await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(before);
 
-  // the same page from another origin, framed by the web page itself
-  const twin = origin.replace('127.0.0.1', 'localhost');
+  // the same page from another origin (the app's own), framed by the web page itself
+  const twin = new URL(baseURL!).origin;
   expect(twin).not.toBe(origin);
   await page.evaluate(
     (url) => (window as unknown as NavWindow).__nav.navigateTo('/WebViewWidget', { params: { url, title: 'Elsewhere' } }),
@@ -117,7 +118,7 @@ test('posts from other frames and windows, or from another origin, are ignored',
 });
 
 test('back closes the page whatever the frame went through; the bar empties at load', async ({ page, request, baseURL }) => {
-  const origin = new URL(baseURL!).origin;
+  const origin = staticOrigin(new URL(baseURL!).origin);
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   await page.route(`**${TEST_PAGE}?t=*`, async (route) => {
@@ -142,4 +143,32 @@ test('back closes the page whatever the frame went through; the bar empties at l
   await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
   await back(page);
   await expect.poll(() => routes(page)).toEqual(['/tabs']);
+});
+
+test('the system Back closes the web page and the chat page in one step, whatever their frames went through', async ({ page, request, baseURL }) => {
+  const app = new URL(baseURL!).origin;
+  const origin = staticOrigin(app);
+  for (const [route, title] of [['/WebViewWidget', 'Channel'], ['/ChatViewPage', 'Chat']] as const) {
+    await startAs(page, request, 'en', undefined, `#${route}?url=${encodeURIComponent(`${origin}${TEST_PAGE}`)}&title=${title}`);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await expect(topFrame(page).locator('h1')).toHaveText('Channel test');
+    // the framed page is the static host's own origin: it does not see the app's storage
+    await page.evaluate(() => localStorage.setItem('appOnly', 'yes'));
+    const framed = page.frames().find((f) => f.url().startsWith(origin))!;
+    const seen = await framed.evaluate(() => {
+      try {
+        return [location.origin, localStorage.getItem('appOnly')];
+      } catch {
+        // a browser that keeps storage from framed pages of another site altogether
+        return [location.origin, null];
+      }
+    });
+    expect(seen).toEqual([origin, null]);
+    await topFrame(page).getByRole('link', { name: 'Next page' }).click();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routes(page)).toEqual(['/tabs']);
+    expect(new URL(page.url()).origin).toBe(app);
+    await page.goto('about:blank');
+  }
 });

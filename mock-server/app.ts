@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { RouteModule } from './kit';
 import { installApi, readJsonWithCodec } from './api';
+import { isWebSiteHost, webSitePage } from './web_site';
 
 export interface MockOptions {
   /** Folder of the built app; not served when absent. */
@@ -47,6 +48,16 @@ export async function buildMockServer(opts: MockOptions = {}): Promise<FastifyIn
   readJsonWithCodec(app);
 
   app.get('/__health', async () => ({ ok: true }));
+  // the service's web site under its own name: no path of the app's or the API's
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isWebSiteHost(req.headers.host)) return;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(webSitePage());
+  });
+  // the static web host is another origin than the app's (this server under its other name): its JSON lists and
+  // files are fetched across origins, as from a real one
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/share/') || req.url.startsWith('/select/')) reply.header('access-control-allow-origin', '*');
+  });
   const appFiles = opts.distDir && existsSync(opts.distDir) ? filesOf(resolve(opts.distDir)) : new Set<string>();
   await installApi(app, opts.modules ?? (await loadRouteModules()), { isAppFile: (path) => path === '/' || path === '/favicon.ico' || appFiles.has(path) });
 

@@ -31,9 +31,14 @@ export function deliveryDates(now: number, startCountryId: number | null): JsonO
   return { list };
 }
 
-/** The dated prices of "/base/offerOrder/orderSchedulePlan": a week, Sundays without a plan. */
-export function schedulePlans(now: number, basePrice: number): JsonObject {
-  const first = dayStart(now) + day;
+/**
+ * The dated prices of "/base/offerOrder/orderSchedulePlan": a week from tomorrow, Sundays without a plan; a
+ * shipping day asked for beyond that week starts the week instead, so the day asked for is among the dates.
+ */
+export function schedulePlans(now: number, basePrice: number, asked: number | null = null): JsonObject {
+  const tomorrow = dayStart(now) + day;
+  const askedDay = asked === null ? null : dayStart(asked);
+  const first = askedDay !== null && askedDay >= tomorrow + 7 * day ? askedDay : tomorrow;
   const list = Array.from({ length: 7 }, (_, i) => {
     const at = first + i * day;
     const weekDay = weekDayOf(at);

@@ -7,8 +7,19 @@ import { countryOf, findArea } from './places';
 
 const hour = 3600 * 1000;
 const day = 24 * hour;
-/** 2026-12-22 09:00 in Shanghai: the next run of most plans leaves two days later. */
-export const t0 = Date.UTC(2026, 11, 22, 1, 0, 0);
+/**
+ * 09:00 in Shanghai of the seed's day: the next run of most plans leaves two days later. The day is the one the
+ * server starts on, so the plans and products it offers lie ahead; `MOCK_TODAY` (a date) pins it, as the tests
+ * do with 2026-12-22.
+ */
+function seedDay(): number {
+  const pinned = process.env['MOCK_TODAY']?.trim();
+  const at = pinned ? Date.parse(pinned.length === 10 ? `${pinned}T12:00:00+08:00` : pinned) : Date.now();
+  if (!Number.isFinite(at)) throw new Error(`MOCK_TODAY is no date: ${pinned ?? ''}`);
+  const shanghai = new Date(at + 8 * hour);
+  return Date.UTC(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 1, 0, 0);
+}
+export const t0 = seedDay();
 
 const code = (value: number, label: string, enLabel: string): JsonObject => ({ value, label, enLabel });
 
@@ -123,7 +134,7 @@ function fee(id: number, planId: number, cat: [number, string, string, string], 
   return {
     id, customerId: 1001, customerCode: 'C1001', name: cat[1], monthlyAccountId: null, monthlyAccountCode: null, orderInfoId: null,
     orderNo: null, waybillNo: null, state: code(1, '正常', 'Normal'), orderBillId: null, orderBillNo: null, costCategoriesId: cat[0],
-    costCategoriesName: cat[1], costCategoriesEnName: cat[2], costCategoriesCode: cat[3], billFeeId: null, chargedCount: count,
+    costCategoriesName: cat[1], costCategoriesEnName: cat[2], costCategoriesCode: cat[3], billFeeId: null, chargedCount: Math.round(count * 1000),
     productRouteSchemeId: planId, productOfferCustomerId: null, pricingMethod: method, accessRuleId: null, exchangeRate: 1,
     currencyId: 1, currencyName: '人民币', currencyCode: 'CNY', billingUnitId: 1, billingUnitName: unit[0], billingUnitCode: unit[1],
     billingUnitCount: count, salesPrice: price, customerPrice: price, continueBillingUnitCount: null, continueSalesPrice: null,
@@ -400,7 +411,8 @@ export function planFees(plan: JsonObject, body: JsonObject, couponMoney: number
 // ---- recommended and hot products ----
 
 export function recommendedSeed(): JsonObject[] {
-  const item = (p: JsonObject, id: number, startCity: number, endCity: number, customerPrice: number): JsonObject => {
+  const item = (p: JsonObject, startCity: number, endCity: number, customerPrice: number): JsonObject => {
+    const id = p.id as number;
     const r = p.nationalRoute as JsonObject;
     const P = (k: string): JsonValue => p[k] ?? null;
     const R = (k: string): JsonValue => r[k] ?? null;
@@ -429,15 +441,12 @@ export function recommendedSeed(): JsonObject[] {
     };
   };
   const [ir, irSea, irExpress, uk] = plansSeed() as [JsonObject, JsonObject, JsonObject, JsonObject];
-  // 504: one package per shipment, 100 g at least
+  // a product's id is the operation plan it is offered on; 8803: one package per shipment, 100 g at least
   return [
-    item(ir, 501, 3101, 232101, 38_000), item(irSea, 502, 4403, 232101, 12_500), item(uk, 503, 3101, 440101, 45_500),
-    item(irExpress, 504, 3101, 232101, 62_000),
+    item(ir, 3101, 232101, 38_000), item(irSea, 4403, 232101, 12_500), item(uk, 3101, 440101, 45_500),
+    item(irExpress, 3101, 232101, 62_000),
   ];
 }
-
-/** The plan each recommended product is offered on. */
-export const recommendedPlanIds: Readonly<Record<number, number>> = { 501: 8801, 502: 8802, 503: 8811, 504: 8803 };
 
 export function hotProductsSeed(): JsonObject[] {
   const route = (id: number, to: number, img: string): JsonObject => {

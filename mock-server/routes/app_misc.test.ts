@@ -11,6 +11,9 @@ import { buildMockServer } from '../app';
 import appMisc from './app_misc';
 import { signedUrl, tokenFor } from '../test_client';
 
+/** The Shanghai date of a moment, "yyyy-MM-dd". */
+const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+
 let app: FastifyInstance;
 let token = '';
 beforeAll(async () => {
@@ -35,6 +38,14 @@ describe('inquiry dates of the mock server', () => {
     const plans = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3 }, signedIn: false })).data);
     expect(plans.list).toHaveLength(7);
     expect(plans.list!.every((p) => p.weekDay! >= 1 && p.weekDay! <= 7)).toBe(true);
+    // a day asked for beyond the week starts the week, so the strip can show it; a near one leaves the week
+    const far = ymd(Date.now() + 20 * 24 * 3600_000);
+    const later = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3, deliveryTime: `${far} 00:00:00` }, signedIn: false })).data);
+    expect(later.list![0]!.date).toBe(`${far} 00:00:00`);
+    const near = ymd(Date.now() + 3 * 24 * 3600_000);
+    const soon = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3, deliveryTime: `${near} 00:00:00` }, signedIn: false })).data);
+    expect(soon.list!.map((p) => p.date)).toContain(`${near} 00:00:00`);
+    expect(soon.list![0]!.date).toBe(plans.list![0]!.date);
     const times = WorkTimesBean.fromMap((await call('GET', '/base/priceAging/getWorkTimes', 'startCountryId=44', { signedIn: false })).data)!;
     expect(times.list.map((d) => d?.timeOffSet)).toEqual([0, 0, 0, 0, 0]);
     expect(times.list.filter((d) => d?.isEnable).every((d) => d!.children.length === 4)).toBe(true);

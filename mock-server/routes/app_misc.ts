@@ -10,10 +10,17 @@ import {
   walletBanners,
   workTimes,
 } from '../data/app_misc';
-import { encodeJson, isJsonObject, numberOf } from '../../src/util/json_codec';
+import { encodeJson, isJsonObject, numberOf, type JsonValue } from '../../src/util/json_codec';
 
 // Shipping dates, schedules and pick-up times of the price inquiry, the carousels, the wallet's recharge
 // terms, and the app-version file of the static web host.
+
+/** A "yyyy-MM-dd HH:mm:ss" text of Shanghai time as milliseconds, or null. */
+function shanghaiTime(v: JsonValue | undefined): number | null {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v)) return null;
+  const ms = Date.parse(`${v.replace(' ', 'T')}+08:00`);
+  return Number.isFinite(ms) ? ms : null;
+}
 
 export default function appMisc(api: MockApi): void {
   api.get('/base/offerOrder/getLastArriveTime', (req) => deliveryDates(Date.now(), intOf(req.query.startCountryId)), { open: true });
@@ -23,7 +30,7 @@ export default function appMisc(api: MockApi): void {
       const body = isJsonObject(req.body) ? req.body : {};
       // a heavier inquiry costs more; the server only needs the route and goods to price a day
       const weight = numberOf(body.weight) ?? 1;
-      return schedulePlans(Date.now(), 180_000 + Math.round(Math.max(0, weight)) * 20_000);
+      return schedulePlans(Date.now(), 180_000 + Math.round(Math.max(0, weight)) * 20_000, shanghaiTime(body.deliveryTime));
     },
     { open: true },
   );

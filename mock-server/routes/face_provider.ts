@@ -12,7 +12,8 @@ import { frameNavScript } from '../../src/platform/frame_navigation_wire';
 //   "/api/web/verdict?orderNo=&ok="           records the verdict of a check (the start page's Pass and Fail,
 //                                             and Return); the real-name result paths answer by it
 // Every page carries the start query along, reports itself to the frame's parent and asks it before leaving
-// (src/platform/frame_navigation_wire.ts). Its links never add to the browser's history.
+// (src/platform/frame_navigation_wire.ts); its links never add to the browser's history. The return to the start
+// address's `url` is a plain navigation, as a real provider's: the app learns of it from the page it returns to.
 
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
@@ -41,7 +42,8 @@ function page(title: string, body: string, script = ''): string {
     var u = new URL(to);
     u.searchParams.set('code', code);
     u.searchParams.set('orderNo', q.get('orderNo') || '');
-    window.frameNavigate(u.href);
+    // as a real provider does: straight to the return address, telling the app nothing
+    location.href = u.href;
   }
   ${script}
 </script></body></html>`;

@@ -32,6 +32,39 @@ function numberOf(v: JsonValue | undefined): number {
   return 0;
 }
 
+/** The door pick-up's courier company, by the kind the order carries (its price's kind record, else the kind's value text). */
+const COURIERS: Record<number, JsonObject> = {
+  1: { value: 1, label: '德邦快递', enLabel: 'Deppon Express' },
+  2: { value: 2, label: '顺丰速运', enLabel: 'SF Express' },
+  3: { value: 3, label: '京东物流', enLabel: 'JD Logistics' },
+};
+const MAIL_PREFIX: Record<number, string> = { 1: 'DPK', 2: 'SF', 3: 'JDV' };
+
+function courierOf(door: JsonObject | null): JsonObject {
+  if (!door) return { ...COURIERS[2]! };
+  const kind = isJsonObject(door.type) && typeof door.type.value === 'number' ? door.type.value : Number(door.serverType);
+  return { ...(COURIERS[kind] ?? COURIERS[2]!) };
+}
+
+/** The declared total as the server keeps it (8 implied decimals): Σ quantity × unit price, exactly, cut toward zero. */
+function declaredTotal(list: JsonValue | undefined): number {
+  if (!Array.isArray(list)) return 0;
+  let total = 0n;
+  for (const item of list) {
+    if (!isJsonObject(item)) continue;
+    const count = typeof item.goodsCount === 'number' ? BigInt(Math.trunc(item.goodsCount)) : 0n;
+    const rate = typeof item.exchangeRate === 'number' && item.exchangeRate > 0 ? BigInt(Math.trunc(item.exchangeRate)) : 1n;
+    const price = typeof item.price === 'number' ? BigInt(Math.trunc(item.price)) : 0n;
+    total += (count * price) / rate;
+  }
+  return Number(total);
+}
+
+function currencyOf(list: JsonValue | undefined): string {
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return isJsonObject(first) && typeof first.currencyCode === 'string' ? first.currencyCode : 'USD';
+}
+
 export default function orderSubmit(api: MockApi): void {
   const store = mockStore(api);
   const placed = (): Map<string, number> => {
@@ -55,7 +88,7 @@ export default function orderSubmit(api: MockApi): void {
     const dropOff = body.type !== false;
     const wh = isJsonObject(body.sendWh) ? body.sendWh : null;
     const door = isJsonObject(body.doorTakeAddVO) ? body.doorTakeAddVO : null;
-    const serverType = door && isJsonObject(door.serverType) ? door.serverType : { value: 1, label: '顺丰速运', enLabel: 'SF Express' };
+    const serverType = courierOf(door);
     const info = isJsonObject(body.applicationInfo) ? body.applicationInfo : null;
     const documents = Array.isArray(body.goodsLabelIds) && body.goodsLabelIds.includes(15);
     const label = documents ? { id: 15, name: '文件', enName: 'Documents', code: 'WJ' } : { id: 21, name: '报关货物', enName: 'Declared Goods', code: 'BG' };
@@ -77,14 +110,14 @@ export default function orderSubmit(api: MockApi): void {
       goodsInfoCount: count,
       goodsInfoWeight: Math.round(numberOf(goods.totalWeight)),
       goodsInfoVolume: goods.totalVolume === null ? null : Math.round(numberOf(goods.totalVolume)),
-      doorTakes: door ? [{ id: id + 300000, serverType, mailNo: `SF${String(id).padStart(10, '0')}`, doorDate: door.doorDate ?? null, doorTime: door.doorTime ?? null }] : [],
+      doorTakes: door ? [{ id: id + 300000, serverType, mailNo: `${MAIL_PREFIX[serverType.value as number] ?? 'SF'}${String(id).padStart(10, '0')}`, doorDate: door.doorDate ?? null, doorTime: door.doorTime ?? null }] : [],
       goodsLabelId: documents ? 15 : 2,
       goodsLabel: label,
       goodsLabelIds: Array.isArray(body.goodsLabelIds) ? body.goodsLabelIds.join(',') : '',
       goodsLabels: documents ? [label] : [],
       firstWhs: [],
       applicationInfoId: info ? id + 400000 : null,
-      applicationInfoDTO: info ? { id: id + 400000, startType: info.startType ?? null, endType: info.endType ?? null, list: Array.isArray(info.list) ? info.list : [], totalMoney: null, currencyCode: 'USD' } : null,
+      applicationInfoDTO: info ? { id: id + 400000, startType: info.startType ?? null, endType: info.endType ?? null, list: Array.isArray(info.list) ? info.list : [], totalMoney: declaredTotal(info.list), currencyCode: currencyOf(info.list) } : null,
       remark: typeof body.remark === 'string' ? body.remark : '',
       customerRemark: typeof body.customerRemark === 'string' && body.customerRemark !== '' ? body.customerRemark : null,
       coefficient: 6000,

@@ -108,7 +108,7 @@ describe('plans of the price inquiry', () => {
 describe('products and labels', () => {
   it('recommended products by type, hot routes and the labels of a plan', async () => {
     const all = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts')).data);
-    expect(all.list?.map((x) => x.id)).toEqual([501, 502, 503, 504]);
+    expect(all.list?.map((x) => x.id)).toEqual([8801, 8802, 8811, 8803]);
     const sea = RecommendProductBean.fromJson((await get('/base/offerOrder/getRecommendProducts', 'productTypeId=3')).data);
     expect(sea.list?.map((x) => x.productType?.enName)).toEqual(['Sea Freight Line']);
     const hot = HotProductListBean.fromJson((await get('/base/offerOrder/getHotProducts')).data);

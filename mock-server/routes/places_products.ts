@@ -9,7 +9,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedPlanIds, recommendedSeed, withQuotedFees,
+  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedSeed, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -138,7 +138,7 @@ export default function placesProducts(api: MockApi): void {
   api.get('/base/offerOrder/getGoodsLabels', (req) => {
     const id = intOf(req.query.operationPlanId);
     // a recommended product asks with its own id
-    return goodsLabelsOf(id === null ? undefined : planById(recommendedPlanIds[id] ?? id));
+    return goodsLabelsOf(id === null ? undefined : planById(id));
   }, open);
 
   // ---- places and addresses ----

@@ -28,20 +28,22 @@ describe('settings', () => {
   it('defaults to what the mock server serves on this origin', () => {
     expect(apiBaseUrl()).toBe(`${ORIGIN}/vyx`);
     expect(signKey()).toBe(DEV_SIGN_KEY);
-    expect(staticHostBase()).toBe(ORIGIN);
+    // the static host's pages are another origin than the app's, as live
+    expect(staticHostBase()).toBe('http://localhost:4173');
     expect(fileHostBase()).toBe(ORIGIN);
     expect(uploadedPictureBase()).toBe(`${ORIGIN}/file/upload/`);
     expect(serviceHosts()).toEqual([]);
     expect(weChatSettings()).toEqual({ appId: '', universalLink: '' });
-    expect(appWebOrigin()).toBe(ORIGIN);
+    // the service's web site: a third origin, so that a face check's return to it is seen as a page of its own
+    expect(appWebOrigin()).toBe('http://web.localhost:4173');
     expect(faceVerifyH5Origin()).toBe('http://localhost:4173');
     const chat = chatSettings();
     expect(chat.pageUrl).toBe(`${ORIGIN}/wapchat.html`);
     expect(chat.accessIdEn).toHaveLength(36);
     expect(chat.accessIdZh).toHaveLength(36);
     expect(chat.accessIdEn).not.toBe(chat.accessIdZh);
-    expect(chat.fromUrl).toBe(ORIGIN);
-    expect(chat.consoleUrl).toBe(`${ORIGIN}/console`);
+    expect(chat.fromUrl).toBe('http://web.localhost:4173');
+    expect(chat.consoleUrl).toBe('http://web.localhost:4173/console');
     expect(chat.imageHost).toBe(`${ORIGIN}/file/upload/`);
     expect(chat.defaultCardPicture).toBe(`${ORIGIN}/file/upload/resource/app/Group%202496.png`);
   });
@@ -79,16 +81,19 @@ describe('settings', () => {
 
   it('an origin setting that is not an http(s) address falls back to its default', () => {
     vi.stubEnv('VITE_APP_WEB_ORIGIN', 'ftp://www.example.com');
-    expect(appWebOrigin()).toBe(ORIGIN);
+    expect(appWebOrigin()).toBe('http://web.localhost:4173');
+    vi.stubGlobal('location', { origin: 'https://app.example.com', protocol: 'https:', hostname: 'app.example.com', port: '' });
+    expect(appWebOrigin()).toBe('https://app.example.com');
   });
 
   it.each([
     ['http://127.0.0.1:4173', 'http://localhost:4173'],
     ['http://localhost:8080', 'http://127.0.0.1:8080'],
     ['https://app.example.com', 'https://app.example.com'],
-  ])('the face provider defaults to the other loopback name of %s', (origin, face) => {
+  ])('the face provider and the static host default to the other loopback name of %s', (origin, twin) => {
     const url = new URL(origin);
     vi.stubGlobal('location', { origin: url.origin, protocol: url.protocol, hostname: url.hostname, port: url.port });
-    expect(faceVerifyH5Origin()).toBe(face);
+    expect(faceVerifyH5Origin()).toBe(twin);
+    expect(staticHostBase()).toBe(twin);
   });
 });

@@ -40,9 +40,24 @@ export function signKey(): string {
   return given(import.meta.env.VITE_SIGN_KEY) || DEV_SIGN_KEY;
 }
 
-/** The static web host (policy pages, H5 pages, JSON lists), without trailing slash (default: this origin). */
+/**
+ * This server under its other loopback name (localhost ↔ 127.0.0.1), so that pages of the development hosts are a
+ * second origin beside the app's, as they are live; this origin where there is no such name.
+ */
+function twinOrigin(): string {
+  const loc = globalThis.location;
+  if (!loc) return '';
+  const twin = loc.hostname === 'localhost' ? '127.0.0.1' : loc.hostname === '127.0.0.1' ? 'localhost' : undefined;
+  if (!twin) return loc.origin;
+  return `${loc.protocol}//${twin}${loc.port ? `:${loc.port}` : ''}`;
+}
+
+/**
+ * The static web host (policy pages, H5 pages, JSON lists), without trailing slash. Default: this server under its
+ * other loopback name, so framed pages never share the app's storage.
+ */
 export function staticHostBase(): string {
-  return withoutTrailingSlash(given(import.meta.env.VITE_STATIC_HOST)) || here();
+  return withoutTrailingSlash(given(import.meta.env.VITE_STATIC_HOST)) || twinOrigin();
 }
 
 /** The file host, without trailing slash (default: this origin). */
@@ -148,21 +163,27 @@ export function chatSettings(): ChatSettings {
   };
 }
 
-/** The service's own web site as a whole origin (scheme included); the face check returns to it. Default: this origin. */
+/**
+ * The service's own web site as a whole origin (scheme included); the face check returns to it. Default: the mock
+ * server's stand-in of that site under the name web.localhost (a third origin beside the app's and its twin's)
+ * when the app runs on a loopback name, else this origin.
+ */
 export function appWebOrigin(): string {
-  return httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN)) ?? here();
+  const set = httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN));
+  if (set) return set;
+  const loc = globalThis.location;
+  if (!loc) return '';
+  if (loc.hostname !== 'localhost' && loc.hostname !== '127.0.0.1') return loc.origin;
+  return `${loc.protocol}//${WEB_SITE_NAME}${loc.port ? `:${loc.port}` : ''}`;
 }
+
+/** The development stand-in's name for the service's web site (browsers take any *.localhost for this machine). */
+export const WEB_SITE_NAME = 'web.localhost';
 
 /**
  * The face-verification provider's H5 host as a whole origin. Default: this server under its other loopback
  * name (localhost ↔ 127.0.0.1), so the provider's pages are a second origin beside the app's, as they are live.
  */
 export function faceVerifyH5Origin(): string {
-  const set = httpOrigin(given(import.meta.env.VITE_FACE_VERIFY_H5_ORIGIN));
-  if (set) return set;
-  const loc = globalThis.location;
-  if (!loc) return '';
-  const twin = loc.hostname === 'localhost' ? '127.0.0.1' : loc.hostname === '127.0.0.1' ? 'localhost' : undefined;
-  if (!twin) return loc.origin;
-  return `${loc.protocol}//${twin}${loc.port ? `:${loc.port}` : ''}`;
+  return httpOrigin(given(import.meta.env.VITE_FACE_VERIFY_H5_ORIGIN)) ?? twinOrigin();
 }

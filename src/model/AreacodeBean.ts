@@ -1,3 +1,4 @@
+import type { JsonObject } from '../util/json_codec';
 import { mapRecord, t } from './schema';
 
 /** The index tag of the hot group, which is also the path of its icon. */
@@ -18,6 +19,13 @@ export class AreacodeBean extends mapRecord({
   isShowSuspension = false;
   /** The group letter "A"–"Z", or `HOT_TAG`; screen state, never written. */
   tagIndex: string | null = null;
+  /** The Chinese name in pinyin, as the packed file spells it (the app carries no pinyin dictionary); never written. */
+  pinyin: string | null = null;
+
+  afterRead(obj: JsonObject): void {
+    const spelled = obj['pinyin'];
+    this.pinyin = typeof spelled === 'string' ? spelled : null;
+  }
 
   getSuspensionTag(): string {
     return this.tagIndex ?? '';

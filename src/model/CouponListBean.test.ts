@@ -49,7 +49,10 @@ describe('coupon saving', () => {
     ['no matching line', coupon(1, 20_000), [fee(2, 90_000)], 0],
     ['null payMoney counts as 0', coupon(1, 20_000), [fee(1, null)], 0],
     ['no use type', coupon(null, 20_000), [fee(1, 90_000)], 0],
-    ['a rate without disMoney saves nothing', coupon(3, 0), [fee(1, 90_000)], 0],
+    ['a rate of 0 leaves nothing to pay: the whole base', coupon(3, 0), [fee(1, 90_000)], 90_000],
+    ['a rate of 0 under its limit', coupon(3, 0, { moneyUpperLimit: 20_000 }), [fee(1, 90_000)], 20_000],
+    ['a rate without disMoney saves nothing', CouponBean.fromMap(j(encodeJson({ useType: { value: 3 }, costCategoriesId: 1 })))!, [fee(1, 90_000)], 0],
+    ['a rate with a null disMoney saves nothing', coupon(3, null as unknown as number), [fee(1, 90_000)], 0],
   ])('%s', (_name, c, fees, expected) => {
     expect(couponSaving(c, fees)).toBe(expected);
   });

@@ -19,6 +19,13 @@ export interface NavigatingWebViewProps {
   title: string;
   /** The only origin whose pages may report their navigations (see `frame_navigation_wire`). */
   reportingOrigin: string;
+  /**
+   * An origin whose pages only say that they were reached (a return page that tells its parent), for a page of
+   * that origin only; a flow that comes back there by itself is seen without the reporting origin's help.
+   */
+  announcingOrigin?: string;
+  /** The view showed another page than its first: the browser's history has an entry of the frame's. */
+  onNavigated?: () => void;
   /** The origins given the camera; no other page in the view gets it. */
   cameraOrigins: readonly string[];
   onCreated: (controller: NavigatingWebViewController) => void;
@@ -27,6 +34,14 @@ export interface NavigatingWebViewProps {
   /** Asked for every navigation the view learns of; "cancel" keeps it from being shown. */
   shouldOverrideUrlLoading: (url: string) => NavigationDecision;
   className?: string;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** The frame's page address when the app may read it (the frame's first empty page, a page of the app's own origin), else null. */
@@ -48,7 +63,7 @@ function readableHref(frame: HTMLIFrameElement | null): string | null {
  * the app cancels it).
  */
 export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
-  const { url, title, reportingOrigin, cameraOrigins, className } = props;
+  const { url, title, reportingOrigin, announcingOrigin = '', cameraOrigins, className } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -59,7 +74,9 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
   useEffect(() => {
     const s = state.current;
     /** A page the view shows (or is about to): asked unless already allowed, then kept in the history. */
+    let pages = 0;
     const learned = (href: string, decided: boolean) => {
+      if (++pages > 1) latest.current.onNavigated?.();
       if (!decided && latest.current.shouldOverrideUrlLoading(href) === 'cancel') {
         setHidden(true);
         return;
@@ -69,7 +86,13 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
     };
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || !reportingOrigin || event.origin !== reportingOrigin) return;
+      if (!win || event.source !== win) return;
+      if (announcingOrigin && event.origin === announcingOrigin && event.origin !== reportingOrigin) {
+        const report = readFrameNavReport(event.data);
+        if (report?.event === 'loaded' && originOf(report.url) === announcingOrigin) learned(report.url, false);
+        return;
+      }
+      if (!reportingOrigin || event.origin !== reportingOrigin) return;
       const report = readFrameNavReport(event.data);
       if (!report) return;
       if (report.event === 'navigate') {
@@ -103,7 +126,7 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
     onFrameLoad.current = (href) => learned(href, false);
     latest.current.onCreated(controller);
     return () => window.removeEventListener('message', onMessage);
-  }, [reportingOrigin]);
+  }, [reportingOrigin, announcingOrigin]);
 
   const allow = cameraOrigins.length > 0 ? `camera ${cameraOrigins.join(' ')}; autoplay ${cameraOrigins.join(' ')}` : "camera 'none'";
   return (

@@ -12,6 +12,8 @@ export interface WebViewProps {
   channelOrigin?: string;
   /** The load progress in percent, 0 to 100. */
   onProgress?: (percent: number) => void;
+  /** The frame showed another page than its first (each later load). */
+  onNavigated?: () => void;
   className?: string;
 }
 
@@ -26,11 +28,12 @@ const CREEP_MS = 300;
  * through the channel shim of `web_view_channel`, and only messages of this very frame on the expected origin
  * are handed on. Media needs the user's tap to play: the frame grants no autoplay.
  */
-export function WebView({ url, title, channels, channelOrigin = '', onProgress, className }: WebViewProps): ReactNode {
+export function WebView({ url, title, channels, channelOrigin = '', onProgress, onNavigated, className }: WebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ channels, onProgress });
-  latest.current = { channels, onProgress };
+  const latest = useRef({ channels, onProgress, onNavigated });
+  latest.current = { channels, onProgress, onNavigated };
   const loaded = useRef(false);
+  const loads = useRef(0);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -69,6 +72,7 @@ export function WebView({ url, title, channels, channelOrigin = '', onProgress, 
       onLoad={() => {
         loaded.current = true;
         latest.current.onProgress?.(100);
+        if (++loads.current > 1) latest.current.onNavigated?.();
       }}
     />
   );

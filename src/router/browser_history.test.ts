@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressOfHash, bindBrowserHistory } from './browser_history';
+import { addressOfHash, bindBrowserHistory, reclaimBrowserHistory } from './browser_history';
 import { AppNavigator } from './navigator';
 
 /** A browser history: entries with a state and a URL, Back and typed URLs firing popstate. */
@@ -68,6 +68,21 @@ function setUp() {
 }
 
 describe('the browser history', () => {
+  it('a framed page that moved on does not hold Back: one Back closes the screen that shows it', async () => {
+    const { nav, win, flush, names } = setUp();
+    void nav.open('/WebViewWidget?url=x&title=t');
+    await flush();
+    // the frame's own navigation: an entry of the browser's, above ours, with the top state left as it was
+    const top = win.entries[win.index]!;
+    win.entries.splice(win.index + 1, Infinity, { state: top.state, url: top.url });
+    win.index++;
+    reclaimBrowserHistory();
+    win.back();
+    await flush();
+    expect(names()).toEqual(['/tabs']);
+    expect(win.url).toBe('/index.html#/tabs');
+  });
+
   it('mirrors the top page in the hash, not popups', () => {
     const { nav, win } = setUp();
     expect(win.url).toBe('/index.html#/tabs');

@@ -19,6 +19,17 @@ type HistoryWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & 
   location: Pick<Location, 'pathname' | 'search' | 'hash'>;
 };
 
+/** Set while the browser is tied to the navigator: puts a new entry of ours on top of the browser's history. */
+let reclaim: (() => void) | null = null;
+
+/**
+ * A framed page went to another page, which the browser keeps as an entry of its own history: an entry of ours
+ * goes on top of it, so that the next Back lands on ours and closes the screen instead of stepping back in the frame.
+ */
+export function reclaimBrowserHistory(): void {
+  reclaim?.();
+}
+
 /**
  * Ties the browser to the navigator: the hash shows the top page's address, and the browser's Back is the
  * navigator's Back. The browser always sits on our newest history entry with an older one below it, so every
@@ -70,9 +81,16 @@ export function bindBrowserHistory(nav: AppNavigator, win: HistoryWindow = windo
     }
   };
 
+  const mine = () => {
+    write('pushState', { [KEY]: ++seq }, url());
+    shown = url();
+  };
+  reclaim = mine;
+
   nav.addListener(mirror);
   win.addEventListener('popstate', onPopState as EventListener);
   return () => {
+    if (reclaim === mine) reclaim = null;
     nav.removeListener(mirror);
     win.removeEventListener('popstate', onPopState as EventListener);
   };

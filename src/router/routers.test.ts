@@ -240,6 +240,7 @@ describe('malformed or missing parameters open the not-found page', () => {
     '/HomeAddInfoPage',
     '/HomeAddInfoPage?jsonModel=null',
     '/WebViewWidget?url=u',
+    '/BaiduWebViewPage?url=https%3A%2F%2Fa.b%2Fc',
     '/MonthAccountDetialPage?id=1',
     // records of the wrong shape
     '/BindSalesmanInfoPage?infoModel=%7B%22id%22%3A%22five%22%7D',

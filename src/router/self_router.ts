@@ -242,7 +242,8 @@ export class SelfRouter implements IRouterProvider {
     r.define('/MessageCustomer', (q) => page('MessageCustomer', { infoModel: q.record('infoModel', readMessageBean) }));
     r.define('/WebViewWidget', (q) => page('WebViewPage', { url: q.text('url'), title: q.text('title') }));
     r.define('/BaiduWebViewPage', (q) => {
-      q.ignore('title');
+      // required by the route, never shown
+      q.text('title');
       return page('BaiduWebViewPage', { url: q.text('url') });
     });
     r.define('/ChatViewPage', (q) => page('ChatViewPage', { url: q.text('url'), title: q.text('title') }));

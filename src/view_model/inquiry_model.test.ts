@@ -104,6 +104,31 @@ describe('start of the page', () => {
   });
 });
 
+describe('choosing a date of the strip', () => {
+  it('a readable date empties the plans and asks for that day; an unreadable one keeps the plans and asks nothing', async () => {
+    answers.set(CHECK, [{ data: { plans: [plan(1, 3101)] } }, { data: { plans: [plan(2, 3101)] } }]);
+    const m = new InquiryModel(args());
+    void m.refresh();
+    await flush();
+    expect(m.list.map((p) => p.id)).toEqual([1]);
+    calls.length = 0;
+
+    for (const date of ['', 'next week', null]) {
+      m.chooseDate(Object.assign(Object.create(null) as object, { date }) as Parameters<typeof m.chooseDate>[0]);
+      expect(m.list.map((p) => p.id)).toEqual([1]);
+    }
+    await flush();
+    expect(calls).toEqual([]);
+
+    m.chooseDate(Object.assign(Object.create(null) as object, { date: '2026-03-11 00:00:00' }) as Parameters<typeof m.chooseDate>[0]);
+    expect(m.list).toEqual([]);
+    await flush();
+    expect(calls.map((c) => c.path).sort()).toEqual([CHECK, SCHEDULE].sort());
+    expect(m.deliveryTime).toBe(new Date(2026, 2, 11).getTime());
+    expect(m.list.map((p) => p.id)).toEqual([2]);
+  });
+});
+
 describe('price check answers', () => {
   it('a failed check toasts and leaves no result; a reply without data neither', async () => {
     answers.set(CHECK, [{ fail: [500, 'boom'] }, { data: undefined }, { fail: [401, 'gone'] }]);

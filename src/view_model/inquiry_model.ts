@@ -306,6 +306,17 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
     void this.orderSchedulePlan();
   }
 
+  /**
+   * A tab of the date strip was tapped: the plans are emptied and asked for that date. A date that cannot be
+   * read asks nothing, so the plans shown stay.
+   */
+  chooseDate(date: SchedulePlanTimeBean): void {
+    if (localDateMs(date.date) === null) return;
+    this.list.length = 0;
+    this.notifyListeners();
+    this.setSelectTime(date);
+  }
+
   setSelectTime(date: SchedulePlanTimeBean): void {
     const ms = localDateMs(date.date);
     if (ms === null) return;

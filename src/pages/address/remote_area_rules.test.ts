@@ -63,7 +63,9 @@ describe('the notice body', () => {
     ['English missing: the Chinese text', { scope: scope(1), remoteDeliveryAreaContentDTO: { content: '偏远' }, noDeliveryAreaContentDTOS: [{ content: '不派送', address: '自提点' }] }, true, [
       ['sentence', 'The address you select will incur a remote delivery fee!'], ['content', '偏远'], ['sentence', N1], ['content', '不派送'], ['address', '自提点'],
     ]],
-    ['Chinese missing: the English text', { scope: scope(3), remoteDeliveryAreaContentDTO: { content: '', enContent: 'Remote' } }, false, [['content', 'Remote']]],
+    ['an empty Chinese text shows nothing, in either language', { scope: scope(3), remoteDeliveryAreaContentDTO: { content: '', enContent: 'Remote' }, noDeliveryAreaContentDTOS: [{ enContent: 'Closed', address: '', enAddress: 'Depot' }] }, false, []],
+    ['an empty English text shows nothing in English', { scope: scope(3), remoteDeliveryAreaContentDTO: { content: '偏远', enContent: '' } }, true, []],
+    ['an empty Chinese text shows nothing in English either', { scope: scope(3), remoteDeliveryAreaContentDTO: { content: '', enContent: 'Remote' }, noDeliveryAreaContentDTOS: [{ enContent: 'Closed', address: '', enAddress: 'Depot' }] }, true, []],
   ])('%s', (_, json, isEn, lines) => {
     expect(noticeLines(bean(json as JsonObject), isEn).map((l) => [l.kind, l.text])).toEqual(lines);
   });

@@ -42,11 +42,15 @@ function sentence(part: 'remote' | 'none', scope: number | null | undefined, isE
   return SENTENCES[part][scope][isEn ? 'en' : 'zh'];
 }
 
-/** The display language's text, else the other language's, so a half-translated item still says something. */
+/**
+ * A text shown only while its Chinese form is not empty: in Chinese that form, in English the English one
+ * (empty shows nothing); where the English is missing altogether, the Chinese, so an untranslated item still
+ * says something.
+ */
 function pick(zh: string | null | undefined, en: string | null | undefined, isEn: boolean): string {
-  const first = isEn ? en : zh;
-  const second = isEn ? zh : en;
-  return first != null && first !== '' ? first : (second ?? '');
+  if (zh == null || zh === '') return '';
+  if (!isEn) return zh;
+  return en ?? zh;
 }
 
 /** The notice body, in order: the remote-delivery part, then the no-delivery part with each of its items. */

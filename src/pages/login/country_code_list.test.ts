@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AreacodeBean, FlagsBean, HOT_TAG } from '../../model/AreacodeBean';
 import { decodeJson, encodeJson } from '../../util/json_codec';
@@ -14,14 +13,17 @@ import {
   pictureAddress,
   searchAreas,
 } from './country_code_list';
+import { areaFiles, spell } from '../../../scripts/area_data';
 
 const area = (areaName: string | null, areaEnName = '', phoneCode = '', flagName: string | null = null) =>
-  AreacodeBean.fromMap(decodeJson(encodeJson({ areaName, areaEnName, phoneCode, flagName })))!;
+  AreacodeBean.fromMap(decodeJson(encodeJson({ areaName, areaEnName, phoneCode, flagName, pinyin: areaName === null ? null : spell(areaName) })))!;
 const flag = (flag: string | null, base64: string) => FlagsBean.fromMap(decodeJson(encodeJson({ flag, base64 })))!;
 const names = (list: readonly AreacodeBean[]) => list.map((a) => a.areaName);
-const shipped = (path: string) => Promise.resolve(readFileSync(`public/${path}`, 'utf8'));
+const built = areaFiles();
+const shipped = (path: string) => Promise.resolve(path === AREA_FILE ? built.areas : built.flags);
 
 describe('index tags', () => {
+  // the data file spells the Chinese names when it is made; the letter is the spelling's first
   it.each([
     ['中国', 'Z'],
     ['阿联酋', 'A'],
@@ -34,8 +36,12 @@ describe('index tags', () => {
     ['《岛》', 'Z'],
     [' 美国', 'Z'],
     ['', 'Z'],
-    [null, 'Z'],
-  ])('%j files under %s', (name, tag) => expect(indexTagOf(name)).toBe(tag));
+  ])('%j files under %s', (name, tag) => expect(indexTagOf(spell(name))).toBe(tag));
+
+  it('a record without its spelling files under "Z"', () => {
+    expect(indexTagOf(null)).toBe('Z');
+    expect(AreacodeBean.fromMap(decodeJson('{"areaName":"阿联酋"}'))!.pinyin).toBeNull();
+  });
 });
 
 describe('the shown list', () => {
@@ -117,7 +123,7 @@ describe('flags', () => {
 });
 
 describe('the shipped data files', () => {
-  it('load flags first, then areas with the hot group tagged and marked; "86" is hot; every flag but one is there', async () => {
+  it('load flags first, then areas with the hot group tagged and marked; "86" is hot; every calling area with its flag', async () => {
     const read: string[] = [];
     const data = await loadAreaData((p) => (read.push(p), shipped(p)));
     expect(read).toEqual([FLAG_FILE, AREA_FILE]);
@@ -125,8 +131,26 @@ describe('the shipped data files', () => {
     expect(data.hots.every((h) => h.tagIndex === HOT_TAG)).toBe(true);
     expect(data.hots.map((h) => h.isShowSuspension)).toEqual(data.hots.map((_, i) => i === 0));
     expect(data.pictures.get('default')).toBeTruthy();
+    // every area has a flag of its own, Taiwan's included
     const noFlag = data.areas.filter((a) => !data.pictures.has(a.flagName!)).map((a) => a.code);
-    expect(noFlag).toEqual(['TW']);
+    expect(noFlag).toEqual([]);
+    expect(flagOf(data.pictures, 'tw')).not.toBe(flagOf(data.pictures, 'default'));
+    // every calling area, once
+    expect(data.areas.length).toBeGreaterThanOrEqual(240);
+    expect(new Set(data.areas.map((a) => a.code)).size).toBe(data.areas.length);
+    expect(data.hots.map((h) => h.code)).toEqual(['CN', 'HK', 'MO', 'TW', 'US', 'GB', 'IR', 'DE']);
+    const byCode = new Map(data.areas.map((a) => [a.code, a]));
+    expect(['CN', 'TW', 'XK', 'AC', 'KR'].map((c) => [byCode.get(c)?.areaName, byCode.get(c)?.areaEnName, byCode.get(c)?.phoneCode])).toEqual([
+      ['中国', 'China', '86'],
+      ['中国台湾', 'Taiwan, China', '886'],
+      ['科索沃', 'Kosovo', '383'],
+      ['阿森松岛', 'Ascension Island', '247'],
+      ['韩国', 'South Korea', '82'],
+    ]);
+    // the file comes in pinyin order, which the letters keep
+    const spelled = data.areas.map((a) => a.pinyin!);
+    expect(spelled).toEqual([...spelled].sort());
+    expect(byCode.get('CQ')).toBeUndefined();
     const byId = new Map(data.areas.map((a) => [a.id, a]));
     expect([7, 232, 44, 49].map((id) => byId.get(id)?.phoneCode)).toEqual(['86', '98', '44', '49']);
     expect(new Set(data.areas.map((a) => a.id)).size).toBe(data.areas.length);

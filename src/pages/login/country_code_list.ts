@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { AreacodeBean, Areacode, FlagList, HOT_TAG, type FlagsBean } from '../../model/AreacodeBean';
 import { decodeJson } from '../../util/json_codec';
 
@@ -6,10 +5,12 @@ import { decodeJson } from '../../util/json_codec';
 export const AREA_FILE = 'assets/data/areacode.json';
 export const FLAG_FILE = 'assets/data/flagBase64.json';
 
-/** The group letter of a Chinese name: the first letter of its pinyin, "Z" for anything that is no letter A–Z. */
-export function indexTagOf(areaName: string | null): string {
-  const spelled = pinyin(areaName ?? '', { toneType: 'none', type: 'string' });
-  const first = spelled.charAt(0).toUpperCase();
+/**
+ * The group letter of an area: the first letter of its Chinese name's pinyin (spelled when the data file was
+ * made), "Z" for anything that is no letter A–Z.
+ */
+export function indexTagOf(spelled: string | null): string {
+  const first = (spelled ?? '').charAt(0).toUpperCase();
   return /^[A-Z]$/.test(first) ? first : 'Z';
 }
 
@@ -28,7 +29,7 @@ export function markHeaders(list: readonly AreacodeBean[]): void {
  */
 export function buildShownList(areas: readonly AreacodeBean[], hots: readonly AreacodeBean[], searching: boolean): AreacodeBean[] {
   if (areas.length === 0) return [];
-  for (const a of areas) a.tagIndex = indexTagOf(a.areaName);
+  for (const a of areas) a.tagIndex = indexTagOf(a.pinyin);
   // a stable sort: within one letter the file's order stays
   const sorted = [...areas].sort((a, b) => (a.tagIndex! < b.tagIndex! ? -1 : a.tagIndex! > b.tagIndex! ? 1 : 0));
   markHeaders(sorted);

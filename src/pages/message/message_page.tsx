@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
 import { ScreenAdaper } from '../../res/screen_adaper';
 import { TextStyles } from '../../res/styles';
@@ -39,6 +39,8 @@ export function CustomerServiceList(): ReactNode {
 export function MessagePage(): ReactNode {
   const s = useS();
   const [tab, setTab] = useState('0');
+  // the tab titles are taken in the language of the page's start; a later switch leaves them
+  const [myTabs] = useState(() => [S.current.Service_information, S.current.system_notification, S.current.Logistics_information]);
   const sw = ScreenAdaper.width;
   const vars = {
     '--title-font-size': `${ScreenAdaper.setSp(16)}px`,
@@ -51,13 +53,13 @@ export function MessagePage(): ReactNode {
       <MyAppBar title={s.Message_Center} isBack={false} actionName={s.All_Read} onPressed={() => void markAllRead()} />
       {/* tabs change only by a tap on their titles; a pane once shown stays, so switching does not reload */}
       <MyUnderlineTabIndicator activeKey={tab} onChange={setTab} borderSide={{ color: '#EB151D', width: sw(4) }} className="message-tabs" style={vars}>
-        <MyTab key="0" title={s.Service_information}>
+        <MyTab key="0" title={myTabs[0]}>
           <CustomerServiceList />
         </MyTab>
-        <MyTab key="1" title={s.system_notification}>
+        <MyTab key="1" title={myTabs[1]}>
           <MessageList />
         </MyTab>
-        <MyTab key="2" title={s.Logistics_information}>
+        <MyTab key="2" title={myTabs[2]}>
           <OrderTraceList />
         </MyTab>
       </MyUnderlineTabIndicator>

@@ -1,6 +1,7 @@
 import { useState, useReducer, type ReactNode } from 'react';
 import { appWebOrigin, faceVerifyH5Origin } from '../../common/settings';
 import { NavigatingWebViewService } from '../../platform/navigating_web_view';
+import { reclaimBrowserHistory } from '../../router/browser_history';
 import { navigatorKey, useBackGuard, useNavEntry } from '../../router/navigator';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { FaceVerifyModel, isStartAddress } from './face_verify_model';
@@ -41,6 +42,8 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
           url={start}
           title="face verification"
           reportingOrigin={settings.providerOrigin}
+          announcingOrigin={settings.appOrigin}
+          onNavigated={reclaimBrowserHistory}
           cameraOrigins={[settings.providerOrigin]}
           onCreated={(c) => model.created(c)}
           onLoadStop={() => model.loadStopped()}

@@ -70,8 +70,9 @@ export async function getSeatCodeByOrderInfoId(base: string, orderInfoId: number
     (bean) => {
       let seat: ChatInfoBean;
       try {
-        // no seat assigned yet: the chat opens all the same, for whoever answers
-        seat = bean.data ? ChatInfoBean.fromJson(bean.data) : new ChatInfoBean();
+        // the seat record is the reply's data: a reply without one names no seat to open the chat with
+        if (!bean.data) throw new Error('no seat in the reply');
+        seat = ChatInfoBean.fromJson(bean.data);
       } catch {
         showToast(unreadableReplyText());
         return;

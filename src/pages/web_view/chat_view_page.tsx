@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { WebView } from '../../platform/web_view';
+import { reclaimBrowserHistory } from '../../router/browser_history';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { LoadProgressBar } from './load_progress_bar';
 import { isWebAddress } from './web_view_address';
@@ -16,7 +17,7 @@ export function ChatViewPage({ url, title }: ChatViewPageProps): ReactNode {
     <div className="page web-view-page chat-view-page">
       <MyAppBar title={title} />
       <LoadProgressBar progress={progress} color="#FF9800" />
-      {isWebAddress(url) && <WebView className="web-view-frame" title={title} url={url} onProgress={(percent) => setProgress(percent / 100)} />}
+      {isWebAddress(url) && <WebView className="web-view-frame" title={title} url={url} onProgress={(percent) => setProgress(percent / 100)} onNavigated={reclaimBrowserHistory} />}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { staticHostBase } from '../../common/settings';
 import { S } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
 import { WebView } from '../../platform/web_view';
+import { reclaimBrowserHistory } from '../../router/browser_history';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { toWebView } from './chat_entry';
@@ -56,6 +57,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactNode {
           channels={channels}
           channelOrigin={origin}
           onProgress={(percent) => setProgress(percent / 100)}
+          onNavigated={reclaimBrowserHistory}
         />
       )}
     </div>

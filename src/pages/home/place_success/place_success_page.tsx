@@ -5,6 +5,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { useBackGuard } from '../../../router/navigator';
+import { useIosDragBack } from '../../../widget/drag_back';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { setElectronicWidget } from '../../../widget/waybill_sheets/electronic_sheet';
@@ -56,12 +57,14 @@ export default function PlaceSuccessPage({ id }: { id: number }): ReactNode {
     model.back();
     return true;
   });
+  // Back is held, so the edge swipe is off: on iOS a rightward drag stands in for it
+  const drag = useIosDragBack(() => model.back());
   const o = model.order;
   const isEn = HttpApi.isEn;
   const door = o && o.type === false ? (o.doorTakes ?? [])[0] : null;
   const centred = { textAlign: 'center', fontSize: Dimens.font_sp13, color: '#666666', marginTop: w(6), padding: `0 ${w(20)}px` } as const;
   return (
-    <div data-testid="place-success" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7', position: 'relative' }}>
+    <div data-testid="place-success" {...drag} style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7', position: 'relative' }}>
       <img src={header} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(240), objectFit: 'cover' }} />
       <div style={{ position: 'relative' }}>
         <MyAppBar title={s.Result} backgroundColor="transparent" titleColor="#FFFFFF" backIconColor="#FFFFFF" onBack={() => model.back()} />

@@ -76,6 +76,8 @@ function HomeForm({ model }: { model: HomeModelNew }): ReactNode {
       countryOnly={false}
       startCountryId={model.startCountryId}
       endCountryId={model.endCountryId}
+      startCountry={model.startCountry}
+      endCountry={model.endCountry}
       firstStartArea={model.firstStartArea}
       secondStartArea={model.secondStartArea}
       firstEndArea={model.firstEndArea}

@@ -139,11 +139,7 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
           startCountryId={model.startCountryId}
           endCountryId={model.endCountryId}
           onHandle={(h) => (model.dateStrip = h)}
-          onSelect={(date) => {
-            model.list.length = 0;
-            model.notifyListeners();
-            model.setSelectTime(date);
-          }}
+          onSelect={(date) => model.chooseDate(date)}
           onTimeChanged={(ms) => {
             model.deliveryTime = ms;
             model.inquiryPrice();

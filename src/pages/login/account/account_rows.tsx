@@ -49,6 +49,8 @@ export interface PhoneRowProps {
   placeholder: string;
   maxLength: number;
   disabled?: boolean;
+  /** The area code cannot be changed (it belongs with a fixed account). */
+  areaDisabled?: boolean;
   /** A clear icon while the field holds text. */
   clearable?: boolean;
   testId: string;
@@ -62,7 +64,7 @@ export interface PhoneRowProps {
 export function PhoneRow(p: PhoneRowProps): ReactNode {
   return (
     <div className={`account-row${p.large ? ' account-row-large' : ''}`}>
-      <button type="button" className={`account-area${p.large ? ' account-area-large' : ''}`} data-testid={`${p.testId}-area`} onClick={p.onAreaTap}>
+      <button type="button" className={`account-area${p.large ? ' account-area-large' : ''}`} data-testid={`${p.testId}-area`} disabled={p.areaDisabled} onClick={p.onAreaTap}>
         +{p.areaCode}
         <img src={arrowDown} alt="" />
       </button>

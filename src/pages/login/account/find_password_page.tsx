@@ -87,6 +87,7 @@ function FindPasswordForm({ state, model }: { state: FindPasswordState; model: L
             placeholder={s.enter_mobile_number}
             maxLength={phoneMaxLength(state.areaCode)}
             disabled={state.locked}
+            areaDisabled={state.locked}
             testId="find-phone"
             trailing={send}
           />

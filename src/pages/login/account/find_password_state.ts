@@ -64,7 +64,9 @@ export class FindPasswordState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The area code goes with the number: a fixed account keeps its own, so the code is never sent to another number. */
   openAreaPicker(): void {
+    if (this.locked) return;
     pickAreaCode(this);
   }
 

@@ -51,6 +51,19 @@ describe('declaration type change', () => {
     expect([m.startText, m.endText, m.applicationInfoId]).toEqual([start, end, 5001]);
   });
 
+  it('a failed read is marked for a retry, which reads again and clears it', async () => {
+    const m = new ModifyCustomsModel(30001);
+    answers.push({ fail: '服务器繁忙' });
+    await m.getApplication();
+    expect([m.loaded, m.failed]).toEqual([false, true]);
+    answers.push({ data: { id: 5001, startType: true, endType: false } });
+    await m.getApplication();
+    expect([m.loaded, m.failed, m.startText]).toEqual([true, false, FORMAL]);
+    // once read, a further call asks nothing
+    await m.getApplication();
+    expect(calls).toHaveLength(2);
+  });
+
   it('writes both sides in order, changed or not', () => {
     expect(Object.entries(updateBody(5001, FORMAL, FORMAL))).toEqual([['applicationInfoId', 5001], ['endType', true], ['startType', true]]);
     expect(updateBody(7, INFORMAL, FORMAL)).toEqual({ applicationInfoId: 7, endType: true, startType: false });

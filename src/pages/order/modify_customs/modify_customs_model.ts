@@ -24,6 +24,9 @@ export class ModifyCustomsModel extends ChangeNotifier {
   applicationInfoId = 0;
   /** Only a loaded declaration can be changed. */
   loaded = false;
+  /** The last read of the declaration failed: the page offers to read it again. */
+  failed = false;
+  private reading = false;
   private sending = false;
 
   constructor(readonly orderId: number) {
@@ -31,6 +34,12 @@ export class ModifyCustomsModel extends ChangeNotifier {
   }
 
   async getApplication(): Promise<void> {
+    if (this.reading || this.loaded) return;
+    this.reading = true;
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
     try {
       await DioUtils.requestNetwork(Method.get, `/app/orderInfo/getApplication/${this.orderId}`, (bean) => {
         const d = bean.data;
@@ -45,6 +54,12 @@ export class ModifyCustomsModel extends ChangeNotifier {
       });
     } catch {
       if (!this.disposed) showToast(unreadableReplyText());
+    } finally {
+      this.reading = false;
+    }
+    if (!this.loaded && !this.disposed) {
+      this.failed = true;
+      this.notifyListeners();
     }
   }
 

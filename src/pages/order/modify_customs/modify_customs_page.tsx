@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
 import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
@@ -30,6 +31,7 @@ function TypeRow({ title, value, testId, onPick }: { title: string; value: strin
 /** Changes an order's two declaration types; the texts are the page's own, in both languages. */
 export default function ModifyCustomsPage({ id }: { id: number }): ReactNode {
   const [model] = useState(() => new ModifyCustomsModel(id));
+  const s = useS();
   useNotifier(model);
   useEffect(() => {
     void model.getApplication();
@@ -47,9 +49,19 @@ export default function ModifyCustomsPage({ id }: { id: number }): ReactNode {
           <TypeRow title="出发国申报方式" value={model.startText} testId="customs-start" onPick={(t) => model.setStart(t)} />
           <TypeRow title="目的国申报方式" value={model.endText} testId="customs-end" onPick={(t) => model.setEnd(t)} />
         </div>
+        {model.failed && (
+          <button
+            type="button"
+            data-testid="modify-customs-retry"
+            onClick={() => void model.getApplication()}
+            style={{ display: 'block', width: `calc(100% - ${w(24)}px)`, margin: `0 ${w(12)}px`, padding: `${w(14)}px 0`, border: 0, borderRadius: w(8), background: '#FFFFFF', color: '#999999', fontSize: Dimens.font_sp14 }}
+          >
+            {s.loading_failed}
+          </button>
+        )}
       </div>
       <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
-        {MyButtonStyle.raisedButton('确认修改', () => void model.submitData(), { testId: 'modify-customs-submit', height: w(44), style: { width: '100%' } })}
+        {MyButtonStyle.raisedButton('确认修改', model.loaded ? () => void model.submitData() : undefined, { testId: 'modify-customs-submit', height: w(44), style: { width: '100%' } })}
       </div>
     </div>
   );

@@ -57,11 +57,17 @@ describe('recompute', () => {
     ['a third of a unit truncates the count, not the total', [1000], ['0.3333'], ['3'], [333], [300_000_000], 0.9999, '0.9999'],
     ['the total comes from the texts, not the cut count', [3], ['0.5'], ['10'], [1], [1_000_000_000], 5, '5.0'],
     ['exact decimal sum of two lines (0.1 + 0.2)', [1, 1], ['1', '1'], ['0.1', '0.2'], [1, 1], [10_000_000, 20_000_000], 0.3, '0.3'],
-    ['the smallest 8-decimal price', [1000], ['1'], ['0.00000001'], [1000], [1], 1e-8, '1e-8'],
+    ['the smallest 8-decimal price', [1000], ['1'], ['0.00000001'], [1000], [1], 1e-8, '0.00000001'],
     ['a point left at the end', [1000], ['2.'], ['5.'], [2000], [500_000_000], 10, '10.0'],
   ])('%s', (_n, rates, quantities, prices, counts, stored, total, text) => {
     const r = recompute(rates.map((exchangeRate) => line({ exchangeRate })), quantities, prices);
     expect(r).toEqual({ counts, prices: stored, total, totalText: text });
+  });
+
+  it('a total beyond what a double holds keeps its cents in the text', () => {
+    const r = recompute([line({ exchangeRate: 1000 })], ['9999999'], ['99999999.99']);
+    expect(r.totalText).toBe('999999899900000.01');
+    expect(recompute([line({ exchangeRate: 1 }), line({ exchangeRate: 1 })], ['1', '1'], ['0.1', '-0.1']).totalText).toBe('0.0');
   });
 
   it('no lines: total 0, text "0"', () => {

@@ -70,10 +70,16 @@ export function priceOfText(text: string): number {
 export interface Recomputed {
   counts: number[];
   prices: number[];
-  /** Σ quantity × unit price of the texts, summed exactly and held as a double. */
+  /** Σ quantity × unit price of the texts, summed exactly; as a double for the checks and the record. */
   total: number;
-  /** "0" without lines, else the total with a fraction ("21.0", "12.5"). */
+  /** "0" without lines, else the exact total with a fraction ("21.0", "12.5", "999999899900000.01"). */
   totalText: string;
+}
+
+/** The exact text of a decimal, always with a fraction: large totals keep every digit a double would lose. */
+function exactText(d: Decimal): string {
+  const text = d.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** What the lines' texts make: each line's stored count and price, the total and its text. */
@@ -89,7 +95,7 @@ export function recompute(lines: readonly CustomsBean[], quantities: readonly st
     total = total.plus(q.times(p));
   });
   const n = total.toNumber() + 0;
-  return { counts, prices: stored, total: n, totalText: lines.length === 0 ? '0' : realText(n) };
+  return { counts, prices: stored, total: n, totalText: lines.length === 0 ? '0' : exactText(total.isZero() ? new D(0) : total) };
 }
 
 export type Warning = 'none' | 'duty' | 'over5000';

@@ -186,8 +186,8 @@ export function CheckPriceWidget(props: CheckPriceWidgetProps): ReactNode {
         }
         touch();
         (isStart ? latest.current.onStartChanged : latest.current.onEndChanged)(country, id, first, city);
-        // the departure's warehouse and the destination both decide the dates
-        later(getLastArriveTime);
+        // the selectable dates are asked again for a new destination only
+        if (!isStart) later(getLastArriveTime);
       },
     });
   };
