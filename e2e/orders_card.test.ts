@@ -85,6 +85,8 @@ test.describe('the bill check', () => {
     ['not ok, the bill page', reply({ ok: false, isSelectProduct: false }), '/PayDetialPage?id=30002&from=order_list', false],
     ['ok, paid online: the cashier', reply({ ok: true }), '/WechatAlipayPage?id=60002&orderId=30002&from=order_list', false],
     ['a failure: its toast, and the lists reload', failure('The bill does not exist'), null, true],
+    // the check shows every refusal, a forbidden one too
+    ['a refusal with code 403: its toast, and the lists reload', JSON.stringify({ code: 403, msg: '无权操作', enMsg: 'Not allowed for this bill', data: null }), null, true],
   ];
   for (const [what, body, route, reloads] of rows) {
     test(what, async ({ page, request }) => {
@@ -99,7 +101,8 @@ test.describe('the bill check', () => {
       if (route) await expect(topRoute(page)).toHaveAttribute('data-route', route);
       else await page.waitForTimeout(600);
       if (!route) await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-      if (body.includes('does not exist')) await expect(toast(page, 'The bill does not exist')).toBeVisible();
+      const told = /"enMsg":"([^"]+)"/.exec(body)?.[1];
+      if (told && !body.startsWith('{"code":0')) await expect(toast(page, told)).toBeVisible();
       expect((await mockRequests(request, CHECK_BILL)).map((r) => r.query.id)).toEqual(['60002']);
       if (reloads) {
         // reloaded without the search text, though the field still shows it

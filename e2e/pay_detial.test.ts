@@ -44,6 +44,21 @@ test('bill, methods, then the automatic pick, in order; the summary and the bar 
   await page.screenshot({ path: 'test-results/pay_detial_en.png' });
 });
 
+test('a coupon of another or no use type takes its amount off, at most its line', async ({ page, request }) => {
+  // 901 has no use type and 30.00 of fees under its category; 902 has a use type the app does not name
+  const coupons = [
+    { id: 901, disMoney: 40_000, costCategoriesId: 2, state: { value: 1, label: '未使用', enLabel: 'Unused' } },
+    { id: 902, useType: { value: 7, label: '其他', enLabel: 'Other' }, disMoney: 5_000, costCategoriesId: 1, state: { value: 1, label: '未使用', enLabel: 'Unused' } },
+  ];
+  await mockScript(request, { path: COUPONS, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: { content: coupons } }) });
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥40.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥390.00');
+  await expect(bar(page).getByTestId('have-discount')).toHaveText('¥60.00');
+  await tap(page.getByTestId('pay-button').locator('button').first());
+  expect((await lastRequest(request, PAY)).body).toMatchObject({ money: 390_000, disCouponId: 901 });
+});
+
 test('Chinese texts; the fee popup lists the lines and the discounts', async ({ page, request }) => {
   await open(page, request, 'zh');
   await expect(page.getByTestId('coupon-row')).toContainText('9.0折');

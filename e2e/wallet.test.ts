@@ -115,6 +115,30 @@ test.describe('wallet home', () => {
     await expect.poll(async () => (await lastRequest(request, '/app/vc/generateRechargeBill')).body).toEqual({ money: 2_000_000 });
   });
 
+  test('a point or another non-digit leaves the amount as it was; the range message shows one copy at a time', async ({ page, request }) => {
+    await page.clock.install();
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-tile')).toHaveCount(4);
+    const field = id(page, 'wallet-amount');
+    await field.click();
+    // the message's one second runs on the page's clock from here
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await field.fill('99.99');
+    await expect(field).toHaveValue('');
+    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
+    // every keystroke below is out of range or refused: still one message on screen
+    await field.pressSequentially('1.5,a');
+    await expect(field).toHaveValue('15');
+    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
+    await page.clock.runFor(1000);
+    await expect(toasts(page)).toHaveCount(0);
+    await field.pressSequentially('0.');
+    await expect(field).toHaveValue('150');
+    await page.clock.resume();
+    await tap(id(page, 'wallet-recharge'));
+    await expect.poll(async () => (await requestsOf(request, '/app/vc/generateRechargeBill')).map((r) => r.body)).toEqual([{ money: 150_000 }]);
+  });
+
   test('terms without presets: the spinner stays and Recharge sends no bill of 0', async ({ page, request }) => {
     await mockScript(request, {
       path: '/app/vc/rechargePage',

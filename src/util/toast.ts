@@ -91,6 +91,16 @@ export function dismissAllToast(): void {
   toastStore.dismissAll(false);
 }
 
+/** A toast shown again and again (while typing, say): a new copy replaces the one still on screen. */
+export class SingleToast {
+  private shown: number | null = null;
+
+  show(text: string, opts: ToastOptions = {}): void {
+    if (this.shown !== null) toastStore.hide(this.shown);
+    this.shown = toastStore.show(text, opts);
+  }
+}
+
 export const Toast = {
   /** One toast for 2000 ms, replacing whatever toast is on screen. */
   show(text: string): void {
