@@ -223,6 +223,21 @@ test.describe('offline recharge', () => {
     expect(await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.fakeCopies())).toEqual(['']);
   });
 
+  for (const [what, path, data, address] of [
+    ['the offline account with a number for its name', '/app/vc/getCompanyAccount', { id: 2, name: 12345 }, '/UnderlinePayPage?id=VC88001001'],
+    ['the wallet with "lots" for its balance', '/app/vc/getCurrentMoney', { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 'lots' }, '/WalletRechargePage'],
+  ] as const) {
+    test(`a record that does not read is told as the server exception: ${what}`, async ({ page, request }) => {
+      await mockScript(request, { path, body: JSON.stringify({ code: 0, msg: '', data }) });
+      await loginAs(page, request, '13800138000');
+      await startApp(page, { lang: 'en' });
+      await openRoute(page, address);
+      await expect(toasts(page)).toHaveText(['Server exception, please try again later!!!']);
+      await expect(id(page, 'offline-card')).toHaveCount(0);
+      await expect(id(page, 'wallet-card-number')).not.toContainText('VC88001001');
+    });
+  }
+
   test('a failed request leaves the page empty below its bar', async ({ page, request }) => {
     await mockScript(request, { path: '/app/vc/getCompanyAccount', body: JSON.stringify({ code: 500, msg: '服务器繁忙', enMsg: 'Server busy', data: null }) });
     await loginAs(page, request, '13800138000');

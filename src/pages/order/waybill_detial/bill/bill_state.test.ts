@@ -47,7 +47,7 @@ describe('the Bill tab\'s list', () => {
     const s = new BillState(30002, 'send');
     reply(bills(1))();
     await s.getPayDetial();
-    for (const last of ['fail', { list: [] }] as const) {
+    for (const last of ['fail' as const, { list: [] }]) {
       const older = reply(bills(9));
       const newer = reply(last);
       const a = s.getPayDetial();
