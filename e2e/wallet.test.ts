@@ -223,9 +223,9 @@ test.describe('offline recharge', () => {
     expect(await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.fakeCopies())).toEqual(['']);
   });
 
-  for (const [what, path, data, address] of [
-    ['the offline account with a number for its name', '/app/vc/getCompanyAccount', { id: 2, name: 12345 }, '/UnderlinePayPage?id=VC88001001'],
-    ['the wallet with "lots" for its balance', '/app/vc/getCurrentMoney', { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 'lots' }, '/WalletRechargePage'],
+  for (const [what, path, data, address, kept] of [
+    ['the offline account with a number for its name', '/app/vc/getCompanyAccount', { id: 2, name: 12345 }, '/UnderlinePayPage?id=VC88001001', 'offline-card'],
+    ['the wallet with "lots" for its balance', '/app/vc/getCurrentMoney', { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 'lots' }, '/WalletRechargePage', 'wallet-card-number'],
   ] as const) {
     test(`a record that does not read is told as the server exception: ${what}`, async ({ page, request }) => {
       await mockScript(request, { path, body: JSON.stringify({ code: 0, msg: '', data }) });
@@ -233,8 +233,9 @@ test.describe('offline recharge', () => {
       await startApp(page, { lang: 'en' });
       await openRoute(page, address);
       await expect(toasts(page)).toHaveText(['Server exception, please try again later!!!']);
-      await expect(id(page, 'offline-card')).toHaveCount(0);
-      await expect(id(page, 'wallet-card-number')).not.toContainText('VC88001001');
+      // nothing of the record is shown
+      if (kept === 'offline-card') await expect(id(page, kept)).toHaveCount(0);
+      else await expect(id(page, kept)).toHaveText('Card Number:');
     });
   }
 
