@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, scriptFailure } from './flows';
+import { lastRequest, openRoute, scriptFailure } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -171,5 +171,18 @@ test.describe('copy', () => {
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SH2611180002');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+  });
+});
+
+test.describe('a bill\'s time to pay', () => {
+  // order 30002's bill was made at 10:00 on 22 November with 30 minutes to pay
+  test.use({ today: '2026-11-22T10:10:00+08:00' });
+
+  test('the card and the cashier count down to the same deadline', async ({ page, request }) => {
+    await openOrdersTab(page, request);
+    await page.clock.pauseAt(new Date('2026-11-22T10:11:00+08:00'));
+    await expect(card(page, 30002).locator('.order-count-down')).toHaveText('19:00');
+    await openRoute(page, '/WechatAlipayPage?id=60002&orderId=30002&from=order_list');
+    await expect(page.getByTestId('cashier-time-left')).toHaveText('Please complete the payment within 19:00');
   });
 });

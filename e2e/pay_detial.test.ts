@@ -129,6 +129,32 @@ test('a monthly method with "not using" a coupon ends on the result page; the sh
   expect((await lastRequest(request, PAY)).bodyText).toBe('{"billPayMethod":"4","money":390000,"id":30002,"disCouponId":3}');
 });
 
+test('a bill put on the monthly account: paid in its Bill tab, and part of the running statement and the credit used', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Monthly' }));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await expect(page.getByTestId('method-row')).toContainText('Monthly Account');
+  await tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
+  await expect(page.getByTestId('pay-success-text')).toHaveText('Payment Success');
+  const sent = await lastRequest(request, PAY);
+  expect(sent.body).toMatchObject({ billPayMethod: '4', id: 30002 });
+  const money = (sent.body as { money: number }).money;
+  const yuanOf = (n: number) => (n / 1000).toFixed(2);
+  await tap(page.getByTestId('view-order'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=30002&index=3&from=pay_success');
+  const billCard = topRoute(page).getByTestId('bill-card').first();
+  await expect(billCard.locator('.bill-state')).toHaveText('Paid');
+  await expect(billCard.locator('[data-row="method"] .item-view-value')).toHaveText('Monthly Account');
+  await expect(billCard.getByTestId('bill-button')).toHaveCount(0);
+  await expect(billCard.locator('[data-row="toPay"] .item-view-value')).toHaveText(`¥${yuanOf(money)}`);
+  await openRoute(page, '/MonthAccountPage');
+  // 486.30 running before, the bill's amount more; the credit left 1568.70 less the same
+  await expect(topRoute(page).getByTestId('month-unissued')).toContainText(`￥${yuanOf(486_300 + money)}`);
+  await expect(topRoute(page).getByTestId('month-available')).toHaveText(yuanOf(1_568_700 - money));
+});
+
 test('a changed fee reloads the bill with each method once; a dropped reply resends nothing', async ({ page, request }) => {
   await open(page, request);
   await expect(page.getByTestId('coupon-row')).toContainText('10%');
