@@ -303,6 +303,16 @@ export function payBillMethods(order: JsonObject, monthlyCredit: number): JsonOb
   } as JsonObject;
 }
 
+/** What the bill page took off a bill it made: the order's discount lines and the coupon's saving. */
+function madeDiscounts(order: JsonObject): JsonObject[] {
+  const made = isJsonObject(order.madeBill) ? order.madeBill : null;
+  if (!made) return [];
+  const lines = (payBillOf(order).disFees as JsonObject[]).map((f) => ({ ...f }));
+  const coupon = (made.disCouponMoney as number | null) ?? 0;
+  if (coupon > 0) lines.push({ costCategoriesName: '优惠券', costCategoriesEnName: 'Coupon', payMoney: coupon, preMoney: coupon });
+  return lines;
+}
+
 function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): JsonObject {
   const bill = orderBillOf(order);
   const refund = flag !== 1 && flag !== 2;
@@ -318,7 +328,7 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: !refund, payTime: bill.payTime, monthlyState: null,
     preTotalMoney: bill.preTotalMoney, disTotalMoney: 0, disCouponId: null, couponCode: null, disCouponMoney: 0,
     totalDisMoney: 0, totalMoney: bill.totalMoney, refundMoney: 0, payTotalMoney: bill.payTotalMoney,
-    createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime, fees: bill.fees, disFees: [],
+    createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime, fees: bill.fees, disFees: madeDiscounts(order),
     companyAccount: null, flag, companyPayState: null, companyPayRefundMethod: null, companyPayId: null, ...extra,
   } as JsonObject;
 }

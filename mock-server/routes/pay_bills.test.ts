@@ -70,10 +70,12 @@ describe('making a bill', () => {
     const credit = async () => ((await call('GET', '/app/orderBill/getPayBillMethod', 'id=30002')).data as JsonObject).monthlyMoney as number;
     const running = async () => ((await call('GET', '/app/monthlyAccount/get')).data as JsonObject).notBill as JsonObject;
     const [creditBefore, runningBefore] = [await credit(), ((await running()).totalMoney as number)];
-    const money = await dueOf(30002);
-    expect((await call('POST', '/app/orderBill/getPayBill', `passId=${await passId()}`, { billPayMethod: '4', money, id: 30002 })).code).toBe(0);
+    const money = (await dueOf(30002)) - 20_000;
+    expect((await call('POST', '/app/orderBill/getPayBill', `passId=${await passId()}`, { billPayMethod: '4', money, id: 30002, disCouponId: 1 })).code).toBe(0);
     const tab = ((await call('GET', '/app/orderBill/orderBillPage', 'id=30002')).data as JsonObject).list as JsonObject[];
     expect([tab[0]!.flag, (tab[0]!.cusPayState as JsonObject).label, (tab[0]!.payMethod as JsonObject).label, tab[0]!.totalMoney]).toEqual([1, '已支付', '寄付月结', money]);
+    // its discount lines explain what was taken off the total
+    expect((tab[0]!.preTotalMoney as number) - (tab[0]!.disFees as JsonObject[]).reduce((s, f) => s + (f.payMoney as number), 0)).toBe(money);
     expect([await credit(), (await running()).totalMoney]).toEqual([creditBefore - money, runningBefore + money]);
     // the statement lists the order, and its lines still add up to its total
     const orders = ((await call('POST', '/app/monthlyAccount/getOrderFeesPage', 'pageIndex=1&pageSize=50', { type: 1 })).data as JsonObject).content as JsonObject[];

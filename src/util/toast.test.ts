@@ -75,9 +75,11 @@ describe('SingleToast', () => {
 
   it('keeps one copy on screen however often it is shown, and leaves other toasts alone', () => {
     const range = new SingleToast();
+    toastStore.dismissAll(false);
     toastStore.show('other');
     for (let i = 0; i < 4; i++) range.show('range', { duration: 1000 });
-    expect(texts(toastStore)).toEqual(['other', 'range']);
+    // the copies it replaced are gone at once, not fading out beside the new one
+    expect(toastStore.items.map((t) => t.text)).toEqual(['other', 'range']);
     vi.advanceTimersByTime(1000);
     expect(texts(toastStore)).toEqual(['other']);
     range.show('range');
