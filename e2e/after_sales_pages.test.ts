@@ -23,8 +23,10 @@ test.describe('the cancel-order page', () => {
     await expect(page.getByTestId('cancel-order-no')).toHaveText('SH2611200001');
     await expect(page.getByTestId('cancel-goods').locator('[data-value]')).toHaveText('2PCS/32.3KG/0.096m³');
     await expect(page.getByTestId('cancel-declaration').locator('[data-value]')).toHaveText(/Export Declaration$/);
-    await expect(page.getByTestId('cancel-fee').first().locator('[data-name]')).toHaveText(/\(returnable\)$/);
-    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText(/^¥\d+\.\d\d$/);
+    // only the fuel surcharge comes back, and the lines add up to the total
+    await expect(page.getByTestId('cancel-fee').locator('[data-name]')).toHaveText(['Freight (no refund)', 'Customs Declaration Fee (no refund)', 'Fuel Surcharge (returnable)']);
+    await expect(page.getByTestId('cancel-fee').locator('[data-value]')).toHaveText(['1256.50CNY', '150.00CNY', '96.90CNY']);
+    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥1503.40');
     await expect(rows(page, 'cancel-paid')).toHaveText(['Cash¥1403.40', 'Stored Value Card¥100.00']);
     await expect(rows(page, 'cancel-refundable')).toHaveText(['Amount refundable(Stored Value Card)¥96.90']);
     await expect(page.getByTestId('cancel-balance')).toHaveText('Amount Refundable¥96.90');
@@ -42,8 +44,11 @@ test.describe('the cancel-order page', () => {
 
   test('nothing paid, a fee the customer did not pay: "-" and "no refund", an empty paid box, the unpaid amount; cancelled outright back to the shell', async ({ page, request }) => {
     await open(page, request, '/CancelOrderPage?id=30005&from=order_list', 'zh');
-    await expect(page.getByTestId('cancel-fee').first().locator('[data-name]')).toHaveText(/\(不可退\)$/);
-    await expect(page.getByTestId('cancel-fee').first().locator('[data-value]')).toHaveText(/^-\d+\.\d\dCNY$/);
+    const waived = page.getByTestId('cancel-fee').filter({ hasText: '仓储费' });
+    await expect(waived.locator('[data-name]')).toHaveText('仓储费 (不可退)');
+    await expect(waived.locator('[data-value]')).toHaveText('-0.00CNY');
+    await expect(page.getByTestId('cancel-fee').locator('[data-name]')).toHaveText(['运费', '燃油附加费', '燃油附加费', '保价费', '报关费', '仓储费'].map((n) => `${n} (不可退)`));
+    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥530.00');
     await expect(page.getByTestId('cancel-paid')).toBeVisible();
     await expect(rows(page, 'cancel-paid')).toHaveCount(0);
     await expect(page.getByTestId('cancel-balance')).toHaveText('未付金额¥12.00');
@@ -61,6 +66,9 @@ test.describe('the cancel-order page', () => {
   test('a bill to pay opens the bill page with the order id; goods in the warehouse open the return page', async ({ page, request }) => {
     await open(page, request, '/CancelOrderPage?id=30002&from=order_list');
     await expect(page.getByTestId('cancel-order-card')).toBeVisible();
+    // the delivery fee charged on arrival is no fee of a cancelled order: 420 + 30 make the total
+    await expect(page.getByTestId('cancel-fee').locator('[data-value]')).toHaveText(['420.00CNY', '30.00CNY']);
+    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥450.00');
     await page.getByTestId('cancel-confirm').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30002&from=cancel');
     await openRoute(page, '/CancelOrderPage?id=30007&from=order_list');

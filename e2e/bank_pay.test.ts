@@ -188,7 +188,10 @@ test.describe('the image viewer', () => {
   };
   const current = (page: Page) => page.getByTestId('viewer-track').getAttribute('data-index');
 
+  const now = (page: Page) => page.evaluate(() => Date.now());
+
   test('three pictures, three dots; swipes wrap both ways; a tap closes', async ({ page, request }) => {
+    await page.clock.install();
     await open(page, request, 'wh/a.jpg,wh/b.jpg,wh/c.jpg');
     await expect(page.getByTestId('viewer-page')).toHaveCount(3);
     await expect(page.getByTestId('swiper-pagination').locator('span')).toHaveCount(3);
@@ -202,8 +205,48 @@ test.describe('the image viewer', () => {
     await swipe(page, 200);
     expect(await current(page)).toBe('2');
     await expect(page.locator('[data-current]')).toHaveAttribute('data-key', 'pagination_2');
+    // a tap closes once no second tap can make it a double tap
+    await page.clock.pauseAt((await now(page)) + 1000);
     await page.mouse.click(195, 400);
+    await page.clock.runFor(299);
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/OpenImagePage/);
+    await page.clock.runFor(1);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/Message');
+  });
+
+  test('a double tap zooms in and out without closing; two fingers zoom; a zoomed picture moves instead of turning', async ({ page, request }) => {
+    await page.clock.install();
+    await open(page, request, 'wh/a.jpg,wh/b.jpg');
+    await expect(page.getByTestId('viewer-page').first().getByTestId('viewer-image')).toBeVisible();
+    await page.clock.pauseAt((await now(page)) + 1000);
+    const zoom = page.getByTestId('viewer-page').first().getByTestId('viewer-zoom');
+    const stillOpen = () => expect(topRoute(page)).toHaveAttribute('data-route', /^\/OpenImagePage/);
+    await page.mouse.dblclick(195, 400);
+    await expect(zoom).toHaveAttribute('data-scale', '2.5');
+    await page.clock.runFor(1000);
+    await stillOpen();
+    await page.clock.resume();
+    await page.screenshot({ path: test.info().outputPath('open_image_zoomed.png') });
+    await swipe(page, -200);
+    expect(await current(page)).toBe('0');
+    await expect(zoom).not.toHaveCSS('transform', 'matrix(2.5, 0, 0, 2.5, 0, 0)');
+    await page.clock.pauseAt((await now(page)) + 1000);
+    await page.mouse.dblclick(195, 400);
+    await expect(zoom).toHaveAttribute('data-scale', '1');
+
+    // two fingers spread from 50 to 150 apart: three times as large
+    const finger = (type: string, id: number, x: number) =>
+      page.getByTestId('viewer-body').dispatchEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: 400 });
+    await finger('pointerdown', 1, 170);
+    await finger('pointerdown', 2, 220);
+    await finger('pointermove', 1, 120);
+    await finger('pointermove', 2, 270);
+    await finger('pointerup', 1, 120);
+    await finger('pointerup', 2, 270);
+    await expect(zoom).toHaveAttribute('data-scale', '3');
+    await page.clock.runFor(1000);
+    await stillOpen();
+    expect(await current(page)).toBe('0');
   });
 
   test('ten pictures show the fraction; one without a comma is one page (zh)', async ({ page, request }) => {

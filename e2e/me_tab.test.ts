@@ -89,7 +89,7 @@ test('verified (zh): the profile, amounts in their formats and every target', as
   await expect(page.getByTestId('self-audit-chip')).toHaveText('已认证');
   await expect(page.getByTestId('self-coupons-amount')).toHaveText(`${UNUSED} 张`);
   await expect(page.getByTestId('self-card-amount')).toHaveText('¥125.80');
-  await expect(page.getByTestId('self-monthly-amount')).toHaveText('¥3068.70');
+  await expect(page.getByTestId('self-monthly-amount')).toHaveText('¥1568.70');
   await expect(row(page, t.verify).locator('.self-row-value')).toHaveText('已认证');
   await expect(page.getByTestId('self-bubble')).toHaveCount(0);
   await page.waitForTimeout(400); // the slide-in

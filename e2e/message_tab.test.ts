@@ -15,7 +15,7 @@ const T = {
     title: 'Notifications', allRead: 'Mark All Read', tabs: ['Service Information', 'System Notification', 'Logistics Information'],
     service: 'VYX Customer Service', delet: 'Delet', empty: 'No logistics information', noInfo: 'No Information', login: 'Log In',
     first: 'Spring Festival logistics', firstBody: 'Some routes stop collecting from 14 to 20 February; please ship early.',
-    notice: 'Express Delivery Notice', node: 'Delivered, signed by the addressee', pickUp: 'Pick Up Time', orderNo: 'Order No.',
+    notice: 'Express Delivery Notice', node: 'Flight MU551 departed', pickUp: 'Pick Up Time', orderNo: 'Order No.',
     details: 'Click for Express Details', detail: 'Message', ask: 'Are you sure you want to delete it?', cancel: 'Cancel', confirm: 'Confirm',
     busy: 'The server is busy, please try again later', noMore: 'No more data!', failed: 'Loading failed! Click Retry!',
   },
@@ -23,7 +23,7 @@ const T = {
     title: '消息中心', allRead: '全部已读', tabs: ['服务信息', '系统通知', '物流信息'],
     service: 'VYX灵动快件客服', delet: '删除', empty: '暂无物流信息', noInfo: '暂无数据', login: '登录',
     first: '春节物流安排', firstBody: '春节期间（2月14日至2月20日）部分线路暂停揽收，请提前安排发货。',
-    notice: '快递通知', node: '已签收，签收人：本人', pickUp: '取件时间', orderNo: '订单号',
+    notice: '快递通知', node: '航班已起飞 MU551', pickUp: '取件时间', orderNo: '订单号',
     details: '点击查看快递详情', detail: '消息', ask: '确定要删除吗?', cancel: '取消', confirm: '确认',
     busy: '服务器繁忙，请稍后再试', noMore: '没有更多数据了~', failed: '加载失败！点击重试！',
   },
@@ -193,17 +193,19 @@ for (const lang of ['en', 'zh'] as Lang[]) {
     const first = await lastRequest(request, TRACE);
     expect([first.method, first.query.pageIndex, first.query.pageSize, first.bodyText]).toEqual(['POST', '1', '15', '']);
     const card = cards(page).first();
-    await expect(card.locator('.trace-time')).toHaveText('12-21 10:00');
+    await expect(card.locator('.trace-time')).toHaveText('11-22 10:00');
     await expect(card.locator('.trace-card-title')).toHaveText(t.notice);
     await expect(card.getByTestId('trace-node')).toHaveText(t.node);
-    await expect(card.locator('.trace-card-row').nth(0)).toHaveText(`${t.pickUp}: 2026-12-21 10:00:00`);
-    await expect(card.locator('.trace-card-row').nth(1)).toHaveText(`${t.orderNo}: SH2612010011`);
+    await expect(card.locator('.trace-card-row').nth(0)).toHaveText(`${t.pickUp}: 2026-11-22 10:00:00`);
+    await expect(card.locator('.trace-card-row').nth(1)).toHaveText(`${t.orderNo}: SH2611200001`);
     await expect(card.locator('.trace-card-foot')).toHaveText(`${t.details}${t.delet}`);
     // the system list was never shown: nothing asked for it
     expect(await requestsOf(request, SYSTEM)).toHaveLength(0);
 
     await card.getByTestId('trace-card').click();
-    await expect(topEntry(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=40011');
+    // the notice's order is one the waybill detail can show
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=30001');
+    await expect(topEntry(page).getByTestId('trace-order-card')).toContainText('SH2611200001');
     await page.goBack();
     await expect(cards(page)).toHaveCount(15);
 
@@ -222,7 +224,7 @@ for (const lang of ['en', 'zh'] as Lang[]) {
 }
 
 test('a trace notice without its node text keeps an empty line; a failed trace delete keeps the card', async ({ page, request }) => {
-  const notice = { id: 6100, createDateTime: 1766282400000, orderId: 40012, orderNo: 'SH2612050012', nodeDescription: null, nodeEnDescription: null };
+  const notice = { id: 6100, createDateTime: 1766282400000, orderId: 30004, orderNo: 'SH2610280004', nodeDescription: null, nodeEnDescription: null };
   await mockScript(request, { path: TRACE, body: envelope({ content: [notice], number: 1, size: 15, totalElements: 1 }), contentType: 'application/json' });
   await openMessages(page, request, 'en');
   await openTrace(page, 1);

@@ -38,8 +38,8 @@ test.describe('the monthly account', () => {
       await expect(inTop(page, 'month-account-loading')).toBeVisible();
       await release();
       await expect(inTop(page, 'month-account-code')).toHaveText(lang === 'en' ? 'Monthly Account:MA2026001001' : /:MA2026001001$/);
-      await expect(inTop(page, 'month-available')).toHaveText('3068.70');
-      await expect(inTop(page, 'month-credit')).toHaveText('5000.00');
+      await expect(inTop(page, 'month-available')).toHaveText('1568.70');
+      await expect(inTop(page, 'month-credit')).toHaveText('3500.00');
       await expect(inTop(page, 'month-used')).toHaveText('1981.30');
       await expect(inTop(page, 'month-unissued')).toContainText('￥486.30');
       await expect(inTop(page, 'month-unissued-period')).toHaveText('2026/12/01-2026/12/31');
@@ -55,7 +55,7 @@ test.describe('the monthly account', () => {
 
   test('the cards open the detail; the pull-down reloads, and a failed reload keeps the account', async ({ page, request }) => {
     await open(page, request, '/MonthAccountPage');
-    await expect(inTop(page, 'month-available')).toHaveText('3068.70');
+    await expect(inTop(page, 'month-available')).toHaveText('1568.70');
     await tap(inTop(page, 'month-unissued'));
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountDetialPage?type=1');
     await pressBack(page);
@@ -70,7 +70,7 @@ test.describe('the monthly account', () => {
     await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, ACCOUNT)).length).toBe(loads + 1);
     await expect(toast(page, 'The server is busy')).toBeVisible();
-    await expect(inTop(page, 'month-available')).toHaveText('3068.70');
+    await expect(inTop(page, 'month-available')).toHaveText('1568.70');
   });
 
   test('without an account: how to apply, and the chat', async ({ page, request }) => {
@@ -111,16 +111,21 @@ test.describe('a statement', () => {
     await expect(inTop(page, 'fee-order-lines')).toHaveCount(0);
   });
 
-  test('the running statement (zh): only `type` asked, one row of dates, a payment button passes id 0', async ({ page, request }) => {
+  test('the running statement (zh): only `type` asked, one row of dates, its figures and orders, and no way to pay it yet', async ({ page, request }) => {
     await open(page, request, '/MonthAccountDetialPage?type=1', 'zh');
     await expect(inTop(page, 'statement-name')).toHaveText('2026年12月月结账单');
     expect((await lastRequest(request, DETAIL)).query['id']).toBeUndefined();
     expect((await lastRequest(request, FEES)).bodyText).toBe('{"type":1}');
     await expect(inTop(page, 'statement-dates')).toHaveText('账期:12/01-12/31账单日:12/31最后还款日:01/15');
+    await expect(inTop(page, 'summary-total')).toHaveText('¥486.30');
+    await expect(inTop(page, 'summary-due')).toHaveText('￥486.30');
     await expect(inTop(page, 'fee-order')).toHaveCount(3);
+    // the orders add up to the statement's total
+    const amounts = await inTop(page, 'fee-order-money').allTextContents();
+    expect(amounts.reduce((sum, t) => sum + Math.round(Number(t.replace('￥', '')) * 100), 0)).toBe(48_630);
+    // not issued, so it has no bill to pay: no buttons at all
+    await expect(inTop(page, 'statement-bar').locator('button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/month_detail_zh.png' });
-    await tap(inTop(page, 'statement-transfer'));
-    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=0&totalFee=\d+&from=month_pay&duration=0&createTime=0$/);
   });
 
   test('8102 collected offline: only the transfer button; the transfer page closing without a result reloads nothing', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, scriptFailure } from './flows';
+import { lastRequest, openRoute, scriptFailure } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -85,6 +85,8 @@ test.describe('the bill check', () => {
     ['not ok, the bill page', reply({ ok: false, isSelectProduct: false }), '/PayDetialPage?id=30002&from=order_list', false],
     ['ok, paid online: the cashier', reply({ ok: true }), '/WechatAlipayPage?id=60002&orderId=30002&from=order_list', false],
     ['a failure: its toast, and the lists reload', failure('The bill does not exist'), null, true],
+    // the check shows every refusal, a forbidden one too
+    ['a refusal with code 403: its toast, and the lists reload', JSON.stringify({ code: 403, msg: '无权操作', enMsg: 'Not allowed for this bill', data: null }), null, true],
   ];
   for (const [what, body, route, reloads] of rows) {
     test(what, async ({ page, request }) => {
@@ -99,7 +101,8 @@ test.describe('the bill check', () => {
       if (route) await expect(topRoute(page)).toHaveAttribute('data-route', route);
       else await page.waitForTimeout(600);
       if (!route) await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-      if (body.includes('does not exist')) await expect(toast(page, 'The bill does not exist')).toBeVisible();
+      const told = /"enMsg":"([^"]+)"/.exec(body)?.[1];
+      if (told && !body.startsWith('{"code":0')) await expect(toast(page, told)).toBeVisible();
       expect((await mockRequests(request, CHECK_BILL)).map((r) => r.query.id)).toEqual(['60002']);
       if (reloads) {
         // reloaded without the search text, though the field still shows it
@@ -170,5 +173,18 @@ test.describe('copy', () => {
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SH2611180002');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+  });
+});
+
+test.describe('a bill\'s time to pay', () => {
+  // order 30002's bill was made at 10:00 on 22 November with 30 minutes to pay
+  test.use({ today: '2026-11-22T10:10:00+08:00' });
+
+  test('the card and the cashier count down to the same deadline', async ({ page, request }) => {
+    await openOrdersTab(page, request);
+    await page.clock.pauseAt(new Date('2026-11-22T10:11:00+08:00'));
+    await expect(card(page, 30002).locator('.order-count-down')).toHaveText('19:00');
+    await openRoute(page, '/WechatAlipayPage?id=60002&orderId=30002&from=order_list');
+    await expect(page.getByTestId('cashier-time-left')).toHaveText('Please complete the payment within 19:00');
   });
 });

@@ -44,6 +44,21 @@ test('bill, methods, then the automatic pick, in order; the summary and the bar 
   await page.screenshot({ path: 'test-results/pay_detial_en.png' });
 });
 
+test('a coupon of another or no use type takes its amount off, at most its line', async ({ page, request }) => {
+  // 901 has no use type and 30.00 of fees under its category; 902 has a use type the app does not name
+  const coupons = [
+    { id: 901, disMoney: 40_000, costCategoriesId: 2, state: { value: 1, label: '未使用', enLabel: 'Unused' } },
+    { id: 902, useType: { value: 7, label: '其他', enLabel: 'Other' }, disMoney: 5_000, costCategoriesId: 1, state: { value: 1, label: '未使用', enLabel: 'Unused' } },
+  ];
+  await mockScript(request, { path: COUPONS, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: { content: coupons } }) });
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('-¥40.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥390.00');
+  await expect(bar(page).getByTestId('have-discount')).toHaveText('¥60.00');
+  await tap(page.getByTestId('pay-button').locator('button').first());
+  expect((await lastRequest(request, PAY)).body).toMatchObject({ money: 390_000, disCouponId: 901 });
+});
+
 test('Chinese texts; the fee popup lists the lines and the discounts', async ({ page, request }) => {
   await open(page, request, 'zh');
   await expect(page.getByTestId('coupon-row')).toContainText('9.0折');
@@ -112,6 +127,32 @@ test('a monthly method with "not using" a coupon ends on the result page; the sh
   await tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
   await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=390000&from=order_list&id=30002');
   expect((await lastRequest(request, PAY)).bodyText).toBe('{"billPayMethod":"4","money":390000,"id":30002,"disCouponId":3}');
+});
+
+test('a bill put on the monthly account: paid in its Bill tab, and part of the running statement and the credit used', async ({ page, request }) => {
+  await open(page, request);
+  await expect(page.getByTestId('coupon-row')).toContainText('10%');
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Monthly' }));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await expect(page.getByTestId('method-row')).toContainText('Monthly Account');
+  await tap(page.getByTestId('pay-button').locator('button, [role=button]').first());
+  await expect(page.getByTestId('pay-success-text')).toHaveText('Payment Success');
+  const sent = await lastRequest(request, PAY);
+  expect(sent.body).toMatchObject({ billPayMethod: '4', id: 30002 });
+  const money = (sent.body as { money: number }).money;
+  const yuanOf = (n: number) => (n / 1000).toFixed(2);
+  await tap(page.getByTestId('view-order'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=30002&index=3&from=pay_success');
+  const billCard = topRoute(page).getByTestId('bill-card').first();
+  await expect(billCard.locator('.bill-state')).toHaveText('Paid');
+  await expect(billCard.locator('[data-row="method"] .item-view-value')).toHaveText('Monthly Account');
+  await expect(billCard.getByTestId('bill-button')).toHaveCount(0);
+  await expect(billCard.locator('[data-row="toPay"] .item-view-value')).toHaveText(`¥${yuanOf(money)}`);
+  await openRoute(page, '/MonthAccountPage');
+  // 486.30 running before, the bill's amount more; the credit left 1568.70 less the same
+  await expect(topRoute(page).getByTestId('month-unissued')).toContainText(`￥${yuanOf(486_300 + money)}`);
+  await expect(topRoute(page).getByTestId('month-available')).toHaveText(yuanOf(1_568_700 - money));
 });
 
 test('a changed fee reloads the bill with each method once; a dropped reply resends nothing', async ({ page, request }) => {

@@ -53,7 +53,7 @@ test.describe('bill pay-method sheet', () => {
   test('a bill above the monthly credit: the warning under the monthly chip only, in one Chinese line', async ({ page, request }) => {
     await openApp(page, 'zh', await mockToken(request, '13800138000'));
     const bill = await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.loadBill(30004));
-    expect(bill).toEqual({ labels: ['在线支付', '对公转账', '到付', '寄付月结'], amountDue: 1_788_000, monthlyCredit: 1_600_000 });
+    expect(bill).toEqual({ labels: ['在线支付', '对公转账', '到付', '寄付月结'], amountDue: 1_788_000, monthlyCredit: 1_568_700 });
     await page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.fukuangWayList('支付方式', '在线支付'));
     const sheet = page.getByTestId('fukuan-way-sheet');
     expect((await sheet.boundingBox())!.height).toBeCloseTo(260, 0);
@@ -66,7 +66,7 @@ test.describe('bill pay-method sheet', () => {
     await expect(chips.nth(1)).toHaveCSS('color', GREY_TEXT);
     const warning = sheet.getByTestId('credit-warning');
     await expect(warning).toHaveCount(1);
-    await expect(warning.locator('.credit-warning-line')).toHaveText(['额度不足: ¥1600.00']);
+    await expect(warning.locator('.credit-warning-line')).toHaveText(['额度不足: ¥1568.70']);
     await expect(warning).toHaveCSS('color', RED);
     await sheetShot(page, 'fukuan-way-zh');
     // it sits under the monthly chip
@@ -94,7 +94,7 @@ test.describe('bill pay-method sheet', () => {
     const chips = sheet.getByTestId('sheet-chip');
     await expect(chips).toHaveText(['Online Payment', 'Company Transfer', 'Pay on Arrival', 'Monthly Account']);
     await expect(sheet.getByTestId('credit-warning').locator('.credit-warning-line')).toHaveText([
-      'Balance: ¥1600.00',
+      'Balance: ¥1568.70',
       'Your account balance is insufficient',
     ]);
     for (let i = 0; i < 4; i++) await expect(chips.nth(i)).toHaveCSS('background-color', WHITE);

@@ -115,6 +115,30 @@ test.describe('wallet home', () => {
     await expect.poll(async () => (await lastRequest(request, '/app/vc/generateRechargeBill')).body).toEqual({ money: 2_000_000 });
   });
 
+  test('a point or another non-digit leaves the amount as it was; the range message shows one copy at a time', async ({ page, request }) => {
+    await page.clock.install();
+    await openWallet(page, request);
+    await expect(id(page, 'wallet-tile')).toHaveCount(4);
+    const field = id(page, 'wallet-amount');
+    await field.click();
+    // the message's one second runs on the page's clock from here
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await field.fill('99.99');
+    await expect(field).toHaveValue('');
+    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
+    // every keystroke below is out of range or refused: still one message on screen
+    await field.pressSequentially('1.5,a');
+    await expect(field).toHaveValue('15');
+    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
+    await page.clock.runFor(1000);
+    await expect(toasts(page)).toHaveCount(0);
+    await field.pressSequentially('0.');
+    await expect(field).toHaveValue('150');
+    await page.clock.resume();
+    await tap(id(page, 'wallet-recharge'));
+    await expect.poll(async () => (await requestsOf(request, '/app/vc/generateRechargeBill')).map((r) => r.body)).toEqual([{ money: 150_000 }]);
+  });
+
   test('terms without presets: the spinner stays and Recharge sends no bill of 0', async ({ page, request }) => {
     await mockScript(request, {
       path: '/app/vc/rechargePage',
@@ -198,6 +222,22 @@ test.describe('offline recharge', () => {
     await expect(toasts(page)).toHaveText('Copy Success');
     expect(await page.evaluate(() => (window as unknown as W).__test.platform.clipboard.fakeCopies())).toEqual(['']);
   });
+
+  for (const [what, path, data, address, kept] of [
+    ['the offline account with a number for its name', '/app/vc/getCompanyAccount', { id: 2, name: 12345 }, '/UnderlinePayPage?id=VC88001001', 'offline-card'],
+    ['the wallet with "lots" for its balance', '/app/vc/getCurrentMoney', { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 'lots' }, '/WalletRechargePage', 'wallet-card-number'],
+  ] as const) {
+    test(`a record that does not read is told as the server exception: ${what}`, async ({ page, request }) => {
+      await mockScript(request, { path, body: JSON.stringify({ code: 0, msg: '', data }) });
+      await loginAs(page, request, '13800138000');
+      await startApp(page, { lang: 'en' });
+      await openRoute(page, address);
+      await expect(toasts(page)).toHaveText(['Server exception, please try again later!!!']);
+      // nothing of the record is shown
+      if (kept === 'offline-card') await expect(id(page, kept)).toHaveCount(0);
+      else await expect(id(page, kept)).toHaveText('Card Number:');
+    });
+  }
 
   test('a failed request leaves the page empty below its bar', async ({ page, request }) => {
     await mockScript(request, { path: '/app/vc/getCompanyAccount', body: JSON.stringify({ code: 500, msg: '服务器繁忙', enMsg: 'Server busy', data: null }) });

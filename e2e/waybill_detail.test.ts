@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import type { JsonObject } from '../src/util/json_codec';
+import { holdReply } from './held_replies';
 
 const ORDER = '/app/orderInfo/get';
 const TRACKS = '/cms/orderInfo/getTracks';
@@ -235,6 +236,26 @@ test.describe('domestic courier track', () => {
     await expect(trace(page).locator('.door-trace-connector')).toHaveCount(4);
     await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
     await page.screenshot({ path: test.info().outputPath('courier-en.png'), fullPage: true });
+  });
+
+  test('two searches that overlap: the first one\'s late reply neither replaces the track nor says anything', async ({ page, request }) => {
+    const held = await holdReply(page, THIRD, (url) => url.searchParams.get('phone') === '1111');
+    await open(page, request, '/WaybillDetialPage?id=31004');
+    await tap(innerTab(page, 'Domestic Logistics'));
+    const enter = async (digits: string) => {
+      await tap(trace(page).getByTestId('trace-reminder-link'));
+      for (const d of digits) await page.getByTestId(`kb-key-${d}`).click();
+      await expect(page.getByTestId('phone-keyboard')).toHaveCount(0);
+    };
+    await enter('1111');
+    await held.sent;
+    await enter('5678');
+    await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
+    await expect(trace(page).getByTestId('door-trace')).toHaveCount(5);
+    await held.answer({ traces: [{ id: 1, createDateTime: 1_700_000_000_000, nodeDescription: '旧', nodeEnDescription: 'An older search' }], mailNo: 'OLD1', expName: '旧快递', expEnName: 'Old Courier' });
+    await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
+    await expect(trace(page).getByTestId('door-trace')).toHaveCount(5);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('drop-off without courier details: the fill-in link; another state: the third reminder without link (Chinese)', async ({ page, request }) => {

@@ -171,8 +171,17 @@ const bill = {
   voucher: () => code(1, '已上传', 'Uploaded'),
 };
 
-/** One monthly bill period; id 0 is the running one, not issued yet. */
-export interface MonthPeriod { id: number; y: number; m: number; total: number; paid: number; refund: number | null; repaid: boolean }
+/**
+ * One monthly bill period; id 0 is the running one, not issued yet. `total` is what its orders add up to:
+ * `orders` are those put on the account since the reset, the rest are the seed's own.
+ */
+export interface MonthPeriod {
+  id: number; y: number; m: number; total: number; paid: number; refund: number | null; repaid: boolean;
+  orders?: StatementOrder[];
+}
+
+/** An order of a statement with its fee lines (`money` is their sum). */
+export interface StatementOrder { id: number; orderNo: string; money: number; list: JsonObject[] }
 
 function periodBill(p: MonthPeriod, kind: 'not' | 'cur' | 'history' | 'detail'): JsonObject {
   const start = bj(p.y, p.m, 1);
@@ -195,8 +204,9 @@ function periodBill(p: MonthPeriod, kind: 'not' | 'cur' | 'history' | 'detail'):
     monthlyStartTime: start, monthlyEndTime: end, lastPaymentTime: end + 15 * day,
     hxTime: p.repaid ? end + 10 * day : null, isCusPay: typed ? p.repaid : null, payTime: p.repaid ? end + 10 * day : null,
     monthlyState: typed ? issued : kind === 'cur' ? bill.issued() : null,
-    preTotalMoney: p.total + 20_000, disTotalMoney: kind === 'not' || kind === 'cur' ? null : 20_000, disCouponId: null, couponCode: null,
-    disCouponMoney: typed ? 0 : null, totalDisMoney: 20_000, totalMoney: p.total, refundMoney: p.refund,
+    // no discounts: the orders' lines add up to the total
+    preTotalMoney: p.total, disTotalMoney: kind === 'not' || kind === 'cur' ? null : 0, disCouponId: null, couponCode: null,
+    disCouponMoney: typed ? 0 : null, totalDisMoney: 0, totalMoney: p.total, refundMoney: p.refund,
     payTotalMoney: kind === 'not' ? null : p.paid,
     createDateTime: issued ? end + 1000 : null, lastUpdateDateTime: issued ? end + day : null, fees: null,
   };
@@ -224,12 +234,21 @@ export function monthPeriodsSeed(): MonthPeriod[] {
   ];
 }
 
+const CREDIT_LINE = 3_500_000;
+const ADVANCE = 50_000;
+
+/** What the account can still take: the credit line and the advance, less what the open periods owe. */
+export function availableCredit(periods: MonthPeriod[] = monthPeriodsSeed()): number {
+  const owed = periods.filter((p) => !p.repaid).reduce((s, p) => s + p.total + (p.refund ?? 0) - p.paid, 0);
+  return CREDIT_LINE + ADVANCE - owed;
+}
+
 export function monthAccountSeed(periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject {
   const [running, nov, oct] = periods as [MonthPeriod, MonthPeriod, MonthPeriod];
   return {
-    id: 51, customerId: 1001, code: 'MA2026001001', state: bill.normal(), oldAllQuota: 3_000_000, allQuota: 5_000_000,
-    // the credit in use is what the open bills still owe: 486.30 running, 750.00 and 745.00 issued
-    availableQuota: 3_068_700, advancePayment: 50_000,
+    id: 51, customerId: 1001, code: 'MA2026001001', state: bill.normal(), oldAllQuota: 3_000_000, allQuota: CREDIT_LINE,
+    // the credit in use is what the open bills still owe: 486.30 running, 750.00 and 745.00 issued (1568.70 left at the seed)
+    availableQuota: availableCredit(periods), advancePayment: ADVANCE,
     list: [periodBill(nov, 'cur'), periodBill(oct, 'cur')], curBill: periodBill(nov, 'cur'), notBill: periodBill(running, 'not'),
   };
 }
@@ -274,18 +293,32 @@ const freight: [string, string, string] = ['运费', 'Freight', 'YF'];
 const fuel: [string, string, string] = ['燃油附加费', 'Fuel Surcharge', 'RY'];
 const pickup: [string, string, string] = ['上门取件费', 'Pick-up Fee', 'QJ'];
 
-/** The orders behind a bill with their fee lines; the running period (type 1) has its own. */
+/** The seed's own orders of a period: `count` orders whose lines add up to `total`, in whole fen. */
+function seedStatementOrders(p: MonthPeriod, total: number): StatementOrder[] {
+  const count = p.id === 0 ? 3 : 12;
+  const at = bj(p.y, p.m, 3, 10);
+  const weights = Array.from({ length: count }, (_, i) => 8 + ((i * 5) % 7));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  let left = total;
+  return weights.map((w, i) => {
+    const share = i === count - 1 ? left : Math.floor((total * w) / sum / 10) * 10;
+    left -= share;
+    const orderId = 42000 + (p.id % 1000) * 20 + i;
+    const no = `SH${String(p.y).slice(2)}${String(p.m).padStart(2, '0')}${String(orderId).slice(-4)}`;
+    const fuelMoney = Math.floor(share / 12 / 10) * 10;
+    const pickupMoney = i % 3 === 0 && share >= 60_000 ? 15_000 : 0;
+    const lines = [feeLine(orderId * 10 + 1, orderId, no, freight, share - fuelMoney - pickupMoney, at + i * day)];
+    lines.push(feeLine(orderId * 10 + 2, orderId, no, fuel, fuelMoney, at + i * day));
+    if (pickupMoney > 0) lines.push(feeLine(orderId * 10 + 3, orderId, no, pickup, pickupMoney, at + i * day));
+    return { id: orderId, orderNo: no, money: share, list: lines };
+  });
+}
+
+/** The orders behind a bill with their fee lines (they add up to its total); the running period (type 1) has its own. */
 export function monthOrderFees(monthlyBillId: number | undefined, type: string | undefined, periods: MonthPeriod[] = monthPeriodsSeed()): JsonObject[] {
   const p = type === '1' ? (periods[0] as MonthPeriod) : periods.find((x) => x.id !== 0 && x.id === monthlyBillId);
   if (!p) return [];
-  const count = p.id === 0 ? 3 : 12;
-  const at = bj(p.y, p.m, 3, 10);
-  return Array.from({ length: count }, (_, i) => {
-    const orderId = 42000 + (p.id % 1000) * 20 + i;
-    const no = `SH${String(p.y).slice(2)}${String(p.m).padStart(2, '0')}${String(orderId).slice(-4)}`;
-    const lines = [feeLine(orderId * 10 + 1, orderId, no, freight, 60_000 + i * 7_500, at + i * day)];
-    lines.push(feeLine(orderId * 10 + 2, orderId, no, fuel, 4_800, at + i * day));
-    if (i % 3 === 0) lines.push(feeLine(orderId * 10 + 3, orderId, no, pickup, 15_000, at + i * day));
-    return { id: orderId, orderNo: no, money: lines.reduce((s, l) => s + (l.payMoney as number), 0), list: lines };
-  });
+  const added = p.orders ?? [];
+  const own = seedStatementOrders(p, p.total - added.reduce((s, o) => s + o.money, 0));
+  return [...added, ...own].map((o) => ({ ...o }));
 }

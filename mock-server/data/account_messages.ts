@@ -1,5 +1,7 @@
 import type { JsonObject } from '../../src/util/json_codec';
 import { accountNow, day, minute } from './account';
+import { courierTracksSeed, ordersSeed, tracesSeed } from './orders';
+import { detailOnlyOrdersSeed, detailOnlyTracesSeed } from './waybill_orders';
 
 // System and order-trace messages of the Message tab, and the return-visit questionnaire.
 
@@ -24,36 +26,37 @@ export function systemMessagesSeed(): JsonObject[] {
   });
 }
 
-type Node = [zh: string, en: string];
-interface TraceOrder { id: number; no: string; origin: Node; hub: Node; courier: string }
-// each order's nodes name its own route: Shanghai and Shenzhen to London, Shanghai to Tehran
-const traceOrders: TraceOrder[] = [
-  { id: 40011, no: 'SH2612010011', origin: ['上海浦东集货仓', 'Shanghai Pudong Warehouse'], hub: ['伦敦希思罗机场货站', 'Heathrow Cargo Centre'], courier: 'Tom Hughes' },
-  { id: 40014, no: 'SZ2612100014', origin: ['深圳宝安集货仓', 'Shenzhen Bao\'an Warehouse'], hub: ['伦敦希思罗机场货站', 'Heathrow Cargo Centre'], courier: 'Tom Hughes' },
-  { id: 40012, no: 'SH2612050012', origin: ['上海浦东集货仓', 'Shanghai Pudong Warehouse'], hub: ['德黑兰伊玛目机场货站', 'Tehran Imam Khomeini Cargo Terminal'], courier: 'Ali Rahimi' },
-];
-const nodesOf = (o: TraceOrder): Node[] => [
-  ['已签收，签收人：本人', 'Delivered, signed by the addressee'],
-  [`派送中，派送员：${o.courier}`, `Out for delivery with ${o.courier}`],
-  [`已到达${o.hub[0]}`, `Arrived at ${o.hub[1]}`],
-  ['已清关放行', 'Customs cleared'],
-  ['航班已起飞', 'Flight departed'],
-  [`已到达${o.origin[0]}`, `Arrived at ${o.origin[1]}`],
-  ['快递员已揽收', 'Picked up by the courier'],
-];
+interface Notice { orderId: number; orderNo: string; at: number; zh: string; en: string }
 
-/** Order-trace messages of three orders, newest first. */
+/** Every event of the seed orders' timelines and courier tracks, each with its order (a track found only by a phone stays out). */
+function seedEvents(): Notice[] {
+  const orders = [...ordersSeed(), ...detailOnlyOrdersSeed()];
+  const idOf = new Map(orders.map((o) => [o.orderNo as string, o.id as number]));
+  const out: Notice[] = [];
+  for (const [orderNo, timeline] of Object.entries({ ...tracesSeed(), ...detailOnlyTracesSeed() })) {
+    const orderId = idOf.get(orderNo);
+    if (orderId === undefined) continue;
+    for (const node of (timeline.traceNodes as JsonObject[] | undefined) ?? []) {
+      for (const e of (node.traces as JsonObject[] | null | undefined) ?? []) {
+        out.push({ orderId, orderNo, at: e.createDateTime as number, zh: e.nodeDescription as string, en: e.nodeEnDescription as string });
+      }
+    }
+  }
+  for (const [id, { log }] of Object.entries(courierTracksSeed())) {
+    const orderId = Number(id);
+    const orderNo = orders.find((o) => o.id === orderId)!.orderNo as string;
+    for (const e of log.traces as JsonObject[]) out.push({ orderId, orderNo, at: e.createDateTime as number, zh: e.nodeDescription as string, en: e.nodeEnDescription as string });
+  }
+  return out.filter((n) => n.at > 0).sort((a, b) => b.at - a.at || a.orderId - b.orderId);
+}
+
+/** Order-trace messages, newest first: one per event that the orders' own timelines and courier tracks show. */
 export function traceMessagesSeed(): JsonObject[] {
-  return Array.from({ length: 20 }, (_, i) => {
-    const o = traceOrders[i % traceOrders.length] as TraceOrder;
-    const nodes = nodesOf(o);
-    const n = nodes[Math.floor(i / traceOrders.length) % nodes.length] as Node;
-    return {
-      code: `TRC${String(i + 1).padStart(4, '0')}`, content: `您的订单${o.no}：${n[0]}`, enContent: `Your order ${o.no}: ${n[1]}`,
-      createDateTime: accountNow - i * 5 * 3_600_000, detailId: null, id: 6000 + i, isRead: i >= 3, title: '物流动态', enTitle: 'Shipment update',
-      topic: 2, type: 2, icon: 'images/message/trace.png', nodeDescription: n[0], nodeEnDescription: n[1], orderId: o.id, orderNo: o.no,
-    };
-  });
+  return seedEvents().map((n, i) => ({
+    code: `TRC${String(i + 1).padStart(4, '0')}`, content: `您的订单${n.orderNo}：${n.zh}`, enContent: `Your order ${n.orderNo}: ${n.en}`,
+    createDateTime: n.at, detailId: null, id: 6000 + i, isRead: i >= 3, title: '物流动态', enTitle: 'Shipment update',
+    topic: 2, type: 2, icon: 'images/message/trace.png', nodeDescription: n.zh, nodeEnDescription: n.en, orderId: n.orderId, orderNo: n.orderNo,
+  }));
 }
 
 const questionType = (value: number, label: string, enLabel: string): JsonObject => ({ enLabel, label, value });

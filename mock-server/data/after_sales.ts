@@ -51,7 +51,8 @@ const orderOf = (id: number, orders: JsonObject[] = ordersSeed()): JsonObject =>
 };
 const volumeOf = (o: JsonObject) => ((o.goodsInfoDetailDTO as JsonObject | null)?.totalVolume as number | null) ?? null;
 const labelsOf = (o: JsonObject) => (Array.isArray(o.goodsLabels) ? (o.goodsLabels as JsonObject[]) : []);
-const sumPay = (fees: JsonObject[]) => fees.reduce((s, f) => s + (f.isArrival === true ? 0 : ((f.payMoney as number | null) ?? 0)), 0);
+/** The total of fee lines as the cancel page lists them: what the customer pays, less what is paid to the customer. */
+const feesTotal = (fees: JsonObject[]) => fees.reduce((s, f) => s + (f.isCusPay === false ? -1 : 1) * ((f.payMoney as number | null) ?? 0), 0);
 
 // ---- cancellation ----
 
@@ -64,8 +65,8 @@ interface CancelPlan {
   /** what the cancellation itself answers */
   reply: { companyPayId: number; orderBillId: number; orderBackId: number };
   noFees?: boolean;
-  /** changes to the fee lines as the server marks them */
-  fees?: (lines: JsonObject[]) => JsonObject[];
+  /** the categories of the lines that come back (marked refundable); the others are not */
+  refundableCategories?: number[];
   /** the information is answered without a payload */
   noData?: boolean;
 }
@@ -76,7 +77,7 @@ const dto = (type: number, m: [number, number, number]): JsonObject => ({ type, 
 const cancelPlans: Record<number, CancelPlan> = {
   // paid, in transit: the fuel surcharge comes back (the server sends the balance negative)
   30001: {
-    paid: [1_403_400, 0, 100_000], refundable: [0, 0, 96_900], type: 3, money: -96_900,
+    paid: [1_403_400, 0, 100_000], refundable: [0, 0, 96_900], type: 3, money: -96_900, refundableCategories: [6],
     reply: { companyPayId: 7701, orderBillId: 0, orderBackId: 0 },
   },
   // collected at the door, unpaid: the pick-up fee is still owed
@@ -85,10 +86,9 @@ const cancelPlans: Record<number, CancelPlan> = {
   30003: { paid: null, refundable: null, type: 0, money: 0, noFees: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
   // goods already in the warehouse: they go back to the customer
   30007: { paid: [0, 0, 0], refundable: [0, 0, 0], type: 2, money: 0, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 8801 } },
-  // nothing paid yet; the pick-up fee is owed and cannot come back, the rest is waived
+  // nothing paid yet; the insurance already taken out is owed, the storage fee was waived (the customer pays none of it)
   30005: {
     paid: [0, 0, 0], refundable: [0, 0, 0], type: 1, money: -12_000, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 },
-    fees: (lines) => lines.map((f, i) => (i === 0 ? { ...f, isCusPay: false } : { ...f, state: code(1, '不可退', 'Non-refundable') })),
   },
   // the server has nothing to say about this one
   30006: { paid: null, refundable: null, type: 0, money: 0, noData: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
@@ -136,8 +136,13 @@ export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject
   if (!plan) return null;
   const o = orderOf(orderId, orders);
   const bill = orderBillOf(o);
-  const marked = plan.noFees ? [] : feesOf(o).map((f) => ({ ...f, state: code(2, '可退', 'Refundable') }));
-  const lines = plan.fees ? plan.fees(marked) : marked;
+  // a cancelled order is never charged on arrival; of the others only the named categories come back
+  const refundable = new Set(plan.refundableCategories ?? []);
+  const lines = plan.noFees
+    ? []
+    : feesOf(o)
+        .filter((f) => f.isArrival !== true)
+        .map((f) => (f.isCusPay === false ? f : { ...f, state: refundable.has(f.costCategoriesId as number) ? code(2, '可退', 'Refundable') : code(1, '不可退', 'Non-refundable') }));
   const labelIds = labelsOf(o).map((l) => l.id as number);
   return {
     id: 50000 + orderId - 30000, orderInfoId: orderId, orderNo: o.orderNo as string, customerId: 1001, customerName: '张伟',
@@ -151,7 +156,7 @@ export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject
     ...pick(o, PRODUCT), productTypeId: 2, productTypeName: '空运专线', productTypeEnName: 'Air Express Line', remark: o.remark ?? null,
     customerRemark: typeof o.customerRemark === 'string' ? o.customerRemark : '',
     allFees: plan.noFees ? [] : lines.map((f) => allFee(f, bill.id as number, bill.orderBillNo as string | null)), fees: lines,
-    totalMoney: sumPay(lines), payDTO: plan.paid ? dto(1, plan.paid) : null, refundDTO: plan.refundable ? dto(2, plan.refundable) : null,
+    totalMoney: feesTotal(lines), payDTO: plan.paid ? dto(1, plan.paid) : null, refundDTO: plan.refundable ? dto(2, plan.refundable) : null,
     type: plan.type, money: plan.money, startType: o.applicationInfoId !== null && o.applicationInfoId !== undefined,
     expState: o.expState ?? null,
   };

@@ -55,9 +55,16 @@ export function cashierBillOf(store: MockStore, id: number | null): CashierBill 
   return undefined;
 }
 
-/** The bill's payment deadline: fixed at its first showing, from 15 to 44 minutes ahead by id. */
-export function deadlineOf(store: MockStore, id: number): number {
-  return (store.cashier.deadlines[id] ??= Date.now() + (15 + (id % 30)) * minute);
+/**
+ * The bill's payment deadline. An order's bill has its own: made at `createDateTime`, payable for `durationTime`
+ * minutes, as its order card counts down. Any other bill's is fixed at its first showing, 15 to 44 minutes ahead by id.
+ */
+export function deadlineOf(store: MockStore, bill: CashierBill): number {
+  if (bill.kind === 'order' && bill.order) {
+    const b = orderBillOf(bill.order);
+    return ((b.createDateTime as number | null) ?? 0) + ((b.durationTime as number | null) ?? 0) * minute;
+  }
+  return (store.cashier.deadlines[bill.id] ??= Date.now() + (15 + (bill.id % 30)) * minute);
 }
 
 /** Marks the bill paid as the payment provider's notice would: the order's bill paid in full, a recharge credited. */

@@ -273,8 +273,6 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
   } as JsonObject;
 }
 
-/** What the monthly account can still take for a bill: less than the due of order 30004's bill (1788.00), more than the others'. */
-export const MONTHLY_CREDIT = 1_600_000;
 
 /** Groups as the server gives them for paying at sending: its two sub-methods, then the monthly account and arrival. */
 function billPageGroups(): JsonValue[] {
@@ -285,8 +283,11 @@ function billPageGroups(): JsonValue[] {
   ];
 }
 
-/** The pay-method groups of the bill page. */
-export function payBillMethods(order: JsonObject): JsonObject {
+/**
+ * The pay-method groups of the bill page; `monthlyMoney` is what the customer's monthly account can still take
+ * (at the seed less than the due of order 30004's bill, 1788.00, and more than the others').
+ */
+export function payBillMethods(order: JsonObject, monthlyCredit: number): JsonObject {
   return {
     id: 70000 + (order.id as number) - 30000, state: true, productId: order.productId, productName: order.productName,
     productEnName: order.productEnName, productCode: order.productCode, minRange: 4320, maxRange: 10080,
@@ -297,9 +298,19 @@ export function payBillMethods(order: JsonObject): JsonObject {
       { method: code(2, '对公转账', 'Company Transfer'), payMethodList: null },
       { method: code(0, '其他方式', 'Other Methods'), payMethodList: [payMethods.arrival(), monthly()] },
     ],
-    money: 0, isDelete: false, type: 1, disCouponCount: 3, basicMoney: 0, monthlyMoney: MONTHLY_CREDIT, arrivalMoney: 0,
+    money: 0, isDelete: false, type: 1, disCouponCount: 3, basicMoney: 0, monthlyMoney: monthlyCredit, arrivalMoney: 0,
     weight: order.goodsInfoWeight, method: null, coupon: null, image: null, preMoney: 0,
   } as JsonObject;
+}
+
+/** What the bill page took off a bill it made: the order's discount lines and the coupon's saving. */
+function madeDiscounts(order: JsonObject): JsonObject[] {
+  const made = isJsonObject(order.madeBill) ? order.madeBill : null;
+  if (!made) return [];
+  const lines = (payBillOf(order).disFees as JsonObject[]).map((f) => ({ ...f }));
+  const coupon = (made.disCouponMoney as number | null) ?? 0;
+  if (coupon > 0) lines.push({ costCategoriesName: '优惠券', costCategoriesEnName: 'Coupon', payMoney: coupon, preMoney: coupon });
+  return lines;
 }
 
 function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): JsonObject {
@@ -317,14 +328,14 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: !refund, payTime: bill.payTime, monthlyState: null,
     preTotalMoney: bill.preTotalMoney, disTotalMoney: 0, disCouponId: null, couponCode: null, disCouponMoney: 0,
     totalDisMoney: 0, totalMoney: bill.totalMoney, refundMoney: 0, payTotalMoney: bill.payTotalMoney,
-    createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime, fees: bill.fees, disFees: [],
+    createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime, fees: bill.fees, disFees: madeDiscounts(order),
     companyAccount: null, flag, companyPayState: null, companyPayRefundMethod: null, companyPayId: null, ...extra,
   } as JsonObject;
 }
 
-/** The bills of a waybill (items under "list"). */
+/** The bills of a waybill (items under "list"); the order's bill is due until its charge state says paid. */
 export function paidBillsOf(order: JsonObject): JsonObject[] {
-  const paid = (order.orderState as JsonObject).value === 2;
+  const paid = numberOfCode(orderBillOf(order).chargeState) === 4;
   const bills = [paidBill(order, paid ? 1 : 2)];
   if (order.id === 30001) {
     bills.push(

@@ -63,6 +63,17 @@ describe('cancellation', () => {
     expect((await c.call('GET', '/app/orderInfo/getNewCancelBillInfo', 'id=30001')).code).not.toBe(0);
   });
 
+  it.each([30001, 30002, 30005, 30007])('order %d: the lines add up to the total, and those marked refundable to what comes back', async (id) => {
+    const c = await customer();
+    const bill = CancelOrderNewBean.fromMap((await c.call('GET', '/app/orderInfo/getNewCancelBillInfo', `id=${id}`)).data)!;
+    const lines = bill.fees.filter((f) => f !== null);
+    expect(lines.every((f) => f.isArrival !== true)).toBe(true);
+    expect(lines.reduce((s, f) => s + (f.isCusPay === false ? -1 : 1) * (f.payMoney ?? 0), 0)).toBe(bill.totalMoney);
+    const back = lines.filter((f) => f.state?.value === 2 && f.isCusPay === true).reduce((s, f) => s + (f.payMoney ?? 0), 0);
+    const dto = bill.refundDTO;
+    expect(back).toBe(dto ? (dto.cash ?? 0) + (dto.monthlyQuote ?? 0) + (dto.vcMoney ?? 0) : 0);
+  });
+
   it.each([
     [30002, 'payBill'],
     [30003, 'done'],

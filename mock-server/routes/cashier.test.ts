@@ -7,6 +7,8 @@ import cashier from './cashier';
 import safety from './safety';
 import wallet from './wallet';
 import { signedUrl, tokenFor } from '../test_client';
+import { ordersSeed } from '../data/orders';
+import { orderBillOf } from '../data/orders_bills';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -30,14 +32,15 @@ const balance = async (account = DEMO) => ((await call(account, 'GET', '/app/vc/
 const pay = async (body: JsonObject, account = DEMO, id?: string) => call(account, 'POST', '/app/vc/pay', `passId=${id ?? (await passId(account))}`, body);
 
 describe('the cashier paths of the mock server', () => {
-  it('each bill has its own amount and a deadline ahead, kept between views', async () => {
+  it('each bill has its own amount and deadline, kept between views; an order\'s bill the one its card counts to', async () => {
     const a = await desk(60002);
     const b = await desk(6101);
     expect([a.money, b.money]).toEqual([expect.any(Number), 386_500]);
     expect(a.money).not.toBe(b.money);
-    expect(a.lastPayTime as number).toBeGreaterThan(Date.now());
-    expect((await desk(60002)).lastPayTime).toBe(a.lastPayTime);
-    expect(a.lastPayTime).not.toBe(b.lastPayTime);
+    const bill = orderBillOf(ordersSeed().find((o) => o.id === 30002)!);
+    expect(a.lastPayTime).toBe((bill.createDateTime as number) + (bill.durationTime as number) * 60_000);
+    expect(b.lastPayTime as number).toBeGreaterThan(Date.now());
+    expect((await desk(6101)).lastPayTime).toBe(b.lastPayTime);
   });
 
   it.each([

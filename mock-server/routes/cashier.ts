@@ -36,7 +36,7 @@ export default function cashier(api: MockApi): void {
   api.get('/app/orderBill/cashierDesk', (req) => {
     const bill = billOf(req.query.id);
     if (bill.expired) throw fails.expired();
-    return cashierOf(store.wallets[req.account ?? ''], bill.id, bill.due, deadlineOf(store, bill.id));
+    return cashierOf(store.wallets[req.account ?? ''], bill.id, bill.due, deadlineOf(store, bill));
   });
 
   api.post('/app/wxpay/appPrepayOrder', (req) => {

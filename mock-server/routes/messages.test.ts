@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { MessageListBean, type MessageBean } from '../../src/model/MessageListBean';
 import { buildMockServer } from '../app';
+import { courierTracksSeed, ordersSeed, tracesSeed } from '../data/orders';
+import { detailOnlyOrdersSeed, detailOnlyTracesSeed } from '../data/waybill_orders';
 import messages from './messages';
 import session from './session';
 import { signedUrl, tokenFor } from '../test_client';
@@ -42,18 +44,26 @@ const profileUnread = async (account = DEMO) => ((await call('GET', '/app/custom
 describe('message pages', () => {
   it.each([
     ['/app/message/page', 18],
-    ['/app/orderTrace/page', 20],
+    ['/app/orderTrace/page', 16],
   ])('%s pages of 15', async (path, total) => {
     const p = MessageListBean.fromMap((await call('POST', path, 'pageIndex=2&pageSize=15')).data as JsonObject)!;
     expect([p.content.length, p.totalElements, p.hasPrevious]).toEqual([total - 15, total, true]);
   });
 
-  it('a trace message names its own order and route', async () => {
+  it('a trace message names an order the mock holds, with an event of that order\'s own timeline or courier track', async () => {
     const trace = await all('/app/orderTrace/page');
-    const tehran = trace.filter((m) => m.orderNo === 'SH2612050012');
-    expect(tehran.length).toBeGreaterThan(0);
-    expect(tehran.every((m) => !/London|Heathrow|Tom Hughes/.test(m.nodeEnDescription ?? ''))).toBe(true);
-    expect(trace.every((m) => m.enContent!.includes(m.orderNo!) && m.content!.includes(m.orderNo!))).toBe(true);
+    const timelines = { ...tracesSeed(), ...detailOnlyTracesSeed() };
+    const orders = [...ordersSeed(), ...detailOnlyOrdersSeed()];
+    for (const m of trace) {
+      const order = orders.find((o) => o.id === m.orderId);
+      expect(order?.orderNo).toBe(m.orderNo);
+      const events = [
+        ...((timelines[m.orderNo!]?.traceNodes as JsonObject[] | undefined) ?? []).flatMap((n) => (n.traces as JsonObject[] | null) ?? []),
+        ...((courierTracksSeed()[m.orderId!]?.log.traces as JsonObject[] | undefined) ?? []),
+      ];
+      expect(events.some((e) => e.nodeEnDescription === m.nodeEnDescription && e.createDateTime === m.createDateTime)).toBe(true);
+      expect(m.enContent!.includes(m.orderNo!) && m.content!.includes(m.orderNo!)).toBe(true);
+    }
   });
 
   it('the messages are the demo customer\'s; another account has none', async () => {
@@ -84,7 +94,7 @@ describe('marking read and deleting', () => {
     const system = await all('/app/message/page');
     const trace = await all('/app/orderTrace/page');
     expect([system.length, system.some((m) => m.id === 5003)]).toEqual([17, false]);
-    expect([trace.length, trace.some((m) => m.id === 6002)]).toEqual([19, false]);
+    expect([trace.length, trace.some((m) => m.id === 6002)]).toEqual([15, false]);
     // another account cannot touch them
     const other = await call('POST', '/app/message/update', '', { mqReadId: 5004, isDelete: true }, OTHER, 'en');
     expect([other.code, other.enMsg]).toEqual([500, 'The message does not exist']);
@@ -110,6 +120,6 @@ describe('marking read and deleting', () => {
     await app.inject({ method: 'POST', url: '/__mock/reset' });
     tokens[DEMO] = await tokenFor(app, DEMO);
     expect(await unread()).toEqual([5000, 5001]);
-    expect(await all('/app/orderTrace/page')).toHaveLength(20);
+    expect(await all('/app/orderTrace/page')).toHaveLength(16);
   });
 });

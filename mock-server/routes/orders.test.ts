@@ -14,6 +14,7 @@ import { AliBean } from '../../src/model/AliBean';
 import { WechatBean } from '../../src/model/WechatBean';
 import { buildMockServer } from '../app';
 import { signedUrl, tokenFor } from '../test_client';
+import { availableCredit } from '../data/account';
 import orders from './orders';
 import cashier from './cashier';
 
@@ -143,12 +144,20 @@ describe('order lists, bills and coupons of the mock server', () => {
     expect((await get('/app/orderBill/getMonthlyOrArrive', 'id=30001')).data).toBeNull();
   });
 
-  it('the monthly credit covers every bill but the one of order 30004', async () => {
-    for (const [id, covered] of [[30002, true], [30001, true], [30004, false]] as const) {
-      const credit = ProductBean.fromMap((await get('/app/orderBill/getPayBillMethod', `id=${id}`)).data)!.monthlyMoney!;
-      const due = amountToPay(PayBillBean.fromMap((await get('/app/orderBill/getOrderToPay', `id=${id}`)).data)!, 0);
-      expect([id, credit >= due]).toEqual([id, covered]);
+  it('the monthly credit is what the account has left; at the seed it covers every bill but the one of order 30004', async () => {
+    const own = token;
+    token = await tokenFor(app, '13800138000');
+    try {
+      for (const [id, covered] of [[30002, true], [30001, true], [30004, false]] as const) {
+        const credit = ProductBean.fromMap((await get('/app/orderBill/getPayBillMethod', `id=${id}`)).data)!.monthlyMoney!;
+        const due = amountToPay(PayBillBean.fromMap((await get('/app/orderBill/getOrderToPay', `id=${id}`)).data)!, 0);
+        expect([id, credit, credit >= due]).toEqual([id, availableCredit(), covered]);
+      }
+    } finally {
+      token = own;
     }
+    // a customer without a monthly account has no credit on it
+    expect(ProductBean.fromMap((await get('/app/orderBill/getPayBillMethod', 'id=30002')).data)!.monthlyMoney).toBe(0);
   });
 
   it('the bills of a waybill', async () => {

@@ -1,4 +1,5 @@
 import { MockFail, intOf, type MockApi } from '../kit';
+import { availableCredit } from '../data/account';
 import { expressSeed } from '../data/orders';
 import { isDetailOnlyOrder } from '../data/waybill_orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
@@ -108,7 +109,11 @@ export default function orders(api: MockApi): void {
     const bill = payBillOf(byId(req.query.id), true);
     return (bill.fees as JsonValue[]).length > 0 ? bill : undefined;
   });
-  api.get('/app/orderBill/getPayBillMethod', (req) => payBillMethods(byId(req.query.id)));
+  api.get('/app/orderBill/getPayBillMethod', (req) => {
+    // the credit the monthly account has left, as the account's own page shows it
+    const periods = store.monthlyAccounts[req.account ?? ''];
+    return payBillMethods(byId(req.query.id), periods ? availableCredit(periods) : 0);
+  });
   api.get('/app/orderBill/orderBillPage', (req) => pageOf(paidBillsOf(byId(req.query.id)), 1, 20, 'list'));
 
   // ---- coupons ----

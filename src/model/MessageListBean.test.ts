@@ -22,7 +22,7 @@ describe('MessageListBean', () => {
   it('reads trace messages with their node texts by language', () => {
     const p = MessageListBean.fromMap(viaText(pageOf(traceMessagesSeed().slice(0, 15))))!;
     const m = p.content[0]!;
-    expect([m.orderNo, messageTexts(m, true).node, messageTexts(m, false).title]).toEqual(['SH2612010011', 'Delivered, signed by the addressee', '物流动态']);
+    expect([m.orderNo, messageTexts(m, true).node, messageTexts(m, false).title]).toEqual(['SH2611200001', 'Flight MU551 departed', '物流动态']);
   });
 
   it('a page without content gives an empty list', () => {

@@ -21,7 +21,7 @@ const billKeys = [
 describe('MonthAccountBean', () => {
   it('reads the account with its unpaid bills, current and running bill; each file has its own code records', () => {
     const a = Account.MonthAccountBean.fromMap(viaText(monthAccountSeed()))!;
-    expect([a.code, a.allQuota, a.availableQuota, a.advancePayment]).toEqual(['MA2026001001', 5_000_000, 3_068_700, 50_000]);
+    expect([a.code, a.allQuota, a.availableQuota, a.advancePayment]).toEqual(['MA2026001001', 3_500_000, 1_568_700, 50_000]);
     expect(a.list.map((b) => [b?.billEnName, b?.monthlyPayState?.value])).toEqual([
       ['Monthly bill 2026-11', 1],
       ['Monthly bill 2026-10', 1],
@@ -104,8 +104,14 @@ describe('MonthAccountDetialBean', () => {
     [8090, { transfer: false, online: false, voucher: true }, true],
   ])('bill %i offers %j', (id, offers, repaid) => {
     const d = MonthAccountDetialBean.fromMap(viaText(monthBillDetail(id, '3')))!;
-    expect(billPayOffers(d)).toEqual(offers);
+    expect(billPayOffers(d, id)).toEqual(offers);
     expect(isRepaid(d)).toBe(repaid);
+  });
+
+  it('the running period, asked for without an id, offers no way to pay though it is unpaid', () => {
+    const running = MonthAccountDetialBean.fromMap(viaText(monthBillDetail(undefined, '1')))!;
+    expect(running.monthlyPayState?.value).toBe(1);
+    expect(billPayOffers(running, 0)).toEqual({ transfer: false, online: false, voucher: false });
   });
 
   it('an unknown bill gives no record', () => {

@@ -35,7 +35,7 @@ describe('dates and captions of the account screens', () => {
   });
 
   it('a trace card shows month, day and time', () => {
-    expect(traceTimeText(MessageBean.fromMap(viaText(traceMessagesSeed()[0]))!)).toBe('12-21 10:00');
+    expect(traceTimeText(MessageBean.fromMap(viaText(traceMessagesSeed()[0]))!)).toBe('11-22 10:00');
     expect(traceTimeText(MessageBean.fromMap(decodeJson('{}'))!)).toBe('--');
     expect(traceTimeText(MessageBean.fromMap(decodeJson('{"createDateTime":0}'))!)).toBe('--');
   });

@@ -75,8 +75,12 @@ export function isRepaid(bill: MonthAccountDetialBean): boolean {
   return bill.monthlyPayState?.value === 2;
 }
 
-/** The pay ways the detail screen offers for the bill. */
-export function billPayOffers(bill: MonthAccountDetialBean): { transfer: boolean; online: boolean; voucher: boolean } {
+/**
+ * The pay ways the detail screen offers for the bill. Only a statement with a real id can be paid: the
+ * running period (asked for without one) shows its figures and no buttons.
+ */
+export function billPayOffers(bill: MonthAccountDetialBean, statementId: number): { transfer: boolean; online: boolean; voucher: boolean } {
+  if (!(statementId > 0)) return { transfer: false, online: false, voucher: false };
   const state = bill.monthlyPayState?.value;
   return {
     transfer: state === 1,

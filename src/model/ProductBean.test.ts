@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ordersSeed } from '../../mock-server/data/orders';
 import { pageOf, payBillMethods } from '../../mock-server/data/orders_bills';
+import { availableCredit } from '../../mock-server/data/account';
 import { decodeJson, encodeJson } from '../util/json_codec';
 import { payMethodChoices, PayMethodsBean, ProductBean, ProductList } from './ProductBean';
 
@@ -34,13 +35,13 @@ describe('ProductBean', () => {
   });
 
   it('the seeded pay methods: groups turn into the list the bill page offers', () => {
-    const p = ProductBean.fromMap(viaText(payBillMethods(ordersSeed()[0]!)))!;
+    const p = ProductBean.fromMap(viaText(payBillMethods(ordersSeed()[0]!, availableCredit())))!;
     expect(payMethodChoices(p.payMethods).map((m) => m.value)).toEqual([1, 2, 3, 4]);
     expect(p.weight).toBe(32300);
   });
 
   it('written, the groups go under "methods" and do not come back; weight and site names are lost', () => {
-    const p = ProductBean.fromMap(viaText(payBillMethods(ordersSeed()[0]!)))!;
+    const p = ProductBean.fromMap(viaText(payBillMethods(ordersSeed()[0]!, availableCredit())))!;
     const out = p.toJson();
     expect((out.methods as unknown[]).length).toBe(3);
     expect(out).not.toHaveProperty('payMethods');
@@ -63,7 +64,7 @@ describe('ProductBean', () => {
 
 describe('ProductList', () => {
   it('keeps "products", checks "list", writes size-first without "products"', () => {
-    const items = [payBillMethods(ordersSeed()[0]!), payBillMethods(ordersSeed()[1]!)];
+    const items = [payBillMethods(ordersSeed()[0]!, availableCredit()), payBillMethods(ordersSeed()[1]!, availableCredit())];
     const src = { ...pageOf(items, 1, 10), products: items, list: items };
     const l = ProductList.fromMap(viaText(src))!;
     expect(l.products).toHaveLength(2);

@@ -6,7 +6,7 @@ import { EncodeUtil } from '../util/encode_util';
 import { decodeJson, encodeJson, JsonReal, real } from '../util/json_codec';
 import { showToast } from '../util/toast';
 import { browserImageCompressor, fakeImageCompressor } from '../platform/image_compressor';
-import { CancelToken, DioUtils, Method, readEntity, setDioSettings, setProgressOverlay, type RequestOptions } from './dio_utils';
+import { CancelToken, DioUtils, isCallbackFailure, Method, readEntity, setDioSettings, setProgressOverlay, type RequestOptions } from './dio_utils';
 import { HttpClientError, SocketError } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, setUnauthorizedHandler } from './intercept';
 import { parseStats, setBackgroundDecoder } from './parse_data';
@@ -267,6 +267,15 @@ describe('requestNetwork: overlay and callbacks', () => {
     ).rejects.toThrow('callback broke');
     await new Promise((r) => setTimeout(r, 0));
     expect(overlayLog).toEqual(['show', 'dismiss']);
+  });
+
+  it('marks what a success callback threw as its own, and nothing else', async () => {
+    reply = { status: 200, body: '{"code":0}' };
+    const thrown = new Error('a record did not read');
+    const caught = await DioUtils.requestNetwork(Method.get, '/a', () => {
+      throw thrown;
+    }).catch((e: unknown) => e);
+    expect([caught === thrown, isCallbackFailure(thrown), isCallbackFailure(new Error('other')), isCallbackFailure('text')]).toEqual([true, true, false, false]);
   });
 });
 

@@ -163,6 +163,13 @@ export async function readEntity(data: unknown): Promise<BaseEntity> {
   }
 }
 
+const callbackFailures = new WeakSet<object>();
+
+/** Whether a request's success callback threw this: a record in its reply could not be read. */
+export function isCallbackFailure(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && callbackFailures.has(e);
+}
+
 /** Image uploads go without a token while logged out. */
 export function uploadPath(): string {
   return Global.appToken === '' ? '/base/file/uploadNoToken' : '/base/file/upload';
@@ -268,6 +275,7 @@ export class DioUtils {
           } catch (e) {
             callbackFailed = true;
             callbackError = e;
+            if (typeof e === 'object' && e !== null) callbackFailures.add(e);
           }
         } else {
           failed = true;

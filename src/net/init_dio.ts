@@ -1,6 +1,7 @@
 import { PopupWindowUtil } from '../util/popup_window_util';
 import { loadingOverlay } from '../widget/loading_overlay';
-import { setDioSettings, setProgressOverlay } from './dio_utils';
+import { showToast } from '../util/toast';
+import { isCallbackFailure, setDioSettings, setProgressOverlay, unreadableReplyText } from './dio_utils';
 import { HttpApi } from './http_api';
 import { AdapterInterceptor, AuthInterceptor } from './intercept';
 
@@ -15,6 +16,14 @@ export function initDio(): void {
     sendTimeout: 60000,
     receiveTimeout: 60000,
   });
+  // a reply whose record could not be read, behind a request no caller waits for, is told as any unreadable reply
+  if (typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', (e) => {
+      if (!isCallbackFailure(e.reason)) return;
+      e.preventDefault();
+      showToast(unreadableReplyText());
+    });
+  }
   // browser tests drive the client through a small hook; only builds made for them carry it
   if (import.meta.env.VITE_E2E === '1') void import('./e2e_hook').then((m) => m.installNetHook());
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
   caretAt,
+  DigitsOnlyEditFormatter,
   EnglishLimitFormatter,
   formattersFor,
   PrecisionLimitFormatter,
@@ -137,6 +138,20 @@ describe('English-only rows', () => {
     expect(toastStore.items.map((t) => t.text)).toEqual(['Please fill in English']);
     expect(toastStore.items[0]!.id).toBeGreaterThan(1);
     toastStore.dismissAll(false);
+  });
+});
+
+describe('whole-number fields', () => {
+  it.each([
+    ['a digit is taken', '99|', '999|', '999|', 0],
+    ['a point leaves the text as it was', '99|', '99.|', '99|', 1],
+    ['a pasted decimal is refused whole, not squeezed into digits', '|', '99.99|', '|', 1],
+    ['a letter or a blank is refused', '1|', '1 |', '1|', 1],
+    ['emptying the field is fine', '7|', '|', '|', 0],
+  ])('%s', (_case, before, after, kept, refusals) => {
+    let n = 0;
+    const out = new DigitsOnlyEditFormatter(() => n++).formatEditUpdate(v(before), v(after));
+    expect([out, n]).toEqual([v(kept), refusals]);
   });
 });
 

@@ -153,6 +153,17 @@ export class EnglishLimitFormatter implements TextInputFormatter {
   }
 }
 
+/** Whole numbers: an edit that brings anything but digits is refused whole, so the text stays as it was. */
+export class DigitsOnlyEditFormatter implements TextInputFormatter {
+  constructor(private readonly onRefused: () => void = () => undefined) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (/^[0-9]*$/.test(newValue.text)) return newValue;
+    this.onRefused();
+    return oldValue;
+  }
+}
+
 /** The characters an English-only field takes. */
 export const ENGLISH_ALLOWED = /[A-Za-z0-9 @#$_+=()/*:;!?,.%><~{}[\]"'`&-\-\u060C\u00D7\u00F7\u202F\u3000\u00A0]/;
 

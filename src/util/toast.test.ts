@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastStore, TOAST_ANIMATION_MS } from './toast';
+import { SingleToast, ToastStore, TOAST_ANIMATION_MS, toastStore } from './toast';
 
 const texts = (s: ToastStore) => s.items.filter((t) => !t.leaving).map((t) => t.text);
 
@@ -63,5 +63,26 @@ describe('Toast.show', () => {
     expect(texts(toastStore)).toEqual(['only']);
     vi.advanceTimersByTime(1);
     expect(texts(toastStore)).toEqual([]);
+  });
+});
+
+describe('SingleToast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    toastStore.dismissAll(false);
+    vi.useRealTimers();
+  });
+
+  it('keeps one copy on screen however often it is shown, and leaves other toasts alone', () => {
+    const range = new SingleToast();
+    toastStore.dismissAll(false);
+    toastStore.show('other');
+    for (let i = 0; i < 4; i++) range.show('range', { duration: 1000 });
+    // the copies it replaced are gone at once, not fading out beside the new one
+    expect(toastStore.items.map((t) => t.text)).toEqual(['other', 'range']);
+    vi.advanceTimersByTime(1000);
+    expect(texts(toastStore)).toEqual(['other']);
+    range.show('range');
+    expect(texts(toastStore)).toEqual(['other', 'range']);
   });
 });

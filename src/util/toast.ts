@@ -45,8 +45,12 @@ export class ToastStore extends ChangeNotifier {
     return id;
   }
 
-  /** Starts the hide animation, then removes the toast. */
-  hide(id: number): void {
+  /** Starts the hide animation, then removes the toast; without `animate` it goes at once. */
+  hide(id: number, animate = true): void {
+    if (!animate) {
+      if (this.items.some((t) => t.id === id)) this.remove(id);
+      return;
+    }
     const item = this.items.find((t) => t.id === id);
     if (!item || item.leaving) return;
     this.clearTimers(id);
@@ -89,6 +93,16 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
 /** Removes every toast on screen. */
 export function dismissAllToast(): void {
   toastStore.dismissAll(false);
+}
+
+/** A toast shown again and again (while typing, say): a new copy takes the place of the one still on screen. */
+export class SingleToast {
+  private shown: number | null = null;
+
+  show(text: string, opts: ToastOptions = {}): void {
+    if (this.shown !== null) toastStore.hide(this.shown, false);
+    this.shown = toastStore.show(text, opts);
+  }
 }
 
 export const Toast = {

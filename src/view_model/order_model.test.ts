@@ -209,6 +209,13 @@ describe('OrderModel: the bill check', () => {
     await flush();
     expect([toasts, fired, navigations, calls.length]).toEqual([['The bill does not exist', 'unreadable'], [new OrderEvent('')], [], 2]);
   });
+
+  it.each([401, 403])('a refusal with code %i toasts too, and reloads the lists', async (code) => {
+    answer('/app/orderBill/checkOrderBill', { fail: [code, 'Please log in again'] });
+    await new OrderModel().checkOrderBill(order(), 'pay');
+    await flush();
+    expect([toasts, fired]).toEqual([['Please log in again'], [new OrderEvent('')]]);
+  });
 });
 
 describe('OrderModel: plan check, cancel check and cancellation', () => {

@@ -3,7 +3,7 @@ import { OrderEvent } from '../eventBus/events';
 import { S } from '../generated/l10n';
 import { OrderListBean, type OrderBean } from '../model/OrderListBean';
 import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
-import { getPageCount, SearchListModel, toastFailure } from './search_list_model';
+import { getPageCount, SearchListModel } from './search_list_model';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { InFlight } from '../util/in_flight';
 import type { JsonObject } from '../util/json_codec';
@@ -100,8 +100,9 @@ export class OrderModel extends SearchListModel<OrderBean> {
         }
       },
       {
-        onError: (code, msg) => {
-          toastFailure(code, msg);
+        // this check toasts every failure, a lost session's too
+        onError: (_code, msg) => {
+          showToast(msg);
           eventBus().fire(new OrderEvent(''));
         },
       },

@@ -10,10 +10,10 @@ import { DioUtils, Method } from '../../net/dio_utils';
 import walletBg from '../../res/images/icon_wallet_bg.svg';
 import { useRouteAware } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { FilteringTextInputFormatter, TextInputType } from '../../util/input_formatters';
+import { DigitsOnlyEditFormatter, TextInputType } from '../../util/input_formatters';
 import { useInFlight } from '../../util/in_flight';
 import { LatestOnly } from '../../util/latest_only';
-import { showToast } from '../../util/toast';
+import { SingleToast } from '../../util/toast';
 import { getApplyPassId } from '../../util/utils_net';
 import { changeL2Y, wholeYuan } from '../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
@@ -27,7 +27,6 @@ import { MyButtonStyle } from '../../widget/my_button_style';
 import { DEFAULT_RANGE, amountHint, amountMaxLength, notOpenedBy, rangeMessage, rechargeAmount, typedChange, type AmountRange } from './wallet_recharge_rules';
 import './wallet.css';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 const WHILE_TYPING_MS = 1000;
 
 function readWallet(data: unknown): WalletBean | null {
@@ -52,6 +51,10 @@ export function WalletRechargePage(): ReactNode {
   const live = useRef(true);
   const rangeRef = useRef(range);
   rangeRef.current = range;
+  // one range message on screen at a time, however fast the customer types
+  const [rangeToast] = useState(() => new SingleToast());
+  // a point or any other non-digit leaves the text as it was: "99.99" never becomes 9999
+  const [digits] = useState(() => [new DigitsOnlyEditFormatter(() => rangeToast.show(message(), { duration: WHILE_TYPING_MS }))]);
 
   // a return from above may ask again before the last answer came: only the newest one counts
   const [walletLoads] = useState(() => new LatestOnly<{ wallet: WalletBean | null } | null>());
@@ -111,7 +114,7 @@ export function WalletRechargePage(): ReactNode {
 
   const onChanged = (text: string) => {
     const { warn, text: cleaned } = typedChange(text, rangeRef.current);
-    if (warn) showToast(message(), { duration: WHILE_TYPING_MS });
+    if (warn) rangeToast.show(message(), { duration: WHILE_TYPING_MS });
     if (cleaned !== text) field.value = { text: cleaned, selection: { start: cleaned.length, end: cleaned.length }, composing: null };
   };
 
@@ -126,7 +129,7 @@ export function WalletRechargePage(): ReactNode {
     void recharge.run(async () => {
       const money = rechargeAmount({ typed, text: field.text, selected, range });
       if (money === null) {
-        showToast(message());
+        rangeToast.show(message());
         return;
       }
       let passId: string | null = null;
@@ -239,7 +242,7 @@ export function WalletRechargePage(): ReactNode {
                 controller={field}
                 focusNode={focus}
                 keyboardType={TextInputType.number}
-                formatters={DIGITS}
+                formatters={digits}
                 maxLength={amountMaxLength(range)}
                 placeholder={amountHint(s.Recharge, range)}
                 testId="wallet-amount"

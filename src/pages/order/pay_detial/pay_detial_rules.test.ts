@@ -83,6 +83,8 @@ describe('savings and the pick', () => {
     ['amount above its base saves the base', amount(1, 20000), 15000],
     ['amount below its base', amount(1, 5000), 5000],
     ['no line of its category', amount(1, 5000, 9), 0],
+    ['an unknown use type is an amount', coupon({ id: 1, useType: { value: 7 }, disMoney: 5000, costCategoriesId: 2 }), 5000],
+    ['no use type is an amount, capped by its base', coupon({ id: 1, disMoney: 20000, costCategoriesId: 2 }), 15000],
   ])('%s', (_, c, saving) => {
     expect(getCouponFee(c, fees).saving).toBe(saving);
   });

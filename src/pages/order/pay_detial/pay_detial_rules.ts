@@ -83,7 +83,7 @@ export function getCouponFee(coupon: CouponBean | null | undefined, fees: readon
     category.costCategoriesName = first.costCategoriesName;
     category.costCategoriesEnName = first.costCategoriesEnName;
   }
-  return { saving: couponSaving(coupon, fees), category };
+  return { saving: couponSaving(coupon, fees, { anyTypeIsAmount: true }), category };
 }
 
 /** The coupon with the largest saving, the later of equals (so the last one when all save 0); null for none. */
@@ -92,7 +92,7 @@ export function pickCoupon(coupons: readonly (CouponBean | null)[], fees: readon
   let bestSaving = -1;
   for (const c of coupons) {
     if (!c) continue;
-    const saving = couponSaving(c, fees);
+    const saving = couponSaving(c, fees, { anyTypeIsAmount: true });
     if (saving >= bestSaving) {
       best = c;
       bestSaving = saving;

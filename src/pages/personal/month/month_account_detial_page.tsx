@@ -115,7 +115,7 @@ export function MonthAccountDetialPage({ id, type }: { id: number; type: number 
   const params = statementPayParams(id, totalFee);
   const toBank = () => NavigatorUtils.pushResult('/BankPayPage', () => void getOldBill(), { params });
   const toPay = () => NavigatorUtils.navigateTo('/WechatAlipayPage', { params });
-  const offers = bill ? billPayOffers(bill) : { transfer: false, online: false, voucher: false };
+  const offers = bill ? billPayOffers(bill, id) : { transfer: false, online: false, voucher: false };
   const overpaid = bill ? overpaymentText(bill, S.current) : null;
   const grey = { color: '#F2F2F2', textColor: '#666666', height: w(40), fontSize: sp(15), style: { flex: 1 } };
 

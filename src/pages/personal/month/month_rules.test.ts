@@ -32,7 +32,8 @@ describe('the monthly account figures', () => {
   ])('state $state, charge $charge, voucher $cert: the buttons and the heading', ({ state, charge, cert, offers, heading }) => {
     const code = (v: number | null) => (v === null ? null : { value: v, label: 'x', enLabel: 'x' });
     const bill = detail({ totalMoney: 120_000, payTotalMoney: 20_000, monthlyPayState: code(state), chargeState: code(charge), certificateState: code(cert) });
-    expect(billPayOffers(bill)).toEqual(offers);
+    expect(billPayOffers(bill, 8101)).toEqual(offers);
+    expect(billPayOffers(bill, 0)).toEqual({ transfer: false, online: false, voucher: false });
     expect(headingAmount(bill, 100_000)).toBe(heading);
   });
 

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { InFlight } from '../../../../util/in_flight';
 import { isJsonObject } from '../../../../util/json_codec';
+import { LatestOnly } from '../../../../util/latest_only';
 import { showToast } from '../../../../util/toast';
 import { checkTarget, payStep } from './bill_rules';
 
@@ -15,6 +16,7 @@ export class BillState extends ChangeNotifier {
   summary: PayBillBean | null = null;
   bills: BillPaidBean[] | null = null;
   readonly acting = new InFlight();
+  private readonly latest = new LatestOnly<BillPaidBean[] | null>();
 
   constructor(
     readonly id: number,
@@ -45,23 +47,33 @@ export class BillState extends ChangeNotifier {
   }
 
   async getPayDetial(): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.get,
-      `/app/orderBill/orderBillPage?id=${this.id}`,
-      (bean) => {
-        if (!isJsonObject(bean.data)) return;
-        let list: BillPaidBean[];
-        try {
-          list = (BillPaidListBean.fromMap(bean.data)?.list ?? []).filter((b): b is BillPaidBean => b !== null);
-        } catch {
-          return;
-        }
-        if (list.length === 0) return;
-        this.bills = list;
-        this.redraw();
-      },
-      { onError: () => undefined },
-    ).catch(() => undefined);
+    const request = (async () => {
+      let found: BillPaidBean[] | null = null;
+      await DioUtils.requestNetwork(
+        Method.get,
+        `/app/orderBill/orderBillPage?id=${this.id}`,
+        (bean) => {
+          if (!isJsonObject(bean.data)) return;
+          try {
+            found = (BillPaidListBean.fromMap(bean.data)?.list ?? []).filter((b): b is BillPaidBean => b !== null);
+          } catch {
+            found = null;
+          }
+        },
+        { onError: () => undefined },
+      ).catch(() => undefined);
+      return found;
+    })();
+    // reloads on order changes may overlap: only the newest reply is shown
+    let list: BillPaidBean[] | null;
+    try {
+      list = await this.latest.run(request);
+    } catch {
+      return;
+    }
+    if (!list || list.length === 0) return;
+    this.bills = list;
+    this.redraw();
   }
 
   /** "Pay" on a bill with flag 2; one at a time. */

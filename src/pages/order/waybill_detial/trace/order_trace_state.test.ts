@@ -6,6 +6,8 @@ import type { JsonObject } from '../../../../util/json_codec';
 const calls: { path: string; opts: RequestOptions }[] = [];
 const answers = new Map<string, (JsonObject | null | 'fail')[]>();
 const toasts: string[] = [];
+/** Replies of a path held back until their promise settles, one per request. */
+const holds = new Map<string, Promise<void>[]>();
 
 vi.mock('../../../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post' },
@@ -13,7 +15,11 @@ vi.mock('../../../../net/dio_utils', () => ({
     requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ path, opts });
       const a = answers.get(path.split('?')[0]!)?.shift() ?? null;
-      if (a === 'fail') return;
+      await holds.get(path.split('?')[0]!)?.shift();
+      if (a === 'fail') {
+        await opts.onError?.(500, 'Server busy');
+        return;
+      }
       await onSuccess(new ResponseBean('', '', 0, a ?? undefined));
     },
   },
@@ -32,6 +38,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   calls.length = 0;
   answers.clear();
+  holds.clear();
   toasts.length = 0;
 });
 
@@ -75,6 +82,24 @@ describe('the Track tab\'s loads', () => {
     await s.getDoorTakeTraces('1234');
     expect(calls.at(-1)?.opts.queryParameters).toEqual({ orderId: 30001, phone: '1234' });
     expect([toasts, s.courierTraces.length]).toEqual([['No trace was queried'], 1]);
+  });
+
+  it('overlapping courier queries: an older reply arriving last changes nothing and says nothing', async () => {
+    answer(ORDER, order({ hasThirdTrack: false }));
+    const s = new OrderTraceState(30001);
+    await s.start();
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    holds.set(THIRD, [late, Promise.resolve(), late]);
+    answer(THIRD, { traces: [{ id: 1 }], mailNo: 'OLD', expName: '旧' }, { traces: [{ id: 2 }, { id: 3 }], mailNo: 'NEW', expName: '新' }, 'fail');
+    const first = s.getDoorTakeTraces('1111');
+    await s.getDoorTakeTraces('5678');
+    expect([s.courierMailNo, s.courierTraces.length]).toEqual(['NEW', 2]);
+    const third = s.getDoorTakeTraces('0000');
+    release();
+    await Promise.all([first, third]);
+    // the newest query failed: its failure shows, the older success does not come back
+    expect([s.courierMailNo, s.courierTraces.length, toasts]).toEqual(['NEW', 2, ['Server busy']]);
   });
 
   it('the route sheet\'s plan: asked by order number with the overlay; none without data or nodes', async () => {

@@ -23,6 +23,7 @@ export class OrderTraceState extends ChangeNotifier {
   receiverShown = false;
   innerTab = 0;
   private started = false;
+  private courierSeq = 0;
 
   constructor(readonly orderId: number) {
     super();
@@ -82,11 +83,14 @@ export class OrderTraceState extends ChangeNotifier {
   async getDoorTakeTraces(phone?: string): Promise<void> {
     const query: Record<string, unknown> = { orderId: this.orderId };
     if (phone !== undefined) query.phone = phone;
+    // the automatic query and the phone searches may overlap: only the newest one's reply counts
+    const seq = ++this.courierSeq;
+    const current = () => !this.disposed && seq === this.courierSeq;
     await DioUtils.requestNetwork(
       Method.get,
       '/app/orderInfo/orderThirdTracks',
       (bean) => {
-        if (this.disposed || !isJsonObject(bean.data)) return;
+        if (!current() || !isJsonObject(bean.data)) return;
         let log: OrderLogBean | null;
         try {
           log = OrderLogBean.fromMap(bean.data);
@@ -104,7 +108,14 @@ export class OrderTraceState extends ChangeNotifier {
           showToast(S.current.No_trace_was_queried);
         }
       },
-      { queryParameters: query, showProcess: false },
+      {
+        queryParameters: query,
+        showProcess: false,
+        // the client's own rule, for the newest query only: no toast for a lost session
+        onError: (code, msg) => {
+          if (current() && code !== 401 && code !== 403) showToast(msg);
+        },
+      },
     ).catch(() => undefined);
   }
 
