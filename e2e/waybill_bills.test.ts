@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { loginAs, openRoute, requestsOf, startApp, tap } from './flows';
-import { mockScript } from './mock';
-import { holdReply } from './held_replies';
+import { answersOf, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
+import { mockRelease, mockScript } from './mock';
 
 const SUMMARY = '/app/orderBill/getMonthlyOrArrive';
 const BILLS = '/app/orderBill/orderBillPage';
@@ -97,13 +96,13 @@ test.describe('bill tab', () => {
 
   test('reloads that overlap: a reload answered after a newer one does not bring its cards back', async ({ page, request }) => {
     // the first reload after the start is the one held back
-    let seen = 0;
-    const held = await holdReply(page, BILLS, () => ++seen === 2);
+    const older = { list: [{ id: 13, orderBillNo: 'ZD13', flag: 1, fees: [], disFees: [] }] };
+    await mockScript(request, [{ path: BILLS }, { path: BILLS, hold: 'older', body: envelope(older) }]);
     await open(page, request, 30002);
     await expect(cards(page)).toHaveCount(1);
     await mockScript(request, { path: CHECK, body: envelope({}), times: 2 });
     await tap(cards(page).first().getByTestId('bill-button'));
-    await held.sent;
+    await expect.poll(async () => (await requestsOf(request, BILLS)).length).toBe(2);
     const newer = [
       { id: 11, orderBillNo: 'ZD11', flag: 1, cusPayState: code(2, '已支付', 'Paid'), totalMoney: 1_000, fees: [], disFees: [] },
       { id: 12, orderBillNo: 'ZD12', flag: 1, cusPayState: code(2, '已支付', 'Paid'), totalMoney: 2_000, fees: [], disFees: [] },
@@ -111,7 +110,10 @@ test.describe('bill tab', () => {
     await mockScript(request, { path: BILLS, body: envelope({ list: newer }) });
     await tap(cards(page).first().getByTestId('bill-button'));
     await expect(cards(page).locator('.bill-no')).toHaveText(['Bill No.:ZD11', 'Bill No.:ZD12']);
-    await held.answer({ list: [{ id: 13, orderBillNo: 'ZD13', flag: 1, fees: [], disFees: [] }] });
+    const late = answersOf(page, BILLS);
+    await mockRelease(request, 'older');
+    await late;
+    await page.waitForTimeout(300);
     await expect(cards(page).locator('.bill-no')).toHaveText(['Bill No.:ZD11', 'Bill No.:ZD12']);
   });
 

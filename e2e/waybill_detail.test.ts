@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { mockRelease, mockScript } from './mock';
 import type { JsonObject } from '../src/util/json_codec';
-import { holdReply } from './held_replies';
 
 const ORDER = '/app/orderInfo/get';
 const TRACKS = '/cms/orderInfo/getTracks';
@@ -239,7 +239,8 @@ test.describe('domestic courier track', () => {
   });
 
   test('two searches that overlap: the first one\'s late reply neither replaces the track nor says anything', async ({ page, request }) => {
-    const held = await holdReply(page, THIRD, (url) => url.searchParams.get('phone') === '1111');
+    const older = { traces: [{ id: 1, createDateTime: 1_700_000_000_000, nodeDescription: '旧', nodeEnDescription: 'An older search' }], mailNo: 'OLD1', expName: '旧快递', expEnName: 'Old Courier' };
+    await mockScript(request, { path: THIRD, hold: 'older', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: older }) });
     await open(page, request, '/WaybillDetialPage?id=31004');
     await tap(innerTab(page, 'Domestic Logistics'));
     const enter = async (digits: string) => {
@@ -248,11 +249,14 @@ test.describe('domestic courier track', () => {
       await expect(page.getByTestId('phone-keyboard')).toHaveCount(0);
     };
     await enter('1111');
-    await held.sent;
+    await expect.poll(async () => (await requestsOf(request, THIRD)).map((r) => r.query.phone)).toEqual(['1111']);
     await enter('5678');
     await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
     await expect(trace(page).getByTestId('door-trace')).toHaveCount(5);
-    await held.answer({ traces: [{ id: 1, createDateTime: 1_700_000_000_000, nodeDescription: '旧', nodeEnDescription: 'An older search' }], mailNo: 'OLD1', expName: '旧快递', expEnName: 'Old Courier' });
+    const late = answersOf(page, THIRD);
+    await mockRelease(request, 'older');
+    await late;
+    await page.waitForTimeout(300);
     await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
     await expect(trace(page).getByTestId('door-trace')).toHaveCount(5);
     await expect(toast(page)).toHaveCount(0);
