@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { areaDataPlugin } from './scripts/area_data';
+import { areaDataPlugin } from './scripts/area_data.ts';
 
 /**
  * The launch screen in index.html is painted first: the entry script is only asked for after the first frame,

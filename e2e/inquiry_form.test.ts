@@ -144,7 +144,8 @@ async function fillAll(page: Page, shanghai = 'Shanghai'): Promise<void> {
 test.describe('home card form', () => {
   test('a new departure asks nothing more; a new destination asks for the selectable dates again', async ({ page, request }) => {
     await homeForm(page, 'zh');
-    await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBeGreaterThan(0);
+    // the Home tab's own form and this one each ask once as they open
+    await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBe(2);
     const before = (await requestsOf(request, ARRIVE)).length;
     await pickHot(page, 'form-departure', '上海市');
     await tap(form(page).getByTestId('form-destination'));

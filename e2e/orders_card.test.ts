@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, openRoute, scriptFailure } from './flows';
+import { lastRequest, openRoute, scriptFailure, scriptHold } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -181,8 +181,11 @@ test.describe('a bill\'s time to pay', () => {
   test.use({ today: '2026-11-22T10:10:00+08:00' });
 
   test('the card and the cashier count down to the same deadline', async ({ page, request }) => {
+    // the cards come once the clock is held at 10:11, so each counts from there
+    const release = await scriptHold(request, PAGE);
     await openOrdersTab(page, request);
     await page.clock.pauseAt(new Date('2026-11-22T10:11:00+08:00'));
+    await release();
     await expect(card(page, 30002).locator('.order-count-down')).toHaveText('19:00');
     await openRoute(page, '/WechatAlipayPage?id=60002&orderId=30002&from=order_list');
     await expect(page.getByTestId('cashier-time-left')).toHaveText('Please complete the payment within 19:00');

@@ -36,18 +36,24 @@ test.describe('the first frame', () => {
   test('the launch screen is drawn before any script runs, and the shell takes its place', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
-      const w = window as Window & { __launch?: { seenAt: number; scripts: number } };
-      requestAnimationFrame(() => {
-        const launch = document.querySelector('[data-testid="launch-screen"]');
-        w.__launch = { seenAt: launch ? performance.now() : -1, scripts: document.querySelectorAll('script[type="module"]').length };
+      // the first frame after the launch screen is in the page: is the app's script asked for yet?
+      const w = window as Window & { __launch?: { framed: boolean; scriptBefore: boolean } };
+      const seen = { framed: false, scriptBefore: false };
+      w.__launch = seen;
+      const obs = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="launch-screen"]')) return;
+        obs.disconnect();
+        requestAnimationFrame(() => {
+          seen.framed = true;
+          seen.scriptBefore = document.querySelector('script[type="module"]') !== null;
+        });
       });
+      obs.observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByTestId('tabs')).toBeVisible();
-    // on the first frame the launch screen was there and the app's script not yet asked for
-    const first = await page.evaluate(() => (window as Window & { __launch?: { seenAt: number; scripts: number } }).__launch);
-    expect(first!.seenAt).toBeGreaterThanOrEqual(0);
-    expect(first!.scripts).toBe(0);
+    const first = await page.evaluate(() => (window as Window & { __launch?: { framed: boolean; scriptBefore: boolean } }).__launch);
+    expect(first).toEqual({ framed: true, scriptBefore: false });
     await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   });
 });
