@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, drag as dragBy, lastRequest, pauseClock, requestsOf, scriptHold, startApp, tap } from './flows';
+import { answersOf, drag as dragBy, lastRequest, pauseClock, requestsOf, scriptHold, settledBox, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import type { CityPickerHook } from '../src/pages/home/product_inquery/city_picker_e2e_hook';
 
@@ -23,12 +23,14 @@ const hot = (page: Page) => sheet(page).getByTestId('hot-city');
 const confirm = (page: Page) => sheet(page).getByTestId('city-picker-confirm');
 
 /** Drags a wheel by whole rows (up: positive), slowly enough (by its events' times) that it stops where the finger leaves it. */
-async function drag(page: Page, name: string, rowsUp: number): Promise<void> {
+async function drag(page: Page, name: string, rowsUp: number, clockHeld = false): Promise<void> {
+  // a wheel still turning to a new selection would carry the drag past where it should stop
+  if (!clockHeld) await settledBox(wheel(page, name).locator('.adm-picker-view-column-wheel'));
   const b = (await wheel(page, name).boundingBox())!;
   const item = (await wheel(page, name).locator('.adm-picker-view-column-item').first().boundingBox())!.height;
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
-  await dragBy(page, { x, y }, { x, y: y - rowsUp * item }, { steps: 12, ms: 1200 });
+  await dragBy(page, { x, y }, { x, y: y - rowsUp * item }, { steps: 12, ms: 1200, clockHeld });
 }
 
 test.describe('country and city picker', () => {
@@ -46,7 +48,7 @@ test.describe('country and city picker', () => {
     // the city wheel is refilled 300 ms after the province wheel comes to rest, on the test's clock, which moves
     // a frame at a time until the wheel has settled
     await pauseClock(page);
-    await drag(page, 'province-wheel', 2);
+    await drag(page, 'province-wheel', 2, true);
     for (let frames = 0; (await selected(page, 'province-wheel').textContent()) !== '江苏'; frames++) {
       expect(frames, 'the province wheel settles').toBeLessThan(200);
       await page.clock.runFor(16);

@@ -287,24 +287,35 @@ export interface DragOptions {
   ms?: number;
   /** Runs while the button is still down at the end of the drag. */
   beforeRelease?: () => Promise<void>;
+  /** The test holds the page's clock already and keeps it held after the drag. */
+  clockHeld?: boolean;
 }
 
 /**
- * A mouse drag whose events carry the times of a gesture of `ms` milliseconds: recognisers that tell a swipe
- * from a slow drag by its speed see the same gesture on a busy machine as on an idle one.
+ * A mouse drag whose speed the page sees as `ms` over the whole gesture, whatever the machine's load. On a page with
+ * the test clock, events are stamped by that clock, so it is held and moved on between events; elsewhere the events
+ * carry their own time stamps.
  */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 5, ms = 80, beforeRelease }: DragOptions = {}): Promise<void> {
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 5, ms = 80, beforeRelease, clockHeld = false }: DragOptions = {}): Promise<void> {
+  const testClock = await page.evaluate(() => '__pwClock' in window);
+  if (testClock && !clockHeld) await pauseClock(page);
   const cdp = await page.context().newCDPSession(page);
   const t0 = Date.now() / 1000;
   const at = (i: number) => t0 + (ms / 1000) * (i / (steps + 1));
   const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  const step = async () => {
+    if (testClock) await page.clock.runFor(Math.max(1, Math.round(ms / (steps + 1))));
+  };
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...from, button: 'left', buttons: 1, clickCount: 1, timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
+    await step();
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point(i), button: 'left', buttons: 1, timestamp: at(i) });
   }
   await beforeRelease?.();
+  await step();
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...to, button: 'left', buttons: 0, clickCount: 1, timestamp: at(steps + 1) });
   await cdp.detach();
+  if (testClock && !clockHeld) await page.clock.resume();
 }
 
 export interface PullOptions {

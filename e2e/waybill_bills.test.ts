@@ -44,8 +44,10 @@ test.describe('bill tab', () => {
     await page.screenshot({ path: test.info().outputPath('bills-zh.png') });
     await tap(due.getByTestId('bill-button'));
     await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(1);
+    // the check's answer leads on: the page it opens, once it is there
+    const next = /^\/(WechatAlipayPage|BankPayPage|PayDetialPage|JoinPlanPage)\?/;
+    await expect(entries(page).last()).toHaveAttribute('data-route', next);
     const route = (await entries(page).last().getAttribute('data-route')) ?? '';
-    expect(route).toMatch(/^\/(WechatAlipayPage|BankPayPage|PayDetialPage|JoinPlanPage)\?/);
     if (/^\/(WechatAlipayPage|BankPayPage)/.test(route)) expect(new URLSearchParams(route.split('?')[1]).get('from')).toBe('bill_detial');
   });
 
