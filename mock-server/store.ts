@@ -8,9 +8,11 @@ import { couponSquareSeed, couponsSeed } from './data/orders_bills';
 import { customsGoodsSeed, plansSeed } from './data/products';
 import { cardsSeed, cashierBills, walletBillsSeed, type SeedCard } from './data/account_wallet';
 import {
-  applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthPeriodsSeed, type MonthPeriod,
+  applicationOrdersSeed, invoiceableOrdersSeed, invoiceApplicationsSeed, invoiceHistorySeed, invoiceTitlesSeed, monthPeriodsSeed, olderApplicationsSeed,
+  type MonthPeriod,
 } from './data/account';
 import { systemMessagesSeed, traceMessagesSeed } from './data/account_messages';
+import { accountOrdersSeed } from './data/account_orders';
 import { orderOfBill as billOwner, problemsSeed, proofsSeed, publicBankRecord, refundsSeed, returnsSeed, type RefundSeed } from './data/after_sales';
 import { transferBillAmounts, transferProofsSeed } from './data/transfer_bills';
 import type { JsonObject } from '../src/util/json_codec';
@@ -108,7 +110,8 @@ function seed(): MockStore {
     customers: sessionAccountsSeed(),
     addresses: addressesSeed(),
     orders: {
-      list: ordersSeed(),
+      // then the orders the invoices, statements and card movements name, reached by id only
+      list: [...ordersSeed(), ...accountOrdersSeed()],
       cancelled: new Set(),
       traces: tracesSeed(),
       couriers: courierTracksSeed(),
@@ -131,7 +134,7 @@ function seed(): MockStore {
     invoices: {
       invoiceable: invoiceableOrdersSeed(),
       titles: invoiceTitlesSeed(),
-      applications: invoiceApplicationsSeed(),
+      applications: [...invoiceApplicationsSeed(), ...olderApplicationsSeed()],
       applicationOrders: applicationOrdersSeed(),
       history: invoiceHistorySeed(),
     },

@@ -66,7 +66,19 @@ export function applicationOrdersSeed(): Record<number, JsonObject[]> {
     7005: [invoiceOrder(40006, 'SZ2610280006', bj(2026, 10, 28, 17, 20), 'shenzhen', 'tehran', 1_020_000, 'Reza Karimi')],
     7006: [invoiceOrder(40007, 'SH2609030007', bj(2026, 9, 3, 10, 10), 'shanghai', 'london', 188_800, 'Oliver Smith')],
     7007: [invoiceOrder(40008, 'SZ2608200008', bj(2026, 8, 20, 11, 30), 'shenzhen', 'hamburg', 96_500, 'Anna Becker')],
+    ...Object.fromEntries(olderIssued().map((a) => [a.id, [a.order]])),
   };
+}
+
+/** Applications issued before the seed's own, reached from the history's second page: one order each. */
+function olderIssued(): { id: number; applyTime: number; order: JsonObject }[] {
+  return Array.from({ length: 8 }, (_, i) => {
+    const m = 8 - Math.floor(i / 2);
+    const created = bj(2026, m - 1, 10 + i, 9, 30);
+    const no = `${i % 2 ? 'SZ' : 'SH'}260${m - 1}${10 + i}00${21 + i}`;
+    const order = invoiceOrder(40021 + i, no, created, i % 2 ? 'shenzhen' : 'shanghai', 'london', 120_000 + i * 35_500, 'Oliver Smith');
+    return { id: 6990 - i, applyTime: bj(2026, m, 20 - i, 10), order };
+  });
 }
 
 const headTypes = { personal: () => code(1, '个人', 'Personal'), company: () => code(2, '企业', 'Company') };
@@ -137,18 +149,20 @@ export function invoiceApplicationsSeed(): JsonObject[] {
   ];
 }
 
-/** The history rows: the six applications and older ones, newest first (two pages of 10). */
+/** The older issued applications of the history's second page. */
+export function olderApplicationsSeed(): JsonObject[] {
+  return olderIssued().map((a) => application(a.id, kaipiaoStates.invoiced(), a.applyTime, {
+    money: a.order.money as number, operateTime: a.applyTime + day, invoiceDetailArray: [{ fileName: 'invoice/INV-2026-0001.pdf' }],
+  }));
+}
+
+/** The history rows: the six applications and the older ones, newest first (two pages of 10). */
 export function invoiceHistorySeed(): JsonObject[] {
   // 7007 is reached by its address only
-  const recent = invoiceApplicationsSeed().filter((a) => a.id !== 7007).map((a) => ({
+  return [...invoiceApplicationsSeed(), ...olderApplicationsSeed()].filter((a) => a.id !== 7007).map((a) => ({
     invoiceType: 1, kaipiaoState: a.kaipiaoState ?? null, applyTime: a.applyTime ?? null, headName: a.headName ?? null,
     orderAmount: a.orderAmount ?? null, customerId: 1001, id: a.id ?? null,
-  }));
-  const older = Array.from({ length: 8 }, (_, i) => ({
-    invoiceType: 1, kaipiaoState: kaipiaoStates.invoiced(), applyTime: bj(2026, 8 - Math.floor(i / 2), 20 - i, 10), headName: i % 2 ? '张伟' : companyTitle.headName,
-    orderAmount: 120_000 + i * 35_500, customerId: 1001, id: 6990 - i,
-  }));
-  return [...recent, ...older].sort((a, b) => (b.applyTime as number) - (a.applyTime as number));
+  })).sort((a, b) => (b.applyTime as number) - (a.applyTime as number));
 }
 
 // ---- monthly account ----

@@ -72,6 +72,9 @@ const movements: Movement[] = [
   [2, 101, 25_000, 2, 'SH2612190070', null],
 ];
 
+/** The order a payment or refund movement names: one id per order number, that of its first movement. */
+const walletOrderId = (orderNo: string) => 43000 + movements.findIndex((m) => m[4] === orderNo);
+
 /** The movements of the demo customer's card, newest first, with the balance after each (the newest is the card's). */
 export function walletBillsSeed(): JsonObject[] {
   const net = movements.reduce((sum, [type, , money]) => sum + (type === 2 ? -money : money), 0);
@@ -82,7 +85,7 @@ export function walletBillsSeed(): JsonObject[] {
     return {
       id: 95001 + i, customerId: 1001, customerName: '张伟', customerCode: 'C1001', vcAccountId: 9001, vcAccountCode: 'VC88001001',
       code: isRecharge ? null : `${type === 2 ? 'TX' : 'RF'}${95001 + i}`, type, recordType,
-      orderInfoId: isRecharge ? null : 43000 + i, orderNo: isRecharge ? null : ref, orderBillId: isRecharge ? 96000 + i : null,
+      orderInfoId: isRecharge ? null : walletOrderId(ref), orderNo: isRecharge ? null : ref, orderBillId: isRecharge ? 96000 + i : null,
       orderBillNo: isRecharge ? ref : null, money, remainMoney: balance, createDateTime: accountNow - daysAgo * day + i * 37 * minute,
       createInstitutionsId: 11, createInstitutionsName: '上海分公司', createInstitutionsEnName: 'Shanghai Branch',
       remark: remark?.[0] ?? null, enRemark: remark?.[1] ?? null,

@@ -490,7 +490,7 @@ export function expressSeed(): JsonObject {
 
 // ---- fee lines ----
 
-function fee(id: number, orderInfoId: number, orderNo: string, cat: [number, string, string, string], method: JsonObject, money: number, extra: JsonObject = {}): JsonObject {
+export function fee(id: number, orderInfoId: number, orderNo: string, cat: [number, string, string, string], method: JsonObject, money: number, extra: JsonObject = {}): JsonObject {
   return {
     id, customerId: 1001, customerCode: 'C1001', name: null, monthlyAccountId: null, monthlyAccountCode: null,
     orderInfoId, orderNo, waybillNo: null, state: code(1, '正常', 'Normal'), orderBillId: null, orderBillNo: null,

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
+import { accountOrderFees } from './account_orders';
 import { feesSeed, ordersSeed, payMethods } from './orders';
 
 // Bills, pay methods, paid bills, coupons and payment replies of the seed orders, built from the order seed
@@ -43,7 +44,8 @@ function freightLine(order: JsonObject, id: number): JsonObject {
 
 /** Fee lines of an order's bill. */
 export function feesOf(order: JsonObject): JsonObject[] {
-  return feesSeed()[order.id as number] ?? [freightLine(order, 100 + (order.id as number) - 30000)];
+  const id = order.id as number;
+  return feesSeed()[id] ?? accountOrderFees(id) ?? [freightLine(order, 100 + id - 30000)];
 }
 
 const billNo = (order: JsonObject) => `ZD${String(order.orderNo).slice(2)}`;

@@ -1,6 +1,7 @@
 import { MockFail, intOf, type MockApi } from '../kit';
 import { availableCredit } from '../data/account';
 import { expressSeed } from '../data/orders';
+import { isAccountOrder } from '../data/account_orders';
 import { isDetailOnlyOrder } from '../data/waybill_orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import {
@@ -24,7 +25,7 @@ const intQuery = (text: string | undefined, fallback: number) => {
 export default function orders(api: MockApi): void {
   const store = mockStore(api);
   // the orders reached by id only stay out of the lists and their counts
-  const all = () => store.orders.list.filter((o) => !isDetailOnlyOrder(o));
+  const all = () => store.orders.list.filter((o) => !isDetailOnlyOrder(o) && !isAccountOrder(o));
   const byId = (text: string | undefined): JsonObject => orderById(store, intOf(text));
 
   // ---- the order and its tracks ----
