@@ -1,5 +1,6 @@
 import { CancelToken, DioUtils, Method, uploadForm, uploadPath, uploadedFilename, type ErrorCallback } from '../net/dio_utils';
 import type { ResponseBean } from '../net/base_entity';
+import { failureKind, type FailureKind } from '../net/failure_kind';
 import { EncodeUtil } from '../util/encode_util';
 import { FormatError } from '../util/format_error';
 import type { JsonValue } from '../util/json_codec';
@@ -22,14 +23,14 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     return DioUtils.requestNetwork(Method.post, url, onSuccess, {
       params,
       cancelToken: this._cancelToken,
-      onError: (code, msg) => this._onError(code, msg, onError),
+      onError: (code, msg, kind) => this._onError(code, msg, onError, kind),
     });
   }
 
-  _onError(code: number, msg: string, onError?: ErrorCallback): void | Promise<void> {
+  _onError(code: number, msg: string, onError?: ErrorCallback, kind: FailureKind = failureKind(code, false)): void | Promise<void> {
     const view = this.view;
     if (code !== CANCELLED && view) view.showToast(msg);
-    if (onError && view && view.getContext() !== null) return onError(code, msg);
+    if (onError && view && view.getContext() !== null) return onError(code, msg, kind);
   }
 
   /** The stored name of the image, or "" after a failure shown as "Upload Fail". */

@@ -51,6 +51,8 @@ export class BaseEntity {
     readonly code: number,
     readonly message: string,
     readonly data?: ResponseBean,
+    /** A failure that came with the server's own envelope (not one the client or a gateway made). */
+    readonly fromServer = false,
   ) {}
 
   static fromJson(json: JsonValue): BaseEntity {

@@ -14,6 +14,7 @@ import { decodeJson, encodeJson, type JsonValue } from '../util/json_codec';
 import { showToast } from '../util/toast';
 import { BaseEntity, ResponseBean } from './base_entity';
 import { ExceptionHandle, HttpClientError, RedirectError, SocketError } from './error_handle';
+import { failureKind, type FailureKind } from './failure_kind';
 import { HttpApi } from './http_api';
 import { envelopeLength, isEnvelope, type Envelope } from './intercept';
 import { LONG_REPLY, parseData } from './parse_data';
@@ -83,7 +84,8 @@ export function setProgressOverlay(o: ProgressOverlay): void {
 }
 
 export type SuccessCallback = (bean: ResponseBean) => void | Promise<void>;
-export type ErrorCallback = (code: number, msg: string) => void | Promise<void>;
+/** A failure's code and message; `kind` tells a refusal by the server from a request left without an answer. */
+export type ErrorCallback = (code: number, msg: string, kind: FailureKind) => void | Promise<void>;
 
 export interface RequestOptions {
   cancelToken?: CancelToken;
@@ -152,7 +154,7 @@ export async function readEntity(data: unknown): Promise<BaseEntity> {
       case 'empty':
         throw new FormatError('empty envelope');
       case 'failure':
-        return new BaseEntity(env.code, env.message);
+        return new BaseEntity(env.code, env.message, undefined, env.fromServer === true);
       case 'success': {
         const body = envelopeLength(env) > LONG_REPLY ? await parseData(env.body) : decodeJson(env.body);
         return new BaseEntity(0, '', ResponseBean.fromJson(body));
@@ -248,6 +250,7 @@ export class DioUtils {
       let code: number | undefined;
       let msg: string | undefined;
       let failed = false;
+      let fromServer = false;
       let entity: BaseEntity | undefined;
       try {
         const res = await this.dio.request({
@@ -269,6 +272,7 @@ export class DioUtils {
           failed = true;
           code = entity.code;
           msg = entity.message;
+          fromServer = entity.fromServer;
         } else if (entity.data && entity.data.code === 0) {
           try {
             await onSuccess(entity.data);
@@ -280,6 +284,8 @@ export class DioUtils {
         } else {
           failed = true;
           code = entity.data?.code;
+          // an envelope without its code is no answer of the server's (the client's 9999 below)
+          fromServer = code !== undefined;
           const en = entity.data?.enMsg;
           const zh = entity.data?.msg;
           // a server failure without text in this language shows the other one, else the general text
@@ -294,7 +300,7 @@ export class DioUtils {
         const message = msg ?? text('Server_exception_try_again_later');
         if (onError) {
           try {
-            await onError(code, message);
+            await onError(code, message, failureKind(code, fromServer));
           } catch (e) {
             callbackFailed = true;
             callbackError = e;

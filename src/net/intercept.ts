@@ -3,6 +3,7 @@ import { Global } from '../common/global';
 import { SpUtil } from '../common/sp_util';
 import { S } from '../generated/l10n';
 import { EncodeUtil } from '../util/encode_util';
+import { isServerEnvelope } from './failure_kind';
 import { decodeJson, encodeJson, isJsonObject, real, type JsonObject } from '../util/json_codec';
 
 type Unauthorized = () => void | Promise<void>;
@@ -105,7 +106,7 @@ export function signedPath(baseUrl: string, path: string): string {
  */
 export type Envelope =
   | { readonly form: 'success'; readonly body: string }
-  | { readonly form: 'failure'; readonly code: number; readonly message: string }
+  | { readonly form: 'failure'; readonly code: number; readonly message: string; readonly fromServer?: boolean }
   | { readonly form: 'empty' };
 
 /** Length of the envelope as text: {"code":0,"data":<body>,"message":""}. */
@@ -175,7 +176,8 @@ export function adapterData(status: number, rawBody: string | undefined | null):
   if (message === undefined) {
     return { envelope: { form: 'failure', code: status, message: `${serverException()}(${status})` }, status };
   }
-  return { envelope: { form: 'failure', code: status, message }, status: status === 401 ? 401 : 200 };
+  const failure: Envelope = isServerEnvelope(obj) ? { form: 'failure', code: status, message, fromServer: true } : { form: 'failure', code: status, message };
+  return { envelope: failure, status: status === 401 ? 401 : 200 };
 }
 
 /** Turns every reply, whatever its status and body, into the outer envelope. */

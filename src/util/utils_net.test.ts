@@ -107,7 +107,7 @@ describe('Utils.addPageParams', () => {
     answer = (c) =>
       new Promise<void>((resolve) => {
         release = () => {
-          void c.opts.onError?.(500, 'boom');
+          void c.opts.onError?.(500, 'boom', 'refused');
           resolve();
         };
       });

@@ -1,3 +1,4 @@
+import { withKind } from '../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../net/dio_utils';
@@ -18,7 +19,7 @@ vi.mock('../net/dio_utils', () => ({
       const a = answers.get(path.split('?')[0]!)?.shift() ?? {};
       if ('wait' in a) await a.wait;
       if ('fail' in a) {
-        if (opts.onError) await opts.onError(...a.fail);
+        if (opts.onError) await opts.onError(...withKind(a.fail));
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, 'data' in a ? a.data : undefined));

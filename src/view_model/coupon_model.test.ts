@@ -17,7 +17,7 @@ vi.mock('../net/dio_utils', () => ({
       calls.push({ method, path, opts });
       const a = answers.shift() ?? {};
       if (a === 'fail') {
-        if (opts.onError) await opts.onError(500, 'busy');
+        if (opts.onError) await opts.onError(500, 'busy', 'refused');
         else toasts.push('busy');
         return;
       }

@@ -18,7 +18,7 @@ vi.mock('../net/dio_utils', () => ({
       calls.push({ method, path, opts: { ...opts, queryParameters: { ...opts.queryParameters } } });
       const a = await (answers.shift() ?? null);
       if (a === 'fail') {
-        if (opts.onError) await opts.onError(500, 'busy');
+        if (opts.onError) await opts.onError(500, 'busy', 'refused');
         else toasts.push('busy');
         return;
       }

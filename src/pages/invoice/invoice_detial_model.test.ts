@@ -1,3 +1,4 @@
+import { withKind } from '../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../net/dio_utils';
@@ -21,7 +22,7 @@ vi.mock('../../net/dio_utils', () => ({
       const a = answers.get(path)?.shift() ?? {};
       await a.wait;
       if (a.fail) {
-        if (opts.onError) opts.onError(...a.fail);
+        if (opts.onError) opts.onError(...withKind(a.fail));
         else toasts.push(a.fail[1]);
         return;
       }

@@ -92,7 +92,7 @@ describe('invoice application pass ids', () => {
       applied.push({ passId: opts.queryParameters?.passId });
       const ok = applyOk.shift() ?? true;
       if (ok) void onSuccess({ code: 0, data: {} } as never);
-      else void opts.onError?.(500, 'refused');
+      else void opts.onError?.(500, 'refused', 'refused');
       return Promise.resolve();
     });
     return { pending, applied };

@@ -11,7 +11,7 @@ function serve(replies: Reply[]) {
   vi.spyOn(DioUtils, 'requestNetwork').mockImplementation(async (_m, _p, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
     queries.push(opts.queryParameters);
     const r = replies.shift() ?? 'fail';
-    if (r === 'fail') await opts.onError?.(500, 'busy');
+    if (r === 'fail') await opts.onError?.(500, 'busy', 'refused');
     else await onSuccess({ code: 0, data: r.data } as never);
   });
   return queries;

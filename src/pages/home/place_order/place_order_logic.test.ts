@@ -1,3 +1,4 @@
+import { withKind } from '../../../net/test_failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
@@ -19,7 +20,7 @@ vi.mock('../../../net/dio_utils', () => ({
       const a = answers.get(path)?.shift() ?? { data: undefined };
       await a.wait;
       if ('fail' in a) {
-        if (opts.onError) await opts.onError(...a.fail);
+        if (opts.onError) await opts.onError(...withKind(a.fail));
         else toasts.push(a.fail[1]);
         return;
       }

@@ -20,7 +20,7 @@ vi.mock('../../../net/dio_utils', () => ({
       const a = answers.get(path.split('?')[0]!)?.shift() ?? {};
       await a.wait;
       if (a.fail) {
-        if (opts.onError) opts.onError(500, a.fail);
+        if (opts.onError) opts.onError(500, a.fail, 'refused');
         else toasts.push(a.fail);
         return;
       }

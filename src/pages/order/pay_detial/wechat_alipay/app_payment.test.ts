@@ -1,3 +1,4 @@
+import { withKind } from '../../../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../../../net/dio_utils';
@@ -16,7 +17,7 @@ vi.mock('../../../../net/dio_utils', () => ({
     requestNetwork: async (_method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       const a = answers.get(path)?.shift() ?? { data: undefined };
       if ('fail' in a) {
-        if (opts.onError) await opts.onError(...a.fail);
+        if (opts.onError) await opts.onError(...withKind(a.fail));
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a.data));
