@@ -42,7 +42,7 @@ describe('BasePagePresenter', () => {
     const onError = vi.fn();
     await p.requestNetwork(() => undefined, {}, '/app/x', { onError });
     expect(v.showToast).toHaveBeenCalledTimes(1);
-    expect(onError).toHaveBeenCalledWith(5, expect.any(String));
+    expect(onError).toHaveBeenCalledWith(5, expect.any(String), 'refused');
   });
 
   it('a request running when the page closes ends silently', async () => {
