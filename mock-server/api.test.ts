@@ -7,8 +7,14 @@ import { MockFail, type MockApi } from './kit';
 import upload from './routes/upload';
 
 let seeds = 0;
+let counted = 0;
 function testRoutes(api: MockApi): void {
   api.onReset(() => void seeds++);
+  api.post('/t/count', () => ({ n: ++counted }), { open: true });
+  api.post('/t/count-fail', () => {
+    counted++;
+    throw new MockFail(7, '不行', 'No');
+  }, { open: true });
   api.get('/t/open', ({ query, lang }) => ({ echo: query['a'] ?? null, lang }), { open: true });
   api.post('/t/login', ({ body }) => ({ token: api.state.issueToken(String((body as JsonObject)['account'])) }), { open: true });
   api.get('/t/me', ({ account }) => ({ account: account ?? null }));
@@ -118,6 +124,22 @@ describe('control API', () => {
     await app.inject({ method: 'POST', url: '/__mock/reset' });
     expect((await forgotten).statusCode).toBe(502);
     expect((await app.inject({ method: 'POST', url: '/__mock/release', payload: {} })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['/t/count', 504],
+    ['/t/count-fail', 502],
+  ])('statusAfter: %s runs and keeps its change, then a gateway answers %i with an empty body', async (path, status) => {
+    const before = counted;
+    await app.inject({ method: 'POST', url: '/__mock/script', payload: { path, statusAfter: status } });
+    const r = await app.inject({ method: 'POST', url: signed(path) });
+    expect(r.statusCode).toBe(status);
+    expect(r.body).toBe('');
+    expect(counted).toBe(before + 1);
+    // the next one is the route's own answer
+    const again = await app.inject({ method: 'POST', url: signed(path) });
+    expect(again.statusCode).toBe(200);
+    expect(counted).toBe(before + 2);
   });
 
   it('refuses a script without a path', async () => {

@@ -144,6 +144,7 @@ function readScript(v: JsonValue | undefined): MockScript {
     hang: o['hang'] === true,
     dropAfter: o['dropAfter'] === true,
     hold: str('hold'),
+    statusAfter: num('statusAfter'),
     times: num('times'),
   };
 }
@@ -176,6 +177,19 @@ function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   req.raw.socket.destroy();
 }
 
+/** After the route ran: true when a script put something else in the place of its answer. */
+function replaceAnswer(req: FastifyRequest, reply: FastifyReply): boolean {
+  if (req.dropAfterRoute) {
+    dropConnection(req, reply);
+    return true;
+  }
+  if (req.statusAfterRoute !== undefined && !reply.sent) {
+    void reply.code(req.statusAfterRoute).type('text/plain; charset=utf-8').send('');
+    return true;
+  }
+  return false;
+}
+
 /**
  * The record and the scripts, for a request not sent quietly: true when a script answered it (or dropped it)
  * and the route must not run.
@@ -203,6 +217,11 @@ async function recordAndScript(ctx: MockContext, req: FastifyRequest, reply: Fas
     // the route runs; its answer is thrown away (see the route handler)
     ctx.dropped.set(key, Date.now() + DROP_REPEATS_MS);
     req.dropAfterRoute = true;
+  } else if (script.statusAfter !== undefined) {
+    // the route runs; a gateway's empty answer of this status takes the place of its own
+    req.statusAfterRoute = script.statusAfter;
+    if (script.delayMs) await sleep(script.delayMs);
+    return false;
   }
   return applyScript(script, req, reply);
 }
@@ -332,17 +351,11 @@ export async function installApi(app: FastifyInstance, modules: RouteModule[], o
                 raw: req,
                 reply,
               });
-              if (req.dropAfterRoute) {
-                dropConnection(req, reply);
-                return reply;
-              }
+              if (replaceAnswer(req, reply)) return reply;
               if (reply.sent) return reply;
               return sendEnvelope(reply, 200, envelope(0, '成功', 'Success', data));
             } catch (e) {
-              if (req.dropAfterRoute) {
-                dropConnection(req, reply);
-                return reply;
-              }
+              if (replaceAnswer(req, reply)) return reply;
               if (reply.sent) return reply;
               if (e instanceof MockFail) return sendEnvelope(reply, 200, envelope(e.code, e.msg, e.enMsg, e.data));
               req.log.error(e);
@@ -421,5 +434,7 @@ declare module 'fastify' {
     rawText?: string;
     /** A script asked for the route to run and its answer to be dropped. */
     dropAfterRoute?: boolean;
+    /** A script asked for the route to run and this status, with an empty body, to be answered instead. */
+    statusAfterRoute?: number;
   }
 }

@@ -100,6 +100,8 @@ export interface MockScript {
    * says. A test that taps while a reply is on its way holds it, rather than hoping a delay is long enough.
    */
   hold?: string;
+  /** Let the route run (its changes are kept), then answer this status with an empty body instead, as a gateway would. */
+  statusAfter?: number;
   /** How many of the next requests it serves (default 1). */
   times?: number;
 }
