@@ -8,26 +8,31 @@ import { S } from './l10n';
 import { Locale } from './locale';
 import { findExact } from './messages_all';
 
-// The published key list, kept apart from the generated table so a lost, added or re-cased key shows.
-const publishedKeys = readFileSync(new URL('./fixtures/message_keys.txt', import.meta.url), 'utf8')
-  .split('\n')
-  .filter((line) => line !== '');
+const keyList = (name: string) =>
+  readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '');
+// The published key list, kept apart from the generated table so a lost, added or re-cased key shows;
+// beside it the keys of the app's own texts.
+const publishedKeys = keyList('message_keys.txt');
+const appKeys = keyList('app_message_keys.txt');
 
 function codePointOrder(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
 describe('the message table', () => {
-  it('has exactly the published keys, in code-point order, in both languages', () => {
+  it("has exactly the published keys and the app's own, in code-point order, in both languages", () => {
     expect(publishedKeys).toHaveLength(872);
-    expect([...messageKeys]).toEqual(publishedKeys);
+    expect(appKeys.filter((k) => publishedKeys.includes(k))).toEqual([]);
+    expect([...messageKeys]).toEqual([...publishedKeys, ...appKeys].sort(codePointOrder));
     expect([...messageKeys].sort(codePointOrder)).toEqual([...messageKeys]);
     expect(enTexts).toHaveLength(messageKeys.length);
     expect(zhTexts).toHaveLength(messageKeys.length);
     for (const name of ['en', 'zh']) {
       const table = findExact(name)!;
-      expect(table.size).toBe(872);
-      for (const key of publishedKeys) expect(typeof table.text(key), `${name} ${key}`).toBe('string');
+      expect(table.size).toBe(messageKeys.length);
+      for (const key of [...publishedKeys, ...appKeys]) expect(typeof table.text(key), `${name} ${key}`).toBe('string');
       expect(table.text('no_such_key')).toBeUndefined();
     }
   });
