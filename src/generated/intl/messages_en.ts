@@ -763,7 +763,7 @@ export const enTexts: readonly string[] = [
   "The result could not be confirmed. Checking…",
   "It did not go through. You can try again.",
   "The result could not be confirmed. You can try again: it will not be done twice.",
-  "The result is still unknown. Please check again.",
+  "The result could not be confirmed yet. Please check again.",
   "PM",
   "Packing Instruction",
   "The result could not be confirmed: the payment password may have been changed. If the new one does not work, change it again.",

@@ -1,0 +1,54 @@
+import { getApplyPassId } from './utils_net';
+
+/** Fetches one pass id; null when none came (the client has shown why). */
+export type PassIdFetch = () => Promise<string | null>;
+
+export const fetchPassId: PassIdFetch = async () => {
+  let id: string | null = null;
+  await getApplyPassId((v) => {
+    id = v;
+  });
+  return id;
+};
+
+/**
+ * The one-time pass id of one page's guarded request. Only one fetch is out at a time, and a fetched id is held
+ * until the server has taken the request it went with or refused it (`spend`). A request whose outcome is
+ * unknown leaves its id held, so the next request goes with the same id and the server cannot act twice; a late
+ * fetch never replaces an id that is held.
+ */
+export class PassIdHolder {
+  private held: string | null = null;
+  private fetching: Promise<string | null> | null = null;
+
+  constructor(private readonly fetch: PassIdFetch = fetchPassId) {}
+
+  get value(): string | null {
+    return this.held;
+  }
+
+  /** Fetches ahead (the page's start); nothing when one is held or on its way. */
+  prefetch(): void {
+    void this.take();
+  }
+
+  /** The id for the next request: the held one, else the one on its way, else a fresh one; null when none came. */
+  take(): Promise<string | null> {
+    if (this.held !== null) return Promise.resolve(this.held);
+    this.fetching ??= this.fetch()
+      .catch(() => null)
+      .then((id) => {
+        if (this.held === null && id) this.held = id;
+        return this.held;
+      })
+      .finally(() => {
+        this.fetching = null;
+      });
+    return this.fetching;
+  }
+
+  /** The server took or refused the request that carried `id`: the next request needs a fresh one. */
+  spend(id: string | null): void {
+    if (id !== null && this.held === id) this.held = null;
+  }
+}
