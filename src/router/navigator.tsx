@@ -296,6 +296,8 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   };
 
   const style: CSSProperties = { display: visible ? undefined : 'none', zIndex: 100 + index };
+  // a tap that lands while the page slides in was meant for the page it covers (the second tap of a double tap)
+  if (entering) style.pointerEvents = 'none';
   if (offset) {
     style.transform = `translateX(${offset.dx}px)`;
     if (offset.settling) style.transition = `transform ${SETTLE_MS}ms ease-out`;
