@@ -11,6 +11,17 @@ export const fetchPassId: PassIdFetch = async () => {
   return id;
 };
 
+/** Where the held id lives (a page's own state record may keep it). */
+export interface PassIdStore {
+  get(): string | null;
+  set(id: string | null): void;
+}
+
+function ownStore(): PassIdStore {
+  let id: string | null = null;
+  return { get: () => id, set: (v) => void (id = v) };
+}
+
 /**
  * The one-time pass id of one page's guarded request. Only one fetch is out at a time, and a fetched id is held
  * until the server has taken the request it went with or refused it (`spend`). A request whose outcome is
@@ -18,13 +29,23 @@ export const fetchPassId: PassIdFetch = async () => {
  * fetch never replaces an id that is held.
  */
 export class PassIdHolder {
-  private held: string | null = null;
   private fetching: Promise<string | null> | null = null;
 
-  constructor(private readonly fetch: PassIdFetch = fetchPassId) {}
+  constructor(
+    private readonly fetch: PassIdFetch = fetchPassId,
+    private readonly store: PassIdStore = ownStore(),
+  ) {}
 
   get value(): string | null {
-    return this.held;
+    return this.store.get();
+  }
+
+  private get held(): string | null {
+    return this.store.get();
+  }
+
+  private set held(id: string | null) {
+    this.store.set(id);
   }
 
   /** Fetches ahead (the page's start); nothing when one is held or on its way. */

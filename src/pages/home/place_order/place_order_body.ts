@@ -10,14 +10,6 @@ import type { PlaceOrderState } from './place_order_state';
 /** The server's code for a plan that no longer fits the order. */
 export const PLAN_MISMATCH = 2000999;
 
-/** Failures the client makes itself when no answer came back (time-outs, a dropped connection, an unreadable reply). */
-const NO_ANSWER_CODES = new Set([1000, 1001, 1002, 1003, 1004, 1005, 1006, 1007, 9999]);
-
-/** Whether the order may have reached the server: then its pass id is kept so a retry cannot place a second order. */
-export function keepsPassId(code: number): boolean {
-  return NO_ANSWER_CODES.has(code);
-}
-
 const orNull = (v: JsonValue | undefined): JsonValue => (v === undefined ? null : v);
 
 /** The drop-off form: only when the product carries its courier record; the company keys only with its id. */

@@ -18,11 +18,13 @@ import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../..
 import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
 import { changeKE2KG } from '../../../util/utils_format';
-import { addPageParams, getApplyPassId } from '../../../util/utils_net';
+import { addPageParams } from '../../../util/utils_net';
+import { fetchPassId, PassIdHolder } from '../../../util/pass_id';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
 import Decimal from 'decimal.js';
 import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
 import { PlaceOrderState } from './place_order_state';
-import { checkForm, keepsPassId, orderBody, PLAN_MISMATCH } from './place_order_body';
+import { checkForm, orderBody, PLAN_MISMATCH } from './place_order_body';
 
 /** How the form shows its coupon sheet; the screen sets it, so the controller runs without one. */
 export type CouponSheetOpener = (coupon: CouponBean | null, coupons: CouponBean[], callback: (coupon: CouponBean | null) => void) => void;
@@ -91,6 +93,14 @@ export class PlaceOrderLogic extends ChangeNotifier {
   // every fee and coupon request gets a number; a reply of an older one is dropped
   private feeRound = 0;
   private couponRound = 0;
+  /** What is said when an order got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder(fetchPassId, {
+    get: () => this.state.passId,
+    set: (id) => void (this.state.passId = id),
+  });
+  // from the tap until the order request has answered (the pass id fetch included)
+  private submitting = false;
   // an order request is on its way; the button stays locked until it has answered
   private readonly lock = new SubmitLock(() => {
     if (!this.disposed) this.state.canSubmit = true;
@@ -104,7 +114,7 @@ export class PlaceOrderLogic extends ChangeNotifier {
   /** Page start: the plan (not awaited), the pass id, the listeners. */
   start(jsonModel: JsonObject, context: unknown = null): void {
     void this.getPlanDetial(jsonModel);
-    void this.getApplyPassId(false);
+    void this.getApplyPassId();
     this.onListenAddressEvent(context);
   }
 
@@ -201,28 +211,30 @@ export class PlaceOrderLogic extends ChangeNotifier {
     });
   }
 
-  async getApplyPassId(retry: boolean): Promise<void> {
-    await getApplyPassId((passId) => {
-      if (this.disposed) return;
-      this.state.passId = passId;
-      if (retry) this.placeOrder();
-    });
+  /** Fetches the pass id ahead; one fetch at a time, and a held one is kept. */
+  getApplyPassId(): Promise<string | null> {
+    return this.passIds.take();
   }
 
   /**
-   * The "Order" button (bar or fee popup). It stays locked while a request runs and for 1500 ms after the tap
-   * that sent it, so a slow reply cannot let a second order through.
+   * The "Order" button (bar or fee popup). It stays locked while a submission runs (its pass id on its way, then
+   * its request) and for 1500 ms after the tap that sent it, so neither a slow pass id nor a slow reply lets a
+   * second order through.
    */
   orderTap(): void {
     const s = this.state;
-    if (!s.canSubmit) return;
-    this.lock.tap(() => this.placeOrder());
+    if (!s.canSubmit || this.submitting) return;
+    this.lock.tap(() => void this.placeOrder());
   }
 
-  /** Checks the form and, when it is complete, sends it (after fetching a pass id when there is none). */
-  placeOrder(): void {
+  /**
+   * Checks the form and, when it is complete, sends it as it is now, with the held pass id or the one fetched for
+   * it. An order whose reply was lost is sent again only by the customer, with the same pass id: the server then
+   * answers the order it placed.
+   */
+  async placeOrder(): Promise<void> {
     const s = this.state;
-    if (this.disposed) return;
+    if (this.disposed || this.submitting) return;
     const checked = checkForm(s, S.current);
     if (checked.kind === 'toast') {
       showToast(checked.text);
@@ -233,28 +245,34 @@ export class PlaceOrderLogic extends ChangeNotifier {
       this.update([s.isCheckSection]);
       return;
     }
-    if (!s.passId) {
-      void this.getApplyPassId(true);
-      return;
-    }
     const p = checked.parts;
-    void this.addOrder(p.isDropOff, p.notDocuments, p.doorTakeAddVO, p.sendWh, p.deliveryTime);
+    // what is sent is what the form shows at the tap, whenever the pass id comes
+    const body = orderBody(s, { isDropOff: p.isDropOff, notDocuments: p.notDocuments, doorTakeAddVO: p.doorTakeAddVO, sendWh: p.sendWh, deliveryTime: p.deliveryTime });
+    this.submitting = true;
+    try {
+      const passId = await this.passIds.take();
+      if (!passId || this.disposed) return;
+      await this.addOrder(passId, body);
+    } finally {
+      this.submitting = false;
+    }
   }
 
-  /** Sends the order once with the current pass id. */
-  async addOrder(isDropOff: boolean, notDocuments: boolean, doorTakeAddVO: JsonObject | null, sendWh: JsonObject | null, deliveryTime: number | null): Promise<void> {
+  /** Sends the order once with `passId`. */
+  async addOrder(passId: string, body: JsonObject): Promise<void> {
     const s = this.state;
     if (this.lock.sending) return;
-    const passId = s.passId;
-    const body = orderBody(s, { isDropOff, notDocuments, doorTakeAddVO, sendWh, deliveryTime });
     s.canSubmit = false;
     this.lock.sending = true;
+    let lost = false;
     try {
-      await this.request(
+      await DioUtils.requestNetwork(
         Method.post,
         '/app/orderInfo/placeAnOrder',
         (bean) => {
           if (this.disposed) return;
+          this.passIds.spend(passId);
+          this.outcome.clear();
           const id = isJsonObject(bean.data) ? bean.data['id'] : undefined;
           eventBus().fire(new OrderEvent());
           if (typeof id === 'number' && Number.isSafeInteger(id)) {
@@ -268,21 +286,31 @@ export class PlaceOrderLogic extends ChangeNotifier {
         {
           queryParameters: { passId },
           params: body,
-          onError: (code, msg) => {
+          onError: (code, msg, kind) => {
             if (this.disposed) return;
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            this.outcome.clear();
             if (code === PLAN_MISMATCH) this.callOnback(msg);
             else showToast(msg);
-            // without an answer the order may have been placed: the same pass id makes a retry safe
-            if (!keepsPassId(code)) {
-              if (s.passId === passId) s.passId = null;
-              void this.getApplyPassId(false);
-            }
+            this.passIds.spend(passId);
+            this.passIds.prefetch();
           },
         },
       );
+    } catch {
+      // the reply could not be read: it may have been placed
+      lost = true;
     } finally {
       this.lock.sending = false;
       this.lock.release();
+    }
+    if (lost && !this.disposed) {
+      // the pass id stays: the next Order goes with it, and the server answers the order it placed
+      eventBus().fire(new OrderEvent());
+      this.outcome.tell('order_outcome_unknown');
     }
   }
 
@@ -447,6 +475,7 @@ export class PlaceOrderLogic extends ChangeNotifier {
 
   override dispose(): void {
     const s = this.state;
+    this.outcome.dispose();
     s.addressSubscription?.cancel();
     s.planSubscription?.cancel();
     s.addressSubscription = null;

@@ -12,6 +12,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
 import { PlaceOrderLogic } from './place_order_logic';
 import {
@@ -189,6 +190,7 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
   return (
     <div className="place-order-page" data-testid="place-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Ship_information} />
+      <OutcomeNotice outcome={logic.outcome} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ConfirmInfoView plan={st.plan} />
         <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>

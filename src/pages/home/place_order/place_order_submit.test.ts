@@ -263,17 +263,65 @@ describe('placing the order', () => {
     expect(orders()).toHaveLength(1);
   });
 
-  it('keeps the pass id after a failure without an answer, so the retry reuses it', async () => {
+  it.each<[string, Answer]>([
+    ['a dropped reply', { fail: [1002, '网络异常'] }],
+    ["a gateway's 504", { fail: [504, '服务器异常(504)'] }],
+    ['an unreadable reply', { fail: [1001, '服务器异常!!'] }],
+  ])('%s: the order may be placed; it says so, the lists read again, and the retry goes with the same pass id', async (_n, lost) => {
     vi.useFakeTimers();
+    const events: unknown[] = [];
+    const sub = eventBus().on(OrderEvent, (e) => events.push(e));
     const logic = ready();
-    answers.set(ORDER, [{ fail: [1002, '网络异常'] }, { data: { id: 3 } }]);
+    answers.set(ORDER, [lost, { data: { id: 3 } }]);
     logic.orderTap();
     await vi.advanceTimersByTimeAsync(1600);
-    expect(toasts).toEqual(['网络异常']);
+    expect(toasts).toEqual([]);
+    expect(logic.outcome.state).toBe('told');
+    expect(logic.outcome.told).toBe('order_outcome_unknown');
+    expect(events).toHaveLength(1);
     expect(calls.filter((c) => c.path === PASS)).toHaveLength(0);
     logic.orderTap();
     await vi.advanceTimersByTimeAsync(10);
+    sub.cancel();
     expect(orders().map((c) => c.opts.queryParameters)).toEqual([{ passId: 'pass-0' }, { passId: 'pass-0' }]);
+    expect(navs).toEqual([{ path: '/PlaceSuccessPage', opts: { params: { id: '3' }, replace: true } }]);
+    expect(logic.outcome.state).toBe('none');
+  });
+
+  it('taps while a slow first pass id is on its way: one fetch, one order, and a late id never replaces the one sent', async () => {
+    vi.useFakeTimers();
+    const logic = ready();
+    logic.state.passId = null;
+    const slowPass = deferred();
+    answers.set(PASS, [{ data: { val: 'first' }, wait: slowPass.wait }]);
+    answers.set(ORDER, [{ fail: [1006, '响应超时!'] }, { data: { id: 9 } }]);
+    logic.start({}, null);
+    logic.orderTap();
+    logic.orderTap();
+    await vi.advanceTimersByTimeAsync(1600);
+    logic.orderTap();
+    expect(calls.filter((c) => c.path === PASS)).toHaveLength(1);
+    expect(orders()).toHaveLength(0);
+    slowPass.release();
+    await vi.advanceTimersByTimeAsync(1600);
+    // the reply was lost; no other pass id was asked for, so the retry cannot place a second order
+    logic.orderTap();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls.filter((c) => c.path === PASS)).toHaveLength(1);
+    expect(orders().map((c) => c.opts.queryParameters)).toEqual([{ passId: 'first' }, { passId: 'first' }]);
+  });
+
+  it('sends the form as it was at the tap, also when the pass id comes later', async () => {
+    const logic = ready();
+    logic.state.passId = null;
+    const slowPass = deferred();
+    answers.set(PASS, [{ data: { val: 'p' }, wait: slowPass.wait }]);
+    answers.set(ORDER, [{ data: { id: 1 } }]);
+    logic.orderTap();
+    logic.state.remark = 'changed after the tap';
+    slowPass.release();
+    await flush();
+    expect((orders()[0]!.opts.params as JsonObject)['remark']).toBe('易碎');
   });
 
   it.each([
