@@ -60,7 +60,7 @@ export class UnknownOutcome extends ChangeNotifier {
     const recheck = this.recheck;
     if (!recheck || this.disposed) return;
     this.set('checking');
-    let settled = false;
+    let settled: boolean;
     try {
       settled = await recheck();
     } catch {
