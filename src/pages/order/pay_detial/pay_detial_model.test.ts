@@ -43,6 +43,7 @@ const METHODS = '/app/orderBill/getPayBillMethod';
 const COUPONS = '/app/disCoupon/couponPage';
 const PASS = '/auth/safety/applyPassId';
 const PAY = '/app/orderBill/getPayBill';
+const CHECK = '/app/orderBill/checkOrderBill';
 const bill = { data: { id: 60002, orderInfo: { orderNo: 'N1', billPayMethod: { value: 1 } }, preTotalMoney: 10000, fees: [{ costCategoriesId: 1, payMoney: 10000 }] } };
 const methods = {
   data: {
@@ -106,21 +107,70 @@ describe('PayDetialModel', () => {
     expect(navigations).toEqual([{ path: '/WechatAlipayPage', params: { id: '9', from: 'order_list', orderId: '30002' }, replace: true }]);
   });
 
-  it.each([
-    ['a changed fee', [2004158, 'changed'], 'The fee has been updated', 0],
-    ['no answer', [1006, 'Response timeout'], 'Response timeout', 1],
-  ])('%s: the toast, then the bill loaded again; nothing sent again', async (_, fail, toast, events) => {
+  it('a changed fee: the toast, then the bill loaded again; nothing sent again', async () => {
     const m = await loaded();
     answers.set(PASS, [{ data: { val: 'p1' } }]);
-    answers.set(PAY, [{ fail: fail as [number, string] }]);
+    answers.set(PAY, [{ fail: [2004158, 'changed'] }]);
     await m.pay();
     await flush();
-    expect(toasts).toContain(toast);
-    expect(fired).toHaveLength(events);
+    expect(toasts).toContain('The fee has been updated');
+    expect(fired).toHaveLength(0);
     expect(calls.filter((c) => c.path === BILL)).toHaveLength(2);
     expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
     expect(m.methods.map((x) => x.label)).toEqual(['在线支付', '寄付月结']);
     expect(navigations).toEqual([]);
+  });
+
+  it.each<[string, Answer, unknown[], string[]]>([
+    ['the bill was made and waits', { data: { ok: true } }, [{ path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true }], []],
+    ['the bill was made and needs no payment', { data: {} }, [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }], []],
+    ['no bill was made', { data: { ok: false } }, [], ['It did not go through. You can try again.']],
+  ])('no answer, then the bill check says %s', async (_n, check, navs, said) => {
+    const m = await loaded();
+    answers.set(PASS, [{ data: { val: 'p1' } }]);
+    answers.set(PAY, [{ fail: [1006, 'Response timeout'] }]);
+    answers.set(CHECK, [check]);
+    await m.pay();
+    await flush();
+    expect(fired).toHaveLength(navs.length === 0 ? 1 : 2);
+    expect(calls.filter((c) => c.path === CHECK).map((c) => c.opts.showProcess)).toEqual([false]);
+    expect(navigations).toEqual(navs);
+    expect(toasts).toEqual(said);
+    expect(m.outcome.state).toBe('none');
+    expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
+  });
+
+  it('no answer and the check fails too: still unknown; Pay checks again instead of sending, with the same pass id kept', async () => {
+    const m = await loaded();
+    answers.set(PASS, [{ data: { val: 'p1' } }, { data: { val: 'p2' } }]);
+    answers.set(PAY, [{ fail: [504, 'Server Exception(504)'] }, { data: { id: 60002 } }]);
+    answers.set(CHECK, [{ fail: [1002, 'Abnormal network'] }, { data: { ok: false } }]);
+    await m.pay();
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    expect(toasts).toEqual([]);
+    await m.pay();
+    await flush();
+    expect(calls.filter((c) => c.path === CHECK)).toHaveLength(2);
+    expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
+    expect(m.outcome.state).toBe('none');
+    // nothing was made: the next Pay goes with the pass id of the lost one
+    await m.pay();
+    await flush();
+    expect(calls.filter((c) => c.path === PASS)).toHaveLength(1);
+    expect(calls.filter((c) => c.path === PAY).map((c) => c.opts.queryParameters)).toEqual([{ passId: 'p1' }, { passId: 'p1' }]);
+  });
+
+  it('sends the method, coupon and amount shown at the tap, whenever the pass id comes', async () => {
+    const m = await loaded();
+    let release!: () => void;
+    answers.set(PASS, [{ data: { val: 'p1' }, wait: new Promise<void>((r) => (release = r)) }]);
+    answers.set(PAY, [{ data: { id: 9 } }]);
+    const paying = m.pay();
+    m.takeMethod(m.methods[1]!);
+    release();
+    await paying;
+    expect(calls.find((c) => c.path === PAY)!.opts.params).toEqual({ billPayMethod: '1', payMethod: '1', money: 10000, id: 30002 });
   });
 
   it('short-paid: the existing bill goes to the cashier; a method that is not paid now stays with a message', async () => {

@@ -10,12 +10,22 @@ import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
-import { getApplyPassId } from '../../../util/utils_net';
+import { PassIdHolder } from '../../../util/pass_id';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { readOrderBillState } from './bill_state';
 import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
 import {
-  afterBillMade, amountDue, couponQuery, FEE_UPDATED_CODE, getCouponFee, getDisFee, isNoAnswer, isXianFu, payBillBody,
-  payMethodList, payPage, pickCoupon, ONLINE_PAY, BANK_TRANSFER, type NextPage, type CouponFee,
+  afterBillMade, amountDue, couponQuery, FEE_UPDATED_CODE, getCouponFee, getDisFee, isXianFu, payBillBody,
+  payMethodList, payPage, pickCoupon, successPage, ONLINE_PAY, BANK_TRANSFER, type NextPage, type CouponFee,
 } from './pay_detial_rules';
+
+/** What Pay sends, as shown at the tap. */
+interface PayTap {
+  bill: PayBillBean;
+  method: BillPayMethodBean;
+  coupon: CouponBean | null;
+  money: number;
+}
 
 /** The state of one visit of the bill page: bill, methods, coupon, and the one pay attempt at a time. */
 export class PayDetialModel extends ChangeNotifier {
@@ -24,6 +34,9 @@ export class PayDetialModel extends ChangeNotifier {
   method: BillPayMethodBean | null = null;
   monthlyMoney = 0;
   coupon: CouponBean | null = null;
+  /** What is said when the bill request got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
   private paying = false;
   // bumps at every new load, so an older answer arriving late changes nothing
   private loadRound = 0;
@@ -120,11 +133,19 @@ export class PayDetialModel extends ChangeNotifier {
     void this.chooseCoupon();
   }
 
-  /** Pay: once at a time, from the tap until the bill request answered. */
+  /**
+   * Pay: once at a time, from the tap until the bill request answered. The method, coupon and amount sent are
+   * those shown at the tap. While the outcome of a bill request without an answer is not known, Pay checks again
+   * instead of sending.
+   */
   async pay(): Promise<void> {
     const bill = this.bill;
     const method = this.method;
     if (!bill || !method || this.paying) return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     if (this.tag !== 'pay') {
       // an existing bill (paid short) is paid now or by transfer; another method has nothing to pay with
       if (method.label !== ONLINE_PAY && method.label !== BANK_TRANSFER) {
@@ -134,60 +155,90 @@ export class PayDetialModel extends ChangeNotifier {
       if (bill.id !== null && bill.id !== undefined) this.go(payPage(method, bill.id, this.orderId, this.from, this.amountDue));
       return;
     }
+    const tapped: PayTap = { bill, method, coupon: this.coupon, money: this.amountDue };
     this.paying = true;
     this.notifyListeners();
     try {
-      let passId: string | null = null;
-      await getApplyPassId((id) => {
-        passId = id;
-      });
+      const passId = await this.passIds.take();
       if (!passId || this.disposed) return;
-      await this.getPayBill(passId, method, bill);
-    } catch {
-      // shown by the request
+      await this.getPayBill(passId, tapped);
     } finally {
       this.paying = false;
       if (!this.disposed) this.notifyListeners();
     }
   }
 
-  private async getPayBill(passId: string, method: BillPayMethodBean, bill: PayBillBean): Promise<void> {
-    const money = amountDue(bill, this.couponFee.saving);
-    const body = payBillBody(method, money, this.orderId, this.coupon);
+  private async getPayBill(passId: string, tapped: PayTap): Promise<void> {
+    const { method, money } = tapped;
+    const body = payBillBody(method, money, this.orderId, tapped.coupon);
     let next: NextPage | null = null;
     let made = false;
     let reload = false;
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/orderBill/getPayBill',
-      (bean) => {
-        if (!isJsonObject(bean.data)) return;
-        made = true;
-        next = afterBillMade(method, bean.data, this.orderId, this.from, money);
-      },
-      {
-        params: body,
-        queryParameters: { passId },
-        onError: (code, msg) => {
-          if (code === FEE_UPDATED_CODE) {
-            showToast(S.current.fee_has_updated);
-            reload = true;
-          } else if (isNoAnswer(code)) {
-            // the bill may have been made: the lists and this page read it again; nothing is sent again by itself
-            showToast(msg);
-            eventBus().fire(new OrderEvent());
-            reload = true;
-          } else showToast(msg);
+    let lost = false;
+    try {
+      await DioUtils.requestNetwork(
+        Method.post,
+        '/app/orderBill/getPayBill',
+        (bean) => {
+          if (!isJsonObject(bean.data)) return;
+          made = true;
+          next = afterBillMade(method, bean.data, this.orderId, this.from, money);
         },
-      },
-    );
+        {
+          params: body,
+          queryParameters: { passId },
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            this.passIds.spend(passId);
+            if (code === FEE_UPDATED_CODE) {
+              showToast(S.current.fee_has_updated);
+              reload = true;
+            } else showToast(msg);
+          },
+        },
+      );
+    } catch {
+      lost = true;
+    }
     if (this.disposed) return;
     if (made) {
+      this.passIds.spend(passId);
       eventBus().fire(new OrderEvent());
       if (next) this.go(next);
       return;
     }
+    if (lost) {
+      // the bill may have been made: the lists and this page read it again; nothing is sent again by itself
+      eventBus().fire(new OrderEvent());
+      await this.outcome.begin(() => this.recheck(passId, tapped));
+      return;
+    }
     if (reload) this.reload();
+  }
+
+  /** After a bill request without an answer: the cashier (or result page) of the bill made, else the page as it is. */
+  private async recheck(passId: string, tapped: PayTap): Promise<boolean> {
+    const billId = tapped.bill.id;
+    if (billId === null || billId === undefined) return false;
+    const state = await readOrderBillState(billId);
+    if (this.disposed) return true;
+    if (state === null) return false;
+    if (state === 'none') {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    eventBus().fire(new OrderEvent());
+    this.go(state === 'toPay' ? payPage(tapped.method, billId, this.orderId, this.from, tapped.money) : successPage(tapped.money, this.from, this.orderId));
+    return true;
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 
   private reload(): void {

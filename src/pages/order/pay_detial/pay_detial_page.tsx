@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { CouponMethodRows, FeeDetailSheet, PayBar } from './bill_parts';
 import { yuan } from './bill_money';
 import { PayDetialModel } from './pay_detial_model';
@@ -91,6 +92,7 @@ export function PayDetialPage({ id, from, tag }: PayDetialPageProps): ReactNode 
   return (
     <div className="page" data-testid="pay-detial-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Bill2} />
+      <OutcomeNotice outcome={model.outcome} />
       {!bill || !info ? (
         <div data-testid="pay-detial-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CupertinoActivityIndicator />
