@@ -1,5 +1,4 @@
 // What the server now holds of a bill, read again after a request that makes or pays it got no answer.
-import { PayBillBean } from '../../../model/PayBillBean';
 import { WalletBean } from '../../../model/WalletBean';
 import { DioUtils, Method } from '../../../net/dio_utils';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
@@ -45,12 +44,9 @@ export async function readOrderBillState(billId: number): Promise<OrderBillState
 /** The id of an order's bill, as the bill page reads it; null when it could not be read. */
 export async function readOrderBillId(orderId: number): Promise<number | null> {
   const data = await readQuietly(`/app/orderBill/getOrderToPay?id=${orderId}`);
-  try {
-    const id = data ? PayBillBean.fromMap(data, 'data')?.id : null;
-    return typeof id === 'number' ? id : null;
-  } catch {
-    return null;
-  }
+  // only the id is needed: the rest of the bill may be what changed
+  const id = data?.['id'];
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
 /**

@@ -51,6 +51,8 @@ const COUPONS = '/app/disCoupon/couponPage';
 const JOIN = '/app/orderInfo/joinPlanAndGenerateBill';
 const DESK = '/app/orderBill/cashierDesk';
 const FEES = '/base/offerOrder/getPlanFees';
+const BILL = '/app/orderBill/getOrderToPay';
+const CHECK = '/app/orderBill/checkOrderBill';
 
 const j = (v: unknown) => decodeJson(encodeJson(v)) as JsonObject;
 const online = { value: 1, label: '在线支付', enLabel: 'Online' };
@@ -62,7 +64,7 @@ const orderJson = (plan: JsonObject | null, extra: JsonObject = {}) =>
 const coupons = (...list: JsonObject[]) => ({ data: { content: list } });
 const amountCoupon = (id: number, disMoney: number) => ({ id, useType: { value: 1 }, disMoney, costCategoriesId: 1 });
 const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const deferred = () => {
   let release!: () => void;
@@ -198,6 +200,53 @@ describe('JoinPlanModel', () => {
     expect(calls.filter((c) => c.path === JOIN).map((c) => c.opts.queryParameters)).toEqual([{ passId: 'P1' }, { passId: 'P2' }]);
     expect((calls.filter((c) => c.path === JOIN)[1]!.opts.params as JsonObject)['money']).toBe(12_000);
     expect(navigations[0]?.path).toBe('/WechatAlipayPage');
+    m.dispose();
+  });
+
+  it.each<[string, Answer, Answer[], unknown[], string[]]>([
+    ['no answer, the bill check finds the bill made: the cashier of that bill', { fail: [1002, 'Abnormal network'] }, [{ data: { ok: true } }], [{ path: '/WechatAlipayPage', params: { id: '60003', from: 'order_list', orderId: '30003' }, replace: true }], []],
+    ['no answer, and no bill was made: the page stays for a new try', { fail: [504, 'Server Exception(504)'] }, [{ data: { ok: false, isSelectProduct: 'true' } }], [], ['It did not go through. You can try again.']],
+    ['success naming no bill: the order\'s bill, at the cashier', { data: {} }, [], [{ path: '/WechatAlipayPage', params: { id: '60003', from: 'order_list', orderId: '30003' }, replace: true }], []],
+  ])('%s', async (_n, reply, checks, navs, said) => {
+    const { m } = await opened(orderJson(planJson()));
+    answers.set(JOIN, [reply]);
+    answers.set(BILL, [{ data: { id: 60003, orderInfo: { orderNo: 'SH1' } } }]);
+    answers.set(CHECK, checks);
+    answers.set(DESK, [{ data: { money: 10_000, id: 60003 } }]);
+    m.onPay();
+    await flush();
+    expect(navigations).toEqual(navs);
+    expect(toasts).toEqual(said);
+    expect(m.outcome.state).toBe('none');
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('the server says nothing is owed on the bill made: the result page, whatever the amount shown', async () => {
+    const { m } = await opened(orderJson(planJson()));
+    expect(m.amount).toBe(10_000);
+    answers.set(JOIN, [{ data: { id: 60003 } }]);
+    answers.set(DESK, [{ data: { money: 0, id: 60003 } }]);
+    m.onPay();
+    await flush();
+    expect(navigations).toEqual([{ path: '/PaySuccessPage', params: { money: '0', from: 'order_list', id: '30003' }, replace: true }]);
+    m.dispose();
+  });
+
+  it('no answer and nothing can be read: still unknown; Pay checks again, never sends again', async () => {
+    const { m } = await opened(orderJson(planJson()));
+    answers.set(JOIN, [{ fail: [1006, 'Response Timeout!'] }]);
+    answers.set(BILL, [{ fail: [1002, 'Abnormal network'] }, { data: { id: 60003, orderInfo: { orderNo: 'SH1' } } }]);
+    answers.set(CHECK, [{ data: { ok: true } }]);
+    answers.set(DESK, [{ data: { money: 10_000, id: 60003 } }]);
+    m.onPay();
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    expect(navigations).toEqual([]);
+    m.onPay();
+    await flush();
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(1);
+    expect(navigations.map((n) => n.path)).toEqual(['/WechatAlipayPage']);
     m.dispose();
   });
 

@@ -7,14 +7,15 @@ import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
 import type { BillPayMethodBean } from '../../../model/OrderDetialBean';
 import { PlanDetialBean, planOf } from '../../../model/PlanDetialBean';
-import { WalletBean } from '../../../model/WalletBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
-import { getApplyPassId } from '../../../util/utils_net';
+import { PassIdHolder } from '../../../util/pass_id';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { isPaid, readCashierBill, readOrderBillId, readOrderBillState } from './bill_state';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
 import {
@@ -32,8 +33,9 @@ export class JoinPlanModel extends ChangeNotifier {
   method: BillPayMethodBean | null = null;
   coupon: CouponBean | null = null;
   goods: GoodsInfoModel | null = null;
-  // the pass id on its way or held; taken by one Pay, never sent twice
-  private pass: Promise<string> | null = null;
+  /** What is said when Pay got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
   private paying = false;
   private pickRound = 0;
   private feesRound = 0;
@@ -70,7 +72,7 @@ export class JoinPlanModel extends ChangeNotifier {
 
   start(): void {
     void this.getPlanDetial();
-    void this.getApplyPassId();
+    this.getApplyPassId();
     this.subscription = eventBus().on(PlanDetialEvent, (e) => {
       if (e.plan) this.changePlanSuccess(e.plan);
     });
@@ -80,6 +82,7 @@ export class JoinPlanModel extends ChangeNotifier {
     this.subscription?.cancel();
     this.subscription = null;
     LoadingOverlay.dismiss();
+    this.outcome.dispose();
     super.dispose();
   }
 
@@ -105,31 +108,8 @@ export class JoinPlanModel extends ChangeNotifier {
     if (!this.enable) this.onPlanDialog?.();
   }
 
-  private getApplyPassId(): Promise<string> {
-    const p = (async () => {
-      let value = '';
-      try {
-        await getApplyPassId((id) => {
-          value = id;
-        });
-      } catch {
-        // the next Pay asks again
-      }
-      return value;
-    })();
-    this.pass = p;
-    return p;
-  }
-
-  /** The pass id for one Pay: the one on its way or held, else a fresh one; empty when none came. */
-  private async takePassId(): Promise<string> {
-    let id = this.pass ? await this.pass : '';
-    this.pass = null;
-    if (!id) {
-      id = await this.getApplyPassId();
-      this.pass = null;
-    }
-    return id;
+  private getApplyPassId(): void {
+    this.passIds.prefetch();
   }
 
   /** The chooser's route and query; null before the order has loaded (nothing to choose for). */
@@ -221,8 +201,12 @@ export class JoinPlanModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The Pay button. */
+  /** The Pay button; while the outcome of a Pay without an answer is not known, it checks again instead. */
   onPay(): void {
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     if (!this.enable) {
       this.onPlanDialog?.();
       return;
@@ -235,20 +219,21 @@ export class JoinPlanModel extends ChangeNotifier {
     if (this.plan && amount !== null) void this.selectPlan(amount);
   }
 
+  /** One Pay: plan, method, coupon and amount as shown at the tap, one pass id held until the server used it. */
   private async selectPlan(amount: number): Promise<void> {
     const plan = this.plan;
     const method = this.method;
     if (!plan || !method || this.paying) return;
+    const body = joinPlanBody(method, this.coupon, this.orderId, plan);
     this.paying = true;
     this.notifyListeners();
     try {
-      const passId = await this.takePassId();
-      if (this.disposed) return;
-      if (!passId) return;
-      const body = joinPlanBody(method, this.coupon, this.orderId, plan);
+      const passId = await this.passIds.take();
+      if (this.disposed || !passId) return;
       let billId: number | null = null;
       let made = false;
       let failed = false;
+      let lost = false;
       try {
         await DioUtils.requestNetwork(
           Method.post,
@@ -261,24 +246,35 @@ export class JoinPlanModel extends ChangeNotifier {
           {
             params: body,
             queryParameters: { passId },
-            onError: (_code, msg) => {
+            onError: (_code, msg, kind) => {
+              if (kind === 'noAnswer') {
+                lost = true;
+                return;
+              }
               failed = true;
               showToast(msg);
             },
           },
         );
       } catch {
-        failed = true;
-        showToast(unreadableReplyText());
+        lost = true;
       }
       if (this.disposed) return;
       if (made) {
+        this.passIds.spend(passId);
         eventBus().fire(new OrderEvent());
-        await this.afterMade(method, billId, amount);
+        if (!(await this.afterMade(method, billId, amount))) await this.outcome.begin(() => this.afterMade(method, null, amount));
+        return;
+      }
+      if (lost) {
+        // the bill may have been made: the lists and this page read it again; nothing is sent again by itself
+        eventBus().fire(new OrderEvent());
+        await this.outcome.begin(() => this.recheck(passId, method, amount));
         return;
       }
       if (failed) {
-        void this.getApplyPassId();
+        this.passIds.spend(passId);
+        this.getApplyPassId();
         await this.getPlanFees();
       }
     } finally {
@@ -287,28 +283,41 @@ export class JoinPlanModel extends ChangeNotifier {
     }
   }
 
-  private async afterMade(method: BillPayMethodBean, billId: number | null, amount: number): Promise<void> {
+  /** After a Pay without an answer: the order's bill, if one was made, else the page stays for a new try. */
+  private async recheck(passId: string, method: BillPayMethodBean, amount: number): Promise<boolean> {
+    const billId = await readOrderBillId(this.orderId);
+    if (this.disposed) return true;
+    if (billId === null) return false;
+    const state = await readOrderBillState(billId);
+    if (this.disposed) return true;
+    if (state === null) return false;
+    if (state === 'none') {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    eventBus().fire(new OrderEvent());
+    return this.afterMade(method, billId, amount);
+  }
+
+  /**
+   * Where a made bill leads: a method paid now goes to the cashier unless the server's bill says nothing is owed
+   * (then the result page); another method to the result page. False when the bill could not be found.
+   */
+  private async afterMade(method: BillPayMethodBean, billId: number | null, amount: number): Promise<boolean> {
     if (method.value !== PAY_NOW_VALUE) {
       this.toSuccessPage(amount);
-      return;
+      return true;
     }
-    if (billId === null) {
-      // the bill exists but the answer named none: the result page at least does not pay twice
-      this.toSuccessPage(amount);
-      return;
-    }
-    if (amount > 0) {
-      this.toPay(billId);
-      return;
-    }
-    // our own sum says 0; the server's bill decides whether anything is left to pay
-    let due: number | null = null;
-    await this.read(`/app/orderBill/cashierDesk?id=${billId}`, Method.get, (data) => {
-      due = WalletBean.fromMap(data, 'data')?.money ?? null;
-    });
-    if (this.disposed) return;
-    if (due !== null && (due as number) > 0) this.toPay(billId);
-    else this.toSuccessPage(0);
+    // the answer named no bill: the order's own bill is the one made
+    const id = billId ?? (await readOrderBillId(this.orderId));
+    if (this.disposed) return true;
+    if (id === null) return false;
+    const desk = await readCashierBill(id);
+    if (this.disposed) return true;
+    if (desk?.kind === 'open' && isPaid(desk.record)) this.toSuccessPage(0);
+    else this.toPay(id);
+    return true;
   }
 
   private toPay(billId: number): void {

@@ -7,6 +7,7 @@ import { TagStyle } from '../../../res/styles';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { cityOf, planTimes } from '../../home/product_inquery/widget/inquiry_card_texts';
 import { setItemView } from '../waybill_detial/trace/item_view';
@@ -228,6 +229,7 @@ export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
   return (
     <div className="page" data-testid="join-plan-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Bill2} />
+      <OutcomeNotice outcome={model.outcome} />
       {!model.order ? (
         <div data-testid="join-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CupertinoActivityIndicator />
