@@ -18,6 +18,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 
   subscribe(listener: (state: LifecycleState) => void): () => void {
+    if (typeof document === 'undefined') return () => undefined;
     let last = this.state;
     const onChange = () => {
       const now = this.state;

@@ -21,6 +21,8 @@ export interface PayFakeOptions {
   launch?: boolean;
   alipayInstalled?: boolean;
   alipayResult?: AlipayResult;
+  /** The Alipay bridge fails instead of answering. */
+  alipayFails?: boolean;
   /** Alipay answers only at `releaseAlipay()`. */
   holdAlipay?: boolean;
 }
@@ -33,6 +35,7 @@ const pay = {
     alipay = new FakeAlipay();
     alipay.installed = o.alipayInstalled ?? true;
     if (o.alipayResult) alipay.result = o.alipayResult;
+    if (o.alipayFails) alipay.result = new Error('the Alipay bridge failed');
     alipay.hold = o.holdAlipay ?? false;
     WeChatService.set(wechat);
     AlipayService.set(alipay);

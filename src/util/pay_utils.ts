@@ -19,8 +19,19 @@ export function weChatOrderOf(bean: WechatBean): WeChatPayOrder | null {
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
 }
 
+/** Alipay's statuses of a payment still being processed ("8000") or of an unknown result ("6004"). */
+export const ALIPAY_UNKNOWN: readonly string[] = ['8000', '6004'];
+
 export function isAlipayPaid(result: AlipayResult | null | undefined): boolean {
   return result !== null && result !== undefined && result['resultStatus'] === ALIPAY_PAID;
+}
+
+/** What an Alipay answer tells: paid ("9000"), not known (processing, unknown, or no answer from the bridge), or failed. */
+export function alipayOutcome(result: AlipayResult | null | undefined): 'paid' | 'unknown' | 'failed' {
+  if (result === null || result === undefined) return 'unknown';
+  if (isAlipayPaid(result)) return 'paid';
+  const status = result['resultStatus'];
+  return typeof status === 'string' && ALIPAY_UNKNOWN.includes(status) ? 'unknown' : 'failed';
 }
 
 /** The one bridge to the payment apps; neither operation talks to the server. */
@@ -48,8 +59,12 @@ export const PayUtils = {
     return true;
   },
 
-  /** Runs an Alipay payment of the bean's signed `body` (production) and calls `onPaid` only when it was paid. */
-  async callAlipay(bean: AliBean, onPaid: (result: AlipayResult) => void): Promise<void> {
+  /**
+   * Runs an Alipay payment of the bean's signed `body` (production) and calls `onPaid` only when it was paid.
+   * A payment Alipay still processes, whose result it does not know, or an Alipay that answered nothing, is no
+   * failure: `onUnknown` lets the page ask the server instead.
+   */
+  async callAlipay(bean: AliBean, onPaid: (result: AlipayResult) => void, onUnknown?: () => void): Promise<void> {
     const sdk = AlipayService.get();
     if (!(await sdk.isAlipayInstalled().catch(() => false))) {
       showToast(S.current.install_alipay);
@@ -69,7 +84,9 @@ export const PayUtils = {
     } finally {
       loadingOverlay.dismiss();
     }
-    if (isAlipayPaid(result)) onPaid(result!);
+    const outcome = alipayOutcome(result);
+    if (outcome === 'paid') onPaid(result!);
+    else if (outcome === 'unknown' && onUnknown) onUnknown();
     else showToast(S.current.payment_failure);
   },
 };

@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 import { changeL2Y } from '../../util/utils_format';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { OnlinePayModel, type RechargeWay } from './online_pay_model';
 import weixinIcon from '../../res/images/icon_logo_weixin.svg';
@@ -52,6 +53,7 @@ export function OnlinePayPage({ id, money }: { id: number; money: number }): Rea
   return (
     <div className="page" data-testid="online-pay-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Recharge} onBack={callOnback} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(10) }}>
         <div data-testid="online-pay-amount" style={{ background: '#FFFFFF', borderRadius: w(8), padding: `${w(30)}px 0`, textAlign: 'center', color: RED, fontWeight: 700 }}>
           <span style={{ fontSize: sp(18) }}>￥</span>

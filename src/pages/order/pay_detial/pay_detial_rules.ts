@@ -16,10 +16,6 @@ export const BANK_TRANSFER = '对公转账';
 /** The code the server answers when the amount sent is no longer its own amount due. */
 export const FEE_UPDATED_CODE = 2004158;
 
-/** Failures after which the bill may or may not have been made: nothing came back. */
-const NO_ANSWER_CODES: ReadonlySet<number> = new Set([1000, 1002, 1004, 1005, 1006]);
-export const isNoAnswer = (code: number): boolean => NO_ANSWER_CODES.has(code);
-
 /** The methods the page offers: each group's sub-methods, or the group itself when it has none. */
 export function payMethodList(product: ProductBean | null | undefined): BillPayMethodBean[] {
   if (!product || product.payMethods.length === 0) return [];

@@ -28,6 +28,7 @@ vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push
 
 const { AppPayment, PayingModel } = await import('./app_payment');
 const { FakeWeChat, WeChatService } = await import('../../../../platform/wechat');
+const { AppLifecycleService, FakeAppLifecycle } = await import('../../../../platform/app_lifecycle');
 const { FakeAlipay, AlipayService } = await import('../../../../platform/alipay');
 const { eventBus } = await import('../../../../eventBus/global_event');
 const { OrderEvent } = await import('../../../../eventBus/events');
@@ -46,15 +47,22 @@ beforeEach(() => {
   toasts.length = 0;
   fired.length = 0;
   WeChatService.set((wx = new FakeWeChat()));
+  AppLifecycleService.set(new FakeAppLifecycle());
   AlipayService.set((ali = new FakeAlipay()));
 });
 
 function payment(gone = false) {
   const paid: number[] = [];
+  const rechecks: number[] = [];
   const state = { gone };
-  const p = new AppPayment(60011, () => state.gone, () => void paid.push(1));
+  const p = new AppPayment(60011, {
+    gone: () => state.gone,
+    onPaid: () => void paid.push(1),
+    recheck: () => void rechecks.push(1),
+    changed: () => undefined,
+  });
   p.listen();
-  return { p, paid, state };
+  return { p, paid, rechecks, state };
 }
 
 describe('paying in the WeChat or Alipay app', () => {
@@ -64,12 +72,68 @@ describe('paying in the WeChat or Alipay app', () => {
     answers.set(PREPAY, [prepay()]);
     await p.payByWeChat();
     expect(wx.payments).toHaveLength(1);
+    expect(p.waitingForWeChat).toBe(true);
     wx.respond({ kind: 'auth', errCode: 0 });
     wx.respond({ kind: 'pay', errCode: 0 });
     wx.respond({ kind: 'pay', errCode: 0 });
     expect(paid).toEqual([1]);
+    expect(p.waitingForWeChat).toBe(false);
     p.stop();
     expect(wx.listenerCount).toBe(0);
+  });
+
+  it('WeChat out: no second launch; another answer than paid, or the app back in front, leaves it to the server', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycleService.set(lifecycle);
+    const { p, paid, rechecks } = payment();
+    answers.set(PREPAY, [prepay(), prepay(), prepay()]);
+    await p.payByWeChat();
+    await p.payByWeChat();
+    expect(wx.payments).toHaveLength(1);
+    wx.respond({ kind: 'pay', errCode: -2 });
+    expect([paid, rechecks, p.waitingForWeChat]).toEqual([[], [1], false]);
+    await p.payByWeChat();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect([rechecks.length, p.waitingForWeChat]).toEqual([2, false]);
+    // the answer to that launch still counts when it comes late, once
+    wx.respond({ kind: 'pay', errCode: 0 });
+    wx.respond({ kind: 'pay', errCode: 0 });
+    expect(paid).toEqual([1]);
+    // back in front with nothing out: nothing to check
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(rechecks).toHaveLength(2);
+    p.stop();
+  });
+
+  it.each<[string, JsonObject | Error, 'paid' | 'recheck' | 'failure']>([
+    ['"9000" is paid', { resultStatus: '9000' }, 'paid'],
+    ['"8000" (processing) is for the server to say', { resultStatus: '8000' }, 'recheck'],
+    ['"6004" (unknown) is for the server to say', { resultStatus: '6004' }, 'recheck'],
+    ['a bridge that fails is for the server to say', new Error('bridge'), 'recheck'],
+    ['"6001" (cancelled) is a failure', { resultStatus: '6001' }, 'failure'],
+    ['a numeric 9000 is a failure', { resultStatus: 9000 }, 'failure'],
+  ])('Alipay: %s', async (_n, result, outcome) => {
+    const { p, paid, rechecks } = payment();
+    ali.result = result;
+    answers.set(ALIPAY, [{ data: { body: 'alipay_sdk=1&sign=x' } }]);
+    await p.payByAlipay();
+    expect({ paid: paid.length, rechecks: rechecks.length, failure: toasts.includes('Payment Failure') }).toEqual({
+      paid: outcome === 'paid' ? 1 : 0,
+      rechecks: outcome === 'recheck' ? 1 : 0,
+      failure: outcome === 'failure',
+    });
+  });
+
+  it.each([
+    [PREPAY, 'payByWeChat'],
+    [ALIPAY, 'payByAlipay'],
+  ] as const)('an order request without an answer (%s) launches nothing and leaves it to the server', async (path, pay) => {
+    const { p, rechecks } = payment();
+    answers.set(path, [{ fail: [1006, 'Response Timeout!'] }]);
+    await p[pay]();
+    expect([wx.payments.length, ali.payments.length, rechecks.length, toasts]).toEqual([0, 0, 1, []]);
   });
 
   it.each([

@@ -9,7 +9,11 @@ import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../../util/json_codec';
 import { showToast } from '../../../../util/toast';
 import { LoadingOverlay } from '../../../../widget/loading_overlay';
-import { cancelBillPayment } from './pay_orders';
+import { PassIdHolder } from '../../../../util/pass_id';
+import { UnknownOutcome } from '../../../../util/unknown_outcome';
+import { toastFailure } from '../../../../view_model/search_list_model';
+import { readCashierBill } from '../bill_state';
+import { cancelBillPayment, leaveCancelled } from './pay_orders';
 
 /** At most this many new vouchers per submission. */
 export const MAX_NEW_VOUCHERS = 3;
@@ -35,6 +39,9 @@ export class BankPayModel extends ChangeNotifier {
   private locked = false;
   private submitting = false;
   private cancelling = false;
+  /** What is said when a submission or cancellation got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly cancelPass = new PassIdHolder();
 
   constructor(
     readonly billId: number,
@@ -58,6 +65,7 @@ export class BankPayModel extends ChangeNotifier {
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.outcome.dispose();
     eventBus().fire(new OrderEvent());
     LoadingOverlay.dismiss();
   }
@@ -146,49 +154,110 @@ export class BankPayModel extends ChangeNotifier {
     );
   }
 
+  /**
+   * Sends the vouchers; one submission at a time. Without an answer the vouchers on the server are read again:
+   * all of them there means it went through; while that cannot be read, Upload checks again instead of sending.
+   */
   async submitData(): Promise<void> {
-    if (this.submitting || !this.uploadsAllowed) return;
+    if (this.submitting || !this.uploadsAllowed || this.outcome.state === 'checking') return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     const evidences = this.evidences();
     if (evidences.length === 0) {
       LoadingOverlay.showToast(S.current.Upload_voucher);
       return;
     }
     this.submitting = true;
+    let ok = false;
+    let lost = false;
     try {
-      let ok = false;
       await DioUtils.requestNetwork(
         Method.post,
         '/app/orderBill/uploadEvidence',
         (bean) => {
           ok = isJsonObject(bean.data) && bean.data['ok'] === true;
         },
-        { params: { billId: this.billId, evidences } },
+        {
+          params: { billId: this.billId, evidences },
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') lost = true;
+            else toastFailure(code, msg);
+          },
+        },
       );
-      if (!ok) return;
-      eventBus().fire(new OrderEvent());
-      showToast(S.current.Upload_success);
-      if (!this.disposed) NavigatorUtils.goBack();
     } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      lost = true;
     } finally {
       this.submitting = false;
     }
+    if (this.disposed) return;
+    if (ok) this.submitted();
+    else if (lost) {
+      const sent = evidences.map((e) => e.url);
+      await this.outcome.begin(() => this.recheckVouchers(sent));
+    }
+  }
+
+  private submitted(): void {
+    eventBus().fire(new OrderEvent());
+    showToast(S.current.Upload_success);
+    if (!this.disposed) NavigatorUtils.goBack();
+  }
+
+  /** The vouchers the server now holds: every one sent is there, or the page stays for a new try. */
+  private async recheckVouchers(sent: string[]): Promise<boolean> {
+    let held: string[] | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        `/app/orderBill/getEvidence?id=${this.billId}`,
+        (bean) => {
+          const evidence = bean.data === undefined ? null : EvidenceListBean.fromMap(bean.data, 'data');
+          if (evidence) held = evidence.list.map((v) => v?.img ?? '');
+        },
+        { showProcess: false, onError: () => undefined },
+      );
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    if (held === null) return false;
+    const onServer: string[] = held;
+    if (sent.every((url) => onServer.includes(url))) this.submitted();
+    else showToast(S.current.outcome_not_done);
+    return true;
   }
 
   callOnback(): void {
-    if (this.cancelling) return;
+    if (this.cancelling || this.outcome.state === 'checking') return;
     this.view.confirmCancel(() => void this.cancellOrderPay());
   }
 
+  /** Cancels the bill with a pass id kept while its outcome is unknown; without an answer, the bill is read again. */
   async cancellOrderPay(): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
+    let lost = false;
     try {
-      await cancelBillPayment(this.billId);
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      const passId = await this.cancelPass.take();
+      if (!passId || this.disposed) return;
+      const result = await cancelBillPayment(this.billId, passId);
+      if (result === 'lost') lost = true;
+      else this.cancelPass.spend(passId);
     } finally {
       this.cancelling = false;
     }
+    if (!lost || this.disposed) return;
+    eventBus().fire(new OrderEvent());
+    await this.outcome.begin(async () => {
+      const bill = await readCashierBill(this.billId);
+      if (this.disposed) return true;
+      if (!bill) return false;
+      if (bill.kind === 'closed') leaveCancelled();
+      else showToast(S.current.outcome_not_done);
+      return true;
+    });
   }
 }

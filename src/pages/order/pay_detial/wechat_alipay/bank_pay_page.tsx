@@ -13,6 +13,7 @@ import { getFormartData } from '../../../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../../../widget/activity_indicator';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../../widget/outcome_notice';
 import { WidgetUtils } from '../../../../widget/widget_utils';
 import { yuan } from '../bill_money';
 import { MONTH_PAY } from './cashier_rules';
@@ -103,6 +104,7 @@ export function BankPayPage({ id, from }: BankPayPageProps): ReactNode {
   return (
     <div className="page" data-testid="bank-pay-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Offline_Payment} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
         {!info || !texts ? (
           <div data-testid="bank-pay-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>

@@ -30,7 +30,7 @@ vi.mock('../../../../net/dio_utils', () => ({
 vi.mock('../../../../router/navigator_utils', () => ({ NavigatorUtils: { goBackUntil: (path: string) => navigations.push(`back to ${path}`) } }));
 vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
-const { cancelBillPayment, freshPassId } = await import('./pay_orders');
+const { cancelBillPayment } = await import('./pay_orders');
 const { eventBus } = await import('../../../../eventBus/global_event');
 const { OrderEvent } = await import('../../../../eventBus/events');
 const fired: unknown[] = [];
@@ -43,28 +43,21 @@ beforeEach(() => {
 });
 
 describe('cancelling a bill payment', () => {
-  it('expires the bill under a fresh pass id, then tells, fires OrderEvent and goes to the shell', async () => {
-    expect(await cancelBillPayment(60011)).toBe(true);
-    expect(calls.map((c) => c.path)).toEqual([PASS, EXPIRE]);
-    expect(calls[1]!.opts).toEqual({ queryParameters: { orderBillId: 60011, passId: 'pass1' } });
+  it('expires the bill under the pass id given, then tells, fires OrderEvent and goes to the shell', async () => {
+    expect(await cancelBillPayment(60011, 'pass1')).toBe('cancelled');
+    expect(calls.map((c) => c.path)).toEqual([EXPIRE]);
+    expect(calls[0]!.opts.queryParameters).toEqual({ orderBillId: 60011, passId: 'pass1' });
     expect([toasts, fired.length, navigations]).toEqual([['Cancelled'], 1, ['back to /tabs']]);
   });
 
-  it('without a pass id nothing is sent', async () => {
-    answers.set(PASS, [{ data: {} }]);
-    expect(await freshPassId()).toBeNull();
-    answers.set(PASS, [{ data: {} }]);
-    expect(await cancelBillPayment(60011)).toBe(false);
-    expect(calls.map((c) => c.path)).toEqual([PASS, PASS]);
-    expect([toasts, navigations]).toEqual([[], []]);
-  });
-
-  it('a refusal goes to the caller\'s handler when it has one, and nothing else happens', async () => {
-    const seen: [number, string][] = [];
-    answers.set(EXPIRE, [{ fail: [500, 'Bill already paid'] }, { fail: [500, 'Bill already paid'] }]);
-    expect(await cancelBillPayment(60011, (c, m) => void seen.push([c, m]))).toBe(false);
-    expect(seen).toEqual([[500, 'Bill already paid']]);
-    expect(await cancelBillPayment(60011)).toBe(false);
-    expect([toasts, fired.length, navigations]).toEqual([['Bill already paid'], 0, []]);
+  it.each<[string, [number, string], string, string[]]>([
+    ['a refusal shows the server text', [500, 'Bill already paid'], 'refused', ['Bill already paid']],
+    ['a refusal of a session that ended shows nothing more', [401, 'Login expired'], 'refused', []],
+    ['no answer says nothing yet: the caller reads the bill again', [1006, 'Response Timeout!'], 'lost', []],
+    ["a gateway's 504 is no answer", [504, 'Server Exception(504)'], 'lost', []],
+  ])('%s', async (_n, fail, result, said) => {
+    answers.set(EXPIRE, [{ fail }]);
+    expect(await cancelBillPayment(60011, 'pass1')).toBe(result);
+    expect([toasts, fired.length, navigations]).toEqual([said, 0, []]);
   });
 });

@@ -37,6 +37,7 @@ vi.mock('../../../../router/navigator_utils', () => ({
 }));
 vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
+const { AppLifecycleService, FakeAppLifecycle } = await import('../../../../platform/app_lifecycle');
 const { WechatAlipayModel, SUCCESS_DELAY_MS } = await import('./wechat_alipay_model');
 const { FakeWeChat, WeChatService } = await import('../../../../platform/wechat');
 const { FakeAlipay, AlipayService } = await import('../../../../platform/alipay');
@@ -65,6 +66,8 @@ let keyboard: ((text: string, mode: number, isEmail: boolean) => void)[];
 let keyboardModes: number[];
 let cancelConfirms: (() => void)[];
 
+let lifecycle: InstanceType<typeof FakeAppLifecycle>;
+
 function make(from = 'order_list') {
   const m = new WechatAlipayModel(60011, from, 30011, {
     openKeyboard: (_amount, mode, onResult) => {
@@ -90,6 +93,7 @@ beforeEach(() => {
   cancelConfirms = [];
   WeChatService.set((wx = new FakeWeChat()));
   AlipayService.set(new FakeAlipay());
+  AppLifecycleService.set((lifecycle = new FakeAppLifecycle()));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -107,7 +111,7 @@ describe('the cashier', () => {
   });
 
   it('WeChat: only a pay response with code 0 after its own launch succeeds, once', async () => {
-    answers.set(DESK, [record()]);
+    answers.set(DESK, [record(), record()]);
     const m = make();
     await flush();
     // a response before any launch of this page is someone else's
@@ -118,10 +122,11 @@ describe('the cashier', () => {
     expect(wx.payments).toHaveLength(1);
     wx.respond({ kind: 'auth', errCode: 0 });
     wx.respond({ kind: 'pay', errCode: -2 });
-    // a cancelled payment ended that launch: a later 0 is not its answer
+    // a cancelled payment ended that launch: a later 0 is not its answer; the bill is read again
     wx.respond({ kind: 'pay', errCode: 0 });
     await flush();
     expect(navigations).toEqual([]);
+    expect(toasts).toEqual(['The bill has not been paid yet.']);
     vi.useFakeTimers();
     m.toPay();
     await vi.advanceTimersByTimeAsync(0);
@@ -219,8 +224,11 @@ describe('the cashier', () => {
     expect(navigations).toEqual(['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
   });
 
-  it('a wallet payment without answer: the message, OrderEvent, the record read again, no keyboard', async () => {
-    answers.set(DESK, [record(), record()]);
+  it.each<[string, JsonObject, string[], string[]]>([
+    ['debited: the result page', { data: { ...record().data, money: 0 } }, [], ['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']],
+    ['not debited: said, and the cashier stays', record(), ['The bill has not been paid yet.'], []],
+  ])('a wallet payment without answer, the bill read again: %s', async (_n, reread, said, navs) => {
+    answers.set(DESK, [record(), reread as never]);
     answers.set(WALLET, [{ fail: [1002, 'Connection lost'] }]);
     const m = make();
     await flush();
@@ -228,8 +236,48 @@ describe('the cashier', () => {
     m.toPay();
     keyboard.pop()!('123456', 1, false);
     await flush();
-    expect([toasts, fired.length, paths().filter((p) => p === DESK).length, keyboard.length]).toEqual([['Connection lost'], 1, 2, 0]);
+    expect([toasts, paths().filter((p) => p === DESK).length, keyboard.length]).toEqual([said, 2, 0]);
+    expect(fired.length).toBeGreaterThanOrEqual(1);
+    expect(navigations).toEqual(navs);
+    expect(m.outcome.state).toBe('none');
     expect(calls.filter((c) => c.path === WALLET)).toHaveLength(1);
+  });
+
+  it('a wallet payment without answer and no record to read: still unknown; Pay checks again, never pays again', async () => {
+    answers.set(DESK, [record(), { fail: [1002, 'lost'] }, { data: { ...record().data, money: 0 } }]);
+    answers.set(WALLET, [{ fail: [504, 'Server Exception(504)'] }]);
+    const m = make();
+    await flush();
+    m.select('wallet');
+    m.toPay();
+    keyboard.pop()!('123456', 1, false);
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    m.toPay();
+    await flush();
+    expect(keyboard).toHaveLength(0);
+    expect(calls.filter((c) => c.path === WALLET)).toHaveLength(1);
+    expect(navigations).toEqual(['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
+  });
+
+  it('while WeChat is out, Pay, the rows and Cancel do nothing; back in front the bill is read again', async () => {
+    answers.set(DESK, [record(), { data: { ...record().data, money: 0 } }]);
+    answers.set(PREPAY, [prepay, prepay]);
+    const m = make();
+    await flush();
+    m.toPay();
+    await flush();
+    expect(m.isLocked).toBe(true);
+    m.toPay();
+    m.select('alipay');
+    m.callOnback();
+    await flush();
+    expect([wx.payments.length, calls.filter((c) => c.path === PREPAY).length, m.way, cancelConfirms.length]).toEqual([1, 1, 'wechat', 0]);
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    await flush();
+    expect(paths().filter((p) => p === DESK)).toHaveLength(2);
+    expect(navigations).toEqual(['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
   });
 
   it('wallet state 2: Pay says the balance is too low', async () => {

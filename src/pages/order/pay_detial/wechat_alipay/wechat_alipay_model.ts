@@ -4,11 +4,13 @@ import { eventBus } from '../../../../eventBus/global_event';
 import { WalletBean } from '../../../../model/WalletBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
+import { PassIdHolder } from '../../../../util/pass_id';
 import { showToast } from '../../../../util/toast';
+import { UnknownOutcome } from '../../../../util/unknown_outcome';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
-import { isNoAnswer } from '../pay_detial_rules';
+import { isPaid, readCashierBill } from '../bill_state';
 import { AppPayment, PAY_RESULT_DELAY_MS, PayingModel, showPayResultThen } from './app_payment';
-import { cancelBillPayment, freshPassId } from './pay_orders';
+import { cancelBillPayment, leaveCancelled } from './pay_orders';
 import { canSelect, successParams, walletPayType, walletState, WALLET_TOO_LOW, type PayWay } from './cashier_rules';
 
 /** How long the "Payment results jump..." overlay stays before the result page. */
@@ -22,14 +24,22 @@ export interface CashierView {
 
 const SILENT_CODES = new Set([401, 403]);
 
-/** One visit of the cashier: the bill's record, the chosen way and the one payment at a time. */
+/**
+ * One visit of the cashier: the bill's record, the chosen way and the one payment at a time. While a payment
+ * runs, WeChat is out, or the outcome of a request without an answer is being checked, nothing else starts.
+ */
 export class WechatAlipayModel extends PayingModel {
   record: WalletBean | null = null;
   way: PayWay = 'wechat';
   keyboardMode = MODE_PASSWORD;
+  /** What is said when a payment or cancellation got no answer. */
+  readonly outcome = new UnknownOutcome();
   private succeeded = false;
   private loadRound = 0;
   private readonly app: AppPayment;
+  // one for the wallet, one for cancelling: each kept while its request is out or unknown
+  private readonly walletPass = new PassIdHolder();
+  private readonly cancelPass = new PassIdHolder();
 
   constructor(
     readonly billId: number,
@@ -38,11 +48,21 @@ export class WechatAlipayModel extends PayingModel {
     private readonly view: CashierView,
   ) {
     super();
-    this.app = new AppPayment(billId, () => this.disposed, () => this.setPaySuccessBack());
+    this.app = new AppPayment(billId, {
+      gone: () => this.disposed || this.succeeded,
+      onPaid: () => this.setPaySuccessBack(),
+      recheck: () => void this.outcome.begin(() => this.recheckPayment()),
+      changed: () => this.notifyListeners(),
+    });
   }
 
   get state(): number {
     return walletState(this.record);
+  }
+
+  /** Nothing may start: a payment runs, WeChat is out, or an outcome is being checked. */
+  get isLocked(): boolean {
+    return this.isBusy || this.app.waitingForWeChat || this.outcome.state === 'checking';
   }
 
   /** Loads the record and listens to WeChat's responses until `dispose`. */
@@ -53,6 +73,7 @@ export class WechatAlipayModel extends PayingModel {
 
   override dispose(): void {
     this.app.stop();
+    this.outcome.dispose();
     super.dispose();
   }
 
@@ -77,14 +98,21 @@ export class WechatAlipayModel extends PayingModel {
   }
 
   select(way: PayWay): void {
-    if (this.isBusy || !canSelect(way, this.state)) return;
+    if (this.isLocked || !canSelect(way, this.state)) return;
     this.way = way;
     this.notifyListeners();
   }
 
-  /** Pay with the selected way; nothing before the amount is shown, nothing while a payment runs. */
+  /**
+   * Pay with the selected way; nothing before the amount is shown, nothing while anything runs. While a
+   * payment's outcome is unknown, Pay checks again instead.
+   */
   toPay(): void {
-    if (this.isBusy || !this.record || this.succeeded) return;
+    if (this.isLocked || !this.record || this.succeeded) return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     if (this.way === 'wallet') {
       if (this.state === WALLET_TOO_LOW) showToast(S.current.Insufficient_Balance);
       else this.getWalletKeyBoard();
@@ -102,53 +130,110 @@ export class WechatAlipayModel extends PayingModel {
     });
   }
 
-  /** One keyboard entry: one pass id, one payment request. */
+  /** One keyboard entry: one pass id (kept while the payment's outcome is unknown), one payment request. */
   async getWalletPay(code: string, type: number): Promise<void> {
-    if (this.isBusy || this.succeeded) return;
+    if (this.isLocked || this.succeeded) return;
+    let lost = false;
     await this.run(async () => {
-      const passId = await freshPassId();
-      if (!passId) return;
+      const passId = await this.walletPass.take();
+      if (!passId || this.disposed) return;
       let paid = false;
-      await DioUtils.requestNetwork(
-        Method.post,
-        '/app/vc/pay',
-        () => {
-          paid = true;
-        },
-        {
-          params: { code, orderBillId: this.billId, type },
-          queryParameters: { passId },
-          onError: (c, msg) => this.unsure(c, msg),
-        },
-      );
+      try {
+        await DioUtils.requestNetwork(
+          Method.post,
+          '/app/vc/pay',
+          () => {
+            paid = true;
+          },
+          {
+            params: { code, orderBillId: this.billId, type },
+            queryParameters: { passId },
+            onError: (c, msg, kind) => {
+              if (kind === 'noAnswer') {
+                lost = true;
+                return;
+              }
+              this.walletPass.spend(passId);
+              if (!SILENT_CODES.has(c)) showToast(msg);
+            },
+          },
+        );
+      } catch {
+        lost = true;
+      }
       if (!paid) return;
+      this.walletPass.spend(passId);
       this.succeeded = true;
       this.openResult();
     });
+    if (lost && !this.disposed) await this.lostAnswer(() => this.recheckPayment());
   }
 
-  /** Cancel: asks first; one cancellation at a time. */
+  /** Cancel: asks first; one cancellation at a time, nothing while a payment runs or WeChat is out. */
   callOnback(): void {
-    if (this.isBusy || this.succeeded) return;
+    if (this.isLocked || this.succeeded) return;
     this.view.confirmCancel(() => void this.cancellOrderPay());
   }
 
   async cancellOrderPay(): Promise<void> {
-    if (this.isBusy || this.succeeded) return;
+    if (this.isLocked || this.succeeded) return;
+    let lost = false;
     await this.run(async () => {
-      await cancelBillPayment(this.billId, (c, msg) => this.unsure(c, msg));
+      const passId = await this.cancelPass.take();
+      if (!passId || this.disposed) return;
+      const result = await cancelBillPayment(this.billId, passId);
+      if (result === 'lost') lost = true;
+      else this.cancelPass.spend(passId);
     });
+    if (lost && !this.disposed) await this.lostAnswer(() => this.recheckCancel());
   }
 
-  /** A refusal shows the server's text; without an answer the outcome is unknown, so the bill is read again. */
-  private unsure(code: number, msg: string): void {
-    if (!SILENT_CODES.has(code)) showToast(msg);
-    if (!isNoAnswer(code)) return;
+  /** A request without an answer: the order lists read again, the customer is told and the bill is read again. */
+  private lostAnswer(recheck: () => Promise<boolean>): Promise<void> {
     eventBus().fire(new OrderEvent());
-    if (this.disposed) return;
-    this.record = null;
+    return this.outcome.begin(recheck);
+  }
+
+  /** Paid: the result page; not paid: said, and the cashier shows what is left to pay. */
+  private async recheckPayment(): Promise<boolean> {
+    const bill = await readCashierBill(this.billId);
+    if (this.disposed || this.succeeded) return true;
+    if (!bill) return false;
+    if (bill.kind === 'closed') {
+      eventBus().fire(new OrderEvent());
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    if (isPaid(bill.record)) {
+      this.succeeded = true;
+      eventBus().fire(new OrderEvent());
+      this.openResult();
+      return true;
+    }
+    this.record = bill.record;
     this.notifyListeners();
-    void this.getPayPage();
+    showToast(S.current.bill_not_paid);
+    return true;
+  }
+
+  /** The bill no longer taken by the cashier was cancelled; one still open was not. */
+  private async recheckCancel(): Promise<boolean> {
+    const bill = await readCashierBill(this.billId);
+    if (this.disposed) return true;
+    if (!bill) return false;
+    if (bill.kind === 'closed') {
+      leaveCancelled();
+      return true;
+    }
+    if (isPaid(bill.record)) {
+      this.succeeded = true;
+      this.openResult();
+      return true;
+    }
+    this.record = bill.record;
+    this.notifyListeners();
+    showToast(S.current.outcome_not_done);
+    return true;
   }
 
   /** WeChat and Alipay: the overlay, then the tab shell and the result page; once per visit. */

@@ -8,6 +8,7 @@ import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { Passwordkeyboard } from '../../../../widget/keyboard/password_keyboard';
 import { MyAppBar } from '../../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import { yuan } from '../bill_money';
 import { MONTH_PAY, payWays, showsRechargeBadge, walletButton, walletLine, type PayWay } from './cashier_rules';
@@ -154,6 +155,7 @@ export function WechatAlipayPage({ id, from, orderId }: WechatAlipayPageProps): 
   return (
     <div className="page" data-testid="cashier-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Payment} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(10) }}>
         {model.record && (
           <>
