@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
-import { DioUtils, Method } from '../../net/dio_utils';
 import { Get } from '../../provider/dependency_container';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { useInFlight } from '../../util/in_flight';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 import { SelfModel } from '../../view_model/self_model';
 import { LoadingOverlay } from '../../widget/loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
+import { PayPasswordChange } from './wallet_actions';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { PayPasswordForm, PayPasswordFormState } from './pay_password_form';
 import { EMAIL_CODE_PAY_PASSWORD, checkPayPasswordForm, openCardBody } from './pay_password_rules';
@@ -20,16 +20,7 @@ function profile() {
 export function ChangePayPage(): ReactNode {
   const s = useS();
   const [state] = useState(() => new PayPasswordFormState(profile(), EMAIL_CODE_PAY_PASSWORD));
-  const saving = useInFlight();
   const leaving = useRef(false);
-
-  useEffect(
-    () => () => {
-      state.dispose();
-      LoadingOverlay.dismiss();
-    },
-    [state],
-  );
 
   // the popup, then this page: back to whichever page opened it
   const leave = () => {
@@ -38,8 +29,19 @@ export function ChangePayPage(): ReactNode {
     NavigatorUtils.goBack();
     NavigatorUtils.goBack();
   };
+  const [saving] = useState(() => new PayPasswordChange(() => PopupWindowUtil.showCenterPopup(S.current.modify_successfully, leave)));
+
+  useEffect(
+    () => () => {
+      state.dispose();
+      saving.dispose();
+      LoadingOverlay.dismiss();
+    },
+    [state, saving],
+  );
 
   const confirm = () => {
+    if (saving.busy) return;
     state.unfocusAll();
     const entries = state.entries();
     const failed = checkPayPasswordForm(entries);
@@ -47,16 +49,13 @@ export function ChangePayPage(): ReactNode {
       LoadingOverlay.showInfo(S.current[failed]);
       return;
     }
-    void saving.run(() =>
-      DioUtils.requestNetwork(Method.post, '/app/vc/updatePayPwd', () => PopupWindowUtil.showCenterPopup(S.current.modify_successfully, leave), {
-        params: openCardBody(state.channel, entries.code, entries.password),
-      }),
-    );
+    void saving.change(openCardBody(state.channel, entries.code, entries.password));
   };
 
   return (
     <div className="page wallet-open-page" data-testid="change-pay-page" style={{ background: '#f7f7f7' }}>
       <MyAppBar title={s.Change_Payment_Password} />
+      <OutcomeNotice outcome={saving.outcome} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PayPasswordForm state={state} passwordHint={s.New_Payment_Password} />
         <div style={{ padding: 'calc(36 * var(--sw) * 1px) calc(15 * var(--sw) * 1px)' }}>

@@ -70,6 +70,8 @@ export class PayPasswordFormState extends ChangeNotifier {
     return this.sending
       .run(async () => {
         const { mobile, areaCode, email } = this.setup;
+        // no number or address to send a code to
+        if ((this.channel === 'email' ? email : mobile) === '') return;
         const ok = this.channel === 'email' ? await LoginRepository.sendEmailCode(email, this.emailCodeType) : await LoginRepository.sendVerfyCode(mobile, areaCode);
         if (!ok || this.disposed) return;
         showToast(S.current.Successful);

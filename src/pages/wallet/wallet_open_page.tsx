@@ -1,16 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { eventBus } from '../../eventBus/global_event';
-import { WalletEvent } from '../../eventBus/events';
 import { S, useS } from '../../generated/l10n';
-import { DioUtils, Method } from '../../net/dio_utils';
 import { Get } from '../../provider/dependency_container';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { useInFlight } from '../../util/in_flight';
 import { PopupWindowUtil } from '../../util/popup_window_util';
-import { getApplyPassId } from '../../util/utils_net';
 import { SelfModel } from '../../view_model/self_model';
 import { LoadingOverlay } from '../../widget/loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
+import { CardOpening } from './wallet_actions';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { PayPasswordForm, PayPasswordFormState } from './pay_password_form';
 import { EMAIL_CODE_OPEN_WALLET, checkPayPasswordForm, openCardBody } from './pay_password_rules';
@@ -28,17 +25,19 @@ export function leaveAfterOpening(from: string): void {
 export function WalletOpenPage({ from }: { from: string }): ReactNode {
   const s = useS();
   const [state] = useState(() => new PayPasswordFormState(profile(), EMAIL_CODE_OPEN_WALLET));
-  const opening = useInFlight();
+  const [opening] = useState(() => new CardOpening(() => PopupWindowUtil.showCenterPopup(S.current.Open_card_successfully, () => leaveAfterOpening(from))));
 
   useEffect(
     () => () => {
       state.dispose();
+      opening.dispose();
       LoadingOverlay.dismiss();
     },
-    [state],
+    [state, opening],
   );
 
   const confirm = () => {
+    if (opening.busy) return;
     state.unfocusAll();
     const entries = state.entries();
     const failed = checkPayPasswordForm(entries);
@@ -46,25 +45,13 @@ export function WalletOpenPage({ from }: { from: string }): ReactNode {
       LoadingOverlay.showInfo(S.current[failed]);
       return;
     }
-    void opening.run(async () => {
-      let passId: string | null = null;
-      await getApplyPassId((v) => (passId = v));
-      if (passId === null) return;
-      await DioUtils.requestNetwork(
-        Method.post,
-        '/app/vc/openCard',
-        () => {
-          eventBus().fire(new WalletEvent());
-          PopupWindowUtil.showCenterPopup(S.current.Open_card_successfully, () => leaveAfterOpening(from));
-        },
-        { queryParameters: { passId }, params: openCardBody(state.channel, entries.code, entries.password) },
-      );
-    });
+    void opening.open(openCardBody(state.channel, entries.code, entries.password));
   };
 
   return (
     <div className="page wallet-open-page" data-testid="wallet-open-page" style={{ background: '#f7f7f7' }}>
       <MyAppBar title={s.Set_Payment_Password} />
+      <OutcomeNotice outcome={opening.outcome} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PayPasswordForm state={state} />
         <div style={{ padding: 'calc(36 * var(--sw) * 1px) calc(15 * var(--sw) * 1px)' }}>

@@ -11,10 +11,8 @@ import walletBg from '../../res/images/icon_wallet_bg.svg';
 import { useRouteAware } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { DigitsOnlyEditFormatter, TextInputType } from '../../util/input_formatters';
-import { useInFlight } from '../../util/in_flight';
 import { LatestOnly } from '../../util/latest_only';
 import { SingleToast } from '../../util/toast';
-import { getApplyPassId } from '../../util/utils_net';
 import { changeL2Y, wholeYuan } from '../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { HomeModel } from '../../view_model/home_model';
@@ -23,6 +21,8 @@ import { FocusNode } from '../../widget/form/focus_node';
 import { LineTextField } from '../../widget/form/line_text_field';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
+import { RechargeBill } from './wallet_actions';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { DEFAULT_RANGE, amountHint, amountMaxLength, notOpenedBy, rangeMessage, rechargeAmount, typedChange, type AmountRange } from './wallet_recharge_rules';
 import './wallet.css';
@@ -47,7 +47,6 @@ export function WalletRechargePage(): ReactNode {
   const [homeModel] = useState(() => new HomeModel());
   const [field] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
-  const recharge = useInFlight();
   const live = useRef(true);
   const rangeRef = useRef(range);
   rangeRef.current = range;
@@ -73,6 +72,10 @@ export function WalletRechargePage(): ReactNode {
         const flag = notOpenedBy(got.wallet);
         if (flag !== null) setNotOpened(flag);
       });
+
+  // the bill's request, with its pass id and what is said when it got no answer
+  const [rechargeBill] = useState(() => new RechargeBill(() => loadWallet()));
+  useEffect(() => () => rechargeBill.dispose(), [rechargeBill]);
 
   useEffect(() => {
     live.current = true;
@@ -125,27 +128,15 @@ export function WalletRechargePage(): ReactNode {
     setSelected(amount);
   };
 
-  const startRecharge = () =>
-    void recharge.run(async () => {
-      const money = rechargeAmount({ typed, text: field.text, selected, range });
-      if (money === null) {
-        rangeToast.show(message());
-        return;
-      }
-      let passId: string | null = null;
-      await getApplyPassId((v) => (passId = v));
-      if (passId === null) return;
-      await DioUtils.requestNetwork(
-        Method.put,
-        '/app/vc/generateRechargeBill',
-        (bean) => {
-          const id = bean.data?.['id'];
-          if (bean.data === undefined || id === undefined || id === null) return;
-          NavigatorUtils.navigateTo('/OnlinePayPage', { params: { id: String(id), money: String(money) } });
-        },
-        { queryParameters: { passId }, params: { money } },
-      );
-    });
+  const startRecharge = () => {
+    if (rechargeBill.busy) return;
+    const money = rechargeAmount({ typed, text: field.text, selected, range });
+    if (money === null) {
+      rangeToast.show(message());
+      return;
+    }
+    void rechargeBill.create(money);
+  };
 
   const cardNumber = wallet?.vcAccountCode ?? '';
   const openOffline = () => {
@@ -156,6 +147,7 @@ export function WalletRechargePage(): ReactNode {
   return (
     <div className="page wallet-page" data-testid="wallet-recharge-page">
       <MyAppBar title={s.Wallet_Card} />
+      <OutcomeNotice outcome={rechargeBill.outcome} />
       <div className="wallet-scroll">
         <div className="wallet-card" data-testid="wallet-card">
           <div className="wallet-card-top">
