@@ -12,6 +12,7 @@ import { SelfModel } from '../../view_model/self_model';
 import { EditableText } from '../../widget/form/editable_text';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { InvoiceTick } from './invoice_order_card';
 import { InvoiceFormModel, TAX_NUMBER_FORMATTERS, fieldsOfTitle, invoiceFormStart, orderIdsOf, type InvoiceFields } from './invoice_form';
@@ -58,6 +59,7 @@ export function AppyInvoicePage({ from, list, infoModel }: PageArgs['AppyInvoice
   );
   useEffect(() => {
     if (from === 'apply') void model.fetchPassId();
+    return () => model.dispose();
   }, [from, model]);
   // an unknown mode, or an edit without its title, shows an empty page and sends nothing
   const known = from === 'apply' || from === 'add' || (from === 'edit' && infoModel !== undefined);
@@ -145,6 +147,7 @@ export function AppyInvoicePage({ from, list, infoModel }: PageArgs['AppyInvoice
   return (
     <div className="page invoice-form-page" data-testid="invoice-form">
       <MyAppBar title={start.pageTitle} />
+      <OutcomeNotice outcome={model.outcome} />
       {known && (
         <div className="invoice-form-body">
           <div className="invoice-form-card" style={{ margin: `${sw(10)}px`, borderRadius: sw(8) }}>

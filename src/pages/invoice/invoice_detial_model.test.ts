@@ -92,7 +92,7 @@ describe('the invoice detail', () => {
     expect(m.reason).toBe('  wrong title  ');
   });
 
-  it('a Confirm before the first pass id fetches one and sends once; more Confirms meanwhile do nothing', async () => {
+  it('a Confirm before the first pass id waits for it (no second fetch) and sends once; more Confirms meanwhile do nothing', async () => {
     let release!: () => void;
     const m = await opened({ wait: new Promise<void>((r) => (release = r)), data: { val: 'p1' } });
     answers.set(PASS, [{ data: { val: 'p2' } }]);
@@ -105,7 +105,46 @@ describe('the invoice detail', () => {
     await m.submitChong('c');
     hold();
     await first;
-    expect(reversals()).toEqual([['p2', '{"id":7002,"applyChongHongReason":"a"}']]);
+    expect(reversals()).toEqual([['p1', '{"id":7002,"applyChongHongReason":"a"}']]);
+    expect(calls.filter((c) => c.path === PASS)).toHaveLength(1);
+  });
+
+  it('a success without data is a success: the toast, InvoiceEvent, the page left; no second reversal', async () => {
+    const m = await opened();
+    answers.set(REVERSE, [{}]);
+    await m.submitChong('x');
+    await m.submitChong('y');
+    expect([toasts, events.length, navigations, reversals().length]).toEqual([['Applied Successfully'], 1, ['back'], 1]);
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['the request now awaits its reversal: taken', 3, ['Applied Successfully'], ['back']],
+    ['the invoice is still open to a reversal: not taken', 2, ['It did not go through. You can try again.'], []],
+  ])('no answer, the detail read again: %s', async (_n, state, said, navs) => {
+    const m = await opened();
+    answers.set(REVERSE, [{ fail: [1006, 'Response Timeout!'] }]);
+    answers.set(DETAIL, [{ data: { kaipiaoState: { value: state }, invoiceDetailArray: [] } }]);
+    await m.submitChong('x');
+    await flush();
+    expect([toasts, navigations]).toEqual([said, navs]);
+    expect(events.length).toBeGreaterThanOrEqual(1);
+    expect(m.outcome.state).toBe('none');
+    expect(reversals()).toHaveLength(1);
+  });
+
+  it('no answer and no detail to read: still unknown; Confirm checks again with the same pass id kept', async () => {
+    const m = await opened();
+    answers.set(REVERSE, [{ fail: [504, 'Server Exception(504)'] }, { data: { id: 7002 } }]);
+    answers.set(DETAIL, [{ fail: [1002, 'lost'] }, { data: { kaipiaoState: { value: 2 }, invoiceDetailArray: [] } }]);
+    await m.submitChong('x');
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    await m.submitChong('x');
+    await flush();
+    expect(reversals()).toHaveLength(1);
+    await m.submitChong('x');
+    await flush();
+    expect(reversals().map((r) => r[0])).toEqual(['p1', 'p1']);
   });
 
   it('a refusal toasts, keeps the page and takes a fresh pass id for the next Confirm; a pass id is used once', async () => {

@@ -2,11 +2,14 @@ import { eventBus } from '../../eventBus/global_event';
 import { InvoiceEvent } from '../../eventBus/events';
 import { S } from '../../generated/l10n';
 import { InvoiceDetialBean, invoiceFileNames } from '../../model/InvoiceDetialBean';
+import { invoiceStateView } from './invoice_detial_rules';
 import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { showToast } from '../../util/toast';
 import { checkPermission } from '../../util/utils_files';
+import { PassIdHolder } from '../../util/pass_id';
+import { UnknownOutcome } from '../../util/unknown_outcome';
 import { toastFailure } from '../../view_model/search_list_model';
 
 /** One visit of the invoice detail: the record, the reversal reason typed, its pass id and one reversal at a time. */
@@ -16,7 +19,9 @@ export class InvoiceDetialModel extends ChangeNotifier {
   detail: InvoiceDetialBean | null = null;
   /** What was typed into the reason box; kept while the page lives. */
   reason = '';
-  private passId: string | null = null;
+  /** What is said when a reversal got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
   /** A reversal waits for its pass id or its answer. */
   private sending = false;
 
@@ -27,6 +32,11 @@ export class InvoiceDetialModel extends ChangeNotifier {
   start(): void {
     void this.getInvoiceDetail();
     void this.getApplyPassId();
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 
   async getInvoiceDetail(): Promise<void> {
@@ -48,33 +58,9 @@ export class InvoiceDetialModel extends ChangeNotifier {
     }
   }
 
-  /** A pass id for the next reversal; with a reason, the reversal is sent with it once it comes. */
-  async getApplyPassId(submitWith?: string): Promise<void> {
-    let got: string | null = null;
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/auth/safety/applyPassId',
-        (bean) => {
-          const val = bean.data?.['val'];
-          if (typeof val === 'string') got = val;
-        },
-        { showProcess: false },
-      );
-    } catch {
-      showToast(unreadableReplyText());
-    }
-    if (this.disposed) return;
-    if (submitWith === undefined) {
-      // a reversal on its way keeps the id it took; this one serves the next
-      if (got !== null) this.passId = got;
-      return;
-    }
-    if (got === null) {
-      this.sending = false;
-      return;
-    }
-    await this.send(got, submitWith);
+  /** A pass id for the next reversal, fetched ahead; one fetch at a time, and a held one is kept. */
+  async getApplyPassId(): Promise<void> {
+    await this.passIds.take();
   }
 
   /** Confirm in the reason box: false (with the toast) when the reason is blank, so the box stays. */
@@ -88,48 +74,102 @@ export class InvoiceDetialModel extends ChangeNotifier {
     return true;
   }
 
-  /** One reversal at a time: a Confirm while one waits for its pass id or its answer does nothing. */
+  /**
+   * One reversal at a time: a Confirm while one waits for its pass id or its answer does nothing. While the
+   * outcome of one without an answer is not known, Confirm checks again instead of sending.
+   */
   async submitChong(reason: string): Promise<void> {
-    if (this.sending || this.disposed) return;
-    this.sending = true;
-    const passId = this.passId;
-    if (passId === null) {
-      await this.getApplyPassId(reason);
+    if (this.sending || this.disposed || this.outcome.state === 'checking') return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
       return;
     }
-    await this.send(passId, reason);
+    this.sending = true;
+    try {
+      const passId = await this.passIds.take();
+      if (passId === null || this.disposed) return;
+      await this.send(passId, reason);
+    } finally {
+      this.sending = false;
+    }
   }
 
   private async send(passId: string, reason: string): Promise<void> {
-    // a pass id serves one request
-    if (this.passId === passId) this.passId = null;
-    let failed = false;
+    let done = false;
+    let refused = false;
+    let lost = false;
     try {
       await DioUtils.requestNetwork(
         Method.post,
         '/app/invoice/applyChongHong',
-        (bean) => {
-          if (!bean.data) return;
-          showToast(S.current.apply_successful);
-          eventBus().fire(new InvoiceEvent());
-          if (!this.disposed) this.leave();
+        () => {
+          // with or without data, the server took the request
+          done = true;
         },
         {
           params: { id: this.id, applyChongHongReason: reason },
           queryParameters: { passId },
-          onError: (code, msg) => {
-            failed = true;
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            refused = true;
             toastFailure(code, msg);
           },
         },
       );
     } catch {
-      failed = true;
-      showToast(unreadableReplyText());
-    } finally {
-      this.sending = false;
+      lost = true;
     }
-    if (failed && !this.disposed) await this.getApplyPassId();
+    if (done) {
+      this.passIds.spend(passId);
+      this.reversed();
+      return;
+    }
+    if (this.disposed) return;
+    if (refused) {
+      this.passIds.spend(passId);
+      await this.getApplyPassId();
+    } else if (lost) {
+      eventBus().fire(new InvoiceEvent());
+      await this.outcome.begin(() => this.recheck(passId));
+    }
+  }
+
+  private reversed(): void {
+    showToast(S.current.apply_successful);
+    eventBus().fire(new InvoiceEvent());
+    if (!this.disposed) this.leave();
+  }
+
+  /** After a reversal without an answer: a request no longer open to reversal took it; one still open did not. */
+  private async recheck(passId: string): Promise<boolean> {
+    let detail: InvoiceDetialBean | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/app/invoice/getInvoiceDetail',
+        (bean) => {
+          if (bean.data) detail = InvoiceDetialBean.fromMap(bean.data, 'data');
+        },
+        { queryParameters: { id: this.id }, showProcess: false, onError: () => undefined },
+      );
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    if (!detail) return false;
+    const d: InvoiceDetialBean = detail;
+    this.detail = d;
+    this.notifyListeners();
+    if (invoiceStateView(d.kaipiaoState?.value).reversal) {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    this.reversed();
+    return true;
   }
 
   /** The invoice files, once the storage permission is granted. */

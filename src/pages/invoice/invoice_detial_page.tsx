@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../router/navigator_utils';
 import { PopupWindowUtil, usePopupWindow } from '../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { OutcomeNotice } from '../../widget/outcome_notice';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { invoiceDetailRows, invoiceStateView, yuanText } from './invoice_detial_rules';
 import { InvoiceDetialModel } from './invoice_detial_model';
@@ -119,6 +120,7 @@ export function InvoiceDetialPage({ id }: { id: number }): ReactNode {
   return (
     <div className="page" data-testid="invoice-detial-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.View_Invoice} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(15) }}>
         <div data-testid="invoice-detail-card" style={{ ...BoxStyle.boxDecoration(), padding: `${w(15)}px` }}>
           <div data-testid="invoice-state" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), fontSize: sp(16), color: '#333333' }}>

@@ -130,4 +130,61 @@ describe('invoice application pass ids', () => {
     expect(srv.applied).toEqual([{ passId: 'p1' }, { passId: 'p2' }]);
     expect(srv.pending).toHaveLength(0);
   });
+
+  /** A server whose pass ids come at once; the application and the list of invoiceable orders answer as scripted. */
+  function scripted(apply: ('lost' | 'ok')[], lists: (number[] | 'fail')[]) {
+    const sent: unknown[] = [];
+    let n = 0;
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation(async (_m, path, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
+      if (path === '/auth/safety/applyPassId') return void (await onSuccess({ code: 0, data: { val: `p${++n}` } } as never));
+      if (path === '/app/invoice/getInvoiceOrderList') {
+        const l = lists.shift();
+        if (l === 'fail' || l === undefined) return void (await opts.onError?.(1002, 'lost', 'noAnswer'));
+        return void (await onSuccess({ code: 0, data: { list: l.map((id) => ({ orderInfoId: id })) } } as never));
+      }
+      sent.push({ passId: opts.queryParameters?.passId, body: opts.params });
+      if (apply.shift() === 'lost') await opts.onError?.(504, 'Server Exception(504)', 'noAnswer');
+      else await onSuccess({ code: 0, data: { val: 7100 } } as never);
+    });
+    return { sent };
+  }
+
+  it.each<[string, (number[] | 'fail')[], boolean]>([
+    ['our orders are no longer to be invoiced: it was stored', [[102]], true],
+    ['our orders are still there: nothing was stored', [[101, 102]], false],
+  ])('an application without an answer: %s', async (_n, lists, stored) => {
+    const srv = scripted(['lost'], lists);
+    const m = model();
+    await m.submit();
+    await flush();
+    expect(srv.sent).toHaveLength(1);
+    expect(m.outcome.state).toBe('none');
+    // stored: the success road; not stored: the pass id of the lost one stays for the next try
+    expect(m.passId).toBe(stored ? null : 'p1');
+  });
+
+  it('the list cannot be read either: still unknown; the button checks again, never applies again', async () => {
+    const srv = scripted(['lost'], ['fail', [102]]);
+    const m = model();
+    await m.submit();
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    await m.submit();
+    await flush();
+    expect(srv.sent).toHaveLength(1);
+    expect(m.outcome.state).toBe('none');
+  });
+
+  it('sends the form as it was at the tap, also when the pass id comes later', async () => {
+    const srv = fakeServer([true]);
+    let name = 'At the tap';
+    const m = new InvoiceFormModel('apply', [101], undefined, () => ({ fields: { ...EMPTY_FIELDS, headName: name }, headType: 1 }));
+    void m.submit();
+    name = 'Typed later';
+    srv.pending.shift()!();
+    await flush();
+    expect(srv.applied).toHaveLength(1);
+    const applied = vi.mocked(DioUtils.requestNetwork).mock.calls.find((c) => c[1] === '/app/invoice/applyInvoice')!;
+    expect((applied[3]!.params as { headName: string }).headName).toBe('At the tap');
+  });
 });

@@ -3,15 +3,16 @@ import { eventBus } from '../../eventBus/global_event';
 import { S } from '../../generated/l10n';
 import type { CustomerInfoBean } from '../../model/CustomerInfoBean';
 import type { TitleBean } from '../../model/InvoiceTitleListBean';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { DioUtils, Method, type ErrorCallback } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import type { JsonObject, JsonValue } from '../../util/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json_codec';
 import type { TextEditingValue, TextInputFormatter } from '../../util/input_formatters';
 import { FilteringTextInputFormatter } from '../../util/input_formatters';
 import { InFlight } from '../../util/in_flight';
 import { showToast } from '../../util/toast';
-import { getApplyPassId } from '../../util/utils_net';
+import { PassIdHolder } from '../../util/pass_id';
+import { UnknownOutcome } from '../../util/unknown_outcome';
 
 export type InvoiceFormMode = 'apply' | 'add' | 'edit';
 
@@ -137,7 +138,7 @@ export function invoiceFormStart(mode: string, infoModel: TitleBean | undefined,
   return start;
 }
 
-async function post(path: string, body: JsonObject, opts: { passId?: string; onError?: (code: number, msg: string) => void } = {}): Promise<boolean> {
+async function post(path: string, body: JsonObject, opts: { passId?: string; onError?: ErrorCallback } = {}): Promise<boolean> {
   let ok = false;
   await DioUtils.requestNetwork(
     Method.post,
@@ -150,47 +151,68 @@ async function post(path: string, body: JsonObject, opts: { passId?: string; onE
   return ok;
 }
 
+/** The orders that can still be invoiced, by id; null when they could not be read. */
+async function invoiceableOrderIds(): Promise<number[] | null> {
+  let ids: number[] | null = null;
+  try {
+    await DioUtils.requestNetwork(
+      Method.get,
+      '/app/invoice/getInvoiceOrderList',
+      (bean) => {
+        const list = bean.data?.['list'];
+        if (!Array.isArray(list)) return;
+        ids = list.flatMap((o) => (isJsonObject(o) && typeof o['orderInfoId'] === 'number' ? [o['orderInfoId']] : []));
+      },
+      { showProcess: false, onError: () => undefined },
+    );
+  } catch {
+    return null;
+  }
+  return ids;
+}
+
 /**
- * The form's requests. An application needs a pass id, each good for one request: the held one is dropped when
- * sent, a fresh one is fetched after a failure, and a tap while none is held submits once it arrives. While one is
- * awaited to submit, or a request runs, further taps do nothing.
+ * The form's requests. An application needs a pass id, each good for one request: one is fetched at the start,
+ * a tap while none is held submits once it arrives, and a failure fetches a fresh one. What is sent is what the
+ * form showed at the tap. An application without an answer keeps its pass id; the orders still to be invoiced are
+ * read again: ours gone means it was stored. While that cannot be read, the button checks again instead.
  */
 export class InvoiceFormModel extends ChangeNotifier {
-  passId: string | null = null;
-  private fetching: Promise<void> | null = null;
-  private submitWhenReady = false;
+  /** What is said when an application got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
   private readonly guard = new InFlight();
 
   constructor(
     readonly mode: string,
     readonly orderIds: readonly number[],
     readonly infoModel: TitleBean | undefined,
-    /** The current texts and head type; read at each submit, so a deferred one sends what is shown then. */
+    /** The current texts and head type, read at the tap. */
     private readonly read: () => { fields: InvoiceFields; headType: number },
   ) {
     super();
   }
 
   get busy(): boolean {
-    return this.submitWhenReady || this.guard.busy;
+    return this.guard.busy || this.outcome.state === 'checking';
   }
 
-  /** Fetches a pass id unless one is on its way. */
-  fetchPassId(): Promise<void> {
-    this.fetching ??= getApplyPassId((val) => {
-      this.passId = val;
-    }).finally(() => {
-      this.fetching = null;
-      const go = this.submitWhenReady;
-      this.submitWhenReady = false;
-      if (go && this.passId !== null) void this.submit();
-    });
-    return this.fetching;
+  get passId(): string | null {
+    return this.passIds.value;
+  }
+
+  /** Fetches a pass id unless one is held or on its way. */
+  async fetchPassId(): Promise<void> {
+    await this.passIds.take();
   }
 
   /** The button: checks, then sends the mode's request. */
   async submit(): Promise<void> {
     if (this.busy) return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     const { fields, headType } = this.read();
     const message = invoiceFormCheck(fields, headType);
     if (message !== null) {
@@ -198,25 +220,8 @@ export class InvoiceFormModel extends ChangeNotifier {
       return;
     }
     if (this.mode === 'apply') {
-      if (this.passId === null) {
-        this.submitWhenReady = true;
-        void this.fetchPassId();
-        return;
-      }
-      const passId = this.passId;
-      this.passId = null;
-      await this.guard.run(async () => {
-        let failed = false;
-        const ok = await post('/app/invoice/applyInvoice', applyBody(fields, headType, this.orderIds), {
-          passId,
-          onError: (_code, msg) => {
-            failed = true;
-            showToast(msg);
-          },
-        });
-        if (ok) this.done(S.current.apply_successful, new InvoiceEvent());
-        else if (failed) void this.fetchPassId();
-      });
+      const body = applyBody(fields, headType, this.orderIds);
+      await this.guard.run(() => this.apply(body));
       return;
     }
     await this.guard.run(async () => {
@@ -228,9 +233,63 @@ export class InvoiceFormModel extends ChangeNotifier {
     });
   }
 
+  private async apply(body: JsonObject): Promise<void> {
+    const passId = await this.passIds.take();
+    if (!passId || this.disposed) return;
+    let refused = false;
+    let lost = false;
+    let ok = false;
+    try {
+      ok = await post('/app/invoice/applyInvoice', body, {
+        passId,
+        onError: (_code, msg, kind) => {
+          if (kind === 'noAnswer') {
+            lost = true;
+            return;
+          }
+          refused = true;
+          showToast(msg);
+        },
+      });
+    } catch {
+      lost = true;
+    }
+    if (this.disposed) return;
+    if (ok) {
+      this.passIds.spend(passId);
+      this.done(S.current.apply_successful, new InvoiceEvent());
+    } else if (refused) {
+      this.passIds.spend(passId);
+      void this.fetchPassId();
+    } else if (lost) {
+      // the lists read again; whether it was stored, the orders still to be invoiced say
+      eventBus().fire(new InvoiceEvent());
+      await this.outcome.begin(() => this.recheck(passId));
+    }
+  }
+
+  private async recheck(passId: string): Promise<boolean> {
+    const open = await invoiceableOrderIds();
+    if (this.disposed) return true;
+    if (open === null) return false;
+    const openIds: number[] = open;
+    if (this.orderIds.some((id) => openIds.includes(id))) {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    this.done(S.current.apply_successful, new InvoiceEvent());
+    return true;
+  }
+
   private done(message: string, event: object): void {
     showToast(message);
     eventBus().fire(event);
     NavigatorUtils.goBack();
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 }
