@@ -144,7 +144,18 @@ export class OrderModel extends SearchListModel<OrderBean> {
         eventBus().fire(new OrderEvent());
         showToast(S.current.Successfully_Canceled);
       },
-      { queryParameters: { id, passId } },
-    );
+      {
+        queryParameters: { id, passId },
+        onError: (code, msg, kind) => {
+          if (kind === 'refused') return toastFailure(code, msg);
+          // it may have been cancelled: the lists read the order again and show where it stands
+          showToast(S.current.outcome_checking);
+          eventBus().fire(new OrderEvent());
+        },
+      },
+    ).catch(() => {
+      showToast(S.current.outcome_checking);
+      eventBus().fire(new OrderEvent());
+    });
   }
 }

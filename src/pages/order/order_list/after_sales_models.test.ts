@@ -6,7 +6,7 @@ import type { JsonObject, JsonValue } from '../../../util/json_codec';
 
 type Call = { method: string; path: string; opts: RequestOptions };
 const calls: Call[] = [];
-type Answer = { data?: JsonValue; wait?: Promise<void>; fail?: string };
+type Answer = { data?: JsonValue; wait?: Promise<void>; fail?: string; lost?: boolean };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const navigations: string[] = [];
@@ -19,6 +19,7 @@ vi.mock('../../../net/dio_utils', () => ({
       calls.push({ method, path, opts });
       const a = answers.get(path.split('?')[0]!)?.shift() ?? {};
       await a.wait;
+      if (a.lost) return void (await opts.onError?.(504, 'Server Exception(504)', 'noAnswer'));
       if (a.fail) {
         if (opts.onError) opts.onError(500, a.fail, 'refused');
         else toasts.push(a.fail);
@@ -108,6 +109,39 @@ describe('cancelling', () => {
     await m.toReund();
     expect(calls.filter((c) => c.path === CANCEL).map((c) => c.opts.queryParameters!.passId)).toEqual(['p1', 'p2']);
     expect(toasts).toEqual(['Busy']);
+  });
+});
+
+describe('a cancellation without an answer', () => {
+  async function lostCancel(reread: Answer[]) {
+    answers.set(INFO, [{ data: { orderNo: 'SH1', startType: true, goodsInfoCount: 1, goodsInfoWeight: 2000, fees: [] } }, ...reread]);
+    answers.set(PASS, [{ data: { val: 'p1' } }, { data: { val: 'p2' } }]);
+    answers.set(CANCEL, [{ lost: true }, { data: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } }]);
+    const m = new CancelOrderModel(30002);
+    await m.getCancelBillInfo();
+    await m.toReund();
+    await flush();
+    return m;
+  }
+
+  it.each<[string, Answer, string[], string[]]>([
+    ['the details are no longer offered: it was cancelled', { fail: 'The order cannot be cancelled in its current state' }, ['Canceled Successfully'], ['until /tabs']],
+    ['the details are still there: it was not', { data: { orderNo: 'SH1', fees: [] } }, ['It did not go through. You can try again.'], []],
+  ])('%s', async (_n, reread, said, navs) => {
+    const m = await lostCancel([reread]);
+    expect([toasts, navigations]).toEqual([said, navs]);
+    expect(events.length).toBeGreaterThanOrEqual(1);
+    expect(m.outcome.state).toBe('none');
+    expect(calls.filter((c) => c.path === CANCEL)).toHaveLength(1);
+  });
+
+  it('the details cannot be read: still unknown; Confirm checks again, never cancels again', async () => {
+    const m = await lostCancel([{ lost: true }, { fail: 'The order cannot be cancelled in its current state' }]);
+    expect(m.outcome.state).toBe('unknown');
+    await m.toReund();
+    await flush();
+    expect(calls.filter((c) => c.path === CANCEL)).toHaveLength(1);
+    expect(navigations).toEqual(['until /tabs']);
   });
 });
 

@@ -8,7 +8,9 @@ import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
 import { showToast } from '../../../util/toast';
-import { getApplyPassId } from '../../../util/utils_net';
+import { PassIdHolder } from '../../../util/pass_id';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { toastFailure } from '../../../view_model/search_list_model';
 import { setGoodsInfo } from './cancel_order_rules';
 
 /** One visit of the cancel page: the cancellation's figures, and Confirm one at a time. */
@@ -16,6 +18,9 @@ export class CancelOrderModel extends ChangeNotifier {
   info: CancelOrderNewBean | null = null;
   goodsInfo: GoodsInfoModel | null = null;
   readonly confirming = new InFlight();
+  /** What is said when the cancellation got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
 
   constructor(readonly id: number) {
     super();
@@ -36,41 +41,98 @@ export class CancelOrderModel extends ChangeNotifier {
     }
   }
 
-  /** A fresh pass id, then the cancellation, then the page its answer leads to. */
+  /**
+   * A pass id (held while a cancellation's outcome is unknown), then the cancellation, then the page its answer
+   * leads to. Without an answer the cancellation details are read again; while they cannot be, Confirm checks
+   * again instead of cancelling again.
+   */
   toReund(): Promise<void> {
+    if (this.outcome.state === 'checking') return Promise.resolve();
+    if (this.outcome.pending) return this.outcome.checkAgain();
     return this.confirming
       .run(async () => {
         if (!this.info || this.disposed) return;
-        let passId: string | null = null;
-        await getApplyPassId((v) => {
-          passId = v;
-        });
+        const passId = await this.passIds.take();
         if (passId === null || this.disposed) return;
-        try {
-          await this.cancel(passId);
-        } catch {
-          showToast(unreadableReplyText());
-        }
+        await this.cancel(passId);
       })
       .then(() => undefined);
   }
 
   private async cancel(passId: string): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.put,
-      '/app/orderInfo/newCancelOrder',
-      (bean) => {
-        const next = afterCancel(bean.data, this.id);
-        if (next.kind === 'nothing') return;
-        eventBus().fire(new OrderEvent());
-        if (next.kind === 'done') {
-          showToast(S.current.Successfully_Canceled);
-          NavigatorUtils.goBackUntil('/tabs');
-        } else {
-          NavigatorUtils.navigateTo(next.address, { replace: true });
-        }
-      },
-      { queryParameters: { id: this.id, passId } },
-    );
+    let lost = false;
+    let answered = false;
+    try {
+      await DioUtils.requestNetwork(
+        Method.put,
+        '/app/orderInfo/newCancelOrder',
+        (bean) => {
+          answered = true;
+          const next = afterCancel(bean.data, this.id);
+          if (next.kind === 'nothing') return;
+          eventBus().fire(new OrderEvent());
+          if (next.kind === 'done') {
+            showToast(S.current.Successfully_Canceled);
+            NavigatorUtils.goBackUntil('/tabs');
+          } else {
+            NavigatorUtils.navigateTo(next.address, { replace: true });
+          }
+        },
+        {
+          queryParameters: { id: this.id, passId },
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') lost = true;
+            else {
+              answered = true;
+              toastFailure(code, msg);
+            }
+          },
+        },
+      );
+    } catch {
+      lost = true;
+    }
+    if (answered && !lost) this.passIds.spend(passId);
+    if (!lost || this.disposed) return;
+    eventBus().fire(new OrderEvent());
+    await this.outcome.begin(() => this.recheck(passId));
+  }
+
+  /** The details still there: not cancelled; the server no longer offering them: cancelled, the lists show what follows. */
+  private async recheck(passId: string): Promise<boolean> {
+    let state: 'open' | 'closed' | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        `/app/orderInfo/getNewCancelBillInfo?id=${this.id}`,
+        (bean) => {
+          if (bean.data) state = 'open';
+        },
+        {
+          showProcess: false,
+          onError: (code, _msg, kind) => {
+            if (kind === 'refused' && code !== 401 && code !== 403) state = 'closed';
+          },
+        },
+      );
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    if (state === null) return false;
+    if (state === 'open') {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    eventBus().fire(new OrderEvent());
+    showToast(S.current.Successfully_Canceled);
+    NavigatorUtils.goBackUntil('/tabs');
+    return true;
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 }

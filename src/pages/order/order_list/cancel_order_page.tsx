@@ -6,6 +6,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { Card, RouteLine } from './after_sales_parts';
 import { CancelOrderModel } from './cancel_order_model';
@@ -58,6 +59,7 @@ export function CancelOrderPage({ id }: { id: number }): ReactNode {
   return (
     <div className="page" data-testid="cancel-order-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.cancel_order} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
         {info && start && end && (
           <>

@@ -6,7 +6,7 @@ import type { JsonObject, JsonValue } from '../../../util/json_codec';
 
 type Call = { method: string; path: string; opts: RequestOptions };
 const calls: Call[] = [];
-type Answer = { data?: JsonValue; wait?: Promise<void>; fail?: string };
+type Answer = { data?: JsonValue; wait?: Promise<void>; fail?: string; lost?: boolean };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const backs: string[] = [];
@@ -19,8 +19,10 @@ vi.mock('../../../net/dio_utils', () => ({
       calls.push({ method, path, opts });
       const a = answers.get(path)?.shift() ?? {};
       await a.wait;
+      if (a.lost) return void (await opts.onError?.(1006, 'Response Timeout!', 'noAnswer'));
       if (a.fail) {
-        toasts.push(a.fail);
+        if (opts.onError) await opts.onError(500, a.fail, 'refused');
+        else toasts.push(a.fail);
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a.data as JsonObject | undefined));
@@ -123,5 +125,35 @@ describe('the refund-method page', () => {
     expect(calls.filter((c) => c.path === SELECT)).toHaveLength(0);
     await m.confirm();
     expect([toasts, backs, events]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, Answer, string[], string[]]>([
+    ['the refund no longer waits for its method: taken', { data: { ...detail.data, state: { value: 2 } } }, ['Submitted Successfully'], ['back']],
+    ['the refund still waits for its method: not taken', { data: { ...detail.data, state: { value: 1 } } }, ['It did not go through. You can try again.'], []],
+  ])('no answer, the refund read again: %s', async (_n, reread, said, left) => {
+    const m = await started([method(1, true)]);
+    answers.set(PASS, [{ data: { val: 'p1' } }]);
+    answers.set(SELECT, [{ lost: true }]);
+    answers.set(DETAIL, [reread]);
+    await m.confirm();
+    await flush();
+    expect([toasts, backs]).toEqual([said, left]);
+    expect(m.outcome.state).toBe('none');
+    expect(calls.filter((c) => c.path === SELECT)).toHaveLength(1);
+  });
+
+  it('no answer and the refund cannot be read: still unknown; Confirm checks again, the pass id kept for a later try', async () => {
+    const m = await started([method(1, true)]);
+    answers.set(PASS, [{ data: { val: 'p1' } }, { data: { val: 'p2' } }]);
+    answers.set(SELECT, [{ lost: true }, { data: { id: 7701 } }]);
+    answers.set(DETAIL, [{ lost: true }, { data: { ...detail.data, state: { value: 1 } } }]);
+    await m.confirm();
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    await m.confirm();
+    await flush();
+    expect(calls.filter((c) => c.path === SELECT)).toHaveLength(1);
+    await m.confirm();
+    expect(calls.filter((c) => c.path === SELECT).map((c) => c.opts.queryParameters)).toEqual([{ passId: 'p1' }, { passId: 'p1' }]);
   });
 });

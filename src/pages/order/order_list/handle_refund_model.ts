@@ -9,7 +9,12 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
-import { getApplyPassId } from '../../../util/utils_net';
+import { PassIdHolder } from '../../../util/pass_id';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { toastFailure } from '../../../view_model/search_list_model';
+
+/** A refund's state while its method is still to be chosen. */
+const AWAITING_METHOD = 1;
 
 /** One visit of the refund-method page: the refund, the methods offered, the choice and its one submit at a time. */
 export class HandleRefundModel extends ChangeNotifier {
@@ -20,6 +25,9 @@ export class HandleRefundModel extends ChangeNotifier {
   /** The chosen method's value; none until the methods offer an enabled one. */
   chosen: number | null = null;
   readonly submitting = new InFlight();
+  /** What is said when the choice got no answer. */
+  readonly outcome = new UnknownOutcome();
+  private readonly passIds = new PassIdHolder();
 
   constructor(readonly id: number) {
     super();
@@ -60,42 +68,94 @@ export class HandleRefundModel extends ChangeNotifier {
     return this.detail !== null && this.chosen !== null;
   }
 
-  /** A fresh pass id, then the choice; one at a time. */
+  /**
+   * A pass id (held while a choice's outcome is unknown), then the choice; one at a time. Without an answer the
+   * refund is read again; while it cannot be, Confirm checks again instead of sending again.
+   */
   confirm(): Promise<void> {
-    return this.submitting.run(async () => {
-      const detail = this.detail;
-      const method = this.chosen;
-      if (!detail || method === null || this.disposed) return;
-      let passId: string | null = null;
-      await getApplyPassId((v) => {
-        passId = v;
-      });
-      if (passId === null || this.disposed) return;
-      await this.submit(passId, detail, method);
-    }).then(() => undefined);
+    if (this.outcome.state === 'checking') return Promise.resolve();
+    if (this.outcome.pending) return this.outcome.checkAgain();
+    return this.submitting
+      .run(async () => {
+        const detail = this.detail;
+        const method = this.chosen;
+        if (!detail || method === null || this.disposed) return;
+        const passId = await this.passIds.take();
+        if (passId === null || this.disposed) return;
+        await this.submit(passId, detail, method);
+      })
+      .then(() => undefined);
   }
 
   private async submit(passId: string, detail: RefundBillDetialBean, method: number): Promise<void> {
     const body: JsonObject = { id: detail.id, refundMethod: method };
+    let lost = false;
     try {
-      await this.post(passId, body);
+      await DioUtils.requestNetwork(
+        Method.post,
+        '/app/companyPay/selectRefundMethod',
+        (bean) => {
+          this.passIds.spend(passId);
+          if (bean.data === null || bean.data === undefined) return;
+          this.chosenOnServer();
+        },
+        {
+          params: body,
+          queryParameters: { passId },
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            this.passIds.spend(passId);
+            toastFailure(code, msg);
+          },
+        },
+      );
     } catch {
-      showToast(unreadableReplyText());
+      lost = true;
     }
+    if (!lost || this.disposed) return;
+    eventBus().fire(new OrderEvent());
+    await this.outcome.begin(() => this.recheck(passId));
   }
 
-  private async post(passId: string, body: JsonObject): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/app/companyPay/selectRefundMethod',
-      (bean) => {
-        if (bean.data === null || bean.data === undefined) return;
-        eventBus().fire(new OrderEvent());
-        showToast(S.current.Submit_successfully);
-        if (!this.disposed) this.leave();
-      },
-      { params: body, queryParameters: { passId } },
-    );
+  private chosenOnServer(): void {
+    eventBus().fire(new OrderEvent());
+    showToast(S.current.Submit_successfully);
+    if (!this.disposed) this.leave();
+  }
+
+  /** The refund no longer waiting for its method took the choice; one still waiting did not. */
+  private async recheck(passId: string): Promise<boolean> {
+    let detail: RefundBillDetialBean | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/app/companyPay/detail',
+        (bean) => {
+          if (isJsonObject(bean.data)) detail = RefundBillDetialBean.fromMap(bean.data, 'data');
+        },
+        { queryParameters: { id: this.id }, showProcess: false, onError: () => undefined },
+      );
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    const d = detail as RefundBillDetialBean | null;
+    if (!d?.state) return false;
+    if (d.state.value === AWAITING_METHOD) {
+      showToast(S.current.outcome_not_done);
+      return true;
+    }
+    this.passIds.spend(passId);
+    this.chosenOnServer();
+    return true;
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 
   private async read(method: Method, path: string, take: (data: JsonObject) => void, opts: { queryParameters?: Record<string, unknown> } = {}): Promise<void> {

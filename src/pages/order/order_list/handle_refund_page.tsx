@@ -8,6 +8,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { changeL2Y } from '../../../util/utils_format';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { Card, ItemRow, placeName, RouteLine } from './after_sales_parts';
 import { HandleRefundModel } from './handle_refund_model';
@@ -65,6 +66,7 @@ export function HandleRefundPage({ id }: { id: number }): ReactNode {
   return (
     <div className="page" data-testid="handle-refund-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7', position: 'relative' }}>
       <MyAppBar title={s.Refund} />
+      <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
         {detail && texts && (
           <>

@@ -74,13 +74,48 @@ describe('message push', () => {
     expect([m.enabled, prefs.get('jpushSwitch'), toasts.length]).toEqual([true, true, 1]);
   });
 
-  it('a failed change puts the switch and the preference back', async () => {
+  const refused = async (c: Call) => void (await c.opts.onError?.(500, 'Busy', 'refused'));
+  const lost = async (c: Call) => void (await c.opts.onError?.(504, 'Server Exception(504)', 'noAnswer'));
+
+  it('a refused change puts the switch and the preference back, with the server text', async () => {
     const m = new MessagePushModel();
     answer = ok({ enableMsgPush: true });
     await m.load();
-    answer = failing;
+    answer = refused;
     await m.change(false);
-    expect([m.enabled, prefs.get('jpushSwitch')]).toEqual([true, true]);
+    expect([m.enabled, prefs.get('jpushSwitch'), toasts]).toEqual([true, true, ['Busy']]);
+  });
+
+  it("the server's answered value is the switch's, whatever was tapped", async () => {
+    const m = new MessagePushModel();
+    answer = ok({ enableMsgPush: true });
+    await m.change(false);
+    expect([m.enabled, prefs.get('jpushSwitch'), toasts]).toEqual([true, true, ['Message notification is turned on']]);
+  });
+
+  it('one change at a time: a tap while one is out sends nothing', async () => {
+    const m = new MessagePushModel();
+    let release!: () => void;
+    answer = (c) => new Promise<void>((r) => (release = () => void ok({ enableMsgPush: false })(c).then(r)));
+    const first = m.change(false);
+    await m.change(true);
+    release();
+    await first;
+    expect(calls.filter((c) => c.method === 'put')).toHaveLength(1);
+    expect(m.enabled).toBe(false);
+  });
+
+  it('a change without an answer reads the server value again, never sends again; an unreadable value stays unknown', async () => {
+    const m = new MessagePushModel();
+    const replies = [lost, ok({ enableMsgPush: true }), lost, lost, ok({ enableMsgPush: false })];
+    answer = (c) => replies.shift()!(c);
+    await m.change(false);
+    expect([m.enabled, prefs.get('jpushSwitch'), m.outcome.state]).toEqual([true, true, 'none']);
+    await m.change(false);
+    expect(m.outcome.state).toBe('unknown');
+    await m.outcome.checkAgain();
+    expect([m.enabled, m.outcome.state]).toEqual([false, 'none']);
+    expect(calls.filter((c) => c.method === 'put')).toHaveLength(2);
   });
 
   it('a late first read does not undo a change made meanwhile', async () => {

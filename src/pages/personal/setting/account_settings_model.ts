@@ -8,14 +8,37 @@ import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import type { JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { toastFailure } from '../../../view_model/search_list_model';
 import { changeL2Y } from '../../../util/utils_format';
 import { SelfModel } from '../../../view_model/self_model';
 import { UserModel } from '../../../view_model/user_model';
 
-/** The message-push switch: the server's value on start, a change stored and sent. */
+/** The push value of a reply of the two push paths; null when it has none. */
+function pushValueOf(data: JsonObject | undefined): boolean | null {
+  if (!data) return null;
+  try {
+    return CustomerInfoBean.fromMap(data)?.enableMsgPush ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The message-push switch: the server's value on start, one change at a time, stored and sent. The value the
+ * server answers is the switch's; a refusal puts it back; a change without an answer reads the server's value
+ * again (the change is a toggle there, so it is never sent again by itself).
+ */
 export class MessagePushModel extends ChangeNotifier {
   enabled = false;
+  /** What is said when a change got no answer. */
+  readonly outcome = new UnknownOutcome();
   private changes = 0;
+  private changing = false;
+
+  get busy(): boolean {
+    return this.changing || this.outcome.state === 'checking';
+  }
 
   async load(): Promise<void> {
     const change = this.changes;
@@ -23,13 +46,8 @@ export class MessagePushModel extends ChangeNotifier {
       Method.get,
       '/app/customerApp/getEnableMsgPush',
       (bean) => {
-        if (!bean.data || change !== this.changes) return;
-        let value: boolean | null;
-        try {
-          value = CustomerInfoBean.fromMap(bean.data)?.enableMsgPush ?? null;
-        } catch {
-          value = null;
-        }
+        if (change !== this.changes) return;
+        const value = pushValueOf(bean.data);
         if (value === null) return;
         this.enabled = value;
         this.notifyListeners();
@@ -38,23 +56,73 @@ export class MessagePushModel extends ChangeNotifier {
     ).catch(() => undefined);
   }
 
-  /** A failed change puts the switch and the preference back. */
   async change(on: boolean): Promise<void> {
+    if (this.busy) return;
     const before = this.enabled;
     this.changes++;
-    this.enabled = on;
-    this.notifyListeners();
-    SpUtil.setBool('jpushSwitch', on);
-    let answered = false;
-    await DioUtils.requestNetwork(Method.put, '/app/customerApp/enableMsgPush', (bean) => {
-      answered = true;
-      if (bean.data) showToast(on ? S.current.push_turn_on : S.current.push_turn_off);
-    }).catch(() => undefined);
-    if (!answered) {
-      this.enabled = before;
-      SpUtil.setBool('jpushSwitch', before);
+    this.changing = true;
+    this.set(on);
+    let lost = false;
+    try {
+      await DioUtils.requestNetwork(
+        Method.put,
+        '/app/customerApp/enableMsgPush',
+        (bean) => {
+          this.outcome.clear();
+          if (!bean.data) return;
+          const value = pushValueOf(bean.data) ?? on;
+          this.set(value);
+          showToast(value ? S.current.push_turn_on : S.current.push_turn_off);
+        },
+        {
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            toastFailure(code, msg);
+            this.set(before);
+          },
+        },
+      );
+    } catch {
+      lost = true;
+    } finally {
+      this.changing = false;
       this.notifyListeners();
     }
+    if (lost && !this.disposed) await this.outcome.begin(() => this.recheck());
+  }
+
+  /** The server's value after a change without an answer; false when it could not be read. */
+  private async recheck(): Promise<boolean> {
+    let value: boolean | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/app/customerApp/getEnableMsgPush',
+        (bean) => {
+          value = pushValueOf(bean.data);
+        },
+        { showProcess: false, onError: () => undefined },
+      );
+    } catch {
+      return false;
+    }
+    if (value === null) return false;
+    this.set(value);
+    return true;
+  }
+
+  private set(on: boolean): void {
+    this.enabled = on;
+    SpUtil.setBool('jpushSwitch', on);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
   }
 }
 

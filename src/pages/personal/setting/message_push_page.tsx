@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MessagePushModel } from './account_settings_model';
 import './setting_page.css';
 
@@ -15,10 +16,14 @@ export function MessagePushPage(): ReactNode {
   const s = useS();
   const [model] = useState(() => new MessagePushModel());
   useNotifier(model);
-  useEffect(() => void model.load(), [model]);
+  useEffect(() => {
+    void model.load();
+    return () => model.dispose();
+  }, [model]);
   return (
     <div className="page setting-page" data-testid="push-page">
       <MyAppBar title={s.Message_Push_Settings} />
+      <OutcomeNotice outcome={model.outcome} />
       <div className="simple-row" style={{ padding: `${w(14)}px ${w(16)}px`, marginTop: w(10) }}>
         <div style={{ flex: 1, minWidth: 0, marginRight: w(12) }}>
           <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333' }}>{s.Receiving_Message_Notification}</div>
