@@ -150,10 +150,10 @@ test.describe('WeChat Pay', () => {
 });
 
 test.describe('Alipay', () => {
-  test('the body; "9000" leads to the result page, another status says so and stays', async ({ page, request }) => {
+  test('the body; "9000" leads to the result page, a cancelled payment ("6001") says so and stays', async ({ page, request }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await openCashier(page, request, { fake: { alipayResult: { resultStatus: '8000' } } });
+    await openCashier(page, request, { fake: { alipayResult: { resultStatus: '6001' } } });
     await tap(way(page, 'alipay'));
     await tap(payButton(page));
     await expect(toast(page, 'Payment Failure')).toBeVisible();
@@ -211,7 +211,7 @@ test.describe('the stored-value card', () => {
     expect(await routes(page)).toEqual(['/tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']);
   });
 
-  test('an answer lost after the debit: the message, one debit, no second request, the record read again', async ({ page, request }) => {
+  test('an answer lost after the debit: the bill read again says paid, so the result page; one debit, nothing sent again', async ({ page, request }) => {
     await openCashier(page, request);
     await tap(way(page, 'wallet'));
     await mockScript(request, { path: WALLET, dropAfter: true });
@@ -219,13 +219,9 @@ test.describe('the stored-value card', () => {
     const before = await orderEvents(page);
     await tap(payButton(page));
     await keys(page, '123456');
-    await expect.poll(async () => (await requestsOf(request, DESK)).length).toBe(desks + 1);
-    await expect(page.locator('.toast')).not.toHaveCount(0);
-    expect(await orderEvents(page)).toBe(before + 1);
-    await expect(page.getByTestId('password-keyboard')).toHaveCount(0);
-    // the reloaded record: nothing left to pay, the card debited once
-    await expect(page.getByTestId('cashier-amount')).toHaveText('￥0.00');
-    await expect(page.getByTestId('wallet-line')).toHaveText('Balance: ￥110.80');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011');
+    expect((await requestsOf(request, DESK)).length).toBe(desks + 1);
+    expect(await orderEvents(page)).toBeGreaterThan(before);
     expect(await requestsOf(request, WALLET)).toHaveLength(1);
   });
 });

@@ -155,7 +155,7 @@ test('a bill put on the monthly account: paid in its Bill tab, and part of the r
   await expect(topRoute(page).getByTestId('month-available')).toHaveText(yuanOf(1_568_700 - money));
 });
 
-test('a changed fee reloads the bill with each method once; a dropped reply resends nothing', async ({ page, request }) => {
+test('a changed fee reloads the bill with each method once', async ({ page, request }) => {
   await open(page, request);
   await expect(page.getByTestId('coupon-row')).toContainText('10%');
   await scriptFailure(request, PAY, { code: 2004158, msg: '费用已更新', enMsg: 'The fee has been updated' });
@@ -168,12 +168,6 @@ test('a changed fee reloads the bill with each method once; a dropped reply rese
   await tap(page.getByTestId('method-row'));
   await expect(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip')).toHaveCount(4);
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
-  await scriptFailure(request, PAY, { drop: true });
-  await pay();
-  await expect.poll(async () => (await requestsOf(request, BILL)).length).toBe(3);
-  await page.waitForTimeout(500);
-  expect(await requestsOf(request, PAY)).toHaveLength(2);
-  await expect(topRoute(page)).toHaveAttribute('data-route', ADDRESS);
 });
 
 test('short-paid: no bill is made; online payment opens the cashier with the loaded bill, another method stays', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
 
 export type EntryKind = 'page' | 'popup' | 'sheet' | 'dialog';
@@ -53,6 +53,18 @@ export class AppNavigator extends ChangeNotifier {
   entries: NavEntry[] = [];
   resolver: RouteResolver = () => null;
   private observers = new Map<number, Set<RouteAware>>();
+  // a page was opened and is not drawn yet: the page still shown is on its way out
+  private opening = false;
+
+  /** A page was opened and the screen does not show it yet: taps meant for the page on its way out do nothing. */
+  get changing(): boolean {
+    return this.opening;
+  }
+
+  /** The screen shows the stack as it is now. */
+  drawn(): void {
+    this.opening = false;
+  }
 
   get top(): NavEntry | undefined {
     return this.entries[this.entries.length - 1];
@@ -82,6 +94,7 @@ export class AppNavigator extends ChangeNotifier {
         backGuards: [],
         resolve,
       };
+      if (entry.kind === 'page') this.opening = true;
       if (opts.replace && this.entries.length > 0) {
         const old = this.entries.pop()!;
         this.observers.delete(old.id);
@@ -314,6 +327,12 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onClickCapture={(e) => {
+          // the second tap of a double tap that opened a page: not for the page it opened from
+          if (!nav.changing) return;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
       </div>
@@ -324,6 +343,7 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
 /** Draws the stack: pages below the top page are kept mounted but hidden; popups show over their page. */
 export function NavigatorHost(): ReactNode {
   const nav = useNotifier(navigatorKey.currentState);
+  useLayoutEffect(() => nav.drawn());
   // The page being swiped away shows what lies below it.
   const [revealing, setRevealing] = useState<number | null>(null);
   const entries = nav.entries;
