@@ -232,6 +232,10 @@ export class BankPayModel extends ChangeNotifier {
 
   callOnback(): void {
     if (this.cancelling || this.outcome.state === 'checking') return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     this.view.confirmCancel(() => void this.cancellOrderPay());
   }
 

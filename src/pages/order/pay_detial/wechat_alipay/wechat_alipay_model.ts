@@ -172,6 +172,10 @@ export class WechatAlipayModel extends PayingModel {
   /** Cancel: asks first; one cancellation at a time, nothing while a payment runs or WeChat is out. */
   callOnback(): void {
     if (this.isLocked || this.succeeded) return;
+    if (this.outcome.pending) {
+      void this.outcome.checkAgain();
+      return;
+    }
     this.view.confirmCancel(() => void this.cancellOrderPay());
   }
 

@@ -1,0 +1,433 @@
+// Requests that place, bill, pay, cancel, apply or change a secret, when their answer is lost after the server
+// acted: the page says the result could not be confirmed, nothing is sent again by itself, and the customer's
+// next tap ends where the server's state says, with the server holding one order, bill, payment or change.
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { loginAs, openRoute, requestsOf, tap } from './flows';
+import { mockScript } from './mock';
+import { readyForm } from './order_form_helpers';
+import { expectedSign } from '../mock-server/api';
+import { QUIET_HEADER, type MockScript } from '../mock-server/kit';
+import { decodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import type { PayFakeOptions, PayHook } from '../src/platform/pay_e2e_hook';
+
+type PayWindow = Window & { __test: { pay: PayHook } };
+
+const DEMO = '13800138000';
+const NO_CARD = '13900139001';
+const PASS = '/auth/safety/applyPassId';
+const DESK = '/app/orderBill/cashierDesk';
+const CHECK = '/app/orderBill/checkOrderBill';
+
+const topRoute = (page: Page) => page.locator('.nav-entry').last();
+const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
+const notice = (page: Page) => page.getByTestId('outcome-notice');
+const billPay = (page: Page) => page.getByTestId('pay-button').locator('button, [role=button]').first();
+const payState = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.state());
+
+/** A read of the server's own state, signed as the app signs, neither recorded nor scripted. */
+async function serverRead(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: JsonValue): Promise<{ code: number; data: JsonObject | null }> {
+  const timestamp = String(Date.now());
+  const random = `e2e${timestamp}`;
+  const q = new URLSearchParams({ ...query, timestamp, random, lang: 'en', sign: expectedSign(path, timestamp, random) });
+  const res = await request.fetch(`/vyx${path}?${q}`, {
+    method,
+    headers: { token, [QUIET_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    data: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = decodeJson(await res.text()) as JsonObject;
+  return { code: reply['code'] as number, data: (reply['data'] as JsonObject | null) ?? null };
+}
+
+/** The payment apps' doubles in place, before the paying page opens. */
+async function withFakeApps(page: Page, fake: PayFakeOptions = {}): Promise<void> {
+  await openRoute(page, '/Message', { lang: 'en' });
+  await page.waitForFunction(() => (window as unknown as Partial<PayWindow>).__test?.pay !== undefined);
+  await page.evaluate((o) => (window as unknown as PayWindow).__test.pay.useFake(o), fake);
+}
+
+async function openCashier(page: Page, request: APIRequestContext, address: string, fake: PayFakeOptions = {}): Promise<string> {
+  const { token } = await loginAs(page, request, DEMO);
+  await withFakeApps(page, fake);
+  await openRoute(page, address);
+  await expect(page.getByTestId('cashier-amount')).toBeVisible();
+  return token;
+}
+
+const keys = async (page: Page, digits: string) => {
+  for (const k of digits) await page.getByTestId(`kb-key-${k}`).click();
+};
+
+async function fillPayPassword(page: Page) {
+  await page.getByTestId('pay-form-code').pressSequentially('12345');
+  await page.getByTestId('pay-form-password').pressSequentially('123456');
+  await page.getByTestId('pay-form-confirm').pressSequentially('123456');
+}
+
+interface MoneyPath {
+  name: string;
+  /** The request that places, bills, pays or changes. */
+  path: string;
+  /** The first read of what it touched, which fails too: the outcome stays open until the next tap. */
+  reread?: string;
+  /** What the page says when nothing can be read again. */
+  told?: string;
+  /** Up to the tap; the session token. */
+  open(page: Page, request: APIRequestContext): Promise<string>;
+  act(page: Page): Promise<void>;
+  /** The customer's next tap. */
+  next(page: Page): Promise<void>;
+  /** Where the app ends and what the server holds. */
+  end(page: Page, request: APIRequestContext, token: string): Promise<void>;
+  /** How many requests of `path` reach the server in all (the customer's own retry included). */
+  sent?: number;
+}
+
+const ORDER = '/app/orderInfo/placeAnOrder';
+const PAY_BILL = '/app/orderBill/getPayBill';
+const JOIN = '/app/orderInfo/joinPlanAndGenerateBill';
+const WALLET_PAY = '/app/vc/pay';
+const PREPAY = '/app/wxpay/appPrepayOrder';
+const ALIPAY = '/app/alipay/appPay';
+const RECHARGE = '/app/vc/generateRechargeBill';
+const OPEN_CARD = '/app/vc/openCard';
+const PASSWORD = '/app/vc/updatePayPwd';
+const APPLY = '/app/invoice/applyInvoice';
+const REVERSE = '/app/invoice/applyChongHong';
+const PROOFS = '/app/orderBill/uploadEvidence';
+const CANCEL = '/app/orderInfo/newCancelOrder';
+const EXPIRE = '/app/orderBill/expireOrderBill';
+const REFUND = '/app/companyPay/selectRefundMethod';
+
+const sendList = (request: APIRequestContext, token: string) => serverRead(request, token, 'POST', '/app/orderInfo/page', { pageIndex: '1', pageSize: '10' }, { type: true });
+const historyTotal = async (request: APIRequestContext, token: string) =>
+  ((await serverRead(request, token, 'GET', '/app/invoice/getCustomerInvoiceHistoryPage', { pageIndex: '1', pageSize: '10' })).data?.['totalElements'] as number) ?? -1;
+
+let ordersBefore = 0;
+let historyBefore = 0;
+
+const PATHS: MoneyPath[] = [
+  {
+    name: 'order placement',
+    path: ORDER,
+    told: 'The order could not be confirmed. Tap Order again: it will not be placed twice.',
+    sent: 2,
+    async open(page, request) {
+      // the Order button takes a tap again 1500 ms after the last: that hold runs on the page's clock
+      await page.clock.install();
+      await readyForm(page, request);
+      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')!.slice(2));
+      ordersBefore = (await sendList(request, token)).data?.['totalElements'] as number;
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('place-order-submit')),
+    async next(page) {
+      await page.clock.fastForward(1600);
+      await tap(page.getByTestId('place-order-submit'));
+    },
+    async end(page, request, token) {
+      await expect(page.getByTestId('place-success')).toBeVisible();
+      const sent = await requestsOf(request, ORDER);
+      expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
+      expect((await sendList(request, token)).data?.['totalElements']).toBe(ordersBefore + 1);
+    },
+  },
+  {
+    name: 'bill creation on the bill page',
+    path: PAY_BILL,
+    reread: CHECK,
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/PayDetialPage?id=30002&from=order_list', { lang: 'en' });
+      await expect(page.getByTestId('coupon-row')).toContainText('10%');
+      return token;
+    },
+    act: (page) => tap(billPay(page)),
+    next: (page) => tap(billPay(page)),
+    async end(page, request, token) {
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/WechatAlipayPage?id=60002&from=order_list&orderId=30002');
+      // the bill made once, with the coupon of the tap
+      expect((await serverRead(request, token, 'GET', DESK, { id: '60002' })).data?.['money']).toBe(390_000);
+    },
+  },
+  {
+    name: 'join-plan',
+    path: JOIN,
+    reread: '/app/orderBill/getOrderToPay',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/JoinPlanPage?id=30003&from=order_list', { lang: 'en' });
+      await expect(page.getByTestId('coupon-row')).not.toContainText('No Coupons');
+      await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+      return token;
+    },
+    act: (page) => tap(billPay(page)),
+    next: (page) => tap(billPay(page)),
+    async end(page) {
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/WechatAlipayPage?id=60003&from=order_list&orderId=30003');
+    },
+  },
+  {
+    name: 'wallet payment at the cashier',
+    path: WALLET_PAY,
+    reread: DESK,
+    async open(page, request) {
+      const token = await openCashier(page, request, '/WechatAlipayPage?id=6103&from=order_list&orderId=30011');
+      await tap(page.getByTestId('way-wallet'));
+      return token;
+    },
+    async act(page) {
+      await tap(page.getByTestId('cashier-pay'));
+      await keys(page, '123456');
+    },
+    next: (page) => tap(page.getByTestId('cashier-pay')),
+    async end(page, request, token) {
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011');
+      // debited once
+      expect((await serverRead(request, token, 'GET', '/app/vc/getCurrentMoney')).data?.['money']).toBe(110_800);
+    },
+  },
+  {
+    name: 'WeChat Pay at the cashier',
+    path: PREPAY,
+    reread: DESK,
+    open: (page, request) => openCashier(page, request, '/WechatAlipayPage?id=6103&from=order_list&orderId=30011'),
+    act: (page) => tap(page.getByTestId('cashier-pay')),
+    next: (page) => tap(page.getByTestId('cashier-pay')),
+    async end(page) {
+      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
+      expect((await payState(page)).wechatPayments).toHaveLength(0);
+    },
+  },
+  {
+    name: 'Alipay at the cashier',
+    path: ALIPAY,
+    reread: DESK,
+    async open(page, request) {
+      const token = await openCashier(page, request, '/WechatAlipayPage?id=6103&from=order_list&orderId=30011');
+      await tap(page.getByTestId('way-alipay'));
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('cashier-pay')),
+    next: (page) => tap(page.getByTestId('cashier-pay')),
+    async end(page) {
+      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
+      expect((await payState(page)).alipayPayments).toHaveLength(0);
+    },
+  },
+  {
+    name: 'recharge bill',
+    path: RECHARGE,
+    told: 'The result could not be confirmed. You can try again: it will not be done twice.',
+    sent: 2,
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/WalletRechargePage', { lang: 'en' });
+      await expect(page.getByTestId('wallet-tile')).toHaveCount(4);
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('wallet-recharge')),
+    next: (page) => tap(page.getByTestId('wallet-recharge')),
+    async end(page, request, token) {
+      // the same pass id: the server took it once and refuses it now
+      await expect(toast(page, 'The request has expired, please try again')).toBeVisible();
+      const sent = await requestsOf(request, RECHARGE);
+      expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
+      expect((await serverRead(request, token, 'GET', DESK, { id: '97001' })).code).toBe(0);
+      expect((await serverRead(request, token, 'GET', DESK, { id: '97002' })).code).not.toBe(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+    },
+  },
+  {
+    name: 'card opening',
+    path: OPEN_CARD,
+    reread: '/app/vc/getCurrentMoney',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, NO_CARD);
+      await openRoute(page, '/WalletOpenPage', { lang: 'en' });
+      await fillPayPassword(page);
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('wallet-open-confirm')),
+    next: (page) => tap(page.getByTestId('wallet-open-confirm')),
+    async end(page, request, token) {
+      await expect(page.getByTestId('center-popup')).toContainText('Open the card successfully');
+      expect((await serverRead(request, token, 'GET', '/app/vc/getCurrentMoney')).data?.['vcAccountCode']).toMatch(/^VC88/);
+    },
+  },
+  {
+    name: 'password change',
+    path: PASSWORD,
+    told: 'The result could not be confirmed: the payment password may have been changed. If the new one does not work, change it again.',
+    sent: 2,
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/ChangePayPage', { lang: 'en' });
+      await fillPayPassword(page);
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('change-pay-confirm')),
+    next: (page) => tap(page.getByTestId('change-pay-confirm')),
+    async end(page) {
+      await expect(page.getByTestId('center-popup')).toContainText('Modify Successfully');
+    },
+  },
+  {
+    name: 'invoice application',
+    path: APPLY,
+    reread: '/app/invoice/getInvoiceOrderList',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      historyBefore = await historyTotal(request, token);
+      await openRoute(page, `/AppyInvoicePage?from=apply&totalMoney=92760&list=${encodeURIComponent('[40012]')}`, { lang: 'en' });
+      await topRoute(page).getByTestId('invoice-head-type-1').click();
+      await topRoute(page).getByTestId('invoice-head-name').fill('Zhang Wei');
+      await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+      return token;
+    },
+    act: (page) => tap(topRoute(page).getByTestId('invoice-submit')),
+    next: (page) => tap(topRoute(page).getByTestId('invoice-submit')),
+    async end(page, request, token) {
+      await expect(toast(page, 'Applied Successfully')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+      expect(await historyTotal(request, token)).toBe(historyBefore + 1);
+    },
+  },
+  {
+    name: 'invoice reversal',
+    path: REVERSE,
+    reread: '/app/invoice/getInvoiceDetail',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/InvoiceDetialPage?id=7002', { lang: 'en' });
+      await expect(topRoute(page).getByTestId('reversal-button')).toBeVisible();
+      await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+      return token;
+    },
+    async act(page) {
+      await tap(topRoute(page).getByTestId('reversal-button'));
+      await page.getByTestId('reversal-reason').fill('Wrong title');
+      await tap(page.getByTestId('reversal-confirm'));
+    },
+    next: (page) => tap(page.getByTestId('outcome-check-again')),
+    async end(page, request, token) {
+      await expect(toast(page, 'Applied Successfully')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+      const detail = await serverRead(request, token, 'GET', '/app/invoice/getInvoiceDetail', { id: '7002' });
+      expect((detail.data?.['kaipiaoState'] as JsonObject)['value']).toBe(3);
+    },
+  },
+  {
+    name: 'bank-transfer proof',
+    path: PROOFS,
+    reread: '/app/orderBill/getEvidence',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await withFakeApps(page);
+      await page.evaluate(() => (window as unknown as PayWindow).__test.pay.pickImages(['proof.png']));
+      await openRoute(page, '/BankPayPage?id=60003&from=order_list');
+      await tap(page.getByTestId('voucher-add'));
+      await tap(page.getByTestId('camera-sheet').getByRole('button').nth(1));
+      await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('bank-submit')),
+    next: (page) => tap(page.getByTestId('bank-submit')),
+    async end(page) {
+      await expect(toast(page, 'Upload Success')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/Message');
+    },
+  },
+  {
+    name: 'statement payment',
+    path: PREPAY,
+    reread: DESK,
+    open: (page, request) => openCashier(page, request, '/WechatAlipayPage?id=8101&from=month_pay'),
+    act: (page) => tap(page.getByTestId('cashier-pay')),
+    next: (page) => tap(page.getByTestId('cashier-pay')),
+    async end(page) {
+      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      expect((await payState(page)).wechatPayments).toHaveLength(0);
+    },
+  },
+  {
+    name: 'cancel order',
+    path: CANCEL,
+    reread: '/app/orderInfo/getNewCancelBillInfo',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/CancelOrderPage?id=30005&from=order_list', { lang: 'en' });
+      await expect(page.getByTestId('cancel-order-card')).toBeVisible();
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('cancel-confirm')),
+    next: (page) => tap(page.getByTestId('cancel-confirm')),
+    async end(page) {
+      await expect(toast(page, 'Canceled Successfully')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    },
+  },
+  {
+    name: 'bill expiry',
+    path: EXPIRE,
+    reread: DESK,
+    open: (page, request) => openCashier(page, request, '/WechatAlipayPage?id=6103&from=order_list&orderId=30011'),
+    async act(page) {
+      await tap(page.getByTestId('cashier-cancel'));
+      await tap(page.getByTestId('dialog-confirm'));
+    },
+    next: (page) => tap(page.getByTestId('cashier-cancel')),
+    async end(page) {
+      await expect(toast(page, 'Cancelled')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    },
+  },
+  {
+    name: 'refund method',
+    path: REFUND,
+    reread: '/app/companyPay/detail',
+    async open(page, request) {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/HandleRefundPage?id=7701&from=refund', { lang: 'en' });
+      await expect(page.getByTestId('refund-order-no')).toBeVisible();
+      await expect(page.getByTestId('refund-method').first()).toBeVisible();
+      return token;
+    },
+    act: (page) => tap(page.getByTestId('refund-confirm')),
+    next: (page) => tap(page.getByTestId('refund-confirm')),
+    async end(page) {
+      await expect(toast(page, 'Submitted Successfully')).toBeVisible();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    },
+  },
+];
+
+const LOSSES: { name: string; script: (path: string) => MockScript }[] = [
+  { name: 'the reply dropped after the server acted', script: (path) => ({ path, dropAfter: true }) },
+  { name: "a gateway's 504 after the server acted", script: (path) => ({ path, statusAfter: 504 }) },
+];
+
+test.describe('money paths whose answer is lost', () => {
+  for (const p of PATHS) {
+    for (const loss of LOSSES) {
+      test(`${p.name}: ${loss.name}, then the next tap`, async ({ page, request }) => {
+        const token = await p.open(page, request);
+        await mockScript(request, loss.script(p.path));
+        // the first read of what it touched is lost as well, so the page has to say the outcome is open
+        if (p.reread) await mockScript(request, { path: p.reread, drop: true });
+        await p.act(page);
+        if (p.told) await expect(notice(page)).toHaveText(p.told);
+        else {
+          await expect(notice(page)).toHaveAttribute('data-state', 'unknown');
+          await expect(notice(page)).toContainText('The result could not be confirmed yet. Please check again.');
+          await expect(page.getByTestId('outcome-check-again')).toBeVisible();
+        }
+        expect(await requestsOf(request, p.path)).toHaveLength(1);
+        await p.next(page);
+        await p.end(page, request, token);
+        expect(await requestsOf(request, p.path)).toHaveLength(p.sent ?? 1);
+      });
+    }
+  }
+});
