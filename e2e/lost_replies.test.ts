@@ -5,63 +5,11 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { loginAs, openRoute, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { readyForm } from './order_form_helpers';
-import { expectedSign } from '../mock-server/api';
-import { QUIET_HEADER, type MockScript } from '../mock-server/kit';
-import { decodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
-import type { PayFakeOptions, PayHook } from '../src/platform/pay_e2e_hook';
-
-type PayWindow = Window & { __test: { pay: PayHook } };
-
-const DEMO = '13800138000';
-const NO_CARD = '13900139001';
-const PASS = '/auth/safety/applyPassId';
-const DESK = '/app/orderBill/cashierDesk';
-const CHECK = '/app/orderBill/checkOrderBill';
-
-const topRoute = (page: Page) => page.locator('.nav-entry').last();
-const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
-const notice = (page: Page) => page.getByTestId('outcome-notice');
-const billPay = (page: Page) => page.getByTestId('pay-button').locator('button, [role=button]').first();
-const payState = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.state());
-
-/** A read of the server's own state, signed as the app signs, neither recorded nor scripted. */
-async function serverRead(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: JsonValue): Promise<{ code: number; data: JsonObject | null }> {
-  const timestamp = String(Date.now());
-  const random = `e2e${timestamp}`;
-  const q = new URLSearchParams({ ...query, timestamp, random, lang: 'en', sign: expectedSign(path, timestamp, random) });
-  const res = await request.fetch(`/vyx${path}?${q}`, {
-    method,
-    headers: { token, [QUIET_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = decodeJson(await res.text()) as JsonObject;
-  return { code: reply['code'] as number, data: (reply['data'] as JsonObject | null) ?? null };
-}
-
-/** The payment apps' doubles in place, before the paying page opens. */
-async function withFakeApps(page: Page, fake: PayFakeOptions = {}): Promise<void> {
-  await openRoute(page, '/Message', { lang: 'en' });
-  await page.waitForFunction(() => (window as unknown as Partial<PayWindow>).__test?.pay !== undefined);
-  await page.evaluate((o) => (window as unknown as PayWindow).__test.pay.useFake(o), fake);
-}
-
-async function openCashier(page: Page, request: APIRequestContext, address: string, fake: PayFakeOptions = {}): Promise<string> {
-  const { token } = await loginAs(page, request, DEMO);
-  await withFakeApps(page, fake);
-  await openRoute(page, address);
-  await expect(page.getByTestId('cashier-amount')).toBeVisible();
-  return token;
-}
-
-const keys = async (page: Page, digits: string) => {
-  for (const k of digits) await page.getByTestId(`kb-key-${k}`).click();
-};
-
-async function fillPayPassword(page: Page) {
-  await page.getByTestId('pay-form-code').pressSequentially('12345');
-  await page.getByTestId('pay-form-password').pressSequentially('123456');
-  await page.getByTestId('pay-form-confirm').pressSequentially('123456');
-}
+import type { MockScript } from '../mock-server/kit';
+import type { JsonObject } from '../src/util/json_codec';
+import {
+  billPay, CHECK, DEMO, DESK, fillPayPassword, keys, NO_CARD, notice, openCashier, PASS, payState, serverRead, toast, topRoute, withFakeApps, type PayWindow,
+} from './money_helpers';
 
 interface MoneyPath {
   name: string;
@@ -430,4 +378,85 @@ test.describe('money paths whose answer is lost', () => {
       });
     }
   }
+});
+
+test.describe('other roads without an answer', () => {
+  test('a hung bill request is an unknown outcome at the client\'s time-out: the bill check says none was made, and the page stays', async ({ page, request }) => {
+    await page.clock.install();
+    await loginAs(page, request, DEMO);
+    await openRoute(page, '/PayDetialPage?id=30005&from=order_list', { lang: 'en' });
+    await expect(page.getByTestId('method-row')).toBeVisible();
+    await mockScript(request, { path: PAY_BILL, hang: true });
+    await tap(billPay(page));
+    await expect.poll(async () => (await requestsOf(request, PAY_BILL)).length).toBe(1);
+    await page.clock.fastForward(60_000);
+    await expect(toast(page, 'It did not go through. You can try again.')).toBeVisible();
+    await expect(page.locator('.toast', { hasText: 'Response Timeout!' })).toHaveCount(0);
+    expect(await requestsOf(request, CHECK)).toHaveLength(1);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=order_list');
+    expect(await requestsOf(request, PAY_BILL)).toHaveLength(1);
+  });
+
+  test('a bill request dropped before the server had it: the check finds no bill, nothing is sent again; Pay then makes it', async ({ page, request }) => {
+    await loginAs(page, request, DEMO);
+    await openRoute(page, '/PayDetialPage?id=30005&from=order_list', { lang: 'en' });
+    await expect(page.getByTestId('method-row')).toBeVisible();
+    // Chrome sends a dropped request once more on a reused connection: both are dropped
+    await mockScript(request, { path: PAY_BILL, drop: true });
+    await tap(billPay(page));
+    await expect(toast(page, 'It did not go through. You can try again.')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=order_list');
+    await tap(billPay(page));
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60005&from=order_list&orderId=30005$/);
+    const sent = await requestsOf(request, PAY_BILL);
+    expect(sent).toHaveLength(2);
+    // the first pass id may not have reached the server: the second tap went with it
+    expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
+  });
+
+  for (const loss of LOSSES) {
+    test(`the push switch with ${loss.name}: the switch shows the value the server holds`, async ({ page, request }) => {
+      const { token } = await loginAs(page, request, DEMO);
+      await openRoute(page, '/MessagePushPage', { lang: 'en' });
+      const sw = page.getByTestId('push-switch');
+      await expect(sw).toHaveAttribute('data-checked', 'true');
+      await mockScript(request, loss.script('/app/customerApp/enableMsgPush'));
+      await sw.locator('.adm-switch').click();
+      await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getEnableMsgPush')).length).toBe(2);
+      const held = (await serverRead(request, token, 'GET', '/app/customerApp/getEnableMsgPush')).data?.['enableMsgPush'];
+      expect(held).toBe(false);
+      await expect(sw).toHaveAttribute('data-checked', 'false');
+      await expect(notice(page)).toHaveCount(0);
+      expect(await requestsOf(request, '/app/customerApp/enableMsgPush')).toHaveLength(1);
+    });
+  }
+
+  test('the push switch changes once at a time: a second tap while the first is out sends nothing', async ({ page, request }) => {
+    await loginAs(page, request, DEMO);
+    await openRoute(page, '/MessagePushPage', { lang: 'en' });
+    const sw = page.getByTestId('push-switch');
+    await expect(sw).toHaveAttribute('data-checked', 'true');
+    await mockScript(request, { path: '/app/customerApp/enableMsgPush', delayMs: 1500 });
+    await sw.locator('.adm-switch').click();
+    await expect(sw).toHaveAttribute('data-checked', 'false');
+    // under the loading overlay, as a finger would reach it once the overlay has let go
+    await sw.locator('.adm-switch').dispatchEvent('click');
+    await expect(toast(page, 'Message notification is turned off')).toBeVisible();
+    await expect(sw).toHaveAttribute('data-checked', 'false');
+    expect(await requestsOf(request, '/app/customerApp/enableMsgPush')).toHaveLength(1);
+  });
+
+  test('without a phone number held, Send on the card opening asks for no code', async ({ page, request }) => {
+    // no profile held: the Home tab's ask for it at start is never answered
+    await mockScript(request, { path: '/app/customerApp/getCustomerApp', hang: true, times: 20 });
+    await loginAs(page, request, '13600136003');
+    await openRoute(page, '/WalletOpenPage', { lang: 'en' });
+    await expect(page.getByTestId('pay-form-phone')).toHaveValue('');
+    await tap(page.getByTestId('pay-form-send'));
+    await expect(page.getByTestId('pay-form-send')).toBeVisible();
+    await fillPayPassword(page);
+    await tap(page.getByTestId('wallet-open-confirm'));
+    await expect(page.getByTestId('center-popup')).toBeVisible();
+    expect(await requestsOf(request, '/auth/userSign/sendVerification')).toHaveLength(0);
+  });
 });

@@ -1,0 +1,102 @@
+// The payment apps' answers are not payment results: while WeChat is out the cashier starts nothing else, and
+// whatever the apps leave open is asked of the server.
+import { expect, test, type Page } from './fixtures';
+import { requestsOf, tap } from './flows';
+import { backAndForth, DESK, markPaid, openCashier, payState, toast, topRoute, type PayWindow } from './money_helpers';
+
+const CASHIER = '/WechatAlipayPage?id=6103&from=order_list&orderId=30011';
+const RESULT = '/PaySuccessPage?money=15000&from=order_list&id=30011';
+const PREPAY = '/app/wxpay/appPrepayOrder';
+const EXPIRE = '/app/orderBill/expireOrderBill';
+
+const way = (page: Page, name: 'wechat' | 'alipay' | 'wallet') => page.getByTestId(`way-${name}`);
+const respond = (page: Page, code: number) => page.evaluate((c) => (window as unknown as PayWindow).__test.pay.respond(c), code);
+const releaseAlipay = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.releaseAlipay());
+
+test.describe('WeChat launched', () => {
+  test('no answer yet: a second Pay, another way and Cancel start nothing; back in front, the bill read again is paid', async ({ page, request }) => {
+    await openCashier(page, request, CASHIER);
+    await tap(page.getByTestId('cashier-pay'));
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+    await tap(page.getByTestId('cashier-pay'));
+    await tap(way(page, 'alipay'));
+    await tap(page.getByTestId('cashier-cancel'));
+    await expect(way(page, 'wechat')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('tow-button-dialog')).toHaveCount(0);
+    expect((await payState(page)).wechatPayments).toHaveLength(1);
+    expect(await requestsOf(request, PREPAY)).toHaveLength(1);
+    expect(await requestsOf(request, EXPIRE)).toHaveLength(0);
+    const desks = (await requestsOf(request, DESK)).length;
+    // paid in WeChat, the app brought back before WeChat's answer reached it
+    await markPaid(request, 6103);
+    await backAndForth(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
+    expect(await requestsOf(request, DESK)).toHaveLength(desks + 1);
+  });
+
+  test('back in front and not paid: said so, and the cashier takes a new Pay with one launch', async ({ page, request }) => {
+    await openCashier(page, request, CASHIER);
+    await tap(page.getByTestId('cashier-pay'));
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+    await backAndForth(page);
+    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    await tap(page.getByTestId('cashier-pay'));
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
+    expect(await requestsOf(request, PREPAY)).toHaveLength(2);
+  });
+
+  test('a cancelled payment in WeChat ends the wait and reads the bill; a paid answer to the next launch leads to the result', async ({ page, request }) => {
+    await openCashier(page, request, CASHIER);
+    await tap(page.getByTestId('cashier-pay'));
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+    await respond(page, -2);
+    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    await tap(page.getByTestId('cashier-pay'));
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
+    await respond(page, 0);
+    await expect(page.locator('.loading-overlay')).toContainText('Payment results jump...');
+    await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
+  });
+
+  test('a fast double tap on Pay asks for one prepay order and launches WeChat once', async ({ page, request }) => {
+    await openCashier(page, request, CASHIER);
+    await page.getByTestId('cashier-pay').dblclick();
+    await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+    // the second tap came while the first was out: it sent nothing, now or later
+    await backAndForth(page);
+    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    expect(await requestsOf(request, PREPAY)).toHaveLength(1);
+    expect((await payState(page)).wechatPayments).toHaveLength(1);
+  });
+});
+
+test.describe('Alipay leaves the outcome open', () => {
+  const cases = [
+    { name: '"8000" (processing)', fake: { alipayResult: { resultStatus: '8000' } } },
+    { name: '"6004" (unknown)', fake: { alipayResult: { resultStatus: '6004' } } },
+    { name: 'a bridge that fails', fake: { alipayFails: true } },
+  ];
+  for (const c of cases) {
+    test(`${c.name} for a bill paid meanwhile: the bill is read again and the result page opens, never "Payment Failure"`, async ({ page, request }) => {
+      await openCashier(page, request, CASHIER, { ...c.fake, holdAlipay: true });
+      await tap(way(page, 'alipay'));
+      await tap(page.getByTestId('cashier-pay'));
+      await expect.poll(async () => (await payState(page)).alipayPayments.length).toBe(1);
+      await markPaid(request, 6103);
+      await releaseAlipay(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
+      await expect(page.locator('.toast', { hasText: 'Payment Failure' })).toHaveCount(0);
+      expect((await payState(page)).alipayPayments).toHaveLength(1);
+    });
+
+    test(`${c.name} for a bill still unpaid: said so, no "Payment Failure"; the next Pay launches Alipay once more`, async ({ page, request }) => {
+      await openCashier(page, request, CASHIER, c.fake);
+      await tap(way(page, 'alipay'));
+      await tap(page.getByTestId('cashier-pay'));
+      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expect(page.locator('.toast', { hasText: 'Payment Failure' })).toHaveCount(0);
+      await tap(page.getByTestId('cashier-pay'));
+      await expect.poll(async () => (await payState(page)).alipayPayments.length).toBe(2);
+    });
+  }
+});
