@@ -21,7 +21,7 @@ export const billPay = (page: Page) => page.getByTestId('pay-button').locator('b
 export const payState = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.state());
 
 /** A read of the server's own state, signed as the app signs, neither recorded nor scripted. */
-export async function serverRead(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: JsonValue): Promise<{ code: number; data: JsonObject | null }> {
+export async function serverRead(request: APIRequestContext, token: string, method: 'GET' | 'POST' | 'PUT', path: string, query: Record<string, string> = {}, body?: JsonValue): Promise<{ code: number; data: JsonObject | null }> {
   const timestamp = String(Date.now());
   const random = `e2e${timestamp}`;
   const q = new URLSearchParams({ ...query, timestamp, random, lang: 'en', sign: expectedSign(path, timestamp, random) });

@@ -2,7 +2,8 @@
 // whatever the apps leave open is asked of the server.
 import { expect, test, type Page } from './fixtures';
 import { requestsOf, tap } from './flows';
-import { backAndForth, DESK, markPaid, openCashier, payState, toast, topRoute, type PayWindow } from './money_helpers';
+import { loginAs, openRoute } from './flows';
+import { backAndForth, DEMO, DESK, markPaid, openCashier, payState, serverRead, toast, topRoute, withFakeApps, type PayWindow } from './money_helpers';
 
 const CASHIER = '/WechatAlipayPage?id=6103&from=order_list&orderId=30011';
 const RESULT = '/PaySuccessPage?money=15000&from=order_list&id=30011';
@@ -99,4 +100,19 @@ test.describe('Alipay leaves the outcome open', () => {
       await expect.poll(async () => (await payState(page)).alipayPayments.length).toBe(2);
     });
   }
+});
+
+test('the recharge payment: WeChat out and the app back in front; the recharge bill read again is paid', async ({ page, request }) => {
+  const { token } = await loginAs(page, request, DEMO);
+  const passId = (await serverRead(request, token, 'GET', '/auth/safety/applyPassId')).data?.['val'] as string;
+  const bill = (await serverRead(request, token, 'PUT', '/app/vc/generateRechargeBill', { passId }, { money: 200_000 })).data?.['id'] as number;
+  await withFakeApps(page);
+  await openRoute(page, `/OnlinePayPage?id=${bill}&money=200000`);
+  await tap(page.getByTestId('online-pay-button'));
+  await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+  await tap(page.getByTestId('online-pay-button'));
+  expect((await payState(page)).wechatPayments).toHaveLength(1);
+  await markPaid(request, bill);
+  await backAndForth(page);
+  await expect(topRoute(page)).toHaveAttribute('data-route', `/PaySuccessPage?money=200000&from=wallet_pay&id=${bill}`);
 });

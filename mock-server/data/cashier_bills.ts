@@ -44,7 +44,8 @@ export function cashierBillOf(store: MockStore, id: number | null): CashierBill 
     return { id, kind: 'order', due: Math.max(0, due), paid: charge === 4 || marks.paid.has(id), expired: marks.expired.has(id), order };
   }
   const recharge = store.rechargeBills.find((b) => b.id === id);
-  if (recharge) return { id, kind: 'recharge', due: recharge.money as number, paid: recharge.state === 2, expired: marks.expired.has(id), recharge };
+  // a recharge bill paid owes nothing more
+  if (recharge) return { id, kind: 'recharge', due: recharge.state === 2 ? 0 : (recharge.money as number), paid: recharge.state === 2, expired: marks.expired.has(id), recharge };
   const statement = statementOf(store, id);
   if (statement) {
     const due = statement.total + (statement.refund ?? 0) - statement.paid;
