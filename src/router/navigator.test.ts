@@ -12,6 +12,19 @@ function setUp() {
 }
 
 describe('AppNavigator', () => {
+  it('a page opened is a page change until the screen has drawn it; a popup is none', () => {
+    const { nav, open } = setUp();
+    nav.drawn();
+    open('/a');
+    expect(nav.changing).toBe(true);
+    nav.drawn();
+    expect(nav.changing).toBe(false);
+    void nav.pushEntry('sheet', { kind: 'sheet' });
+    expect(nav.changing).toBe(false);
+    open('/b', { replace: true });
+    expect(nav.changing).toBe(true);
+  });
+
   it('Back asks the newest guard of the top entry first and never closes the last entry', async () => {
     const { nav, open, names } = setUp();
     open('/a');
