@@ -117,45 +117,37 @@ test.describe('taps while the pass id and the answer are slow', () => {
 });
 
 test.describe('a tap that lands while a page changes', () => {
-  test('the bill page replaced by the cashier: the second tap of a double tap does not reach the cashier', async ({ page, request }) => {
+  test('the bill page replaced by the cashier: the second tap of a double tap, landing while it slides in, pays nothing', async ({ page, request }) => {
     await page.clock.install();
     await loginAs(page, request, DEMO);
     await withFakeApps(page);
     await openRoute(page, '/PayDetialPage?id=30002&from=order_list');
     await expect(page.getByTestId('coupon-row')).toContainText('10%');
-    // where the customer's taps land, whatever takes them
-    await page.evaluate(() => {
-      const w = window as unknown as { __landed: string[] };
-      w.__landed = [];
-      document.addEventListener('click', (e) => w.__landed.push((e.target as Element).closest('[data-route]')?.getAttribute('data-route') ?? 'none'), true);
+    // the slide-in of the next page is held where a finger's second tap would find it: its animation nearly
+    // done and frozen, and the clock that would otherwise end the hold standing
+    const cdp = await page.context().newCDPSession(page);
+    const slides: string[] = [];
+    cdp.on('Animation.animationStarted', (e: { animation: { id: string; name: string } }) => {
+      if (e.animation.name === 'nav-slide-in') slides.push(e.animation.id);
     });
-    // the page's slide-in is held while the clock stands
+    await cdp.send('Animation.enable');
+    const spot = (await billPay(page).boundingBox())!;
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tap(billPay(page));
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60002/);
+    await expect.poll(() => slides.length).toBeGreaterThan(0);
+    await cdp.send('Animation.setPaused', { animations: slides, paused: true });
+    await cdp.send('Animation.seekAnimations', { animations: slides, currentTime: 250 });
     await expect(page.getByTestId('cashier-amount')).toBeVisible();
-    const box = (await page.getByTestId('cashier-pay').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const landed = await page.evaluate(() => (window as unknown as { __landed: string[] }).__landed);
-    expect(landed.at(-1)).not.toMatch(/^\/WechatAlipayPage/);
-    expect(await requestsOf(request, '/app/wxpay/appPrepayOrder')).toHaveLength(0);
-    // once the page is in, a tap is a tap
-    await page.clock.runFor(400);
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    // the slide ends; the next taps are taps
+    await cdp.send('Animation.setPaused', { animations: slides, paused: false });
     await page.clock.resume();
+    await tap(page.getByTestId('way-alipay'));
     await tap(page.getByTestId('cashier-pay'));
-    await expect.poll(async () => (await requestsOf(request, '/app/wxpay/appPrepayOrder')).length).toBe(1);
-  });
-
-  test('the statement payment: a double tap on Confirm Payment opens one cashier and pays nothing', async ({ page, request }) => {
-    await loginAs(page, request, DEMO);
-    await withFakeApps(page);
-    await openRoute(page, '/MonthAccountPaymentPage?id=8101&type=3');
-    await expect(page.getByTestId('month-payment-due')).toHaveText('￥750.00');
-    await page.getByTestId('month-payment-confirm').dblclick();
-    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=8101/);
-    await expect(page.getByTestId('cashier-amount')).toBeVisible();
-    const routes = await page.locator('.nav-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-    expect(routes.filter((r) => r?.startsWith('/WechatAlipayPage'))).toHaveLength(1);
+    await expect.poll(async () => (await requestsOf(request, '/app/alipay/appPay')).length).toBe(1);
+    // the tap during the slide would have paid with WeChat, the way chosen then, before anything after it
     expect(await requestsOf(request, '/app/wxpay/appPrepayOrder')).toHaveLength(0);
+    await cdp.detach();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent, type AnimationEvent } from 'react';
 import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
 
 export type EntryKind = 'page' | 'popup' | 'sheet' | 'dialog';
@@ -263,11 +263,20 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   const nav = navigatorKey.currentState;
   // Only a push slides in; a page shown again after the one above it closes just appears.
   const [entering, setEntering] = useState(entry.transition === 'cupertino' && index > 0);
+  // until the slide-in has ended, a tap on the page was meant for the page it covers (the second tap of a double
+  // tap): the animation's end says so, or its time where no animation runs
+  const settling = useRef(entering && entry.kind === 'page');
   useEffect(() => {
     if (!entering) return;
-    const timer = setTimeout(() => setEntering(false), SLIDE_MS);
+    const timer = setTimeout(() => {
+      settling.current = false;
+      setEntering(false);
+    }, SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering]);
+  const settled = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) settling.current = false;
+  };
 
   const swipe = useRef<{ x0: number; t0: number; dx: number } | null>(null);
   const [offset, setOffset] = useState<{ dx: number; settling: boolean } | null>(null);
@@ -309,8 +318,6 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   };
 
   const style: CSSProperties = { display: visible ? undefined : 'none', zIndex: 100 + index };
-  // a tap that lands while the page slides in was meant for the page it covers (the second tap of a double tap)
-  if (entering) style.pointerEvents = 'none';
   if (offset) {
     style.transform = `translateX(${offset.dx}px)`;
     if (offset.settling) style.transition = `transform ${SETTLE_MS}ms ease-out`;
@@ -327,9 +334,10 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
+        onAnimationEnd={settled}
         onClickCapture={(e) => {
-          // the second tap of a double tap that opened a page: not for the page it opened from
-          if (!nav.changing) return;
+          // a finger's tap while a page changes: the second tap of a double tap meant for the page before
+          if (!e.nativeEvent.isTrusted || (!nav.changing && !settling.current)) return;
           e.stopPropagation();
           e.preventDefault();
         }}
