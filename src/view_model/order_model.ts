@@ -3,7 +3,7 @@ import { OrderEvent } from '../eventBus/events';
 import { S } from '../generated/l10n';
 import { OrderListBean, type OrderBean } from '../model/OrderListBean';
 import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
-import { getPageCount, SearchListModel } from './search_list_model';
+import { getPageCount, SearchListModel, toastFailure } from './search_list_model';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { InFlight } from '../util/in_flight';
 import type { JsonObject } from '../util/json_codec';

@@ -13,7 +13,7 @@ vi.mock('../../../../net/dio_utils', () => ({
     requestNetwork: async (_m: string, _path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       const next = pending.shift()!;
       await next.go;
-      if (next.data === 'fail') await opts.onError?.(500, 'busy');
+      if (next.data === 'fail') await opts.onError?.(500, 'busy', 'refused');
       else await onSuccess(new ResponseBean('', '', 0, next.data));
     },
   },

@@ -17,7 +17,7 @@ vi.mock('../../../../net/dio_utils', () => ({
       const a = answers.get(path.split('?')[0]!)?.shift() ?? null;
       await holds.get(path.split('?')[0]!)?.shift();
       if (a === 'fail') {
-        await opts.onError?.(500, 'Server busy');
+        await opts.onError?.(500, 'Server busy', 'refused');
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a ?? undefined));
