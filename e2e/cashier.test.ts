@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, pauseClock, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import type { PayFakeOptions, PayHook } from '../src/platform/pay_e2e_hook';
@@ -106,17 +106,22 @@ test.describe('WeChat Pay', () => {
     expect((await payState(page)).wechatPayments[0]).toEqual({
       appId: 'wx-mock-app', partnerId: 'mock-partner', prepayId: 'wx-mock-prepay-60002', packageValue: 'Sign=WXPay', nonceStr: 'mocknonce0001', timeStamp: 1764000000, sign: 'MOCK-SIGN',
     });
+    // a cancelled payment reads the bill, which is unpaid; an answer of another kind is no payment's
     await respond(page, -2);
     await respond(page, 0, 'auth');
-    await page.waitForTimeout(300);
+    await expectToast(page, 'The bill has not been paid yet.');
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(payButton(page));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
+    // the result page comes 2 s after the paid answer, on the test's clock
+    await pauseClock(page);
     await respond(page, 0);
-    const started = Date.now();
     await expect(page.locator('.loading-overlay')).toContainText('Payment results jump...');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=450000&from=order_list&id=30002', { timeout: 4000 });
-    expect(Date.now() - started).toBeGreaterThan(1500);
+    await page.clock.runFor(1900);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/WechatAlipayPage?id=60002&from=order_list&orderId=30002');
+    await page.clock.runFor(100);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=450000&from=order_list&id=30002');
+    await page.clock.resume();
     expect(await routes(page)).toEqual(['/tabs', '/PaySuccessPage?money=450000&from=order_list&id=30002']);
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     // the page's listener went with it

@@ -1,11 +1,9 @@
 // Taps on a money button while its pass id or its answer is slow, and the second tap of a double tap that opened
 // a page: one request each, and a tap landing while a page changes acts on neither page.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { loginAs, openRoute, requestsOf, scriptDelay, tap } from './flows';
+import { expectToast, loginAs, openRoute, pauseClock, requestsOf, scriptHold, tap } from './flows';
 import { readyForm } from './order_form_helpers';
-import { billPay, DEMO, fillPayPassword, NO_CARD, PASS, toast, topRoute, withFakeApps } from './money_helpers';
-
-const SLOW_MS = 1500;
+import { billPay, DEMO, fillPayPassword, NO_CARD, PASS, topRoute, withFakeApps } from './money_helpers';
 
 interface SlowTap {
   name: string;
@@ -67,7 +65,7 @@ const SLOW_TAPS: SlowTap[] = [
       await topRoute(page).getByTestId('invoice-head-name').fill('Zhang Wei');
     },
     button: (page) => topRoute(page).getByTestId('invoice-submit'),
-    done: (page) => expect(toast(page, 'Applied Successfully')).toBeVisible(),
+    done: (page) => expectToast(page, 'Applied Successfully'),
   },
   {
     name: 'cancel order',
@@ -78,7 +76,7 @@ const SLOW_TAPS: SlowTap[] = [
       await expect(page.getByTestId('cancel-order-card')).toBeVisible();
     },
     button: (page) => page.getByTestId('cancel-confirm'),
-    done: (page) => expect(toast(page, 'Canceled Successfully')).toBeVisible(),
+    done: (page) => expectToast(page, 'Canceled Successfully'),
   },
   {
     name: 'refund method',
@@ -89,7 +87,7 @@ const SLOW_TAPS: SlowTap[] = [
       await expect(page.getByTestId('refund-method').first()).toBeVisible();
     },
     button: (page) => page.getByTestId('refund-confirm'),
-    done: (page) => expect(toast(page, 'Submitted Successfully')).toBeVisible(),
+    done: (page) => expectToast(page, 'Submitted Successfully'),
   },
 ];
 
@@ -99,13 +97,16 @@ test.describe('taps while the pass id and the answer are slow', () => {
       test(`${t.name}: ${taps} taps send one request with one pass id`, async ({ page, request }) => {
         await t.open(page, request);
         const fetched = (await requestsOf(request, PASS)).length;
-        await scriptDelay(request, PASS, SLOW_MS, 3);
-        await scriptDelay(request, t.path, SLOW_MS);
+        // a pass id the page asks for now, and the request's answer, wait until the test lets them go
+        const passGoes = await scriptHold(request, PASS, 3);
+        const answerGoes = await scriptHold(request, t.path);
         const button = t.button(page);
         await button.click({ clickCount: taps });
-        // and one more once the request is surely out
+        await passGoes();
+        // and one more while the request is out
         await expect.poll(async () => (await requestsOf(request, t.path)).length).toBe(1);
         await button.dispatchEvent('click');
+        await answerGoes();
         await t.done(page);
         const sent = await requestsOf(request, t.path);
         expect(sent).toHaveLength(1);
@@ -118,7 +119,6 @@ test.describe('taps while the pass id and the answer are slow', () => {
 
 test.describe('a tap that lands while a page changes', () => {
   test('the bill page replaced by the cashier: the second tap of a double tap, landing while it slides in, pays nothing', async ({ page, request }) => {
-    await page.clock.install();
     await loginAs(page, request, DEMO);
     await withFakeApps(page);
     await openRoute(page, '/PayDetialPage?id=30002&from=order_list');
@@ -132,7 +132,7 @@ test.describe('a tap that lands while a page changes', () => {
     });
     await cdp.send('Animation.enable');
     const spot = (await billPay(page).boundingBox())!;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await tap(billPay(page));
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60002/);
     await expect.poll(() => slides.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, scriptHold, startApp } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
 import { mockScript } from './mock';
 
 const ORDERS = '/app/invoice/getInvoiceOrderList';
@@ -213,13 +213,15 @@ test.describe('Invoice form', () => {
   });
 
   test('taps before the pass id arrives send one application; a refusal keeps the input and the next tap waits for a fresh id', async ({ page, request }) => {
-    await scriptDelay(request, PASS, 1500);
+    const passGoes = await scriptHold(request, PASS);
     await openForm(page, request, applyAddress([40013], 92_755), 'zh');
     await field(page, 'invoice-head-type-1').click();
     await expect(field(page, 'invoice-tax-number')).toHaveCount(0);
     await field(page, 'invoice-head-name').fill('张伟');
+    await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
     await field(page, 'invoice-submit').click();
     await field(page, 'invoice-submit').click();
+    await passGoes();
     const sent = await lastRequest(request, APPLY, { timeoutMs: 4000 });
     expect(sent.body).toEqual({ headName: '张伟', headType: 1, invoiceType: 1, orderInfoIds: [40013] });
     expect(await requestsOf(request, APPLY)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockRequests, mockScript } from './mock';
 
@@ -124,15 +124,19 @@ test.describe('the invoice detail', () => {
   });
 
   test('a Confirm before the first pass id has come sends once when it arrives', async ({ page, request }) => {
-    await openDetail(page, request, 7002, 'en', () => scriptDelay(request, PASS, 1500, 2));
+    let passGoes: () => Promise<void> = async () => {};
+    await openDetail(page, request, 7002, 'en', async () => void (passGoes = await scriptHold(request, PASS, 2)));
+    await expect.poll(async () => (await mockRequests(request, PASS)).length).toBe(1);
     await top(page).getByTestId('reversal-button').click();
     await page.getByTestId('reversal-reason').fill('title');
     await page.getByTestId('reversal-confirm').click();
     await top(page).getByTestId('reversal-button').click();
     await page.getByTestId('reversal-reason').fill('title');
     await page.getByTestId('reversal-confirm').click();
-    await expect(toast(page, 'Applied Successfully')).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(1800);
+    await passGoes();
+    await expectToast(page, 'Applied Successfully');
+    // the detail is left for the lists: no second reversal can follow
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
     expect(await mockRequests(request, REVERSE)).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 
 const ORDER = '/base/offerOrder/getOrderAndPlan';
 const COUPONS = '/app/disCoupon/couponPage';
@@ -8,7 +8,6 @@ const FEES = '/base/offerOrder/getPlanFees';
 const PASS = '/auth/safety/applyPassId';
 
 const topRoute = (page: Page) => page.locator('.nav-entry').last();
-const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
 const bar = (page: Page) => page.getByTestId('pay-bar');
 const payButton = (page: Page) => page.getByTestId('pay-button').locator('button, [role=button]').first();
 const card = (page: Page) => page.getByTestId('join-plan-card');
@@ -81,9 +80,11 @@ test('Chinese; pay on arrival brings the duty into the query, the popup and the 
 test('pay online: one request for a double tap, then the cashier replaces the page', async ({ page, request }) => {
   await open(page, request, 30003);
   await expect(page.getByTestId('coupon-row')).not.toContainText('No Coupons');
-  await scriptDelay(request, JOIN, 600);
+  const answerGoes = await scriptHold(request, JOIN);
   await payButton(page).click();
   await payButton(page).dispatchEvent('click');
+  await expect.poll(async () => (await requestsOf(request, JOIN)).length).toBe(1);
+  await answerGoes();
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=\d+&from=order_list&orderId=30003$/);
   const sent = await requestsOf(request, JOIN);
   expect(sent).toHaveLength(1);
@@ -96,12 +97,15 @@ test('pay online: one request for a double tap, then the cashier replaces the pa
 
 test('a Pay before the first pass id waits for it; a failure toasts, takes a new pass id and reloads the fees', async ({ page, request }) => {
   await loginAs(page, request, '13800138000');
-  await scriptDelay(request, PASS, 1500);
+  const passGoes = await scriptHold(request, PASS);
   await openRoute(page, '/JoinPlanPage?id=30003&from=order_list', { lang: 'en' });
   await expect(page.getByTestId('method-row')).toBeVisible();
   await scriptFailure(request, JOIN, { code: 500, msg: '班次已变更', enMsg: 'The run has changed' });
+  await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
   await tap(payButton(page));
-  await expect(toast(page, 'The run has changed')).toBeVisible();
+  expect(await requestsOf(request, JOIN)).toHaveLength(0);
+  await passGoes();
+  await expectToast(page, 'The run has changed');
   const first = await requestsOf(request, JOIN);
   expect(first).toHaveLength(1);
   const firstPass = (first[0]!.query as Record<string, string>).passId ?? '';

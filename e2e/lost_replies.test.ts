@@ -2,13 +2,13 @@
 // acted: the page says the result could not be confirmed, nothing is sent again by itself, and the customer's
 // next tap ends where the server's state says, with the server holding one order, bill, payment or change.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { loginAs, openRoute, requestsOf, tap } from './flows';
+import { expectToast, loginAs, openRoute, requestsOf, scriptHold, tap, toastsSeen } from './flows';
 import { mockScript } from './mock';
 import { readyForm } from './order_form_helpers';
 import type { MockScript } from '../mock-server/kit';
 import type { JsonObject } from '../src/util/json_codec';
 import {
-  billPay, CHECK, DEMO, DESK, fillPayPassword, keys, NO_CARD, notice, openCashier, PASS, payState, serverRead, toast, topRoute, withFakeApps, type PayWindow,
+  billPay, CHECK, DEMO, DESK, fillPayPassword, keys, NO_CARD, notice, openCashier, PASS, payState, serverRead, topRoute, withFakeApps, type PayWindow,
 } from './money_helpers';
 
 interface MoneyPath {
@@ -61,7 +61,6 @@ const PATHS: MoneyPath[] = [
     sent: 2,
     async open(page, request) {
       // the Order button takes a tap again 1500 ms after the last: that hold runs on the page's clock
-      await page.clock.install();
       await readyForm(page, request);
       const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')!.slice(2));
       ordersBefore = (await sendList(request, token)).data?.['totalElements'] as number;
@@ -142,7 +141,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('cashier-pay')),
     next: (page) => tap(page.getByTestId('cashier-pay')),
     async end(page) {
-      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expectToast(page, 'The bill has not been paid yet.');
       await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
       expect((await payState(page)).wechatPayments).toHaveLength(0);
     },
@@ -159,7 +158,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('cashier-pay')),
     next: (page) => tap(page.getByTestId('cashier-pay')),
     async end(page) {
-      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expectToast(page, 'The bill has not been paid yet.');
       await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
       expect((await payState(page)).alipayPayments).toHaveLength(0);
     },
@@ -179,7 +178,7 @@ const PATHS: MoneyPath[] = [
     next: (page) => tap(page.getByTestId('wallet-recharge')),
     async end(page, request, token) {
       // the same pass id: the server took it once and refuses it now
-      await expect(toast(page, 'The request has expired, please try again')).toBeVisible();
+      await expectToast(page, 'The request has expired, please try again');
       const sent = await requestsOf(request, RECHARGE);
       expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
       expect((await serverRead(request, token, 'GET', DESK, { id: '97001' })).code).toBe(0);
@@ -237,7 +236,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(topRoute(page).getByTestId('invoice-submit')),
     next: (page) => tap(topRoute(page).getByTestId('invoice-submit')),
     async end(page, request, token) {
-      await expect(toast(page, 'Applied Successfully')).toBeVisible();
+      await expectToast(page, 'Applied Successfully');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
       expect(await historyTotal(request, token)).toBe(historyBefore + 1);
     },
@@ -260,7 +259,7 @@ const PATHS: MoneyPath[] = [
     },
     next: (page) => tap(page.getByTestId('outcome-check-again')),
     async end(page, request, token) {
-      await expect(toast(page, 'Applied Successfully')).toBeVisible();
+      await expectToast(page, 'Applied Successfully');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
       const detail = await serverRead(request, token, 'GET', '/app/invoice/getInvoiceDetail', { id: '7002' });
       expect((detail.data?.['kaipiaoState'] as JsonObject)['value']).toBe(3);
@@ -283,7 +282,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('bank-submit')),
     next: (page) => tap(page.getByTestId('bank-submit')),
     async end(page) {
-      await expect(toast(page, 'Upload Success')).toBeVisible();
+      await expectToast(page, 'Upload Success');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/Message');
     },
   },
@@ -295,7 +294,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('cashier-pay')),
     next: (page) => tap(page.getByTestId('cashier-pay')),
     async end(page) {
-      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+      await expectToast(page, 'The bill has not been paid yet.');
       expect((await payState(page)).wechatPayments).toHaveLength(0);
     },
   },
@@ -312,7 +311,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('cancel-confirm')),
     next: (page) => tap(page.getByTestId('cancel-confirm')),
     async end(page) {
-      await expect(toast(page, 'Canceled Successfully')).toBeVisible();
+      await expectToast(page, 'Canceled Successfully');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     },
   },
@@ -327,7 +326,7 @@ const PATHS: MoneyPath[] = [
     },
     next: (page) => tap(page.getByTestId('cashier-cancel')),
     async end(page) {
-      await expect(toast(page, 'Cancelled')).toBeVisible();
+      await expectToast(page, 'Cancelled');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     },
   },
@@ -345,7 +344,7 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('refund-confirm')),
     next: (page) => tap(page.getByTestId('refund-confirm')),
     async end(page) {
-      await expect(toast(page, 'Submitted Successfully')).toBeVisible();
+      await expectToast(page, 'Submitted Successfully');
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     },
   },
@@ -382,7 +381,6 @@ test.describe('money paths whose answer is lost', () => {
 
 test.describe('other roads without an answer', () => {
   test('a hung bill request is an unknown outcome at the client\'s time-out: the bill check says none was made, and the page stays', async ({ page, request }) => {
-    await page.clock.install();
     await loginAs(page, request, DEMO);
     await openRoute(page, '/PayDetialPage?id=30005&from=order_list', { lang: 'en' });
     await expect(page.getByTestId('method-row')).toBeVisible();
@@ -390,8 +388,8 @@ test.describe('other roads without an answer', () => {
     await tap(billPay(page));
     await expect.poll(async () => (await requestsOf(request, PAY_BILL)).length).toBe(1);
     await page.clock.fastForward(60_000);
-    await expect(toast(page, 'It did not go through. You can try again.')).toBeVisible();
-    await expect(page.locator('.toast', { hasText: 'Response Timeout!' })).toHaveCount(0);
+    await expect.poll(() => toastsSeen(page)).toContain('It did not go through. You can try again.');
+    expect(await toastsSeen(page)).not.toContain('Response Timeout!');
     expect(await requestsOf(request, CHECK)).toHaveLength(1);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=order_list');
     expect(await requestsOf(request, PAY_BILL)).toHaveLength(1);
@@ -404,7 +402,7 @@ test.describe('other roads without an answer', () => {
     // Chrome sends a dropped request once more on a reused connection: both are dropped
     await mockScript(request, { path: PAY_BILL, drop: true });
     await tap(billPay(page));
-    await expect(toast(page, 'It did not go through. You can try again.')).toBeVisible();
+    await expectToast(page, 'It did not go through. You can try again.');
     await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=order_list');
     await tap(billPay(page));
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60005&from=order_list&orderId=30005$/);
@@ -436,12 +434,14 @@ test.describe('other roads without an answer', () => {
     await openRoute(page, '/MessagePushPage', { lang: 'en' });
     const sw = page.getByTestId('push-switch');
     await expect(sw).toHaveAttribute('data-checked', 'true');
-    await mockScript(request, { path: '/app/customerApp/enableMsgPush', delayMs: 1500 });
+    const answerGoes = await scriptHold(request, '/app/customerApp/enableMsgPush');
     await sw.locator('.adm-switch').click();
     await expect(sw).toHaveAttribute('data-checked', 'false');
+    await expect.poll(async () => (await requestsOf(request, '/app/customerApp/enableMsgPush')).length).toBe(1);
     // under the loading overlay, as a finger would reach it once the overlay has let go
     await sw.locator('.adm-switch').dispatchEvent('click');
-    await expect(toast(page, 'Message notification is turned off')).toBeVisible();
+    await answerGoes();
+    await expectToast(page, 'Message notification is turned off');
     await expect(sw).toHaveAttribute('data-checked', 'false');
     expect(await requestsOf(request, '/app/customerApp/enableMsgPush')).toHaveLength(1);
   });

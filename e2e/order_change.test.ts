@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { card } from './address_helpers';
 import { openOrdersTab } from './orders_helpers';
 import { pressBack } from './shell_helpers';
@@ -158,13 +158,16 @@ test('a failed change keeps every change; quick taps on a slow one send one upda
   await expect(page.locator('.toast')).toContainText('The server is busy');
   await expect(page.getByTestId('row-remark-value')).toHaveText('Fragile');
   await expect(page.getByTestId('modify-order')).toBeVisible();
-  await page.waitForTimeout(1600);
-  await scriptDelay(request, UPDATE, 2500);
+  // the button takes a tap again 1.5 s after the last
+  await page.clock.runFor(1600);
+  const answerGoes = await scriptHold(request, UPDATE);
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('place-order-submit').dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
   }
-  await expect(page.getByTestId('modify-order')).toHaveCount(0, { timeout: 8000 });
+  await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(2);
+  await answerGoes();
+  await expect(page.getByTestId('modify-order')).toHaveCount(0);
   expect(await requestsOf(request, UPDATE)).toHaveLength(2);
   expect((await lastRequest(request, UPDATE)).body).toMatchObject({ remark: 'Fragile' });
 });

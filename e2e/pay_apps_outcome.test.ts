@@ -1,9 +1,8 @@
 // The payment apps' answers are not payment results: while WeChat is out the cashier starts nothing else, and
 // whatever the apps leave open is asked of the server.
 import { expect, test, type Page } from './fixtures';
-import { requestsOf, tap } from './flows';
-import { loginAs, openRoute } from './flows';
-import { backAndForth, DEMO, DESK, markPaid, openCashier, payState, serverRead, toast, topRoute, withFakeApps, type PayWindow } from './money_helpers';
+import { expectToast, loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
+import { backAndForth, DEMO, DESK, markPaid, openCashier, payState, serverRead, topRoute, withFakeApps, type PayWindow } from './money_helpers';
 
 const CASHIER = '/WechatAlipayPage?id=6103&from=order_list&orderId=30011';
 const RESULT = '/PaySuccessPage?money=15000&from=order_list&id=30011';
@@ -40,7 +39,7 @@ test.describe('WeChat launched', () => {
     await tap(page.getByTestId('cashier-pay'));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
     await backAndForth(page);
-    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    await expectToast(page, 'The bill has not been paid yet.');
     await tap(page.getByTestId('cashier-pay'));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
     expect(await requestsOf(request, PREPAY)).toHaveLength(2);
@@ -51,7 +50,7 @@ test.describe('WeChat launched', () => {
     await tap(page.getByTestId('cashier-pay'));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
     await respond(page, -2);
-    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    await expectToast(page, 'The bill has not been paid yet.');
     await tap(page.getByTestId('cashier-pay'));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
     await respond(page, 0);
@@ -65,10 +64,23 @@ test.describe('WeChat launched', () => {
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
     // the second tap came while the first was out: it sent nothing, now or later
     await backAndForth(page);
-    await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
+    await expectToast(page, 'The bill has not been paid yet.');
     expect(await requestsOf(request, PREPAY)).toHaveLength(1);
     expect((await payState(page)).wechatPayments).toHaveLength(1);
   });
+});
+
+test('a fast double tap on Pay with Alipay asks for one order and launches Alipay once', async ({ page, request }) => {
+  await openCashier(page, request, CASHIER, { alipayResult: { resultStatus: '9000' }, holdAlipay: true });
+  await tap(way(page, 'alipay'));
+  await page.getByTestId('cashier-pay').dblclick();
+  await expect.poll(async () => (await payState(page)).alipayPayments.length).toBe(1);
+  // and one more tap while Alipay is out
+  await page.getByTestId('cashier-pay').dispatchEvent('click');
+  await releaseAlipay(page);
+  await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
+  expect(await requestsOf(request, '/app/alipay/appPay')).toHaveLength(1);
+  expect((await payState(page)).alipayPayments).toHaveLength(1);
 });
 
 test.describe('Alipay leaves the outcome open', () => {
@@ -86,7 +98,7 @@ test.describe('Alipay leaves the outcome open', () => {
       await markPaid(request, 6103);
       await releaseAlipay(page);
       await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
-      await expect(page.locator('.toast', { hasText: 'Payment Failure' })).toHaveCount(0);
+      expect(await toastsSeen(page)).not.toContain('Payment Failure');
       expect((await payState(page)).alipayPayments).toHaveLength(1);
     });
 
@@ -94,8 +106,8 @@ test.describe('Alipay leaves the outcome open', () => {
       await openCashier(page, request, CASHIER, c.fake);
       await tap(way(page, 'alipay'));
       await tap(page.getByTestId('cashier-pay'));
-      await expect(toast(page, 'The bill has not been paid yet.')).toBeVisible();
-      await expect(page.locator('.toast', { hasText: 'Payment Failure' })).toHaveCount(0);
+      await expect.poll(() => toastsSeen(page)).toContain('The bill has not been paid yet.');
+      expect(await toastsSeen(page)).not.toContain('Payment Failure');
       await tap(page.getByTestId('cashier-pay'));
       await expect.poll(async () => (await payState(page)).alipayPayments.length).toBe(2);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { ordersSeed } from '../mock-server/data/orders';
 import { feesOf, payBillOf } from '../mock-server/data/orders_bills';
@@ -79,14 +79,15 @@ test('pay online: the body in order, then the cashier replaces the page; a doubl
   await open(page, request);
   await expect(page.getByTestId('coupon-row')).toContainText('10%');
   // the pass id comes without an overlay: a second tap meanwhile, and one under the bill request's overlay
-  await scriptDelay(request, '/auth/safety/applyPassId', 400);
-  await scriptDelay(request, PAY, 600);
+  const passGoes = await scriptHold(request, '/auth/safety/applyPassId');
+  const answerGoes = await scriptHold(request, PAY);
   const button = page.getByTestId('pay-button').locator('button').first();
   await button.click();
-  await page.waitForTimeout(100);
   await button.dispatchEvent('click');
+  await passGoes();
   await expect.poll(async () => (await requestsOf(request, PAY)).length).toBe(1);
   await button.dispatchEvent('click');
+  await answerGoes();
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage\?id=60002&from=order_list&orderId=30002$/);
   const sent = await requestsOf(request, PAY);
   expect(sent).toHaveLength(1);

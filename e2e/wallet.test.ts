@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptDelay, startApp, tap } from './flows';
-import { mockScript } from './mock';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptHold, startApp, tap } from './flows';
+import { mockRelease, mockScript } from './mock';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)');
@@ -14,11 +14,12 @@ async function openWallet(page: Page, request: Parameters<typeof loginAs>[1], ac
 
 test.describe('wallet home', () => {
   test('an open card: number, balance, tiles, banners; the opened layout before the first reply', async ({ page, request }) => {
-    await scriptDelay(request, '/app/vc/getCurrentMoney', 1500);
+    const walletGoes = await scriptHold(request, '/app/vc/getCurrentMoney');
     await openWallet(page, request);
     await expect(id(page, 'wallet-balance')).toHaveText('¥0.00');
     await expect(id(page, 'wallet-card-number')).toHaveText('Card Number:');
     await expect(id(page, 'wallet-recharge')).toHaveText('Recharge');
+    await walletGoes();
     await expect(id(page, 'wallet-card-number')).toHaveText('Card Number: VC88001001');
     await expect(id(page, 'wallet-balance')).toHaveText('¥125.80');
     await expect(id(page, 'wallet-tile')).toHaveText(['500', '1000', '2000', '5000']);
@@ -155,9 +156,12 @@ test.describe('wallet home', () => {
   test('a double tap makes one bill; a reply without data stays silent', async ({ page, request }) => {
     await openWallet(page, request);
     await expect(id(page, 'wallet-tile')).toHaveCount(4);
-    await mockScript(request, { path: '/app/vc/generateRechargeBill', delayMs: 600, body: JSON.stringify({ code: 0, msg: '', data: null }) });
+    await mockScript(request, { path: '/app/vc/generateRechargeBill', hold: 'bill', body: JSON.stringify({ code: 0, msg: '', data: null }) });
     await id(page, 'wallet-recharge').dblclick();
-    await page.waitForTimeout(1200);
+    await expect.poll(async () => (await requestsOf(request, '/app/vc/generateRechargeBill')).length).toBe(1);
+    const answered = answersOf(page, '/app/vc/generateRechargeBill');
+    await mockRelease(request, 'bill');
+    await answered;
     expect(await requestsOf(request, '/app/vc/generateRechargeBill')).toHaveLength(1);
     expect(await requestsOf(request, '/auth/safety/applyPassId')).toHaveLength(1);
     await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
