@@ -26,8 +26,27 @@ function launchScreenFirst(): Plugin {
   };
 }
 
+/**
+ * The server client sends every request through its own XHR adapter (src/net/xhr_adapter.ts), so axios's built-in
+ * XHR and fetch adapters are never used: they are left out of the bundle rather than shipped at start.
+ */
+function axiosWithoutBuiltInAdapters(): Plugin {
+  const stub = '\0unused-axios-adapter';
+  return {
+    name: 'axios-without-built-in-adapters',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (source === './xhr.js' || source === './fetch.js')) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export default false;\nexport const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n' : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), launchScreenFirst(), areaDataPlugin()],
+  plugins: [react(), launchScreenFirst(), areaDataPlugin(), axiosWithoutBuiltInAdapters()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

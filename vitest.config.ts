@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/generated/texts_for_tests.ts'],
     env: { TZ: 'Asia/Shanghai', MOCK_TODAY: '2026-12-22' },
     pool: 'threads',
     // building a whole mock server or writing megabytes through the file double takes seconds on a busy machine

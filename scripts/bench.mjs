@@ -1,6 +1,8 @@
 // npm run bench: builds the app, starts it with the mock server, and prints
-// - medians over 5 cold starts in chromium at 390 × 844: gzipped JS and CSS loaded at start, time to the tab
-//   shell's first frame beyond the 800 ms start-up wait, and the JS heap after start;
+// - medians over 5 cold starts in chromium at 390 × 844: gzipped JS and CSS the page fetched up to the Home tab's
+//   first full frame (every chunk that first screen needs, wherever it is loaded from), the JS fetched after it
+//   while the start settles, the time to the tab shell's first frame and to the Home tab's first full frame beyond
+//   the 800 ms start-up wait, and the JS heap after start;
 // - the gzipped JS each route's page loads when it is first opened (the heaviest ten);
 // - Lighthouse on the start (mobile preset, Debian's chromium), the median of five runs: performance score,
 //   FCP, LCP, TBT and CLS.
@@ -27,8 +29,8 @@ const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
 const part = (name) => !only || only === name;
 const RUNS = 5;
 const START_WAIT_MS = 800;
-/** Start-up JS budget, gzipped. */
-const START_BUDGET = 150 * 1024;
+/** Start-up JS budget, gzipped: what the page fetches up to the Home tab's first full frame. */
+const START_BUDGET = 110 * 1024;
 const ROUTES_SHOWN = 10;
 /** Routes measured at once, each in a browser context of its own. */
 const ROUTE_PARALLEL = 4;
@@ -92,6 +94,45 @@ function gzippedSizeOf(url) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
+/**
+ * Runs in the page: true once the Home tab's first screen is all drawn: the inquiry form, the popular routes, the
+ * first banner's picture loaded, and the consent popup when it is due.
+ */
+function homeFullyDrawn() {
+  const home = document.querySelector('[data-testid="tabs"] [data-testid="home"]');
+  if (!home?.querySelector('[data-testid="check-price-form"]') || !home.querySelector('[data-testid="hot-card"]')) return false;
+  const picture = home.querySelector('[data-testid="home-banner"] img');
+  if (!picture?.complete || picture.naturalWidth === 0) return false;
+  const agreed = localStorage.getItem('CapacitorStorage.isAgree') === 'b:true';
+  return agreed || document.querySelector('[data-testid="agreement"]') !== null;
+}
+
+const isWorkerPath = (path) => /worker|sqlite3/.test(path);
+const pageJs = (urls) => [...urls].filter((u) => /\.m?js$/.test(new URL(u).pathname) && !isWorkerPath(new URL(u).pathname));
+
+/** Waits until the page has asked for nothing of this origin for `quietMs`. */
+function settleTracker(page) {
+  let pending = 0;
+  let last = Date.now();
+  const mine = (req) => req.url().startsWith(origin);
+  page.on('request', (req) => {
+    if (!mine(req)) return;
+    pending++;
+    last = Date.now();
+  });
+  const done = (req) => {
+    if (!mine(req)) return;
+    pending--;
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async (quietMs, capMs = 15_000) => {
+    const cap = Date.now() + capMs;
+    while ((pending > 0 || Date.now() - last < quietMs) && Date.now() < cap) await page.waitForTimeout(100);
+  };
+}
+
 async function oneRun(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -100,7 +141,8 @@ async function oneRun(browser) {
   page.on('response', (res) => {
     if (res.url().startsWith(origin)) all.add(res.url());
   });
-  await page.addInitScript(() => {
+  const settled = settleTracker(page);
+  await page.addInitScript(`(${(fullyDrawn) => {
     // The first frame drawn with the tab shell in it.
     const seen = () => {
       if (document.querySelector('[data-testid="tabs"]')) {
@@ -112,29 +154,48 @@ async function oneRun(browser) {
     };
     const obs = new MutationObserver(seen);
     obs.observe(document, { childList: true, subtree: true });
-  });
+    // The first frame with the Home tab's first screen all drawn, and what the page had fetched by then.
+    const check = (t) => {
+      if (!fullyDrawn()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      window.__homeFullFrame = t;
+      window.__fetchedByHomeFrame = performance.getEntriesByType('resource').map((e) => e.name);
+    };
+    requestAnimationFrame(check);
+  }})(${homeFullyDrawn})`);
   await page.goto(origin + '/');
-  await page.waitForFunction(() => typeof window.__shellFirstFrame === 'number', null, { timeout: 20_000 });
-  const firstFrame = await page.evaluate(() => window.__shellFirstFrame);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => typeof window.__homeFullFrame === 'number', null, { timeout: 30_000 });
+  const { shellFrame, homeFrame, byHomeFrame } = await page.evaluate(() => ({
+    shellFrame: window.__shellFirstFrame,
+    homeFrame: window.__homeFullFrame,
+    byHomeFrame: window.__fetchedByHomeFrame,
+  }));
+  // what the page goes on to fetch by itself once the first screen is there
+  await settled(2500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const firstScreen = new Set(byHomeFrame.map((u) => u.split('#')[0]).filter((u) => u.startsWith(origin)));
   // Worker scripts (the database engine) run apart from the page; they are counted on their own line.
-  const isWorker = (path) => /worker|sqlite3/.test(path);
-  const sum = (re, worker) =>
-    [...all]
-      .filter((u) => re.test(new URL(u).pathname) && isWorker(new URL(u).pathname) === worker)
+  const sum = (urls, re, worker) =>
+    [...urls]
+      .filter((u) => re.test(new URL(u).pathname) && isWorkerPath(new URL(u).pathname) === worker)
       .reduce((a, u) => a + gzippedSizeOf(u), 0);
+  const later = [...all].filter((u) => !firstScreen.has(u));
   const result = {
-    js: sum(/\.m?js$/, false),
-    css: sum(/\.css$/, false),
-    workerJs: sum(/\.m?js$/, true),
-    wasm: sum(/\.wasm$/, true),
-    frame: firstFrame - START_WAIT_MS,
+    js: sum(firstScreen, /\.m?js$/, false),
+    css: sum(firstScreen, /\.css$/, false),
+    laterJs: sum(later, /\.m?js$/, false),
+    laterFiles: pageJs(later).map((u) => new URL(u).pathname.split('/').pop()),
+    workerJs: sum(all, /\.m?js$/, true),
+    wasm: sum(all, /\.wasm$/, true),
+    frame: shellFrame - START_WAIT_MS,
+    homeFrame: homeFrame - START_WAIT_MS,
     heap,
   };
   await context.close();
@@ -152,37 +213,22 @@ function routeAddresses() {
   return [...out].sort();
 }
 
-const isWorkerPath = (path) => /worker|sqlite3/.test(path);
-const pageJs = (urls) => [...urls].filter((u) => /\.m?js$/.test(new URL(u).pathname) && !isWorkerPath(new URL(u).pathname));
-
 /** The page JS a cold start fetches when the app is opened at `hash` (the tab shell alone for ""). */
-async function jsOfStart(browser, hash, { waitFor }) {
+async function jsOfStart(browser, hash, { waitFor, quietMs = 1000 }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   // consent given, so that only the page itself loads
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
   const page = await context.newPage();
   const seen = new Set();
-  let pending = 0;
-  let last = Date.now();
-  const mine = (req) => req.url().startsWith(origin);
   page.on('request', (req) => {
-    if (!mine(req)) return;
-    seen.add(req.url().split('?')[0]);
-    pending++;
-    last = Date.now();
+    if (req.url().startsWith(origin)) seen.add(req.url().split('?')[0]);
   });
-  const done = (req) => {
-    if (!mine(req)) return;
-    pending--;
-    last = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  const settled = settleTracker(page);
   try {
     await page.goto(`${origin}/${hash}`);
     await page.waitForFunction(waitFor, null, { timeout: 20_000 });
     // the page's own lazy pieces
-    while (pending > 0 || Date.now() - last < 1000) await page.waitForTimeout(100);
+    await settled(quietMs);
     return { urls: pageJs(seen), ok: true };
   } catch {
     return { urls: pageJs(seen), ok: false };
@@ -192,9 +238,9 @@ async function jsOfStart(browser, hash, { waitFor }) {
 }
 
 async function routeTable(browser) {
-  const shellOnly = () => document.querySelector('[data-testid="tabs"]') !== null;
+  // what a running app already holds: the start, and what it fetches by itself once the first screen is there
   const atStart = new Set();
-  for (let i = 0; i < 2; i++) for (const u of (await jsOfStart(browser, '', { waitFor: shellOnly })).urls) atStart.add(u);
+  for (let i = 0; i < 2; i++) for (const u of (await jsOfStart(browser, '', { waitFor: homeFullyDrawn, quietMs: 4000 })).urls) atStart.add(u);
   const routes = routeAddresses();
   const rows = [];
   let next = 0;
@@ -269,11 +315,13 @@ try {
   const kb = (n) => (n / 1024).toFixed(1);
   if (runs.length) {
   console.log(`Start-up over ${RUNS} cold starts (chromium, 390 × 844), medians:`);
-  console.log(`  JS of the page loaded at start, gzipped: ${kb(median(runs.map((r) => r.js)))} KiB`);
-  console.log(`  CSS loaded at start, gzipped:           ${kb(median(runs.map((r) => r.css)))} KiB`);
-  console.log(`  besides, the database worker:           ${kb(median(runs.map((r) => r.workerJs)))} KiB JS, ${kb(median(runs.map((r) => r.wasm)))} KiB wasm (gzipped)`);
-  console.log(`  tab shell's first frame beyond the ${START_WAIT_MS} ms wait: ${median(runs.map((r) => r.frame)).toFixed(0)} ms`);
-  console.log(`  JS heap after start:                     ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
+  console.log(`  JS of the page up to the Home tab's first full frame, gzipped: ${kb(median(runs.map((r) => r.js)))} KiB`);
+  console.log(`  CSS up to that frame, gzipped:                                ${kb(median(runs.map((r) => r.css)))} KiB`);
+  const later = runs.at(-1).laterFiles;
+  console.log(`  JS fetched after that frame while the start settles, gzipped: ${kb(median(runs.map((r) => r.laterJs)))} KiB${later.length ? ` (${later.length} files: ${later.slice(0, 4).join(', ')}${later.length > 4 ? ', …' : ''})` : ''}`);
+  console.log(`  besides, the database worker: ${kb(median(runs.map((r) => r.workerJs)))} KiB JS, ${kb(median(runs.map((r) => r.wasm)))} KiB wasm (gzipped)`);
+  console.log(`  beyond the ${START_WAIT_MS} ms wait: the tab shell's first frame ${median(runs.map((r) => r.frame)).toFixed(0)} ms, the Home tab's first full frame ${median(runs.map((r) => r.homeFrame)).toFixed(0)} ms`);
+  console.log(`  JS heap after start: ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
   const startJs = median(runs.map((r) => r.js));
   if (startJs > START_BUDGET) console.log(`WARNING: start-up JS is ${kb(startJs)} KiB gzipped, over its budget of ${kb(START_BUDGET)} KiB`);
   }

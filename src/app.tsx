@@ -6,6 +6,7 @@ import { installScreenAdaptation } from './res/screen_adaper';
 import { LocaleModel, bindAppLocale, currentAppLocale } from './view_model/locale_model';
 import { useNotifier } from './provider/change_notifier';
 import { APP_TITLE } from './common/app_identity';
+import { useS } from './generated/l10n';
 import './res/app.css';
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [role="link"], [role="tab"], [contenteditable="true"]';
@@ -55,6 +56,8 @@ export function MyApp(): ReactNode {
     };
   }, [model, unbind]);
   useNotifier(model);
+  // a language whose texts had to be fetched first is applied when they come
+  useS();
   document.title = APP_TITLE;
   document.documentElement.lang = currentAppLocale()?.languageCode ?? 'zh';
   return (

@@ -9,6 +9,7 @@ import { initDio } from './net/init_dio';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
 import { loadPhoneForms } from './platform/service_slot';
+import { prepareStartTexts } from './view_model/locale_model';
 
 /** The root view starts this long after the awaited start-up steps. */
 const START_DELAY_MS = 800;
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
     navigationBarIconBrightness: 'light',
   });
   await SpUtil.init();
+  // the display language's texts alone (the stored choice is known now), fetched while start-up waits
+  const texts = prepareStartTexts();
   const documents = await documentsDirectory();
   initUserBoxStore(documents);
   if (import.meta.env.VITE_E2E === '1') await (await import('./common/box/user_box_e2e_hook')).storeTestLogin();
@@ -48,7 +51,9 @@ async function main(): Promise<void> {
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
   initDio();
   setTimeout(() => {
-    rootView.then((m) => m.startRoot()).catch((e: unknown) => console.error('The root view did not start', e));
+    Promise.all([rootView, texts])
+      .then(([m]) => m.startRoot())
+      .catch((e: unknown) => console.error('The root view did not start', e));
   }, START_DELAY_MS);
 }
 

@@ -78,14 +78,15 @@ class MessageRegistry {
     this.cachedName = undefined;
   }
 
-  lookup(english: string, key: string): string {
+  /** The text of `key` in the table of the current locale name, if one applies and has it. */
+  lookup(key: string): string | undefined {
     const name = getCurrentLocale();
     if (name !== this.cachedName) {
       const found = verifiedLocale(name, (n) => this.tables.has(n), () => null);
       this.cachedTable = found === null ? null : (this.tables.get(found) ?? null);
       this.cachedName = name;
     }
-    return this.cachedTable?.text(key) ?? english;
+    return this.cachedTable?.text(key);
   }
 }
 
@@ -102,9 +103,9 @@ export function isLookupInitialized(): boolean {
   return registry !== null;
 }
 
-/** The text of `key` in the current language; its English text before any load or when no table applies. */
-export function message(english: string, key: string): string {
-  return registry ? registry.lookup(english, key) : english;
+/** The text of `key` in the current language; nothing before any load or when no table applies (callers fall back). */
+export function message(key: string): string | undefined {
+  return registry?.lookup(key);
 }
 
 /** Forgets every table and the current name (unit tests only). */

@@ -75,7 +75,7 @@ describe('lookup before any load', () => {
   it('gives the English texts', () => {
     expect(S.maybeOf()).toBeNull();
     expect(new S().tab_home).toBe('Home');
-    expect(message('Home', 'tab_home')).toBe('Home');
+    expect(message('tab_home')).toBeUndefined();
     expect(S.current.Press_again_exit).toBe('Press again to exit');
     expect(S.maybeOf()).toBeNull();
   });

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { messageKeys, type MessageKey } from './intl/message_keys';
-import { enTexts } from './intl/messages_en';
+import type { MessageKey } from './intl/message_keys';
 import { canonicalizedLocale, message, setCurrentLocale } from './intl_lookup';
 import { Locale } from './locale';
-import { initializeMessagesNow } from './messages_all';
+import { englishText, indexOfKey, initializeMessages, initializeMessagesNow, messagesReady } from './messages_all';
 
 export type { MessageKey } from './intl/message_keys';
 /** The locale name of the loaded texts ("zh", "en", …); what date and number formatting use by default. */
@@ -41,17 +40,27 @@ export class S {
   }
 
   /**
-   * Loads the texts of `locale` and makes them current. All work is done before this returns;
-   * the promise is already settled.
+   * Loads the texts of `locale` and makes them current: at once when they are in memory already,
+   * otherwise once they have been fetched.
    */
-  static load(locale: Locale): Promise<S> {
-    return Promise.resolve(S.loadNow(locale));
+  static async load(locale: Locale): Promise<S> {
+    await initializeMessages(localeNameOf(locale));
+    return S.loadNow(locale);
   }
 
-  /** `load` without the promise, for callers that need the new S at once. */
+  /** Whether `loadNow(locale)` would find its language's texts in memory. */
+  static ready(locale: Locale): boolean {
+    return messagesReady(localeNameOf(locale));
+  }
+
+  /** Fetches the texts of `locale` without making them current. */
+  static async prepare(locale: Locale): Promise<void> {
+    await initializeMessages(localeNameOf(locale));
+  }
+
+  /** `load` without waiting, for callers that need the new S at once (its texts must be in memory: see `ready`). */
   static loadNow(locale: Locale): S {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = localeNameOf(locale);
     initializeMessagesNow(localeName);
     setCurrentLocale(localeName);
     const s = new S();
@@ -69,26 +78,36 @@ export class S {
   }
 }
 
-// The accessors, one per key; each holds its English text as the fallback of the lookup.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the accessors are put on the prototype below
+/** "zh" for the Chinese locale, "en" for the English one, "zh_CN" for zh with country cn. */
+function localeNameOf(locale: Locale): string {
+  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
+}
+
+/** A key's text in the current language, else its English text (once the English texts are in memory). */
+function textOfKey(key: MessageKey): string {
+  return message(key) ?? englishText(key) ?? '';
+}
+
+// The accessors, one per key, read-only; each falls back to its key's English text. They are answered by one
+// object behind the prototype rather than 872 properties defined on it, which would cost the start a long task.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the accessors are answered through the prototype below
 export interface S extends Readonly<Record<MessageKey, string>> {}
-messageKeys.forEach((key, i) => {
-  const english = enTexts[i] ?? '';
-  Object.defineProperty(S.prototype, key, {
-    get: () => message(english, key),
-    enumerable: true,
-    configurable: false,
-  });
-});
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, prop, receiver) => (typeof prop === 'string' && isMessageKey(prop) ? textOfKey(prop) : Reflect.get(target, prop, receiver)),
+    has: (target, prop) => (typeof prop === 'string' && isMessageKey(prop)) || Reflect.has(target, prop),
+    set: (target, prop, value, receiver) => !(typeof prop === 'string' && isMessageKey(prop)) && Reflect.set(target, prop, value, receiver),
+  }),
+);
 
 /** A key's text in the current language, for keys only known at run time; unknown keys give undefined. */
 export function textOf(key: string): string | undefined {
   return isMessageKey(key) ? S.current[key] : undefined;
 }
 
-const keySet: ReadonlySet<string> = new Set(messageKeys);
 export function isMessageKey(key: string): key is MessageKey {
-  return keySet.has(key);
+  return indexOfKey(key) !== undefined;
 }
 
 /** The toolkit-style delegate that loads S for the app's locale. */

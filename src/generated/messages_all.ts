@@ -1,53 +1,86 @@
 import { messageKeys } from './intl/message_keys';
-import { enTexts } from './intl/messages_en';
-import { zhTexts } from './intl/messages_zh';
 import { messageRegistry, verifiedLocale, type MessageTable } from './intl_lookup';
 
-/** One language's table: its map is built once, from the static text list, when the table is made. */
-export class MessageLookup implements MessageTable {
-  private readonly messages: ReadonlyMap<string, string>;
+type TableName = 'en' | 'zh';
 
+let keyIndex: ReadonlyMap<string, number> | null = null;
+
+/** Each key's place in the text lists, made at the first lookup. */
+export function indexOfKey(key: string): number | undefined {
+  if (!keyIndex) keyIndex = new Map(messageKeys.map((k, i) => [k, i]));
+  return keyIndex.get(key);
+}
+
+/** One language's table: its texts in the order of the keys, made once when its language is first asked for. */
+export class MessageLookup implements MessageTable {
   constructor(
     readonly localeName: string,
-    texts: readonly string[],
-  ) {
-    const map = new Map<string, string>();
-    messageKeys.forEach((key, i) => {
-      const text = texts[i];
-      if (text !== undefined) map.set(key, text);
-    });
-    this.messages = map;
-  }
+    private readonly texts: readonly string[],
+  ) {}
 
   get size(): number {
-    return this.messages.size;
+    return this.texts.length;
   }
 
   text(key: string): string | undefined {
-    return this.messages.get(key);
+    const i = indexOfKey(key);
+    return i === undefined ? undefined : this.texts[i];
   }
 }
 
-// All texts ship with the app, so each loader completes at once and loads nothing.
-export const deferredLibraries: Readonly<Record<string, () => Promise<null>>> = {
-  en: () => Promise.resolve(null),
-  zh: () => Promise.resolve(null),
+// Each language's texts are a chunk of their own: the app starts with its display language's alone, and
+// fetches the other when the customer switches to it.
+const fetchers: Readonly<Record<TableName, () => Promise<readonly string[]>>> = {
+  en: () => import('./intl/messages_en').then((m) => m.enTexts),
+  zh: () => import('./intl/messages_zh').then((m) => m.zhTexts),
 };
 
-const built = new Map<string, MessageLookup>();
+const arrived = new Map<TableName, readonly string[]>();
+const fetching = new Map<TableName, Promise<null>>();
+
+function fetchTexts(name: TableName): Promise<null> {
+  if (arrived.has(name)) return Promise.resolve(null);
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = fetchers[name]().then(
+      (texts) => {
+        arrived.set(name, texts);
+        fetching.delete(name);
+        return null;
+      },
+      (e: unknown) => {
+        // tried again at the next request for this language
+        fetching.delete(name);
+        throw e;
+      },
+    );
+    fetching.set(name, pending);
+  }
+  return pending;
+}
+
+/** The loaders of the two tables, by name; each settles once its texts are in memory. */
+export const deferredLibraries: Readonly<Record<TableName, () => Promise<null>>> = {
+  en: () => fetchTexts('en'),
+  zh: () => fetchTexts('zh'),
+};
+
+const built = new Map<TableName, MessageLookup>();
 let buildCount = 0;
 
-function table(name: 'en' | 'zh'): MessageLookup {
+function table(name: TableName): MessageLookup | null {
   let found = built.get(name);
   if (!found) {
-    found = new MessageLookup(name, name === 'en' ? enTexts : zhTexts);
+    const texts = arrived.get(name);
+    if (!texts) return null;
+    found = new MessageLookup(name, texts);
     built.set(name, found);
     buildCount++;
   }
   return found;
 }
 
-/** The table of exactly "en" or "zh", made at its first use; any other name has none. */
+/** The table of exactly "en" or "zh" once its texts are in memory, made at its first use; any other name has none. */
 export function findExact(localeName: string): MessageLookup | null {
   if (localeName === 'en' || localeName === 'zh') return table(localeName);
   return null;
@@ -58,7 +91,7 @@ export function tablesBuilt(): number {
   return buildCount;
 }
 
-function hasTable(name: string): boolean {
+function hasTable(name: string): name is TableName {
   return Object.hasOwn(deferredLibraries, name);
 }
 
@@ -67,18 +100,38 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
   return actual === null ? null : findExact(actual);
 }
 
-/**
- * Prepares the texts for a locale name: false when no table serves it, true once its table is registered.
- * The returned promise is already settled; the work is done before it returns.
- */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+/** The table name that serves a locale name ("zh_Hant_TW" → "zh"), or null when none does. */
+export function tableNameFor(localeName: string): TableName | null {
+  const found = verifiedLocale(localeName, hasTable, () => null);
+  return found !== null && hasTable(found) ? found : null;
 }
 
+/** Whether the texts that serve a locale name are in memory (true too when no table serves it: nothing to wait for). */
+export function messagesReady(localeName: string): boolean {
+  const name = tableNameFor(localeName);
+  return name === null || arrived.has(name);
+}
+
+/**
+ * Prepares the texts for a locale name: false when no table serves it, true once its table is registered.
+ * Settled at once when its texts are in memory already; otherwise once they have been fetched.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const name = tableNameFor(localeName);
+  if (name === null) return false;
+  await deferredLibraries[name]();
+  return initializeMessagesNow(localeName);
+}
+
+/** `initializeMessages` without waiting: registers the table when its texts are in memory. */
 export function initializeMessagesNow(localeName: string): boolean {
-  const available = verifiedLocale(localeName, hasTable, () => null);
-  if (available === null) return false;
-  void deferredLibraries[available]?.();
-  messageRegistry().addLocale(available, findGeneratedMessagesFor);
+  const name = tableNameFor(localeName);
+  if (name === null || !arrived.has(name)) return false;
+  messageRegistry().addLocale(name, findGeneratedMessagesFor);
   return true;
+}
+
+/** The English texts by key, once they are in memory: the fallback of every lookup. */
+export function englishText(key: string): string | undefined {
+  return table('en')?.text(key);
 }

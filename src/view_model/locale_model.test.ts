@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
 import { SpUtil, memoryPrefsBackend } from '../common/sp_util';
 import { getCurrentLocale, resetLookupForTests } from '../generated/intl_lookup';
@@ -129,5 +129,82 @@ describe('applying the app locale', () => {
     stop();
     await model.setLocale('en');
     expect(kept.actionCancel).toBe('取消');
+  });
+});
+
+describe('a language whose texts are still to be fetched', () => {
+  /** The English texts as if not yet fetched: `arrive` or `fail` settles each fetch asked for, in turn. */
+  function englishOnItsWay() {
+    const fetches: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    let arrived = false;
+    const realReady = S.ready.bind(S);
+    vi.spyOn(S, 'ready').mockImplementation((l) => (l.languageCode === 'en' ? arrived : realReady(l)));
+    vi.spyOn(S, 'prepare').mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          fetches.push({ resolve: () => ((arrived = true), resolve()), reject });
+        }),
+    );
+    const settle = async (f: (x: (typeof fetches)[number]) => void) => {
+      f(fetches.shift()!);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return {
+      asked: () => fetches.length,
+      arrive: () => settle((x) => x.resolve()),
+      fail: () => settle((x) => x.reject(new Error('lost'))),
+    };
+  }
+
+  beforeEach(() => {
+    // the texts were forgotten, the applied locale was not
+    S.loadNow(Locale.zh);
+    applyAppLocale(Locale.zh);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps every text and the request language until they come, then switches all at once', async () => {
+    const en = englishOnItsWay();
+    applyAppLocale(Locale.en);
+    expect(en.asked()).toBe(1);
+    expect([S.current.tab_home, Global.appLanguageCode, currentAppLocale()]).toEqual(['首页', 'zh', Locale.zh]);
+    await en.arrive();
+    expect([S.current.tab_home, Global.appLanguageCode, currentAppLocale()]).toEqual(['Home', 'en', Locale.en]);
+  });
+
+  it('drops a switch the customer has taken back before its texts came', async () => {
+    const en = englishOnItsWay();
+    applyAppLocale(Locale.en);
+    applyAppLocale(Locale.zh);
+    await en.arrive();
+    expect([S.current.tab_home, Global.appLanguageCode, currentAppLocale()]).toEqual(['首页', 'zh', Locale.zh]);
+  });
+
+  it('stays in its language when the fetch fails, and tries again at the next change', async () => {
+    const en = englishOnItsWay();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    applyAppLocale(Locale.en);
+    await en.fail();
+    expect([S.current.tab_home, Global.appLanguageCode]).toEqual(['首页', 'zh']);
+    expect(errors).toHaveBeenCalled();
+    applyAppLocale(Locale.en);
+    expect(en.asked()).toBe(1);
+    await en.arrive();
+    expect(S.current.tab_home).toBe('Home');
+  });
+
+  it('setLocale settles once the app has switched', async () => {
+    await openPrefs('zh');
+    const model = new LocaleModel();
+    const stop = bindAppLocale(model, () => ['zh-CN']);
+    const en = englishOnItsWay();
+    let settled = false;
+    const done = model.setLocale('en').then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([settled, S.current.tab_home]).toEqual([false, '首页']);
+    await en.arrive();
+    await done;
+    expect([S.current.tab_home, Global.appLanguageCode]).toEqual(['Home', 'en']);
+    stop();
   });
 });

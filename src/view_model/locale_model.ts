@@ -19,10 +19,14 @@ export class LocaleModel extends ChangeNotifier {
     return null;
   }
 
-  /** Stores the choice (not awaited; nothing when the store is closed) and notifies. */
+  /**
+   * Stores the choice (not awaited; nothing when the store is closed) and notifies. Settles once the app shows
+   * the language it leads to, or has given up fetching its texts (see `applyAppLocale`).
+   */
   async setLocale(code: LocaleChoice): Promise<void> {
     SpUtil.setString(LOCALE_PREF_KEY, code);
     this.notifyListeners();
+    await switching;
   }
 }
 
@@ -45,17 +49,43 @@ export function resolveAppLocale(modelLocale: Locale | null, devicePreferred: re
 }
 
 let appliedLocale: Locale | null = null;
+/** The locale asked for last; a switch whose texts are still on their way applies only if it is still this one. */
+let wantedLocale: Locale | null = null;
+/** Settles when the last switch that had to fetch its texts has been applied or given up. */
+let switching: Promise<void> = Promise.resolve();
 
 /**
- * Makes `locale` the app's: loads the texts when it differs from the one applied before,
- * and records its language code for the request layer.
+ * Makes `locale` the app's: loads the texts when it differs from the one applied before, and records its
+ * language code for the request layer. A language whose texts are not in memory yet is fetched first and applied
+ * when they arrive (everything changes language in the same frame); until then the app keeps its language.
+ * A failed fetch leaves the app as it was, and the next change of the choice tries again.
  */
 export function applyAppLocale(locale: Locale): void {
+  wantedLocale = locale;
   if (!locale.equals(appliedLocale)) {
+    if (!S.ready(locale)) {
+      switching = S.prepare(locale).then(
+        () => {
+          if (wantedLocale === locale) applyAppLocale(locale);
+        },
+        (e: unknown) => console.error(`The ${locale.languageCode} texts did not come`, e),
+      );
+      return;
+    }
     S.loadNow(locale);
     appliedLocale = locale;
   }
   Global.appLanguageCode = locale.languageCode === 'en' ? 'en' : 'zh';
+}
+
+/** The locale the app starts in: the stored choice, else the device's (the preferences must be open). */
+export function startLocale(devicePreferred: () => readonly string[] = deviceLocales): Locale {
+  return resolveAppLocale(new LocaleModel().locale, devicePreferred());
+}
+
+/** Fetches the texts of the language the app will start in, so that its first frame has them. */
+export function prepareStartTexts(): Promise<void> {
+  return S.prepare(startLocale());
 }
 
 /** The locale applied last, or null before the first. */
@@ -68,6 +98,7 @@ export function currentAppLocale(): Locale | null {
  * Returns the function that stops it.
  */
 export function bindAppLocale(model: LocaleModel, devicePreferred: () => readonly string[] = deviceLocales): () => void {
+  // the first apply is synchronous when the start has fetched its texts (prepareStartTexts)
   const apply = (): void => applyAppLocale(resolveAppLocale(model.locale, devicePreferred()));
   apply();
   model.addListener(apply);
