@@ -264,6 +264,35 @@ test.describe('home tab', () => {
     });
   }
 
+  test('each slide shows a spinner while its picture loads and the grey error icon when it fails; the first picture is asked for once', async ({ page, request }) => {
+    const pictures = ['seed/banner/brand.svg', 'seed/banner/partner.svg', 'seed/banner/rail-europe.svg'];
+    const list = pictures.map((url, i) => ({ id: i + 1, url, link: '', linkMethod: { value: 0, label: '', enLabel: '' } }));
+    await mockScript(request, [
+      { path: BANNERS, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list } }) },
+      { path: `/file/upload/${pictures[0]}`, hang: true },
+      { path: `/file/upload/${pictures[1]}`, status: 404, body: 'not found' },
+    ]);
+    await openHome(page, { lang: 'en' });
+    const slides = home(page).getByTestId('home-banner');
+    await expect(slides).toHaveCount(3);
+    await expect(slides.nth(0).getByTestId('banner-loading')).toBeVisible();
+    await expect(slides.nth(0).locator('img')).toBeHidden();
+    await expect(slides.nth(1).getByTestId('banner-error')).toBeVisible();
+    await expect(slides.nth(1).locator('svg path')).toHaveAttribute('fill', '#9E9E9E');
+    await expect(slides.nth(1).getByTestId('banner-loading')).toHaveCount(0);
+    const third = slides.nth(2).locator('img');
+    await expect.poll(() => third.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect(slides.nth(2).getByTestId('banner-loading')).toHaveCount(0);
+    await expect(third).toHaveCSS('object-fit', 'fill');
+    // the picture fills its slide, which fills the box
+    const box = (await home(page).getByTestId('home-banners').boundingBox())!;
+    const slide = (await slides.nth(0).boundingBox())!;
+    expect([Math.round(slide.width), Math.round(slide.height)]).toEqual([Math.round(box.width), Math.round(box.height)]);
+    // asked for as soon as its address came, and drawn from that same request
+    expect(await requestsOf(request, `/file/upload/${pictures[0]}`)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('home-banner-states-en.png') });
+  });
+
   test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
     await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });
     await openHome(page, { lang: 'en' });

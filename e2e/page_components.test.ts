@@ -65,7 +65,8 @@ test('BannerImage: a spinner while the picture loads, then the picture; the grey
   await widgets(page).call('banner', PICTURE);
   const box = top(page).getByTestId('banner-box');
   await expect(box.getByTestId('banner-loading')).toBeVisible();
-  await expect(box.locator('.adm-spin-loading')).toHaveCSS('width', '20px');
+  // the activity spinner of radius 10
+  await expect(box.getByTestId('banner-loading').getByRole('progressbar')).toHaveCSS('width', '20px');
   release();
   await expect(box.locator('img')).toBeVisible();
   await expect(box.getByTestId('banner-loading')).toHaveCount(0);

@@ -125,3 +125,37 @@ test.describe('server texts and requests follow the choice', () => {
     expect(await fail('/e2e/texts-lang-device')).toEqual({ msg: '重量不对', lang: 'zh' });
   });
 });
+
+test.describe("a language's texts come when they are first needed", () => {
+  test.use({ locale: 'zh-CN' });
+  test('the start brings the Chinese texts alone; English comes with the switch, and a lost one leaves the language as it was', async ({ page, request }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/assets\/messages_(en|zh)-[^/]*\.js$/.exec(new URL(r.url()).pathname);
+      if (m) asked.push(m[1]!);
+    });
+    await openApp(page);
+    await page.goto('/#/LocalePage');
+    const rows = page.getByTestId('locale-row');
+    await expect(rows).toHaveText(['跟随系统', '中文', 'English']);
+    await expectTabs(page, CHINESE_TABS);
+    expect(asked).toEqual(['zh']);
+
+    // the English texts lost on their way: everything stays Chinese
+    await mockScript(request, { path: '/assets/messages_en-*', status: 503, body: 'unavailable' });
+    const lost = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('en texts did not come'));
+    await rows.nth(2).click();
+    await lost;
+    await expect(rows).toHaveText(['跟随系统', '中文', 'English']);
+    await expectTabs(page, CHINESE_TABS);
+
+    // asked again, they come, and every text switches
+    await rows.nth(2).click();
+    await expect(rows).toHaveText(['Auto', 'Chinese', 'English']);
+    await expectTabs(page, ENGLISH_TABS);
+    expect(asked).toEqual(['zh', 'en', 'en']);
+    await rows.nth(1).click();
+    await expectTabs(page, CHINESE_TABS);
+    expect(asked).toEqual(['zh', 'en', 'en']);
+  });
+});

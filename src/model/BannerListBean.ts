@@ -1,3 +1,4 @@
+import { uploadedPictureBase } from '../common/settings';
 import { HttpApi } from '../net/http_api';
 import { codeRecord, mapRecord, t } from './schema';
 
@@ -26,6 +27,11 @@ export class BannerBean extends mapRecord(
 export class BannerListBean extends mapRecord({
   list: t.listOf(() => BannerBean),
 }) {}
+
+/** The address of a banner's picture: the uploaded files' base followed by its `url`. */
+export function bannerPictureUrl(b: BannerBean): string {
+  return `${uploadedPictureBase()}${b.url}`;
+}
 
 /** The home carousel's `id` query: 24 for the English pictures, else 16. */
 export function homeBannerId(): number {

@@ -1,6 +1,6 @@
 import { S } from '../generated/l10n';
 import type { AreaBean } from '../model/area_bean';
-import { BannerListBean, type BannerBean } from '../model/BannerListBean';
+import { BannerListBean, bannerPictureUrl, type BannerBean } from '../model/BannerListBean';
 import { CountryBean } from '../model/country_bean';
 import { GoodsLabelListBean } from '../model/GoodsLabelListBean';
 import { HotProductListBean, type HotProductBean } from '../model/HotProductListBean';
@@ -13,6 +13,7 @@ import { RefreshController } from '../provider/view_state_refresh_controller';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { todayStartTimestamp } from '../util/display_format';
 import { encodeJson } from '../util/json_codec';
+import { requestPictureEarly } from '../util/picture_request';
 import { showToast } from '../util/toast';
 import { addPageParams } from '../util/utils_net';
 import { inquiryParams, queryRowOf, restoreInquiry, type HomeInquiry, type RestoredInquiry } from './home_query';
@@ -128,6 +129,8 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
         const list = readOr(() => (BannerListBean.fromMap(bean.data ?? null)?.list ?? []).filter((b): b is BannerBean => b !== null), []);
         if (list.length === 0 || this.disposed) return;
         this.banners = list;
+        // the first slide is the largest picture of the first screen: ask for it now, not when it is drawn
+        requestPictureEarly(bannerPictureUrl(list[0]!));
         this.notifyListeners();
       },
       { queryParameters: { id: HttpApi.isEn ? 24 : 16, siteId: 1 }, showProcess: false },

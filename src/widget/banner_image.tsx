@@ -1,32 +1,45 @@
-import type { CSSProperties, ReactNode } from 'react';
-import 'antd-mobile/es/global';
-import Image, { type ImageProps } from 'antd-mobile/es/components/image';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { CupertinoActivityIndicator } from './activity_indicator';
+
+export type BannerImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface BannerImageProps {
   url: string;
-  fit?: ImageProps['fit'];
+  fit?: BannerImageFit;
   className?: string;
   style?: CSSProperties;
 }
 
-/** A network picture: a small spinner while it loads, the grey error icon when it cannot be had. */
+type Shown = 'loading' | 'picture' | 'failed';
+
+/**
+ * A network picture: a small spinner while it loads, the grey error icon when it cannot be had. Light on purpose
+ * (no component library): the Home tab's first screen draws it.
+ */
 export function BannerImage({ url, fit = 'cover', className, style }: BannerImageProps): ReactNode {
+  const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: 'loading' });
+  // a new address starts again from the spinner; an empty one would load the app's own page
+  const shown: Shown = url.trim() === '' ? 'failed' : state.url === url ? state.shown : 'loading';
+  const settle = (next: Shown) => setState((s) => (s.url === url && s.shown === next ? s : { url, shown: next }));
   return (
-    <Image
-      className={`banner-image${className ? ` ${className}` : ''}`}
-      src={url}
-      fit={fit}
-      lazy={false}
-      width="100%"
-      height="100%"
-      style={style}
-      placeholder={
+    <div className={`banner-image${className ? ` ${className}` : ''}`} style={{ width: '100%', height: '100%', ...style }}>
+      {shown !== 'failed' && (
+        <img
+          className="banner-image-img"
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => settle('picture')}
+          onError={() => settle('failed')}
+          style={{ objectFit: fit, display: shown === 'picture' ? 'block' : 'none' }}
+        />
+      )}
+      {shown === 'loading' && (
         <span className="banner-image-state" data-testid="banner-loading">
-          <SpinLoading color="default" style={{ '--size': '20px' } as CSSProperties} />
+          <CupertinoActivityIndicator radius={10} />
         </span>
-      }
-      fallback={
+      )}
+      {shown === 'failed' && (
         <span className="banner-image-state" data-testid="banner-error">
           <svg viewBox="0 0 24 24" width="24" height="24" aria-label="error" role="img">
             <path
@@ -35,7 +48,7 @@ export function BannerImage({ url, fit = 'cover', className, style }: BannerImag
             />
           </svg>
         </span>
-      }
-    />
+      )}
+    </div>
   );
 }

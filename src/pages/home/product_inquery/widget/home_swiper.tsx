@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { uploadedPictureBase } from '../../../../common/settings';
-import type { BannerBean } from '../../../../model/BannerListBean';
+import { bannerPictureUrl, type BannerBean } from '../../../../model/BannerListBean';
+import { BannerImage } from '../../../../widget/banner_image';
 
 const INTERVAL_MS = 3000;
 const TRANSITION = 'transform 500ms ease-in';
@@ -70,7 +70,7 @@ export function HomeSwiper({ banners, onTap, build }: { banners: readonly Banner
             }}
             style={{ flex: '0 0 100%', height: '100%' }}
           >
-            <img src={`${uploadedPictureBase()}${b.url}`} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+            <BannerImage url={bannerPictureUrl(b)} fit="fill" />
           </div>
         ))}
       </div>
