@@ -5,7 +5,6 @@ import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
 import { CapacitorBoxFileSystem } from './common/box/capacitor_file_system';
 import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
 import { SqlManager } from './db/sql_manager';
-import { initDio } from './net/init_dio';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
 import { loadPhoneForms } from './platform/service_slot';
@@ -30,6 +29,8 @@ async function main(): Promise<void> {
   // The root view's code (React, the routes, the shell) loads and runs in a task of its own while the steps
   // below are awaited, so no single long task holds the launch screen's page.
   const rootView = import('./root_view');
+  // the server client too: fetched now, run in a task of its own, configured at its step below
+  const serverClient = import('./net/init_dio');
   // a phone's platform layers, before the first of them is used
   await loadPhoneForms();
   if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') await (await import('./common/box/user_box_e2e_hook')).storeTestLogin();
   // Opens in the background; its users wait for it themselves.
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
-  initDio();
+  (await serverClient).initDio();
   setTimeout(() => {
     Promise.all([rootView, texts])
       .then(([m]) => m.startRoot())

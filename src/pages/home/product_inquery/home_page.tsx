@@ -27,6 +27,8 @@ import './home_page.css';
 
 
 const BACKGROUNDS = [expressBg, airBg, shipBg];
+/** The inquiry form's height in design units; the form comes once the stored inquiry has been read. */
+const FORM_HEIGHT = 234;
 
 /** Runs `go` now for a logged-in customer; otherwise after a successful login from "/login?from=price". */
 function afterLogin(go: () => void): void {
@@ -51,7 +53,9 @@ function InquiryArea({ model }: { model: HomeModelNew }): ReactNode {
       <div className="home-inquiry-fade" style={{ top: w(150), height: w(70) }} />
       <div style={{ position: 'relative', padding: `${ScreenAdaper.statusBarHeight() + w(50)}px ${w(15)}px 0` }}>
         <ProductTabView onTap={(i) => model.setProductType(i)} />
-        <div className="home-card" data-testid="home-card" style={{ borderRadius: `0 0 ${w(8)}px ${w(8)}px`, minHeight: w(230), padding: `${w(4)}px ${w(12)}px ${w(14)}px` }}>
+        {/* as high as the form with the card's padding (and the 2 px its rows may round up by), so that nothing
+            below moves when the form comes */}
+        <div className="home-card" data-testid="home-card" style={{ borderRadius: `0 0 ${w(8)}px ${w(8)}px`, minHeight: w(FORM_HEIGHT + 18) + 2, padding: `${w(4)}px ${w(12)}px ${w(14)}px` }}>
           {model.queryLoaded && <HomeForm model={model} />}
           {index !== 0 && (
             <div className="home-cover" data-testid="home-cover" onClick={(e) => e.stopPropagation()} style={{ paddingTop: w(30) }}>
