@@ -55,13 +55,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The route table names every page lazily; a list of each page's scripts to preload would put the whole app's
     // chunk graph into the start-up bundle. The app's files are local, so a page's own imports cost little to fetch
-    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The feature routes, fetched
-    // after start or by the first address that needs them, bring their records' scripts at once rather than in turn;
-    // so do the root view (with the tab shell and the Home tab) and the server client that start-up asks for while
-    // it waits, so that the first screen's scripts come in one round rather than a chain.
+    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The root view (with the
+    // tab shell and the Home tab) and the server client, which start-up asks for while it waits, bring their imports
+    // at once, so that the first screen's scripts come in one round rather than a chain.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType !== 'js' || /(^|\/)(self_router|root_view|init_dio)-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+        hostType !== 'js' || /(^|\/)(root_view|init_dio)-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
   worker: { format: 'es' },

@@ -9,9 +9,11 @@ import { MyApp } from './app';
 export function startRoot(): void {
   installRoutes();
   configLoading();
-  const root = createRoot(document.getElementById('root')!);
-  browserAppExit.onExit(() => root.unmount());
-  // made in slices that yield to the browser, not in one long task
-  startTransition(() => root.render(<MyApp />));
+  // then the root view, in a task of its own and made in slices that yield to the browser, not in one long task
+  setTimeout(() => {
+    const root = createRoot(document.getElementById('root')!);
+    browserAppExit.onExit(() => root.unmount());
+    startTransition(() => root.render(<MyApp />));
+  }, 0);
   if (import.meta.env.VITE_E2E === '1') void import('./widget/lists_e2e_hook').then((m) => m.installListsHook());
 }

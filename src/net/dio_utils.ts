@@ -19,6 +19,7 @@ import { HttpApi } from './http_api';
 import { envelopeLength, isEnvelope, type Envelope } from './intercept';
 import { LONG_REPLY, parseData } from './parse_data';
 import { xhrAdapter, type Timeouts } from './xhr_adapter';
+import { nextTask } from '../util/next_task';
 
 export const Method = {
   get: 'get',
@@ -253,6 +254,9 @@ export class DioUtils {
       let fromServer = false;
       let entity: BaseEntity | undefined;
       try {
+        // each request is prepared and signed in a task of its own: a screen that asks for several at once
+        // (the Home tab at start) does not make one long task of them
+        await nextTask();
         const res = await this.dio.request({
           method: MethodExtension.value(method),
           url: path,

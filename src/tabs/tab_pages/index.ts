@@ -12,5 +12,7 @@ export const tabPageLoaders: readonly (() => Promise<TabPageModule>)[] = [
   () => import('./self_tab'),
 ];
 
-// The Home tab is drawn in the shell's first frame, so it comes with the shell rather than a step after it.
-export const tabPages: readonly ComponentType[] = [Home, ...tabPageLoaders.map((load) => lazy(load))];
+// The Home tab is drawn in the shell's first frame, so its code comes with the shell rather than a step after
+// it; it is still made in a commit of its own after the shell's, so that neither is one long task.
+const home = Promise.resolve({ default: Home });
+export const tabPages: readonly ComponentType[] = [lazy(() => home), ...tabPageLoaders.map((load) => lazy(load))];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../common/sp_util';
 import { LoginEvent, RefreshHomeEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
@@ -43,10 +43,13 @@ function openChat(item: Parameters<typeof import('../../web_view/chat_entry').to
   import('../../web_view/chat_entry').then((m) => m.toWebView(item), (e: unknown) => console.error(e));
 }
 
-function InquiryArea({ model }: { model: HomeModelNew }): ReactNode {
+/**
+ * The product-type tabs and the card. The form keeps its own state, so the area is drawn again only when the
+ * product type or the stored inquiry changes, not at each reply of the tab's other loads.
+ */
+const InquiryArea = memo(function InquiryArea({ model, index, queryLoaded }: { model: HomeModelNew; index: number; queryLoaded: boolean }): ReactNode {
   const s = useS();
   const w = ScreenAdaper.width;
-  const index = model.productTypeIndex;
   return (
     <div className="home-inquiry" data-testid="home-inquiry" data-type={index}>
       <img className="home-inquiry-bg" src={BACKGROUNDS[index] ?? expressBg} alt="" data-testid="home-inquiry-bg" />
@@ -56,7 +59,7 @@ function InquiryArea({ model }: { model: HomeModelNew }): ReactNode {
         {/* as high as the form with the card's padding (and the 2 px its rows may round up by), so that nothing
             below moves when the form comes */}
         <div className="home-card" data-testid="home-card" style={{ borderRadius: `0 0 ${w(8)}px ${w(8)}px`, minHeight: w(FORM_HEIGHT + 18) + 2, padding: `${w(4)}px ${w(12)}px ${w(14)}px` }}>
-          {model.queryLoaded && <HomeForm model={model} />}
+          {queryLoaded && <HomeForm model={model} />}
           {index !== 0 && (
             <div className="home-cover" data-testid="home-cover" onClick={(e) => e.stopPropagation()} style={{ paddingTop: w(30) }}>
               <img src={coverIcon} alt="" style={{ width: w(120) }} />
@@ -67,7 +70,7 @@ function InquiryArea({ model }: { model: HomeModelNew }): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 /** The card's inquiry form, started from the stored inquiry; its callbacks only store, but for the inquiry. */
 function HomeForm({ model }: { model: HomeModelNew }): ReactNode {
@@ -203,7 +206,7 @@ function HomeBody({ model }: { model: HomeModelNew }): ReactNode {
   builds.current++;
   return (
     <>
-      <InquiryArea model={model} />
+      <InquiryArea model={model} index={model.productTypeIndex} queryLoaded={model.queryLoaded} />
       <Banners model={model} build={builds.current} />
       <PillRow
         name="home-title"
