@@ -27,6 +27,38 @@ function launchScreenFirst(): Plugin {
 }
 
 /**
+ * The first screen asks the API for the Home tab's data and the file host for its banner pictures: where the build
+ * puts them on other hosts than the app's own, the page opens those connections while the app still starts.
+ */
+function preconnectToServiceHosts(): Plugin {
+  let env: Record<string, string> = {};
+  const originOf = (address: string | undefined): string | undefined => {
+    try {
+      const url = new URL((address ?? '').trim());
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    name: 'preconnect-to-service-hosts',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml() {
+      const api = originOf(env['VITE_API_BASE_URL']);
+      const files = originOf(env['VITE_FILE_HOST']);
+      // requests go out without credentials (CORS), pictures with them: each kind has connections of its own
+      return [
+        ...(api ? [{ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: '' }, injectTo: 'head' as const }] : []),
+        ...(files ? [{ tag: 'link', attrs: { rel: 'preconnect', href: files }, injectTo: 'head' as const }] : []),
+      ];
+    },
+  };
+}
+
+/**
  * The server client sends every request through its own XHR adapter (src/net/xhr_adapter.ts), so axios's built-in
  * XHR and fetch adapters are never used: they are left out of the bundle rather than shipped at start.
  */
@@ -46,7 +78,7 @@ function axiosWithoutBuiltInAdapters(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreenFirst(), areaDataPlugin(), axiosWithoutBuiltInAdapters()],
+  plugins: [react(), launchScreenFirst(), areaDataPlugin(), axiosWithoutBuiltInAdapters(), preconnectToServiceHosts()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
