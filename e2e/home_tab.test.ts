@@ -293,6 +293,28 @@ test.describe('home tab', () => {
     await page.screenshot({ path: test.info().outputPath('home-banner-states-en.png') });
   });
 
+  for (const [lang, viewport] of [['zh', { width: 390, height: 844 }], ['en', { width: 412, height: 823 }]] as const) {
+    test(`nothing on the first screen moves as its parts come (${lang}, ${viewport.width} wide)`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(() => {
+        const w = window as Window & { __shifts?: number[] };
+        w.__shifts = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+            if (!e.hadRecentInput) w.__shifts!.push(e.value);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await openHome(page, { lang });
+      // the form comes once the stored inquiry has been read, the slides and routes with their replies
+      await expect(form(page)).toBeVisible();
+      await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+      await expect.poll(() => home(page).getByTestId('home-banner').first().locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+      const shifts = await page.evaluate(() => (window as Window & { __shifts?: number[] }).__shifts!);
+      expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.001);
+    });
+  }
+
   test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
     await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });
     await openHome(page, { lang: 'en' });
