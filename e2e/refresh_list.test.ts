@@ -120,7 +120,7 @@ test.describe('pulled down', () => {
     await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
     const release = await scriptHold(request, PATH);
 
-    const head = page.locator('.adm-pull-to-refresh-head');
+    const head = page.locator('.refresh-list-head');
     await pullDown(page, { from: 150, to: 420, beforeRelease: () => expect(head.locator('.water-drop')).toBeVisible() });
     await expect(head.locator('.refresh-spinner')).toBeVisible();
     await pauseClock(page);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { RefreshController } from '../provider/view_state_refresh_controller';
-import type { RefreshHeaderConfig, RefreshHeaderStatus } from './widget_utils';
+import type { RefreshHeaderConfig } from './widget_utils';
 
 // the header's drawing loads with the first pull: the page it serves is on the first screen
 let headerModule: Promise<RefreshHeaderConfig> | null = null;
@@ -18,6 +18,82 @@ export interface PullDownProps {
   testId?: string;
 }
 
+/** What a pull-down gesture gives its list: how far it is pulled, its stage, and the handlers of the scrolling box. */
+export interface PullGesture {
+  pull: number;
+  stage: 'pulling' | 'canRelease' | null;
+  dragging: boolean;
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => void;
+    onTouchMove: (e: TouchEvent<HTMLDivElement>) => void;
+    onTouchEnd: () => void;
+    onTouchCancel: () => void;
+  };
+}
+
+/**
+ * A pull down from the top of a scrolling box: followed at half the finger's way, up to 1.6 header heights; let go
+ * beyond one header height, it asks for a refresh. A finger is followed through touch events, which go on while the
+ * page pans; a mouse through pointer events.
+ */
+export function usePullGesture(
+  box: MutableRefObject<HTMLDivElement | null>,
+  { height, busy, onBegin, onRelease }: { height: number; busy: boolean; onBegin?: () => void; onRelease: () => void },
+): PullGesture {
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [stage, setStage] = useState<PullGesture['stage']>(null);
+  const begin = (y: number, id: number) => {
+    if ((box.current?.scrollTop ?? 0) > 0 || busy) return;
+    start.current = { y, id };
+    onBegin?.();
+  };
+  const follow = (y: number, id: number) => {
+    const s = start.current;
+    if (!s || s.id !== id) return;
+    const dy = Math.max(0, y - s.y) / 2;
+    setPull(Math.min(dy, height * 1.6));
+    setStage(dy <= 0 ? null : dy >= height ? 'canRelease' : 'pulling');
+  };
+  const up = () => {
+    if (!start.current) return;
+    start.current = null;
+    const go = pull >= height;
+    setPull(0);
+    setStage(null);
+    if (go) onRelease();
+  };
+  return {
+    pull,
+    stage,
+    dragging: start.current !== null,
+    handlers: {
+      onPointerDown: (e) => {
+        if (e.pointerType === 'mouse') begin(e.clientY, e.pointerId);
+      },
+      onPointerMove: (e) => {
+        if (e.pointerType === 'mouse') follow(e.clientY, e.pointerId);
+      },
+      onPointerUp: (e) => {
+        if (e.pointerType === 'mouse') up();
+      },
+      onTouchStart: (e) => {
+        const t = e.touches[0];
+        if (t && e.touches.length === 1) begin(t.clientY, -1 - t.identifier);
+      },
+      onTouchMove: (e) => {
+        const t = e.touches[0];
+        if (t) follow(t.clientY, -1 - t.identifier);
+      },
+      onTouchEnd: up,
+      onTouchCancel: up,
+    },
+  };
+}
+
 /**
  * A scrolling page with pull-down only (no load-more), light enough for the first screen: the shared lists'
  * header, drawn from the controller's state.
@@ -28,9 +104,7 @@ export function PullDown({ controller, onRefresh, onScroll, scrollRef, children,
   const height = header?.height ?? HEADER_HEIGHT;
   const own = useRef<HTMLDivElement | null>(null);
   const box = scrollRef ?? own;
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const [pull, setPull] = useState(0);
-  const [status, setStatus] = useState<RefreshHeaderStatus | null>(null);
+  const [status, setStatus] = useState<'refreshing' | 'complete' | null>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
 
@@ -50,71 +124,38 @@ export function PullDown({ controller, onRefresh, onScroll, scrollRef, children,
     return () => clearTimeout(t);
   }, [status, header]);
 
-  // a finger is followed through touch events, which go on while the page pans; a mouse through pointer events
-  const begin = (y: number, id: number) => {
-    if ((box.current?.scrollTop ?? 0) > 0 || status === 'refreshing') return;
-    start.current = { y, id };
-    if (!header) loadHeader().then(setHeader, (err: unknown) => console.error(err));
-  };
-  const follow = (y: number, id: number) => {
-    const s = start.current;
-    if (!s || s.id !== id) return;
-    const dy = Math.max(0, y - s.y) / 2;
-    setPull(Math.min(dy, height * 1.6));
-    setStatus(dy <= 0 ? null : dy >= height ? 'canRelease' : 'pulling');
-  };
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse') begin(e.clientY, e.pointerId);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse') follow(e.clientY, e.pointerId);
-  };
-  const touchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const t = e.touches[0];
-    if (t && e.touches.length === 1) begin(t.clientY, -1 - t.identifier);
-  };
-  const touchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const t = e.touches[0];
-    if (t) follow(t.clientY, -1 - t.identifier);
-  };
-  const up = () => {
-    if (!start.current) return;
-    start.current = null;
-    const go = pull >= height;
-    setPull(0);
-    if (!go) {
-      setStatus(null);
-      return;
-    }
-    setStatus('refreshing');
-    controller.headerState = 'refreshing';
-    latest.current();
-  };
-  const shown = status === 'refreshing' || status === 'complete' ? height : pull;
+  const gesture = usePullGesture(box, {
+    height,
+    busy: status === 'refreshing',
+    onBegin: () => {
+      // a new pull takes the place of the "done" line
+      if (status === 'complete') setStatus(null);
+      if (!header) loadHeader().then(setHeader, (err: unknown) => console.error(err));
+    },
+    onRelease: () => {
+      setStatus('refreshing');
+      controller.headerState = 'refreshing';
+      latest.current();
+    },
+  });
+  const shown = status ? height : gesture.pull;
+  const drawn = gesture.stage ?? status;
   return (
     <div
       ref={(el) => {
         box.current = el;
       }}
       data-testid={testId}
-      data-refresh={status ?? ''}
+      data-refresh={drawn ?? ''}
       onScroll={(e: UIEvent<HTMLDivElement>) => onScroll?.(e.currentTarget.scrollTop)}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') up();
-      }}
-      onTouchStart={touchStart}
-      onTouchMove={touchMove}
-      onTouchEnd={up}
-      onTouchCancel={up}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-y' }}
+      {...gesture.handlers}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: gesture.pull > 0 ? 'none' : 'pan-y' }}
     >
       <div
         aria-hidden={shown === 0}
-        style={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', transition: start.current ? 'none' : 'height 200ms' }}
+        style={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', transition: gesture.dragging ? 'none' : 'height 200ms' }}
       >
-        {status && header && <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{header.render(status)}</div>}
+        {drawn && header && <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{header.render(drawn)}</div>}
       </div>
       {children}
     </div>

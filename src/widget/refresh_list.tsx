@@ -1,12 +1,10 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import 'antd-mobile/es/global';
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type MutableRefObject, type ReactNode } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
 import { GoLogin } from './go_login';
 import { loadMoreWithFooter } from './refresh_list_load';
+import { usePullGesture } from './pull_down';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
 
 export interface RefreshListProps<T> {
@@ -27,7 +25,49 @@ export interface RefreshListProps<T> {
   style?: CSSProperties;
 }
 
-class LoadMoreFailed extends Error {}
+/**
+ * The list's load-more: while its footer is in the scrolling box's view and there is more, the next page is asked
+ * for, one at a time; after a failure it waits for a tap on the footer.
+ */
+function LoadMore({ box, hasMore, loadMore, children }: { box: MutableRefObject<HTMLDivElement | null>; hasMore: boolean; loadMore: () => Promise<boolean>; children: (retry: () => void) => ReactNode }): ReactNode {
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  const busy = useRef(false);
+  const latest = useRef(loadMore);
+  latest.current = loadMore;
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !hasMore || failed || typeof IntersectionObserver === 'undefined') return;
+    let alive = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting) || busy.current) return;
+        busy.current = true;
+        void latest.current().then(
+          (didFail) => {
+            busy.current = false;
+            if (!alive) return;
+            if (didFail) setFailed(true);
+            // looked at afresh: a short page leaves the footer in view, and the next one is asked for
+            else setRound((r) => r + 1);
+          },
+          () => {
+            busy.current = false;
+            if (alive) setFailed(true);
+          },
+        );
+      },
+      { root: box.current },
+    );
+    observer.observe(el);
+    return () => {
+      alive = false;
+      observer.disconnect();
+    };
+  }, [box, hasMore, failed, round]);
+  return <div ref={sentinel}>{children(() => setFailed(false))}</div>;
+}
 
 /**
  * The one paged list of the app: pull down to refresh (the model's first refresh starts by itself, with the
@@ -90,10 +130,29 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
     await running.current;
   }, [ctrl]);
 
-  // A failure thrown here makes the load-more component wait for a retry instead of asking again at once.
-  const loadMore = useCallback(async () => {
-    if (await loadMoreWithFooter(model)) throw new LoadMoreFailed();
-  }, [model]);
+  // a failed load waits for a tap on the footer instead of asking again at once
+  const loadMore = useCallback(() => loadMoreWithFooter(model), [model]);
+
+  const box = useRef<HTMLDivElement | null>(null);
+  const [pullStatus, setPullStatus] = useState<'refreshing' | 'complete' | null>(null);
+  const gesture = usePullGesture(box, {
+    height: head.height,
+    busy: pullStatus === 'refreshing',
+    onBegin: () => {
+      if (pullStatus === 'complete') setPullStatus(null);
+    },
+    onRelease: () => {
+      setPullStatus('refreshing');
+      void onPull().finally(() => setPullStatus('complete'));
+    },
+  });
+  useEffect(() => {
+    if (pullStatus !== 'complete') return;
+    const t = setTimeout(() => setPullStatus(null), head.completeDelay);
+    return () => clearTimeout(t);
+  }, [pullStatus, head]);
+  const pulled = gesture.stage ?? pullStatus;
+  const pullHeight = pullStatus ? head.height : gesture.pull;
 
   const rows = model.list;
   const state = model.viewState;
@@ -110,17 +169,17 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
           <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
         ))}
         {paged && (
-          <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} threshold={0}>
-            {(_hasMore, _failed, retry) => (
+          <LoadMore key={generation} box={box} hasMore={hasMore} loadMore={loadMore}>
+            {(retry) => (
               <div
                 className={`load-footer load-footer-${ctrl.footerState}`}
                 style={{ height: foot.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                onClick={ctrl.footerState === 'failed' ? () => void retry() : undefined}
+                onClick={ctrl.footerState === 'failed' ? retry : undefined}
               >
                 {foot.render(ctrl.footerState)}
               </div>
             )}
-          </InfiniteScroll>
+          </LoadMore>
         )}
       </>
     );
@@ -128,27 +187,38 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
 
   return (
     <div
+      ref={box}
       className={`refresh-list ${className ?? ''}`.trim()}
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      {...gesture.handlers}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        overscrollBehaviorY: 'contain',
+        touchAction: gesture.pull > 0 ? 'none' : 'pan-y',
+        ...style,
+      }}
     >
       {autoHead && (
         <div className={`refresh-header refresh-header-${autoHead}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {head.render(autoHead)}
         </div>
       )}
-      <PullToRefresh
-        onRefresh={onPull}
-        headHeight={head.height}
-        completeDelay={head.completeDelay}
-        renderText={(status) => (
-          <div className={`refresh-header refresh-header-${status}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {head.render(status === 'complete' && ctrl.headerState === 'failed' ? 'failed' : status)}
+      <div
+        className="refresh-list-head"
+        aria-hidden={pullHeight === 0}
+        style={{ height: pullHeight, overflow: 'hidden', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', transition: gesture.dragging ? 'none' : 'height 200ms' }}
+      >
+        {pulled && (
+          <div className={`refresh-header refresh-header-${pulled}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            {head.render(pulled === 'complete' && ctrl.headerState === 'failed' ? 'failed' : pulled)}
           </div>
         )}
-      >
-        {leading}
-        {body}
-      </PullToRefresh>
+      </div>
+      {leading}
+      {body}
     </div>
   );
 }

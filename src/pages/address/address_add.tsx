@@ -13,8 +13,6 @@ import { SetTextWidget } from '../../widget/form/set_text_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { AddressAddModel } from './address_add_model';
-import { showCountryCityList } from '../home/product_inquery/widget/country_city_list_page_new';
-import { CityListPage } from './city_list_page';
 import arrowDown from '../../res/images/icon_arrow_down.svg';
 import checkNo from '../../res/images/icon_check_no.svg';
 import checkYes from '../../res/images/icon_check_yes.svg';
@@ -39,12 +37,21 @@ export default function AddressAdd(props: AddressAddProps): ReactNode {
     m.close = () => {
       if (entry) navigatorKey.currentState.remove(entry.id);
     };
+    // the pickers load with their first opening: the form is drawn without them
     m.openCityPicker = (answer) =>
-      PopupWindowUtil.showBottomPopup(
-        <CityListPage countryId={m.countryId} first={m.first} second={m.second} third={m.third} provinces={m.provinces ?? []} hotCities={m.hotCities} callback={answer} />,
+      void import('./city_list_page').then(
+        ({ CityListPage }) =>
+          PopupWindowUtil.showBottomPopup(
+            <CityListPage countryId={m.countryId} first={m.first} second={m.second} third={m.third} provinces={m.provinces ?? []} hotCities={m.hotCities} callback={answer} />,
+          ),
+        (e: unknown) => console.error(e),
       );
     m.openCountryCityPicker = (answer) =>
-      showCountryCityList({ countryId: m.countryId, firstArea: m.first, secondArea: m.second, isStart: props.isSend, lockCountry: props.tag === 'modify', onSelected: answer });
+      void import('../home/product_inquery/widget/country_city_list_page_new').then(
+        ({ showCountryCityList }) =>
+          showCountryCityList({ countryId: m.countryId, firstArea: m.first, secondArea: m.second, isStart: props.isSend, lockCountry: props.tag === 'modify', onSelected: answer }),
+        (e: unknown) => console.error(e),
+      );
     return m;
   });
   const [onInit] = useState(() => (m: AddressAddModel) => void m.init());

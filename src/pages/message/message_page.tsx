@@ -1,15 +1,22 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { HttpApi } from '../../net/http_api';
 import { ScreenAdaper } from '../../res/screen_adaper';
 import { TextStyles } from '../../res/styles';
-import { toWebView } from '../web_view/chat_entry';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyTab, MyUnderlineTabIndicator } from '../../widget/my_underline_tab_indicator';
-import { MessageList, OrderTraceList } from './message_lists';
 import { markAllRead } from './message_model';
 import salesman from '../../res/images/icon_salesman.png';
 import './message.css';
+
+// the two lists (with their swipe-to-delete rows) load when their tab is first shown: the page opens on the card
+const MessageList = lazy(() => import('./message_lists').then((m) => ({ default: m.MessageList })));
+const OrderTraceList = lazy(() => import('./message_lists').then((m) => ({ default: m.OrderTraceList })));
+
+/** The chat's code loads with the first tap on the card, not with the page. */
+function openChat(): void {
+  import('../web_view/chat_entry').then((m) => m.toWebView(), (e: unknown) => console.error(e));
+}
 
 /** The customer-service card: a tap opens the chat, logged in or not. */
 export function CustomerServiceList(): ReactNode {
@@ -22,7 +29,7 @@ export function CustomerServiceList(): ReactNode {
         className="customer-service-card"
         data-testid="customer-service-card"
         role="button"
-        onClick={() => toWebView()}
+        onClick={openChat}
         style={{ padding: `${sw(15)}px`, borderRadius: ScreenAdaper.radius(6) }}
       >
         <img src={salesman} alt="" style={{ width: sw(40), height: sw(40) }} />
@@ -57,10 +64,14 @@ export function MessagePage(): ReactNode {
           <CustomerServiceList />
         </MyTab>
         <MyTab key="1" title={myTabs[1]}>
-          <MessageList />
+          <Suspense fallback={null}>
+            <MessageList />
+          </Suspense>
         </MyTab>
         <MyTab key="2" title={myTabs[2]}>
-          <OrderTraceList />
+          <Suspense fallback={null}>
+            <OrderTraceList />
+          </Suspense>
         </MyTab>
       </MyUnderlineTabIndicator>
     </div>
