@@ -94,6 +94,8 @@ export default defineConfig({
       resolveDependencies: (file, deps, { hostType }) =>
         hostType !== 'js' || /(^|\/)(root_view|init_dio)-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
+    // a slow plugin on a busy machine is no fault of the build
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent, 
 import { useNotifier } from '../provider/change_notifier';
 import type { RefreshController } from '../provider/view_state_refresh_controller';
 import type { RefreshHeaderConfig } from './widget_utils';
+import { PullTrack } from './pull_track';
 
 // the header's drawing loads with the first pull: the page it serves is on the first screen
 let headerModule: Promise<RefreshHeaderConfig> | null = null;
@@ -43,25 +44,23 @@ export function usePullGesture(
   box: MutableRefObject<HTMLDivElement | null>,
   { height, busy, onBegin, onRelease }: { height: number; busy: boolean; onBegin?: () => void; onRelease: () => void },
 ): PullGesture {
-  const start = useRef<{ y: number; id: number } | null>(null);
+  const [track] = useState(() => new PullTrack());
   const [pull, setPull] = useState(0);
   const [stage, setStage] = useState<PullGesture['stage']>(null);
   const begin = (y: number, id: number) => {
     if ((box.current?.scrollTop ?? 0) > 0 || busy) return;
-    start.current = { y, id };
+    track.begin(y, id);
     onBegin?.();
   };
   const follow = (y: number, id: number) => {
-    const s = start.current;
-    if (!s || s.id !== id) return;
-    const dy = Math.max(0, y - s.y) / 2;
-    setPull(Math.min(dy, height * 1.6));
-    setStage(dy <= 0 ? null : dy >= height ? 'canRelease' : 'pulling');
+    const way = track.follow(y, id, height * 1.6);
+    if (way === null) return;
+    setPull(way);
+    setStage(way <= 0 ? null : way >= height ? 'canRelease' : 'pulling');
   };
   const up = () => {
-    if (!start.current) return;
-    start.current = null;
-    const go = pull >= height;
+    const go = track.end(height);
+    if (go === null) return;
     setPull(0);
     setStage(null);
     if (go) onRelease();
@@ -69,7 +68,7 @@ export function usePullGesture(
   return {
     pull,
     stage,
-    dragging: start.current !== null,
+    dragging: track.active,
     handlers: {
       onPointerDown: (e) => {
         if (e.pointerType === 'mouse') begin(e.clientY, e.pointerId);
