@@ -123,8 +123,9 @@ test.describe('pulled down', () => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
     await pullDown(page);
+    // the start's page 1 and the pull's
+    await expect.poll(async () => (await mockRequests(request, PAGE)).map((r) => r.query.pageIndex)).toEqual(['1', '1']);
     await expect.poll(async () => (await sequence(request)).slice(-2)).toEqual([`${PAGE}#1`, 'count?true']);
-    expect((await mockRequests(request, PAGE)).map((r) => r.query.pageIndex)).toEqual(['1', '1']);
     await expect(cards(page)).toHaveCount(10);
   });
 });
