@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { ScreenAdaper } from '../res/screen_adaper';
+import type { LoadStatus } from '../view_model/page_read';
+import { CupertinoActivityIndicator } from './activity_indicator';
 import { MyButtonStyle } from './my_button_style';
 import emptyState from '../res/images/empty_state_chakuaidi.svg';
 
@@ -12,16 +14,19 @@ export interface GoLoginProps {
   text?: string;
   /** The picture above the text; the parcel box when absent. */
   picture?: string;
+  /** A Retry button under the text, for a state that came from a failed read. */
+  onRetry?: () => void;
+  testId?: string;
 }
 
-/** The empty state of a list or tab, and the login prompt while nobody is logged in. */
-export function GoLogin({ showLogin = false, text, picture = emptyState }: GoLoginProps): ReactNode {
+/** The empty state of a list or tab, the login prompt while nobody is logged in, and a failed read with its retry. */
+export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry, testId = 'go-login' }: GoLoginProps): ReactNode {
   const s = useS();
   const login = () => NavigatorUtils.push('/login');
   return (
     <div
       className="go-login"
-      data-testid="go-login"
+      data-testid={testId}
       onClick={
         showLogin
           ? (e) => {
@@ -38,6 +43,33 @@ export function GoLogin({ showLogin = false, text, picture = emptyState }: GoLog
           testId: 'go-login-button',
           style: { width: ScreenAdaper.width(200), marginTop: ScreenAdaper.width(20) },
         })}
+      {onRetry &&
+        MyButtonStyle.outlineButton(s.viewStateButtonRetry, onRetry, {
+          testId: 'load-failed-retry',
+          style: { width: ScreenAdaper.width(200), marginTop: ScreenAdaper.width(20) },
+        })}
     </div>
   );
+}
+
+/** Where a page's content would be after its read failed: "Loading failed" and a Retry that asks again. */
+export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: string }): ReactNode {
+  const s = useS();
+  return <GoLogin testId="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
+}
+
+/** A spinner in the middle of the space a page's content will take. */
+export function PageLoading(): ReactNode {
+  return (
+    <div data-testid="page-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: ScreenAdaper.width(200) }}>
+      <CupertinoActivityIndicator />
+    </div>
+  );
+}
+
+/** A page's content by the state of its first read: a spinner, the failure with its retry, or the content. */
+export function ReadView({ status, onRetry, children }: { status: LoadStatus; onRetry: () => void; children: () => ReactNode }): ReactNode {
+  if (status === 'loading') return <PageLoading />;
+  if (status === 'failed') return <LoadFailed onRetry={onRetry} />;
+  return <>{children()}</>;
 }

@@ -1,11 +1,11 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import 'antd-mobile/es/global';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
-import { GoLogin } from './go_login';
+import { GoLogin, LoadFailed } from './go_login';
+import { PullRefresh } from './pull_refresh';
 import { loadMoreWithFooter } from './refresh_list_load';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
 
@@ -15,7 +15,7 @@ export interface RefreshListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Shown once a load came back empty (nothing while the first load is pending); by default the empty state "No Information". */
   empty?: ReactNode;
-  /** Shown when a load failed and no rows are left to show; defaults to `empty`. */
+  /** Shown when a load failed and no rows are left to show; by default "Loading failed" with a Retry. */
   error?: ReactNode;
   /** Scrolls with the rows, above them (banners, a search box). */
   leading?: ReactNode;
@@ -101,7 +101,7 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
   if (rows.length === 0 && state === ViewState.empty) {
     body = empty;
   } else if (rows.length === 0 && state === ViewState.error) {
-    body = error ?? empty;
+    body = error ?? <LoadFailed onRetry={() => ctrl.requestRefresh()} />;
   } else {
     const hasMore = rows.length > 0 && ctrl.footerState !== 'noMore';
     body = (
@@ -136,19 +136,10 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
           {head.render(autoHead)}
         </div>
       )}
-      <PullToRefresh
-        onRefresh={onPull}
-        headHeight={head.height}
-        completeDelay={head.completeDelay}
-        renderText={(status) => (
-          <div className={`refresh-header refresh-header-${status}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {head.render(status === 'complete' && ctrl.headerState === 'failed' ? 'failed' : status)}
-          </div>
-        )}
-      >
+      <PullRefresh onRefresh={onPull} header={head} finished={() => (ctrl.headerState === 'failed' ? 'failed' : 'complete')}>
         {leading}
         {body}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { keepAsReal, numText } from '../../../model/schema';
 import { DioUtils, Method, unreadableReplyText, type SuccessCallback } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { withLogin } from '../../../service/login_gate';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../util/json_codec';
 import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
@@ -224,7 +225,8 @@ export class PlaceOrderLogic extends ChangeNotifier {
   orderTap(): void {
     const s = this.state;
     if (!s.canSubmit || this.submitting) return;
-    this.lock.tap(() => void this.placeOrder());
+    // a session ended by an HTTP 401 logs in first; the form waits under the login page as it was
+    withLogin(() => this.lock.tap(() => void this.placeOrder()));
   }
 
   /**

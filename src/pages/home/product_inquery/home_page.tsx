@@ -6,14 +6,12 @@ import { useS } from '../../../generated/l10n';
 import type { HotProductBean } from '../../../model/HotProductListBean';
 import { HttpApi } from '../../../net/http_api';
 import { useAppLifecycle } from '../../../platform/app_lifecycle';
-import { Get } from '../../../provider/dependency_container';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { withLogin } from '../../../service/login_gate';
 import { useSwipePager } from '../../../util/swipe_pager';
 import { HomeModelNew } from '../../../view_model/home_model_new';
-import { UserModel } from '../../../view_model/user_model';
 import { PullDown } from '../../../widget/pull_down';
 import { HotItemView, RecommendItemView } from './widget/home_cards';
 import { ProductTabView } from './widget/product_tab_view';
@@ -29,13 +27,7 @@ import './home_page.css';
 const BACKGROUNDS = [expressBg, airBg, shipBg];
 
 /** Runs `go` now for a logged-in customer; otherwise after a successful login from "/login?from=price". */
-function afterLogin(go: () => void): void {
-  if (Get.find(UserModel).isLogin) {
-    go();
-    return;
-  }
-  NavigatorUtils.pushResult('/login', () => go(), { params: { from: 'price' } });
-}
+const afterLogin = (go: () => void): void => withLogin(go, go);
 
 function openChat(item: Parameters<typeof import('../../web_view/chat_entry').toWebView>[0]): void {
   import('../../web_view/chat_entry').then((m) => m.toWebView(item), (e: unknown) => console.error(e));
