@@ -32,8 +32,8 @@ export interface ReadOptions {
   /** The loading overlay (default false: the page shows its own loading). */
   showProcess?: boolean;
   cancelToken?: CancelToken;
-  /** False keeps a failure from the customer (for reads whose failure the page keeps silent). */
-  report?: boolean;
+  /** False keeps a failure from the customer (for reads whose failure the page keeps silent, or a page gone). */
+  report?: boolean | (() => boolean);
 }
 
 /**
@@ -42,7 +42,7 @@ export interface ReadOptions {
  * does: the failure's message as a toast (none for 401 and 403), the unreadable-reply text for a bad record.
  */
 export async function readPage<T>(path: string, take: (bean: ResponseBean) => T, opts: ReadOptions = {}): Promise<T> {
-  const report = opts.report ?? true;
+  const report = (): boolean => (typeof opts.report === 'function' ? opts.report() : (opts.report ?? true));
   let failure: ReadFailed | null = null;
   let value: { v: T } | null = null;
   try {
@@ -59,13 +59,13 @@ export async function readPage<T>(path: string, take: (bean: ResponseBean) => T,
         cancelToken: opts.cancelToken,
         onError: (code, msg) => {
           failure = new ReadFailed(path, code, msg);
-          if (report && !QUIET_CODES.has(code)) showToast(msg);
+          if (report() && !QUIET_CODES.has(code)) showToast(msg);
         },
       },
     );
   } catch (e) {
     const text = unreadableReplyText();
-    if (report) showToast(text);
+    if (report()) showToast(text);
     throw new ReadFailed(path, null, e instanceof Error ? e.message : text);
   }
   if (failure) throw failure;
