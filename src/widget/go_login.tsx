@@ -17,15 +17,16 @@ export interface GoLoginProps {
   /** A Retry button under the text, for a state that came from a failed read. */
   onRetry?: () => void;
   testId?: string;
+  className?: string;
 }
 
 /** The empty state of a list or tab, the login prompt while nobody is logged in, and a failed read with its retry. */
-export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry, testId = 'go-login' }: GoLoginProps): ReactNode {
+export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry, testId = 'go-login', className }: GoLoginProps): ReactNode {
   const s = useS();
   const login = () => NavigatorUtils.push('/login');
   return (
     <div
-      className="go-login"
+      className={className ? `go-login ${className}` : 'go-login'}
       data-testid={testId}
       onClick={
         showLogin
@@ -55,7 +56,7 @@ export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry
 /** Where a page's content would be after its read failed: "Loading failed" and a Retry that asks again. */
 export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: string }): ReactNode {
   const s = useS();
-  return <GoLogin testId="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
+  return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
 }
 
 /** A spinner in the middle of the space a page's content will take. */
