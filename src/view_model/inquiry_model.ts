@@ -30,6 +30,7 @@ import {
 import { SelfModel } from './self_model';
 import { UserModel } from './user_model';
 import { dataOf, ReadFailed, readPage } from './page_read';
+import { ViewState } from './view_state_model';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 /** One choice of the result filter: its text and whether it is ticked. */
