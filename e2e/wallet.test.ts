@@ -13,10 +13,10 @@ async function openWallet(page: Page, request: Parameters<typeof loginAs>[1], ac
 }
 
 test.describe('wallet home', () => {
-  test('an open card: number, balance, tiles, banners; the opened layout before the first reply', async ({ page, request }) => {
+  test('an open card: number, balance, tiles, banners; the opened layout before the first reply, with no balance yet', async ({ page, request }) => {
     const walletGoes = await scriptHold(request, '/app/vc/getCurrentMoney');
     await openWallet(page, request);
-    await expect(id(page, 'wallet-balance')).toHaveText('¥0.00');
+    await expect(id(page, 'wallet-balance')).toHaveText('--');
     await expect(id(page, 'wallet-card-number')).toHaveText('Card Number:');
     await expect(id(page, 'wallet-recharge')).toHaveText('Recharge');
     await walletGoes();
