@@ -135,7 +135,6 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
               loadMore={false}
               leading={loading ? <AddressLoading /> : null}
               empty={empty}
-              error={empty}
               itemKey={(row, i) => `${row.id}-${i}`}
               renderItem={(row) => {
                 const available = isAvailable(row, from, countryId, cityId);
