@@ -12,6 +12,8 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { withLogin } from '../../../service/login_gate';
 import { useSwipePager } from '../../../util/swipe_pager';
 import { HomeModelNew } from '../../../view_model/home_model_new';
+import { ViewState } from '../../../view_model/view_state_model';
+import { LoadFailed } from '../../../widget/go_login';
 import { PullDown } from '../../../widget/pull_down';
 import { HotItemView, RecommendItemView } from './widget/home_cards';
 import { ProductTabView } from './widget/product_tab_view';
@@ -118,6 +120,11 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
     <div data-testid="home-pager" data-page={page} {...swipe} style={{ padding: `0 ${w(15)}px ${w(20)}px`, touchAction: 'pan-y' }}>
       {page === 0 ? (
         <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+          {model.hotRoutesFailed && model.hotRoutes.length === 0 && (
+            <div style={{ width: '100%' }}>
+              <LoadFailed onRetry={() => void model.getHotRouteData()} />
+            </div>
+          )}
           {model.hotRoutes.map((h, i) => (
             <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => hot(h)} />
           ))}
@@ -136,6 +143,7 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
               fontSize={Dimens.font_sp13}
             />
           )}
+          {model.viewState === ViewState.error && model.list.length === 0 && <LoadFailed onRetry={() => void model.refresh()} />}
           {model.list.map((item, i) => (
             <RecommendItemView
               key={`${item.id ?? ''}-${i}`}
