@@ -120,7 +120,7 @@ test.describe('Apply tab', () => {
     expect(await requestsOf(request, ORDERS)).toHaveLength(1);
   });
 
-  test('an empty list shows the empty view; a failed first load too, silently', async ({ page, request }) => {
+  test('an empty list shows the empty view', async ({ page, request }) => {
     await mockScript(request, { path: ORDERS, body: okBody({ list: [] }) });
     await openInvoices(page, request);
     await expect(page.getByTestId('invoice-apply-pane').getByText('No Information')).toBeVisible();
@@ -146,11 +146,15 @@ test.describe('Apply tab', () => {
     await expect(toast(page)).toHaveText('Applied Successfully');
   });
 
-  test('a failed load shows no toast and the empty view', async ({ page, request }) => {
+  test('a failed load shows no toast, but not the empty view: it says it failed, and its Retry shows the orders', async ({ page, request }) => {
     await scriptFailure(request, ORDERS);
     await openInvoices(page, request);
-    await expect(page.getByTestId('invoice-apply-pane').getByText('No Information')).toBeVisible();
+    const pane = page.getByTestId('invoice-apply-pane');
+    await expect(pane.getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(pane.getByText('No Information')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
+    await pane.getByTestId('load-failed-retry').click();
+    await expect(cards(page)).toHaveCount(4);
   });
 });
 
@@ -173,12 +177,16 @@ test.describe('History tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDetialPage?id=7001');
   });
 
-  test('a failed page toasts and counts as empty', async ({ page, request }) => {
+  test('a failed page toasts and says it failed, not that there is none; its Retry shows the history', async ({ page, request }) => {
     await scriptFailure(request, HISTORY);
     await openInvoices(page, request);
     await tabTitle(page, 1).click();
     await expect(toast(page)).toHaveText('The server is busy, please try again later');
-    await expect(page.getByTestId('invoice-history-pane').getByText('No Information')).toBeVisible();
+    const pane = page.getByTestId('invoice-history-pane');
+    await expect(pane.getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(pane.getByText('No Information')).toHaveCount(0);
+    await pane.getByTestId('load-failed-retry').click();
+    await expect(page.getByTestId('invoice-history-card')).toHaveCount(10);
   });
 });
 

@@ -228,21 +228,30 @@ test.describe('the statement payment page', () => {
     expect((await routes(page)).some((r) => r?.startsWith('/MonthAccountPaymentPage'))).toBe(false);
   });
 
-  test('defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+  test('no payment without a real statement; defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+    // the running period has no statement of its own to pay
+    await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
+    await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
+    await expect(top(page).locator('.app-bar-back')).toBeVisible();
+    expect(await requestsOf(request, DETAIL)).toEqual([]);
+    await openRoute(page, '/MonthAccountPaymentPage?id=0&type=3');
+    await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
+    expect(await requestsOf(request, DETAIL)).toEqual([]);
+
     await mockScript(request, { path: '/base/durationConfig/getList', status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { list: [{ code: 'C', duration: 15 }] } }) });
     const statement = { billName: '2026年11月月结账单', billEnName: 'Monthly bill 2026-11', monthlyPayState: { value: 1, label: '未还款', enLabel: 'Unpaid' }, chargeState: { value: 2, label: '部分收费', enLabel: 'Part' }, totalMoney: 100_000, refundMoney: 5_000, payTotalMoney: 40_000 };
     await mockScript(request, { path: DETAIL, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: statement }) });
-    await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
+    await openRoute(page, '/MonthAccountPaymentPage?id=8101&type=3');
     await expect(inTop(page, 'month-payment-due')).toHaveText('￥65.00');
     await expect(inTop(page, 'month-payment-paid')).toHaveText('￥40.00');
     await expect(inTop(page, 'month-payment-payable')).toHaveText('￥60.00');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/month_payment_zh.png' });
-    expect((await lastRequest(request, DETAIL)).query['id']).toBeUndefined();
+    expect((await lastRequest(request, DETAIL)).query['id']).toBe('8101');
     await tap(inTop(page, 'month-payment-method'));
     await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: '线下转账' }));
     await tap(inTop(page, 'month-payment-confirm'));
-    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=0&totalFee=65000&from=month_pay&duration=1440&createTime=\d+$/);
+    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=8101&totalFee=65000&from=month_pay&duration=1440&createTime=\d+$/);
 
     await scriptFailure(request, DETAIL, { msg: '账单不存在', enMsg: 'The bill does not exist' });
     await openRoute(page, '/MonthAccountPaymentPage?id=1&type=3');
