@@ -51,14 +51,14 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
     let alive = true;
     let runs = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    ctrl.attach(() => {
+    ctrl.attach(({ newQuery = false }) => {
       const run = ++runs;
       const pulled = byPull.current;
       if (!pulled) {
         clearTimeout(timer);
         setAutoHead('refreshing');
       }
-      const p = model.refresh().then(() => {
+      const p = model.refresh(newQuery).then(() => {
         if (!alive) return;
         setGeneration((g) => g + 1);
         if (run !== runs || pulled) return;

@@ -73,7 +73,8 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
   useEffect(() => {
     const sub = eventBus().on(AddressEvent, (e) => {
       if (!e.address) model.content = e.content;
-      model.pullRefreshController.requestRefresh();
+      // a failed load clears the book: what it showed answered another search
+      model.pullRefreshController.requestRefresh({ newQuery: true });
     });
     return () => sub.cancel();
   }, [model]);
