@@ -220,6 +220,42 @@ test.describe('Invoice form', () => {
     await expect(page.getByTestId('invoice-history-card').first()).toContainText('ACME Trading');
   });
 
+  test('an HTTP 401 to Apply: the next Apply opens the login page; after the login the form is back as typed and applies', async ({ page, request }) => {
+    await openInvoices(page, request);
+    await card(page, 40012).click();
+    await page.getByTestId('invoice-apply').click();
+    await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+    await field(page, 'invoice-head-name').fill('ACME Trading');
+    await field(page, 'invoice-tax-number').fill('91310115MA1K4LXQ2B');
+    await field(page, 'invoice-remark').fill('please hurry');
+    await mockScript(request, { path: APPLY, status: 401, body: '' });
+    await field(page, 'invoice-submit').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('b:false');
+    const form = top(page);
+    await expect(form).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
+    await field(page, 'invoice-submit').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    expect(await requestsOf(request, APPLY)).toHaveLength(1);
+
+    await top(page).getByTestId('login-tab-password').click();
+    await expect(top(page).getByTestId('login-phone')).toHaveValue(DEMO);
+    await top(page).getByTestId('login-password').pressSequentially('Test1234');
+    await top(page).getByTestId('login-tick').click();
+    await top(page).getByTestId('login-button').click();
+    await expect(top(page)).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
+    await expect(field(page, 'invoice-head-name')).toHaveValue('ACME Trading');
+    await expect(field(page, 'invoice-tax-number')).toHaveValue('91310115MA1K4LXQ2B');
+    await expect(field(page, 'invoice-remark')).toHaveValue('please hurry');
+    await field(page, 'invoice-submit').click();
+    await expect(toast(page).filter({ hasText: 'Applied Successfully' })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/InvoiceMain');
+    const sent = await requestsOf(request, APPLY);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(sent[1]!.headers['token']).not.toBe('');
+    expect(sent[1]!.query.passId).not.toBe(sent[0]!.query.passId);
+  });
+
   test('taps before the pass id arrives send one application; a refusal keeps the input and the next tap waits for a fresh id', async ({ page, request }) => {
     const passGoes = await scriptHold(request, PASS);
     await openForm(page, request, applyAddress([40013], 92_755), 'zh');
