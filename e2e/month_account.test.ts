@@ -73,6 +73,23 @@ test.describe('the monthly account', () => {
     await expect(inTop(page, 'month-available')).toHaveText('1568.70');
   });
 
+  test('the pull-down header speaks the display language; a pull after a failed first load asks again', async ({ page, request }) => {
+    await scriptFailure(request, ACCOUNT, { msg: '服务器繁忙', enMsg: 'The server is busy' });
+    await open(page, request, '/MonthAccountPage', 'en');
+    await expect(inTop(page, 'load-failed')).toContainText('Loading failed');
+    await expect(inTop(page, 'month-account-loading')).toHaveCount(0);
+    const box = (await top(page).locator('.adm-pull-to-refresh').first().boundingBox())!;
+    await page.mouse.move(195, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(195, box.y + 220, { steps: 12 });
+    const head = top(page).locator('.adm-pull-to-refresh-head');
+    await expect(head.locator('.water-drop')).toBeVisible();
+    await expect(head).not.toContainText(/[\u4e00-\u9fff]/);
+    await page.mouse.up();
+    await expect(inTop(page, 'month-available')).toHaveText('3068.70');
+    await expect(inTop(page, 'load-failed')).toHaveCount(0);
+  });
+
   test('without an account: how to apply, and the chat', async ({ page, request }) => {
     await open(page, request, '/OpenMonthAccountPage', 'zh');
     await expect(inTop(page, 'open-month-contact')).toBeVisible();
