@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { ScreenAdaper } from '../res/screen_adaper';
-import type { LoadStatus } from '../view_model/page_read';
-import { CupertinoActivityIndicator } from './activity_indicator';
 import { MyButtonStyle } from './my_button_style';
 import emptyState from '../res/images/empty_state_chakuaidi.svg';
 
@@ -57,20 +55,4 @@ export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry
 export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: string }): ReactNode {
   const s = useS();
   return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
-}
-
-/** A spinner in the middle of the space a page's content will take. */
-export function PageLoading(): ReactNode {
-  return (
-    <div data-testid="page-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: ScreenAdaper.width(200) }}>
-      <CupertinoActivityIndicator />
-    </div>
-  );
-}
-
-/** A page's content by the state of its first read: a spinner, the failure with its retry, or the content. */
-export function ReadView({ status, onRetry, children }: { status: LoadStatus; onRetry: () => void; children: () => ReactNode }): ReactNode {
-  if (status === 'loading') return <PageLoading />;
-  if (status === 'failed') return <LoadFailed onRetry={onRetry} />;
-  return <>{children()}</>;
 }
