@@ -154,12 +154,11 @@ test('plan mismatch: the server text in the dialog, a fresh pass id, Re-select o
 });
 
 test('an HTTP 401 to Order: the next Order opens the login page; after the login the form is back as typed and places the order', async ({ page, request }) => {
-  // the button's hold after a tap runs on the page's clock
-  await page.clock.install();
   await readyForm(page, request);
   await mockScript(request, { path: ORDER, status: 401, body: '' });
   await order(page);
   await expect.poll(() => storedPref(page, 'isLogin')).toBe('b:false');
+  // the button's hold after a tap, on the test's clock
   await page.clock.runFor(1500);
   await order(page);
   await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
