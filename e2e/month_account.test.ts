@@ -273,6 +273,8 @@ test.describe('the statement payment page', () => {
     await scriptFailure(request, DETAIL, { msg: '账单不存在', enMsg: 'The bill does not exist' });
     await openRoute(page, '/MonthAccountPaymentPage?id=1&type=3');
     await expect(toast(page, '账单不存在').first()).toBeVisible();
+    // no amount is shown for a statement that could not be read
+    await expect(inTop(page, 'month-payment-total')).toHaveText('--');
     await tap(inTop(page, 'month-payment-confirm'));
     await page.waitForTimeout(300);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=1&type=3');
