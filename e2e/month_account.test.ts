@@ -86,7 +86,7 @@ test.describe('the monthly account', () => {
     await expect(head.locator('.water-drop')).toBeVisible();
     await expect(head).not.toContainText(/[\u4e00-\u9fff]/);
     await page.mouse.up();
-    await expect(inTop(page, 'month-available')).toHaveText('3068.70');
+    await expect(inTop(page, 'month-available')).toHaveText('1568.70');
     await expect(inTop(page, 'load-failed')).toHaveCount(0);
   });
 
