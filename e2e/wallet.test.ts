@@ -237,9 +237,12 @@ test.describe('offline recharge', () => {
       await startApp(page, { lang: 'en' });
       await openRoute(page, address);
       await expect(toasts(page)).toHaveText(['Server exception, please try again later!!!']);
-      // nothing of the record is shown
+      // nothing of the record is shown: the wallet's number and balance keep their placeholder
       if (kept === 'offline-card') await expect(id(page, kept)).toHaveCount(0);
-      else await expect(id(page, kept)).toHaveText('Card Number:');
+      else {
+        await expect(id(page, kept)).toHaveText('Card Number: --');
+        await expect(id(page, 'wallet-balance')).toHaveText('--');
+      }
     });
   }
 
