@@ -20,7 +20,7 @@ vi.mock('../net/dio_utils', () => ({
       const a = answers.get(path)?.shift() ?? { data: undefined };
       await a.wait;
       if ('fail' in a) {
-        if (opts.onError) await opts.onError(...a.fail);
+        if (opts.onError) await opts.onError(...a.fail, 'refused');
         else if (a.fail[0] !== 401 && a.fail[0] !== 403) toasts.push(a.fail[1]);
         return;
       }

@@ -14,7 +14,7 @@ vi.mock('../net/dio_utils', () => ({
     requestNetwork: async (_m: string, _path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       if (answer === 'silent') return;
       if ('fail' in answer) {
-        if (opts.onError) await opts.onError(...answer.fail);
+        if (opts.onError) await opts.onError(...answer.fail, 'refused');
         else toasts.push(answer.fail[1]);
         return;
       }

@@ -3,7 +3,7 @@ import { InvoiceEvent } from '../../eventBus/events';
 import { S } from '../../generated/l10n';
 import { InvoiceDetialBean, invoiceFileNames } from '../../model/InvoiceDetialBean';
 import { invoiceStateView } from './invoice_detial_rules';
-import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
+import { DioUtils, Method } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { showToast } from '../../util/toast';
