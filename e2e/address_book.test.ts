@@ -196,7 +196,7 @@ test.describe('empty and failed books', () => {
     });
   }
 
-  test('an empty book otherwise, and a failed load, show the empty picture', async ({ page, request }) => {
+  test('an empty book otherwise shows the empty picture; a failed load clears the list and says it failed, with a Retry', async ({ page, request }) => {
     await mockScript(request, { path: PAGE_PATH, body: empty, contentType: 'application/json' });
     await openBook(page, request, 'from=receiver');
     await expect(page.getByTestId('address-list-receiver_list').getByText('No Information')).toBeVisible();
@@ -209,9 +209,12 @@ test.describe('empty and failed books', () => {
     await page.getByTestId('address-search-input').fill('李');
     await page.getByTestId('address-search-input').press('Enter');
     await expect(page.locator('.toast').filter({ hasText: 'The server is busy, please try again later' })).toBeVisible();
-    // a failed load clears the list
+    // a failed load clears the list, but it is not "no address"
     await expect(cards(page, 'sender_list')).toHaveCount(0);
-    await expect(page.getByTestId('address-list-sender_list').getByText('No Information')).toBeVisible();
+    await expect(page.getByTestId('address-list-sender_list').getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(page.getByTestId('address-list-sender_list').getByText('No Information')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/address38/empty-picture-en.png' });
+    await page.getByTestId('address-list-sender_list').getByTestId('load-failed-retry').click();
+    await expect(cards(page, 'sender_list')).not.toHaveCount(0);
   });
 });

@@ -58,12 +58,15 @@ test('door search: the header text, the bare event keeps it, events with an addr
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":false}');
 });
 
-test('a failed door reload keeps the rows; before any reply the list keeps loading', async ({ page, request }) => {
+test('a failed first door load says so with a Retry, no spinner left; a failed reload keeps the rows', async ({ page, request }) => {
   await scriptFailure(request, PAGE_PATH);
   await openBook(page, request, 'from=door');
   await expect(toast(page, 'The server is busy, please try again later')).toBeVisible();
-  await expect(page.getByTestId('address-loading')).toBeVisible();
+  await expect(page.getByTestId('address-list-door_list').getByTestId('load-failed')).toContainText('Loading failed');
+  await expect(page.getByTestId('address-loading')).toHaveCount(0);
   await expect(cards(page, LIST)).toHaveCount(0);
+  await page.getByTestId('load-failed-retry').click();
+  await expect(cards(page, LIST)).toHaveCount(3);
   await input(page).fill('赵');
   await input(page).press('Enter');
   await expect(cards(page, LIST)).toHaveCount(1);

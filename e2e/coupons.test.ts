@@ -116,11 +116,15 @@ test.describe('the customer\'s coupons', () => {
     await expect(cards(page)).toHaveCount(2);
   });
 
-  test('a failed page toasts and shows No Coupons', async ({ page, request }) => {
+  test('a failed page toasts and says it failed, never No Coupons; its Retry shows the coupons', async ({ page, request }) => {
     await scriptFailure(request, PAGE, { msg: '服务器繁忙', enMsg: 'Server busy' });
     await open(page, request, '/CouponPage?from=self');
     await expect(toast(page)).toHaveText('Server busy');
-    await expect(visibleList(page).getByTestId('go-login')).toHaveText('No Coupons');
+    await expect(visibleList(page).getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(visibleList(page).getByTestId('go-login')).toHaveCount(0);
+    await tap(visibleList(page).getByTestId('load-failed-retry'));
+    await expect(cards(page).first()).toBeVisible();
+    await expect(visibleList(page).getByTestId('load-failed')).toHaveCount(0);
   });
 });
 

@@ -145,11 +145,12 @@ test.describe('declared-goods library', () => {
     expect(await results(page)).toEqual([]);
   });
 
-  test('a failed first page toasts and shows the empty state; a failed second page keeps the rows and retries on a tap', async ({ page, request }) => {
+  test('a failed first page toasts and says it failed; a pull shows the rows; a failed second page keeps the rows and retries on a tap', async ({ page, request }) => {
     await scriptFailure(request, LIBRARY, { times: 1 });
     await openForResult(page, request, '/CustomsListPage', 'zh');
     await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
-    await expect(page.getByTestId('go-login')).toHaveText('暂无数据');
+    await expect(page.getByTestId('load-failed')).toContainText('加载失败');
+    await expect(page.getByTestId('go-login')).toHaveCount(0);
     await pullDown(page);
     await expect(rows(page)).toHaveCount(10);
 

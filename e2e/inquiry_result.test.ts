@@ -121,10 +121,11 @@ test.describe('inquiry result from the home form', () => {
     await expect(top(page).getByTestId('notice-no-city')).toHaveText('很抱歉，目前暂时没有从北京市出发的产品路线，我们已为您推荐其他城市出发的产品。');
   });
 
-  test('a failed check toasts and shows no notice; a reply without data neither', async ({ page, request }) => {
+  test('a failed check toasts and says it failed, with no notice of a day without plans; a reply without data too; Retry prices again', async ({ page, request }) => {
     await scriptFailure(request, CHECK, { msg: '查询失败', enMsg: 'The price check failed' });
     await openRoute(page, homeAddress(), { lang: 'en' });
     await expect(toasts(page)).toContainText(['The price check failed']);
+    await expect(top(page).getByTestId('load-failed')).toContainText('Loading failed');
     await expect(top(page).getByTestId('notice-no-plans')).toHaveCount(0);
     await expect(top(page).getByTestId('notice-next-day')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
@@ -133,8 +134,12 @@ test.describe('inquiry result from the home form', () => {
     await tap(top(page).getByTestId('tab-type-1'));
     await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(2);
     await settle(page);
+    await expect(top(page).getByTestId('load-failed')).toBeVisible();
     await expect(top(page).getByTestId('notice-next-day')).toHaveCount(0);
     await expect(top(page).getByTestId('notice-no-plans')).toHaveCount(0);
+    await tap(top(page).getByTestId('load-failed-retry'));
+    await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(3);
+    await expect(top(page).getByTestId('load-failed')).toHaveCount(0);
   });
 
   test('a slow check overtaken by a newer one: the cards fit the newer inquiry', async ({ page, request }) => {

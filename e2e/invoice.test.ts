@@ -120,7 +120,7 @@ test.describe('Apply tab', () => {
     expect(await requestsOf(request, ORDERS)).toHaveLength(1);
   });
 
-  test('an empty list shows the empty view; a failed first load too, silently', async ({ page, request }) => {
+  test('an empty list shows the empty view', async ({ page, request }) => {
     await mockScript(request, { path: ORDERS, body: okBody({ list: [] }) });
     await openInvoices(page, request);
     await expect(page.getByTestId('invoice-apply-pane').getByText('No Information')).toBeVisible();
@@ -146,11 +146,15 @@ test.describe('Apply tab', () => {
     await expect(toast(page)).toHaveText('Applied Successfully');
   });
 
-  test('a failed load shows no toast and the empty view', async ({ page, request }) => {
+  test('a failed load shows no toast, but not the empty view: it says it failed, and its Retry shows the orders', async ({ page, request }) => {
     await scriptFailure(request, ORDERS);
     await openInvoices(page, request);
-    await expect(page.getByTestId('invoice-apply-pane').getByText('No Information')).toBeVisible();
+    const pane = page.getByTestId('invoice-apply-pane');
+    await expect(pane.getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(pane.getByText('No Information')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
+    await pane.getByTestId('load-failed-retry').click();
+    await expect(cards(page)).toHaveCount(4);
   });
 });
 
@@ -173,12 +177,16 @@ test.describe('History tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDetialPage?id=7001');
   });
 
-  test('a failed page toasts and counts as empty', async ({ page, request }) => {
+  test('a failed page toasts and says it failed, not that there is none; its Retry shows the history', async ({ page, request }) => {
     await scriptFailure(request, HISTORY);
     await openInvoices(page, request);
     await tabTitle(page, 1).click();
     await expect(toast(page)).toHaveText('The server is busy, please try again later');
-    await expect(page.getByTestId('invoice-history-pane').getByText('No Information')).toBeVisible();
+    const pane = page.getByTestId('invoice-history-pane');
+    await expect(pane.getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(pane.getByText('No Information')).toHaveCount(0);
+    await pane.getByTestId('load-failed-retry').click();
+    await expect(page.getByTestId('invoice-history-card')).toHaveCount(10);
   });
 });
 
@@ -210,6 +218,42 @@ test.describe('Invoice form', () => {
     await expect(page.getByTestId('invoice-count')).toHaveText('0');
     await tabTitle(page, 1).click();
     await expect(page.getByTestId('invoice-history-card').first()).toContainText('ACME Trading');
+  });
+
+  test('an HTTP 401 to Apply: the next Apply opens the login page; after the login the form is back as typed and applies', async ({ page, request }) => {
+    await openInvoices(page, request);
+    await card(page, 40012).click();
+    await page.getByTestId('invoice-apply').click();
+    await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+    await field(page, 'invoice-head-name').fill('ACME Trading');
+    await field(page, 'invoice-tax-number').fill('91310115MA1K4LXQ2B');
+    await field(page, 'invoice-remark').fill('please hurry');
+    await mockScript(request, { path: APPLY, status: 401, body: '' });
+    await field(page, 'invoice-submit').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('b:false');
+    const form = top(page);
+    await expect(form).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
+    await field(page, 'invoice-submit').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    expect(await requestsOf(request, APPLY)).toHaveLength(1);
+
+    await top(page).getByTestId('login-tab-password').click();
+    await expect(top(page).getByTestId('login-phone')).toHaveValue(DEMO);
+    await top(page).getByTestId('login-password').pressSequentially('Test1234');
+    await top(page).getByTestId('login-tick').click();
+    await top(page).getByTestId('login-button').click();
+    await expect(top(page)).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
+    await expect(field(page, 'invoice-head-name')).toHaveValue('ACME Trading');
+    await expect(field(page, 'invoice-tax-number')).toHaveValue('91310115MA1K4LXQ2B');
+    await expect(field(page, 'invoice-remark')).toHaveValue('please hurry');
+    await field(page, 'invoice-submit').click();
+    await expect(toast(page).filter({ hasText: 'Applied Successfully' })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/InvoiceMain');
+    const sent = await requestsOf(request, APPLY);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(sent[1]!.headers['token']).not.toBe('');
+    expect(sent[1]!.query.passId).not.toBe(sent[0]!.query.passId);
   });
 
   test('taps before the pass id arrives send one application; a refusal keeps the input and the next tap waits for a fresh id', async ({ page, request }) => {

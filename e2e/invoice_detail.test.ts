@@ -157,7 +157,7 @@ test.describe('the invoice detail', () => {
     await expect(row(page, 'Remark')).toHaveText('请尽快开具');
   });
 
-  test('a refused storage permission toasts and opens nothing; a missing file keeps its spinner', async ({ page, request }) => {
+  test('a refused storage permission toasts and opens nothing; a missing file says it failed', async ({ page, request }) => {
     await openDetail(page, request, 7007);
     await device(page, (d) => d.permissions.useFake({ storage: 'denied' }, { storage: 'denied' }));
     await top(page).getByTestId('invoice-files-link').click();
@@ -169,13 +169,17 @@ test.describe('the invoice detail', () => {
     const screens = top(page).getByTestId('pdf-screen');
     await expect(screens.nth(0)).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
     await expect(screens.nth(2)).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
-    await expect(screens.nth(1)).toHaveAttribute('data-state', 'waiting');
+    await expect(screens.nth(1)).toHaveAttribute('data-state', 'failed');
   });
 
-  test('a failed load keeps the spinner with the toast', async ({ page, request }) => {
+  test('a failed load says so after its toast, without a spinner; its Retry shows the detail', async ({ page, request }) => {
     await openDetail(page, request, 7002, 'en', () => scriptFailure(request, DETAIL, { enMsg: 'The invoice application does not exist' }));
     await expect(toast(page, 'The invoice application does not exist')).toBeVisible();
-    await expect(top(page).getByTestId('invoice-detail-loading')).toBeVisible();
+    await expect(top(page).getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(top(page).getByTestId('invoice-detail-loading')).toHaveCount(0);
+    await top(page).getByTestId('load-failed-retry').click();
+    await expect(top(page).getByTestId('invoice-detail-card')).toBeVisible();
+    await expect(top(page).getByTestId('load-failed')).toHaveCount(0);
   });
 });
 

@@ -239,13 +239,16 @@ test('a trace notice without its node text keeps an empty line; a failed trace d
   expect(await requestsOf(request, TRACE)).toHaveLength(1);
 });
 
-test('a failed load-more offers a retry; a failed first page shows the empty view', async ({ page, request }) => {
+test('a failed load-more offers a retry; a failed first page says it failed, and its Retry shows the notices', async ({ page, request }) => {
   await scriptFailure(request, TRACE);
   await openMessages(page, request, 'en');
   await tabTitle(page, 2).click();
   await expect(toast(page)).toHaveText(T.en.busy);
-  await expect(tracePane(page).getByTestId('go-login')).toHaveText(T.en.noInfo);
-  await expect(tracePane(page).getByTestId('go-login-button')).toHaveCount(0);
+  await expect(tracePane(page).getByTestId('load-failed')).toContainText('Loading failed');
+  await expect(tracePane(page).getByTestId('go-login')).toHaveCount(0);
+  await tracePane(page).getByTestId('load-failed-retry').click();
+  await expect(tracePane(page).getByTestId('load-failed')).toHaveCount(0);
+  expect(await requestsOf(request, TRACE)).toHaveLength(2);
 
   await openSystem(page);
   await scriptFailure(request, SYSTEM);

@@ -73,6 +73,23 @@ test.describe('the monthly account', () => {
     await expect(inTop(page, 'month-available')).toHaveText('1568.70');
   });
 
+  test('the pull-down header speaks the display language; a pull after a failed first load asks again', async ({ page, request }) => {
+    await scriptFailure(request, ACCOUNT, { msg: '服务器繁忙', enMsg: 'The server is busy' });
+    await open(page, request, '/MonthAccountPage', 'en');
+    await expect(inTop(page, 'load-failed')).toContainText('Loading failed');
+    await expect(inTop(page, 'month-account-loading')).toHaveCount(0);
+    const box = (await top(page).locator('.adm-pull-to-refresh').first().boundingBox())!;
+    await page.mouse.move(195, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(195, box.y + 220, { steps: 12 });
+    const head = top(page).locator('.adm-pull-to-refresh-head');
+    await expect(head.locator('.water-drop')).toBeVisible();
+    await expect(head).not.toContainText(/[\u4e00-\u9fff]/);
+    await page.mouse.up();
+    await expect(inTop(page, 'month-available')).toHaveText('1568.70');
+    await expect(inTop(page, 'load-failed')).toHaveCount(0);
+  });
+
   test('without an account: how to apply, and the chat', async ({ page, request }) => {
     await open(page, request, '/OpenMonthAccountPage', 'zh');
     await expect(inTop(page, 'open-month-contact')).toBeVisible();
@@ -228,25 +245,36 @@ test.describe('the statement payment page', () => {
     expect((await routes(page)).some((r) => r?.startsWith('/MonthAccountPaymentPage'))).toBe(false);
   });
 
-  test('defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+  test('no payment without a real statement; defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+    // the running period has no statement of its own to pay
+    await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
+    await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
+    await expect(top(page).locator('.app-bar-back')).toBeVisible();
+    expect(await requestsOf(request, DETAIL)).toEqual([]);
+    await openRoute(page, '/MonthAccountPaymentPage?id=0&type=3');
+    await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
+    expect(await requestsOf(request, DETAIL)).toEqual([]);
+
     await mockScript(request, { path: '/base/durationConfig/getList', status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { list: [{ code: 'C', duration: 15 }] } }) });
     const statement = { billName: '2026年11月月结账单', billEnName: 'Monthly bill 2026-11', monthlyPayState: { value: 1, label: '未还款', enLabel: 'Unpaid' }, chargeState: { value: 2, label: '部分收费', enLabel: 'Part' }, totalMoney: 100_000, refundMoney: 5_000, payTotalMoney: 40_000 };
     await mockScript(request, { path: DETAIL, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: statement }) });
-    await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
+    await openRoute(page, '/MonthAccountPaymentPage?id=8101&type=3');
     await expect(inTop(page, 'month-payment-due')).toHaveText('￥65.00');
     await expect(inTop(page, 'month-payment-paid')).toHaveText('￥40.00');
     await expect(inTop(page, 'month-payment-payable')).toHaveText('￥60.00');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/month_payment_zh.png' });
-    expect((await lastRequest(request, DETAIL)).query['id']).toBeUndefined();
+    expect((await lastRequest(request, DETAIL)).query['id']).toBe('8101');
     await tap(inTop(page, 'month-payment-method'));
     await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: '线下转账' }));
     await tap(inTop(page, 'month-payment-confirm'));
-    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=0&totalFee=65000&from=month_pay&duration=1440&createTime=\d+$/);
+    await expect(top(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=8101&totalFee=65000&from=month_pay&duration=1440&createTime=\d+$/);
 
     await scriptFailure(request, DETAIL, { msg: '账单不存在', enMsg: 'The bill does not exist' });
     await openRoute(page, '/MonthAccountPaymentPage?id=1&type=3');
     await expect(toast(page, '账单不存在').first()).toBeVisible();
+    // no amount is shown for a statement that could not be read
+    await expect(inTop(page, 'month-payment-total')).toHaveText('--');
     await tap(inTop(page, 'month-payment-confirm'));
     await page.waitForTimeout(300);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=1&type=3');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
-import { pressBack } from './shell_helpers';
+import { pressBack, storedPref } from './shell_helpers';
 import { device, startIn } from './device_helpers';
 import { PRICES } from './pick_method_helpers';
 import { inquiryMap, readyForm } from './order_form_helpers';
@@ -151,6 +151,35 @@ test('plan mismatch: the server text in the dialog, a fresh pass id, Re-select o
   await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(2);
   await tap(page.getByTestId('dialog-confirm'));
   await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?selectLabels=/);
+});
+
+test('an HTTP 401 to Order: the next Order opens the login page; after the login the form is back as typed and places the order', async ({ page, request }) => {
+  await readyForm(page, request);
+  await mockScript(request, { path: ORDER, status: 401, body: '' });
+  await order(page);
+  await expect.poll(() => storedPref(page, 'isLogin')).toBe('b:false');
+  // the button's hold after a tap, on the test's clock
+  await page.clock.runFor(1500);
+  await order(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+  expect(await requestsOf(request, ORDER)).toHaveLength(1);
+
+  await tap(page.getByTestId('login-tab-password'));
+  await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
+  await page.getByTestId('login-password').pressSequentially('Test1234');
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-button').click();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/PlaceOrder\?/);
+  // what was typed and chosen is all there
+  await expect(page.getByTestId('place-order')).toContainText('Omid Rahimi');
+  await expect(page.getByTestId('row-customs-value')).toHaveText('96.0USD');
+  await expect(page.getByTestId('agreement-tick')).toHaveAttribute('data-checked', 'true');
+  await order(page);
+  await expect(page.getByTestId('place-success')).toBeVisible();
+  const sent = await requestsOf(request, ORDER);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['token']).not.toBe('');
+  expect(sent[1]!.headers['token']).not.toBe(sent[0]!.headers['token']);
 });
 
 for (const lang of ['en', 'zh'] as const) {

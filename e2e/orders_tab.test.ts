@@ -82,7 +82,7 @@ test.describe('paging', () => {
     });
   }
 
-  test('a failed page toasts, shows "No Information", and the counts are asked all the same', async ({ page, request }) => {
+  test('a failed page toasts, says it failed (not "No Information"), and the counts are asked all the same', async ({ page, request }) => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
     await expect.poll(async () => (await titleTexts(page))[2]).toBe('Unpaid 8');
@@ -91,7 +91,8 @@ test.describe('paging', () => {
     await field(page).fill('SH');
     await field(page).press('Enter');
     await expect(page.locator('.toast', { hasText: 'The server is busy' })).toBeVisible();
-    await expect(page.getByTestId('go-login')).toHaveText('No Information');
+    await expect(page.getByTestId('load-failed')).toContainText('Loading failed');
+    await expect(page.getByTestId('go-login')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     // the failed count left the titles as they were
     expect((await titleTexts(page))[2]).toBe('Unpaid 8');

@@ -64,13 +64,13 @@ for (const lang of ['zh', 'en'] as const) {
     await first.getByTestId('pdf-open').click();
     await expect.poll(() => device(page, (d) => d.files.opened().map((f) => f.name))).toEqual(['INV-2026-0006.pdf']);
 
-    // the pager: the next file shows, the missing one keeps its spinner, and going back downloads nothing more
+    // the pager: the next file shows, the missing one says it failed (quietly), and going back downloads nothing more
     await expect(screens(page).nth(1)).toHaveAttribute('data-state', 'shown');
     await swipeTo(page, 350, 40);
     await swipeTo(page, 350, 40);
     await page.waitForTimeout(500);
-    await expect(screens(page).nth(2)).toHaveAttribute('data-state', 'waiting');
-    await expect(screens(page).nth(2).locator('.cupertino-activity-indicator')).toBeInViewport();
+    await expect(screens(page).nth(2)).toHaveAttribute('data-state', 'failed');
+    await expect(screens(page).nth(2).getByTestId('load-failed-retry')).toBeInViewport();
     await expect(page.locator('.toast')).toHaveCount(0);
     await swipeTo(page, 40, 350);
     await swipeTo(page, 40, 350);
@@ -82,7 +82,7 @@ for (const lang of ['zh', 'en'] as const) {
   });
 }
 
-test('PDF: a refused storage permission keeps the spinner, with its toast, and fetches nothing', async ({ page, request }) => {
+test('PDF: a refused storage permission says it failed, with its toast, and fetches nothing', async ({ page, request }) => {
   await startIn(page, 'en');
   await device(page, (d, a) => {
     d.files.useMemory();
@@ -90,8 +90,8 @@ test('PDF: a refused storage permission keeps the spinner, with its toast, and f
     return d.showPdfPager(a);
   }, [ONE_PAGE]);
   await expect(page.locator('.toast')).toHaveText('Please enable the storage permission');
-  await page.waitForTimeout(500);
-  await expect(screens(page).nth(0)).toHaveAttribute('data-state', 'waiting');
+  await expect(screens(page).nth(0)).toHaveAttribute('data-state', 'failed');
+  await expect(screens(page).nth(0).getByTestId('load-failed')).toContainText('Loading failed');
   expect(await fileRequests(request)).toEqual([]);
   expect(await device(page, (d) => d.permissions.state().requests)).toEqual(['storage']);
 });

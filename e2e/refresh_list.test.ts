@@ -92,13 +92,18 @@ test('a list built without the end text shows nothing under its last row', async
   await expect(footer(page)).toHaveText('');
 });
 
-test('a refresh that fails with no rows shows the error view, and a list that comes back empty the empty state', async ({ page, request }) => {
+test('a refresh that fails with no rows says it failed, not the empty state, and its Retry asks again; a list that comes back empty shows the empty state', async ({ page, request }) => {
   await openApp(page, request, { account: '13800138000' });
   await mockScript(request, { path: PATH, status: 500, body: '' });
   await lists(page, 'openOrderList');
-  await expect(page.locator('.list-empty')).toHaveText('No Information');
+  const failed = page.getByTestId('load-failed');
+  await expect(failed).toContainText('Loading failed');
+  await expect(page.locator('.list-empty')).toHaveCount(0);
   await expect(footer(page)).toHaveCount(0);
   await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+  await failed.getByTestId('load-failed-retry').click();
+  await expect(page.locator('.order-row')).toHaveCount(10);
+  await expect(failed).toHaveCount(0);
 
   const empty = { code: 0, msg: '成功', enMsg: 'success', data: { content: [], number: 0, size: 10, totalElements: 0, totalPages: 0 } };
   await mockScript(request, { path: PATH, body: JSON.stringify(empty), contentType: 'application/json' });
@@ -107,7 +112,7 @@ test('a refresh that fails with no rows shows the error view, and a list that co
   await expect(top.getByTestId('go-login')).toContainText('No Information');
   await expect(top.getByTestId('go-login').locator('button')).toHaveCount(0);
   await expect(top.locator('.load-footer')).toHaveCount(0);
-  expect(await mockRequests(request, PATH)).toHaveLength(2);
+  expect(await mockRequests(request, PATH)).toHaveLength(3);
 });
 
 test.describe('pulled down', () => {

@@ -154,12 +154,12 @@ test.describe('routes and navigation', () => {
     });
   }
 
-  test('a page the route cannot build leaves an empty screen, left with Back', async ({ page }) => {
+  test('a page the route cannot build from its arguments opens the not-found page, left with its back arrow', async ({ page }) => {
     await start(page, '#/SetNewMobilePage2?from=unknown');
     await expect(top(page)).toHaveAttribute('data-route', '/SetNewMobilePage2?from=unknown');
-    await expect(top(page)).toBeEmpty();
+    await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
     await expect(page.getByTestId('tabs')).toBeHidden();
-    await back(page);
+    await top(page).locator('.app-bar-back').click();
     await expect(page.getByTestId('tabs')).toBeVisible();
   });
 

@@ -13,10 +13,10 @@ async function openWallet(page: Page, request: Parameters<typeof loginAs>[1], ac
 }
 
 test.describe('wallet home', () => {
-  test('an open card: number, balance, tiles, banners; the opened layout before the first reply', async ({ page, request }) => {
+  test('an open card: number, balance, tiles, banners; the opened layout before the first reply, with no balance yet', async ({ page, request }) => {
     const walletGoes = await scriptHold(request, '/app/vc/getCurrentMoney');
     await openWallet(page, request);
-    await expect(id(page, 'wallet-balance')).toHaveText('¥0.00');
+    await expect(id(page, 'wallet-balance')).toHaveText('--');
     await expect(id(page, 'wallet-card-number')).toHaveText('Card Number:');
     await expect(id(page, 'wallet-recharge')).toHaveText('Recharge');
     await walletGoes();
@@ -237,9 +237,12 @@ test.describe('offline recharge', () => {
       await startApp(page, { lang: 'en' });
       await openRoute(page, address);
       await expect(toasts(page)).toHaveText(['Server exception, please try again later!!!']);
-      // nothing of the record is shown
+      // nothing of the record is shown: the wallet's number and balance keep their placeholder
       if (kept === 'offline-card') await expect(id(page, kept)).toHaveCount(0);
-      else await expect(id(page, kept)).toHaveText('Card Number:');
+      else {
+        await expect(id(page, kept)).toHaveText('Card Number: --');
+        await expect(id(page, 'wallet-balance')).toHaveText('--');
+      }
     });
   }
 

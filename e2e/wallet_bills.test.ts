@@ -102,7 +102,7 @@ test.describe('wallet bills in January, across the year boundary', () => {
     ]);
   });
 
-  test('in Chinese; a row without texts shows empty values; a failed page toasts and shows the empty state', async ({ page, request }) => {
+  test('in Chinese; a row without texts shows empty values; a failed page toasts and says it failed, with none of the last month\'s rows', async ({ page, request }) => {
     await open(page, request, 'zh');
     await pick(page, '2026.12');
     await expect(rows(page)).toHaveCount(10);
@@ -121,7 +121,7 @@ test.describe('wallet bills in January, across the year boundary', () => {
     await scriptFailure(request, PATH, { msg: '服务器繁忙', enMsg: 'Server busy' });
     await pick(page, '2026.10');
     await expect(page.locator('.toast')).toHaveText('服务器繁忙');
-    await expect(page.getByTestId('go-login')).toBeVisible();
+    await expect(page.locator('.bill-list-page[data-type="1"]').getByTestId('load-failed')).toContainText('加载失败');
     await expect(rows(page)).toHaveCount(0);
   });
 });

@@ -185,7 +185,7 @@ test.describe('waybill detail', () => {
     await expect(trace(page).getByTestId('trace-divider')).toHaveCount(0);
   });
 
-  test('a failed tracks request leaves No Information; a failed order leaves the tab empty', async ({ page, request }) => {
+  test('a failed tracks request leaves No Information; a failed order says it failed, and its Retry shows the order', async ({ page, request }) => {
     await scriptFailure(request, TRACKS, { enMsg: 'Tracks unavailable' });
     await open(page, request, '/WaybillDetialPage?id=30001');
     await expect(toast(page)).toHaveText('Tracks unavailable');
@@ -194,6 +194,9 @@ test.describe('waybill detail', () => {
     await openRoute(page, '/WaybillDetialPage?id=30002');
     await expect(toast(page)).toHaveText('Order unavailable');
     await expect(trace(page).getByTestId('trace-order-card')).toHaveCount(0);
+    await expect(trace(page).getByTestId('load-failed')).toContainText('Loading failed');
+    await tap(trace(page).getByTestId('load-failed-retry'));
+    await expect(trace(page).getByTestId('trace-order-card')).toBeVisible();
   });
 });
 

@@ -156,7 +156,7 @@ test.describe('the Waybill tab', () => {
     await expect(label(page).getByTestId('sheet-page')).toHaveText('1/0');
   });
 
-  test('the tab waits for its order: a failed load toasts and leaves it empty', async ({ page, request }) => {
+  test('the tab waits for its order: a failed load toasts and says it failed, with a Retry', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await startApp(page, { lang: 'en' });
     await scriptFailure(request, ORDER, { code: 500, enMsg: 'The order does not exist', times: 3 });
@@ -164,6 +164,7 @@ test.describe('the Waybill tab', () => {
     await expect(toast(page)).toHaveText('The order does not exist');
     await expect(tab(page, 'sheet').getByTestId('electronic-sheet-page')).toBeAttached();
     await expect(tab(page, 'sheet').getByTestId('label-card')).toHaveCount(0);
+    await expect(tab(page, 'sheet').getByTestId('load-failed')).toContainText('Loading failed');
   });
 });
 

@@ -3,6 +3,14 @@ import { ChangeNotifier } from './change_notifier';
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'loading' | 'canLoadMore' | 'noMore' | 'failed';
 
+export interface RefreshRequest {
+  /**
+   * What the list asks for has changed (another search, another month): the rows shown answer the old question,
+   * so a refresh that fails leaves none of them.
+   */
+  newQuery?: boolean;
+}
+
 /**
  * The controller of a pull-to-refresh list: the model tells it how a refresh or a load-more ended, the list
  * draws from its state. `requestRefresh` starts a refresh as if the customer had pulled.
@@ -12,7 +20,7 @@ export class RefreshController extends ChangeNotifier {
   footerState: RefreshFooterState = 'idle';
   /** Whether the list starts a refresh by itself the first time it is shown. */
   readonly initialRefresh: boolean;
-  private onRefresh: (() => unknown) | null = null;
+  private onRefresh: ((opts: RefreshRequest) => unknown) | null = null;
 
   constructor(opts: { initialRefresh?: boolean } = {}) {
     super();
@@ -24,13 +32,13 @@ export class RefreshController extends ChangeNotifier {
   }
 
   /** The list registers what a pull does. */
-  attach(onRefresh: (() => unknown) | null): void {
+  attach(onRefresh: ((opts: RefreshRequest) => unknown) | null): void {
     this.onRefresh = onRefresh;
   }
 
-  requestRefresh(): void {
+  requestRefresh(opts: RefreshRequest = {}): void {
     this.setHeader('refreshing');
-    void Promise.resolve(this.onRefresh?.()).catch(() => undefined);
+    void Promise.resolve(this.onRefresh?.(opts)).catch(() => undefined);
   }
 
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {

@@ -27,7 +27,7 @@ function setNewMobilePage2(q: QueryParams): RoutePage | null {
         identificationNumber: q.text('identificationNumber'),
         customerTel: q.text('customerTel'),
         telAreaCode: q.text('telAreaCode'),
-        countryId: q.int('countryId'),
+        countryId: q.int('countryId', 1),
         dateOfBirth: q.int('dateOfBirth'),
         identificationDate: q.int('identificationDate'),
       });

@@ -71,7 +71,7 @@ export interface PageArgs {
   EnterpriseAuthTypePage: { from: string; key: string; companyName: string; customerTel: string; telAreaCode: string };
   BankInfoEntryPage: { key: string; companyName: string };
   PublicBankPayPage: None;
-  /** remark if given, else from, else "face". */
+  /** from chooses the title. */
   EnterpriseAuthResultPage: { from: string };
   PersonAuthPage: None;
   AuthIdcardPage: None;

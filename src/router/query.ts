@@ -38,11 +38,15 @@ export function parseQuery(query: string): Map<string, string[]> {
   return map;
 }
 
-/** Reads a signed decimal integer; refuses anything else and integers beyond ±(2^53 − 1). */
-function parseInteger(text: string, key: string): number {
+/**
+ * Reads a signed decimal integer; refuses anything else, integers beyond ±(2^53 − 1), and values below `min`
+ * (an id or an amount that must be positive).
+ */
+function parseInteger(text: string, key: string, min?: number): number {
   if (!/^[+-]?\d+$/.test(text)) throw new RouteParamError(`not an integer: ${text}`, key);
   const n = Number(text);
   if (!Number.isSafeInteger(n)) throw new RouteParamError(`integer out of range: ${text}`, key);
+  if (min !== undefined && n < min) throw new RouteParamError(`${key} below ${min}: ${text}`, key);
   return n === 0 ? 0 : n;
 }
 
@@ -88,17 +92,18 @@ export class QueryParams {
     return this.value(key);
   }
 
-  int(key: string): number {
-    return parseInteger(this.required(key), key);
+  /** `min`: the smallest value the page can take (1 for an id, 0 for an index); a smaller one is unreadable. */
+  int(key: string, min?: number): number {
+    return parseInteger(this.required(key), key, min);
   }
 
-  intOr(key: string, fallback: string): number {
-    return parseInteger(this.value(key) ?? fallback, key);
+  intOr(key: string, fallback: string, min?: number): number {
+    return parseInteger(this.value(key) ?? fallback, key, min);
   }
 
-  intOrNone(key: string): number | undefined {
+  intOrNone(key: string, min?: number): number | undefined {
     const v = this.value(key);
-    return v === undefined ? undefined : parseInteger(v, key);
+    return v === undefined ? undefined : parseInteger(v, key, min);
   }
 
   /** True exactly for "true". */

@@ -69,11 +69,14 @@ function deferredPage(address: string): ReactNode {
   );
 }
 
-/** The element an address opens: its page, the not-found page, or nothing (an empty screen). */
+/**
+ * The element an address opens: its page, or the not-found page. A route that builds no page from its arguments
+ * shows the not-found page too, so the customer always has a way back.
+ */
 export function resolveAddress(address: string): ReactNode | null {
   if (!Routes.featureRoutesLoaded && !Routes.router.has(pathOf(address))) return deferredPage(address);
   const match = Routes.router.match(address);
-  return match.kind === 'empty' ? null : buildPage(match.page);
+  return buildPage(match.kind === 'empty' ? routePage('NotFoundPage', {}) : match.page);
 }
 
 let installed = false;

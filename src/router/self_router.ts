@@ -27,9 +27,9 @@ function inquiryPricePage(q: QueryParams): RoutePage {
     count: q.textOr('count', '0'),
     weight: q.textOr('weight', '0'),
     volum: q.textOr('volum', '0'),
-    startCountryCode: q.intOr('startCountryCode', '0'),
-    endCountryCode: q.intOr('endCountryCode', '0'),
-    deliveryTime: q.intOr('deliveryTime', '0'),
+    startCountryCode: q.intOr('startCountryCode', '0', 0),
+    endCountryCode: q.intOr('endCountryCode', '0', 0),
+    deliveryTime: q.intOr('deliveryTime', '0', 0),
     selectLabels: q.record('selectLabels', readGoodsLabelListBean),
     firstStartArea: q.record('firstStartArea', readAreaBean),
     secondStartArea: q.record('secondStartArea', readAreaBean),
@@ -45,7 +45,8 @@ function inquiryPricePage(q: QueryParams): RoutePage {
 export class SelfRouter implements IRouterProvider {
   initRouter(router: RouteTable): void {
     const r = router;
-    const id = (q: QueryParams) => ({ id: q.int('id') });
+    // ids name a record, so 0 and negatives name none
+    const id = (q: QueryParams) => ({ id: q.int('id', 1) });
 
     // settings and the Me tab
     r.define('/settingPage', () => page('SettingPage', {}));
@@ -69,9 +70,11 @@ export class SelfRouter implements IRouterProvider {
       page('BankInfoEntryPage', { key: q.textOr('key', ''), companyName: q.textOr('companyName', '') }),
     );
     r.define('/PublicBankPayPage', () => page('PublicBankPayPage', {}));
-    r.define('/EnterpriseAuthResultPage', (q) =>
-      page('EnterpriseAuthResultPage', { from: q.textOrNone('remark') ?? q.textOr('from', 'face') }),
-    );
+    r.define('/EnterpriseAuthResultPage', (q) => {
+      // the reason was a toast already; the server's text must not choose the title
+      q.ignore('remark');
+      return page('EnterpriseAuthResultPage', { from: q.textOr('from', 'face') });
+    });
     r.define('/personAuth1', () => page('PersonAuthPage', {}));
     r.define('/personAuth2', () => page('AuthIdcardPage', {}));
     r.define('/personAuth3', () => page('AuthPassportPage', {}));
@@ -114,8 +117,8 @@ export class SelfRouter implements IRouterProvider {
     r.define('/AddressList', (q) =>
       page('AddressPage', {
         from: q.text('from'),
-        cityId: q.intOrNone('cityId'),
-        countryId: q.intOrNone('countryId'),
+        cityId: q.intOrNone('cityId', 1),
+        countryId: q.intOrNone('countryId', 1),
         infoModel: q.record('infoModel', readDoorAddressList),
         address: q.record('address', readAddressBean),
       }),
@@ -160,19 +163,21 @@ export class SelfRouter implements IRouterProvider {
 
     // payment of bills
     r.define('/PayDetialPage', (q) =>
-      page('PayDetialPage', { id: q.int('id'), from: q.text('from'), tag: q.textOr('tag', 'pay') }),
+      page('PayDetialPage', { id: q.int('id', 1), from: q.text('from'), tag: q.textOr('tag', 'pay') }),
     );
     r.define('/JoinPlanPage', (q) => {
       q.ignore('tag');
-      return page('JoinPlanPage', { id: q.int('id'), from: q.text('from') });
+      return page('JoinPlanPage', { id: q.int('id', 1), from: q.text('from') });
     });
     r.define('/WechatAlipayPage', (q) =>
-      page('WechatAlipayPage', { id: q.int('id'), from: q.text('from'), orderId: q.intOr('orderId', '0') }),
+      page('WechatAlipayPage', { id: q.int('id', 1), from: q.text('from'), orderId: q.intOr('orderId', '0', 0) }),
     );
-    r.define('/BankPayPage', (q) => page('BankPayPage', { id: q.int('id'), from: q.text('from') }));
+    r.define('/BankPayPage', (q) => page('BankPayPage', { id: q.int('id', 1), from: q.text('from') }));
     r.define('/PaySuccessPage', (q) => {
-      q.ignore('money');
-      return page('PaySuccessPage', { from: q.text('from'), id: q.int('id') });
+      // the amount paid is not shown, but an address without a readable one is not a payment's
+      q.int('money', 0);
+      // the monthly and wallet roads carry no order: 0
+      return page('PaySuccessPage', { from: q.text('from'), id: q.int('id', 0) });
     });
 
     // orders tab and after-sales
@@ -185,18 +190,18 @@ export class SelfRouter implements IRouterProvider {
       return page('HandleRefundPage', id(q));
     });
     r.define('/AddBankcardPage', (q) =>
-      page('AddBankcardPage', { id: q.int('id'), from: q.text('from'), payType: q.text('payType') }),
+      page('AddBankcardPage', { id: q.int('id', 1), from: q.text('from'), payType: q.text('payType') }),
     );
     r.define('/HandleGoodsPage', (q) => page('HandleGoodsPage', id(q)));
     r.define('/SendExpressPage', (q) =>
-      page('SendExpressPage', { id: q.int('id'), jsonModel: q.record('jsonModel', readSendWhBean) }),
+      page('SendExpressPage', { id: q.int('id', 1), jsonModel: q.record('jsonModel', readSendWhBean) }),
     );
     r.define('/ExpressListPage', () => page('ExpressListPage', {}));
     r.define('/OpenImagePage', (q) => page('OpenImagePage', { images: q.text('images') }));
 
     // waybill
     r.define('/WaybillDetialPage', (q) =>
-      page('WaybillDetialPage', { id: q.int('id'), index: q.intOr('index', '0'), from: q.textOr('from', '') }),
+      page('WaybillDetialPage', { id: q.int('id', 1), index: q.intOr('index', '0', 0), from: q.textOr('from', '') }),
     );
 
     // wallet, coupons, invoices, monthly account
@@ -205,7 +210,7 @@ export class SelfRouter implements IRouterProvider {
     );
     r.define('/WalletRechargePage', () => page('WalletRechargePage', {}));
     r.define('/WalletOpenPage', (q) => page('WalletOpenPage', { from: q.textOr('from', '') }));
-    r.define('/OnlinePayPage', (q) => page('OnlinePayPage', { id: q.int('id'), money: q.int('money') }));
+    r.define('/OnlinePayPage', (q) => page('OnlinePayPage', { id: q.int('id', 1), money: q.int('money', 1) }));
     r.define('/UnderlinePayPage', (q) => page('UnderlinePayPage', { id: q.text('id') }));
     r.define('/WalletManagePage', () => page('WalletManagePage', {}));
     r.define('/ChangePayPage', () => page('ChangePayPage', {}));
@@ -214,10 +219,11 @@ export class SelfRouter implements IRouterProvider {
     r.define('/MonthAccountPage', () => page('MonthAccountPage', {}));
     r.define('/OpenMonthAccountPage', () => page('OpenMonthAccountPage', {}));
     r.define('/MonthAccountDetialPage', (q) =>
-      page('MonthAccountDetialPage', { id: q.intOr('id', '0'), type: q.int('type') }),
+      page('MonthAccountDetialPage', { id: q.intOr('id', '0', 0), type: q.int('type', 1) }),
     );
     r.define('/MonthAccountPaymentPage', (q) =>
-      page('MonthAccountPaymentPage', { id: q.intOr('id', '0'), type: q.int('type') }),
+      // only a statement with an id of its own can be paid: the running period's 0 is no statement
+      page('MonthAccountPaymentPage', { id: q.intOr('id', '0', 1), type: q.int('type', 1) }),
     );
     r.define('/HistoryAccountPage', () => page('HistoryAccountPage', {}));
     r.define('/InvoiceMain', () => page('InvoiceMain', {}));

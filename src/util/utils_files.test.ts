@@ -6,7 +6,7 @@ import { FakePermissions, PermissionsService } from '../platform/permissions';
 import { FakePrinter, PrintService } from '../platform/print';
 import { toastStore } from './toast';
 import { Utils } from './utils';
-import { safeDownloadName } from './utils_files';
+import { DOWNLOAD_RECEIVE_TIMEOUT_MS, safeDownloadName } from './utils_files';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 tiny');
 
@@ -93,6 +93,63 @@ describe('Utils.downFile', () => {
     arrange();
     await expect(Utils.downFile('http://app.test/file/upload/a.pdf')).rejects.toThrow('Error parsing asset file!');
     expect(files.files.size).toBe(0);
+  });
+
+  it.each([
+    ['before its headers', (signal: AbortSignal) => new Promise<Response>((_r, reject) => signal.addEventListener('abort', () => reject(signal.reason)))],
+    [
+      'in the middle of its body',
+      (signal: AbortSignal) =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(c) {
+                c.enqueue(new Uint8Array([37, 80]));
+                signal.addEventListener('abort', () => c.error(signal.reason));
+              },
+            }),
+            { status: 200 },
+          ),
+        ),
+    ],
+  ])('a reply that stops coming %s is given up after the receive time-out, not waited for for ever', async (_when, reply) => {
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce((_url: URL, init: RequestInit) => reply(init.signal!));
+      const download = Utils.downFile('http://app.test/file/upload/a.pdf');
+      const failed = expect(download).rejects.toThrow('Error parsing asset file!');
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_RECEIVE_TIMEOUT_MS - 1);
+      expect(files.files.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a slow body that keeps coming is read whole', async () => {
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce(async () => {
+        let n = 0;
+        return new Response(
+          new ReadableStream<Uint8Array>({
+            async pull(c) {
+              if (n === 3) return c.close();
+              await new Promise((r) => setTimeout(r, DOWNLOAD_RECEIVE_TIMEOUT_MS - 1000));
+              c.enqueue(new Uint8Array([65 + n++]));
+            },
+          }),
+          { status: 200 },
+        );
+      });
+      const download = Utils.downFile('http://app.test/file/upload/slow.pdf');
+      await vi.advanceTimersByTimeAsync(3 * DOWNLOAD_RECEIVE_TIMEOUT_MS);
+      expect(await download).toEqual({ name: 'slow.pdf', path: 'downloads/slow.pdf' });
+      expect(new TextDecoder().decode(files.files.get('slow.pdf'))).toBe('ABC');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

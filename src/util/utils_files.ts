@@ -64,6 +64,48 @@ export async function checkPermission(): Promise<boolean> {
   return PermissionsService.get().request('storage');
 }
 
+/** As long as a download may go without a byte arriving: the server client's receive time-out. */
+export const DOWNLOAD_RECEIVE_TIMEOUT_MS = 60_000;
+
+/**
+ * The body of a 200 reply, or null for another status. A reply that stops coming (nothing for the receive
+ * time-out, before the headers or between two parts of the body) is given up, so no spinner waits for ever.
+ */
+async function fetchBytes(url: URL | string): Promise<Uint8Array | null> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(new Error('receive time-out')), DOWNLOAD_RECEIVE_TIMEOUT_MS);
+  };
+  arm();
+  try {
+    // a redirect is not followed: it could lead off the service's hosts
+    const res = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'manual', signal: abort.signal });
+    if (res.status !== 200) return null;
+    if (!res.body) return new Uint8Array(await res.arrayBuffer());
+    const reader = res.body.getReader();
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      arm();
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      size += value.length;
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const p of parts) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Fetches a file of the service with a plain GET (no token, no signature) into the downloads folder.
  * Nothing for a refused permission (with a toast) or a status other than 200; any other failure
@@ -77,15 +119,13 @@ export async function downFile(address: string): Promise<AppFile | null> {
   const url = serviceUrl(address);
   const name = safeDownloadName(address);
   if (!url || !name) throw new Error(DOWNLOAD_FAILED);
-  let bytes: Uint8Array;
+  let bytes: Uint8Array | null;
   try {
-    // a redirect is not followed: it could lead off the service's hosts
-    const res = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'manual' });
-    if (res.status !== 200) return null;
-    bytes = new Uint8Array(await res.arrayBuffer());
+    bytes = await fetchBytes(url);
   } catch {
     throw new Error(DOWNLOAD_FAILED);
   }
+  if (bytes === null) return null;
   try {
     return await FilesService.get().saveDownload(name, bytes);
   } catch {

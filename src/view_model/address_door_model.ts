@@ -53,7 +53,11 @@ export class AddressDoorModel extends ViewStateRefreshListModel<AddressBean> {
     } catch {
       showToast(unreadableReplyText());
     }
-    if (rows === null) throw new ReloadFailed();
+    if (rows === null) {
+      // no longer loading: the list says the book could not be read
+      this.firstLoad = false;
+      throw new ReloadFailed();
+    }
     if ((rows as AddressBean[]).length === 0) this.firstLoad = false;
     return rows;
   }

@@ -94,19 +94,31 @@ describe('AddressModel loads', () => {
     expect(m.pullRefreshController.footerState).toBe('noMore');
   });
 
+  it('no data clears the list and shows the empty state', async () => {
+    const m = senderList({ kind: 'receiver_list' });
+    answer = succeed(page(row(1)));
+    await m.refresh(true);
+    answer = succeed(new ResponseBean('', '', 0, undefined));
+    await m.refresh();
+    expect(m.list).toEqual([]);
+    expect(m.viewState).toBe(ViewState.empty);
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['a failure (the client toasts)', fail, []],
-    ['no data', succeed(new ResponseBean('', '', 0, undefined)), []],
     ['a reply it cannot read', succeed(new ResponseBean('', '', 0, { content: [{ id: 'x' }] })), ['unreadable']],
-  ])('%s clears the list and shows the empty state', async (_, reply, shown) => {
+  ])('%s is a failed book, not an empty one: a reload keeps its rows, a first load has none', async (_, reply, shown) => {
     const m = senderList({ kind: 'receiver_list' });
     answer = succeed(page(row(1)));
     await m.refresh(true);
     answer = reply;
     await m.refresh();
-    expect(m.list).toEqual([]);
-    expect(m.viewState).toBe(ViewState.empty);
+    expect(m.list.map((a) => a.id)).toEqual([1]);
+    expect(m.viewState).toBe(ViewState.error);
     expect(toasts).toEqual(shown);
+    await m.refresh(true);
+    expect([m.list.length, m.viewState]).toEqual([0, ViewState.error]);
   });
 
   it.each([
@@ -179,17 +191,17 @@ describe('AddressDoorModel', () => {
     expect(m.list.map((a) => a.id)).toEqual([7302]);
   });
 
-  it('a failed reload keeps the rows, before the first reply too; an empty reply ends the first load', async () => {
+  it('a failed load ends the first load as a failure; a failed reload keeps the rows; an empty reply ends the first load', async () => {
     const m = new AddressDoorModel();
     answer = fail;
     await m.refresh();
-    expect([m.list.length, m.firstLoad]).toEqual([0, true]);
+    expect([m.list.length, m.firstLoad, m.viewState]).toEqual([0, false, ViewState.error]);
     answer = succeed(page(row(7301)));
     await m.refresh();
     answer = fail;
     await m.refresh();
     expect(m.list.map((a) => a.id)).toEqual([7301]);
-    expect(m.firstLoad).toBe(true);
+    expect(m.viewState).toBe(ViewState.error);
     answer = succeed(page());
     await m.refresh();
     expect([m.list.length, m.firstLoad, m.viewState]).toEqual([0, false, ViewState.empty]);

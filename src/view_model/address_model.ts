@@ -1,10 +1,10 @@
 import { AddressData, type AddressBean } from '../model/address_bean';
-import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
+import { DioUtils, Method } from '../net/dio_utils';
 import { RefreshController } from '../provider/view_state_refresh_controller';
 import { InFlight } from '../util/in_flight';
 import type { JsonObject } from '../util/json_codec';
 import { LatestOnly } from '../util/latest_only';
-import { showToast } from '../util/toast';
+import { readPage } from './page_read';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 export const ADDRESS_PAGE_PATH = '/app/shippingAddress/page';
@@ -48,27 +48,17 @@ export class AddressModel extends ViewStateRefreshListModel<AddressBean> {
     return params;
   }
 
-  /** Any page asked for is the one page of the book; a failure, shown by the client, counts as an empty book. */
+  /** Any page asked for is the one page of the book; a failure, shown by the client, is a failure of the list. */
   loadData(): Promise<AddressBean[]> {
     return this.latest.run(this.request());
   }
 
   private async request(): Promise<AddressBean[]> {
-    let rows: AddressBean[] = [];
-    try {
-      await DioUtils.requestNetwork(
-        Method.post,
-        ADDRESS_PAGE_PATH,
-        (bean) => {
-          rows = addressRows(bean.data);
-        },
-        { params: this.getParams(), queryParameters: { ...ADDRESS_PAGE_QUERY }, showProcess: false },
-      );
-    } catch {
-      showToast(unreadableReplyText());
-      rows = [];
-    }
-    return rows;
+    return readPage(ADDRESS_PAGE_PATH, (bean) => addressRows(bean.data), {
+      method: Method.post,
+      params: this.getParams(),
+      queryParameters: { ...ADDRESS_PAGE_QUERY },
+    });
   }
 
   /** The book comes whole: there is never a next page. */

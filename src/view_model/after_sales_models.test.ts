@@ -84,14 +84,16 @@ describe.each(lists)('the %s list', (_name, make, path, base) => {
     expect(calls.map((c) => c.path.split('?')[0])).toEqual([path, '/app/orderInfo/getPageCount', path, '/app/orderInfo/getPageCount']);
   });
 
-  it('an empty later page ends the list and keeps the rows; a failed first page shows the empty list', async () => {
+  it('an empty later page ends the list and keeps the rows; a failed first page is a failed list, its rows kept', async () => {
     answers.set(path, [rows(10), rows(0)]);
     const m = make();
     await m.refresh(true);
     await m.loadMore();
     expect([m.list.length, m.pageNum, m.pullRefreshController.footerState]).toEqual([10, 1, 'noMore']);
-    answers.set(path, [{ fail: [500, 'Busy'] }]);
+    answers.set(path, [{ fail: [500, 'Busy'] }, { fail: [500, 'Busy'] }]);
     await m.refresh();
-    expect([m.list.length, toasts]).toEqual([0, ['Busy']]);
+    expect([m.list.length, m.viewState, toasts]).toEqual([10, 'error', ['Busy']]);
+    await m.refresh(true);
+    expect([m.list.length, m.viewState]).toEqual([0, 'error']);
   });
 });

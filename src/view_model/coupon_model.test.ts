@@ -67,13 +67,13 @@ describe('CouponModel: what a page asks for', () => {
     expect([c.method, c.path, encodeJson(c.opts.params), c.opts.queryParameters, c.opts.showProcess]).toEqual(['post', path, body, { pageIndex: 2, pageSize: 10 }, false]);
   });
 
-  it('an unreadable bill sends nothing; a failed or garbled page counts as empty', async () => {
+  it('an unreadable bill sends nothing; a failed or garbled page is a failure, not "No Coupons"', async () => {
     expect(await model('pay', 1, '{"billMoney":').loadData(1)).toEqual([]);
     expect(calls).toHaveLength(0);
     answers.push('fail', 'garbled');
     const m = model('self');
-    expect(await m.loadData(1)).toEqual([]);
-    expect(await m.loadData(1)).toEqual([]);
+    await expect(m.loadData(1)).rejects.toThrow();
+    await expect(m.loadData(1)).rejects.toThrow();
     expect(toasts).toEqual(['busy', 'unreadable']);
   });
 
@@ -84,7 +84,7 @@ describe('CouponModel: what a page asks for', () => {
     expect(toasts).toEqual(['busy']);
   });
 
-  it('a failed refresh leaves the list empty; the rules-shown flags go with a reload', async () => {
+  it('a failed refresh keeps the rows it had and says it failed; the rules-shown flags go with a reload', async () => {
     const m = model('self');
     answers.push(page([1, 2]));
     await m.refresh(true);
@@ -94,7 +94,7 @@ describe('CouponModel: what a page asks for', () => {
     expect(m.list[0]!.isRulesOpen).toBe(false);
     answers.push('fail');
     await m.refresh();
-    expect([m.list.length, m.viewState]).toEqual([0, ViewState.empty]);
+    expect([m.list.length, m.viewState]).toEqual([2, ViewState.error]);
   });
 });
 

@@ -83,9 +83,9 @@ export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
       failed = true;
       showToast(unreadableReplyText());
     }
-    // a failed first page leaves the list empty; a failed later one is a failure the footer offers to retry
-    if (failed && pageIndex > 1) throw new Error(`page ${pageIndex} of the coupons failed`);
-    return failed ? [] : result;
+    // a failed page is a failure of the list: a first page shows it with a retry, a later one's footer offers it
+    if (failed) throw new Error(`page ${pageIndex} of the coupons failed`);
+    return result;
   }
 
   /**

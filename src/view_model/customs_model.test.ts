@@ -70,15 +70,15 @@ describe('CustomsModel pages', () => {
     expect(m.confirm()).toEqual({ kind: 'noneTicked' });
   });
 
-  it('a failed or unreadable first page empties the list after its toast; a failed later page keeps the rows and offers a retry', async () => {
+  it('a failed later page keeps the rows and offers a retry; an unreadable first page is a failed list after its toast', async () => {
     const m = new CustomsModel();
     answers.push(pageOf(0, 10), 'fail');
     await m.refresh();
     await m.loadMore();
     expect([m.list.length, m.pageNum, m.pullRefreshController.footerState]).toEqual([10, 1, 'failed']);
     answers.push('garbled');
-    await m.refresh();
-    expect([m.list.length, m.viewState]).toEqual([0, 'empty']);
+    await m.refresh(true);
+    expect([m.list.length, m.viewState]).toEqual([0, 'error']);
     expect(toasts).toEqual(['busy', 'unreadable']);
   });
 

@@ -64,9 +64,9 @@ export class CustomsModel extends ViewStateRefreshListModel<CustomsBean> {
       failed = true;
       showToast(unreadableReplyText());
     }
-    // a failed first page empties the list; a failed later one is a failure the footer offers to retry
-    if (failed && pageIndex > 1) throw new Error(`page ${pageIndex} of the declared goods failed`);
-    return failed ? [] : rows;
+    // a failed page is a failure of the list: a first page shows it with a retry, a later one's footer offers it
+    if (failed) throw new Error(`page ${pageIndex} of the declared goods failed`);
+    return rows;
   }
 
   /** Ticks or unticks the row. */

@@ -19,6 +19,7 @@ import { addPageParams } from '../util/utils_net';
 import { inquiryParams, queryRowOf, restoreInquiry, type HomeInquiry, type RestoredInquiry } from './home_query';
 import { SelfModel } from './self_model';
 import { UserModel } from './user_model';
+import { ReadFailed, readPage } from './page_read';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 /** A reply read as a record; an unreadable one is reported once and gives `fallback`. */
@@ -57,6 +58,8 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
   readonly isEn = HttpApi.isEn;
   banners: BannerBean[] = [];
   hotRoutes: HotProductBean[] = [];
+  /** The last hot-route read failed. */
+  hotRoutesFailed = false;
   isShowQuestionnaire = false;
   readonly tabTitles: readonly string[];
   readonly pageTitles: readonly string[];
@@ -105,19 +108,14 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
     if (Get.find(UserModel).isLogin) void Get.find(SelfModel).getSelfInfo().catch(() => undefined);
   }
 
+  /** The suggested products; a read that fails is a failed list (with a retry), not an empty one. */
   async loadData(): Promise<RecommendProductItem[]> {
-    let list: RecommendProductItem[] = [];
-    await DioUtils.requestNetwork(
-      Method.get,
+    return readPage(
       '/base/offerOrder/getRecommendProducts',
-      (bean) => {
-        if (!bean.data) return;
-        list = (RecommendProductBean.fromJson(bean.data).list ?? []).filter((x): x is RecommendProductItem => x !== null);
-      },
+      (bean) => (bean.data ? (RecommendProductBean.fromJson(bean.data).list ?? []).filter((x): x is RecommendProductItem => x !== null) : []),
       // no loading overlay: it would cover the whole tab shell at every start, pull and return (the header shows the refresh)
-      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined, showProcess: false },
+      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined, report: () => !this.disposed },
     );
-    return list;
   }
 
   async getSwiperData(): Promise<void> {
@@ -137,20 +135,22 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
     );
   }
 
+  /** The hot routes; a read that fails leaves the page failed, with a retry, instead of an empty one. */
   async getHotRouteData(): Promise<void> {
     this.hotRoutes = [];
-    await DioUtils.requestNetwork(
-      Method.get,
-      '/base/offerOrder/getHotProducts',
-      (bean) => {
-        if (!bean.data) return;
-        const list = readOr(() => HotProductListBean.fromJson(bean.data ?? null).list, null);
-        if (!list || this.disposed) return;
-        this.hotRoutes = [...this.hotRoutes, ...list.filter((h): h is HotProductBean => h !== null)];
-        this.notifyListeners();
-      },
-      { showProcess: false },
-    );
+    let list: (HotProductBean | null)[] | null = null;
+    try {
+      list = await readPage('/base/offerOrder/getHotProducts', (bean) => (bean.data ? HotProductListBean.fromJson(bean.data).list : null), {
+        report: () => !this.disposed,
+      });
+      this.hotRoutesFailed = false;
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      this.hotRoutesFailed = true;
+    }
+    if (this.disposed) return;
+    if (list) this.hotRoutes = [...this.hotRoutes, ...list.filter((h): h is HotProductBean => h !== null)];
+    this.notifyListeners();
   }
 
   async getQuerData(): Promise<void> {

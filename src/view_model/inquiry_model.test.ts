@@ -20,7 +20,8 @@ vi.mock('../net/dio_utils', () => ({
       const a = answers.get(path)?.shift() ?? { data: undefined };
       await a.wait;
       if ('fail' in a) {
-        if (a.fail[0] !== 401 && a.fail[0] !== 403) toasts.push(a.fail[1]);
+        if (opts.onError) await opts.onError(...a.fail, 'refused');
+        else if (a.fail[0] !== 401 && a.fail[0] !== 403) toasts.push(a.fail[1]);
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a.data));
@@ -31,6 +32,7 @@ vi.mock('../util/toast', () => ({ showToast: (t: string) => void toasts.push(t) 
 vi.mock('../util/utils_net', () => ({ addPageParams: (type: number, opts: { bodyObj?: JsonObject | null } = {}) => void logs.push({ type, ...opts }) }));
 vi.mock('../router/navigator_utils', () => ({ NavigatorUtils: { navigateTo: () => undefined, pushResult: () => undefined } }));
 
+const { ViewState } = await import('./view_state_model');
 const { InquiryModel } = await import('./inquiry_model');
 const { GoodsLabelListBean } = await import('../model/GoodsLabelListBean');
 const { AreaBean } = await import('../model/area_bean');
@@ -130,16 +132,19 @@ describe('choosing a date of the strip', () => {
 });
 
 describe('price check answers', () => {
-  it('a failed check toasts and leaves no result; a reply without data neither', async () => {
-    answers.set(CHECK, [{ fail: [500, 'boom'] }, { data: undefined }, { fail: [401, 'gone'] }]);
+  it('a check refused, lost, without data or unreadable is a failed read, not a day without plans', async () => {
+    answers.set(CHECK, [{ fail: [500, 'boom'] }, { data: undefined }, { fail: [401, 'gone'] }, { data: { plans: 'many' } }, { data: { plans: [plan(1, 3101)] } }]);
     const m = new InquiryModel(args());
-    for (const want of [['boom'], ['boom'], ['boom']]) {
+    for (const want of [['boom'], ['boom', 'unreadable'], ['boom', 'unreadable'], ['boom', 'unreadable', 'unreadable']]) {
       await m.refresh();
       expect(m.priceProductList).toBeNull();
       expect(m.list).toEqual([]);
+      expect(m.viewState).toBe(ViewState.error);
       expect(toasts).toEqual(want);
     }
     expect(logs).toEqual([]);
+    await m.refresh();
+    expect([m.viewState, m.list.map((p) => p.id)]).toEqual([ViewState.idle, [1]]);
   });
 
   it('an overtaken check is dropped: the newer answer wins whatever arrives last', async () => {

@@ -29,6 +29,8 @@ import {
 } from './inquiry_params';
 import { SelfModel } from './self_model';
 import { UserModel } from './user_model';
+import { dataOf, ReadFailed, readPage } from './page_read';
+import { ViewState } from './view_state_model';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
 /** One choice of the result filter: its text and whether it is ticked. */
@@ -63,9 +65,10 @@ function filterItems(a: [string, string], b: [string, string]): FilterItem[] {
   return [new FilterItem(en ? a[0] : a[1]), new FilterItem(en ? b[0] : b[1])];
 }
 
-/** A check reply: the plans read, or none after a failure or a reply without data. */
+/** A check reply: the plans read, or `failed` when it was refused, lost, unreadable or without data. */
 interface CheckAnswer {
   list: PriceProductListBean | null;
+  failed?: boolean;
 }
 
 /** The inquiry behind the result page: the price check, the schedule of dates, re-inquiries and the way to an order. */
@@ -184,6 +187,8 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
     const seq = ++this.checkSeq;
     this.priceProductList = null;
     this.resetFilter();
+    // the failure of the last check goes while this one is asked
+    if (this.viewState === ViewState.error) this.setBusy();
     this.isFirstLoad = true;
     this.noCityRoute = false;
     const body = this.getParameters();
@@ -193,6 +198,8 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
     if (seq <= this.refusedUpTo && this.checkSeq === this.refusedUpTo) return [];
     // an older check that a newer one overtook hands over the newer answer and leaves the rest to it
     if (seq !== this.checkSeq) return result;
+    // not "no plan for that day": the page says the prices could not be read, and offers to ask again
+    if (answer.failed) throw new ReadFailed('/base/offerOrder/checkPrice', null, 'the check failed');
     if (answer.list) {
       this.priceProductList = answer.list;
       if (answer.list.plans) this.checkRoutes(result);
@@ -202,32 +209,30 @@ export class InquiryModel extends ViewStateRefreshListModel<PlanDetialBean> impl
   }
 
   private async sendCheck(body: JsonObject): Promise<CheckAnswer> {
-    let list: PriceProductListBean | null = null;
     try {
-      await DioUtils.requestNetwork(
-        Method.post,
-        '/base/offerOrder/checkPrice',
-        (bean) => {
-          if (!bean.data) return;
-          try {
-            list = PriceProductListBean.fromJson(bean.data);
-          } catch {
-            showToast(unreadableReplyText());
-          }
-        },
-        { params: body, queryParameters: { fromButton: 'checkPrice' }, showProcess: false },
-      );
-    } catch {
-      list = null;
+      const list = await readPage('/base/offerOrder/checkPrice', (bean) => PriceProductListBean.fromJson(dataOf(bean)), {
+        method: Method.post,
+        params: body,
+        queryParameters: { fromButton: 'checkPrice' },
+        report: () => !this.isDisposed,
+      });
+      return { list };
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      return { list: null, failed: true };
     }
-    return { list };
   }
 
   async orderSchedulePlan(): Promise<void> {
     const seq = ++this.scheduleSeq;
     const body = this.getParameters();
     const dates = await this.schedules.run(this.sendSchedule(body));
-    if (seq !== this.scheduleSeq || dates === null || this.isDisposed) return;
+    if (seq !== this.scheduleSeq || this.isDisposed) return;
+    if (dates === null) {
+      // a change of plan prices only once its first dates are there: without them the page would stay blank
+      if (!this.isFromHome && this.isFirstSchedule) this.setError(new ReadFailed('/base/offerOrder/orderSchedulePlan', null, 'no dates'));
+      return;
+    }
     this.scheduleList = dates;
     let index: number;
     if (this.from === 'home' || !this.isFirstSchedule) {

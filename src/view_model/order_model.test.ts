@@ -107,11 +107,11 @@ describe('OrderModel: pages, bodies and counts', () => {
     expect(sent().filter((p) => p.includes('getPageCount'))).toHaveLength(3);
   });
 
-  it('a failed first page: the toast, an empty list, and the counts asked all the same', async () => {
+  it('a failed first page: the toast, a failed list (not an empty one), and the counts asked all the same', async () => {
     const m = new OrderModel();
     answer('/app/orderInfo/page', { fail: [500, 'busy'] });
     await m.refresh(true);
-    expect([m.list.length, m.viewState]).toEqual([0, 'empty']);
+    expect([m.list.length, m.viewState, m.pullRefreshController.headerState]).toEqual([0, 'error', 'failed']);
     expect(toasts).toEqual(['busy']);
     expect(sent().at(-1)).toBe('get /app/orderInfo/getPageCount?state=true');
   });

@@ -122,8 +122,8 @@ export abstract class SearchListModel<T> extends ViewStateRefreshListModel<T> {
     } finally {
       await this.countsAfterPage();
     }
-    // A failed first page empties the list; a failed later page is a failure the footer offers to retry.
-    if (failed && pageNum > 1) throw new Error(`page ${pageNum} of ${this.pagePath()} failed`);
+    // A failed page is a failure of the list: a first page shows it with a retry, a later one's footer offers it.
+    if (failed) throw new Error(`page ${pageNum} of ${this.pagePath()} failed`);
     return result;
   }
 }

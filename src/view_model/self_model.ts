@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../router/navigator_utils';
 import { encodeJson } from '../util/json_codec';
 import { showToast } from '../util/toast';
 import { PopupWindowUtil } from '../util/popup_window_util';
+import { ReadFailed, readPage } from './page_read';
 import { UserModel } from './user_model';
 
 /** The choice of person or company verification; its sheet loads when first asked for. */
@@ -31,6 +32,8 @@ export class SelfModel extends ChangeNotifier {
   customerInfo: CustomerInfoBean | null = null;
   user: User | null = null;
   salesman: SalesmanBean | null = null;
+  /** The last profile refresh failed (refused, lost or unreadable). */
+  profileFailed = false;
   /** Moves on at every login and logout, so a profile asked for before it is dropped. */
   private session = 0;
 
@@ -51,30 +54,35 @@ export class SelfModel extends ChangeNotifier {
   /** A new login starts without the last customer's profile, salesman and real-name state. */
   clearProfile(): void {
     this.session++;
+    this.profileFailed = false;
     this.customerInfo = null;
     this.salesman = null;
     this.isReal = false;
     this.notifyListeners();
   }
 
-  /** Refreshes the profile; a failure changes nothing. */
+  /**
+   * Refreshes the profile; a failure changes nothing of it (the client's toast says why), but is noted, so a
+   * screen without a profile can say it could not be read and offer to ask again.
+   */
   async getSelfInfo(): Promise<void> {
     const session = this.session;
     if (!this.user) await this.findUser();
+    let info: CustomerInfoBean | null;
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/app/customerApp/getCustomerApp',
-        (bean) => {
-          if (!bean.data || session !== this.session) return;
-          this.applyProfile(CustomerInfoBean.fromMap(bean.data)!);
-        },
-        { showProcess: false },
-      );
-    } catch {
+      info = await readPage('/app/customerApp/getCustomerApp', (bean) => (bean.data ? CustomerInfoBean.fromMap(bean.data)! : null));
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
       // a profile we cannot read keeps the last one
-      showToast(unreadableReplyText());
+      if (session === this.session && !this.profileFailed) {
+        this.profileFailed = true;
+        this.notifyListeners();
+      }
+      return;
     }
+    if (!info || session !== this.session) return;
+    this.profileFailed = false;
+    this.applyProfile(info);
   }
 
   private applyProfile(info: CustomerInfoBean): void {
@@ -148,6 +156,7 @@ export class SelfModel extends ChangeNotifier {
 
   deleteUserInfo(): void {
     this.session++;
+    this.profileFailed = false;
     this.customerInfo = null;
     this.user = null;
     this.salesman = null;

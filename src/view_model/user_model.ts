@@ -21,11 +21,12 @@ export class UserModel extends ChangeNotifier {
     eventBus().fire(new JpushEvent());
   }
 
-  /** Local logout: the stored user, the flag and the token. `SelfModel` is left as it is. */
+  /** Local logout: the stored user (out of the box file itself), the flag and the token. `SelfModel` is left as it is. */
   async deleteUser(): Promise<void> {
     try {
       const box = await openUserBox();
-      void box.delete(USER_KEY).catch(() => undefined);
+      // the record holds the token: no frame of it may stay in the file
+      void box.purge(USER_KEY).catch(() => undefined);
     } finally {
       // a box that cannot be opened must not keep the customer logged in
       this.setIsLogin(false);

@@ -49,19 +49,11 @@ describe('WalletBillModel', () => {
     ]);
   });
 
-  it('a failed or unreadable page is an empty one, after its toast', async () => {
+  it.each([1, 2, 3])('a failed or unreadable page %i is a failure, after its toast: never an empty month', async (n) => {
     const m = new WalletBillModel();
     answers.push('fail', 'garbled');
-    expect(await m.loadData(1)).toEqual([]);
-    expect(await m.loadData(1)).toEqual([]);
-    expect(toasts).toEqual(['busy', 'unreadable']);
-  });
-
-  it('a failed later page is a failure, so the footer offers a retry', async () => {
-    const m = new WalletBillModel();
-    answers.push('fail', 'garbled');
-    await expect(m.loadData(2)).rejects.toThrow();
-    await expect(m.loadData(3)).rejects.toThrow();
+    await expect(m.loadData(n)).rejects.toThrow();
+    await expect(m.loadData(n)).rejects.toThrow();
     expect(toasts).toEqual(['busy', 'unreadable']);
   });
 });

@@ -50,8 +50,8 @@ export class WalletBillModel extends ViewStateRefreshListModel<BillBean> {
       failed = true;
       showToast(unreadableReplyText());
     }
-    // a failed first page leaves the list empty; a failed later one is a failure the footer offers to retry
-    if (failed && pageIndex > 1) throw new Error(`page ${pageIndex} of the bills failed`);
-    return failed ? [] : result;
+    // a failed page is a failure of the list: a first page shows it with a retry, a later one's footer offers it
+    if (failed) throw new Error(`page ${pageIndex} of the bills failed`);
+    return result;
   }
 }

@@ -12,16 +12,20 @@ export interface GoLoginProps {
   text?: string;
   /** The picture above the text; the parcel box when absent. */
   picture?: string;
+  /** A Retry button under the text, for a state that came from a failed read. */
+  onRetry?: () => void;
+  testId?: string;
+  className?: string;
 }
 
-/** The empty state of a list or tab, and the login prompt while nobody is logged in. */
-export function GoLogin({ showLogin = false, text, picture = emptyState }: GoLoginProps): ReactNode {
+/** The empty state of a list or tab, the login prompt while nobody is logged in, and a failed read with its retry. */
+export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry, testId = 'go-login', className }: GoLoginProps): ReactNode {
   const s = useS();
   const login = () => NavigatorUtils.push('/login');
   return (
     <div
-      className="go-login"
-      data-testid="go-login"
+      className={className ? `go-login ${className}` : 'go-login'}
+      data-testid={testId}
       onClick={
         showLogin
           ? (e) => {
@@ -38,6 +42,17 @@ export function GoLogin({ showLogin = false, text, picture = emptyState }: GoLog
           testId: 'go-login-button',
           style: { width: ScreenAdaper.width(200), marginTop: ScreenAdaper.width(20) },
         })}
+      {onRetry &&
+        MyButtonStyle.outlineButton(s.viewStateButtonRetry, onRetry, {
+          testId: 'load-failed-retry',
+          style: { width: ScreenAdaper.width(200), marginTop: ScreenAdaper.width(20) },
+        })}
     </div>
   );
+}
+
+/** Where a page's content would be after its read failed: "Loading failed" and a Retry that asks again. */
+export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: string }): ReactNode {
+  const s = useS();
+  return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
 }

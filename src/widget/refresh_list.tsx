@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties,
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
-import { GoLogin } from './go_login';
+import { GoLogin, LoadFailed } from './go_login';
 import { loadMoreWithFooter } from './refresh_list_load';
 import { usePullGesture } from './pull_down';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
@@ -13,7 +13,7 @@ export interface RefreshListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Shown once a load came back empty (nothing while the first load is pending); by default the empty state "No Information". */
   empty?: ReactNode;
-  /** Shown when a load failed and no rows are left to show; defaults to `empty`. */
+  /** Shown when a load failed and no rows are left to show; by default "Loading failed" with a Retry. */
   error?: ReactNode;
   /** Scrolls with the rows, above them (banners, a search box). */
   leading?: ReactNode;
@@ -91,14 +91,14 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
     let alive = true;
     let runs = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    ctrl.attach(() => {
+    ctrl.attach(({ newQuery = false }) => {
       const run = ++runs;
       const pulled = byPull.current;
       if (!pulled) {
         clearTimeout(timer);
         setAutoHead('refreshing');
       }
-      const p = model.refresh().then(() => {
+      const p = model.refresh(newQuery).then(() => {
         if (!alive) return;
         setGeneration((g) => g + 1);
         if (run !== runs || pulled) return;
@@ -160,7 +160,7 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
   if (rows.length === 0 && state === ViewState.empty) {
     body = empty;
   } else if (rows.length === 0 && state === ViewState.error) {
-    body = error ?? empty;
+    body = error ?? <LoadFailed onRetry={() => ctrl.requestRefresh()} />;
   } else {
     const hasMore = rows.length > 0 && ctrl.footerState !== 'noMore';
     body = (

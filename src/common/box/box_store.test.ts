@@ -169,6 +169,56 @@ describe('the user box', () => {
     expect(fs.files.get(DATA)).toHaveLength(0);
   });
 
+  describe('purging a user', () => {
+    const secret = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+
+    it('leaves no frame that held the record, however many there were', async () => {
+      const { store, fs } = newStore();
+      const box = await store.openBox<User>('UserInfo');
+      await box.put('user', user({ id: '1', mobile: '13800138000', token: 'old-token' }));
+      await box.put('user', user({ id: '1', mobile: '13800138000', token: 'new-token' }));
+      await box.purge('user');
+      expect(box.get('user')).toBeNull();
+      expect(fs.files.get(DATA)).toHaveLength(0);
+      expect(fs.files.has(COPY)).toBe(false);
+      expect((await reopen(fs)).get('user')).toBeNull();
+    });
+
+    it('also clears a file an earlier plain delete left holding the record', async () => {
+      const { store, fs } = newStore();
+      const box = await store.openBox<User>('UserInfo');
+      await box.put('user', user({ token: 'left-behind' }));
+      await box.delete('user');
+      expect(secret(fs.files.get(DATA)!)).toContain('left-behind');
+      const reopened = await reopen(fs);
+      await reopened.purge('user');
+      expect(fs.files.get(DATA)).toHaveLength(0);
+    });
+
+    it('keeps a user put after it, in frames the same reader opens', async () => {
+      const { store, fs } = newStore();
+      const box = await store.openBox<User>('UserInfo');
+      await box.put('user', user({ token: 'gone' }));
+      const purged = box.purge('user');
+      void box.put('user', user({ id: 'next', token: 'fresh' }));
+      await purged;
+      await box.whenIdle();
+      const bytes = fs.files.get(DATA)!;
+      expect(secret(bytes)).not.toContain('gone');
+      expect(hex(bytes)).toBe(hex(encodeFrame(store.registry, 'user', user({ id: 'next', token: 'fresh' }), false)));
+      expect((await reopen(fs)).get('user')!.token).toBe('fresh');
+    });
+
+    it('a failed rewrite keeps the old file whole and readable', async () => {
+      const { store, fs } = newStore();
+      const box = await store.openBox<User>('UserInfo');
+      await box.put('user', user({ id: 'a' }));
+      fs.failNext('rename');
+      await expect(box.purge('user')).rejects.toThrow();
+      expect((await reopen(fs)).get('user')).toBeNull();
+    });
+  });
+
   it('writes run in order even when not awaited', async () => {
     const { store, fs } = newStore();
     const box = await store.openBox<User>('UserInfo');

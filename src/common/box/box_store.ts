@@ -164,6 +164,19 @@ export class Box<T> {
     return this.change(key, undefined, encodeFrame(this.registry, key, undefined, true));
   }
 
+  /**
+   * Removes the value and rewrites the file without any frame that ever held it: the deletion is appended, then
+   * the file is compacted (the live frames copied unchanged), so the same reader opens it. For what must not stay
+   * on the disc after it is gone (a session token).
+   */
+  purge(key: BoxKey): Promise<void> {
+    const deleting = this.delete(key);
+    // queued behind the deletion, also when it failed: what was superseded goes either way
+    const compacting = this.queue.then(() => (this.supersededCount > 0 ? this.compact() : undefined));
+    this.queue = compacting.catch(() => undefined);
+    return Promise.all([deleting, compacting]).then(() => undefined);
+  }
+
   /** Resolves once every write asked for so far has finished. */
   whenIdle(): Promise<void> {
     return this.queue.then(

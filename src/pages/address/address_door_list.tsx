@@ -60,7 +60,7 @@ export function AddressDoorList(): ReactNode {
               loadMore={false}
               leading={loading ? <AddressLoading /> : null}
               empty={<AddressEmpty />}
-              error={loading ? null : <AddressEmpty />}
+              error={loading ? null : undefined}
               itemKey={(row, i) => `${row.id}-${i}`}
               renderItem={(row) => (
                 <AddressCard row={row} addressLine={doorAddressLine(row, isEn)} onTap={() => choose(row)} onDelete={() => onDelete(row)} onEdit={() => openForm(row)} />

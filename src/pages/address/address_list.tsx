@@ -73,7 +73,8 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
   useEffect(() => {
     const sub = eventBus().on(AddressEvent, (e) => {
       if (!e.address) model.content = e.content;
-      model.pullRefreshController.requestRefresh();
+      // a failed load clears the book: what it showed answered another search
+      model.pullRefreshController.requestRefresh({ newQuery: true });
     });
     return () => sub.cancel();
   }, [model]);
@@ -135,7 +136,6 @@ export function AddressList({ from, kind, countryId, cityId, address }: AddressL
               loadMore={false}
               leading={loading ? <AddressLoading /> : null}
               empty={empty}
-              error={empty}
               itemKey={(row, i) => `${row.id}-${i}`}
               renderItem={(row) => {
                 const available = isAvailable(row, from, countryId, cityId);

@@ -78,6 +78,22 @@ describe('the invoice detail', () => {
     expect(m.detail?.kaipiaoState?.value).toBe(2);
   });
 
+  it.each<[string, Answer, string[]]>([
+    ['refused', { fail: [500, 'busy'] }, ['busy']],
+    ['lost', { fail: [1002, 'Abnormal network'] }, ['Abnormal network']],
+    ['without data', {}, ['unreadable']],
+    ['of the wrong shape', { data: { invoiceDetailArray: 'x' } }, ['unreadable']],
+  ])('a record %s leaves the page failed instead of loading; the retry shows it', async (_name, answer, shown) => {
+    answers.set(DETAIL, [answer, { data: { kaipiaoState: { value: 2 }, invoiceDetailArray: [] } }]);
+    const m = new InvoiceDetialModel(7002);
+    await m.getInvoiceDetail();
+    expect([m.status, m.detail]).toEqual(['failed', null]);
+    expect(toasts).toEqual(shown);
+    await m.getInvoiceDetail();
+    expect(m.status).toBe('loaded');
+    expect(m.detail?.kaipiaoState?.value).toBe(2);
+  });
+
   it('a blank reason is refused with its toast; a reason is sent trimmed with the pass id; success fires and goes back', async () => {
     const m = await opened();
     m.reason = '   ';

@@ -3,13 +3,14 @@ import { InvoiceEvent } from '../../eventBus/events';
 import { S } from '../../generated/l10n';
 import { InvoiceDetialBean, invoiceFileNames } from '../../model/InvoiceDetialBean';
 import { invoiceStateView } from './invoice_detial_rules';
-import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
+import { DioUtils, Method } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { showToast } from '../../util/toast';
 import { checkPermission } from '../../util/utils_files';
 import { PassIdHolder } from '../../util/pass_id';
 import { UnknownOutcome } from '../../util/unknown_outcome';
+import { dataOf, ReadFailed, readPage, type LoadStatus } from '../../view_model/page_read';
 import { toastFailure } from '../../view_model/search_list_model';
 
 /** One visit of the invoice detail: the record, the reversal reason typed, its pass id and one reversal at a time. */
@@ -17,6 +18,7 @@ export class InvoiceDetialModel extends ChangeNotifier {
   /** Closes this page; the page sets it to close its own entry, whatever opened above it. */
   leave: () => void = () => NavigatorUtils.goBack();
   detail: InvoiceDetialBean | null = null;
+  status: LoadStatus = 'loading';
   /** What was typed into the reason box; kept while the page lives. */
   reason = '';
   /** What is said when a reversal got no answer. */
@@ -39,23 +41,31 @@ export class InvoiceDetialModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The record; one that cannot be read leaves the page failed, with a retry. */
   async getInvoiceDetail(): Promise<void> {
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.notifyListeners();
+    }
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
+      const d = await readPage(
         '/app/invoice/getInvoiceDetail',
         (bean) => {
-          if (this.disposed || !bean.data) return;
-          const d = InvoiceDetialBean.fromMap(bean.data, 'data');
-          if (!d) return;
-          this.detail = d;
-          this.notifyListeners();
+          const read = InvoiceDetialBean.fromMap(dataOf(bean), 'data');
+          if (!read) throw new ReadFailed('/app/invoice/getInvoiceDetail', null, 'no record');
+          return read;
         },
-        { queryParameters: { id: this.id }, showProcess: false },
+        { queryParameters: { id: this.id }, report: () => !this.disposed },
       );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      if (this.disposed) return;
+      this.detail = d;
+      this.status = 'loaded';
+    } catch (e) {
+      if (this.disposed) return;
+      if (!(e instanceof ReadFailed)) throw e;
+      this.status = 'failed';
     }
+    this.notifyListeners();
   }
 
   /** A pass id for the next reversal, fetched ahead; one fetch at a time, and a held one is kept. */

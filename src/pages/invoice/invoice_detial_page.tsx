@@ -8,6 +8,7 @@ import { ScreenAdaper } from '../../res/screen_adaper';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { PopupWindowUtil, usePopupWindow } from '../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
+import { LoadFailed } from '../../widget/go_login';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { MyButtonStyle } from '../../widget/my_button_style';
@@ -107,9 +108,13 @@ export function InvoiceDetialPage({ id }: { id: number }): ReactNode {
     return (
       <div className="page" data-testid="invoice-detial-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
         <MyAppBar title={s.View_Invoice} />
-        <div data-testid="invoice-detail-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CupertinoActivityIndicator />
-        </div>
+        {model.status === 'failed' ? (
+          <LoadFailed onRetry={() => void model.getInvoiceDetail()} />
+        ) : (
+          <div data-testid="invoice-detail-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CupertinoActivityIndicator />
+          </div>
+        )}
       </div>
     );
   }

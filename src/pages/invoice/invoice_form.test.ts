@@ -16,6 +16,12 @@ import {
   titleBody,
   type InvoiceFields,
 } from './invoice_form';
+import { Get } from '../../provider/dependency_container';
+import { NavigatorUtils } from '../../router/navigator_utils';
+import { UserModel } from '../../view_model/user_model';
+
+const session = Get.put(new UserModel());
+session.isLogin = true;
 
 const company: InvoiceFields = {
   headName: ' ACME Ltd ',
@@ -108,6 +114,26 @@ describe('invoice application pass ids', () => {
     void m.submit();
     void m.submit();
     expect(srv.applied).toHaveLength(0);
+    srv.pending.shift()!();
+    await flush();
+    expect(srv.applied).toEqual([{ passId: 'p1' }]);
+  });
+
+  it('logged out by an HTTP 401: Apply opens the login page and sends nothing; once logged in, Apply goes on', async () => {
+    const srv = fakeServer([true]);
+    const opened: string[] = [];
+    vi.spyOn(NavigatorUtils, 'pushResult').mockImplementation((path) => void opened.push(path));
+    const m = model();
+    session.isLogin = false;
+    try {
+      await m.submit();
+      expect(opened).toEqual(['/login']);
+      expect(srv.applied).toHaveLength(0);
+      expect(srv.pending).toHaveLength(0);
+    } finally {
+      session.isLogin = true;
+    }
+    void m.submit();
     srv.pending.shift()!();
     await flush();
     expect(srv.applied).toEqual([{ passId: 'p1' }]);

@@ -13,6 +13,7 @@ import { InFlight } from '../../util/in_flight';
 import { showToast } from '../../util/toast';
 import { PassIdHolder } from '../../util/pass_id';
 import { UnknownOutcome } from '../../util/unknown_outcome';
+import { loginFirst } from '../../service/login_gate';
 
 export type InvoiceFormMode = 'apply' | 'add' | 'edit';
 
@@ -209,6 +210,8 @@ export class InvoiceFormModel extends ChangeNotifier {
   /** The button: checks, then sends the mode's request. */
   async submit(): Promise<void> {
     if (this.busy) return;
+    // a session ended by an HTTP 401 logs in first; the form waits under the login page as it was
+    if (loginFirst()) return;
     if (this.outcome.pending) {
       void this.outcome.checkAgain();
       return;

@@ -8,6 +8,7 @@ import { ScreenAdaper } from '../../res/screen_adaper';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { changeL2Y } from '../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
+import { ViewState } from '../../view_model/view_state_model';
 import { GoLogin } from '../../widget/go_login';
 import { LoadingOverlay } from '../../widget/loading_overlay';
 import { MyButtonStyle } from '../../widget/my_button_style';
@@ -34,6 +35,7 @@ export function InvoiceListPage(): ReactNode {
   const sw = ScreenAdaper.width;
   const sp = ScreenAdaper.setSp;
   const sel = computeSelection(model.list, model.allSelected);
+  const unread = model.viewState === ViewState.error && model.list.length === 0;
   const tapAll = () => {
     model.allSelected = toggleAll(model.list, model.allSelected).allSelected;
     redraw((n) => n + 1);
@@ -78,20 +80,23 @@ export function InvoiceListPage(): ReactNode {
           />
         )}
       />
-      <div className="invoice-bottom-bar" style={{ padding: `${sw(10)}px ${sw(15)}px`, fontSize: sp(14), gap: sw(6) }}>
-        <span className="invoice-select-all" data-testid="invoice-select-all" role="button" onClick={tapAll} style={{ gap: sw(6) }}>
-          <InvoiceTick on={sel.allSelected} testId="invoice-all-tick" />
-          <span>{s.select_all}</span>
-        </span>
-        <span className="invoice-red" data-testid="invoice-count" style={{ marginLeft: sw(6) }}>
-          {sel.count}
-        </span>
-        <span>{s.orders}</span>
-        <span className="invoice-red invoice-total" data-testid="invoice-total">
-          ¥{changeL2Y(sel.total)}
-        </span>
-        {MyButtonStyle.raisedButton(s.Apply_Invoice, apply, { testId: 'invoice-apply', style: { width: sw(90), flexShrink: 0 } })}
-      </div>
+      {/* no orders read, nothing to tick, total or apply for */}
+      {!unread && (
+        <div className="invoice-bottom-bar" style={{ padding: `${sw(10)}px ${sw(15)}px`, fontSize: sp(14), gap: sw(6) }}>
+          <span className="invoice-select-all" data-testid="invoice-select-all" role="button" onClick={tapAll} style={{ gap: sw(6) }}>
+            <InvoiceTick on={sel.allSelected} testId="invoice-all-tick" />
+            <span>{s.select_all}</span>
+          </span>
+          <span className="invoice-red" data-testid="invoice-count" style={{ marginLeft: sw(6) }}>
+            {sel.count}
+          </span>
+          <span>{s.orders}</span>
+          <span className="invoice-red invoice-total" data-testid="invoice-total">
+            ¥{changeL2Y(sel.total)}
+          </span>
+          {MyButtonStyle.raisedButton(s.Apply_Invoice, apply, { testId: 'invoice-apply', style: { width: sw(90), flexShrink: 0 } })}
+        </div>
+      )}
     </div>
   );
 }

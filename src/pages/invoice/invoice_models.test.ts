@@ -52,7 +52,7 @@ describe('invoice list models', () => {
     expect(m.list.map((t) => t.id)).toEqual([301, 302]);
   });
 
-  it('history: pages of ten by number; a failed further page offers a retry; a failed first page counts as empty', async () => {
+  it('history: pages of ten by number; a failed further page offers a retry; a failed first page is a failed list', async () => {
     const page = (n: number) => ({ data: { content: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) } });
     const queries = serve([page(10), 'fail', 'fail']);
     const m = new InvoiceModel();
@@ -62,9 +62,9 @@ describe('invoice list models', () => {
     expect(m.list).toHaveLength(10);
     expect(m.pageNum).toBe(1);
     expect(m.pullRefreshController.footerState).toBe('failed');
-    await m.refresh();
+    await m.refresh(true);
     expect(m.list).toHaveLength(0);
-    expect(m.viewState).toBe(ViewState.empty);
+    expect(m.viewState).toBe(ViewState.error);
   });
 
   it('overlapping loads: only the newest reply is applied', async () => {

@@ -62,8 +62,8 @@ export class InvoiceTitlesModel extends ViewStateRefreshListModel<TitleBean> {
 export class HistoryPageFailed extends Error {}
 
 /**
- * The invoice history, ten applications a page. A failed first page (toasted by the client) counts as empty; a
- * failed further page is a failure, so the footer offers a retry instead of claiming the end.
+ * The invoice history, ten applications a page. A failed page (toasted by the client) is a failure of the list:
+ * a first page shows it with a retry, a further one's footer offers the retry instead of claiming the end.
  */
 export class InvoiceModel extends ViewStateRefreshListModel<InvoiceHistoryBean> {
   private readonly latestFirst = new LatestOnly<InvoiceHistoryBean[] | null>();
@@ -72,7 +72,6 @@ export class InvoiceModel extends ViewStateRefreshListModel<InvoiceHistoryBean> 
     const request = this.fetchPage(pageNum);
     const rows = await (pageNum === pageNumFirst ? this.latestFirst.run(request) : request);
     if (rows !== null) return rows;
-    if (pageNum === pageNumFirst) return [];
     throw new HistoryPageFailed(`history page ${pageNum}`);
   }
 

@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import 'antd-mobile/es/global';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useS } from '../../generated/l10n';
 import { InvoiceListBean, type InvoiceBean } from '../../model/InvoiceListBean';
 import { DioUtils, Method } from '../../net/dio_utils';
@@ -8,6 +6,7 @@ import { ChangeNotifier, useNotifier } from '../../provider/change_notifier';
 import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { WidgetUtils } from '../../widget/widget_utils';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { InvoiceOrderCard } from './invoice_order_card';
 
 /** The orders of one invoice request; only an answer with rows replaces what is shown. */
@@ -53,16 +52,7 @@ export function InvoiceOrdersPage({ id }: { id: number }): ReactNode {
     <div className="page invoice-page" data-testid="invoice-orders-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.View_Orders} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={() => model.refresh()}
-          headHeight={head.height}
-          completeDelay={head.completeDelay}
-          renderText={(status) => (
-            <div className={`refresh-header refresh-header-${status}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {head.render(status)}
-            </div>
-          )}
-        >
+        <PullRefresh onRefresh={() => model.refresh()} header={head}>
           {model.rows.length === 0 ? (
             <div data-testid="invoice-orders-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
               <CupertinoActivityIndicator />
@@ -74,7 +64,7 @@ export function InvoiceOrdersPage({ id }: { id: number }): ReactNode {
               ))}
             </div>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

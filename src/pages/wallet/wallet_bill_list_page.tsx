@@ -117,7 +117,7 @@ export function WalletBillListPage({ type, startTime, endTime }: WalletBillListP
     const sub = eventBus().on(BillTimeEvent, (e) => {
       if (model.isDisposed) return;
       model.setTime(e.startTime, e.endTime);
-      model.pullRefreshController.requestRefresh();
+      model.pullRefreshController.requestRefresh({ newQuery: true });
     });
     return () => sub.cancel();
   }, [model]);

@@ -7,6 +7,7 @@ import { BannerBean, BannerListBean } from '../../model/BannerListBean';
 import { RechargeBean, rechargeRangeYuan } from '../../model/RechargeBean';
 import { WalletBean } from '../../model/WalletBean';
 import { DioUtils, Method } from '../../net/dio_utils';
+import { readPage, ReadFailed, type LoadStatus } from '../../view_model/page_read';
 import walletBg from '../../res/images/icon_wallet_bg.svg';
 import { useRouteAware } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
@@ -20,6 +21,7 @@ import { BannerImage } from '../../widget/banner_image';
 import { FocusNode } from '../../widget/form/focus_node';
 import { LineTextField } from '../../widget/form/line_text_field';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
+import { LoadFailed } from '../../widget/go_login';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { OutcomeNotice } from '../../widget/outcome_notice';
 import { RechargeBill } from './wallet_actions';
@@ -57,21 +59,32 @@ export function WalletRechargePage(): ReactNode {
 
   // a return from above may ask again before the last answer came: only the newest one counts
   const [walletLoads] = useState(() => new LatestOnly<{ wallet: WalletBean | null } | null>());
+  // no record read yet: "--" for its figures; a failed read says so in place of the recharge, with a retry
+  const [walletStatus, setWalletStatus] = useState<LoadStatus>('loading');
   const loadWallet = () =>
     void walletLoads
       .run(
-        (async () => {
-          let got: { wallet: WalletBean | null } | null = null;
-          await DioUtils.requestNetwork(Method.get, '/app/vc/getCurrentMoney', (bean) => void (got = { wallet: readWallet(bean.data) }), { showProcess: false });
-          return got;
-        })(),
+        readPage('/app/vc/getCurrentMoney', (bean) => ({ wallet: readWallet(bean.data) }), { report: () => live.current }).catch((e: unknown) => {
+          if (e instanceof ReadFailed) return null;
+          throw e;
+        }),
       )
       .then((got) => {
-        if (!live.current || got === null) return;
+        if (!live.current) return;
+        if (got === null) {
+          // a record shown stays; without one the page has nothing to recharge
+          setWalletStatus((st) => (st === 'loaded' ? st : 'failed'));
+          return;
+        }
+        setWalletStatus('loaded');
         setWallet(got.wallet);
         const flag = notOpenedBy(got.wallet);
         if (flag !== null) setNotOpened(flag);
       });
+  const retryWallet = () => {
+    setWalletStatus('loading');
+    loadWallet();
+  };
 
   // the bill's request, with its pass id and what is said when it got no answer
   const [rechargeBill] = useState(() => new RechargeBill(() => loadWallet()));
@@ -156,7 +169,7 @@ export function WalletRechargePage(): ReactNode {
             ) : (
               <>
                 <span className="wallet-card-number" data-testid="wallet-card-number">
-                  {s.Card_Number}: {cardNumber}
+                  {s.Card_Number}: {walletStatus === 'failed' ? '--' : cardNumber}
                 </span>
                 <button type="button" className="wallet-card-link" data-testid="wallet-bills" onClick={() => NavigatorUtils.push('/BillPage')}>
                   {s.Bill_details}
@@ -166,7 +179,7 @@ export function WalletRechargePage(): ReactNode {
             )}
           </div>
           <div className="wallet-balance" data-testid="wallet-balance">
-            ¥{changeL2Y(wallet?.money ?? 0)}
+            {wallet ? `¥${changeL2Y(wallet.money ?? 0)}` : '--'}
           </div>
           <span className="wallet-balance-pill">{s.Balance2}</span>
           {!notOpened && (
@@ -188,7 +201,9 @@ export function WalletRechargePage(): ReactNode {
             </Swiper>
           </div>
         )}
-        {notOpened ? (
+        {walletStatus === 'failed' ? (
+          <LoadFailed onRetry={retryWallet} />
+        ) : notOpened ? (
           <div className="wallet-empty" data-testid="wallet-empty">
             <img src={walletBg} alt="" />
             <p>{s.not_opened_stored_card}</p>
@@ -243,12 +258,14 @@ export function WalletRechargePage(): ReactNode {
             </div>
           </div>
         )}
-        <div className="wallet-main-button">
-          {notOpened
-            ? MyButtonStyle.raisedButton(s.Open_card, () => NavigatorUtils.navigateTo('/WalletOpenPage', { params: { from: 'recharge' } }), { testId: 'wallet-open', style: { width: '100%' } })
-            : MyButtonStyle.raisedButton(s.Recharge, startRecharge, { testId: 'wallet-recharge', style: { width: '100%' } })}
-        </div>
-        {!notOpened && (
+        {walletStatus !== 'failed' && (
+          <div className="wallet-main-button">
+            {notOpened
+              ? MyButtonStyle.raisedButton(s.Open_card, () => NavigatorUtils.navigateTo('/WalletOpenPage', { params: { from: 'recharge' } }), { testId: 'wallet-open', style: { width: '100%' } })
+              : MyButtonStyle.raisedButton(s.Recharge, startRecharge, { testId: 'wallet-recharge', style: { width: '100%' } })}
+          </div>
+        )}
+        {!notOpened && walletStatus !== 'failed' && (
           <div className="wallet-offline">
             <button type="button" className="wallet-offline-link" data-testid="wallet-offline" onClick={openOffline}>
               {s.Offline}

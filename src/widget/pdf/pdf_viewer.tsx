@@ -127,8 +127,13 @@ function PdfPage({ doc, index, width, near, onGoTo }: PageProps): ReactNode {
   );
 }
 
-/** The document's pages side by side, one at a time, each fitted to the width; starts at the first page. */
-export function PdfViewer({ file }: { file: AppFile }): ReactNode {
+/**
+ * The document's pages side by side, one at a time, each fitted to the width; starts at the first page.
+ * `onFailed` hears of a file that is no PDF it can open (an empty or garbled download).
+ */
+export function PdfViewer({ file, onFailed }: { file: AppFile; onFailed?: () => void }): ReactNode {
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   const pager = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
@@ -145,7 +150,9 @@ export function PdfViewer({ file }: { file: AppFile }): ReactNode {
         const d = await task.promise;
         if (live) setDoc(d);
       } catch (e) {
-        if (live) console.error('PDF could not be opened', e);
+        if (!live) return;
+        console.error('PDF could not be opened', e);
+        failed.current?.();
       }
     })();
     return () => {

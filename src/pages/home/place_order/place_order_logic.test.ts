@@ -152,6 +152,28 @@ describe('opening the form', () => {
     expect((q.params as JsonObject)['state']).toBe('1');
   });
 
+  it.each<[string, Answer, string[]]>([
+    ['refused', { fail: [500, 'busy'] }, ['busy']],
+    ['without data', { data: undefined }, ['unreadable']],
+    ['of the wrong shape', { data: { id: 'x', fees: 3 } }, ['unreadable']],
+  ])('a plan %s leaves the form failed, without plan, goods or coupon; the retry fills it', async (_name, failure, shown) => {
+    answers.set(PLAN, [failure, { data: planData() }]);
+    answers.set(PASS, [{ data: { val: 'pass-1' } }]);
+    answers.set(COUPONS, [couponPage()]);
+    const logic = new PlaceOrderLogic();
+    const seen = redraws(logic);
+    logic.start(jsonModel(), 'ctx');
+    await flush();
+    const s = logic.state;
+    expect([s.planStatus, s.plan, s.goodsInfo, s.payMethod]).toEqual(['failed', null, null, null]);
+    expect(seen).toEqual(['PlanId']);
+    expect(toasts).toEqual(shown);
+    expect(calls.map((c) => c.path)).not.toContain(COUPONS);
+    await logic.getPlanDetial(jsonModel());
+    await flush();
+    expect([s.planStatus, s.plan?.id, s.goodsInfo?.totalCount]).toEqual(['loaded', 8801, 2]);
+  });
+
   it.each([
     ['5000 g as whole kilograms', 5000, 5],
     ['1234 g to two decimals', 1234, 1.23],

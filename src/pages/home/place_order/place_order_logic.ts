@@ -14,6 +14,8 @@ import { keepAsReal, numText } from '../../../model/schema';
 import { DioUtils, Method, unreadableReplyText, type SuccessCallback } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { withLogin } from '../../../service/login_gate';
+import { dataOf, ReadFailed, readPage } from '../../../view_model/page_read';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../util/json_codec';
 import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
@@ -127,19 +129,32 @@ export class PlaceOrderLogic extends ChangeNotifier {
     }
   }
 
+  /** The chosen plan; one that cannot be read leaves the form failed, with a retry, and nothing to order. */
   async getPlanDetial(jsonModel: JsonObject): Promise<void> {
+    const s = this.state;
+    if (s.planStatus === 'failed') {
+      s.planStatus = 'loading';
+      this.update([s.planSection]);
+    }
     let plan: PlanDetialBean | null = null;
-    await this.request(
-      Method.post,
-      '/base/offerOrder/getPlan',
-      (bean) => {
-        if (isJsonObject(bean.data)) plan = PlanDetialBean.fromJson(bean.data, 'data');
-      },
-      { params: jsonModel },
-    );
+    try {
+      plan = await readPage('/base/offerOrder/getPlan', (bean) => PlanDetialBean.fromJson(dataOf(bean), 'data'), {
+        method: Method.post,
+        params: jsonModel,
+        showProcess: true,
+        report: () => !this.disposed,
+      });
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+    }
     addPageParams(4, { bodyObj: jsonModel });
-    if (!plan || this.disposed) return;
-    this.state.plan = plan;
+    if (this.disposed) return;
+    s.planStatus = plan ? 'loaded' : 'failed';
+    if (!plan) {
+      this.update([s.planSection]);
+      return;
+    }
+    s.plan = plan;
     this.setViewInfo(jsonModel);
   }
 
@@ -224,7 +239,8 @@ export class PlaceOrderLogic extends ChangeNotifier {
   orderTap(): void {
     const s = this.state;
     if (!s.canSubmit || this.submitting) return;
-    this.lock.tap(() => void this.placeOrder());
+    // a session ended by an HTTP 401 logs in first; the form waits under the login page as it was
+    withLogin(() => this.lock.tap(() => void this.placeOrder()));
   }
 
   /**

@@ -11,6 +11,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
@@ -191,26 +192,32 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
     <div className="place-order-page" data-testid="place-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Ship_information} />
       <OutcomeNotice outcome={logic.outcome} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ConfirmInfoView plan={st.plan} />
-        <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
-          <AddressCard logic={logic} side="sender" />
-          <div style={{ height: 1, background: '#F2F2F2' }} />
-          <AddressCard logic={logic} side="receiver" />
-        </div>
-        <GoodsCard logic={logic} />
-        <PayCard logic={logic} />
-        <RemarkCard logic={logic} />
-        <SevenDayBanner />
-      </div>
-      <AgreementRow logic={logic} />
-      <PriceBar
-        logic={logic}
-        onTotal={() => {
-          if (logic.state.plan) feeDetial(logic);
-        }}
-        onOrder={() => logic.orderTap()}
-      />
+      {st.planStatus === 'failed' ? (
+        <LoadFailed onRetry={() => void logic.getPlanDetial(jsonModel)} />
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <ConfirmInfoView plan={st.plan} />
+            <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+              <AddressCard logic={logic} side="sender" />
+              <div style={{ height: 1, background: '#F2F2F2' }} />
+              <AddressCard logic={logic} side="receiver" />
+            </div>
+            <GoodsCard logic={logic} />
+            <PayCard logic={logic} />
+            <RemarkCard logic={logic} />
+            <SevenDayBanner />
+          </div>
+          <AgreementRow logic={logic} />
+          <PriceBar
+            logic={logic}
+            onTotal={() => {
+              if (logic.state.plan) feeDetial(logic);
+            }}
+            onOrder={() => logic.orderTap()}
+          />
+        </>
+      )}
     </div>
   );
 }

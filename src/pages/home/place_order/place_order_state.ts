@@ -1,3 +1,4 @@
+import type { LoadStatus } from '../../../view_model/page_read';
 import type { AddressBean } from '../../../model/address_bean';
 import type { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
 import type { CouponBean } from '../../../model/CouponListBean';
@@ -43,6 +44,8 @@ export class PlaceOrderState {
   remark = '';
   passId: string | null = null;
   plan: PlanDetialBean | null = null;
+  /** The plan's read: while it has failed the form is not shown, only the failure and its retry. */
+  planStatus: LoadStatus = 'loading';
   /** The fee category the last priced coupon applies to. */
   couponFee: FeesBean | null = null;
   sender: AddressBean | null = null;

@@ -58,6 +58,9 @@ const { ApplicationInfoBean } = await import('../../../model/ApplicationInfoBean
 const { LabelsChildrenBean } = await import('../../../model/GoodsLabelListBean');
 const { BillPayMethodBean } = await import('../../../model/OrderDetialBean');
 const { orderBody, checkForm } = await import('./place_order_body');
+const { Get } = await import('../../../provider/dependency_container');
+const { UserModel } = await import('../../../view_model/user_model');
+const session = Get.put(new UserModel());
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -118,6 +121,7 @@ beforeEach(() => {
   navs.length = 0;
   dialogs.length = 0;
   pushed.length = 0;
+  session.isLogin = true;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -208,6 +212,22 @@ describe('placing the order', () => {
     expect(toasts[0]).toBe(toast);
     expect(toasts).toHaveLength(1);
     expect(orders()).toHaveLength(0);
+  });
+
+  it('logged out (an HTTP 401 ended the session): Order opens the login page, sends nothing and keeps the form', async () => {
+    const logic = ready();
+    session.isLogin = false;
+    logic.orderTap();
+    await flush();
+    expect(pushed).toEqual(['/login']);
+    expect(calls).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(logic.state.customerRemarkController.text).toBe('  REF-9  ');
+    expect(logic.state.passId).toBe('pass-0');
+    session.isLogin = true;
+    logic.orderTap();
+    await flush();
+    expect(orders()).toHaveLength(1);
   });
 
   it('shakes the unticked agreement without toast or request', async () => {

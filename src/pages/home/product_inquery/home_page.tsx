@@ -6,14 +6,14 @@ import { useS } from '../../../generated/l10n';
 import type { HotProductBean } from '../../../model/HotProductListBean';
 import { HttpApi } from '../../../net/http_api';
 import { useAppLifecycle } from '../../../platform/app_lifecycle';
-import { Get } from '../../../provider/dependency_container';
 import { ProviderWidget } from '../../../provider/provider_widget';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
-import { NavigatorUtils } from '../../../router/navigator_utils';
+import { withLogin } from '../../../service/login_gate';
 import { useSwipePager } from '../../../util/swipe_pager';
 import { HomeModelNew } from '../../../view_model/home_model_new';
-import { UserModel } from '../../../view_model/user_model';
+import { ViewState } from '../../../view_model/view_state_model';
+import { LoadFailed } from '../../../widget/go_login';
 import { PullDown } from '../../../widget/pull_down';
 import { HotItemView, RecommendItemView } from './widget/home_cards';
 import { ProductTabView } from './widget/product_tab_view';
@@ -31,13 +31,7 @@ const BACKGROUNDS = [expressBg, airBg, shipBg];
 const FORM_HEIGHT = 234;
 
 /** Runs `go` now for a logged-in customer; otherwise after a successful login from "/login?from=price". */
-function afterLogin(go: () => void): void {
-  if (Get.find(UserModel).isLogin) {
-    go();
-    return;
-  }
-  NavigatorUtils.pushResult('/login', () => go(), { params: { from: 'price' } });
-}
+const afterLogin = (go: () => void): void => withLogin(go, go);
 
 function openChat(item: Parameters<typeof import('../../web_view/chat_entry').toWebView>[0]): void {
   import('../../web_view/chat_entry').then((m) => m.toWebView(item), (e: unknown) => console.error(e));
@@ -133,6 +127,11 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
     <div data-testid="home-pager" data-page={page} {...swipe} style={{ padding: `0 ${w(15)}px ${w(20)}px`, touchAction: 'pan-y' }}>
       {page === 0 ? (
         <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+          {model.hotRoutesFailed && model.hotRoutes.length === 0 && (
+            <div style={{ width: '100%' }}>
+              <LoadFailed onRetry={() => void model.getHotRouteData()} />
+            </div>
+          )}
           {model.hotRoutes.map((h, i) => (
             <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => hot(h)} />
           ))}
@@ -151,6 +150,7 @@ function Cards({ model }: { model: HomeModelNew }): ReactNode {
               fontSize={Dimens.font_sp13}
             />
           )}
+          {model.viewState === ViewState.error && model.list.length === 0 && <LoadFailed onRetry={() => void model.refresh()} />}
           {model.list.map((item, i) => (
             <RecommendItemView
               key={`${item.id ?? ''}-${i}`}

@@ -10,7 +10,8 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson } from '../../../util/json_codec';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { InquiryModel, type InquiryPageArgs } from '../../../view_model/inquiry_model';
-import { GoLogin } from '../../../widget/go_login';
+import { ViewState } from '../../../view_model/view_state_model';
+import { GoLogin, LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { toWebView } from '../../web_view/chat_entry';
@@ -130,6 +131,8 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
   const extPlans = (model.priceProductList?.extPlans ?? []).filter((p): p is PlanDetialBean => p !== null);
   const city = model.secondStartArea;
   const guardOr1 = (go: (order: boolean) => void) => (order: boolean) => (model.isHot ? model.checkFromHotCity() : go(order));
+  // the prices (or a change of plan's first dates) could not be read: never "no plan for that day"
+  const failed = model.viewState === ViewState.error && model.list.length === 0;
   return (
     <div className="inquiry-results">
       {model.scheduleList.length > 0 && (
@@ -165,7 +168,8 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
             : `很抱歉，目前暂时没有从${city?.areaName ?? ''}出发的产品路线，我们已为您推荐其他城市出发的产品。`}
         </NoticeBox>
       )}
-      {!model.isHot && !change && model.list.length === 0 && <NoPlanNotice model={model} />}
+      {failed && <LoadFailed onRetry={() => model.onRefresh()} />}
+      {!failed && !model.isHot && !change && model.list.length === 0 && <NoPlanNotice model={model} />}
       {model.list.length > 0 && (
         <div className="inquiry-cards" data-testid="main-cards" style={{ paddingTop: w(10) }}>
           {model.list.map((plan, i) => (
@@ -206,7 +210,7 @@ function Results({ model, onChoose }: { model: InquiryModel; onChoose: Choose })
           ))}
         </div>
       )}
-      {model.list.length === 0 && !model.isFirstLoad && (model.isHot || change) && (
+      {!failed && model.list.length === 0 && !model.isFirstLoad && (model.isHot || change) && (
         <div data-testid="empty-day" style={{ paddingTop: w(40) }}>
           <GoLogin text={s.Sorry_there_is_no_plan_for_day} />
         </div>

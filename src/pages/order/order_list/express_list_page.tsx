@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import 'antd-mobile/es/global';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useS } from '../../../generated/l10n';
 import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
@@ -8,6 +6,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { WidgetUtils } from '../../../widget/widget_utils';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import { ExpressListState } from './express_list_state';
 import searchIcon from '../../../res/images/icon_tabs_order_off.svg';
 import clearIcon from '../../../res/images/icon_search_clear.svg';
@@ -80,16 +79,7 @@ export function ExpressListPage(): ReactNode {
             {head.render('refreshing')}
           </div>
         )}
-        <PullToRefresh
-          onRefresh={() => state.refresh()}
-          headHeight={head.height}
-          completeDelay={head.completeDelay}
-          renderText={(status) => (
-            <div className={`refresh-header refresh-header-${status}`} style={{ height: head.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {head.render(status)}
-            </div>
-          )}
-        >
+        <PullRefresh onRefresh={() => state.refresh()} header={head}>
           {state.shown.length === 0 ? (
             <div className="express-empty" data-testid="express-empty" style={{ textAlign: 'center', color: '#999999', fontSize: Dimens.font_sp14, padding: `${w(100)}px 0`, minHeight: w(300) }}>
               {s.No_Information}
@@ -121,7 +111,7 @@ export function ExpressListPage(): ReactNode {
               ))}
             </div>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -27,7 +27,8 @@ export interface PayBarProps {
   amountText: string;
   discount: number;
   onDetail: () => void;
-  onPay: () => void;
+  /** Without it Pay is shown disabled. */
+  onPay: (() => void) | undefined;
 }
 
 /** Amount due, the discount and Pay. */

@@ -92,6 +92,43 @@ describe('PayDetialModel', () => {
     expect(late.bill).toBeNull();
   });
 
+  it.each<[string, Answer[], Answer[], string[]]>([
+    ['a refused bill', [{ fail: [500, 'busy'] }], [], ['busy']],
+    ['a bill reply without data', [{ data: undefined }], [], ['unreadable']],
+    ['a bill without its order', [{ data: { id: 1, fees: [] } }], [], ['unreadable']],
+    ['a bill of the wrong shape', [{ data: { fees: 'many' } }], [], ['unreadable']],
+    ['a refused method list', [bill], [{ fail: [1006, 'Response Timeout!'] }], ['Response Timeout!']],
+    ['a silent 401', [{ fail: [401, 'gone'] }], [], []],
+  ])('%s leaves the page failed, without a bill or Pay; the retry reads it all again', async (_name, bills, methodAnswers, shown) => {
+    answers.set(BILL, [...bills, bill]);
+    answers.set(METHODS, [...methodAnswers, methods]);
+    answers.set(COUPONS, [noCoupons]);
+    const m = new PayDetialModel(30002, 'order_list', 'pay');
+    await m.getPayDetial();
+    expect(m.status).toBe('failed');
+    expect([m.bill, m.method]).toEqual([null, null]);
+    expect(toasts).toEqual(shown);
+    expect(calls.map((c) => c.path)).not.toContain(COUPONS);
+    calls.length = 0;
+    await m.getPayDetial();
+    expect(m.status).toBe('loaded');
+    expect(calls.map((c) => c.path)).toEqual([BILL, METHODS, COUPONS]);
+    expect(m.method?.label).toBe('在线支付');
+  });
+
+  it('no methods offered: the bill shows, nothing is picked and Pay has nothing to pay with', async () => {
+    answers.set(BILL, [bill]);
+    answers.set(METHODS, [{ data: { payMethods: [] } }]);
+    const m = new PayDetialModel(30002, 'order_list', 'pay');
+    await m.getPayDetial();
+    expect(m.status).toBe('loaded');
+    expect(m.bill).not.toBeNull();
+    expect(m.method).toBeNull();
+    expect(calls.map((c) => c.path)).toEqual([BILL, METHODS]);
+    await m.pay();
+    expect(calls.map((c) => c.path)).toEqual([BILL, METHODS]);
+  });
+
   it('one Pay at a time, each with a fresh pass id; the bill made fires OrderEvent and replaces the page', async () => {
     const m = await loaded();
     let release!: () => void;

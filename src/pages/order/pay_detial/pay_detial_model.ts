@@ -8,12 +8,13 @@ import { eventBus } from '../../../eventBus/global_event';
 import { OrderEvent } from '../../../eventBus/events';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { isJsonObject, type JsonObject } from '../../../util/json_codec';
+import { isJsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { readOrderBillState } from './bill_state';
-import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
+import { dataOf, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
+import { readUsableCoupons } from './bill_reads';
 import {
   afterBillMade, amountDue, couponQuery, FEE_UPDATED_CODE, getCouponFee, getDisFee, isXianFu, payBillBody,
   payMethodList, payPage, pickCoupon, successPage, ONLINE_PAY, BANK_TRANSFER, type NextPage, type CouponFee,
@@ -37,6 +38,8 @@ export class PayDetialModel extends ChangeNotifier {
   /** What is said when the bill request got no answer. */
   readonly outcome = new UnknownOutcome();
   private readonly passIds = new PassIdHolder();
+  /** The first read: the bill and its methods. */
+  status: LoadStatus = 'loading';
   private paying = false;
   // bumps at every new load, so an older answer arriving late changes nothing
   private loadRound = 0;
@@ -72,32 +75,48 @@ export class PayDetialModel extends ChangeNotifier {
     return !this.disposed && round === this.loadRound;
   }
 
-  /** Bill, then methods, then the automatic coupon pick, each from the answer before. */
+  /**
+   * Bill, then methods, then the automatic coupon pick, each from the answer before. A bill or method list that
+   * cannot be read leaves the page failed, with a retry that starts again from the bill.
+   */
   async getPayDetial(): Promise<void> {
     const round = ++this.loadRound;
-    let bill: PayBillBean | null = null;
-    await this.read(`/app/orderBill/getOrderToPay?id=${this.orderId}`, Method.get, (data) => {
-      bill = PayBillBean.fromMap(data, 'data');
-    });
-    if (!this.live(round) || !bill || !(bill as PayBillBean).orderInfo) return;
-    this.bill = bill;
+    this.status = 'loading';
     this.notifyListeners();
-    await this.getPayBillMethod(round);
+    const report = () => !this.disposed;
+    try {
+      const bill = await readPage(`/app/orderBill/getOrderToPay?id=${this.orderId}`, (bean) => {
+        const read = PayBillBean.fromMap(dataOf(bean), 'data');
+        if (!read?.orderInfo) throw new ReadFailed('/app/orderBill/getOrderToPay', null, 'a bill without its order');
+        return read;
+      }, { report });
+      if (!this.live(round)) return;
+      this.bill = bill;
+      this.notifyListeners();
+      const product = await readPage(`/app/orderBill/getPayBillMethod?id=${this.orderId}`, (bean) => (bean.data ? ProductBean.fromMap(bean.data, 'data') : null), { report });
+      if (!this.live(round)) return;
+      this.status = 'loaded';
+      this.takeMethods(product);
+    } catch (e) {
+      if (!this.live(round)) return;
+      if (!(e instanceof ReadFailed)) throw e;
+      this.bill = null;
+      this.status = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (this.methods.length > 0) await this.chooseCoupon(round);
   }
 
-  private async getPayBillMethod(round: number): Promise<void> {
-    let product: ProductBean | null = null;
-    await this.read(`/app/orderBill/getPayBillMethod?id=${this.orderId}`, Method.get, (data) => {
-      product = ProductBean.fromMap(data, 'data');
-    });
-    if (!this.live(round)) return;
+  /** An empty list keeps the method row hidden and Pay inactive. */
+  private takeMethods(product: ProductBean | null): void {
     const list = payMethodList(product);
-    if (list.length === 0) return;
-    this.methods = list;
-    this.method = list[0] ?? null;
-    this.monthlyMoney = (product as ProductBean | null)?.monthlyMoney ?? 0;
+    if (list.length > 0) {
+      this.methods = list;
+      this.method = list[0] ?? null;
+      this.monthlyMoney = product?.monthlyMoney ?? 0;
+    }
     this.notifyListeners();
-    await this.chooseCoupon(round);
   }
 
   /** The automatic pick: the coupon that saves most on this bill with this method. */
@@ -253,9 +272,5 @@ export class PayDetialModel extends ChangeNotifier {
 
   private go(next: NextPage): void {
     NavigatorUtils.navigateTo(next.path, { params: next.params, replace: true });
-  }
-
-  private read(path: string, method: Method, take: (data: JsonObject) => void, opts?: ReadOptions): Promise<void> {
-    return readData(() => this.disposed, path, method, take, opts);
   }
 }

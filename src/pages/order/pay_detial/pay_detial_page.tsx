@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { CouponMethodRows, FeeDetailSheet, PayBar } from './bill_parts';
@@ -39,7 +40,8 @@ function FreightBar({ model, onPage }: { model: PayDetialModel; onPage: boolean 
       if (model.bill) PopupWindowUtil.showBottomPopup(<FeeDetial model={model} />);
     } else popup?.close();
   };
-  return <PayBar onPage={onPage} amountText={yuan(model.amountDue)} discount={model.couponFee.saving + model.disFee} onDetail={toggle} onPay={pay} />;
+  // without a method there is nothing to pay with
+  return <PayBar onPage={onPage} amountText={yuan(model.amountDue)} discount={model.couponFee.saving + model.disFee} onDetail={toggle} onPay={model.method ? pay : undefined} />;
 }
 
 /** The fee detail popup: total, every fee line, the discounts, then the bar again. */
@@ -93,7 +95,9 @@ export function PayDetialPage({ id, from, tag }: PayDetialPageProps): ReactNode 
     <div className="page" data-testid="pay-detial-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Bill2} />
       <OutcomeNotice outcome={model.outcome} />
-      {!bill || !info ? (
+      {model.status === 'failed' ? (
+        <LoadFailed onRetry={() => void model.getPayDetial()} />
+      ) : !bill || !info ? (
         <div data-testid="pay-detial-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CupertinoActivityIndicator />
         </div>

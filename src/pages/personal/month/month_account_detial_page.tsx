@@ -2,13 +2,14 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { S, useS } from '../../../generated/l10n';
 import { MonthAccountDetialBean, amountDue, billPayOffers, repaymentKey } from '../../../model/MonthAccountDetialBean';
 import type { OrderFeesListBean } from '../../../model/MonthFeesListBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
 import { ProviderWidget } from '../../../provider/provider_widget';
+import { ViewState } from '../../../view_model/view_state_model';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { dismissAllToast, showToast } from '../../../util/toast';
-import { GoLogin } from '../../../widget/go_login';
+import { readPage, ReadFailed } from '../../../view_model/page_read';
+import { GoLogin, LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { RefreshList } from '../../../widget/refresh_list';
@@ -75,29 +76,47 @@ function OrderRow({ order, model }: { order: OrderFeesListBean; model: MonthAcco
 /** One statement of the monthly account: its figures, its orders with their fees, and the ways to pay it. */
 export function MonthAccountDetialPage({ id, type }: { id: number; type: number }): ReactNode {
   const s = useS();
-  const [bill, setBill] = useState<MonthAccountDetialBean | null>(null);
+  const [bill, setBillState] = useState<MonthAccountDetialBean | null>(null);
   const [model] = useState(() => {
     const m = new MonthAccountDetialModel();
     m.setParams(id, type);
     return m;
   });
   const alive = useRef(true);
+  // a statement that could not be read leaves the page failed, with a retry; a pull of the list asks again too
+  const [failed, setFailedState] = useState(false);
+  const shown = useRef<{ bill: MonthAccountDetialBean | null; failed: boolean }>({ bill: null, failed: false });
+  const setBill = (b: MonthAccountDetialBean) => {
+    shown.current.bill = b;
+    setBillState(b);
+  };
+  const setFailed = (f: boolean) => {
+    shown.current.failed = f;
+    setFailedState(f);
+  };
 
   const getOldBill = async () => {
+    setFailed(false);
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/app/monthlyAccount/getOldBill',
-        (bean) => {
-          if (!alive.current || bean.data === undefined) return;
-          const read = MonthAccountDetialBean.fromMap(bean.data, 'data');
-          if (read) setBill(read);
-        },
-        { queryParameters: detailQuery(id, type), showProcess: false },
-      );
-    } catch {
-      if (alive.current) showToast(unreadableReplyText());
+      const read = await readPage('/app/monthlyAccount/getOldBill', (bean) => (bean.data === undefined ? null : MonthAccountDetialBean.fromMap(bean.data, 'data')), {
+        queryParameters: detailQuery(id, type),
+        report: () => alive.current,
+      });
+      if (!alive.current) return;
+      // a success without data changes nothing; without a statement shown, that is one it could not read
+      if (read) setBill(read);
+      else if (!shown.current.bill) setFailed(true);
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      if (alive.current && !shown.current.bill) setFailed(true);
     }
+  };
+  model.onRefresh = () => {
+    if (shown.current.failed) void getOldBill();
+  };
+  const retry = () => {
+    void getOldBill();
+    if (model.viewState === ViewState.error) model.pullRefreshController.requestRefresh();
   };
 
   useEffect(() => {
@@ -122,7 +141,8 @@ export function MonthAccountDetialPage({ id, type }: { id: number; type: number 
   return (
     <div className="page" data-testid="month-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.My_bill} />
-      <div data-testid="statement-card" style={{ background: '#FFFFFF', borderRadius: w(6), margin: `${w(10)}px ${w(10)}px 0`, padding: `${w(12)}px ${w(15)}px`, minHeight: bill ? undefined : w(130), boxSizing: 'border-box' }}>
+      {failed && <LoadFailed onRetry={retry} />}
+      <div data-testid="statement-card" style={{ background: '#FFFFFF', borderRadius: w(6), margin: `${w(10)}px ${w(10)}px 0`, padding: `${w(12)}px ${w(15)}px`, minHeight: bill ? undefined : w(130), boxSizing: 'border-box', display: failed ? 'none' : undefined }}>
         {bill && (
           <>
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
@@ -181,7 +201,8 @@ export function MonthAccountDetialPage({ id, type }: { id: number; type: number 
           </div>
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: w(10) }}>
+      {/* hidden, not gone, while failed: the list's model lives as long as its widget */}
+      <div style={{ flex: 1, minHeight: 0, display: failed ? 'none' : 'flex', flexDirection: 'column', marginTop: w(10) }}>
         <ProviderWidget
           model={model}
           builder={(_ctx, m) => (

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import 'antd-mobile/es/global';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useS } from '../../../generated/l10n';
 import { CurBillBean, MonthAccountBean, billPeriodText, usedCredit } from '../../../model/MonthAccountBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { showToast } from '../../../util/toast';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
+import { readPage, ReadFailed } from '../../../view_model/page_read';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import { paired, statementDue, yuan } from './month_rules';
 import cardBg from '../../../res/images/icon_month_bg.svg';
 import rightIcon from '../../../res/images/icon_right2.png';
@@ -53,6 +52,8 @@ function StatementCard({ title, amount, period, state, onTap, testId }: { title:
 export function MonthAccountPage(): ReactNode {
   const s = useS();
   const [account, setAccount] = useState<MonthAccountBean | null>(null);
+  // the last account stays through a failed reload; without one a failure shows, with its retry
+  const [failed, setFailed] = useState(false);
   // each load is numbered: a reply older than the one shown is dropped
   const sent = useRef(0);
   const shown = useRef(0);
@@ -60,21 +61,22 @@ export function MonthAccountPage(): ReactNode {
 
   const getMonthBill = async () => {
     const seq = ++sent.current;
+    setFailed(false);
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/app/monthlyAccount/get',
-        (bean) => {
-          if (!alive.current || bean.data === undefined || seq < shown.current) return;
-          const read = MonthAccountBean.fromMap(bean.data, 'data');
-          if (!read) return;
-          shown.current = seq;
-          setAccount(read);
-        },
-        { showProcess: false },
-      );
-    } catch {
-      if (alive.current) showToast(unreadableReplyText());
+      const read = await readPage('/app/monthlyAccount/get', (bean) => (bean.data === undefined ? null : MonthAccountBean.fromMap(bean.data, 'data')), {
+        report: () => alive.current,
+      });
+      if (!alive.current || seq < shown.current) return;
+      // a success without data changes nothing, but it is no account to wait for
+      if (!read) {
+        if (shown.current === 0 && seq === sent.current) setFailed(true);
+        return;
+      }
+      shown.current = seq;
+      setAccount(read);
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      if (alive.current && seq === sent.current) setFailed(true);
     }
   };
   // the pull-down ends at once; the load goes on by itself
@@ -97,8 +99,10 @@ export function MonthAccountPage(): ReactNode {
     <div className="page" data-testid="month-account-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Monthly_Settlement_Account} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PullToRefresh onRefresh={onRefresh}>
-          {!account ? (
+        <PullRefresh onRefresh={onRefresh}>
+          {!account && failed ? (
+            <LoadFailed onRetry={() => void getMonthBill()} />
+          ) : !account ? (
             <div data-testid="month-account-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: `calc(50vh - ${w(40) + 48}px)` }}>
               <CupertinoActivityIndicator radius={10} />
             </div>
@@ -160,7 +164,7 @@ export function MonthAccountPage(): ReactNode {
               </div>
             </div>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

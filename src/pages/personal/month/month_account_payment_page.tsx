@@ -12,7 +12,7 @@ import { MyButtonStyle } from '../../../widget/my_button_style';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
 import { StatementDates } from './month_account_detial_page';
-import { detailQuery, paired, statementPayment, yuan } from './month_rules';
+import { detailQuery, paired, statementPayment, toPayText, yuan } from './month_rules';
 
 const RED = '#EB151D';
 const w = ScreenAdaper.width;
@@ -124,7 +124,7 @@ export function MonthAccountPaymentPage({ id, type }: { id: number; type: number
         <div style={{ flex: 1, fontSize: sp(14), color: '#333333' }}>
           {s.To_Pay_Amount}:{' '}
           <span data-testid="month-payment-total" style={{ color: RED, fontWeight: 700, fontSize: sp(16) }}>
-            ¥{yuan(totalFee)}
+            {toPayText(bill, totalFee)}
           </span>
         </div>
         {MyButtonStyle.raisedButton(s.Confirm_Payment, toPay, { height: w(35), testId: 'month-payment-confirm', style: { padding: `0 ${w(20)}px` } })}

@@ -9,8 +9,8 @@ import { feesBody } from './month_rules';
 class ListLoadFailed extends Error {}
 
 /**
- * One page of a list: a failed request is an empty first page (the client has said why) and a failure of a later
- * one, so its footer offers a retry; a reply without `data` is a failure of the list.
+ * One page of a list: a failed request (the client has said why) or a reply without `data` is a failure of the
+ * list: a first page shows it with a retry, a later one's footer offers the retry.
  */
 async function loadPage<T>(path: string, pageIndex: number, read: (data: JsonObject) => (T | null)[], body?: JsonObject): Promise<T[]> {
   const result: T[] = [];
@@ -42,8 +42,8 @@ async function loadPage<T>(path: string, pageIndex: number, read: (data: JsonObj
     showToast(unreadableReplyText());
   }
   if (noData) throw new ListLoadFailed(`${path}: a reply without data`);
-  if (failed && pageIndex > 1) throw new ListLoadFailed(`${path}: page ${pageIndex} failed`);
-  return failed ? [] : result;
+  if (failed) throw new ListLoadFailed(`${path}: page ${pageIndex} failed`);
+  return result;
 }
 
 /** The orders of one statement, with their fees, page by page. */
@@ -51,9 +51,17 @@ export class MonthAccountDetialModel extends ViewStateRefreshListModel<OrderFees
   type = 0;
   id = 0;
 
+  /** Runs at every refresh of the list (a pull too): the page reads its statement again when it could not. */
+  onRefresh: (() => void) | null = null;
+
   setParams(id: number, type: number): void {
     this.id = id;
     this.type = type;
+  }
+
+  override refresh(init = false): Promise<OrderFeesListBean[] | null> {
+    this.onRefresh?.();
+    return super.refresh(init);
   }
 
   loadData(pageIndex: number): Promise<OrderFeesListBean[]> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MonthAccountDetialBean, billPayOffers } from '../../../model/MonthAccountDetialBean';
 import { MonthAccountBean, usedCredit } from '../../../model/MonthAccountBean';
 import { DurationConfigBean, payLimitsOf } from '../../../model/DurationConfigBean';
-import { statementPayment, detailQuery, feesBody, headingAmount, orderMoney, overpaymentText, statementDates, statementDue } from './month_rules';
+import { statementPayment, detailQuery, feesBody, headingAmount, orderMoney, overpaymentText, statementDates, statementDue, toPayText } from './month_rules';
 
 const detail = (o: Record<string, unknown>) => MonthAccountDetialBean.fromMap(o as never)!;
 
@@ -73,5 +73,12 @@ describe('the monthly account figures', () => {
   ])('Confirm with "$chosen"', ({ chosen, path, duration, replace }) => {
     const next = statementPayment(chosen, 'Online Payment', 0, 65_000, { online: 15, transfer: 720 }, 1_766_700_000_000);
     expect(next).toEqual({ path, replace, params: { id: '0', totalFee: '65000', from: 'month_pay', duration, createTime: '1766700000000' } });
+  });
+});
+
+describe('the payment page\'s amount to pay', () => {
+  it('is "--" until the statement is read, then the amount due in yuan, 0 included', () => {
+    const bill = MonthAccountDetialBean.fromMap({ totalMoney: 100_000 })!;
+    expect([toPayText(null, 0), toPayText(bill, 65_000), toPayText(bill, 0)]).toEqual(['--', '¥65.00', '¥0.00']);
   });
 });

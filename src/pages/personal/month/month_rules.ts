@@ -29,6 +29,11 @@ export function paired(isEn: boolean, zh: string | null | undefined, en: string 
   return (isEn ? en : zh) ?? '';
 }
 
+/** The amount to pay at the bottom of the payment page: "--" until the statement is read. */
+export function toPayText(bill: MonthAccountDetialBean | null, totalFee: number): string {
+  return bill ? `¥${yuan(totalFee)}` : '--';
+}
+
 /** The statement's detail query: `id` only when not 0, `type` as text. */
 export function detailQuery(id: number, type: number): Record<string, string> {
   return id !== 0 ? { id: String(id), type: String(type) } : { type: String(type) };

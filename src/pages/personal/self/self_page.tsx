@@ -99,6 +99,14 @@ function Head({ s, self, isLogin, isEn }: { s: S; self: SelfModel; isLogin: bool
         <div className="self-name" style={{ fontSize: sp(20) }} data-testid="self-name">
           {info?.name ?? ''}
         </div>
+        {!info && self.profileFailed && (
+          <div className="self-load-failed" data-testid="load-failed" style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(13), marginTop: w(6) }}>
+            <span>{s.viewStateMessageError}</span>
+            <button type="button" className="self-retry" data-testid="load-failed-retry" onClick={() => void self.getSelfInfo()} style={{ fontSize: sp(12), padding: `${w(2)}px ${w(12)}px`, borderRadius: w(12) }}>
+              {s.viewStateButtonRetry}
+            </button>
+          </div>
+        )}
         {chip !== null && (
           <span
             className="self-audit-chip"
@@ -131,7 +139,7 @@ function AmountCell({ amount, label, icon, isEn, testId, onTap }: { amount: stri
 
 function AmountCard({ s, self, isLogin, isEn }: { s: S; self: SelfModel; isLogin: boolean; isEn: boolean }): ReactNode {
   const info = self.customerInfo;
-  const figures = amounts(s, info, isEn);
+  const figures = amounts(s, info, isEn, isLogin && self.profileFailed);
   const monthlyTap = () => {
     if (opensMonthlyApplication(isLogin, info)) NavigatorUtils.push('/OpenMonthAccountPage');
     else onCustomerTap('月结账户');

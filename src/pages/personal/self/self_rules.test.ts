@@ -28,6 +28,9 @@ describe('Me tab texts', () => {
   it('amounts in both languages, with and without a profile', () => {
     const en = texts('en');
     expect(amounts(en, null, true)).toEqual({ coupons: '0', card: '¥0.00', monthly: 'Not Applied' });
+    // a profile that could not be read shows no figure; one read before stays
+    expect(amounts(en, null, true, true)).toEqual({ coupons: '--', card: '--', monthly: '--' });
+    expect(amounts(en, profile(), true, true)).toEqual({ coupons: '4', card: '¥125.80', monthly: '¥3068.70' });
     expect(amounts(en, profile(), true)).toEqual({ coupons: '4', card: '¥125.80', monthly: '¥3068.70' });
     const zh = texts('zh');
     expect(amounts(zh, profile(), false)).toEqual({ coupons: '4 张', card: '¥125.80', monthly: '¥3068.70' });

@@ -51,8 +51,12 @@ export interface Amounts {
   monthly: string;
 }
 
-/** The three figures of the amounts card. */
-export function amounts(s: S, info: CustomerInfoBean | null, isEn: boolean): Amounts {
+/** What stands for a figure that could not be read. */
+export const UNREAD_FIGURE = '--';
+
+/** The three figures of the amounts card; none of them made up when the profile could not be read. */
+export function amounts(s: S, info: CustomerInfoBean | null, isEn: boolean, unread = false): Amounts {
+  if (!info && unread) return { coupons: UNREAD_FIGURE, card: UNREAD_FIGURE, monthly: UNREAD_FIGURE };
   const count = info?.customerCouponCount ?? 0;
   return {
     coupons: isEn ? String(count) : `${count} 张`,

@@ -84,7 +84,7 @@ export function ListFrame<T, M extends SearchListModel<T>>(props: ListFrameProps
       if (!m || m.isDisposed) return;
       m.searchText = e.keyword;
       if (e.keyword === null || e.keyword === undefined) void m.refresh();
-      else m.pullRefreshController.requestRefresh();
+      else m.pullRefreshController.requestRefresh({ newQuery: true });
     });
     return () => sub.cancel();
   }, []);

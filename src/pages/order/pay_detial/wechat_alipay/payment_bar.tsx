@@ -5,7 +5,8 @@ import { MyButtonStyle } from '../../../../widget/my_button_style';
 
 interface BarButton {
   label: string;
-  onTap: () => void;
+  /** Without it the button is shown disabled. */
+  onTap: (() => void) | undefined;
   testId: string;
 }
 

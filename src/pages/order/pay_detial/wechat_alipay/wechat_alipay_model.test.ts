@@ -110,6 +110,27 @@ describe('the cashier', () => {
     expect(paths()).toEqual([DESK]);
   });
 
+  it.each<[string, Answer, string[]]>([
+    ['refused', { fail: [500, 'busy'] }, ['busy']],
+    ['without an answer', { fail: [1006, 'Response Timeout!'] }, ['Response Timeout!']],
+    ['without data', { data: undefined }, ['unreadable']],
+    ['of the wrong shape', { data: { money: 'lots' } }, ['unreadable']],
+  ])('a record %s leaves the page failed with nothing to pay; the retry shows it', async (_name, answer, shown) => {
+    answers.set(DESK, [answer, record()]);
+    const m = make();
+    await flush();
+    expect([m.status, m.record]).toEqual(['failed', null]);
+    expect(toasts).toEqual(shown);
+    m.toPay();
+    await flush();
+    expect(paths()).toEqual([DESK]);
+    void m.getPayPage();
+    expect(m.status).toBe('loading');
+    await flush();
+    expect(m.status).toBe('loaded');
+    expect(m.record?.money).toBe(15_000);
+  });
+
   it('WeChat: only a pay response with code 0 after its own launch succeeds, once', async () => {
     answers.set(DESK, [record(), record()]);
     const m = make();

@@ -2,7 +2,8 @@ import { S } from '../../../../generated/l10n';
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
 import { WalletBean } from '../../../../model/WalletBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
+import { DioUtils, Method } from '../../../../net/dio_utils';
+import { dataOf, ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PassIdHolder } from '../../../../util/pass_id';
 import { showToast } from '../../../../util/toast';
@@ -30,6 +31,7 @@ const SILENT_CODES = new Set([401, 403]);
  */
 export class WechatAlipayModel extends PayingModel {
   record: WalletBean | null = null;
+  status: LoadStatus = 'loading';
   way: PayWay = 'wechat';
   keyboardMode = MODE_PASSWORD;
   /** What is said when a payment or cancellation got no answer. */
@@ -77,24 +79,32 @@ export class WechatAlipayModel extends PayingModel {
     super.dispose();
   }
 
+  /** The bill's record; one that cannot be read leaves the page failed, with a retry, and nothing to pay. */
   async getPayPage(): Promise<void> {
     const round = ++this.loadRound;
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.notifyListeners();
+    }
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
+      const record = await readPage(
         `/app/orderBill/cashierDesk?id=${this.billId}`,
         (bean) => {
-          if (this.disposed || round !== this.loadRound || bean.data === undefined) return;
-          const record = WalletBean.fromMap(bean.data, 'data');
-          if (!record) return;
-          this.record = record;
-          this.notifyListeners();
+          const read = WalletBean.fromMap(dataOf(bean), 'data');
+          if (!read) throw new ReadFailed('/app/orderBill/cashierDesk', null, 'no record');
+          return read;
         },
-        { showProcess: false },
+        { report: () => !this.disposed },
       );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      if (this.disposed || round !== this.loadRound) return;
+      this.record = record;
+      this.status = 'loaded';
+    } catch (e) {
+      if (this.disposed || round !== this.loadRound) return;
+      if (!(e instanceof ReadFailed)) throw e;
+      this.status = 'failed';
     }
+    this.notifyListeners();
   }
 
   select(way: PayWay): void {

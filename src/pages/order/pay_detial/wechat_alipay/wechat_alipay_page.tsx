@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { Passwordkeyboard } from '../../../../widget/keyboard/password_keyboard';
+import { LoadFailed } from '../../../../widget/go_login';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
@@ -157,6 +158,7 @@ export function WechatAlipayPage({ id, from, orderId }: WechatAlipayPageProps): 
       <MyAppBar title={s.Payment} />
       <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(10) }}>
+        {model.status === 'failed' && !model.record && <LoadFailed onRetry={() => void model.getPayPage()} />}
         {model.record && (
           <>
             <AmountCard model={model} />
@@ -174,7 +176,8 @@ export function WechatAlipayPage({ id, from, orderId }: WechatAlipayPageProps): 
       <PaymentBar
         testId="cashier-bar"
         cancel={monthly ? null : { onTap: () => model.callOnback(), testId: 'cashier-cancel' }}
-        action={{ label: s.Pay, onTap: () => model.toPay(), testId: 'cashier-pay' }}
+        // nothing to pay before the amount is shown
+        action={{ label: s.Pay, onTap: model.record ? () => model.toPay() : undefined, testId: 'cashier-pay' }}
       />
     </div>
   );

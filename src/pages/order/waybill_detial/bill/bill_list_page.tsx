@@ -11,7 +11,7 @@ import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { changeL2Y, getFormartData } from '../../../../util/utils_format';
 import { DashLine } from '../../../../widget/dash_line';
-import { GoLogin } from '../../../../widget/go_login';
+import { GoLogin, LoadFailed } from '../../../../widget/go_login';
 import { WidgetUtils } from '../../../../widget/widget_utils';
 import { getFeeItem } from '../../pay_detial/fee_item';
 import { billCard, discountSum } from './bill_rules';
@@ -133,7 +133,11 @@ export function BillDetialPage({ id, from }: { id: number; from: string }): Reac
     <div className="bill-detial-page" data-testid="bill-detial-page" style={{ height: '100%', overflowY: 'auto' }}>
       {summary && summary.fees.length > 0 && <Summary summary={summary} isEn={isEn} />}
       {bills?.map((b, i) => <BillCard key={`${b.id ?? 'x'}-${i}`} state={state} bill={b} isEn={isEn} />)}
-      {summary && summary.fees.length === 0 && !bills && <GoLogin />}
+      {state.failed && !bills && !(summary && summary.fees.length > 0) ? (
+        <LoadFailed onRetry={() => state.retry()} />
+      ) : (
+        summary && summary.fees.length === 0 && !bills && <GoLogin />
+      )}
       <div style={{ height: w(20) }} />
     </div>
   );

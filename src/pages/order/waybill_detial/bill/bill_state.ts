@@ -16,7 +16,7 @@ export class BillState extends ChangeNotifier {
   summary: PayBillBean | null = null;
   bills: BillPaidBean[] | null = null;
   readonly acting = new InFlight();
-  private readonly latest = new LatestOnly<BillPaidBean[] | null>();
+  private readonly latest = new LatestOnly<{ failed: boolean; found: BillPaidBean[] | null }>();
 
   constructor(
     readonly id: number,
@@ -29,51 +29,70 @@ export class BillState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** Whether a load failed (silently) with nothing of it shown: the tab offers a retry of both. */
+  get failed(): boolean {
+    return (this.summaryFailed && !this.summary) || (this.billsFailed && !this.bills);
+  }
+  private summaryFailed = false;
+  private billsFailed = false;
+
   async getPaymentDetial(): Promise<void> {
+    let failed = true;
     await DioUtils.requestNetwork(
       Method.get,
       '/app/orderBill/getMonthlyOrArrive',
       (bean) => {
+        failed = false;
         if (!isJsonObject(bean.data)) return;
         try {
           this.summary = PayBillBean.fromMap(bean.data);
         } catch {
+          failed = true;
           return;
         }
-        this.redraw();
       },
       { queryParameters: { id: this.id }, onError: () => undefined },
     ).catch(() => undefined);
+    this.summaryFailed = failed;
+    this.redraw();
   }
 
   async getPayDetial(): Promise<void> {
     const request = (async () => {
       let found: BillPaidBean[] | null = null;
+      let failed = true;
       await DioUtils.requestNetwork(
         Method.get,
         `/app/orderBill/orderBillPage?id=${this.id}`,
         (bean) => {
+          failed = false;
           if (!isJsonObject(bean.data)) return;
           try {
             found = (BillPaidListBean.fromMap(bean.data)?.list ?? []).filter((b): b is BillPaidBean => b !== null);
           } catch {
-            found = null;
+            failed = true;
           }
         },
         { onError: () => undefined },
       ).catch(() => undefined);
-      return found;
+      return { failed, found };
     })();
     // reloads on order changes may overlap: only the newest reply is shown
-    let list: BillPaidBean[] | null;
+    let read: { failed: boolean; found: BillPaidBean[] | null };
     try {
-      list = await this.latest.run(request);
+      read = await this.latest.run(request);
     } catch {
       return;
     }
-    if (!list || list.length === 0) return;
-    this.bills = list;
+    this.billsFailed = read.failed;
+    if (read.found && read.found.length > 0) this.bills = read.found;
     this.redraw();
+  }
+
+  /** Both loads again, after a failure. */
+  retry(): void {
+    if (this.summaryFailed) void this.getPaymentDetial();
+    if (this.billsFailed) void this.getPayDetial();
   }
 
   /** "Pay" on a bill with flag 2; one at a time. */

@@ -10,7 +10,7 @@ import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { PopupWindowUtil, usePopupWindow } from '../../../../util/popup_window_util';
 import { getFormartData } from '../../../../util/utils_format';
 import { SelfModel } from '../../../../view_model/self_model';
-import { GoLogin } from '../../../../widget/go_login';
+import { GoLogin, LoadFailed } from '../../../../widget/go_login';
 import { WidgetUtils } from '../../../../widget/widget_utils';
 import { logPhotos, problemButtons, problemRows, ProblemState } from './problem_state';
 import placeholder from '../../../../res/images/icon_account_open.svg';
@@ -167,7 +167,7 @@ export function ProblemPage({ id }: { id: number }): ReactNode {
   return (
     <div className="problem-page" data-testid="problem-page" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7' }}>
       {list === null ? (
-        <GoLogin />
+        state.failed ? <LoadFailed onRetry={() => void state.getProblemDetial()} /> : <GoLogin />
       ) : (
         <>
           {list.map((p, i) => (

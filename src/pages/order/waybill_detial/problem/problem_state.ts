@@ -45,6 +45,8 @@ export function remarkBody(id: number | null, remark: string): JsonObject {
 /** The Work Order tab: the order's work orders, replies and closings, one at a time. */
 export class ProblemState extends ChangeNotifier {
   list: ProblemBean[] | null = null;
+  /** The last load failed (silently). */
+  failed = false;
   /** Shared by every reply or close popup of the tab. */
   readonly remark = new TextEditingController();
   readonly acting = new InFlight();
@@ -55,6 +57,7 @@ export class ProblemState extends ChangeNotifier {
 
   async getProblemDetial(): Promise<void> {
     let found: ProblemBean[] | null = null;
+    let failed = false;
     await DioUtils.requestNetwork(
       Method.get,
       '/app/orderAbnormal/getOrderAbnormalList',
@@ -64,12 +67,24 @@ export class ProblemState extends ChangeNotifier {
           found = (ProblemListBean.fromMap(bean.data)?.list ?? []).filter((p): p is ProblemBean => p !== null);
         } catch {
           found = null;
+          failed = true;
         }
       },
-      { queryParameters: { orderInfoId: this.id }, onError: () => undefined },
+      {
+        queryParameters: { orderInfoId: this.id },
+        onError: () => {
+          failed = true;
+        },
+      },
     ).catch(() => undefined);
     const list = found as ProblemBean[] | null;
-    if (this.disposed || !list || list.length === 0) return;
+    if (this.disposed) return;
+    // kept silent, but not shown as if there were none: the tab offers a retry
+    if (this.failed !== failed) {
+      this.failed = failed;
+      this.notifyListeners();
+    }
+    if (!list || list.length === 0) return;
     this.list = list;
     this.notifyListeners();
   }

@@ -11,7 +11,7 @@ import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { DashLine } from '../../../../widget/dash_line';
-import { GoLogin } from '../../../../widget/go_login';
+import { GoLogin, LoadFailed } from '../../../../widget/go_login';
 import { WidgetUtils } from '../../../../widget/widget_utils';
 import { ReturnGoodsState } from './return_goods_state';
 import { canCheck, goodsImage, goodsSize, returnRows } from './return_rules';
@@ -97,7 +97,7 @@ export function ReturnGoodsPage({ id }: { id: number }): ReactNode {
   return (
     <div className="return-goods-page" data-testid="return-goods-page" style={{ height: '100%', overflowY: 'auto' }}>
       {list === null ? (
-        <GoLogin />
+        state.failed ? <LoadFailed onRetry={() => void state.getRefundGoodsDetial()} /> : <GoLogin />
       ) : (
         <>
           {list.map((r, i) => (

@@ -5,6 +5,7 @@ import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
+import { LoadFailed } from '../../../../widget/go_login';
 import { getPDFScreen } from '../../../../widget/waybill_sheets/pdf_invoice';
 import { declarationLine, declarationRows, documentRows, isDeclaredGoods } from './documents_rules';
 import { CustmosSheetState } from './sheet_states';
@@ -84,7 +85,13 @@ export function CustmosSheetPage({ id }: { id: number }): ReactNode {
     return () => state.dispose();
   }, [state]);
   const order = state.order;
-  if (!order) return <div className="custmos-sheet-page" data-testid="custmos-sheet-page" />;
+  if (!order) {
+    return (
+      <div className="custmos-sheet-page" data-testid="custmos-sheet-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {state.status === 'failed' && <LoadFailed onRetry={() => void state.load()} />}
+      </div>
+    );
+  }
   const isEn = HttpApi.isEn;
   const declared = isDeclaredGoods(order);
   return (

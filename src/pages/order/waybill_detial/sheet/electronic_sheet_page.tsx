@@ -3,6 +3,7 @@ import { useS } from '../../../../generated/l10n';
 import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
+import { LoadFailed } from '../../../../widget/go_login';
 import { setElectronicWidget } from '../../../../widget/waybill_sheets/electronic_sheet';
 import { getIntoStorageInfo, showsLabelDownload } from './documents_rules';
 import { ElectronicSheetState } from './sheet_states';
@@ -20,7 +21,13 @@ export function ElectronicSheetPage({ id }: { id: number }): ReactNode {
     return () => state.dispose();
   }, [state]);
   const order = state.order;
-  if (!order) return <div className="electronic-sheet-page" data-testid="electronic-sheet-page" />;
+  if (!order) {
+    return (
+      <div className="electronic-sheet-page" data-testid="electronic-sheet-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {state.status === 'failed' && <LoadFailed onRetry={() => void state.load()} />}
+      </div>
+    );
+  }
   const isEn = HttpApi.isEn;
   return (
     <div className="electronic-sheet-page" data-testid="electronic-sheet-page" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7' }}>

@@ -1,28 +1,27 @@
 import { S } from '../../../../generated/l10n';
 import { OrderDetialBean } from '../../../../model/OrderDetialBean';
 import { uploadedPictureBase } from '../../../../common/settings';
-import { DioUtils, Method } from '../../../../net/dio_utils';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
-import { isJsonObject } from '../../../../util/json_codec';
 import { downFilePDF, generateInvoice, SheetDocuments } from '../../../../widget/waybill_sheets/sheet_pdf';
+import { dataOf, ReadFailed, readPage, type LoadStatus, type ReadOptions } from '../../../../view_model/page_read';
 import { showsLabelDownload } from './documents_rules';
 
-/** The order of a documents tab; a reply without data, or one that does not read, leaves the tab as it was. */
-async function loadOrder(id: number): Promise<OrderDetialBean | null> {
-  let order: OrderDetialBean | null = null;
-  await DioUtils.requestNetwork(Method.get, `/app/orderInfo/get?id=${id}`, (bean) => {
-    if (!isJsonObject(bean.data)) return;
-    try {
-      order = OrderDetialBean.fromMap(bean.data);
-    } catch {
-      order = null;
-    }
-  }).catch(() => undefined);
-  return order;
+/** The order of a waybill tab: a reply without data, or one that does not read, is a failed read. */
+export function readOrder(id: number, opts: ReadOptions = {}): Promise<OrderDetialBean> {
+  return readPage(
+    `/app/orderInfo/get?id=${id}`,
+    (bean) => {
+      const order = OrderDetialBean.fromMap(dataOf(bean));
+      if (!order) throw new ReadFailed('/app/orderInfo/get', null, 'no order');
+      return order;
+    },
+    opts,
+  );
 }
 
 abstract class OrderTabState extends ChangeNotifier {
   order: OrderDetialBean | null = null;
+  status: LoadStatus = 'loading';
   readonly documents = new SheetDocuments(() => !this.disposed);
   private started = false;
 
@@ -34,9 +33,25 @@ abstract class OrderTabState extends ChangeNotifier {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const order = await loadOrder(this.id);
-    if (!order || this.disposed) return;
-    this.order = order;
+    await this.load();
+  }
+
+  /** The order; one that cannot be read leaves the tab failed, with a retry. */
+  async load(): Promise<void> {
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.notifyListeners();
+    }
+    try {
+      const order = await readOrder(this.id, { showProcess: true, report: () => !this.disposed });
+      if (this.disposed) return;
+      this.order = order;
+      this.status = 'loaded';
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      if (this.disposed) return;
+      this.status = 'failed';
+    }
     this.notifyListeners();
   }
 }

@@ -15,6 +15,7 @@ import { encryptMobile } from '../../../../util/utils_format';
 import { Phonekeyboard } from '../../../../widget/keyboard/phone_keyboard';
 import { LuxianDetialWidget } from '../../../../widget/luxian_detial_widget';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
+import { LoadFailed } from '../../../../widget/go_login';
 import { MyTab, MyUnderlineTabIndicator } from '../../../../widget/my_underline_tab_indicator';
 import { StorageInfoView } from '../../../home/place_order/storage/storage_info_view';
 import { OrderTraceState } from './order_trace_state';
@@ -217,7 +218,13 @@ export function OrderTracePage({ orderId, from }: OrderTracePageProps): ReactNod
   }, [state]);
   const isEn = HttpApi.isEn;
   const order = state.order;
-  if (!order) return <div className="order-trace-page" data-testid="order-trace-page" />;
+  if (!order) {
+    return (
+      <div className="order-trace-page" data-testid="order-trace-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {state.status === 'failed' && <LoadFailed onRetry={() => void state.getOrderDetial()} />}
+      </div>
+    );
+  }
 
   const showRoute = async () => {
     const plan = await state.getOrderAndPlanData();

@@ -11,13 +11,15 @@ const holds = new Map<string, Promise<void>[]>();
 
 vi.mock('../../../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post' },
+  unreadableReplyText: () => 'unreadable',
   DioUtils: {
     requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ path, opts });
       const a = answers.get(path.split('?')[0]!)?.shift() ?? null;
       await holds.get(path.split('?')[0]!)?.shift();
       if (a === 'fail') {
-        await opts.onError?.(500, 'Server busy', 'refused');
+        if (opts.onError) await opts.onError(500, 'Server busy', 'refused');
+        else toasts.push('Server busy');
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a ?? undefined));
@@ -57,15 +59,17 @@ describe('the Track tab\'s loads', () => {
     expect([s.order?.orderNo, s.main.length, s.pre.length]).toEqual(['SH1', 1, 0]);
   });
 
-  it.each<[string, JsonObject | null | 'fail']>([
-    ['a failed order', 'fail'],
-    ['no data', null],
-    ['an order that does not read', { id: 'x' }],
-  ])('%s: nothing more is asked', async (_n, a) => {
-    answer(ORDER, a);
+  it.each<[string, JsonObject | null | 'fail', string]>([
+    ['a failed order', 'fail', 'Server busy'],
+    ['no data', null, 'unreadable'],
+    ['an order that does not read', { id: 'x' }, 'unreadable'],
+  ])('%s: the tab says it failed and asks nothing more; its retry shows the order', async (_n, a, toast) => {
+    answer(ORDER, a, order());
     const s = new OrderTraceState(1);
     await s.start();
-    expect([s.order, calls.length]).toEqual([null, 1]);
+    expect([s.order, s.status, calls.length, toasts]).toEqual([null, 'failed', 1, [toast]]);
+    await s.getOrderDetial();
+    expect([s.order?.orderNo, s.status]).toEqual(['SH1', 'loaded']);
   });
 
   it('the courier: the automatic query carries no phone; a phone query without traces toasts and keeps what was there', async () => {

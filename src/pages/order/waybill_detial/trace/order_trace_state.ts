@@ -8,11 +8,14 @@ import { HttpApi } from '../../../../net/http_api';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { isJsonObject } from '../../../../util/json_codec';
 import { showToast } from '../../../../util/toast';
+import { ReadFailed, type LoadStatus } from '../../../../view_model/page_read';
+import { readOrder } from '../sheet/sheet_states';
 import { routePlan, splitAtChange, updateTrace } from './trace_rules';
 
 /** The Track tab: the order, its timelines and the domestic courier's track, each loaded once. */
 export class OrderTraceState extends ChangeNotifier {
   order: OrderDetialBean | null = null;
+  status: LoadStatus = 'loading';
   main: Traces[] = [];
   pre: Traces[] = [];
   courierTraces: TracesBean[] = [];
@@ -39,24 +42,24 @@ export class OrderTraceState extends ChangeNotifier {
     return this.getOrderDetial();
   }
 
+  /** The order; one that cannot be read leaves the tab failed, with a retry. */
   async getOrderDetial(): Promise<void> {
-    let order: OrderDetialBean | null = null;
-    await DioUtils.requestNetwork(
-      Method.get,
-      `/app/orderInfo/get?id=${this.orderId}`,
-      (bean) => {
-        try {
-          order = isJsonObject(bean.data) ? OrderDetialBean.fromMap(bean.data) : null;
-        } catch {
-          // an order that does not read leaves the tab empty
-          order = null;
-        }
-      },
-      { queryParameters: { isSimple: false }, showProcess: false },
-    ).catch(() => undefined);
-    if (!order || this.disposed) return;
-    const o: OrderDetialBean = order;
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.redraw();
+    }
+    let o: OrderDetialBean;
+    try {
+      o = await readOrder(this.orderId, { queryParameters: { isSimple: false }, report: () => !this.disposed });
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      this.status = 'failed';
+      this.redraw();
+      return;
+    }
+    if (this.disposed) return;
     this.order = o;
+    this.status = 'loaded';
     this.redraw();
     void this.getOrderLog(o.orderNo ?? '');
     if (o.hasThirdTrack === true) void this.getDoorTakeTraces();

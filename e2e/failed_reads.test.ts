@@ -1,0 +1,305 @@
+// Every main page under a first read that fails in each of five ways: what the customer is left with is the
+// failure where the content would be, no spinner, no figure made up, and a Retry that shows the page once the
+// server answers again.
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
+import { device, type DeviceWindow } from './device_helpers';
+import { mockScript } from './mock';
+import type { MockScript } from '../mock-server/kit';
+import type { JsonValue } from '../src/util/json_codec';
+
+const DEMO = '13800138000';
+/** The server client's time-outs, and the downloads' receive time-out. */
+const CLIENT_TIMEOUT_MS = 60_000;
+
+test.use({ today: '2026-12-20T09:30:00+08:00' });
+
+const top = (page: Page) => page.locator('.nav-entry').last();
+const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+
+const INQUIRY = (() => {
+  const shanghai = [{ id: 31, areaName: '上海', areaEnName: 'Shanghai' }, { id: 3101, areaName: '上海市', areaEnName: 'Shanghai' }];
+  const tehran = [{ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' }, { id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' }];
+  const china = { id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' };
+  const iran = { id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' };
+  const general = { list: [{ id: 1, name: '普货', enName: 'General Cargo' }] };
+  // 2026-12-21 00:00 in Shanghai
+  const delivery = Date.UTC(2026, 11, 20, 16);
+  return (
+    `/InquiryPricePage?from=home&count=2&weight=3.5&volum=0.2&startCountryCode=7&endCountryCode=232&deliveryTime=${delivery}&selectLabels=${j(general)}` +
+    `&firstStartArea=${j(shanghai[0])}&secondStartArea=${j(shanghai[1])}&firstEndArea=${j(tehran[0])}&secondEndArea=${j(tehran[1])}` +
+    `&startCountry=${j(china)}&endCountry=${j(iran)}`
+  );
+})();
+
+const ORDER_FORM = `/PlaceOrder?jsonModel=${j({
+  deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
+  preVo: {
+    productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
+    goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
+    startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
+    endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
+  },
+  content: 'China → Iran', operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
+})}`;
+
+interface PageCase {
+  name: string;
+  /** The read that fails, as the mock server's control names it. */
+  read: string;
+  /** The `data` of a reply in the server's envelope that no reader of the page can take. */
+  wrongData: JsonValue;
+  /** Opens the page, logged in; the failure is scripted before. */
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Where the page's content is. */
+  area: (page: Page) => Locator;
+  /** What the page shows once its read has come. */
+  shown: (page: Page) => Locator;
+  /** How many of the first requests of `read` fail (the profile is asked by two tabs). */
+  times?: number;
+  /** The text where figures of the failed read would be, when not the whole area's (other reads have their own). */
+  figures?: (page: Page) => Promise<string>;
+}
+
+async function routeAfterStart(page: Page, request: APIRequestContext, address: string): Promise<void> {
+  await loginAs(page, request, DEMO);
+  await startApp(page, { lang: 'en' });
+  await openRoute(page, address);
+}
+
+const PAGES: PageCase[] = [
+  {
+    name: 'Home',
+    read: '/base/offerOrder/getHotProducts',
+    wrongData: { list: 'many' },
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+    },
+    area: (page) => page.getByTestId('home-hot-page'),
+    shown: (page) => page.getByTestId('hot-card').first(),
+  },
+  {
+    name: 'inquiry results',
+    read: '/base/offerOrder/checkPrice',
+    wrongData: { plans: 'many' },
+    open: (page, request) => routeAfterStart(page, request, INQUIRY),
+    area: top,
+    shown: (page) => top(page).getByTestId('inquiry-card').first(),
+    // the date strip above has its prices from a read of its own
+    figures: (page) =>
+      top(page)
+        .locator('.inquiry-results')
+        .evaluate((el) => [...el.children].filter((c) => !c.matches('[data-testid="date-strip"]') && !c.querySelector('[data-testid="date-strip"]')).map((c) => (c as HTMLElement).innerText).join('\n')),
+  },
+  {
+    name: 'order form',
+    read: '/base/offerOrder/getPlan',
+    wrongData: { id: 'x', fees: 3 },
+    open: (page, request) => routeAfterStart(page, request, ORDER_FORM),
+    area: top,
+    shown: (page) => top(page).getByTestId('route-card'),
+  },
+  {
+    name: 'orders lists',
+    read: '/app/orderInfo/page',
+    wrongData: { content: 'many' },
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+      await page.getByTestId('tab-2').click();
+    },
+    area: (page) => page.getByTestId('waybill-page'),
+    shown: (page) => page.locator('.order-card').first(),
+  },
+  {
+    name: 'waybill detail',
+    read: '/app/orderInfo/get',
+    wrongData: { id: 'x' },
+    open: (page, request) => routeAfterStart(page, request, '/WaybillDetialPage?id=30001'),
+    area: (page) => top(page).locator('.waybill-pager-page[data-tab="trace"]'),
+    shown: (page) => top(page).getByTestId('trace-order-card'),
+  },
+  {
+    name: 'bill page',
+    read: '/app/orderBill/getOrderToPay',
+    wrongData: { fees: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/PayDetialPage?id=30002&from=order_list'),
+    area: top,
+    shown: (page) => top(page).getByTestId('bill-card'),
+  },
+  {
+    name: 'cashier',
+    read: '/app/orderBill/cashierDesk',
+    wrongData: { money: 'lots' },
+    open: (page, request) => routeAfterStart(page, request, '/WechatAlipayPage?id=6103&from=order_list&orderId=30011'),
+    area: top,
+    shown: (page) => top(page).getByTestId('cashier-amount'),
+  },
+  {
+    name: 'wallet',
+    read: '/app/vc/getCurrentMoney',
+    wrongData: { money: 'lots' },
+    open: (page, request) => routeAfterStart(page, request, '/WalletRechargePage'),
+    area: top,
+    shown: (page) => top(page).getByTestId('wallet-balance').filter({ hasText: '¥125.80' }),
+  },
+  {
+    name: 'wallet bills',
+    read: '/app/vc/getBillDetailsPage',
+    wrongData: { content: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/BillPage'),
+    area: top,
+    shown: (page) => top(page).locator('.bill-row').first(),
+  },
+  {
+    name: 'coupons',
+    read: '/app/disCoupon/couponPage',
+    wrongData: { content: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/CouponPage?from=self'),
+    area: top,
+    shown: (page) => top(page).locator('.coupon-card').first(),
+  },
+  {
+    name: 'invoices',
+    read: '/app/invoice/getInvoiceOrderList',
+    wrongData: { list: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/InvoiceMain'),
+    area: top,
+    shown: (page) => top(page).getByTestId('invoice-order-card').first(),
+  },
+  {
+    name: 'invoice detail',
+    read: '/app/invoice/getInvoiceDetail',
+    wrongData: { invoiceDetailArray: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/InvoiceDetialPage?id=7001'),
+    area: top,
+    shown: (page) => top(page).getByTestId('invoice-detail-card'),
+  },
+  {
+    name: 'monthly account',
+    read: '/app/monthlyAccount/get',
+    wrongData: { availableQuota: 'lots' },
+    open: (page, request) => routeAfterStart(page, request, '/MonthAccountPage'),
+    area: top,
+    shown: (page) => top(page).getByTestId('month-account-card'),
+  },
+  {
+    name: 'monthly statement',
+    read: '/app/monthlyAccount/getOldBill',
+    wrongData: { totalMoney: 'lots' },
+    open: (page, request) => routeAfterStart(page, request, '/MonthAccountDetialPage?id=8101&type=3'),
+    area: top,
+    shown: (page) => top(page).getByTestId('statement-name'),
+  },
+  {
+    name: 'messages',
+    read: '/app/message/page',
+    wrongData: { content: 'many' },
+    open: async (page, request) => {
+      await routeAfterStart(page, request, '/Message');
+      await top(page).locator('.message-tabs .adm-tabs-tab').nth(1).click();
+    },
+    area: (page) => top(page).getByTestId('system-pane'),
+    shown: (page) => top(page).getByTestId('message-row').first(),
+  },
+  {
+    name: 'Me',
+    read: '/app/customerApp/getCustomerApp',
+    wrongData: { customerCouponCount: 'many' },
+    // the Home tab beneath asks for the profile at start as well
+    times: 2,
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+      await page.getByTestId('tab-3').click();
+    },
+    area: (page) => page.getByTestId('self-page'),
+    shown: (page) => page.getByTestId('self-name').filter({ hasText: /\S/ }),
+  },
+  {
+    name: 'address book',
+    read: '/app/shippingAddress/page',
+    wrongData: { content: 'many' },
+    open: (page, request) => routeAfterStart(page, request, '/AddressList?from=self'),
+    area: (page) => top(page).getByTestId('address-list-sender_list'),
+    shown: (page) => top(page).getByTestId('address-card').first(),
+  },
+  {
+    name: 'PDF screen',
+    read: '/file/upload/invoice/INV-2026-0001.pdf',
+    // a file that is the server's JSON envelope, not a document
+    wrongData: { fileName: 'INV-2026-0001.pdf' },
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+      // the phone's files and permissions, as the PDF screen's own tests have them
+      await page.waitForFunction(() => !!(window as unknown as Partial<DeviceWindow>).__test?.device);
+      await device(page, (d) => {
+        d.files.useMemory();
+        d.permissions.useFake();
+      });
+      await openRoute(page, '/InvoiceDownloadPage?images=invoice%2FINV-2026-0001.pdf');
+    },
+    area: (page) => top(page).getByTestId('pdf-screen'),
+    shown: (page) => top(page).locator('[data-testid="pdf-screen"][data-state="shown"]'),
+  },
+];
+
+interface Fault {
+  name: string;
+  script: (c: PageCase) => Omit<MockScript, 'path' | 'times'>;
+}
+
+const FAULTS: Fault[] = [
+  {
+    name: 'HTTP 500 with an HTML body',
+    script: () => ({ status: 500, body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>', contentType: 'text/html' }),
+  },
+  { name: 'a garbage body', script: () => ({ status: 200, body: '\u0000garbage{[<', contentType: 'application/json' }) },
+  { name: 'an empty body', script: () => ({ status: 200, body: '' }) },
+  {
+    name: 'the envelope with the wrong shape',
+    script: (c) => ({ status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: c.wrongData }), contentType: 'application/json' }),
+  },
+  { name: 'a hang', script: () => ({ hang: true }) },
+];
+
+for (const c of PAGES) {
+  test.describe(c.name, () => {
+    for (const f of FAULTS) {
+      test(`${f.name}: the failure with a Retry, no spinner, no figure; Retry shows the page`, async ({ page, request }) => {
+        // the PDF screen fetches its file after the page is drawn; everything else is read at once
+        await mockScript(request, { path: c.read, times: c.times ?? 1, ...f.script(c) });
+        await c.open(page, request);
+        const area = c.area(page);
+        const failed = area.getByTestId('load-failed');
+        if (f.name === 'a hang') {
+          await lastRequest(request, c.read);
+          await expect(failed).toHaveCount(0);
+          // the client's time-out runs on the page's clock; a request with a body starts it once the body is out
+          await expect
+            .poll(async () => {
+              await page.clock.runFor(CLIENT_TIMEOUT_MS);
+              return failed.isVisible();
+            })
+            .toBe(true);
+        }
+        await expect(failed).toBeVisible();
+        await expect(failed).toContainText('Loading failed');
+        // nothing left spinning, nothing shown as if it had been read
+        await expect(area.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.locator('.loading-overlay')).toHaveCount(0);
+        if (c.figures) expect(await c.figures(page)).not.toMatch(/[¥￥]\s*\d/);
+        else await expect(area).not.toContainText(/[¥￥]\s*\d/, { useInnerText: true });
+        await expect(area.getByTestId('go-login')).toHaveCount(0);
+
+        const asked = (await requestsOf(request, c.read)).length;
+        await tap(failed.getByTestId('load-failed-retry'));
+        await expect(c.shown(page)).toBeVisible();
+        await expect(area.getByTestId('load-failed')).toHaveCount(0);
+        expect((await requestsOf(request, c.read)).length).toBeGreaterThan(asked);
+      });
+    }
+  });
+}
