@@ -1,6 +1,8 @@
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import type { PlatformHook } from '../src/platform/platform_e2e_hook';
-import { settledBox as settledBoxOf } from './flows';
+import type { PlatformHook } from './app/platform';
+import { answersOf, expectToast, openRoute, settledBox as settledBoxOf } from './flows';
+import { startAs } from './web_helpers';
 import { mockRelease, mockRequests, mockScript } from './mock';
 
 type W = Window & { __test: { platform: PlatformHook } };
@@ -12,8 +14,7 @@ async function start(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
 }
 
-/** Where an element rests once the page's slide-in has ended. */
-const settledBox = (page: Page, testId: string) => settledBoxOf(page.getByTestId(testId));
+const topEntry = (page: Page) => page.locator('.nav-entry').last();
 
 const TEXT = '复制成功 Order No. VYX2026-0001\n第二行';
 
@@ -54,95 +55,83 @@ test.describe('clipboard', () => {
   });
 });
 
-test.describe('keyboard', () => {
-  test('the keyboard is up while the visual viewport is shrunk, not while a field merely has the focus', async ({ page }) => {
-    await start(page);
-    await page.evaluate(() => {
-      const p = (window as unknown as W).__test.platform;
-      p.keyboard.watch();
-      p.showPanel();
-    });
-    const bar = page.getByTestId('keyboard-bar');
-    await expect(bar).toHaveText('no keyboard');
-    // a focused field with no keyboard over it (a hardware keyboard, or one the customer closed)
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.id = 'kb-probe';
-      document.body.appendChild(input);
-      input.focus();
-    });
-    await expect(bar).toHaveText('no keyboard');
-    // a browser bar folding away is no keyboard either
-    await page.setViewportSize({ width: 390, height: 800 });
-    await expect(bar).toHaveText('no keyboard');
-    await page.setViewportSize({ width: 390, height: 500 });
-    await expect(bar).toHaveText('keyboard 344');
-    await expect(bar).toBeInViewport();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await expect(bar).toHaveText('no keyboard');
-    const log = await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.log);
-    expect(log).toEqual([
-      { visible: true, height: 344 },
-      { visible: false, height: 0 },
-    ]);
-  });
-});
-
-test('the e2e build can play the keyboard through its double', async ({ page }) => {
+test('the keyboard is up while the visual viewport is shrunk, not while a field merely has the focus', async ({ page }) => {
   await start(page);
+  await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.watch());
+  // the declaration page's total bar steps aside while the keyboard is up
+  await openRoute(page, '/DeclarationInfoPage?');
+  const bar = topEntry(page).getByTestId('decl-bar');
+  await expect(bar).toBeVisible();
+  // a focused field with no keyboard over it (a hardware keyboard, or one the customer closed)
   await page.evaluate(() => {
-    const p = (window as unknown as W).__test.platform;
-    p.keyboard.useFake();
-    p.showPanel();
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
   });
-  const bar = page.getByTestId('keyboard-bar');
-  await expect(bar).toHaveText('no keyboard');
-  await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.show(280));
-  await expect(bar).toHaveText('keyboard 280');
-  await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.hide());
-  await expect(bar).toHaveText('no keyboard');
+  await expect(bar).toBeVisible();
+  // a browser bar folding away is no keyboard either
+  await page.setViewportSize({ width: 390, height: 800 });
+  await expect(bar).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect(bar).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(bar).toBeVisible();
+  const log = await page.evaluate(() => (window as unknown as W).__test.platform.keyboard.log);
+  expect(log).toEqual([
+    { visible: true, height: 344 },
+    { visible: false, height: 0 },
+  ]);
 });
 
 test.describe('in-flight guard', () => {
+  const SUBMIT = '/app/visitTask/submitVisitFormAnswer';
+
+  /** The questionnaire, every choice answered, so that Submit sends. */
+  async function answered(page: Page, request: APIRequestContext): Promise<Locator> {
+    await startAs(page, request, 'en', '13800138000');
+    await openRoute(page, '/QuestionnairePage');
+    const questions = page.getByTestId('questionnaire-question');
+    await expect(questions).toHaveCount(3);
+    await questions.nth(0).getByTestId('question-option').first().click();
+    await questions.nth(1).getByTestId('question-option').first().click();
+    return page.getByTestId('questionnaire-submit');
+  }
+
   test('of two quick taps one goes through; the guard frees on the answer', async ({ page, request }) => {
-    await start(page);
-    const path = `/e2e/guarded-${Date.now()}`;
-    const ok = '{"code":0,"msg":"成功","enMsg":"Success","data":{}}';
-    await mockScript(request, [{ path, body: ok, hold: 'first' }, { path, body: ok }]);
-    await page.evaluate((p) => (window as unknown as W).__test.platform.showPanel(p, false), path);
-    const submit = page.getByTestId('guarded-submit');
+    const submit = await answered(page, request);
+    const busy = '{"code":500,"msg":"服务器繁忙","enMsg":"The server is busy","data":null}';
+    await mockScript(request, [{ path: SUBMIT, body: busy, hold: 'first' }, { path: SUBMIT, body: busy }]);
     await submit.dblclick();
-    await expect(page.getByTestId('guarded-state')).toHaveText('busy, answers 0');
+    await expect.poll(async () => (await mockRequests(request, SUBMIT)).length).toBe(1);
     await mockRelease(request, 'first');
-    await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 1');
-    expect(await mockRequests(request, path)).toHaveLength(1);
+    await expectToast(page, 'The server is busy');
+    expect(await mockRequests(request, SUBMIT)).toHaveLength(1);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await submit.click();
-    await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 2');
-    expect(await mockRequests(request, path)).toHaveLength(2);
+    await expect.poll(async () => (await mockRequests(request, SUBMIT)).length).toBe(2);
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/QuestionnairePage');
   });
 
   test('a tap that closes the loading overlay does not free the action; a failure does', async ({ page, request }) => {
-    await start(page);
-    const path = `/e2e/guarded-overlay-${Date.now()}`;
-    await mockScript(request, [
-      { path, status: 502, body: '', hold: 'first' },
-      { path, body: '{"code":0,"data":{}}' },
-    ]);
-    await page.evaluate((p) => (window as unknown as W).__test.platform.showPanel(p, true), path);
-    const box = await settledBox(page, 'guarded-submit');
+    const submit = await answered(page, request);
+    await mockScript(request, [{ path: SUBMIT, status: 502, body: '', hold: 'first' }]);
+    const box = await settledBoxOf(submit);
     const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await tap();
     await expect(page.locator('.loading-overlay')).toBeVisible();
     await tap(); // lands on the overlay and closes it
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(); // the button again, while the request still runs
-    await expect(page.getByTestId('guarded-state')).toHaveText('busy, answers 0');
+    await expect.poll(async () => (await mockRequests(request, SUBMIT)).length).toBe(1);
+    const failed = answersOf(page, SUBMIT, 1);
     await mockRelease(request, 'first');
-    await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 1');
-    expect(await mockRequests(request, path)).toHaveLength(1);
+    await failed;
+    expect(await mockRequests(request, SUBMIT)).toHaveLength(1);
+    // freed by the failure: the next tap sends, and its answer closes the page
     await tap();
-    await expect(page.getByTestId('guarded-state')).toHaveText('idle, answers 2');
-    expect(await mockRequests(request, path)).toHaveLength(2);
+    await expectToast(page, 'Submitted Successfully');
+    expect(await mockRequests(request, SUBMIT)).toHaveLength(2);
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/tabs');
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { mockClearRequests, mockRelease, mockRequests, mockReset, mockScript } from './mock';
+import { answersOf, openRoute, scriptHold } from './flows';
+import { mockRequests, mockReset, mockScript } from './mock';
 
 interface Snapshot {
   ok?: boolean;
@@ -22,12 +23,8 @@ interface SessionHook {
   boxUser(): Promise<string | null>;
   boxIdle(): Promise<void>;
   setPref(key: string, value: string | boolean): void;
-  openProbe(path: string): void;
-  probeLog(): { success: number; error: { code: number; msg: string }[] };
   routes(): string[];
   push(path: string): void;
-  openProviderProbe(): void;
-  providerModel(): { inits: number; isDisposed: boolean; notified: number; state: string; later: boolean } | null;
 }
 type W = Window & { __test: { session: SessionHook } };
 
@@ -230,50 +227,24 @@ test('the salesman card opens with the salesman of the account', async ({ page }
   expect(q.get('from')).toBe('BindSalsemanSearch');
 });
 
-test('a presenter request still running when its page closes neither calls back nor toasts', async ({ page, request }) => {
+test('a page whose model is bound to it lets go of the model when it closes: a late answer draws nothing and breaks nothing', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await start(page);
-  await mockScript(request, [
-    { path: '/app/probe/slow', hold: 'slow', status: 200, body: '{"code":5,"msg":"慢","enMsg":"slow"}' },
-    { path: '/app/probe/fail', status: 200, body: '{"code":5,"msg":"失败","enMsg":"It failed"}' },
-  ]);
-  await mockClearRequests(request);
-  await hook(page, (h) => h.openProbe('/app/probe/slow'));
-  await page.getByTestId('presenter-probe-send').click();
-  await expect.poll(async () => (await mockRequests(request, '/app/probe/slow')).length).toBe(1);
+  const CHECK = '/base/offerOrder/checkPrice';
+  // the page prices its main and its recommended plans
+  const release = await scriptHold(request, CHECK, 2);
+  const address = `/InquiryPricePage?from=hot&count=1&weight=1&volum=0&startCountryCode=7&endCountryCode=232`;
+  await openRoute(page, address);
+  await expect.poll(async () => (await mockRequests(request, CHECK)).length).toBe(2);
   await page.evaluate(() => history.back());
-  await expect(page.getByTestId('presenter-probe')).toHaveCount(0);
-  await mockRelease(request, 'slow');
-  await page.waitForTimeout(300);
-  expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [] });
-  await expect(toasts(page)).toHaveCount(0);
-
-  // while the page is open, the same failure is shown and handed on
-  await hook(page, (h) => h.openProbe('/app/probe/fail'));
-  await page.getByTestId('presenter-probe-send').click();
-  await expect(toasts(page)).toHaveText(['It failed']);
-  expect(await hook(page, (h) => h.probeLog())).toEqual({ success: 0, error: [{ code: 5, msg: 'It failed' }] });
-});
-
-test('ProviderWidget keeps its first model, redraws on each notify and disposes the model with its page', async ({ page }) => {
-  await start(page);
-  await hook(page, (h) => h.openProviderProbe());
-  await expect(page.getByTestId('provider-state')).toHaveText('idle');
-  await page.getByTestId('provider-busy').click();
-  await expect(page.getByTestId('provider-state')).toHaveText('busy');
-  await hook(page, (h) => h.providerModel());
-  await expect(page.getByTestId('provider-state')).toHaveText('idle');
-  await page.getByTestId('provider-rebuild').click();
-  await page.getByTestId('provider-busy').click();
-  await expect(page.getByTestId('provider-state')).toHaveText('busy');
-  const open = (await hook(page, (h) => h.providerModel()))!;
-  // the button of the rebuilt content still drives the first model
-  expect(open).toMatchObject({ inits: 1, isDisposed: false, state: 'busy', later: false });
-  await page.evaluate(() => history.back());
-  await expect(page.getByTestId('provider-probe')).toHaveCount(0);
-  const closed = (await hook(page, (h) => h.providerModel()))!;
-  // the model went with its page: the state still changes, but nobody hears of it any more
-  expect(closed.isDisposed).toBe(true);
-  expect(closed.notified).toBe(open.notified + 1);
-  const again = (await hook(page, (h) => h.providerModel()))!;
-  expect(again.notified).toBe(closed.notified);
+  await expect.poll(() => topRoute(page)).toBe('/tabs');
+  const late = answersOf(page, CHECK, 2);
+  await release();
+  await late;
+  // the page opened again is bound to a model of its own, which is told its answer once
+  await openRoute(page, address);
+  await expect(page.locator('.nav-entry').last().getByTestId('main-cards').getByTestId('inquiry-card')).toHaveCount(2);
+  expect(await mockRequests(request, CHECK)).toHaveLength(4);
+  expect(errors).toEqual([]);
 });
