@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockRequests, mockScript } from './mock';
+import type { TestWindow } from './app/handles';
 
 const INFO = '/app/orderInfo/getNewCancelBillInfo';
 const CANCEL = '/app/orderInfo/newCancelOrder';
@@ -154,10 +155,9 @@ test.describe('the return-goods page', () => {
     expect(JSON.parse(form.searchParams.get('infoModel')!)).toMatchObject({ id: 7301, remark: 'Leave it at the gate' });
     await topRoute(page).getByRole('button', { name: 'back' }).click();
     await page.evaluate(() =>
-      (window as unknown as { __test: { address: { fireAddress(j: object, from: string): void } } }).__test.address.fireAddress(
-        { id: 7302, name: '赵磊', telAreaCode: '86', mobile: '13757123456', countryEnName: 'China', countryName: '中国', detailAddress: '文三路478号', remark: '前台代收' },
-        'somewhere',
-      ),
+      (window as unknown as TestWindow).__test.events.fireAddress(null, {
+        id: 7302, name: '赵磊', telAreaCode: '86', mobile: '13757123456', countryEnName: 'China', countryName: '中国', detailAddress: '文三路478号', remark: '前台代收', from: 'somewhere',
+      }),
     );
     await expect(page.getByTestId('door-person')).toHaveText('赵磊 +86 137****3456');
     await expect(page.getByTestId('door-remark')).toHaveValue('前台代收');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
+import type { TestWindow } from './app/handles';
 
 const LABELS = '/base/offerOrder/getGoodsLabels';
 const SPEC = '/share/h5/web/packageInfo/index.html';
@@ -225,8 +226,10 @@ test.describe('cargo sheet', () => {
     await expect(cargoValue(page)).toHaveText('200PCS/4.5KG/0.136m³');
   });
 
-  test('documents: half steps, no volume, the 2 kg limit', async ({ page }) => {
+  test('documents: half steps, no volume, the 2 kg limit; Confirm steps aside for the keyboard', async ({ page }) => {
     await openHome(page, 'en');
+    // the on-screen keyboard is played from here on
+    await page.evaluate(() => (window as unknown as TestWindow).__test.platform.keyboard.useFake());
     await openCategory(page);
     await tap(chip(page, 15));
     await tap(page.getByTestId('goods-category-confirm'));
@@ -243,6 +246,11 @@ test.describe('cargo sheet', () => {
     await expect(page.getByTestId('add-weight-summary')).toHaveText('Total Packages:1PCS/Total Weight:2.5kg');
     await field(page, 'count').fill('2');
     await expectToast(page, 'The total weight of the documents cannot exceed 2KG');
+
+    await page.evaluate(() => (window as unknown as TestWindow).__test.platform.keyboard.show());
+    await expect(page.getByTestId('goods-info-confirm')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as TestWindow).__test.platform.keyboard.hide());
+    await expect(page.getByTestId('goods-info-confirm')).toBeVisible();
     await field(page, 'weight').fill('2');
     await confirm(page);
     await expect(page.getByTestId('goods-info-sheet')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
+import type { TestWindow } from './app/handles';
 
 const BACK = '/app/orderBack/getOrderBack';
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -9,7 +10,8 @@ const cards = (page: Page) => tab(page).getByTestId('return-card');
 const rowsOf = (card: ReturnType<typeof cards>) =>
   card.locator('.return-row').evaluateAll((els) => els.map((e) => [e.getAttribute('data-row'), e.querySelector('.return-row-value')!.textContent]));
 const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data });
-const fireOrderEvent = (page: Page) => page.evaluate(() => (window as unknown as { __test: { waybill: { fireOrderEvent(): void } } }).__test.waybill.fireOrderEvent());
+/** Orders have changed, as another screen announces after a save. */
+const fireOrderEvent = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__test.events.fireOrderChange());
 
 async function open(page: Page, request: APIRequestContext, orderId: number, lang: 'en' | 'zh' = 'en'): Promise<void> {
   await loginAs(page, request, '13800138000');
@@ -55,7 +57,7 @@ test.describe('return-shipment tab', () => {
     await open(page, request, 30001);
     await expect(tab(page).getByTestId('go-login')).toContainText('No Information');
     await expect.poll(async () => (await requestsOf(request, BACK)).length).toBe(1);
-    await page.waitForFunction(() => Boolean((window as unknown as { __test?: { waybill?: unknown } }).__test?.waybill));
+    await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__test?.events));
 
     await mockScript(request, {
       path: BACK,
