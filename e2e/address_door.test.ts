@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { openRoute, requestsOf, scriptDelay, scriptFailure, settledBox } from './flows';
-import { PAGE_PATH, addressEvents, card, cards, fireAddressEvent, openBook, pageBodies, routeResults, shownAddress, shownQuery } from './address_helpers';
+import { PAGE_PATH, SHANGHAI, addressEvents, card, cards, openBook, openForResult, pageBodies, routeResults, shownAddress, shownQuery } from './address_helpers';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 
@@ -43,11 +43,17 @@ test('door search: the header text, the bare event keeps it, events with an addr
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":false,"content":"王"}');
 
   // a door address saved in the form: reloaded with the search still applied
-  await fireAddressEvent(page, null);
+  await card(page, LIST, 7301).getByTestId('address-edit').click();
+  await expect(page.locator('.address-add-page')).toBeVisible();
+  await page.getByTestId('address-save').click();
+  await expect(page.locator('.address-add-page')).toHaveCount(0);
   await expect.poll(async () => (await pageBodies(request)).length).toBe(3);
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":false,"content":"王"}');
-  await fireAddressEvent(page, null, { id: 7001, from: 'sender' });
-  await page.waitForTimeout(400);
+  // an order's sender saved in its form hands the address on: the door list is not reloaded
+  await openForResult(page, `/addressAdd?from=sender&isSend=true&infoModel=${encodeURIComponent(SHANGHAI)}`);
+  await page.getByTestId('address-save').click();
+  await expect(page.locator('.address-add-page')).toHaveCount(0);
+  await expect.poll(async () => (await addressEvents(page)).at(-1)).toEqual(expect.objectContaining({ from: 'sender', address: expect.objectContaining({ id: 7001 }) }));
   expect(await pageBodies(request)).toHaveLength(3);
 
   await input(page).fill('nobody');
@@ -120,7 +126,6 @@ test.describe('country sheet', () => {
     { id: 49, phoneCode: '49', areaName: '', areaEnName: 'Germany', code: 'DE' },
   ];
   const rows = (page: Page) => page.getByTestId('country-option');
-  const RED = 'rgb(235, 21, 29)';
 
   /** The price check page's departure row opens the sheet over the countries the server lists. */
   async function open(page: Page, request: APIRequestContext, lang: 'en' | 'zh', list: object[] = COUNTRIES): Promise<void> {

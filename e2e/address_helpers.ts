@@ -4,7 +4,7 @@ import { loginAs, startApp } from './flows';
 import type { TestWindow } from './app/handles';
 
 export type Lang = 'en' | 'zh';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from '../src/util/json_codec';
 import { addressesSeed } from '../mock-server/data/places';
 
 /** A seed address as an order holds it, as JSON text. */
@@ -45,11 +45,6 @@ export async function openForResult(page: Page, path: string): Promise<void> {
 /** The address events fired since the app started, as the order screens hear them. */
 export async function addressEvents(page: Page) {
   return page.evaluate(() => [...(window as unknown as TestWindow).__test.events.address]);
-}
-
-/** The address event another screen fires after a save: bare, with a search text, or with a saved address and its tag. */
-export async function fireAddressEvent(page: Page, content: string | null, saved?: { id: number; from: string }): Promise<void> {
-  await page.evaluate(([c, s]) => (window as unknown as TestWindow).__test.events.fireAddress(c, s ?? undefined), [content, saved ?? null] as const);
 }
 
 export async function routeResults(page: Page) {

@@ -1,6 +1,5 @@
 // Readers of the events the screens fire to one another, heard from the app's start.
-import { AddressEvent, OrderEvent, PlanDetialEvent } from '../../src/eventBus/events';
-import { AddressBean } from '../../src/model/address_bean';
+import { AddressEvent, PlanDetialEvent } from '../../src/eventBus/events';
 import { eventBus } from '../../src/eventBus/global_event';
 import type { JsonObject } from '../../src/util/json_codec';
 
@@ -18,17 +17,6 @@ export const events = {
   address,
   /** The plan ids the product detail page handed back. */
   plans,
-  /**
-   * The events another screen fires after a save, for the tests whose saving screen is not driven yet: a bare
-   * address event, one with a search text, or one with a saved address and its tag; the order change.
-   */
-  fireAddress(content: string | null, saved?: JsonObject & { from?: string }): void {
-    const { from = null, ...record } = saved ?? {};
-    eventBus().fire(new AddressEvent({ content, address: saved ? AddressBean.fromMap(record) : null, from: typeof from === 'string' ? from : null }));
-  },
-  fireOrderChange(): void {
-    eventBus().fire(new OrderEvent());
-  },
   listen(): void {
     eventBus().on(AddressEvent, (e) => address.push({ address: e.address ? e.address.toJson() : null, from: e.from, content: e.content }));
     eventBus().on(PlanDetialEvent, (e) => plans.push(e.plan?.id ?? null));
