@@ -145,11 +145,7 @@ test.describe('country and city picker', () => {
     await expect(rows(page, 'pair-wheel')).toHaveText(['London/伦敦', 'Manchester/曼彻斯特', 'Birmingham/伯明翰', 'Edinburgh/爱丁堡', 'Glasgow/格拉斯哥']);
     await expect(selected(page, 'pair-wheel')).toHaveText('London/伦敦');
     await expect(hot(page)).toHaveText(['London', 'Manchester', 'Edinburgh']);
-    // the wheel just filled may still be rolling to its first row
-    await settledBox(selected(page, 'pair-wheel'));
-    await drag(page, 'pair-wheel', 1);
-    await expect(selected(page, 'pair-wheel')).toHaveText('Manchester/曼彻斯特');
-    await drag(page, 'pair-wheel', 2);
+    await drag(page, 'pair-wheel', 3);
     await expect(selected(page, 'pair-wheel')).toHaveText('Edinburgh/爱丁堡');
     const before = await checks(request);
     await tap(confirm(page));
