@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, scriptFailure, settledBox, tap } from './flows';
 import { mockReset, mockScript } from './mock';
 import { ordersSeed, shanghaiStore } from '../mock-server/data/orders';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
@@ -106,7 +106,8 @@ test.describe('warehouse list', () => {
 
     // the pill around the label does nothing; the label opens the phone sheet
     const pill = stores.nth(1).getByTestId('storage-contact-pill');
-    const box = (await pill.boundingBox())!;
+    // the list may still be sliding in
+    const box = await settledBox(pill);
     await page.mouse.click(box.x + 3, box.y + box.height / 2);
     await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
     await tap(stores.nth(1).getByTestId('storage-contact'));
