@@ -51,9 +51,13 @@ test('log out from the result page (zh): the login page above the tab shell', as
 });
 
 test('undo after a cancellation login: back to the tabs logged out, the token dropped', async ({ page, request }) => {
-  await openRoute(page, '/tabs', { lang: 'en' });
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
-  await page.evaluate(() => (window as unknown as { __test: { me: { login(a: string, p: string): Promise<boolean> } } }).__test.me.login('13400134005', 'Test1234'));
+  await openRoute(page, '/login', { lang: 'en' });
+  // the account whose cancellation is under review logs in with its password
+  await page.getByTestId('login-tab-password').click();
+  await page.getByTestId('login-phone').pressSequentially('13400134005');
+  await page.getByTestId('login-password').pressSequentially('Test1234');
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-button').click();
   await expect(top(page)).toHaveAttribute('data-route', '/CancelAccountResultPage');
   await page.getByTestId('result-undo').click();
   const undo = await lastRequest(request, '/app/customerLogout/cancelAudit');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, toastsSeen } from './flows';
-import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
+import type { TestWindow } from './app/handles';
 import { expectNotice, expectTop, id, shot, stack, toasts } from './account_helpers';
 
 test.use({ locale: 'en-US', today: '2026-12-26T10:00:00+08:00' });
@@ -11,8 +11,8 @@ const tile = (page: Page, side: 'front' | 'back') => id(page, `mobile-passport-$
 const messages = (page: Page) => id(page, 'mobile-passport-page').locator('.set-input-error');
 
 async function takePhoto(page: Page, side: 'front' | 'back', name: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
-  await page.evaluate(([b, n]) => (window as unknown as { __test: { me: MeHook } }).__test.me.pickPhoto(b!, n), [PNG, name]);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
+  await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n), [PNG, name]);
   await tile(page, side).click();
   await expect(page.getByTestId('camera-sheet').getByRole('button')).toHaveCount(2);
   await expect(page.getByTestId('camera-sheet-gallery')).toHaveCount(0);

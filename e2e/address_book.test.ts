@@ -3,7 +3,7 @@ import { mockRequests, mockScript } from './mock';
 import { scriptDelay, scriptFailure } from './flows';
 import { encodeJson } from '../src/util/json_codec';
 import { pressBack } from './shell_helpers';
-import { card, cards, fireAddressEvent, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents, TEHRAN, openAnother } from './address_helpers';
+import { card, cards, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents, TEHRAN, openAnother } from './address_helpers';
 
 const TEXTS = {
   en: { book: 'Address Book', from: 'From', to: 'To', hint: 'Query mobile or name', add: 'Add New Address', del: 'Delet', edit: 'Edit' },
@@ -91,6 +91,13 @@ test('an address without from opens no book and sends nothing', async ({ page, r
 
 test.describe('search', () => {
   const input = (page: import('./fixtures').Page) => page.getByTestId('address-search-input');
+  /** The form opened over the book saves what it was given, and closes. */
+  async function saveForm(page: import('./fixtures').Page): Promise<void> {
+    await expect(page.locator('.address-add-page')).toBeVisible();
+    await expect(page.getByTestId('address-name-field')).not.toHaveValue('');
+    await page.getByTestId('address-save').click();
+    await expect(page.locator('.address-add-page')).toHaveCount(0);
+  }
 
   test('typing sends nothing; submit, icon and clear reload every started list; emptying the field reloads at once', async ({ page, request }) => {
     await openBook(page, request, 'from=self');
@@ -148,14 +155,16 @@ test.describe('search', () => {
     expect((await pageBodies(request)).at(-1)).toBe('{"postState":true,"isSend":false}');
     await expect(input(page)).toHaveValue('李');
 
-    // an address saved in the form: every list reloads with its own search kept
-    await fireAddressEvent(page, null, { id: 7001, from: 'self' });
+    // an address saved in the form opened by Edit: every list reloads with its own search kept
+    await card(page, 'receiver_list', 7201).getByTestId('address-edit').click();
+    await saveForm(page);
     await expect.poll(async () => (await pageBodies(request)).slice(3).sort()).toEqual([
       '{"postState":true,"isSend":false}',
       '{"postState":true,"isSend":true,"content":"李"}',
     ]);
-    // the bare event of a save from a tapped row drops the filter, though the field still shows it
-    await fireAddressEvent(page, null);
+    // a save in the form opened by a tap on the row drops the filter, though the field still shows it
+    await card(page, 'receiver_list', 7201).click();
+    await saveForm(page);
     await expect.poll(async () => (await pageBodies(request)).slice(5).sort()).toEqual(['{"postState":true,"isSend":false}', '{"postState":true,"isSend":true}']);
     await tabs(page).nth(0).click();
     await expect(cards(page, 'sender_list')).toHaveCount(3);

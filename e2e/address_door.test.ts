@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './fixtures';
-import { requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
-import { PAGE_PATH, addressEvents, card, cards, countryCalls, fireAddressEvent, openBook, pageBodies, routeResults, shownAddress, shownQuery, showCountryList } from './address_helpers';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { openRoute, requestsOf, scriptDelay, scriptFailure, settledBox } from './flows';
+import { PAGE_PATH, SHANGHAI, addressEvents, card, cards, openBook, openForResult, pageBodies, routeResults, shownAddress, shownQuery } from './address_helpers';
+import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 
 const LIST = 'door_list';
@@ -42,11 +43,17 @@ test('door search: the header text, the bare event keeps it, events with an addr
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":false,"content":"王"}');
 
   // a door address saved in the form: reloaded with the search still applied
-  await fireAddressEvent(page, null);
+  await card(page, LIST, 7301).getByTestId('address-edit').click();
+  await expect(page.locator('.address-add-page')).toBeVisible();
+  await page.getByTestId('address-save').click();
+  await expect(page.locator('.address-add-page')).toHaveCount(0);
   await expect.poll(async () => (await pageBodies(request)).length).toBe(3);
   expect((await pageBodies(request)).at(-1)).toBe('{"postState":false,"content":"王"}');
-  await fireAddressEvent(page, null, { id: 7001, from: 'sender' });
-  await page.waitForTimeout(400);
+  // an order's sender saved in its form hands the address on: the door list is not reloaded
+  await openForResult(page, `/addressAdd?from=sender&isSend=true&infoModel=${encodeURIComponent(SHANGHAI)}`);
+  await page.getByTestId('address-save').click();
+  await expect(page.locator('.address-add-page')).toHaveCount(0);
+  await expect.poll(async () => (await addressEvents(page)).at(-1)).toEqual(expect.objectContaining({ from: 'sender', address: expect.objectContaining({ id: 7001 }) }));
   expect(await pageBodies(request)).toHaveLength(3);
 
   await input(page).fill('nobody');
@@ -119,57 +126,51 @@ test.describe('country sheet', () => {
     { id: 49, phoneCode: '49', areaName: '', areaEnName: 'Germany', code: 'DE' },
   ];
   const rows = (page: Page) => page.getByTestId('country-option');
-  const RED = 'rgb(235, 21, 29)';
 
-  async function open(page: Page, lang: 'en' | 'zh', selected: number, list: object[] = COUNTRIES): Promise<void> {
-    await startApp(page, { lang });
-    await page.waitForFunction(() => Boolean((window as unknown as { __test?: { address?: unknown } }).__test?.address));
-    await showCountryList(page, lang === 'en' ? 'Country/Region' : '国家/地区', selected, list);
+  /** The price check page's departure row opens the sheet over the countries the server lists. */
+  async function open(page: Page, request: APIRequestContext, lang: 'en' | 'zh', list: object[] = COUNTRIES): Promise<void> {
+    await mockScript(request, { path: '/base/priceAging/getCountryList', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: { startCountries: list, endCountries: list } }) });
+    await openRoute(page, '/PriceCheckPage', { lang });
+    await page.getByTestId('price-start').click();
     await expect(page.getByTestId('country-sheet')).toBeVisible();
   }
 
-  for (const [lang, selected, names, red] of [
-    ['en', -1, ['China', 'Iran', '英国', 'Germany'], []],
-    ['zh', 232, ['中国', '伊朗', '英国', 'Germany'], ['伊朗']],
-    ['en', 44, ['China', 'Iran', '英国', 'Germany'], ['英国']],
-    ['zh', 999, ['中国', '伊朗', '英国', 'Germany'], []],
+  for (const [lang, names] of [
+    ['en', ['China', 'Iran', '英国', 'Germany']],
+    ['zh', ['中国', '伊朗', '英国', 'Germany']],
   ] as const) {
-    test(`${lang}, selected ${selected}: names in the display language, else the other; the selected one red`, async ({ page }) => {
-      await open(page, lang, selected);
+    test(`${lang}: names in the display language, else the other; none red before a choice`, async ({ page, request }) => {
+      await open(page, request, lang);
       await expect(page.getByTestId('country-sheet').locator('.sheet-title')).toHaveText(lang === 'en' ? 'Country/Region' : '国家/地区');
       await expect(rows(page)).toHaveText([...names]);
-      for (let i = 0; i < names.length; i++) {
-        await expect(rows(page).nth(i)).toHaveCSS('color', (red as readonly string[]).includes(names[i]!) ? RED : 'rgb(51, 51, 51)');
-      }
-      if (selected === 232 || selected === -1) {
-        await page.waitForTimeout(350);
-        await page.screenshot({ path: `/tmp/address38/country-${lang}.png` });
-      }
+      for (let i = 0; i < names.length; i++) await expect(rows(page).nth(i)).toHaveCSS('color', 'rgb(51, 51, 51)');
+      await settledBox(page.getByTestId('country-sheet'));
+      await page.screenshot({ path: test.info().outputPath(`country-${lang}.png`) });
     });
   }
 
-  test('a tap hands the country over before the sheet closes; the close icon hands nothing', async ({ page }) => {
-    await open(page, 'en', -1);
+  test('a tap hands the country over and the sheet closes; the close icon hands nothing', async ({ page, request }) => {
+    await open(page, request, 'en');
     await rows(page).nth(1).click();
     await expect(page.getByTestId('country-sheet')).toHaveCount(0);
-    expect(await countryCalls(page)).toEqual([{ country: { id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' }, sheetOpen: true }]);
-    await showCountryList(page, 'Country/Region', 7, COUNTRIES);
+    await expect(page.getByTestId('price-start')).toContainText('Iran');
+    await page.getByTestId('price-end').click();
+    await expect(page.getByTestId('country-sheet')).toBeVisible();
     await page.getByTestId('sheet-close').click();
     await expect(page.getByTestId('country-sheet')).toHaveCount(0);
-    expect(await countryCalls(page)).toHaveLength(1);
+    await expect(page.getByTestId('price-end')).toContainText('Country of Destination');
   });
 
-  test('a long list scrolls inside the sheet under its header', async ({ page }) => {
+  test('a long list scrolls inside the sheet under its header', async ({ page, request }) => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, areaName: `国家${i}`, areaEnName: `Country ${i}` }));
-    await open(page, 'en', 129, many);
+    await open(page, request, 'en', many);
     const sheet = page.getByTestId('country-sheet');
     const box = (await sheet.boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(844 * (9 / 16) + 1);
     await rows(page).last().scrollIntoViewIfNeeded();
     await expect(rows(page).last()).toBeInViewport();
-    await expect(rows(page).last()).toHaveCSS('color', RED);
     await expect(sheet.locator('.sheet-title')).toBeInViewport();
     await rows(page).last().click();
-    expect((await countryCalls(page)).map((c) => c.country.id)).toEqual([129]);
+    await expect(page.getByTestId('price-start')).toContainText('Country 29');
   });
 });

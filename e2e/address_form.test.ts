@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockScript } from './mock';
 import { lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
-import { addressEvents, seedAddress, shownAddress, type Lang } from './address_helpers';
+import { addressEvents, openForResult, seedAddress, shownAddress, type Lang } from './address_helpers';
+import type { TestWindow } from './app/handles';
 import { pressBack } from './shell_helpers';
 
 const ADD = '/app/shippingAddress/add';
@@ -10,17 +11,11 @@ const REMOTE = '/app/remoteArea/getRemoteAreaRemind';
 const HOT = '/select/hot_city.json';
 const CITY = '/select/7_city.json';
 
-type HookWindow = Window & { __test: { address: { listen(): void; openForResult(path: string): void } } };
-
 async function openForm(page: Page, request: APIRequestContext, query: string, lang: Lang = 'en'): Promise<void> {
   await loginAs(page, request, '13800138000');
   await startApp(page, { lang });
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<HookWindow>).__test?.address));
-  await page.evaluate((q) => {
-    const w = window as unknown as HookWindow;
-    w.__test.address.listen();
-    w.__test.address.openForResult(`/addressAdd?${q}`);
-  }, query);
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__test?.navigation));
+  await openForResult(page, `/addressAdd?${query}`);
   await expect(page.getByTestId('address-add')).toBeVisible();
 }
 
@@ -105,7 +100,7 @@ test('English-only inputs refuse Chinese with the toast and drop other character
   await field(page, 'phone').pressSequentially('138-0000 1234');
   await expect(field(page, 'phone')).toHaveValue('13800001234');
   await pressBack(page);
-  await page.evaluate(() => (window as unknown as HookWindow).__test.address.openForResult('/addressAdd?from=door'));
+  await openForResult(page, '/addressAdd?from=door');
   await expect(page.getByTestId('address-add')).toBeVisible();
   await field(page, 'name').pressSequentially('王芳');
   await expect(field(page, 'name')).toHaveValue('王芳');

@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Page } from './fixtures';
 import { mockRequests } from './mock';
 import { loginAs, startApp } from './flows';
+import type { TestWindow } from './app/handles';
 
 export type Lang = 'en' | 'zh';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from '../src/util/json_codec';
 import { addressesSeed } from '../mock-server/data/places';
 
 /** A seed address as an order holds it, as JSON text. */
@@ -19,62 +20,35 @@ export const PAGE_PATH = '/app/shippingAddress/page';
 export const DELETE_PATH = '/app/shippingAddress/delete';
 export const REMOTE_PATH = '/app/remoteArea/getRemoteAreaRemind';
 
-type AddressWindow = Window & {
-  __nav: { push(path: string): void };
-  __test: {
-    address: {
-      events: { address: JsonObject | null; from: string | null; content: string | null }[];
-      results: JsonValue[];
-      countryCalls: { country: JsonObject; sheetOpen: boolean }[];
-      listen(): void;
-      fire(content: string | null, saved?: { id: number; from: string }): void;
-      openForResult(path: string): void;
-      showCountryList(title: string, selectedId: number, countries: string): void;
-    };
-  };
-};
-
 /**
- * The demo customer logged in, address events heard as the order screens hear them, then the book opened by its
- * address as an opener waiting for its result would open it. Scripts given before stay.
+ * The demo customer logged in, then the book opened by its address as an opener waiting for its result would
+ * open it. Scripts given before stay.
  */
 export async function openBook(page: Page, request: APIRequestContext, query: string, { lang = 'en' as Lang } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await startApp(page, { lang });
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<AddressWindow>).__test?.address));
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__test?.navigation));
   await openAnother(page, query);
 }
 
 /** Opens the book again over the running app. */
 export async function openAnother(page: Page, query: string): Promise<void> {
-  await page.evaluate((q) => {
-    const w = window as unknown as AddressWindow;
-    w.__test.address.listen();
-    w.__test.address.openForResult(`/AddressList?${q}`);
-  }, query);
+  await openForResult(page, `/AddressList?${query}`);
   await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', `/AddressList?${query}`);
 }
 
+/** Opens a page as a screen waiting for its answer does; `routeResults` reads the answers. */
+export async function openForResult(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as TestWindow).__test.navigation.openForResult(p), path);
+}
+
+/** The address events fired since the app started, as the order screens hear them. */
 export async function addressEvents(page: Page) {
-  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.events);
+  return page.evaluate(() => [...(window as unknown as TestWindow).__test.events.address]);
 }
 
 export async function routeResults(page: Page) {
-  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.results);
-}
-
-export async function fireAddressEvent(page: Page, content: string | null, saved?: { id: number; from: string }): Promise<void> {
-  await page.evaluate(([c, s]) => (window as unknown as AddressWindow).__test.address.fire(c, s ?? undefined), [content, saved ?? null] as const);
-}
-
-/** `countries` goes as JSON text, so the page reads it with the app's own codec. */
-export async function showCountryList(page: Page, title: string, selectedId: number, countries: object[]): Promise<void> {
-  const arg: { t: string; id: number; list: string } = { t: title, id: selectedId, list: JSON.stringify(countries) };
-  await page.evaluate((a) => (window as unknown as AddressWindow).__test.address.showCountryList(a.t, a.id, a.list), arg);
-}
-
-export async function countryCalls(page: Page) {
-  return page.evaluate(() => (window as unknown as AddressWindow).__test.address.countryCalls);
+  return page.evaluate(() => [...(window as unknown as TestWindow).__test.navigation.results]);
 }
 
 /** The bodies of the address page requests received, as sent (key order kept). */

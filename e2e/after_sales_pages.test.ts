@@ -152,19 +152,16 @@ test.describe('the return-goods page', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/addressAdd\?from=door&infoModel=/);
     const form = new URL(`http://x${(await topRoute(page).getAttribute('data-route'))!}`);
     expect(JSON.parse(form.searchParams.get('infoModel')!)).toMatchObject({ id: 7301, remark: 'Leave it at the gate' });
-    await topRoute(page).getByRole('button', { name: 'back' }).click();
-    await page.evaluate(() =>
-      (window as unknown as { __test: { address: { fireAddress(j: object, from: string): void } } }).__test.address.fireAddress(
-        { id: 7302, name: '赵磊', telAreaCode: '86', mobile: '13757123456', countryEnName: 'China', countryName: '中国', detailAddress: '文三路478号', remark: '前台代收' },
-        'somewhere',
-      ),
-    );
+    // the address saved in the form comes back to the page
+    await page.getByTestId('address-name-field').fill('赵磊');
+    await page.getByTestId('address-phone-field').fill('13757123456');
+    await page.getByTestId('address-save').click();
+    await expect(page.locator('.address-add-page')).toHaveCount(0);
     await expect(page.getByTestId('door-person')).toHaveText('赵磊 +86 137****3456');
-    await expect(page.getByTestId('door-remark')).toHaveValue('前台代收');
     await page.getByTestId('door-remark').fill('前台代收，周末不收');
     await page.getByTestId('return-confirm').click();
     await expect(toast(page, 'Submitted Successfully')).toBeVisible();
-    expect((await lastRequest(request, SUBMIT)).bodyText).toMatch(/^\{"address":\{"addressId":7302,"remark":"前台代收，周末不收"\},"takeCode":"THM\d{8}","orderBackId":8801,"type":4\}$/);
+    expect((await lastRequest(request, SUBMIT)).bodyText).toMatch(/^\{"address":\{"addressId":7301,"remark":"前台代收，周末不收"\},"takeCode":"THM\d{8}","orderBackId":8801,"type":4\}$/);
   });
 
   test('deleting the only entry leaves nothing to send', async ({ page, request }) => {

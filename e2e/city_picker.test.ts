@@ -1,19 +1,59 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, drag as dragBy, lastRequest, pauseClock, requestsOf, scriptHold, settledBox, startApp, tap } from './flows';
+import { answersOf, drag as dragBy, lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptHold, settledBox, tap } from './flows';
 import { mockScript } from './mock';
-import type { CityPickerHook } from '../src/pages/home/product_inquery/city_picker_e2e_hook';
 
-type W = Window & { __test: { cityPicker: CityPickerHook } };
-type Opts = Parameters<CityPickerHook['show']>[0];
 const SEARCH = '/base/offerOrder/selectCities';
+const CHECK = '/base/offerOrder/checkPrice';
 
+const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+type Area = { id: number; areaName: string; areaEnName: string };
+const COUNTRIES: Record<number, object> = {
+  7: { id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' },
+  44: { id: 44, phoneCode: '44', areaName: '英国', areaEnName: 'United Kingdom', code: 'GB' },
+  232: { id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' },
+};
+interface Opts {
+  countryId: number;
+  isStart: boolean;
+  firstArea?: Area;
+  secondArea?: Area;
+}
+const side = (page: Page, isStart: boolean) => page.locator('.nav-entry').last().getByTestId('check-price-form').getByTestId(isStart ? 'form-departure' : 'form-destination');
+
+/** The inquiry results with their re-inquiry form, the picked side on the given country (and areas); the picker opened from it. */
 async function open(page: Page, lang: 'en' | 'zh', o: Opts): Promise<void> {
-  await startApp(page, { lang });
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.cityPicker);
-  await page.evaluate((opts) => (window as unknown as W).__test.cityPicker.show(opts), o);
+  const start = o.isStart ? o.countryId : 7;
+  const end = o.isStart ? 232 : o.countryId;
+  const p = o.isStart ? 'Start' : 'End';
+  // the form takes the areas of a route only together with the destination's
+  const other = o.isStart
+    ? `&firstEndArea=${j({ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' })}&secondEndArea=${j({ id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' })}`
+    : `&firstStartArea=${j({ id: 31, areaName: '上海', areaEnName: 'Shanghai' })}&secondStartArea=${j({ id: 3101, areaName: '上海市', areaEnName: 'Shanghai' })}`;
+  const areas = o.firstArea && o.secondArea ? `&first${p}Area=${j(o.firstArea)}&second${p}Area=${j(o.secondArea)}${other}` : '';
+  await openRoute(
+    page,
+    `/InquiryPricePage?from=${areas ? 'home' : 'hot'}&deliveryTime=${Date.UTC(2026, 2, 10, 16)}&selectLabels=${j({ list: [{ id: 1, name: '普货', enName: 'General Cargo' }] })}&count=1&weight=1&volum=0` +
+      `&startCountryCode=${start}&endCountryCode=${end}&startCountry=${j(COUNTRIES[start])}&endCountry=${j(COUNTRIES[end])}${areas}`,
+    { lang },
+  );
+  await reopen(page, o.isStart);
+}
+async function reopen(page: Page, isStart: boolean): Promise<void> {
+  await tap(side(page, isStart));
   await expect(page.getByTestId('city-picker')).toBeVisible();
 }
-const picked = (page: Page) => page.evaluate(() => (window as unknown as W).__test.cityPicker.picked.map((t) => JSON.parse(t) as Record<string, unknown>));
+type Req = Parameters<typeof requestsOf>[0];
+/** The places the next price check sends for one side, once the form has asked again after a choice. */
+async function picked(request: Req, before: number, isStart: boolean): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBeGreaterThan(before);
+  const pre = ((await lastRequest(request, CHECK)).body as { preVo: Record<string, unknown> }).preVo;
+  const k = isStart ? 'start' : 'end';
+  return {
+    country: pre[`${k}CountryId`], first: [pre[`${k}FirstAreaId`], pre[`${k}FirstAreaName`], pre[`${k}FirstAreaEnName`]],
+    second: [pre[`${k}SecondId`] ?? null, pre[`${k}SecondName`] ?? null, pre[`${k}SecondEnName`] ?? null],
+  };
+}
+const checks = async (request: Req) => (await requestsOf(request, CHECK)).length;
 const sheet = (page: Page) => page.getByTestId('city-picker');
 const wheel = (page: Page, name: string) => sheet(page).getByTestId(name);
 const rows = (page: Page, name: string) => wheel(page, name).locator('.adm-picker-view-column-item-label');
@@ -34,7 +74,7 @@ async function drag(page: Page, name: string, rowsUp: number, clockHeld = false)
 }
 
 test.describe('country and city picker', () => {
-  test('China: province and city wheels, six hot cities, the country first; a wheel move refills the cities after a rest', async ({ page }) => {
+  test('China: province and city wheels, six hot cities, the country first; a wheel move refills the cities after a rest', async ({ page, request }) => {
     await open(page, 'zh', { countryId: 7, isStart: true });
     await expect(rows(page, 'province-wheel')).toHaveText(['北京', '上海', '江苏', '浙江', '广东', '福建', '台湾']);
     await expect(rows(page, 'city-wheel')).toHaveText(['北京市']);
@@ -60,15 +100,15 @@ test.describe('country and city picker', () => {
     await page.clock.resume();
     await drag(page, 'city-wheel', 1);
     await expect(selected(page, 'city-wheel')).toHaveText('苏州市');
+    const before = await checks(request);
     await tap(confirm(page));
     await expect(sheet(page)).toHaveCount(0);
-    expect(await picked(page)).toEqual([
-      { country: { id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' }, first: { id: 32, name: '江苏', en: 'Jiangsu' }, second: { id: 3205, name: '苏州市', en: 'Suzhou' }, id: 7 },
-    ]);
+    await expect(side(page, true)).toHaveText('苏州市');
+    expect(await picked(request, before, true)).toEqual({ country: 7, first: [32, '江苏', 'Jiangsu'], second: [3205, '苏州市', 'Suzhou'] });
   });
 
-  test('China opened on Guangdong and Shenzhen; a hot city moves both wheels; a province without cities has none', async ({ page }) => {
-    await open(page, 'en', { countryId: 7, isStart: true, firstArea: { id: 44 }, secondArea: { id: 4403 } });
+  test('China opened on Guangdong and Shenzhen; a hot city moves both wheels; a province without cities has none', async ({ page, request }) => {
+    await open(page, 'en', { countryId: 7, isStart: true, firstArea: { id: 44, areaName: '广东', areaEnName: 'Guangdong' }, secondArea: { id: 4403, areaName: '深圳市', areaEnName: 'Shenzhen' } });
     await expect(selected(page, 'province-wheel')).toHaveText('Guangdong');
     await expect(selected(page, 'city-wheel')).toHaveText('Shenzhen');
     await expect(hot(page).first()).toHaveText('Shanghai');
@@ -83,12 +123,13 @@ test.describe('country and city picker', () => {
     await page.waitForTimeout(400);
     await expect(rows(page, 'city-wheel')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('picker-cn-en.png') });
+    const before = await checks(request);
     await tap(confirm(page));
-    expect(await picked(page)).toEqual([expect.objectContaining({ first: { id: 71, name: '台湾', en: 'Taiwan' }, second: null, id: 7 })]);
+    expect(await picked(request, before, true)).toEqual({ country: 7, first: [71, '台湾', 'Taiwan'], second: [null, null, null] });
   });
 
-  test('Iran: one wheel of pairs, English then Chinese; English hot names in Chinese display; a country tap loads its wheels', async ({ page }) => {
-    await open(page, 'zh', { countryId: 232, isStart: false, firstArea: { id: 2323 }, secondArea: { id: 232302 } });
+  test('Iran: one wheel of pairs, English then Chinese; English hot names in Chinese display; a country tap loads its wheels', async ({ page, request }) => {
+    await open(page, 'zh', { countryId: 232, isStart: false, firstArea: { id: 2323, areaName: '伊斯法罕省', areaEnName: 'Isfahan Province' }, secondArea: { id: 232302, areaName: '卡尚', areaEnName: 'Kashan' } });
     await expect(rows(page, 'pair-wheel')).toHaveText(['Tehran/德黑兰', 'Rey/雷伊', 'Mashhad/马什哈德', 'Isfahan/伊斯法罕', 'Kashan/卡尚', 'Shiraz/设拉子', 'Karaj/卡拉季']);
     await expect(selected(page, 'pair-wheel')).toHaveText('Kashan/卡尚');
     await expect(hot(page)).toHaveText(['Tehran', 'Mashhad', 'Isfahan', 'Shiraz']);
@@ -106,10 +147,11 @@ test.describe('country and city picker', () => {
     await expect(hot(page)).toHaveText(['London', 'Manchester', 'Edinburgh']);
     await drag(page, 'pair-wheel', 3);
     await expect(selected(page, 'pair-wheel')).toHaveText('Edinburgh/爱丁堡');
+    const before = await checks(request);
     await tap(confirm(page));
-    expect(await picked(page)).toEqual([
-      { country: { id: 44, phoneCode: '44', areaName: '英国', areaEnName: 'United Kingdom', code: 'GB' }, first: { id: 4402, name: '苏格兰', en: 'Scotland' }, second: { id: 440201, name: '爱丁堡', en: 'Edinburgh' }, id: 44 },
-    ]);
+    expect(await picked(request, before, false)).toEqual({ country: 44, first: [4402, '苏格兰', 'Scotland'], second: [440201, '爱丁堡', 'Edinburgh'] });
+    const pre = ((await lastRequest(request, CHECK)).body as { preVo: Record<string, unknown> }).preVo;
+    expect(pre).toMatchObject({ endCountryName: '英国', endCountryEnName: 'United Kingdom' });
   });
 
   test('English pairs; a country without hot cities, one without a city file; the column near its end', async ({ page }) => {
@@ -154,8 +196,9 @@ test.describe('country and city picker', () => {
     await late;
     await page.waitForTimeout(300);
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
+    const before = await checks(request);
     await tap(confirm(page));
-    expect(await picked(page)).toEqual([expect.objectContaining({ second: { id: 900101, name: '伊斯坦布尔', en: 'Istanbul' }, id: 90 })]);
+    expect(await picked(request, before, false)).toMatchObject({ country: 90, second: [900101, '伊斯坦布尔', 'Istanbul'] });
   });
 
   test('search: typed text sent as it is, the match highlighted, a row returns its first level; blanks and emptying', async ({ page, request }) => {
@@ -179,11 +222,12 @@ test.describe('country and city picker', () => {
     await expect(results).toHaveCount(0);
     await field.pressSequentially('Sha');
     await expect(results).toHaveText(['China Shanghai Shanghai', 'Hong Kong, China Sham Shui Po', 'Hong Kong, China Sha Tin']);
+    const before = await checks(request);
     await tap(results.nth(2));
     await expect(sheet(page)).toHaveCount(0);
-    expect(await picked(page)).toEqual([
-      { country: { id: 279, phoneCode: null, areaName: '中国香港', areaEnName: 'Hong Kong, China', code: null }, first: { id: 27903, name: '新界', en: 'New Territories' }, second: { id: 2790301, name: '沙田', en: 'Sha Tin' }, id: 279 },
-    ]);
+    expect(await picked(request, before, true)).toEqual({ country: 279, first: [27903, '新界', 'New Territories'], second: [2790301, '沙田', 'Sha Tin'] });
+    const pre = ((await lastRequest(request, CHECK)).body as { preVo: Record<string, unknown> }).preVo;
+    expect(pre).toMatchObject({ startCountryName: '中国香港', startCountryEnName: 'Hong Kong, China' });
   });
 
   test('a slow search overtaken by a newer one; a failed search shows nothing; the clear icon', async ({ page, request }) => {
@@ -213,22 +257,32 @@ test.describe('country and city picker', () => {
     await expect(page.locator('.toast-host .toast')).toHaveCount(0);
   });
 
-  test('the close icon, Back and a tap above the sheet give nothing; locked to its country', async ({ page }) => {
+  test('the close icon, Back and a tap above the sheet give nothing', async ({ page, request }) => {
     await open(page, 'en', { countryId: 7, isStart: true });
+    const before = await checks(request);
     await tap(sheet(page).getByTestId('city-picker-close'));
     await expect(sheet(page)).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as W).__test.cityPicker.show({ countryId: 7, isStart: true }));
-    await expect(sheet(page)).toBeVisible();
+    await reopen(page, true);
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as W).__test.cityPicker.show({ countryId: 232, isStart: false, lockCountry: true }));
-    await expect(rows(page, 'pair-wheel').first()).toHaveText('Tehran');
-    await expect(sheet(page).getByTestId('country-column')).toHaveCount(0);
-    await expect(sheet(page).getByTestId('city-picker-header')).toHaveText('City');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('picker-locked-en.png') });
+    await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', /InquiryPricePage/);
+    await reopen(page, true);
+    await expect(rows(page, 'province-wheel').first()).toHaveText('Beijing');
     await page.mouse.click(195, 100);
     await expect(sheet(page)).toHaveCount(0);
-    expect(await picked(page)).toEqual([]);
+    await expect(side(page, true)).toHaveText('China');
+    expect(await checks(request)).toBe(before);
+  });
+
+  test('an order\'s sender address: locked to its country, no country column', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await openRoute(page, '/addressAdd?from=sender&isSend=true&tag=modify', { lang: 'en' });
+    await tap(page.getByTestId('address-place'));
+    await expect(sheet(page)).toBeVisible();
+    await expect(rows(page, 'province-wheel').first()).toHaveText('Beijing');
+    await expect(sheet(page).getByTestId('country-column')).toHaveCount(0);
+    await expect(sheet(page).getByTestId('city-picker-header')).toHaveText('ProvinceCity');
+    await settledBox(sheet(page));
+    await page.screenshot({ path: test.info().outputPath('picker-locked-en.png') });
   });
 });

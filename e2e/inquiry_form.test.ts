@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
-import type { CheckPriceHook } from '../src/pages/home/product_inquery/check_price_e2e_hook';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 
 const CHECK = '/base/offerOrder/checkPrice';
 const ROUTE = '/app/orderInfo/checkNationalRoute';
@@ -119,14 +118,16 @@ test.describe('re-inquiry panel', () => {
   });
 });
 
-type W = Window & { __test: { checkPrice: CheckPriceHook } };
-async function homeForm(page: Page, lang: 'en' | 'zh', o: Parameters<CheckPriceHook['show']>[0] = {}): Promise<void> {
+/** The Home tab with its card's inquiry form drawn (the form above is the last entry's: the tab shell's). */
+async function homeForm(page: Page, lang: 'en' | 'zh'): Promise<void> {
   await startApp(page, { lang });
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.checkPrice);
-  await page.evaluate((opts) => (window as unknown as W).__test.checkPrice.show(opts), o);
   await expect(form(page)).toBeVisible();
 }
-const calls = (page: Page) => page.evaluate(() => [...(window as unknown as W).__test.checkPrice.calls]);
+const topRoute = (page: Page) => page.locator('.nav-entry').last();
+const routeParams = async (page: Page) => {
+  const route = (await topRoute(page).getAttribute('data-route'))!;
+  return new URLSearchParams(route.slice(route.indexOf('?') + 1));
+};
 
 async function fillAll(page: Page, shanghai = 'Shanghai'): Promise<void> {
   await pickHot(page, 'form-departure', shanghai);
@@ -144,8 +145,8 @@ async function fillAll(page: Page, shanghai = 'Shanghai'): Promise<void> {
 test.describe('home card form', () => {
   test('a new departure asks nothing more; a new destination asks for the selectable dates again', async ({ page, request }) => {
     await homeForm(page, 'zh');
-    // the Home tab's own form and this one each ask once as they open
-    await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBe(2);
+    // the form asks once as it opens
+    await expect.poll(async () => (await requestsOf(request, ARRIVE)).length).toBe(1);
     const before = (await requestsOf(request, ARRIVE)).length;
     await pickHot(page, 'form-departure', '上海市');
     await tap(form(page).getByTestId('form-destination'));
@@ -157,19 +158,16 @@ test.describe('home card form', () => {
     expect((await requestsOf(request, ARRIVE)).slice(before).map((r) => r.query.endCountryId)).toEqual(['49']);
   });
 
-  test('the checks in order, the route check, then the inquiry with the three texts', async ({ page, request }) => {
-    await homeForm(page, 'en', { deliveryTime: DELIVERY });
+  test('the checks in order, the route check, then the inquiry with the places, labels and the three texts', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await homeForm(page, 'en');
     await expect(form(page).getByTestId('form-departure')).toHaveText('Departure');
     await expect(form(page).getByTestId('form-destination')).toHaveText('Destination');
-    await expect(form(page).getByTestId('form-date-value')).toHaveText('12-21');
+    await expect(form(page).getByTestId('form-date-value')).toHaveText('12-20');
     await expect(form(page).getByTestId('form-inquiry')).toHaveText('Price Query');
     await page.screenshot({ path: test.info().outputPath('home-form-en.png') });
     expect((await lastRequest(request, ARRIVE)).query).toMatchObject({ startCountryId: '7', endCountryId: '232' });
 
-    await page.evaluate(() => (window as unknown as W).__test.checkPrice.setTabIndex(1));
-    await tap(form(page).getByTestId('form-inquiry'));
-    await expect(toasts(page)).toContainText(['Under development, please look forward to ~']);
-    await page.evaluate(() => (window as unknown as W).__test.checkPrice.setTabIndex(0));
     await tap(form(page).getByTestId('form-inquiry'));
     await expect(toasts(page)).toContainText(['Please select Departure']);
     await tap(form(page).getByTestId('form-date'));
@@ -179,9 +177,12 @@ test.describe('home card form', () => {
     await fillAll(page);
     await expect(form(page).getByTestId('form-cargo-value')).toHaveText('3PCS/2.5KG');
     await tap(form(page).getByTestId('form-inquiry'));
-    await expect.poll(() => calls(page)).toContain('inquiry:3:2.5:0');
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
     expect((await lastRequest(request, ROUTE)).query).toMatchObject({ startCountryId: '7', endCountryId: '232' });
-    expect(await calls(page)).toEqual(['start:China:7:31:3101', 'end:Iran:232:2321:232101', 'labels:1', 'inquiry:3:2.5:0']);
+    const p = await routeParams(page);
+    expect([p.get('from'), p.get('count'), p.get('weight'), p.get('volum'), p.get('startCountryCode'), p.get('endCountryCode')]).toEqual(['home', '3', '2.5', '0', '7', '232']);
+    expect([JSON.parse(p.get('firstStartArea')!).id, JSON.parse(p.get('secondStartArea')!).id, JSON.parse(p.get('firstEndArea')!).id, JSON.parse(p.get('secondEndArea')!).id]).toEqual([31, 3101, 2321, 232101]);
+    expect((JSON.parse(p.get('selectLabels')!) as { list: { id: number }[] }).list.map((l) => l.id)).toEqual([1]);
   });
 
   test('routes not served stop with the countries named; a route failure stops; a reply without a verdict goes on', async ({ page, request }) => {
@@ -202,20 +203,23 @@ test.describe('home card form', () => {
     await scriptFailure(request, ROUTE, { msg: '服务繁忙', enMsg: 'Busy' });
     await tap(form(page).getByTestId('form-inquiry'));
     await expect(toasts(page)).toContainText(['服务繁忙']);
-    expect((await calls(page)).filter((c) => c.startsWith('inquiry'))).toEqual([]);
+    // nothing asked for: the tab shell stays on top
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
     await tap(form(page).getByTestId('form-destination'));
     await tap(picker(page).getByTestId('country-chip').filter({ hasText: '阿联酋' }));
     await expect(picker(page).getByTestId('pair-wheel').locator('[data-selected="true"]')).toHaveText('Dubai/迪拜');
     await tap(picker(page).getByTestId('city-picker-confirm'));
     await tap(form(page).getByTestId('form-inquiry'));
-    await expect.poll(async () => (await calls(page)).filter((c) => c.startsWith('inquiry'))).toEqual(['inquiry:3:2.5:0']);
+    // logged out: the inquiry waits for the login
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/login/);
     // a new destination asks for its dates again
     await expect.poll(async () => (await requestsOf(request, ARRIVE)).map((r) => r.query.endCountryId)).toContain('971');
   });
 
-  test('the calendar after both cities: a date confirmed is shown and handed over; the host can set the time', async ({ page }) => {
-    await homeForm(page, 'zh', { deliveryTime: DELIVERY });
-    await expect(form(page).getByTestId('form-date-value')).toHaveText('12月21日');
+  test('the calendar after both cities: a date confirmed is shown and goes with the inquiry', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
+    await homeForm(page, 'zh');
+    await expect(form(page).getByTestId('form-date-value')).toHaveText('12月20日');
     await pickHot(page, 'form-departure', '北京市');
     await tap(form(page).getByTestId('form-date'));
     await expect(toasts(page)).toContainText(['请选择 目的地']);
@@ -228,15 +232,20 @@ test.describe('home card form', () => {
     await tap(cell);
     await tap(sheet.getByTestId('delivery-date-confirm'));
     await expect(sheet).toHaveCount(0);
-    expect((await calls(page)).at(-1)).toBe(`time:${start}`);
     const md = await page.evaluate((ms) => {
       const d = new Date(ms);
       return `${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
     }, start);
     await expect(form(page).getByTestId('form-date-value')).toHaveText(md);
-    await page.evaluate((ms) => (window as unknown as W).__test.checkPrice.setDeliveryTime(ms), DELIVERY);
-    await expect(form(page).getByTestId('form-date-value')).toHaveText('12月21日');
-    expect((await calls(page)).filter((c) => c.startsWith('time'))).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('home-form-zh.png') });
+    await tap(form(page).getByTestId('form-goods-types'));
+    await expect(page.locator('[data-testid="category-chip"][aria-pressed="true"]').first()).toBeVisible();
+    await tap(page.getByTestId('goods-category-confirm'));
+    await tap(form(page).getByTestId('form-cargo'));
+    await page.getByTestId('weight-field').fill('2.5');
+    await tap(page.getByTestId('goods-info-confirm'));
+    await tap(form(page).getByTestId('form-inquiry'));
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?/);
+    expect((await routeParams(page)).get('deliveryTime')).toBe(String(start));
   });
 });

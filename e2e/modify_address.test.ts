@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
-import { card, routeResults } from './address_helpers';
+import { card, openForResult, routeResults } from './address_helpers';
 import { pressBack } from './shell_helpers';
 
 const LOAD = '/app/orderInfo/getOrderInfoDetails';
@@ -8,7 +8,7 @@ const UPDATE = '/app/orderInfo/updateOrderAddress';
 type Lang = 'en' | 'zh';
 type W = Window & {
   __test: {
-    address: { openForResult(path: string): void };
+    navigation: unknown;
     pay: { orderEvents(): number };
   };
 };
@@ -22,9 +22,9 @@ const orderEvents = (page: Page) => page.evaluate(() => (window as unknown as W)
 async function openPage(page: Page, request: Parameters<typeof loginAs>[1], { lang = 'en' as Lang, id = '30003', wait = true } = {}) {
   await loginAs(page, request, '13800138000');
   await startApp(page, { lang });
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<W>).__test?.address && (window as unknown as Partial<W>).__test?.pay));
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<W>).__test?.navigation && (window as unknown as Partial<W>).__test?.pay));
   await orderEvents(page);
-  await page.evaluate((q) => (window as unknown as W).__test.address.openForResult(`/ModifyAddressPage?id=${q}`), id);
+  await openForResult(page, `/ModifyAddressPage?id=${id}`);
   await expect(page.getByTestId('modify-address')).toBeVisible();
   if (wait) await expect(title(page, 'sender')).toHaveText('李明 13800001234');
 }
@@ -86,7 +86,7 @@ test('a receiver is checked against the receiver: Iran refused, the old one sent
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect((await lastRequest(request, UPDATE)).body).toMatchObject({ endCountryId: 44, endAddress: '221B Baker Street, NW1 6XE', startThirdId: 310115 });
 
-  await page.evaluate(() => (window as unknown as W).__test.address.openForResult('/ModifyAddressPage?id=30003'));
+  await openForResult(page, '/ModifyAddressPage?id=30003');
   await expect(title(page, 'receiver')).toHaveText('Emily Carter 7700905678');
   await choose(page, 'receiver', 7101);
   await expect(page.getByTestId('modify-address-company-receiver')).toHaveText('Carter Home Ltd');
@@ -125,7 +125,7 @@ test('before the load: placeholders, the book sends nothing back, Confirm sends 
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect(await routeResults(page)).toEqual(['none']);
 
-  await page.evaluate(() => (window as unknown as W).__test.address.openForResult('/ModifyAddressPage?id=30003'));
+  await openForResult(page, '/ModifyAddressPage?id=30003');
   await expect(title(page, 'sender')).toHaveText('李明 13800001234');
   await choose(page, 'sender', 7002);
   await scriptFailure(request, UPDATE, { msg: '收寄件地址最多只能修改三次', enMsg: 'The addresses can be modified three times at most' });
@@ -148,7 +148,7 @@ test('quick taps on Confirm send one change while it runs; the fourth change is 
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect(await requestsOf(request, UPDATE)).toHaveLength(1);
   for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => (window as unknown as W).__test.address.openForResult('/ModifyAddressPage?id=30003'));
+    await openForResult(page, '/ModifyAddressPage?id=30003');
     await expect(title(page, 'sender')).toHaveText('李明 13800001234');
     await tap(page.getByTestId('modify-address-confirm'));
     if (i < 2) await expect(page.getByTestId('modify-address')).toHaveCount(0);

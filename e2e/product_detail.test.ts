@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
+import type { TestWindow } from './app/handles';
 
 const PLAN = '/base/offerOrder/getPlan';
 const LOG = '/async/accessLog/add';
@@ -23,7 +24,7 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 const toasts = (page: Page) => page.locator('.toast-host .toast');
 const tabs = (page: Page) => top(page).getByTestId('detail-tab');
 const shownPage = (page: Page) => top(page).locator('[data-testid="detail-page"]:visible');
-const planEvents = (page: Page) => page.evaluate(() => (window as Window & { __testPlanEvents?: number[] }).__testPlanEvents ?? []);
+const planEvents = (page: Page) => page.evaluate(() => [...(window as unknown as TestWindow).__test.events.plans]);
 
 async function openDetail(page: Page, planId: number, from: string, lang: 'en' | 'zh' = 'en'): Promise<void> {
   await openRoute(page, address(planId, from), { lang });

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { loginAs, openRoute, requestsOf } from './flows';
-import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
+import type { TestWindow } from './app/handles';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADfDnLcAAAAQ0lEQVR42u3OMQEAAAgDoNm/tNbwCQnIRYqBgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgMCmAXLLAWsP/XgKAAAAAElFTkSuQmCC';
 
@@ -22,8 +22,8 @@ test('older person page: the type row switches pages without losing entries; the
   await expect(page.locator('.loading-overlay .loading-status')).toHaveText('请上传证件照片');
 
   // a photo: uploaded to the service, then nothing further (the recognition has no client)
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
-  await page.evaluate((b) => (window as unknown as { __test: { me: MeHook } }).__test.me.pickPhoto(b, 'front.png'), PNG);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
+  await page.evaluate((b) => (window as unknown as TestWindow).__test.photos.pick(b, 'front.png'), PNG);
   await p.getByTestId('idcard-photo-front').click();
   await page.getByTestId('camera-sheet-gallery').click();
   await expect.poll(async () => (await requestsOf(request, '/base/file/upload')).length).toBe(1);

@@ -3,7 +3,7 @@ import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailur
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
-import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
+import type { TestWindow } from './app/handles';
 
 test.use({ today: '2026-12-26T10:00:00+08:00' });
 
@@ -14,7 +14,7 @@ const messages = (page: Page) => passport(page).locator('.set-input-error');
 
 /** A photo taken with the camera for the slot of `side`; the sheet offers the camera only. */
 async function takePhoto(page: Page, side: 'front' | 'back', name: string): Promise<void> {
-  await page.evaluate(([b, n]) => (window as unknown as { __test: { me: MeHook } }).__test.me.pickPhoto(b!, n), [PNG, name]);
+  await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n), [PNG, name]);
   await slot(page, side).click();
   const sheet = page.getByTestId('camera-sheet');
   await expect(sheet.getByRole('button')).toHaveCount(2);
@@ -111,7 +111,7 @@ for (const lang of ['zh', 'en'] as const) {
 
 test('passport: a refusal keeps every entry; closing mid-submission cancels silently; no profile held gives customer id -1', async ({ page, request }) => {
   await openRoute(page, '/personAuth3', { lang: 'en' });
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
   await takePhoto(page, 'front', 'hand.png');
   await expect(slot(page, 'front')).toHaveAttribute('data-uploaded', /^upload\//);
   await takePhoto(page, 'back', 'page.png');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure } from './flows';
 import { device, pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
-import type { MeHook } from '../src/pages/personal/self/self_e2e_hook';
+import type { TestWindow } from './app/handles';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADlxgqWAAAAfklEQVR42s3CAQZCAQAFwXewT8QnIiIiIiIiImKJiIiI6FJ7rK7xxmTAqplg1UyxakasmhlWzRyrZoFVs8SqWWHVrLFqNlg1W6yaHVbNHqvmgFVzxKo5YdWcsWouWDVXrBqwam5YNXesmgdWzROr5oVV88aq+WDVfLFqflj1D6RRTrh+PfDSAAAAAElFTkSuQmCC';
 const info = (page: Page) => page.locator('.loading-overlay .loading-status');
@@ -82,7 +82,7 @@ test('platform assignment: the feedback popup, Confirm to the tab shell; a failu
 test('unbinding: checks in order, uploads (a failed second keeps the first), the body as texts; the progress page posts its verdicts', async ({ page, request }, info_) => {
   await loginAs(page, request, '13800138000');
   await openRoute(page, '/UnbindConfirmPage', { lang: 'en' });
-  await page.waitForFunction(() => !!(window as unknown as { __test?: { me?: unknown } }).__test?.me);
+  await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
   const submit = page.getByTestId('unbind-submit');
   await submit.click();
   await expectNotice(page, '请选择解绑原因');
@@ -97,7 +97,7 @@ test('unbinding: checks in order, uploads (a failed second keeps the first), the
   await expect(info(page)).toHaveText('请上传附件');
 
   const pick = async (name: string) => {
-    await page.evaluate(([b, n]) => (window as unknown as { __test: { me: MeHook } }).__test.me.pickPhoto(b!, n), [PNG, name]);
+    await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n), [PNG, name]);
     await page.getByTestId('unbind-attachment').click();
     await page.getByTestId('camera-sheet-gallery').click();
   };

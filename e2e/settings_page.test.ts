@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
+import type { TestWindow } from './app/handles';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const row = (page: Page, title: string) => page.locator(`[data-testid="setting-row"][data-title^="${title}"]`).last();
@@ -72,7 +73,7 @@ test('an account under review (zh): its label, the result page; the avatar runs 
 
 test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, the new avatar', async ({ page, request }) => {
   await openSettings(page, request, '13800138000', 'en');
-  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await page.evaluate((png) => (window as unknown as TestWindow).__test.photos.pick(png), PNG);
   await row(page, 'Image').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
@@ -82,7 +83,7 @@ test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, th
   await expect(page.getByTestId('image-cropper')).toHaveCount(0);
   expect(await requestsOf(request, '/base/file/upload')).toEqual([]);
 
-  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await page.evaluate((png) => (window as unknown as TestWindow).__test.photos.pick(png), PNG);
   await row(page, 'Image').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
   await page.getByTestId('crop-done').click();
@@ -93,7 +94,7 @@ test('avatar: pick, crop (a cancel sends nothing), upload, the profile named, th
 
   // an upload that fails
   await scriptFailure(request, '/base/file/upload');
-  await page.evaluate((png) => (window as unknown as { __test: { me: { pickPhoto(b: string): void } } }).__test.me.pickPhoto(png), PNG);
+  await page.evaluate((png) => (window as unknown as TestWindow).__test.photos.pick(png), PNG);
   await row(page, 'Image').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: 'Gallery' }).click();
   await page.getByTestId('crop-done').click();

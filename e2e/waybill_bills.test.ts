@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { answersOf, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
 import { mockRelease, mockScript } from './mock';
+import { closeWorkOrder } from './waybill_helpers';
 
 const SUMMARY = '/app/orderBill/getMonthlyOrArrive';
 const BILLS = '/app/orderBill/orderBillPage';
@@ -10,7 +11,6 @@ const tab = (page: Page) => page.locator('.nav-entry').last().locator('.waybill-
 const cards = (page: Page) => tab(page).getByTestId('bill-card');
 const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data });
 const code = (value: number, label: string, enLabel: string) => ({ value, label, enLabel });
-const fireOrderEvent = (page: Page) => page.evaluate(() => (window as unknown as { __test: { waybill: { fireOrderEvent(): void } } }).__test.waybill.fireOrderEvent());
 const valueOf = (card: ReturnType<typeof cards>, row: string) => card.locator(`[data-row="${row}"] .item-view-value`);
 
 async function open(page: Page, request: APIRequestContext, orderId: number, lang: 'en' | 'zh' = 'en'): Promise<void> {
@@ -90,7 +90,7 @@ test.describe('bill tab', () => {
 
     const summaries = (await requestsOf(request, SUMMARY)).length;
     await mockScript(request, { path: BILLS, body: envelope({ list: [] }) });
-    await fireOrderEvent(page);
+    await closeWorkOrder(page, request, 'bill');
     await expect.poll(async () => (await requestsOf(request, BILLS)).length).toBe(2);
     await expect(cards(page)).toHaveCount(3);
     expect(await requestsOf(request, SUMMARY)).toHaveLength(summaries);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
+import { closeWorkOrder } from './waybill_helpers';
 
 const BACK = '/app/orderBack/getOrderBack';
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -9,7 +10,6 @@ const cards = (page: Page) => tab(page).getByTestId('return-card');
 const rowsOf = (card: ReturnType<typeof cards>) =>
   card.locator('.return-row').evaluateAll((els) => els.map((e) => [e.getAttribute('data-row'), e.querySelector('.return-row-value')!.textContent]));
 const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data });
-const fireOrderEvent = (page: Page) => page.evaluate(() => (window as unknown as { __test: { waybill: { fireOrderEvent(): void } } }).__test.waybill.fireOrderEvent());
 
 async function open(page: Page, request: APIRequestContext, orderId: number, lang: 'en' | 'zh' = 'en'): Promise<void> {
   await loginAs(page, request, '13800138000');
@@ -55,7 +55,6 @@ test.describe('return-shipment tab', () => {
     await open(page, request, 30001);
     await expect(tab(page).getByTestId('go-login')).toContainText('No Information');
     await expect.poll(async () => (await requestsOf(request, BACK)).length).toBe(1);
-    await page.waitForFunction(() => Boolean((window as unknown as { __test?: { waybill?: unknown } }).__test?.waybill));
 
     await mockScript(request, {
       path: BACK,
@@ -63,17 +62,17 @@ test.describe('return-shipment tab', () => {
         list: [{ id: 9901, code: 'TH9901', state: { value: 1, label: '待处理', enLabel: 'Pending' }, isFill: true, type: { value: 4, label: '派送', enLabel: 'Delivery' }, takeCode: 'Z1', createDateTime: 0, orderBackAddress: null, goods: [{ goodsName: 'Mug', images: null, length: 95, wide: 95, height: 260 }] }],
       }),
     });
-    await fireOrderEvent(page);
+    await closeWorkOrder(page, request, 'refund');
     await expect(cards(page)).toHaveCount(1);
     expect(await rowsOf(cards(page).first())).toEqual([['method', 'Delivery'], ['applyTime', '--']]);
     await expect(cards(page).first().locator('.return-goods-picture')).toHaveAttribute('data-placeholder', 'true');
 
     await mockScript(request, { path: BACK, body: envelope({ list: [] }) });
-    await fireOrderEvent(page);
+    await closeWorkOrder(page, request, 'refund');
     await expect.poll(async () => (await requestsOf(request, BACK)).length).toBe(3);
     await expect(cards(page)).toHaveCount(1);
     await scriptFailure(request, BACK, { enMsg: 'Returns unavailable' });
-    await fireOrderEvent(page);
+    await closeWorkOrder(page, request, 'refund');
     await expect.poll(async () => (await requestsOf(request, BACK)).length).toBe(4);
     await expect(cards(page)).toHaveCount(1);
     await expect(page.locator('.toast', { hasText: 'Returns unavailable' })).toHaveCount(0);

@@ -2,14 +2,17 @@
 import { navigatorKey } from '../../src/router/navigator';
 import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { device } from './device';
+import { events } from './events';
+import { navigation } from './navigation';
 import { net } from './net';
 import { pay } from './pay';
+import { photos } from './photos';
 import { platform } from './platform';
 import { session } from './session';
 import { shell } from './shell';
 import { utils } from './utils';
 
-export const testHandles = { device, net, pay, platform, session, utils };
+export const testHandles = { device, events, navigation, net, pay, photos, platform, session, utils };
 
 export type TestHandles = typeof testHandles;
 export type ShellHandle = typeof shell;
@@ -24,6 +27,7 @@ export interface TestWindow {
 export function installHandles(): void {
   const w = window as unknown as Record<string, unknown>;
   w['__test'] = { ...(w['__test'] as object | undefined), ...testHandles };
+  events.listen();
   w['__shell'] = { ...(w['__shell'] as object | undefined), ...shell };
   Object.defineProperty(window, '__nav', {
     configurable: true,

@@ -107,11 +107,6 @@ const MonthAccountPaymentPage = lazy(() => import('../pages/personal/month/month
 const ProductDetialPage = lazy(() => import('../pages/home/product_inquery/product_detial_page'));
 const HomeAddInfoPage = lazy(() => import('../pages/home/product_inquery/home_add_info_page'));
 
-if (import.meta.env.VITE_E2E === '1') void import('../pages/address/address_e2e_hook').then((m) => m.installAddressHook());
-if (import.meta.env.VITE_E2E === '1') void import('../pages/personal/self/self_e2e_hook').then((m) => m.installMeHook());
-if (import.meta.env.VITE_E2E === '1') void import('../pages/home/place_order/storage/storage_e2e_hook').then((m) => m.installStorageHook());
-if (import.meta.env.VITE_E2E === '1') void import('../pages/order/waybill_detial/waybill_e2e_hook').then((m) => m.installWaybillHook());
-
 /** Pages whose screens are not built yet: their routes open the shared placeholder (none left). */
 export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([]);
 

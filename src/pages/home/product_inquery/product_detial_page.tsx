@@ -18,8 +18,6 @@ import { ChuhuoFanweiWidget, JinYunGoodsWidget, ProductDetialWidget } from './wi
 import arrowDown from '../../../res/images/icon_arrow_down.svg';
 import './product_detial_page.css';
 
-if (import.meta.env.VITE_E2E === '1') void import('./plan_event_e2e_hook').then((m) => m.installPlanEventHook());
-
 export interface ProductDetialPageProps {
   from: string;
   jsonModel: JsonObject;
