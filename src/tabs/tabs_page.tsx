@@ -59,8 +59,6 @@ function exposeTestHandle(): void {
     PopupWindowUtil,
   };
   void import('../widget/widget_e2e_hook').then((m) => m.installWidgetsHook());
-  void import('../pages/web_view/chat_e2e_hook').then((m) => m.installChatHook());
-  void import('../widget/home_popups_e2e_hook').then((m) => m.installHomePopupsHook());
   void import('../pages/home/product_inquery/goods_e2e_hook').then((m) => m.installGoodsHook());
   void import('../pages/home/product_inquery/inquiry_tabs_e2e_hook').then((m) => m.installInquiryTabsHook());
   void import('../pages/home/product_inquery/city_picker_e2e_hook').then((m) => m.installCityPickerHook());
