@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
 import { mockScript } from './mock';
-import type { PayHook } from '../src/platform/pay_e2e_hook';
+import type { PayHook } from './app/pay';
 
 type W = Window & { __test: { pay: PayHook; platform: { clipboard: { useFake(): void; fakeCopies(): string[] } } } };
 

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { expectToast, lastRequest, loginAs, openRoute, pauseClock, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
-import type { PayFakeOptions, PayHook } from '../src/platform/pay_e2e_hook';
+import type { PayFakeOptions, PayHook } from './app/pay';
 
 type PayWindow = Window & { __test: { pay: PayHook } };
 

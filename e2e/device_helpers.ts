@@ -1,7 +1,7 @@
 // Shared by the scanner, PDF, face-page and update-dialog tests: the app started in a language, and the
-// device doubles of the test build (src/platform/device_e2e_hook.ts).
+// device doubles of the test build (e2e/app/device.ts).
 import { expect, type Page } from './fixtures';
-import type { DeviceHook } from '../src/platform/device_e2e_hook';
+import type { DeviceHook } from './app/device';
 
 export type DeviceWindow = Window & { __test: { device: DeviceHook } };
 

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
-import type { PayHook } from '../src/platform/pay_e2e_hook';
+import type { PayHook } from './app/pay';
 
 type W = Window & { __test: { pay: PayHook } };
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { NetHook } from '../src/net/e2e_hook';
+import type { NetHook } from './app/net';
 import { expectedSign } from '../mock-server/api';
 import { mockRelease, mockRequests, mockScript, mockToken } from './mock';
 

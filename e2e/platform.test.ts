@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { PlatformHook } from '../src/platform/platform_e2e_hook';
+import type { PlatformHook } from './app/platform';
 import { settledBox as settledBoxOf } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from './fixtures';
 import { startApp, type ShellWindow } from './shell_helpers';
 import type { SheetsHook } from '../src/widget/sheets_e2e_hook';
-import type { UtilsHook } from '../src/util/utils_e2e_hook';
+import type { UtilsHook } from './app/utils';
 
 export type SheetsWindow = ShellWindow & { __test: { sheets: SheetsHook; utils: UtilsHook } };
 

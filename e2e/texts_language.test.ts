@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { NetHook } from '../src/net/e2e_hook';
+import type { NetHook } from './app/net';
 import { mockRequests, mockScript } from './mock';
 
 const CHINESE_TABS = ['首页', '消息', '订单', '我的'];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { UtilsHook } from '../src/util/utils_e2e_hook';
+import type { UtilsHook } from './app/utils';
 import { pauseClock } from './flows';
 import { mockRequests, mockToken } from './mock';
 

@@ -4,7 +4,6 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 const env = { ...process.env };
-delete env.VITE_E2E;
 delete env.OUT_DIR;
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env });
 execSync('npx cap sync', { stdio: 'inherit', env });

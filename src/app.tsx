@@ -30,13 +30,6 @@ export function useLocaleModel(): LocaleModel {
   return model;
 }
 
-/** Lets browser tests change the language as the language page does. */
-function exposeTestHandle(model: LocaleModel): void {
-  const w = window as Window & { __shell?: Record<string, unknown> };
-  w.__shell = { ...w.__shell, setLocale: (code: '' | 'zh' | 'en') => model.setLocale(code) };
-  void import('./widget/form/forms_e2e_hook').then((m) => m.installFormsHook());
-}
-
 /**
  * The root view: screen adaptation, toasts, the language model (the app rebuilds when it notifies),
  * the navigator and the loading overlay.
@@ -49,7 +42,6 @@ export function MyApp(): ReactNode {
     return { model: m, unbind: bindAppLocale(m) };
   });
   useEffect(() => {
-    if (import.meta.env.VITE_E2E === '1') exposeTestHandle(model);
     return () => {
       unbind();
       model.dispose();

@@ -33,9 +33,6 @@ async function main(): Promise<void> {
   const serverClient = import('./net/init_dio');
   // a phone's platform layers, before the first of them is used
   await loadPhoneForms();
-  if (import.meta.env.VITE_E2E === '1') void import('./platform/platform_e2e_hook').then((m) => m.installPlatformHook());
-  if (import.meta.env.VITE_E2E === '1') void import('./platform/device_e2e_hook').then((m) => m.installDeviceHook());
-  if (import.meta.env.VITE_E2E === '1') void import('./platform/pay_e2e_hook').then((m) => m.installPayHook());
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
   StatusBarService.get().setSystemUIOverlayStyle({
     statusBarColor: 'transparent',
@@ -47,7 +44,6 @@ async function main(): Promise<void> {
   const texts = prepareStartTexts();
   const documents = await documentsDirectory();
   initUserBoxStore(documents);
-  if (import.meta.env.VITE_E2E === '1') await (await import('./common/box/user_box_e2e_hook')).storeTestLogin();
   // Opens in the background; its users wait for it themselves.
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
   (await serverClient).initDio();

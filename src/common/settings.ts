@@ -113,16 +113,13 @@ export interface WeChatSettings {
   universalLink: string;
 }
 
-/** A well-formed AppID of no app, for the builds of the browser tests. */
-const E2E_WECHAT_APP_ID = 'wx0a1b2c3d4e5f6789';
-
 /**
  * The app's WeChat registration: one AppID for the SDK and the prepay requests (empty when not configured; a
  * browser has no WeChat SDK anyway).
  */
 export function weChatSettings(): WeChatSettings {
   return {
-    appId: given(import.meta.env.VITE_WECHAT_APP_ID) || (import.meta.env.VITE_E2E === '1' ? E2E_WECHAT_APP_ID : ''),
+    appId: given(import.meta.env.VITE_WECHAT_APP_ID),
     universalLink: given(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
   };
 }

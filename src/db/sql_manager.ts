@@ -25,9 +25,6 @@ export class AppDatabase {
   }
 }
 
-// builds for the browser tests get a small hook to drive the helpers (see utils_e2e_hook)
-if (import.meta.env.VITE_E2E === '1') void import('../util/utils_e2e_hook').then((m) => m.installUtilsHook());
-
 let driverFactory: () => DbDriver = workerDriver;
 let current: AppDatabase | null = null;
 let opening: Promise<AppDatabase> | null = null;

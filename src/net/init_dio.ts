@@ -24,6 +24,4 @@ export function initDio(): void {
       showToast(unreadableReplyText());
     });
   }
-  // browser tests drive the client through a small hook; only builds made for them carry it
-  if (import.meta.env.VITE_E2E === '1') void import('./e2e_hook').then((m) => m.installNetHook());
 }

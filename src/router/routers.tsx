@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
 import type { IRouterProvider } from './i_router';
 import { navigatorKey, type AppNavigator } from './navigator';
-import { NavigatorUtils } from './navigator_utils';
 import { buildPage } from './page_views';
 import { LoginRouter } from './login_router';
 import { routePage } from './page_args';
@@ -110,6 +109,4 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void nav.maybePop()));
   }
-  // Lets browser tests drive navigation as screens do.
-  if (import.meta.env.VITE_E2E === '1') (window as Window & { __nav?: typeof NavigatorUtils }).__nav = NavigatorUtils;
 }

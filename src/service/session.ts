@@ -11,7 +11,6 @@ export function registerSessionModels(): void {
   if (!Get.isRegistered(UserModel)) Get.put(new UserModel());
   if (!Get.isRegistered(SelfModel)) Get.put(new SelfModel());
   setUnauthorizedHandler(() => Get.maybeFind(UserModel)?.deleteUser());
-  if (import.meta.env.VITE_E2E === '1') void import('./session_e2e_hook').then((m) => m.installSessionHook());
 }
 
 /** The tab shell's end: the container drops the session models. */

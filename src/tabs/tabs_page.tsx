@@ -16,8 +16,6 @@ import { EntryBoundary } from '../router/navigator';
 import { currentAppLocale } from '../view_model/locale_model';
 import { eventBus } from '../eventBus/global_event';
 import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
-import { Toast, showToast } from '../util/toast';
-import { PopupWindowUtil } from '../util/popup_window_util';
 import homeOn from '../res/images/icon_tabs_home_on.svg';
 import homeOff from '../res/images/icon_tabs_home_off.svg';
 import messageOn from '../res/images/icon_tabs_message_on.svg';
@@ -43,26 +41,6 @@ const ICONS: readonly [string, string][] = [
 
 export function tabItems(s: S): Item[] {
   return TAB_KEYS.map((key, i) => ({ label: s[key], selectedIcon: ICONS[i]![0], icon: ICONS[i]![1] }));
-}
-
-/** Lets browser tests drive the shell as other screens do; only builds made for them carry it. */
-function exposeTestHandle(): void {
-  const w = window as Window & { __shell?: Record<string, unknown> };
-  const seen = { refreshHome: 0 };
-  eventBus().on(RefreshHomeEvent, () => seen.refreshHome++);
-  w.__shell = {
-    ...w.__shell,
-    seen,
-    homeEvent: (i: number) => eventBus().fire(new HomeEvent(i)),
-    showToast,
-    Toast,
-    PopupWindowUtil,
-  };
-  void import('../widget/widget_e2e_hook').then((m) => m.installWidgetsHook());
-  void import('../pages/home/product_inquery/goods_e2e_hook').then((m) => m.installGoodsHook());
-  void import('../pages/home/product_inquery/inquiry_tabs_e2e_hook').then((m) => m.installInquiryTabsHook());
-  void import('../pages/home/product_inquery/city_picker_e2e_hook').then((m) => m.installCityPickerHook());
-  void import('../pages/home/product_inquery/check_price_e2e_hook').then((m) => m.installCheckPriceHook());
 }
 
 function TabCell({ ctrl, index, item }: { ctrl: TabsController; index: number; item: Item }): ReactNode {
@@ -123,7 +101,6 @@ export function Tabs(): ReactNode {
 
   useEffect(() => {
     const c = ctrl.current!;
-    if (import.meta.env.VITE_E2E === '1') exposeTestHandle();
     const bus = eventBus();
     const homeEvents = bus.on(HomeEvent, (e) => c.jumpTo(e.msg));
     void WeChatService.get()

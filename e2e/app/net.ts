@@ -1,11 +1,11 @@
 // Only in builds for the browser tests: lets them drive the server client before screens call it.
-import { Global } from '../common/global';
-import { SpUtil } from '../common/sp_util';
-import { EncodeUtil } from '../util/encode_util';
-import { decodeJson, encodeJson } from '../util/json_codec';
-import { CancelToken, DioUtils, Method, type RequestOptions } from './dio_utils';
-import { parseData, parseStats } from './parse_data';
-import type { Timeouts } from './xhr_adapter';
+import { Global } from '../../src/common/global';
+import { SpUtil } from '../../src/common/sp_util';
+import { EncodeUtil } from '../../src/util/encode_util';
+import { decodeJson, encodeJson } from '../../src/util/json_codec';
+import { CancelToken, DioUtils, Method, type RequestOptions } from '../../src/net/dio_utils';
+import { parseData, parseStats } from '../../src/net/parse_data';
+import type { Timeouts } from '../../src/net/xhr_adapter';
 
 interface Outcome {
   success?: string;
@@ -15,7 +15,7 @@ interface Outcome {
 
 const cancels = new Map<string, CancelToken>();
 
-const net = {
+export const net = {
   Global,
   SpUtil,
   EncodeUtil,
@@ -63,9 +63,3 @@ const net = {
 };
 
 export type NetHook = typeof net;
-
-export function installNetHook(): void {
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['net'] = net;
-}

@@ -1,23 +1,23 @@
 // Only in builds for the browser tests: drives the session until the login and Me screens exist.
-import { Global } from '../common/global';
-import { eventBus } from '../eventBus/global_event';
-import { LoginEvent } from '../eventBus/events';
-import { SpUtil } from '../common/sp_util';
-import { USER_KEY, openUserBox } from '../common/box/user_box';
-import { BasePagePresenter } from '../mvp/base_page_presenter';
-import { useBasePageMixin } from '../mvp/base_page';
-import type { IMvpView } from '../mvp/mvps';
-import { Get } from '../provider/dependency_container';
-import { navigatorKey } from '../router/navigator';
-import { NavigatorUtils } from '../router/navigator_utils';
-import { encodeJson } from '../util/json_codec';
+import { Global } from '../../src/common/global';
+import { eventBus } from '../../src/eventBus/global_event';
+import { LoginEvent } from '../../src/eventBus/events';
+import { SpUtil } from '../../src/common/sp_util';
+import { USER_KEY, openUserBox } from '../../src/common/box/user_box';
+import { BasePagePresenter } from '../../src/mvp/base_page_presenter';
+import { useBasePageMixin } from '../../src/mvp/base_page';
+import type { IMvpView } from '../../src/mvp/mvps';
+import { Get } from '../../src/provider/dependency_container';
+import { navigatorKey } from '../../src/router/navigator';
+import { NavigatorUtils } from '../../src/router/navigator_utils';
+import { encodeJson } from '../../src/util/json_codec';
 import { useState } from 'react';
-import { ProviderWidget } from '../provider/provider_widget';
-import { LoginModel } from '../view_model/login_model';
-import { completeLogin } from './login_finish';
-import { ViewStateModel } from '../view_model/view_state_model';
-import { SelfModel } from '../view_model/self_model';
-import { UserModel } from '../view_model/user_model';
+import { ProviderWidget } from '../../src/provider/provider_widget';
+import { LoginModel } from '../../src/view_model/login_model';
+import { completeLogin } from '../../src/service/login_finish';
+import { ViewStateModel } from '../../src/view_model/view_state_model';
+import { SelfModel } from '../../src/view_model/self_model';
+import { UserModel } from '../../src/view_model/user_model';
 
 function snapshot() {
   const self = Get.find(SelfModel);
@@ -99,9 +99,10 @@ function ProviderProbePage() {
 }
 
 let loginEvents = 0;
+eventBus().on(LoginEvent, () => void loginEvents++);
 const results: unknown[] = [];
 
-const session = {
+export const session = {
   snapshot,
   /** How many LoginEvents went out since the hook was installed. */
   loginEvents: () => loginEvents,
@@ -171,10 +172,3 @@ const session = {
   push: (path: string) => NavigatorUtils.push(path),
   routes: () => navigatorKey.currentState.entries.map((e) => e.name),
 };
-
-export function installSessionHook(): void {
-  eventBus().on(LoginEvent, () => void loginEvents++);
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['session'] = session;
-}

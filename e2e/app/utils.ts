@@ -1,19 +1,19 @@
 // Only in builds for the browser tests: drives the helpers before any screen uses them.
-import { Global } from '../common/global';
-import { QueryBean } from '../model/QueryBean';
-import { SqlManager } from '../db/sql_manager';
-import { UserDbProvider } from '../db/user_db_provider';
-import { FilesService, type AppFile } from '../platform/files';
-import { FakeImagePicker, ImagePickerService } from '../platform/camera';
-import { FakePermissions, PermissionsService, type PermissionKind, type PermissionStatus } from '../platform/permissions';
-import { navigatorKey } from '../router/navigator';
-import { decodeJson, isJsonObject } from './json_codec';
-import { CameraUtil } from './camera_util';
-import { Utils } from './utils';
+import { Global } from '../../src/common/global';
+import { QueryBean } from '../../src/model/QueryBean';
+import { SqlManager } from '../../src/db/sql_manager';
+import { UserDbProvider } from '../../src/db/user_db_provider';
+import { FilesService, type AppFile } from '../../src/platform/files';
+import { FakeImagePicker, ImagePickerService } from '../../src/platform/camera';
+import { FakePermissions, PermissionsService, type PermissionKind, type PermissionStatus } from '../../src/platform/permissions';
+import { navigatorKey } from '../../src/router/navigator';
+import { decodeJson, isJsonObject } from '../../src/util/json_codec';
+import { CameraUtil } from '../../src/util/camera_util';
+import { Utils } from '../../src/util/utils';
 
 type Row = Record<string, string | number | null>;
 
-const utils = {
+export const utils = {
   async saveInquiry(row: Row): Promise<number> {
     return new UserDbProvider().insertUser(QueryBean.fromJson(row));
   },
@@ -114,9 +114,3 @@ const utils = {
 };
 
 export type UtilsHook = typeof utils;
-
-export function installUtilsHook(): void {
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['utils'] = utils;
-}

@@ -1,7 +1,7 @@
 // Only in builds for the browser tests: documents in a pager, as a screen that shows several files does.
 import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { PDFScreen } from './pdf_screen';
+import { PDFScreen } from '../../src/widget/pdf/pdf_screen';
 
 export function PdfPagerTestPage({ addresses }: { addresses: string[] }): ReactNode {
   return (

@@ -1,13 +1,13 @@
 // Only in builds for the browser tests: drives the shared platform layers and the in-flight guard before any
 // screen uses them.
 import { useState } from 'react';
-import { DioUtils, Method } from '../net/dio_utils';
-import { navigatorKey } from '../router/navigator';
-import { useInFlight } from '../util/in_flight';
-import { AppInfoService, FakeAppInfo, type AppInfo } from './app_info';
-import { AppLifecycleService, FakeAppLifecycle, type LifecycleState } from './app_lifecycle';
-import { ClipboardService, FakeClipboard, browserClipboard, copyBySelection } from './clipboard';
-import { FakeKeyboard, KeyboardService, useKeyboard, type KeyboardState } from './keyboard';
+import { DioUtils, Method } from '../../src/net/dio_utils';
+import { navigatorKey } from '../../src/router/navigator';
+import { useInFlight } from '../../src/util/in_flight';
+import { AppInfoService, FakeAppInfo, type AppInfo } from '../../src/platform/app_info';
+import { AppLifecycleService, FakeAppLifecycle, type LifecycleState } from '../../src/platform/app_lifecycle';
+import { ClipboardService, FakeClipboard, browserClipboard, copyBySelection } from '../../src/platform/clipboard';
+import { FakeKeyboard, KeyboardService, useKeyboard, type KeyboardState } from '../../src/platform/keyboard';
 
 let fakeClipboard: FakeClipboard | null = null;
 let fakeKeyboard: FakeKeyboard | null = null;
@@ -40,7 +40,7 @@ function Panel({ path, showProcess }: { path: string; showProcess: boolean }) {
   );
 }
 
-const platform = {
+export const platform = {
   clipboard: {
     copy: (text: string) => ClipboardService.get().copy(text),
     read: () => ClipboardService.get().read(),
@@ -93,9 +93,3 @@ const platform = {
 };
 
 export type PlatformHook = typeof platform;
-
-export function installPlatformHook(): void {
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['platform'] = platform;
-}

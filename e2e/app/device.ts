@@ -1,17 +1,17 @@
 // Only in builds for the browser tests: doubles of the camera scanner, permissions and files, switched in
 // before a screen uses them, and what the screens did with them.
-import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from './scanner';
-import { FakePermissions, PermissionsService, type PermissionStatus } from './permissions';
-import { FilesService, MemoryFiles, type AppFile } from './files';
-import { NavigatorUtils } from '../router/navigator_utils';
-import { DiallerService, FakeDialler } from './dialler';
-import { navigatorKey } from '../router/navigator';
+import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from '../../src/platform/scanner';
+import { FakePermissions, PermissionsService, type PermissionStatus } from '../../src/platform/permissions';
+import { FilesService, MemoryFiles, type AppFile } from '../../src/platform/files';
+import { NavigatorUtils } from '../../src/router/navigator_utils';
+import { DiallerService, FakeDialler } from '../../src/platform/dialler';
+import { navigatorKey } from '../../src/router/navigator';
 import { createElement } from 'react';
-import { Utils } from '../util/utils';
-import { AppUpdateService, FakeAppUpdate } from './app_update';
-import { AppInfoService, FakeAppInfo, type AppPlatform } from './app_info';
-import { AppVersionBean } from '../model/AppVersionBean';
-import { decodeJson } from '../util/json_codec';
+import { Utils } from '../../src/util/utils';
+import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
+import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
+import { AppVersionBean } from '../../src/model/AppVersionBean';
+import { decodeJson } from '../../src/util/json_codec';
 
 let scanner: FakeCodeScanner | null = null;
 let openCamera: (() => void) | null = null;
@@ -20,7 +20,7 @@ let files: MemoryFiles | null = null;
 let updates: FakeAppUpdate | null = null;
 let dialler: FakeDialler | null = null;
 
-const device = {
+export const device = {
   scanner: {
     /** The scanner double; with `holdCamera` its camera opens only at `openCamera()`. */
     useFake({ holdCamera = false }: { holdCamera?: boolean } = {}): void {
@@ -84,11 +84,11 @@ const device = {
     },
     /** As the version check does: the dialog for this version record (JSON text), unless one is showing. */
     async show(record: string): Promise<void> {
-      const { showUpdateDialog } = await import('../widget/update_dialog/show_update_dialog');
+      const { showUpdateDialog } = await import('../../src/widget/update_dialog/show_update_dialog');
       await showUpdateDialog(AppVersionBean.fromJson(decodeJson(record)));
     },
     async showing(): Promise<boolean> {
-      return (await import('../widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
+      return (await import('../../src/widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
     },
     state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
     /** Takes the dialog away from outside (as a navigation past it would). */
@@ -100,7 +100,7 @@ const device = {
   },
   /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
   async showPdfPager(addresses: string[]): Promise<void> {
-    const { PdfPagerTestPage } = await import('../widget/pdf/pdf_e2e_page');
+    const { PdfPagerTestPage } = await import('./pdf_pager');
     void navigatorKey.currentState.pushEntry(createElement(PdfPagerTestPage, { addresses }), { name: '/test/pdfPager', kind: 'page' });
   },
   /** Starts a scan as a screen does; the codes handed back land in `scanned`. */
@@ -116,9 +116,3 @@ const device = {
 };
 
 export type DeviceHook = typeof device;
-
-export function installDeviceHook(): void {
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['device'] = device;
-}

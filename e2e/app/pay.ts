@@ -1,11 +1,11 @@
 // Only in builds for the browser tests: the payment apps' doubles, switched in before a paying page opens,
 // and what the pages handed them.
-import { OrderEvent } from '../eventBus/events';
-import { eventBus } from '../eventBus/global_event';
-import { AlipayService, FakeAlipay, type AlipayResult } from './alipay';
-import { FakeWeChat, WeChatService, type WeChatPayOrder } from './wechat';
-import { FakeImagePicker, ImagePickerService } from './camera';
-import { FakePermissions, PermissionsService } from './permissions';
+import { OrderEvent } from '../../src/eventBus/events';
+import { eventBus } from '../../src/eventBus/global_event';
+import { AlipayService, FakeAlipay, type AlipayResult } from '../../src/platform/alipay';
+import { FakeWeChat, WeChatService, type WeChatPayOrder } from '../../src/platform/wechat';
+import { FakeImagePicker, ImagePickerService } from '../../src/platform/camera';
+import { FakePermissions, PermissionsService } from '../../src/platform/permissions';
 
 // a red 2 × 2 PNG
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
@@ -27,7 +27,7 @@ export interface PayFakeOptions {
   holdAlipay?: boolean;
 }
 
-const pay = {
+export const pay = {
   useFake(o: PayFakeOptions = {}): void {
     wechat = new FakeWeChat();
     wechat.installed = o.wechatInstalled ?? true;
@@ -71,9 +71,3 @@ const pay = {
 };
 
 export type PayHook = typeof pay;
-
-export function installPayHook(): void {
-  const w = window as unknown as { __test?: Record<string, unknown> };
-  w.__test ??= {};
-  w.__test['pay'] = pay;
-}
