@@ -18,7 +18,6 @@ function withSheets(open: (m: typeof import('../widget/sheet_openers')) => void)
   import('../widget/sheet_openers').then(open, (e: unknown) => console.error(e));
 }
 
-
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
 
