@@ -4,7 +4,7 @@ import { loginAs, openRoute } from './flows';
 import { expectedSign } from '../mock-server/api';
 import { QUIET_HEADER } from '../mock-server/kit';
 import { decodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
-import type { PayFakeOptions, PayHook } from '../src/platform/pay_e2e_hook';
+import type { PayFakeOptions, PayHook } from './app/pay';
 
 export type PayWindow = Window & { __test: { pay: PayHook } };
 
