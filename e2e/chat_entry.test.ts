@@ -1,20 +1,38 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expectToast, openRoute } from './flows';
 import { mockScript } from './mock';
+import { openOrdersTab } from './orders_helpers';
 import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, type Lang, staticOrigin } from './web_helpers';
-import { encodeJson, type JsonObject } from '../src/util/json_codec';
+import { encodeJson } from '../src/util/json_codec';
 
-type ChatWindow = Window & { __shell: { chat: { toWebView(records?: Record<string, string>): void } } };
-
-const ORDER = { id: 30001, orderNo: 'SH2611200001', startSecondEnName: 'Shanghai', endSecondEnName: 'London', createDateTime: 1_768_003_200_000, img: 'seed/card/order.png', enImg: 'seed/card/order-en.png' };
-const REFUND = { id: 7701, orderInfoId: 30004, orderNo: 'SH2610280004', createDateTime: 1_768_003_200_000, order: { startSecondEnName: 'Shanghai', endSecondEnName: 'Berlin' } };
-const RETURN = { id: 8801, orderInfoId: 30007, orderNo: 'SH2611200007', createDateTime: 1_768_003_200_000, orderInfoDTO: { startSecondEnName: 'Shenzhen', endSecondEnName: 'Hamburg' } };
-const PLAN = { id: 501, preStartTime: 1_768_003_200_000, spendTime: 90_000_000, totalMoney: 1_234_560, startNode: { serverSite: { secondAreaName: '深圳', secondAreaEnName: 'Shenzhen' } }, endNode: { serverSite: { secondAreaName: '伦敦', secondAreaEnName: 'London' } } };
-
-async function openChat(page: Page, records: Record<string, unknown> = {}): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as ChatWindow).__shell?.chat !== undefined);
-  const texts = Object.fromEntries(Object.entries(records).map(([k, v]) => [k, encodeJson(v as JsonObject)]));
-  await page.evaluate((t) => (window as unknown as ChatWindow).__shell.chat.toWebView(t), texts);
+/** The Chat Now button of a card on the Order tab's list `tab` (0: all orders, 4: refunds, 5: returns). */
+function chatButton(page: Page, tab: number, id: number) {
+  if (tab === 0) return page.getByTestId(`order-card-${id}`).getByTestId('order-button-3');
+  return page.getByTestId(`card-${tab === 4 ? 'refunding' : 'back'}-${id}`).getByTestId('card-button-chat');
 }
+
+async function openList(page: Page, request: APIRequestContext, tab: number, lang: Lang = 'en'): Promise<void> {
+  await openOrdersTab(page, request, { lang });
+  if (tab > 0) await page.getByRole('tab').nth(tab).click();
+}
+
+/** Back to the tab shell from the chat. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await expect.poll(() => routes(page)).toEqual(['/tabs']);
+}
+
+const SHANGHAI = [{ id: 31, areaName: '上海', areaEnName: 'Shanghai' }, { id: 3101, areaName: '上海市', areaEnName: 'Shanghai' }];
+const TEHRAN = [{ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' }, { id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' }];
+const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+/** The inquiry result of the Home form, Shanghai to Tehran: plan cards with their consultation button. */
+const INQUIRY =
+  `/InquiryPricePage?from=home&count=2&weight=3.5&volum=0.2&startCountryCode=7&endCountryCode=232&deliveryTime=${Date.UTC(2026, 11, 20, 16)}` +
+  `&selectLabels=${j({ list: [{ id: 1, name: '普货', enName: 'General Cargo' }] })}&firstStartArea=${j(SHANGHAI[0])}&secondStartArea=${j(SHANGHAI[1])}` +
+  `&firstEndArea=${j(TEHRAN[0])}&secondEndArea=${j(TEHRAN[1])}` +
+  `&startCountry=${j({ id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' })}&endCountry=${j({ id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' })}`;
+const SEAT = '/base/qiMo/getSeatCodeByOrderInfoId';
+const planChat = (page: Page) => topEntry(page).getByTestId('inquiry-card').first().getByTestId('card-chat');
 
 /** What the chat stand-in was sent, decoded, by key. */
 async function sent(page: Page): Promise<Record<string, string>> {
@@ -23,7 +41,6 @@ async function sent(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(new URL(await frameSrc(page)).searchParams.entries());
 }
 
-const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
 
 for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
   test(`logged in, "contact" asks for the session once, then opens the chat with the customer (${lang})`, async ({ page, request, baseURL }) => {
@@ -50,34 +67,37 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
   });
 }
 
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')?.slice(2) ?? '');
+
 test('logged in, an order, refund or return asks for its seat, whose codes become agent and client', async ({ page, request }) => {
-  const token = await startAs(page, request, 'zh', '13800138000');
+  await openList(page, request, 0, 'zh');
+  const token = await storedToken(page);
   const asked: { method: string; path: string; orderInfoId?: string }[] = [];
-  for (const [records, id] of [
-    [{ orderBean: ORDER }, '30001'],
-    [{ refundOrderBean: REFUND }, '30004'],
-    [{ returnBean: RETURN }, '30007'],
+  for (const [tab, id, orderInfoId] of [
+    [0, 30001, '30001'],
+    [4, 7701, '30001'],
+    [5, 8801, '30007'],
   ] as const) {
-    await openChat(page, records);
+    await page.getByRole('tab').nth(tab).click();
+    await chatButton(page, tab, id).click();
     const q = await sent(page);
-    asked.push({ method: 'GET', path: '/base/qiMo/getSeatCodeByOrderInfoId', orderInfoId: id });
+    asked.push({ method: 'GET', path: '/base/qiMo/getSeatCodeByOrderInfoId', orderInfoId });
     expect(await chatRequests(request, token)).toEqual(asked);
     const other = JSON.parse(q['otherParams']!) as { agent: string; nickName: string; productInfo: Record<string, unknown> };
     expect(other.agent).toMatch(/^KF\d{4}$/);
     expect(other.nickName).toBe('C1001');
     expect(q['clientId']).toBe('C1001');
     expect(JSON.parse(q['customField']!)['坐席工号']).toBe(other.agent);
-    expect(other.productInfo['target']).toMatch(new RegExp(`/#/order-center/detail\\?id=${id}$`));
+    expect(other.productInfo['target']).toMatch(new RegExp(`/#/order-center/detail\\?id=${orderInfoId}$`));
     // the English city names in Chinese too
     expect(other.productInfo['title']).toMatch(/^Sh[a-z]+ - [A-Z][a-z]+$/);
-    await page.evaluate(() => history.back());
-    await expect.poll(() => routes(page)).toEqual(['/tabs']);
+    await back(page);
   }
 });
 
 test('a seat with no codes opens the chat with an empty client id', async ({ page, request }) => {
-  await startAs(page, request, 'en', '13800138000');
-  await openChat(page, { orderBean: { ...ORDER, id: 30003 } });
+  await openList(page, request, 0);
+  await chatButton(page, 0, 30003).click();
   const q = await sent(page);
   expect(JSON.parse(q['otherParams']!)).toMatchObject({ agent: null, nickName: '' });
   expect(q['customField']).toBe('{"客户标签":null,"客户编码":null,"客服工号":null,"坐席工号":null}');
@@ -85,51 +105,48 @@ test('a seat with no codes opens the chat with an empty client id', async ({ pag
 });
 
 test('logged in with a plan: one session request, then its card with the seat', async ({ page, request }) => {
-  const token = await startAs(page, request, 'en', '13800138000');
-  await openChat(page, { planDetialBean: PLAN });
+  const token = await startAs(page, request, 'en', '13800138000', `#${INQUIRY}`);
+  await planChat(page).click();
   const q = await sent(page);
   expect(await chatRequests(request, token)).toEqual([{ method: 'GET', path: '/app/session/getSession' }]);
   expect(JSON.parse(q['otherParams']!)).toMatchObject({
     agent: 'KF1001',
     nickName: 'C1001',
-    productInfo: { title: 'Shenzhen - London', other_title_one: 'Planned Time: 2days', price: '￥1234.56', actionText: 'Send' },
+    productInfo: { title: 'Shanghai - Tehran', other_title_one: expect.stringMatching(/^Planned Time: \d+days$/), price: expect.stringMatching(/^￥\d/), actionText: 'Send' },
   });
 });
 
-test('logged out, an order is left out and nothing is asked; a plan still gives its card', async ({ page, request }) => {
-  await startAs(page, request, 'en');
-  await openChat(page, { orderBean: ORDER });
-  let q = await sent(page);
-  expect(q['otherParams']).toBe('');
-  expect(new URL(await frameSrc(page)).search.endsWith('&otherParams=')).toBe(true);
-  await page.evaluate(() => history.back());
-  await expect.poll(() => routes(page)).toEqual(['/tabs']);
-
-  await openChat(page, { planDetialBean: PLAN });
-  q = await sent(page);
-  expect(JSON.parse(q['otherParams']!)).toMatchObject({ agent: '', nickName: '', productInfo: { title: 'Shenzhen - London' } });
+test('logged out, a plan still gives its card, and nothing is asked', async ({ page, request }) => {
+  await openRoute(page, INQUIRY, { lang: 'en' });
+  await planChat(page).click();
+  const q = await sent(page);
+  expect(JSON.parse(q['otherParams']!)).toMatchObject({ agent: '', nickName: '', productInfo: { title: 'Shanghai - Tehran' } });
   expect(q['clientId']).toBeUndefined();
   expect(await chatRequests(request, '')).toEqual([]);
 });
 
 test('a failed session or seat request shows its toast and opens nothing', async ({ page, request }) => {
-  await startAs(page, request, 'en', '13800138000');
+  await openList(page, request, 0);
+  const token = await storedToken(page);
   await mockScript(request, {
     path: '/app/session/getSession',
     body: encodeJson({ code: 500, msg: '会话服务暂不可用', enMsg: 'The session service is unavailable', data: null }),
   });
-  await openChat(page);
-  await expect(toast(page, 'The session service is unavailable')).toBeVisible();
-  // an unknown order
-  await openChat(page, { refundOrderBean: { ...REFUND, orderInfoId: 1 } });
-  await expect(toast(page, 'The order does not exist')).toBeVisible();
-  // a seat reply without its record names no seat: the chat does not open with an empty one
-  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', body: encodeJson({ code: 0, msg: '', enMsg: '', data: null }) });
-  await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
-  await expect(toast(page, 'Server exception, please try again later!!!')).toBeVisible();
-  await mockScript(request, { path: '/base/qiMo/getSeatCodeByOrderInfoId', status: 502, body: '' });
-  await openChat(page, { orderBean: { ...ORDER, id: 30002 } });
-  await expect(toast(page, 'Server Exception(502)')).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('customer-service-card').click();
+  await expectToast(page, 'The session service is unavailable');
+  await page.getByTestId('tab-2').click();
+  const failures: [string, Parameters<typeof mockScript>[1]][] = [
+    ['The order does not exist', { path: SEAT, body: encodeJson({ code: 500, msg: '订单不存在', enMsg: 'The order does not exist', data: null }) }],
+    // a seat reply without its record names no seat: the chat does not open with an empty one
+    ['Server exception, please try again later!!!', { path: SEAT, body: encodeJson({ code: 0, msg: '', enMsg: '', data: null }) }],
+    ['Server Exception(502)', { path: SEAT, status: 502, body: '' }],
+  ];
+  for (const [text, script] of failures) {
+    await mockScript(request, script);
+    await chatButton(page, 0, 30002).click();
+    await expectToast(page, text);
+  }
+  expect((await chatRequests(request, token)).filter((r) => r.path === SEAT)).toHaveLength(3);
   expect(await routes(page)).toEqual(['/tabs']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { FormsHook } from '../src/widget/form/forms_e2e_hook';
+import type { FormsHook } from './app/sample_form';
 
 type W = Window & { __test: { forms: FormsHook }; __shell: { setLocale(code: '' | 'zh' | 'en'): void } };
 type Field = Parameters<FormsHook['value']>[0];

@@ -1,65 +1,86 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, startApp } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, settledBox, tap, toastsSeen } from './flows';
 import { mockScript } from './mock';
 import { pressBack, RED } from './shell_helpers';
-import type { KeyboardCall, KeyboardsHook } from '../src/widget/keyboard/keyboards_e2e_hook';
 import type { APIRequestContext } from '@playwright/test';
 
-type KbWindow = Window & { __test: { keyboards: KeyboardsHook } };
-
 const DEMO = '13800138000';
+const WALLET = '/app/vc/pay';
+const THIRD = '/app/orderInfo/orderThirdTracks';
+const PROFILE = '/app/customerApp/getCustomerApp';
+const CASHIER = '/WechatAlipayPage?id=6103&from=order_list&orderId=30011';
 const sheet = (page: Page) => page.getByTestId('password-keyboard');
 const cells = (page: Page) => page.getByTestId('password-cells');
 const toast = (page: Page, text: string) => page.locator('.toast:not(.toast-leaving)', { hasText: text });
+const topRoute = (page: Page) => page.locator('.nav-entry').last();
 
-/** Logged in as `account`, the app in `lang`, the profile loaded into the session as the sheet reads it. */
-async function ready(page: Page, request: APIRequestContext, lang: 'zh' | 'en', account = DEMO): Promise<void> {
-  await loginAs(page, request, account);
-  await startApp(page, { lang });
-  await page.waitForFunction(() => (window as unknown as Partial<KbWindow>).__test?.keyboards !== undefined);
-  // the Home tab's own profile load at start has reached the server, so a scripted profile goes to the test's load
-  await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
+/** The contact fields of the profile the server answers (the rest of a plain personal profile). */
+type Contact = { mobile?: string | null; telAreaCode?: string; email?: string | null };
+
+/**
+ * The cashier of a ￥15.00 bill, logged in as the demo customer, its profile loaded at start (with `contact`
+ * when given); the card chosen.
+ */
+async function cashier(page: Page, request: APIRequestContext, lang: 'zh' | 'en', contact?: Contact): Promise<void> {
+  await loginAs(page, request, DEMO);
+  if (contact) {
+    const data = { id: 9001, name: '刘洋', telAreaCode: '86', customerAudit: { value: 3, label: '已认证', enLabel: 'Authenticated' }, ...contact };
+    await mockScript(request, { path: PROFILE, method: 'GET', contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data }) });
+  }
+  const profile = answersOf(page, PROFILE);
+  await openRoute(page, CASHIER, { lang });
+  await expect(page.getByTestId('cashier-amount')).toBeVisible();
+  await profile;
+  await tap(page.getByTestId('way-wallet'));
 }
 
-const loadProfile = (page: Page) => page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.loadProfile());
+/** Pay with the card chosen: the sheet opens in the mode the last entry was made in (the password at first). */
+async function openPassword(page: Page, mode: 1 | 2 = 1): Promise<void> {
+  await tap(page.getByTestId('cashier-pay'));
+  await expect(sheet(page)).toBeVisible();
+  if (mode === 2) await page.getByTestId('keyboard-mode-link').click();
+  await expect(cells(page)).toHaveAttribute('data-cells', mode === 1 ? '6' : '5');
+}
 
-/** The next profile the server answers has these contact fields (the rest of a plain personal profile). */
-async function scriptProfile(request: APIRequestContext, contact: { mobile?: string | null; telAreaCode?: string; email?: string | null }) {
-  const data = { id: 9001, name: '刘洋', telAreaCode: '86', customerAudit: { value: 3, label: '已认证', enLabel: 'Authenticated' }, ...contact };
-  await mockScript(request, {
-    path: '/app/customerApp/getCustomerApp',
-    method: 'GET',
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data }),
+/** What the card payments handed to the server: the entry and its type (1 password, 2 code by SMS, 3 code by e-mail). */
+const payments = async (request: APIRequestContext) =>
+  (await requestsOf(request, WALLET)).map((r) => {
+    const b = r.body as { code: string; type: number };
+    return [b.code, b.type];
   });
-}
 
-const openPassword = (page: Page, amount: number, mode: number) =>
-  page.evaluate(([a, m]) => (window as unknown as KbWindow).__test.keyboards.openPassword(a!, m!), [amount, mode]);
-const openPhone = (page: Page) => page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.openPhone());
-const calls = (page: Page): Promise<KeyboardCall[]> => page.evaluate(() => [...(window as unknown as KbWindow).__test.keyboards.calls]);
+/** The waybill's courier track with its reminder, whose link opens the phone-digits sheet. */
+async function openPhone(page: Page, request: APIRequestContext, lang: 'zh' | 'en'): Promise<void> {
+  await loginAs(page, request, DEMO);
+  await openRoute(page, '/WaybillDetialPage?id=31004', { lang });
+  const trace = topRoute(page).locator('.waybill-pager-page[data-tab="trace"]');
+  await tap(trace.locator('.trace-inner-title', { hasText: lang === 'zh' ? '国内物流' : 'Domestic Logistics' }));
+  await tap(trace.getByTestId('trace-reminder-link'));
+  await expect(page.getByTestId('phone-keyboard')).toBeVisible();
+}
+const phoneQueries = async (request: APIRequestContext) => (await requestsOf(request, THIRD)).map((r) => r.query.phone).filter((p) => p !== undefined);
 
 async function press(page: Page, keys: string): Promise<void> {
   for (const k of keys) await page.getByTestId(`kb-key-${k === '<' ? 'del' : k}`).click();
 }
 
 /**
- * Presses (`press`) with the page's clock held, and answers the one callback that comes exactly 200 ms later on
- * that clock, and stays the only one. The clock must have been installed before the app started.
+ * Presses (`press`) with the page's clock held: the sheet hands the entry over exactly 200 ms later on that
+ * clock, closing as it does, and the screen's one request (`path`) follows. The clock
+ * must have been installed before the app started.
  */
-async function oneCallAfter(page: Page, press: () => Promise<unknown>): Promise<KeyboardCall['args']> {
+async function oneHandOverAfter(page: Page, testId: string, path: string, press: () => Promise<unknown>): Promise<void> {
   await pauseClock(page);
   await press();
   await page.clock.runFor(199);
-  expect(await calls(page)).toEqual([]);
+  await expect(page.getByTestId(testId)).toBeVisible();
+  const answered = answersOf(page, path);
   await page.clock.runFor(1);
-  await expect.poll(async () => (await calls(page)).length).toBe(1);
+  await answered;
+  // the sheet slides away on the same clock
   await page.clock.runFor(400);
-  const all = await calls(page);
-  expect(all).toHaveLength(1);
+  await expect(page.getByTestId(testId)).toHaveCount(0);
   await page.clock.resume();
-  return all[0]!.args;
 }
 
 /** Presses keys in the page in one go, as a finger faster than a round trip of the test would. */
@@ -69,13 +90,7 @@ const pressAtOnce = (page: Page, keys: string[]) =>
   }, keys);
 
 async function settledShot(page: Page, testId: string, path: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const box = await page.getByTestId(testId).boundingBox();
-      return box ? Math.round(box.y + box.height) : -1;
-    })
-    .toBe(844);
-  await page.waitForTimeout(300);
+  await settledBox(page.getByTestId(testId));
   await page.screenshot({ path });
 }
 
@@ -84,22 +99,20 @@ const expectGone = (page: Page, testId: string) => expect(page.getByTestId(testI
 test.describe('pay-password sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`mode 1 (${lang}): the amount, six cells filled with discs, the six digits handed over once after 200 ms`, async ({ page, request }, info) => {
-      await ready(page, request, lang);
-      await loadProfile(page);
-      await openPassword(page, 1_258_000, 1);
+      await cashier(page, request, lang);
+      await openPassword(page);
       const zh = lang === 'zh';
       await expect(page.getByTestId('keyboard-title')).toHaveText(zh ? '密码支付' : 'Password Payment');
       await expect(page.getByTestId('keyboard-switch-channel')).toHaveCount(0);
-      await expect(page.getByTestId('keyboard-amount')).toHaveText('￥1258.00');
+      await expect(page.getByTestId('keyboard-amount')).toHaveText('￥15.00');
       await expect(page.getByTestId('keyboard-amount')).toHaveCSS('color', RED);
       await expect(sheet(page)).toContainText(zh ? '支付金额' : 'Payment Amount');
       await expect(page.getByTestId('keyboard-hint')).toHaveText(zh ? '请输入6位数密码' : 'Please enter a 6-digit password');
       await expect(page.getByTestId('keyboard-mode-link')).toHaveText(zh ? '验证码支付' : 'Verification Code Payment');
-      await expect(cells(page)).toHaveAttribute('data-cells', '6');
       await expect(cells(page).locator('.cell-separator')).toHaveCount(5);
       const box = (await cells(page).boundingBox())!;
       expect([Math.round(box.width), Math.round(box.height)]).toEqual([228, 38]);
-      const pad = (await page.getByTestId('my-keyboard').boundingBox())!;
+      const pad = await settledBox(page.getByTestId('my-keyboard'));
       expect([Math.round(pad.width), Math.round(pad.height), Math.round(pad.y + pad.height)]).toEqual([390, 201, 844]);
       const key = (await page.getByTestId('kb-key-5').boundingBox())!;
       expect([Math.round(key.width), Math.round(key.height)]).toEqual([130, 50]);
@@ -111,17 +124,15 @@ test.describe('pay-password sheet', () => {
       // discs, never the digits
       expect(await cells(page).textContent()).toBe('');
       await settledShot(page, 'password-keyboard', info.outputPath(`password-keyboard-mode1-${lang}.png`));
-      expect(await calls(page)).toEqual([]);
-      expect(await oneCallAfter(page, () => pressAtOnce(page, ['2']))).toEqual(['908172', 1, false]);
-      await expectGone(page, 'password-keyboard');
-      await expect(page.getByTestId('tabs')).toBeVisible();
+      await oneHandOverAfter(page, 'password-keyboard', WALLET, () => pressAtOnce(page, ['2']));
+      expect(await payments(request)).toEqual([['908172', 1]]);
+      await expect(topRoute(page)).toHaveAttribute('data-route', CASHIER);
     });
   }
 
   test('digits on a full entry change nothing, a del within 200 ms keeps it from going', async ({ page, request }) => {
-    await ready(page, request, 'zh');
-    await openPassword(page, 15_000, 2);
-    await expect(cells(page)).toHaveAttribute('data-cells', '5');
+    await cashier(page, request, 'zh');
+    await openPassword(page, 2);
     await expect(page.getByTestId('keyboard-amount')).toHaveText('￥15.00');
     // the fifth digit, a sixth and a del at once: the short entry is never handed over
     await press(page, '1234');
@@ -129,15 +140,14 @@ test.describe('pay-password sheet', () => {
     await pressAtOnce(page, ['5', '6', 'del']);
     await expect(cells(page).locator('.cell-disc')).toHaveCount(4);
     await page.clock.runFor(500);
-    expect(await calls(page)).toEqual([]);
     await expect(sheet(page)).toBeVisible();
-    expect(await oneCallAfter(page, () => pressAtOnce(page, ['7']))).toEqual(['12347', 2, false]);
+    await oneHandOverAfter(page, 'password-keyboard', WALLET, () => pressAtOnce(page, ['7']));
+    expect(await payments(request)).toEqual([['12347', 2]]);
   });
 
   test('the mode link clears the entry and switches five and six cells; the channel link keeps it', async ({ page, request }) => {
-    await ready(page, request, 'en');
-    await loadProfile(page);
-    await openPassword(page, 386_500, 1);
+    await cashier(page, request, 'en');
+    await openPassword(page);
     await press(page, '123');
     await page.getByTestId('keyboard-mode-link').click();
     await expect(cells(page)).toHaveAttribute('data-cells', '5');
@@ -152,13 +162,21 @@ test.describe('pay-password sheet', () => {
     await expect(page.getByTestId('keyboard-switch-channel')).toHaveText('Switch phone verification');
     await expect(page.getByTestId('keyboard-contact')).toHaveText('zha**************.com, ');
     await expect(cells(page).locator('.cell-disc')).toHaveCount(2);
+    await press(page, '345');
+    // a code by e-mail
+    await expect.poll(() => payments(request)).toEqual([['42345', 3]]);
+    await expectGone(page, 'password-keyboard');
+    // the next Pay opens the mode of the last entry (on the phone again); back to the password
+    await expect(topRoute(page)).toHaveAttribute('data-route', CASHIER);
+    await tap(page.getByTestId('cashier-pay'));
+    await expect(page.getByTestId('keyboard-title')).toHaveText('Phone verification');
+    await expect(cells(page)).toHaveAttribute('data-cells', '5');
     await page.getByTestId('keyboard-mode-link').click();
     await expect(cells(page)).toHaveAttribute('data-cells', '6');
     await expect(page.getByTestId('keyboard-title')).toHaveText('Password Payment');
     await expect(cells(page).locator('.cell-disc')).toHaveCount(0);
-    // mode 1 still carries the channel flag
     await press(page, '000111');
-    await expect.poll(async () => (await calls(page)).map((c) => c.args)).toEqual([['000111', 1, true]]);
+    await expect.poll(() => payments(request)).toEqual([['42345', 3], ['000111', 1]]);
   });
 });
 
@@ -167,9 +185,8 @@ test.describe('sending a code', () => {
 
   for (const lang of ['zh', 'en'] as const) {
     test(`by SMS (${lang}): the request, "Success", the countdown across switches until it ends, then Send again`, async ({ page, request }, info) => {
-      await ready(page, request, lang);
-      await loadProfile(page);
-      await openPassword(page, 96_900, 2);
+      await cashier(page, request, lang);
+      await openPassword(page, 2);
       const zh = lang === 'zh';
       await expect(page.getByTestId('keyboard-title')).toHaveText(zh ? '手机验证' : 'Phone verification');
       await expect(page.getByTestId('keyboard-switch-channel')).toHaveText(zh ? '切换邮箱验证' : 'Switch email verification');
@@ -206,39 +223,36 @@ test.describe('sending a code', () => {
       expect(mail.body).toEqual({ email: 'zhang.wei@example.com', type: 8 });
       await expect(page.getByTestId('keyboard-count-down')).toHaveText('60s');
       await press(page, '34567');
-      await expect.poll(async () => (await calls(page)).map((c) => c.args)).toEqual([['34567', 2, true]]);
+      await expect.poll(() => payments(request)).toEqual([['34567', 3]]);
       await expectGone(page, 'password-keyboard');
     });
   }
 
   test("a refused send shows the server's message and starts no countdown; reopening starts without one", async ({ page, request }) => {
-    await ready(page, request, 'en');
-    await loadProfile(page);
-    await openPassword(page, 96_900, 2);
+    await cashier(page, request, 'en');
+    await openPassword(page, 2);
     await scriptFailure(request, '/auth/userSign/sendVerification', { code: 10005, msg: '手机号码不正确', enMsg: 'Invalid phone number' });
     await page.getByTestId('keyboard-send').click();
     await expect(toast(page, 'Invalid phone number')).toBeVisible();
     await expect(page.getByTestId('keyboard-send')).toBeVisible();
     await expect(page.getByTestId('keyboard-count-down')).toHaveCount(0);
-    await expect(toast(page, 'Success')).toHaveCount(0);
+    expect(await toastsSeen(page)).not.toContain('Success');
 
     await page.getByTestId('keyboard-send').click();
     await expect(page.getByTestId('keyboard-count-down')).toHaveText('60s');
     await page.getByTestId('keyboard-close').click();
     await expectGone(page, 'password-keyboard');
-    await openPassword(page, 96_900, 2);
+    await openPassword(page, 2);
     await expect(page.getByTestId('keyboard-send')).toBeVisible();
     await expect(page.getByTestId('keyboard-count-down')).toHaveCount(0);
-    expect(await calls(page)).toEqual([]);
+    expect(await payments(request)).toEqual([]);
   });
 });
 
 test.describe('channels by profile', () => {
   test('phone only: the phone with its area code, no switch link', async ({ page, request }) => {
-    await ready(page, request, 'en');
-    await scriptProfile(request, { mobile: '2025550147', telAreaCode: '1', email: null });
-    expect(await loadProfile(page)).toEqual({ mobile: '2025550147', telAreaCode: '1', email: null });
-    await openPassword(page, 3_500, 2);
+    await cashier(page, request, 'en', { mobile: '2025550147', telAreaCode: '1', email: null });
+    await openPassword(page, 2);
     await expect(page.getByTestId('keyboard-title')).toHaveText('Phone verification');
     await expect(page.getByTestId('keyboard-switch-channel')).toHaveCount(0);
     await expect(page.getByTestId('keyboard-contact')).toHaveText('202****147, ');
@@ -248,10 +262,8 @@ test.describe('channels by profile', () => {
   });
 
   test('e-mail only: the code by e-mail with type 8, no switch link', async ({ page, request }, info) => {
-    await ready(page, request, 'zh');
-    await scriptProfile(request, { mobile: null, email: 'li.ming@example.com' });
-    await loadProfile(page);
-    await openPassword(page, 3_500, 2);
+    await cashier(page, request, 'zh', { mobile: null, email: 'li.ming@example.com' });
+    await openPassword(page, 2);
     await expect(page.getByTestId('keyboard-title')).toHaveText('邮箱验证');
     await expect(page.getByTestId('keyboard-switch-channel')).toHaveCount(0);
     await expect(page.getByTestId('keyboard-contact')).toHaveText('li.************.com, ');
@@ -262,19 +274,17 @@ test.describe('channels by profile', () => {
     expect(await requestsOf(request, '/auth/userSign/sendVerification')).toHaveLength(0);
     await page.screenshot({ path: info.outputPath('password-keyboard-email-zh.png') });
     await press(page, '55555');
-    await expect.poll(async () => (await calls(page)).map((c) => c.args)).toEqual([['55555', 2, true]]);
+    await expect.poll(() => payments(request)).toEqual([['55555', 3]]);
   });
 
   test('neither: the phone channel with an empty contact and no link', async ({ page, request }) => {
-    await ready(page, request, 'en');
-    await scriptProfile(request, { mobile: null, email: null });
-    await loadProfile(page);
-    await openPassword(page, 3_500, 2);
+    await cashier(page, request, 'en', { mobile: null, email: null });
+    await openPassword(page, 2);
     await expect(page.getByTestId('keyboard-title')).toHaveText('Phone verification');
     await expect(page.getByTestId('keyboard-switch-channel')).toHaveCount(0);
     await expect(page.getByTestId('keyboard-contact')).toHaveText(', ');
     await press(page, '13579');
-    await expect.poll(async () => (await calls(page)).map((c) => c.args)).toEqual([['13579', 2, false]]);
+    await expect.poll(() => payments(request)).toEqual([['13579', 2]]);
   });
 });
 
@@ -286,53 +296,53 @@ test.describe('closing the sheet', () => {
   } as const;
 
   for (const [way, selector] of Object.entries(ways)) {
-    test(`${way} within the 200 ms calls nothing and leaves the page below`, async ({ page, request }) => {
-      await ready(page, request, 'zh');
-      await openRoute(page, '/PayDetialPage?id=30001');
-      await openPassword(page, 96_900, 1);
+    test(`${way} within the 200 ms hands nothing over and leaves the page below`, async ({ page, request }) => {
+      await cashier(page, request, 'zh');
+      await openPassword(page);
       await press(page, '12345');
+      await pauseClock(page);
       // the last digit and the close together, well inside the window
       await page.evaluate((sel) => {
         (document.querySelector('[data-testid="kb-key-6"]') as HTMLElement).click();
         if (sel) (document.querySelector(sel) as HTMLElement).click();
         else history.back();
       }, selector);
+      await page.clock.runFor(400);
       await expectGone(page, 'password-keyboard');
-      await page.waitForTimeout(400);
-      expect(await calls(page)).toEqual([]);
-      await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/PayDetialPage?id=30001');
+      await page.clock.resume();
+      await expect(topRoute(page)).toHaveAttribute('data-route', CASHIER);
+      // the next entry is the only one the server sees
+      await openPassword(page);
+      await press(page, '654321');
+      await expect.poll(() => payments(request)).toEqual([['654321', 1]]);
     });
   }
 
-  test('Back before the entry is complete closes it without a callback', async ({ page, request }) => {
-    await ready(page, request, 'en');
-    await openPhone(page);
+  test('Back before the entry is complete closes it without a query', async ({ page, request }) => {
+    await openPhone(page, request, 'en');
     await press(page, '12');
     await pressBack(page);
     await expectGone(page, 'phone-keyboard');
-    await expect(page.getByTestId('tabs')).toBeVisible();
-    expect(await calls(page)).toEqual([]);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=31004');
+    expect(await phoneQueries(request)).toEqual([]);
   });
 
-  test('a callback that opens a page keeps that page; the sheet closes beneath it', async ({ page, request }) => {
-    await ready(page, request, 'zh');
-    await page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.openOnResult('/PaySuccessPage'));
-    await openPassword(page, 96_900, 1);
-    await press(page, '246810');
-    await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/PaySuccessPage');
+  test('a hand-over that opens a page keeps that page; the sheet closes beneath it', async ({ page, request }) => {
+    await cashier(page, request, 'zh');
+    await openPassword(page, 2);
+    await press(page, '12345');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011');
     await expectGone(page, 'password-keyboard');
-    const names = await page.evaluate(() => (window as unknown as KbWindow).__test.keyboards.entryNames());
-    expect(names.filter((n) => n.startsWith('popup:'))).toEqual([]);
-    expect(names.at(-1)).toBe('page:/PaySuccessPage');
-    expect((await calls(page)).map((c) => c.args)).toEqual([['246810', 1, false]]);
+    const kinds = await page.locator('.nav-entry').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['kind'] ?? ''));
+    expect(kinds).not.toContain('popup');
+    expect(await payments(request)).toEqual([['12345', 2]]);
   });
 });
 
 test.describe('phone-digits sheet', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`four cells; the four digits handed over once after 200 ms (${lang})`, async ({ page, request }, info) => {
-      await ready(page, request, lang);
-      await openPhone(page);
+      await openPhone(page, request, lang);
       const zh = lang === 'zh';
       await expect(page.getByTestId('keyboard-title')).toHaveText(zh ? '输入手机尾号查询' : 'Enter last number phone');
       await expect(page.getByTestId('phone-keyboard')).toContainText(
@@ -347,8 +357,8 @@ test.describe('phone-digits sheet', () => {
       await expect(cells(page).locator('.cell-disc')).toHaveCount(3);
       expect(await cells(page).textContent()).toBe('');
       await settledShot(page, 'phone-keyboard', info.outputPath(`phone-keyboard-${lang}.png`));
-      expect(await oneCallAfter(page, () => pressAtOnce(page, ['7', '9']))).toEqual(['8017']);
-      await expectGone(page, 'phone-keyboard');
+      await oneHandOverAfter(page, 'phone-keyboard', THIRD, () => pressAtOnce(page, ['7', '9']));
+      expect(await phoneQueries(request)).toEqual(['8017']);
     });
   }
 });

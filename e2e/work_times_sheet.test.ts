@@ -1,39 +1,68 @@
-import { expect, test, type Page } from './fixtures';
-import { mockReset, mockScript } from './mock';
-import { DARK, openApp, sheetCalls, sheetShot, WHITE, type SheetsWindow } from './sheet_helpers';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expectToast, lastRequest, openRoute, settledBox, tap } from './flows';
+import { mockScript } from './mock';
 import { RED } from './shell_helpers';
+import { startAs } from './web_helpers';
 import { workTimes } from '../mock-server/data/app_misc';
 import { encodeJson } from '../src/util/json_codec';
 
 const GREY = 'rgb(153, 153, 153)';
+const DARK = 'rgb(51, 51, 51)';
+const WHITE = 'rgb(255, 255, 255)';
 const PALE_GREY = 'rgb(248, 248, 248)';
 // a Saturday noon (UTC): the warehouse's next five days start on a closed Sunday
 const NOW = Date.UTC(2026, 11, 26, 12, 0, 0);
 
-/** The seeded working days of a departure country as of NOW, read through the sheet's test handle. */
-async function loadDays(page: Page, country: number): Promise<void> {
+const TIMES = '/base/priceAging/getWorkTimes';
+const PRICES = '/base/priceAging/getPriceAging';
+const T = {
+  zh: { start: '中国', end: '伊朗', documents: '文件', title: '预计到仓时间' },
+  en: { start: 'China', end: 'Iran', documents: 'Documents', title: 'Estimated Arrival Time' },
+} as const;
+
+/**
+ * The price check with its route chosen; the warehouse answers with the seeded working days of `country` as
+ * of NOW; the goods and a weight filled in so that a check goes out.
+ */
+async function openCheck(page: Page, request: APIRequestContext, lang: 'zh' | 'en', country: number): Promise<void> {
   const body = encodeJson({ code: 0, msg: '成功', enMsg: 'Success', data: workTimes(NOW, country) });
-  await mockScript(page.request, { path: '/base/priceAging/getWorkTimes', body, contentType: 'application/json' });
-  expect(await page.evaluate((c) => (window as unknown as SheetsWindow).__test.sheets.loadWorkTimes(c), country)).toBe(5);
+  await mockScript(request, { path: TIMES, body, contentType: 'application/json', times: 2 });
+  await startAs(page, request, lang);
+  await openRoute(page, '/PriceCheckPage');
+  for (const [row, name] of [['price-end', T[lang].end], ['price-start', T[lang].start]] as const) {
+    await tap(page.getByTestId(row));
+    await page.getByTestId('country-sheet').getByTestId('country-option').filter({ hasText: name }).first().click();
+    await expect(page.getByTestId('country-sheet')).toHaveCount(0);
+  }
+  await tap(page.getByTestId('price-goods'));
+  await page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: T[lang].documents }).click();
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+  await page.getByTestId('price-weight').fill('1');
 }
 
-const showSheet = (page: Page, title: string) => page.evaluate((t) => (window as unknown as SheetsWindow).__test.sheets.workTimesList(t), title);
-const dayDates = (page: Page) => page.evaluate(() => (window as unknown as SheetsWindow).__test.sheets.dayDates());
+async function showSheet(page: Page): Promise<void> {
+  await tap(page.getByTestId('price-arrival'));
+  await expect(page.getByTestId('work-times-sheet')).toBeVisible();
+}
+
+/** The arrival the check sends: the date the sheet wrote into the chosen day. */
+async function checkedArrival(page: Page, request: APIRequestContext): Promise<number> {
+  await tap(page.getByTestId('price-check'));
+  return ((await lastRequest(request, PRICES)).body as { arriveTime: number }).arriveTime;
+}
 
 for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
   test.describe(`working-times sheet, phone in ${timezoneId}`, () => {
     test.use({ timezoneId });
-    test.beforeEach(async ({ request }) => mockReset(request));
 
-    test('shows the warehouse days and times; a closed day only toasts; Confirm writes the slot into the day', async ({ page }) => {
-      await openApp(page, 'zh');
+    test('shows the warehouse days and times; a closed day only toasts; Confirm writes the slot into the day', async ({ page, request }) => {
+      await openCheck(page, request, 'zh', 1);
       expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(timezoneId);
-      await loadDays(page, 1);
-      await showSheet(page, '预计到仓时间');
+      await showSheet(page);
       const sheet = page.getByTestId('work-times-sheet');
       await expect(sheet.locator('.sheet-title')).toHaveText('预计到仓时间');
       await expect(sheet.locator('.sheet-title')).toHaveCSS('font-size', '18px');
-      expect((await sheet.boundingBox())!.height).toBeCloseTo(350, 0);
+      expect((await settledBox(sheet)).height).toBeCloseTo(350, 0);
       const days = sheet.getByTestId('work-day');
       const slots = sheet.getByTestId('work-slot');
       await expect(days).toHaveText(['周日2026-12-27(暂未开通该业务)', '周一2026-12-28', '周二2026-12-29', '周三2026-12-30', '周四2026-12-31']);
@@ -46,10 +75,10 @@ for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
       await expect(slots.nth(0)).toHaveCSS('color', RED);
       await expect(slots.nth(0).getByTestId('slot-check')).toBeVisible();
       await expect(slots.nth(1)).toHaveCSS('color', DARK);
-      await sheetShot(page, `work-times-zh-${timezoneId.replace('/', '-')}`);
+      await page.screenshot({ path: test.info().outputPath(`work-times-zh-${timezoneId.replace('/', '-')}.png`) });
 
       await days.nth(0).click();
-      await expect(page.locator('.toast')).toHaveText('暂未开通该业务');
+      await expectToast(page, '暂未开通该业务');
       await expect(days.nth(1)).toHaveCSS('color', RED);
       await expect(slots.nth(0).getByTestId('slot-check')).toBeVisible();
 
@@ -58,38 +87,35 @@ for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
       await expect(days.nth(1)).toHaveCSS('color', DARK);
       await expect(sheet.getByTestId('slot-check')).toHaveCount(0);
       await sheet.getByTestId('sheet-confirm').click();
-      await expect(page.locator('.toast')).toHaveText('请选择 预计到仓时间');
+      await expectToast(page, '请选择 预计到仓时间');
       await expect(sheet).toBeVisible();
-      expect(await sheetCalls(page)).toEqual([]);
+      await expect(page.getByTestId('price-arrival-value')).toHaveText('');
 
       await slots.nth(3).click();
       await expect(slots.nth(3)).toHaveCSS('color', RED);
       await sheet.getByTestId('sheet-confirm').click();
       await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-      const dates = await dayDates(page);
-      const wednesday18 = Date.UTC(2026, 11, 30, 10, 0, 0);
-      expect(dates).toEqual([0, 0, 0, wednesday18, 0]);
-      const calls = await sheetCalls(page);
-      expect(calls).toHaveLength(1);
-      expect(calls[0]).toMatchObject({ value: { date: wednesday18, index: 3 }, sheetOpen: true });
+      // in the warehouse's time, whatever the phone's
+      await expect(page.getByTestId('price-arrival-value')).toHaveText(/^\(.+\) 2026-12-30 18:00前$/);
+      expect(await checkedArrival(page, request)).toBe(Date.UTC(2026, 11, 30, 10, 0, 0));
     });
 
-    test('reopened with the returned day, it marks that day and slot; another day clears the slot', async ({ page }) => {
-      await openApp(page, 'en');
-      await loadDays(page, 49);
-      await showSheet(page, 'Estimated Arrival Time');
+    test('reopened with the returned day, it marks that day and slot; another day clears the slot', async ({ page, request }) => {
+      await openCheck(page, request, 'en', 49);
+      await showSheet(page);
       const sheet = page.getByTestId('work-times-sheet');
       const days = sheet.getByTestId('work-day');
       const slots = sheet.getByTestId('work-slot');
       await expect(days).toHaveText(['Sun2026-12-27(No Business)', 'Mon2026-12-28', 'Tue2026-12-29', 'Wed2026-12-30', 'Thu2026-12-31']);
       await expect(slots).toHaveText(['AM 10:00 Before', 'AM 12:00 Before', 'PM 15:00 Before', 'PM 18:00 Before']);
-      await sheetShot(page, `work-times-en-${timezoneId.replace('/', '-')}`);
+      await page.screenshot({ path: test.info().outputPath(`work-times-en-${timezoneId.replace('/', '-')}.png`) });
       await days.nth(2).click();
       await slots.nth(1).click();
       await sheet.getByTestId('sheet-confirm').click();
       await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('price-arrival-value')).toHaveText('(Tue) 2026-12-29 12:00Before');
 
-      await showSheet(page, 'Estimated Arrival Time');
+      await showSheet(page);
       await expect(days.nth(2)).toHaveCSS('color', RED);
       await expect(days.nth(1)).toHaveCSS('color', DARK);
       await expect(slots.nth(1)).toHaveCSS('color', RED);
@@ -101,12 +127,12 @@ for (const timezoneId of ['Asia/Shanghai', 'America/Los_Angeles']) {
       await days.nth(4).click();
       await expect(sheet.getByTestId('slot-check')).toHaveCount(0);
       await sheet.getByTestId('sheet-confirm').click();
-      await expect(page.locator('.toast')).toHaveText('Please select Estimated Arrival Time');
+      await expectToast(page, 'Please select Estimated Arrival Time');
       await sheet.getByTestId('sheet-close').click();
       await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-      expect((await sheetCalls(page)).map((c) => (c.value as { index: number }).index)).toEqual([2]);
-      // closing without a choice wrote nothing new
-      expect(await dayDates(page)).toEqual([0, 0, Date.UTC(2026, 11, 29, 11, 0, 0), 0, 0]);
+      // closing without a choice changed nothing
+      await expect(page.getByTestId('price-arrival-value')).toHaveText('(Tue) 2026-12-29 12:00Before');
+      expect(await checkedArrival(page, request)).toBe(Date.UTC(2026, 11, 29, 11, 0, 0));
     });
   });
 }

@@ -15,5 +15,4 @@ export function startRoot(): void {
     browserAppExit.onExit(() => root.unmount());
     startTransition(() => root.render(<MyApp />));
   }, 0);
-  if (import.meta.env.VITE_E2E === '1') void import('./widget/lists_e2e_hook').then((m) => m.installListsHook());
 }

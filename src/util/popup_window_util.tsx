@@ -18,9 +18,6 @@ function withSheets(open: (m: typeof import('../widget/sheet_openers')) => void)
   import('../widget/sheet_openers').then(open, (e: unknown) => console.error(e));
 }
 
-if (import.meta.env.VITE_E2E === '1') void import('../widget/sheets_e2e_hook').then((m) => m.installSheetsHook());
-if (import.meta.env.VITE_E2E === '1') void import('../widget/keyboard/keyboards_e2e_hook').then((m) => m.installKeyboardsHook());
-
 /** Backdrop fade and content animation of every popup window. */
 export const POPUP_DURATION_MS = 200;
 

@@ -1,18 +1,18 @@
 // Only in builds for the browser tests: shows the shared components that no screen uses yet.
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../router/navigator';
-import { NavigatorUtils } from '../router/navigator_utils';
-import { MyAppBar, type MyAppBarProps } from './my_app_bar';
-import { openModalSheet, type ModalSheetHandle } from './modal_sheet';
+import { navigatorKey } from '../../src/router/navigator';
+import { NavigatorUtils } from '../../src/router/navigator_utils';
+import { MyAppBar, type MyAppBarProps } from '../../src/widget/my_app_bar';
+import { openModalSheet, type ModalSheetHandle } from '../../src/widget/modal_sheet';
 import Swiper from 'antd-mobile/es/components/swiper';
-import { MyButton } from './my_button';
-import { MyButtonStyle } from './my_button_style';
-import { ButtonProgressIndicator } from './button_progress_indicator';
-import { GoLogin, type GoLoginProps } from './go_login';
-import { BannerImage } from './banner_image';
-import { MySwiperPaginationBuilder } from './my_swiper_pagination_builder';
-import { CommonExampleRouteWrapper } from './common_example_route_wrapper';
-import { CardSpecWidget } from './card_photo_guide';
+import { MyButton } from '../../src/widget/my_button';
+import { MyButtonStyle } from '../../src/widget/my_button_style';
+import { ButtonProgressIndicator } from '../../src/widget/button_progress_indicator';
+import { GoLogin, type GoLoginProps } from '../../src/widget/go_login';
+import { BannerImage } from '../../src/widget/banner_image';
+import { MySwiperPaginationBuilder } from '../../src/widget/my_swiper_pagination_builder';
+import { CommonExampleRouteWrapper } from '../../src/widget/common_example_route_wrapper';
+import { CardSpecWidget } from '../../src/widget/card_photo_guide';
 
 type AppBarArgs = Omit<MyAppBarProps, 'onBack' | 'onPressed'> & { onBack?: boolean; first?: boolean };
 

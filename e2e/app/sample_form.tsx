@@ -1,16 +1,16 @@
 // Only in builds for the browser tests: a sample form of every row kind, until the forms of the app use them.
 import { useState, type ReactNode } from 'react';
-import { S, useS } from '../../generated/l10n';
-import { HttpApi } from '../../net/http_api';
-import { ScreenAdaper } from '../../res/screen_adaper';
-import { navigatorKey } from '../../router/navigator';
-import { TextInputType } from '../../util/input_formatters';
-import { ChangeAddressWidget } from '../change_address_widget';
-import { MyButtonStyle } from '../my_button_style';
-import { AppForm, FormState } from './form_state';
-import { SetInputWidget } from './set_input_widget';
-import { SetTextWidget } from './set_text_widget';
-import { TextEditingController } from './text_editing_controller';
+import { S, useS } from '../../src/generated/l10n';
+import { HttpApi } from '../../src/net/http_api';
+import { ScreenAdaper } from '../../src/res/screen_adaper';
+import { navigatorKey } from '../../src/router/navigator';
+import { TextInputType } from '../../src/util/input_formatters';
+import { ChangeAddressWidget } from '../../src/widget/change_address_widget';
+import { MyButtonStyle } from '../../src/widget/my_button_style';
+import { AppForm, FormState } from '../../src/widget/form/form_state';
+import { SetInputWidget } from '../../src/widget/form/set_input_widget';
+import { SetTextWidget } from '../../src/widget/form/set_text_widget';
+import { TextEditingController } from '../../src/widget/form/text_editing_controller';
 
 const FIELDS = ['name', 'amount', 'rate', 'weight', 'english', 'idNumber', 'phone', 'count', 'free', 'locked', 'name2', 'account2', 'english2'] as const;
 type Field = (typeof FIELDS)[number];

@@ -1,142 +1,21 @@
-// Only in builds for the browser tests: shows the shared components before the screens that use them exist.
+// The test build's pages of shared drawings, detail rows and the picture page, shown on their own.
 import { useState, type ReactNode } from 'react';
-import { S, useS } from '../generated/l10n';
-import { DioUtils, Method } from '../net/dio_utils';
-import { OrderListBean, type OrderBean } from '../model/OrderListBean';
-import { ProviderWidget } from '../provider/provider_widget';
-import { ChangeNotifier, useNotifier } from '../provider/change_notifier';
-import { navigatorKey } from '../router/navigator';
-import { ScreenAdaper } from '../res/screen_adaper';
-import { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
-import { CountDownWidget, OrderCountDownWidget } from './count_down_widget';
-import { RefreshList } from './refresh_list';
-import { WidgetUtils } from './widget_utils';
-import { MySeparator } from './my_separator';
-import { DashLine } from './dash_line';
-import { CustomDashedLine } from './custom_dashed_line';
-import { DashedDecoration } from './dashed_decoration';
-import { MyTab, MyUnderlineTabIndicator } from './my_underline_tab_indicator';
-import { CouponPainter1, CouponPainter2, MyPainter, ProductPainter, TabbarPainter, useTabAnimation } from '../painter/painters';
+import { useS } from '../../src/generated/l10n';
+import { navigatorKey } from '../../src/router/navigator';
+import { ScreenAdaper } from '../../src/res/screen_adaper';
+import { WidgetUtils } from '../../src/widget/widget_utils';
+import { MySeparator } from '../../src/widget/my_separator';
+import { DashLine } from '../../src/widget/dash_line';
+import { CustomDashedLine } from '../../src/widget/custom_dashed_line';
+import { DashedDecoration } from '../../src/widget/dashed_decoration';
+import { MyTab, MyUnderlineTabIndicator } from '../../src/widget/my_underline_tab_indicator';
+import { CouponPainter1, CouponPainter2, MyPainter, ProductPainter, TabbarPainter, useTabAnimation } from '../../src/painter/painters';
 
 function TestPage({ id, children }: { id: string; children: ReactNode }): ReactNode {
   return (
     <div className="page" data-testid={id} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       {children}
     </div>
-  );
-}
-
-// ---- code countdown: an owner as the login page will be ----
-
-const codeLog = { finished: [] as { value: boolean; at: number }[] };
-
-function CodeOwnerPage(): ReactNode {
-  const s = useS();
-  const [isStart, setIsStart] = useState(false);
-  const [, rerender] = useState(0);
-  return (
-    <TestPage id="code-owner">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 15, background: '#fff' }}>
-        <span style={{ flex: 1 }}>+86 138 0013 8000</span>
-        {isStart ? (
-          <CountDownWidget
-            onFinish={(value) => {
-              codeLog.finished.push({ value, at: Date.now() });
-              setIsStart(value);
-            }}
-          />
-        ) : (
-          <button type="button" data-testid="code-send" onClick={() => setIsStart(true)} style={{ color: '#EB151D', background: 'none', border: 0 }}>
-            {s.Send}
-          </button>
-        )}
-      </div>
-      <button type="button" data-testid="code-remove" onClick={() => setIsStart(false)}>
-        remove
-      </button>
-      <button type="button" data-testid="code-rerender" onClick={() => rerender((n) => n + 1)}>
-        rerender
-      </button>
-    </TestPage>
-  );
-}
-
-// ---- order countdown ----
-
-class DeadlineHolder extends ChangeNotifier {
-  deadline = 0;
-  renders = 0;
-  set(deadline: number): void {
-    this.deadline = deadline;
-    this.notifyListeners();
-  }
-}
-const deadlineHolder = new DeadlineHolder();
-
-function OrderCountDownPage(): ReactNode {
-  const s = useS();
-  useNotifier(deadlineHolder);
-  const [, rerender] = useState(0);
-  return (
-    <TestPage id="order-count-down">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 15, background: '#fff' }}>
-        <span style={{ fontSize: 14, color: '#333' }}>{s.Rest_time_pay}</span>
-        <OrderCountDownWidget deadline={deadlineHolder.deadline} />
-      </div>
-      <button type="button" data-testid="order-rerender" onClick={() => rerender((n) => n + 1)}>
-        rerender
-      </button>
-    </TestPage>
-  );
-}
-
-// ---- a paged list of the seed orders ----
-
-class SeedOrderListModel extends ViewStateRefreshListModel<OrderBean> {
-  loadData(pageNum: number): Promise<OrderBean[]> {
-    return new Promise((resolve, reject) => {
-      void DioUtils.requestNetwork(
-        Method.post,
-        '/app/orderInfo/page',
-        (bean) => {
-          try {
-            resolve((OrderListBean.fromMap(bean.data as never)?.content ?? []).filter((o): o is OrderBean => o !== null));
-          } catch (e) {
-            reject(e);
-          }
-        },
-        { params: {}, queryParameters: { pageIndex: pageNum, pageSize: 10 }, showProcess: false, onError: (code, msg) => reject(new Error(`${code} ${msg}`)) },
-      );
-    });
-  }
-}
-
-function OrderListPage({ showNoMoreData, customEmpty }: { showNoMoreData: boolean; customEmpty: boolean }): ReactNode {
-  const [model] = useState(() => new SeedOrderListModel());
-  const [footer] = useState(() => WidgetUtils.getCustomFooter({ showNoMoreData }));
-  const s = useS();
-  return (
-    <TestPage id="order-list">
-      <ProviderWidget
-        model={model}
-        builder={(_c, m) => (
-          <RefreshList
-            model={m}
-            footer={footer}
-            itemKey={(o) => o.id ?? o.orderNo ?? ''}
-            empty={customEmpty ? <div className="list-empty">{s.No_Information}</div> : undefined}
-            renderItem={(o) => (
-              <div className="order-row" style={{ margin: `${ScreenAdaper.width(10)}px ${ScreenAdaper.width(15)}px 0`, padding: 12, height: ScreenAdaper.width(96), background: '#fff', borderRadius: 6 }}>
-                <div style={{ fontSize: 14, color: '#333' }}>{o.orderNo}</div>
-                <div style={{ fontSize: 12, color: '#666', marginTop: 6 }}>
-                  {o.startName} → {o.endName}
-                </div>
-              </div>
-            )}
-          />
-        )}
-      />
-    </TestPage>
   );
 }
 
@@ -254,21 +133,6 @@ function push(element: ReactNode, name: string): void {
 }
 
 const widgets = {
-  openCodeCountDown(): void {
-    codeLog.finished = [];
-    push(<CodeOwnerPage />, '/__code');
-  },
-  codeLog: () => ({ finished: [...codeLog.finished] }),
-  openOrderCountDown(deadline: number): void {
-    deadlineHolder.deadline = deadline;
-    push(<OrderCountDownPage />, '/__orderCountDown');
-  },
-  setDeadline(deadline: number): void {
-    deadlineHolder.set(deadline);
-  },
-  openOrderList(showNoMoreData = true, customEmpty = true): void {
-    push(<OrderListPage showNoMoreData={showNoMoreData} customEmpty={customEmpty} />, '/__orders');
-  },
   openItemView(rows: [string, string][]): void {
     push(<ItemViewPage rows={rows} />, '/__itemView');
   },
@@ -278,7 +142,6 @@ const widgets = {
   openBigImage(url: string): void {
     WidgetUtils.openBigImage(null, url);
   },
-  texts: () => ({ Send: S.current.Send }),
 };
 
 export function installListsHook(): void {
