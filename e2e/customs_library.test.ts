@@ -85,7 +85,10 @@ test.describe('declared-goods library', () => {
     await expect(toast(page)).toHaveCount(0);
 
     await page.locator('.loading-overlay').click();
+    // a tap while the notice is still going would land on it, not on the row
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(row(page, 9105));
+    await expect(row(page, 9105)).toHaveAttribute('data-ticked', 'true');
     await tap(row(page, 9101));
     await tap(row(page, 9108));
     await tap(row(page, 9108));

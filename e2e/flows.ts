@@ -265,7 +265,27 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
 
 /** A tap that gesture recognisers count as one: a press with no length in time is not taken for a tap. */
 export async function tap(target: Locator): Promise<void> {
+  await pageSettled(target.page());
   await target.click({ delay: 40 });
+}
+
+/**
+ * Waits while a page slides in: the app lets a finger's tap during the slide do nothing (it was meant for the page
+ * below), so a customer's next tap comes once the slide has ended and the app has heard so.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const sliding = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.classList.contains('nav-entry'));
+    await Promise.all(sliding.map((a) => a.finished.catch(() => undefined)));
+    // the animation's end event goes out in the same frame as its end: one task later it has been heard
+    if (sliding.length > 0) await new Promise<void>((r) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => r();
+      c.port2.postMessage(0);
+    });
+  });
 }
 
 /** The box of `target` once it has stopped moving: the same two frames running (a page sliding in, a pane turning). */

@@ -5,10 +5,10 @@ import { mockReset, mockRequests, mockScript } from './mock';
 const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
 
 type SessionWindow = Window & {
-  __test: { session: { snapshot(): { isLogin: boolean; appToken: string; user: string | null }; getSelfInfo(): Promise<{ user: string | null }> } };
+  __test: { session: { ready(): boolean; snapshot(): { isLogin: boolean; appToken: string; user: string | null }; getSelfInfo(): Promise<{ user: string | null }> } };
 };
 
-const session = (page: Page) => page.waitForFunction(() => (window as unknown as SessionWindow).__test?.session !== undefined);
+const session = (page: Page) => page.waitForFunction(() => (window as unknown as SessionWindow).__test?.session?.ready() === true);
 
 test.describe('one mock server per worker', () => {
   // Two tests meant to run at once in two workers: one keeps resetting and scripting its server while the

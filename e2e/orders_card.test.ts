@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, openRoute, scriptFailure, scriptHold } from './flows';
+import { lastRequest, openRoute, scriptFailure, scriptHold, tap } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -17,7 +17,7 @@ const failure = (enMsg: string) => JSON.stringify({ code: 500, msg: '失败', en
 /** Leaves the placeholder page on top, back to the tab shell. */
 async function back(page: Page): Promise<void> {
   // the app bar's back button comes first; a page may have a Back button of its own below
-  await topRoute(page).getByRole('button', { name: 'back' }).first().click();
+  await tap(topRoute(page).getByRole('button', { name: 'back' }).first());
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
 }
 

@@ -32,6 +32,8 @@ const results: unknown[] = [];
 
 export const session = {
   snapshot,
+  /** The session's models are registered: the app has started far enough for `snapshot`. */
+  ready: () => Get.isRegistered(UserModel) && Get.isRegistered(SelfModel),
   /** How many LoginEvents went out since the hook was installed. */
   loginEvents: () => loginEvents,
   /** Opens an address the way a screen waiting for its result does; the results pile up in `results`. */
