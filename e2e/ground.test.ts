@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, setToday, startApp } from './flows';
 import { mockReset, mockRequests, mockScript } from './mock';
+import { holdProfile } from './login_helpers';
 
 const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
 
 type SessionWindow = Window & {
-  __test: { session: { snapshot(): { isLogin: boolean; appToken: string; user: string | null }; getSelfInfo(): Promise<{ user: string | null }> } };
+  __test: { session: { snapshot(): { isLogin: boolean; appToken: string; user: string | null } } };
 };
 
 const session = (page: Page) => page.waitForFunction(() => (window as unknown as SessionWindow).__test?.session !== undefined);
@@ -61,7 +62,10 @@ test.describe('flow helpers', () => {
     // the record stored in the box is the one the app reads back
     await session(page);
     expect(await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).toMatchObject({ isLogin: true, appToken: token });
-    const after = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.getSelfInfo());
+    // the Me tab reads the profile with it
+    await page.goBack();
+    await holdProfile(page);
+    const after = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot());
     expect(JSON.parse(after.user!)).toMatchObject({ mobile: '13800138000', userName: '张伟', token, customerId: 1001 });
     expect((await lastRequest(request, '/app/customerApp/getCustomerApp')).headers['token']).toBe(token);
   });
