@@ -82,21 +82,10 @@ export const device = {
       updates.noExternalStorage = noExternalStorage;
       AppUpdateService.set(updates);
     },
-    /** As the version check does: the dialog for this version record (JSON text), unless one is showing. */
-    async show(record: string): Promise<void> {
-      const { showUpdateDialog } = await import('../../src/widget/update_dialog/show_update_dialog');
-      await showUpdateDialog(AppVersionBean.fromJson(decodeJson(record)));
-    },
     async showing(): Promise<boolean> {
       return (await import('../../src/widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
     },
     state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
-    /** Takes the dialog away from outside (as a navigation past it would). */
-    removeDialog(): void {
-      const nav = navigatorKey.currentState;
-      const popup = [...nav.entries].reverse().find((e) => e.kind === 'popup');
-      if (popup) nav.remove(popup.id);
-    },
   },
   /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
   async showPdfPager(addresses: string[]): Promise<void> {
