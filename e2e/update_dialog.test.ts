@@ -52,6 +52,8 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(dialog(page).getByTestId('update-version')).toHaveText('V1.4.0');
     await expect(dialog(page)).toContainText(lang === 'en' ? 'New Version Found' : '发现新版本');
     await expect(dialog(page)).toContainText(lang === 'en' ? '1. Optimize page layout;' : '1、优化页面布局；');
+    // a centred popup without its own background
+    await expect(page.getByTestId('popup-window').locator('.popup-content')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     const box = await dialog(page).boundingBox();
     expect(box!.width).toBe(300);
     expect(box!.x).toBe(45);
