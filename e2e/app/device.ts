@@ -10,8 +10,6 @@ import { createElement } from 'react';
 import { Utils } from '../../src/util/utils';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
-import { AppVersionBean } from '../../src/model/AppVersionBean';
-import { decodeJson } from '../../src/util/json_codec';
 
 let scanner: FakeCodeScanner | null = null;
 let openCamera: (() => void) | null = null;
