@@ -7,7 +7,6 @@ import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { DiallerService, FakeDialler } from '../../src/platform/dialler';
 import { navigatorKey } from '../../src/router/navigator';
 import { createElement } from 'react';
-import { Utils } from '../../src/util/utils';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
 
@@ -90,11 +89,6 @@ export const device = {
     const { PdfPagerTestPage } = await import('./pdf_pager');
     void navigatorKey.currentState.pushEntry(createElement(PdfPagerTestPage, { addresses }), { name: '/test/pdfPager', kind: 'page' });
   },
-  /** Starts a scan as a screen does; the codes handed back land in `scanned`. */
-  scan(): Promise<void> {
-    return Utils.scan((code) => device.scanned.push(code));
-  },
-  scanned: [] as string[],
   /** Opens a page for its result, as a screen does; results land in `results` (nothing when it closes without one). */
   pushResult(path: string, params: Record<string, string>): void {
     NavigatorUtils.pushResult(path, (r) => device.results.push(r), { params });
