@@ -6,7 +6,6 @@ import { FilesService, MemoryFiles, type AppFile } from '../../src/platform/file
 import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { DiallerService, FakeDialler } from '../../src/platform/dialler';
 import { navigatorKey } from '../../src/router/navigator';
-import { createElement } from 'react';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
 
@@ -83,11 +82,6 @@ export const device = {
       return (await import('../../src/widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
     },
     state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
-  },
-  /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
-  async showPdfPager(addresses: string[]): Promise<void> {
-    const { PdfPagerTestPage } = await import('./pdf_pager');
-    void navigatorKey.currentState.pushEntry(createElement(PdfPagerTestPage, { addresses }), { name: '/test/pdfPager', kind: 'page' });
   },
   /** Opens a page for its result, as a screen does; results land in `results` (nothing when it closes without one). */
   pushResult(path: string, params: Record<string, string>): void {
