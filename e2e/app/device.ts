@@ -5,7 +5,6 @@ import { FakePermissions, PermissionsService, type PermissionStatus } from '../.
 import { FilesService, MemoryFiles, type AppFile } from '../../src/platform/files';
 import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { DiallerService, FakeDialler } from '../../src/platform/dialler';
-import { navigatorKey } from '../../src/router/navigator';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
 
