@@ -3,7 +3,6 @@
 import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from '../../src/platform/scanner';
 import { FakePermissions, PermissionsService, type PermissionStatus } from '../../src/platform/permissions';
 import { FilesService, MemoryFiles, type AppFile } from '../../src/platform/files';
-import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { DiallerService, FakeDialler } from '../../src/platform/dialler';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
@@ -82,11 +81,6 @@ export const device = {
     },
     state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
   },
-  /** Opens a page for its result, as a screen does; results land in `results` (nothing when it closes without one). */
-  pushResult(path: string, params: Record<string, string>): void {
-    NavigatorUtils.pushResult(path, (r) => device.results.push(r), { params });
-  },
-  results: [] as unknown[],
 };
 
 export type DeviceHook = typeof device;
