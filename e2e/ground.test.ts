@@ -75,10 +75,13 @@ test.describe('flow helpers', () => {
     await session(page);
     expect((await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).isLogin).toBe(false);
     const { token } = await loginAs(page, request, '13900139001');
+    // the reload has started the app again
+    await expect(page.getByTestId('tabs')).toBeVisible();
     await session(page);
     expect(await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).toMatchObject({ isLogin: true, appToken: token });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
     await page.reload();
+    await expect(page.getByTestId('tabs')).toBeVisible();
     await session(page);
     expect((await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).isLogin).toBe(false);
   });
