@@ -1,18 +1,19 @@
 import { expect, test, type Page } from './fixtures';
 import { startApp } from './flows';
+import { openLoginFromMe } from './login_helpers';
 
-type W = Window & {
-  __test: { session: { pushResult(path: string, params?: Record<string, string>, transition?: 'none'): void; results(): unknown[]; routes(): string[] } };
-};
+type W = Window & { __test: { session: { routes(): string[] } } };
 
 const rows = (page: Page) => page.getByTestId('country-row');
 const names = (page: Page) => rows(page).locator('.country-name').allTextContents();
-const results = (page: Page) => page.evaluate(() => (window as unknown as W).__test.session.results());
+const routes = (page: Page) => page.evaluate(() => (window as unknown as W).__test.session.routes());
+const areaCode = (page: Page) => page.getByTestId('login-area-code');
 
+/** The picker as the login page's area code opens it. */
 async function openPicker(page: Page, lang: 'en' | 'zh') {
   await startApp(page, { lang });
-  await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
-  await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
+  await openLoginFromMe(page);
+  await areaCode(page).click();
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -57,10 +58,9 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
   await expect(headers.filter({ hasText: /^Z$/ })).toBeInViewport();
 
   await rows(page).filter({ hasText: '中国香港' }).last().click();
-  await expect.poll(() => results(page)).toEqual([
-    { record: { areaEnName: 'Hong Kong, China', areaName: '中国香港', code: 'HK', flagName: 'hk', phoneCode: '852', sort: 245, id: 101, base64: null } },
-  ]);
-  expect(await page.evaluate(() => (window as unknown as W).__test.session.routes())).toEqual(['/tabs']);
+  // the login page takes the row's calling code
+  await expect(areaCode(page)).toHaveText('+852');
+  expect(await routes(page)).toEqual(['/tabs', '/login']);
 });
 
 test('search: the Chinese name, the English name in any case, the exact code; the clear icon brings the hot group back', async ({ page }) => {
@@ -93,8 +93,8 @@ test('search: the Chinese name, the English name in any case, the exact code; th
 
   // Back returns nothing
   await page.getByTestId('country-back').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__test.session.routes())).toEqual(['/tabs']);
-  expect(await results(page)).toEqual([]);
+  await expect.poll(() => routes(page)).toEqual(['/tabs', '/login']);
+  await expect(areaCode(page)).toHaveText('+86');
 });
 
 test('a search typed while the files are still being read applies once they are', async ({ page }) => {
@@ -105,8 +105,8 @@ test('a search typed while the files are still being read applies once they are'
     await route.continue();
   });
   await startApp(page, { lang: 'en' });
-  await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
-  await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
+  await openLoginFromMe(page);
+  await areaCode(page).click();
   await page.getByTestId('country-search').fill('united');
   await expect(rows(page)).toHaveCount(0);
   release();
@@ -123,7 +123,7 @@ test('the data files are read afresh at every opening; one it cannot read leaves
   });
   await openPicker(page, 'en');
   await page.getByTestId('country-back').click();
-  await page.evaluate(() => (window as unknown as W).__test.session.pushResult('/CountryListPage', undefined, 'none'));
+  await areaCode(page).click();
   await expect(page.locator('.toast')).toHaveText('Server exception, please try again later!');
   await expect(rows(page)).toHaveCount(0);
   expect(reads).toBe(2);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { device, pressBack, startIn, topRoute } from './device_helpers';
+import { pressBack, startIn, topRoute } from './device_helpers';
+import { openRoute } from './flows';
 
 /**
  * The app runs on 127.0.0.1; the provider's stand-in is the same server under localhost, and the service's web
@@ -29,11 +30,9 @@ function startAddress(provider: string, app: string): string {
 }
 
 const frame = (page: Page) => page.frameLocator('iframe.baidu-web-view-frame');
-const results = (page: Page) => device(page, (d) => d.results);
-
+/** The face page as its openers open it; they take its closing, whatever it hands back, as the cue to ask the server. */
 async function openFace(page: Page, url: string): Promise<void> {
-  await device(page, (d, u) => d.pushResult('/BaiduWebViewPage', { url: u, title: '人脸识别认证' }), url);
-  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/BaiduWebViewPage\?/);
+  await openRoute(page, `/BaiduWebViewPage?url=${encodeURIComponent(url)}&title=${encodeURIComponent('人脸识别认证')}`);
   // the page's code is there (its Back handling with it), and it has slid in
   await expect(page.getByTestId('face-page')).toBeAttached();
   await expect(topRoute(page)).not.toHaveClass(/nav-slide/);
@@ -65,20 +64,18 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(page.getByText('人脸识别认证')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`face-start-${lang}.png`) });
 
-    // a page before the face pages: Back steps back inside the view, then closes with "back"
+    // a page before the face pages: Back steps back inside the view, then closes
     await frame(page).locator('#authorize').click();
     await expect(frame(page).locator('#agree')).toBeVisible();
     await pressBack(page);
     await expect(frame(page).locator('#start')).toBeVisible();
     await expect(page.getByTestId('face-page')).toBeVisible();
-    expect(await results(page)).toEqual([]);
     await pressBack(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-    expect(await results(page)).toEqual(['back']);
   });
 }
 
-test('face page: once the face page is reached, the top-left area closes it with "back" although the view has history', async ({ page, baseURL }) => {
+test('face page: once the face page is reached, the top-left area closes it although the view has history', async ({ page, baseURL }) => {
   const { provider, web } = origins(baseURL);
   await startIn(page, 'zh');
   await openFace(page, startAddress(provider, web));
@@ -89,21 +86,19 @@ test('face page: once the face page is reached, the top-left area closes it with
   expect(area).toMatchObject({ x: 0, y: 0, width: 50, height: 40 });
   await page.getByTestId('face-back').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  expect(await results(page)).toEqual(['back']);
 });
 
-test('face page: a start address that is no web address shows an empty page, fetches nothing and Back gives "back"', async ({ page }) => {
+test('face page: a start address that is no web address shows an empty page, fetches nothing and Back closes it', async ({ page }) => {
   await startIn(page, 'en');
   await openFace(page, 'javascript:alert(1)');
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.locator('.baidu-web-view-spinner')).toHaveCount(0);
   await pressBack(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  expect(await results(page)).toEqual(['back']);
 });
 
 test.describe('with a camera', () => {
-  test('face page: the provider asks for the camera; its return address closes the page with "success", never shown', async ({ playwright, launchOptions, baseURL }, info) => {
+  test('face page: the provider asks for the camera; its return address closes the page, never shown', async ({ playwright, launchOptions, baseURL }, info) => {
     const { app, provider, web } = origins(baseURL);
     const browser = await playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream'] });
     try {
@@ -126,7 +121,6 @@ test.describe('with a camera', () => {
       // the provider goes back to the web site by itself, telling the app nothing: the site's page tells it
       await frame(page).locator('#return').click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-      expect(await results(page)).toEqual(['success']);
       expect(returned).toEqual([`${web}/?code=0&orderNo=FO2026122600017`]);
       // and one Back later the app is still there: the frame's page left nothing in the way
       await pressBack(page);

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, setToday, startApp } from './flows';
 import { mockReset, mockRequests, mockScript } from './mock';
+import { holdProfile } from './login_helpers';
 
 const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
 
 type SessionWindow = Window & {
-  __test: { session: { ready(): boolean; snapshot(): { isLogin: boolean; appToken: string; user: string | null }; getSelfInfo(): Promise<{ user: string | null }> } };
+  __test: { session: { ready(): boolean; snapshot(): { isLogin: boolean; appToken: string; user: string | null } } };
 };
 
 const session = (page: Page) => page.waitForFunction(() => (window as unknown as SessionWindow).__test?.session?.ready() === true);
@@ -61,7 +62,10 @@ test.describe('flow helpers', () => {
     // the record stored in the box is the one the app reads back
     await session(page);
     expect(await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).toMatchObject({ isLogin: true, appToken: token });
-    const after = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.getSelfInfo());
+    // the Me tab reads the profile with it
+    await page.goBack();
+    await holdProfile(page);
+    const after = await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot());
     expect(JSON.parse(after.user!)).toMatchObject({ mobile: '13800138000', userName: '张伟', token, customerId: 1001 });
     expect((await lastRequest(request, '/app/customerApp/getCustomerApp')).headers['token']).toBe(token);
   });
@@ -71,10 +75,13 @@ test.describe('flow helpers', () => {
     await session(page);
     expect((await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).isLogin).toBe(false);
     const { token } = await loginAs(page, request, '13900139001');
+    // the reload has started the app again
+    await expect(page.getByTestId('tabs')).toBeVisible();
     await session(page);
     expect(await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).toMatchObject({ isLogin: true, appToken: token });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isLogin', 'b:false'));
     await page.reload();
+    await expect(page.getByTestId('tabs')).toBeVisible();
     await session(page);
     expect((await page.evaluate(() => (window as unknown as SessionWindow).__test.session.snapshot())).isLogin).toBe(false);
   });

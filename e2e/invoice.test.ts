@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
+import { holdProfile } from './login_helpers';
 import { mockScript } from './mock';
 
 const ORDERS = '/app/invoice/getInvoiceOrderList';
@@ -327,9 +328,7 @@ test.describe('Invoice form', () => {
   test('an enterprise applies as its company: Company alone, filled from the profile, the tax number read-only', async ({ page, request }) => {
     await loginAs(page, request, ENTERPRISE);
     await startApp(page, { lang: 'en' });
-    type Hooked = { __test?: { session?: { getSelfInfo(): Promise<void> } } };
-    await page.waitForFunction(() => (window as unknown as Hooked).__test?.session !== undefined);
-    await page.evaluate(() => (window as unknown as Hooked).__test!.session!.getSelfInfo());
+    await holdProfile(page);
     await openRoute(page, applyAddress([40014], 215_300));
     await expect(field(page, 'invoice-head-type-1')).toHaveCount(0);
     await expect(field(page, 'invoice-head-type-2')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { expectNotice, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
+import { expectNotice, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import { openLoginFromMe } from './login_helpers';
 import { mockRequests, mockScript } from './mock';
 
 interface Snapshot {
@@ -15,8 +16,6 @@ interface SessionHook {
   boxIdle(): Promise<void>;
   routes(): string[];
   loginEvents(): number;
-  pushResult(path: string, params?: Record<string, string>, transition?: 'none'): void;
-  results(): unknown[];
 }
 type W = Window & { __test: { session: SessionHook }; __shell: { setLocale(code: 'zh' | 'en'): Promise<void> } };
 
@@ -34,10 +33,23 @@ const notice = (page: Page) => page.locator('.loading-overlay .loading-status');
 const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 
-/** The app with consent given, the language and the remembered account set, the login page opened over the tabs. */
+const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+/** A priced search from Shanghai to Tehran, as the Home tab opens its result page. */
+const PRICE_PAGE =
+  `/InquiryPricePage?from=home&count=1&weight=1&volum=0&startCountryCode=7&endCountryCode=232&deliveryTime=${Date.UTC(2026, 11, 20, 16)}` +
+  `&selectLabels=${j({ list: [{ id: 1, name: '普货', enName: 'General Cargo' }] })}` +
+  `&firstStartArea=${j({ id: 31, areaName: '上海', areaEnName: 'Shanghai' })}&secondStartArea=${j({ id: 3101, areaName: '上海市', areaEnName: 'Shanghai' })}` +
+  `&firstEndArea=${j({ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' })}&secondEndArea=${j({ id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' })}` +
+  `&startCountry=${j({ id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' })}&endCountry=${j({ id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' })}`;
+
+/**
+ * The app with consent given, the language and the remembered account set, the login page opened as a customer
+ * opens it: from the Me tab's head (`under`: from the head of that page opened above the tabs), or from "price":
+ * the order button of a result card.
+ */
 async function openLogin(
   page: Page,
-  { lang = 'en', mobile, from, under }: { lang?: 'en' | 'zh'; mobile?: string; from?: string; under?: string } = {},
+  { lang = 'en', mobile, from, under }: { lang?: 'en' | 'zh'; mobile?: string; from?: 'price'; under?: '/SelfPage' } = {},
 ) {
   if (mobile !== undefined) {
     await page.addInitScript((m) => {
@@ -47,9 +59,16 @@ async function openLogin(
   }
   await startApp(page, { lang });
   await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
-  if (under) await hook(page, (s, p: string) => s.pushResult(p), under);
-  if (from === undefined) await hook(page, (s) => s.pushResult('/login'));
-  else await hook(page, (s, f: string) => s.pushResult('/login', { from: f }), from);
+  if (under) {
+    await openRoute(page, under);
+    await page.locator('.nav-entry').last().getByTestId('self-head').click();
+  } else if (from === 'price') {
+    await openRoute(page, PRICE_PAGE);
+    await tap(page.locator('.nav-entry').last().getByTestId('main-cards').getByTestId('inquiry-card').first().getByTestId('card-order'));
+  } else {
+    await openLoginFromMe(page);
+  }
+  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', from ? `/login?from=${from}` : '/login');
   await expect(id(page, 'login-page')).toBeVisible();
 }
 
@@ -99,7 +118,6 @@ for (const k of LOGINS) {
     await hook(page, (s) => s.boxIdle());
     expect(JSON.parse((await hook(page, (s) => s.boxUser()))!)).toMatchObject({ mobile: k.account, token: snap.appToken, userName: '张伟' });
     expect(await hook(page, (s) => s.loginEvents())).toBe(1);
-    expect(await hook(page, (s) => s.results())).toEqual([]);
   });
 }
 
@@ -280,14 +298,15 @@ test.describe('agreement', () => {
 });
 
 test.describe('what a login ends in', () => {
-  test('from "price": the waiting opener gets {"isLogin": true}', async ({ page }) => {
+  test('from "price": the waiting result page is told and goes on to the order form', async ({ page }) => {
     await openLogin(page, { mobile: '13800138000', from: 'price' });
     await id(page, 'login-tab-password').click();
     await id(page, 'login-password').fill('Test1234');
     await id(page, 'login-tick').click();
     await id(page, 'login-button').click();
-    await expect.poll(() => hook(page, (s) => s.results())).toEqual([{ isLogin: true }]);
-    expect(await routes(page)).toEqual(['/tabs']);
+    // the waiting result page goes on to the order form of the card
+    await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', /^\/PlaceOrder\?jsonModel=/);
+    expect(await routes(page)).toEqual(['/tabs', PRICE_PAGE, expect.stringMatching(/^\/PlaceOrder\?/)]);
     expect(await hook(page, (s) => s.loginEvents())).toBe(1);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { logInOnPage } from './login_helpers';
 import { mockClearRequests, mockScript } from './mock';
 import { drag, lastRequest, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, settledBox, startApp } from './flows';
 
@@ -296,19 +297,21 @@ test('logged out both lists offer the login; logging out and in again rebuilds t
   await openSystem(page);
   await openTrace(page);
   await mockClearRequests(request);
-  type W = Window & { __test: { session: { loginOut(replace: boolean): void } } };
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<W>).__test?.session));
-  await page.evaluate(() => (window as unknown as W).__test.session.loginOut(false));
+  // logged out from the settings, whose login page is left with Back
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('self-settings-icon').click();
+  await page.locator('[data-testid="setting-row"][data-title^="Log Out"]').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/login');
   await page.goBack();
+  await page.getByTestId('tab-1').click();
   await expect(tracePane(page).getByTestId('go-login-button')).toBeVisible();
   await expect(systemPane(page).getByTestId('go-login-button')).toBeAttached();
   await expect(cards(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);
 
-  await page.evaluate(async () => {
-    const w = window as unknown as Window & { __test: { session: { login(a: string, s: string, t: number): Promise<{ ok: boolean }> } } };
-    if (!(await w.__test.session.login('13800138000', 'Test1234', 2)).ok) throw new Error('login failed');
-  });
+  await tracePane(page).getByTestId('go-login-button').click();
+  await logInOnPage(page, '13800138000', 'Test1234');
   await expect(cards(page)).toHaveCount(15);
   await tabTitle(page, 1).click();
   await expect(rows(page)).toHaveCount(15);

@@ -178,18 +178,21 @@ test.describe('search', () => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
     await page.evaluate(() => (window as unknown as { __test: { utils: { setPermissions(s: object): void } } }).__test.utils.setPermissions({ camera: 'granted' }));
-    const closeScanner = (code: string) => page.evaluate((c) => (window as unknown as { __test: { utils: { closeTop(r: string): void } } }).__test.utils.closeTop(c), code);
+    type Scanner = { __test: { device: { scanner: { useFake(): void; show(...codes: string[]): void } } } };
+    await page.evaluate(() => (window as unknown as Scanner).__test.device.scanner.useFake());
+    // the scanner double's camera sees the code
+    const scanOnce = async (code: string) => {
+      await page.getByTestId('order-scan').click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/qrCodeScanner');
+      await page.evaluate((c) => (window as unknown as Scanner).__test.device.scanner.show(c), code);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    };
 
-    await page.getByTestId('order-scan').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/qrCodeScanner');
-    await closeScanner('');
-    await page.waitForTimeout(300);
+    await scanOnce('');
     await expect(field(page)).toHaveValue('');
     expect(await mockRequests(request, PAGE)).toHaveLength(1);
 
-    await page.getByTestId('order-scan').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/qrCodeScanner');
-    await closeScanner('SH2611180002');
+    await scanOnce('SH2611180002');
     await expect(field(page)).toHaveValue('SH2611180002');
     await expect(cards(page)).toHaveCount(1);
     expect((await mockRequests(request, PAGE)).at(-1)!.body).toBe('{"likes":"SH2611180002","type":true}');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { requestsOf, scriptHold } from './flows';
+import { openRoute, requestsOf, scriptHold } from './flows';
 import { device, startIn, topRoute } from './device_helpers';
 
 const THREE_PAGES = '/file/upload/invoice/INV-2026-0006.pdf';
@@ -13,6 +13,8 @@ async function fileRequests(request: APIRequestContext): Promise<string[]> {
 }
 
 const screens = (page: Page) => page.getByTestId('pdf-screen');
+/** The invoice files page, one PDF per page of its pager, for files under the upload folder. */
+const filesPage = (paths: string[]) => `/InvoiceDownloadPage?images=${encodeURIComponent(paths.map((p) => p.replace('/file/upload/', '')).join(','))}`;
 
 async function swipeTo(page: Page, from: number, to: number): Promise<void> {
   // a drag across the pager, as a finger would
@@ -27,12 +29,11 @@ for (const lang of ['zh', 'en'] as const) {
   test(`PDF (${lang}): spinner, then the pages at full width one at a time; the icon opens the file; a pager keeps its downloads`, async ({ page, request }, info) => {
     await startIn(page, lang);
     const release = await scriptHold(request, THREE_PAGES);
-    await device(page, (d, a) => {
+    await device(page, (d) => {
       d.files.useMemory();
       d.permissions.useFake();
-      return d.showPdfPager(a);
-    }, [THREE_PAGES, ONE_PAGE, MISSING]);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/test/pdfPager');
+    });
+    await openRoute(page, filesPage([THREE_PAGES, ONE_PAGE, MISSING]));
     const first = screens(page).nth(0);
     await expect(first).toHaveAttribute('data-state', 'waiting');
     await expect(first.locator('.cupertino-activity-indicator')).toBeVisible();
@@ -51,7 +52,9 @@ for (const lang of ['zh', 'en'] as const) {
     expect(box!.width).toBe(390);
     expect(box!.height).toBeCloseTo((390 * 842) / 595, 0);
     const icon = await first.getByTestId('pdf-open').boundingBox();
-    expect(icon).toMatchObject({ width: 22, height: 22, x: 390 - 30 - 22, y: 844 - 60 - 22 });
+    // 30 from the right and 60 from the bottom of the screen it sits on
+    const area = (await first.boundingBox())!;
+    expect(icon).toMatchObject({ width: 22, height: 22, x: area.x + area.width - 30 - 22, y: area.y + area.height - 60 - 22 });
     await page.screenshot({ path: info.outputPath(`pdf-shown-${lang}.png`) });
 
     // the document's own link leads to its third page
@@ -84,11 +87,11 @@ for (const lang of ['zh', 'en'] as const) {
 
 test('PDF: a refused storage permission says it failed, with its toast, and fetches nothing', async ({ page, request }) => {
   await startIn(page, 'en');
-  await device(page, (d, a) => {
+  await device(page, (d) => {
     d.files.useMemory();
     d.permissions.useFake({ storage: 'permanentlyDenied' });
-    return d.showPdfPager(a);
-  }, [ONE_PAGE]);
+  });
+  await openRoute(page, filesPage([ONE_PAGE]));
   await expect(page.locator('.toast')).toHaveText('Please enable the storage permission');
   await expect(screens(page).nth(0)).toHaveAttribute('data-state', 'failed');
   await expect(screens(page).nth(0).getByTestId('load-failed')).toContainText('Loading failed');

@@ -1,25 +1,35 @@
 import { expect, test, type Page } from './fixtures';
-import { pressBack } from './shell_helpers';
-import { entryKinds, startWithWidgets, type WidgetsWindow } from './widget_helpers';
+import { loginAs, openRoute, startApp, tap } from './flows';
+import { holdProfile } from './login_helpers';
 
-type W = WidgetsWindow & { calls?: number; picked?: string[] };
-const calls = (page: Page) => page.evaluate(() => (window as unknown as W).calls ?? 0);
 const popup = (page: Page) => page.getByTestId('popup-window');
+const top = (page: Page) => page.locator('.nav-entry').last();
+const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
+
+/** The payment password changed from the wallet page: its success notice is up. */
+async function changedPassword(page: Page, request: Parameters<typeof loginAs>[1], locale: 'en' | 'zh'): Promise<void> {
+  await loginAs(page, request, '13800138000');
+  await startApp(page, { lang: locale });
+  await holdProfile(page);
+  await openRoute(page, '/WalletRechargePage');
+  await tap(page.getByTestId('wallet-change-password'));
+  await expect(top(page)).toHaveAttribute('data-route', '/ChangePayPage');
+  for (const [field, text] of [
+    ['pay-form-code', '12345'],
+    ['pay-form-password', '654321'],
+    ['pay-form-confirm', '654321'],
+  ] as const) {
+    await page.getByTestId(field).pressSequentially(text);
+  }
+  await tap(page.getByTestId('change-pay-confirm'));
+}
 
 for (const locale of ['en', 'zh'] as const) {
-  test(`the success notice (${locale}): centred below the bar, Back and the button call back and it stays; going back to the tabs removes it`, async ({ page }) => {
-    await startWithWidgets(page, locale);
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      w.__shell.widgets.NavigatorUtils.push('/SettingPage');
-    });
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      w.__shell.PopupWindowUtil.showCenterPopup('Bound successfully', () => (w.calls = (w.calls ?? 0) + 1), '');
-    });
+  test(`the success notice (${locale}): centred below the bar; Back calls back as the button does`, async ({ page, request }) => {
+    await changedPassword(page, request, locale);
     const card = page.getByTestId('center-popup');
     await expect(card).toBeVisible();
-    await expect(card.locator('.center-popup-title')).toHaveText('Bound successfully');
+    await expect(card.locator('.center-popup-title')).toHaveText(locale === 'en' ? 'Modify Successfully' : '修改成功');
     await expect(card.locator('.center-popup-subtitle')).toHaveCount(0);
     await expect(card.getByTestId('center-popup-confirm')).toHaveText(locale === 'en' ? 'Confirm' : '确认');
     await expect(card.getByTestId('center-popup-confirm')).toHaveCSS('background-color', 'rgb(235, 21, 29)');
@@ -29,52 +39,26 @@ for (const locale of ['en', 'zh'] as const) {
     expect(box.x).toBeCloseTo(30, 0);
     expect(box.y + box.height / 2).toBeCloseTo(56 + (844 - 56) / 2, 0);
     await expect(card.locator('.center-popup-icon')).toHaveCSS('width', '50px');
-
+    // a tap outside does nothing; Back leaves as the button would
     await page.mouse.click(195, 20);
-    await pressBack(page);
-    await expect.poll(() => calls(page)).toBe(1);
-    await pressBack(page);
-    await expect.poll(() => calls(page)).toBe(2);
-    await card.getByTestId('center-popup-confirm').click();
-    await expect.poll(() => calls(page)).toBe(3);
-    await expect(popup(page)).toHaveCount(1);
-    expect(await entryKinds(page)).toEqual(['page', 'page', 'popup']);
-
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      w.__shell.PopupWindowUtil.showCenterPopup('Opened', () => w.__shell.widgets.NavigatorUtils.goBackUntil('/tabs'), 'Your wallet is ready');
-    });
-    const second = page.getByTestId('center-popup').last();
-    await expect(second.locator('.center-popup-subtitle')).toHaveText('Your wallet is ready');
-    await expect(second.locator('.center-popup-subtitle')).toHaveCSS('color', 'rgb(102, 102, 102)');
-    await second.getByTestId('center-popup-confirm').click();
+    await expect(card).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(top(page)).toHaveAttribute('data-route', '/WalletRechargePage');
     await expect(popup(page)).toHaveCount(0);
-    expect(await entryKinds(page)).toEqual(['page']);
-    await expect(page.getByTestId('tabs')).toBeVisible();
   });
 }
 
-test('confirmations: the right button closes, then confirms once even under a double tap; a confirm that opens a page keeps it', async ({ page }) => {
-  await startWithWidgets(page);
-  for (const op of ['showTowButton', 'showPayButton'] as const) {
-    await page.evaluate((o) => {
-      const w = window as unknown as W;
-      w.calls = 0;
-      w.__shell.PopupWindowUtil[o]('Leave?', () => (w.calls = (w.calls ?? 0) + 1), 'Stay', 'Leave');
-    }, op);
-    await page.getByTestId('dialog-confirm').evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-    });
-    await expect(popup(page)).toHaveCount(0);
-    expect(await calls(page)).toBe(1);
-  }
-  // The popup closes its own entry: the page the confirm opened stays on top.
-  await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__shell.PopupWindowUtil.showTowButton('Log in first?', () => w.__shell.widgets.NavigatorUtils.push('/login'), 'Cancel', 'Confirm');
+test('a confirmation confirms once under a double tap: one logout, one login page in the settings\' place', async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await startApp(page, { lang: 'en' });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('self-settings-icon').click();
+  await page.locator('[data-testid="setting-row"][data-title^="Log Out"]').click();
+  await page.getByTestId('dialog-confirm').evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
   });
-  await page.getByTestId('dialog-confirm').click();
   await expect(popup(page)).toHaveCount(0);
-  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/login');
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  expect(await routes(page)).toEqual(['/tabs', '/login']);
 });

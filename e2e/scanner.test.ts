@@ -1,17 +1,26 @@
 import { fileURLToPath } from 'node:url';
 import { staticOrigin } from './web_helpers';
 import { expect, test, type Page } from './fixtures';
-import { device, pressBack, startIn, topRoute } from './device_helpers';
+import { device, pressBack, topRoute } from './device_helpers';
+import { openOrdersTab } from './orders_helpers';
 
 const scannerPage = (page: Page) => page.getByTestId('qr-scanner-page');
 const sweepValue = (page: Page) => page.getByTestId('qr-sweep').getAttribute('data-value');
+
+/** The Orders tab of a logged-in customer, whose scan button opens the scanner; what it reads lands in the search field. */
+async function startIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
+  await openOrdersTab(page, page.request, { lang });
+  await page.waitForFunction(() => !!(window as unknown as { __test?: { device?: unknown } }).__test?.device);
+}
+const scanned = (page: Page) => page.getByTestId('order-search-field');
+const scan = (page: Page) => page.getByTestId('order-scan').click();
 
 async function openScanner(page: Page, { holdCamera = false } = {}): Promise<void> {
   await device(page, (d, hold) => {
     d.permissions.useFake();
     d.scanner.useFake({ holdCamera: hold });
-    void d.scan();
   }, holdCamera);
+  await scan(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods/qrCodeScanner');
   await expect(scannerPage(page)).toBeVisible();
   // measured once the page has slid in
@@ -49,20 +58,17 @@ for (const lang of ['zh', 'en'] as const) {
     // two codes in view: only the first is returned, once
     await device(page, (d) => d.scanner.show('SF1234567890', 'SF0000000001'));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-    await page.waitForTimeout(400);
-    expect(await device(page, (d) => ({ scanned: d.scanned, state: d.scanner.state() }))).toEqual({
-      scanned: ['SF1234567890'],
-      state: { opens: 1, stops: 1, torch: [true], queued: 1 },
-    });
+    await expect(scanned(page)).toHaveValue('SF1234567890');
+    expect(await device(page, (d) => d.scanner.state())).toEqual({ opens: 1, stops: 1, torch: [true], queued: 1 });
   });
 }
 
-test('scanner: a code without text gives "", Back gives nothing and stops the camera', async ({ page }) => {
+test('scanner: a code without text closes it and fills nothing, Back gives nothing and stops the camera', async ({ page }) => {
   await startIn(page, 'en');
   await openScanner(page);
   await device(page, (d) => d.scanner.show(''));
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  expect(await device(page, (d) => d.scanned)).toEqual(['']);
+  await expect(scanned(page)).toHaveValue('');
 
   await openScanner(page);
   await expect(scannerPage(page)).toHaveAttribute('data-camera', 'on');
@@ -72,7 +78,8 @@ test('scanner: a code without text gives "", Back gives nothing and stops the ca
   await expect(scannerPage(page)).toHaveAttribute('data-camera', 'on');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  expect(await device(page, (d) => ({ scanned: d.scanned, stops: d.scanner.state().stops }))).toEqual({ scanned: [''], stops: 1 });
+  await expect(scanned(page)).toHaveValue('');
+  expect(await device(page, (d) => d.scanner.state().stops)).toBe(1);
 });
 
 test('scanner on a tablet gets the 300 window', async ({ page }, info) => {
@@ -89,9 +96,9 @@ test('scanner: a refused camera opens the app settings and no page', async ({ pa
   await device(page, (d) => {
     d.permissions.useFake({ camera: 'permanentlyDenied' });
     d.scanner.useFake();
-    return d.scan();
   });
-  expect(await device(page, (d) => d.permissions.state())).toEqual({ requests: ['camera'], settingsOpened: 1 });
+  await scan(page);
+  await expect.poll(() => device(page, (d) => d.permissions.state())).toEqual({ requests: ['camera'], settingsOpened: 1 });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
   expect(await device(page, (d) => d.scanner.state().opens)).toBe(0);
 });
@@ -118,8 +125,8 @@ test.describe('with the browser camera', () => {
       await startIn(page, 'en');
       // no BarcodeDetector in this browser: the ZXing build reads
       expect(await page.evaluate(() => 'BarcodeDetector' in window)).toBe(false);
-      await device(page, (d) => void d.scan());
-      await expect.poll(() => device(page, (d) => d.scanned), { timeout: 15_000 }).toEqual(['SF1234567890']);
+      await scan(page);
+      await expect(scanned(page)).toHaveValue('SF1234567890', { timeout: 15_000 });
       await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
       expect(wasm.some((p) => /zxing_reader.*\.wasm$/.test(p))).toBe(true);
       expect(elsewhere).toEqual([]);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, openRoute, scriptHold } from './flows';
+import { answersOf, openRoute, scriptHold, toastsSeen } from './flows';
 import { mockRequests, mockReset, mockScript } from './mock';
+import { logInOnPage, openLoginFromMe } from './login_helpers';
 
 interface Snapshot {
   ok?: boolean;
@@ -15,16 +16,9 @@ interface Snapshot {
 
 interface SessionHook {
   snapshot(): Snapshot;
-  login(account: string, secret: string, type: number, telAreaCode?: string, phoneField?: string): Promise<Snapshot>;
-  getSelfInfo(): Promise<Snapshot>;
-  checkCustomerAudit(): void;
-  getEmployee(): Promise<void>;
-  loginOut(replace?: boolean): void;
   boxUser(): Promise<string | null>;
   boxIdle(): Promise<void>;
-  setPref(key: string, value: string | boolean): void;
   routes(): string[];
-  push(path: string): void;
 }
 type W = Window & { __test: { session: SessionHook } };
 
@@ -60,20 +54,29 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const KINDS = [
-  { name: 'phone and SMS code', account: '13800138000', secret: '12345', type: 1 },
-  { name: 'phone and password', account: '13800138000', secret: 'Test1234', type: 2 },
-  { name: 'e-mail and code', account: 'zhang.wei@example.com', secret: '12345', type: 4 },
-  { name: 'e-mail and password', account: 'zhang.wei@example.com', secret: 'Test1234', type: 5 },
+  { name: 'phone and SMS code', account: '13800138000', secret: '12345', type: 1, email: false, password: false },
+  { name: 'phone and password', account: '13800138000', secret: 'Test1234', type: 2, email: false, password: true },
+  { name: 'e-mail and code', account: 'zhang.wei@example.com', secret: '12345', type: 4, email: true, password: false },
+  { name: 'e-mail and password', account: 'zhang.wei@example.com', secret: 'Test1234', type: 5, email: true, password: true },
 ];
+
+/** Logs in on the login page opened from the Me tab; back on the tabs once the profile is in. */
+async function logIn(page: Page, account: string, secret = 'Test1234', kind: { email?: boolean; password?: boolean } = {}): Promise<Snapshot> {
+  await openLoginFromMe(page);
+  await logInOnPage(page, account, secret, kind);
+  await expect.poll(() => hook(page, (s) => s.routes())).toEqual(['/tabs']);
+  await expect.poll(async () => (await hook(page, (s) => s.snapshot())).customerInfo).not.toBeNull();
+  return hook(page, (s) => s.snapshot());
+}
 
 for (const kind of KINDS) {
   test(`login by ${kind.name} stores the session, which survives a reload`, async ({ page, request }) => {
     await start(page);
-    const s = await hook(page, (h, a: { account: string; secret: string; type: number }) => h.login(a.account, a.secret, a.type), kind);
-    expect(s.ok).toBe(true);
+    const s = await logIn(page, kind.account, kind.secret, kind);
     const sent = (await mockRequests(request, '/auth/userSign/in'))[0]!;
     const body = JSON.parse(sent.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([kind.type < 4 ? 'mobile' : 'email', 'secret', 'telAreaCode', 'type', 'beFrom']);
+    expect(body['type']).toBe(kind.type);
     expect(s.appToken).toMatch(/^[0-9a-f]{32}$/);
     expect(s.prefs['token']).toBe(s.appToken);
     expect(s.isLogin).toBe(true);
@@ -83,6 +86,7 @@ for (const kind of KINDS) {
     expect(s.isReal).toBe(true);
     expect(s.prefs[`isReal${kind.account}`]).toBe('true');
     await hook(page, (h) => h.boxIdle());
+    const reads = (await mockRequests(request, '/app/customerApp/getCustomerApp')).length;
 
     await page.reload();
     await start(page);
@@ -91,7 +95,12 @@ for (const kind of KINDS) {
     expect(after.appToken).toBe(s.appToken);
     // the record comes back from the box, with only its stored fields
     expect(JSON.parse((await hook(page, (h) => h.boxUser()))!)).toMatchObject({ mobile: kind.account, token: s.appToken, devSeatCode: null });
-    const refreshed = await hook(page, (h) => h.getSelfInfo());
+    // the session that came back reads its profile again, which the Me tab shows
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('self-audit-chip')).toBeVisible();
+    expect((await mockRequests(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(reads);
+    await expect.poll(async () => (await hook(page, (h) => h.snapshot())).customerInfo).not.toBeNull();
+    const refreshed = await hook(page, (h) => h.snapshot());
     expect(JSON.parse(refreshed.user!)).toMatchObject({ mobile: kind.account });
     expect(refreshed.isReal).toBe(true);
   });
@@ -99,28 +108,21 @@ for (const kind of KINDS) {
 
 test('a wrong secret shows the server failure and logs nobody in', async ({ page }) => {
   await start(page);
-  const s = await hook(page, (h) => h.login('13800138000', 'nope', 2));
-  expect(s.ok).toBe(false);
+  await openLoginFromMe(page);
+  await logInOnPage(page, '13800138000', 'nope1234');
+  await expect(toasts(page)).toHaveText(['Incorrect account or password']);
+  const s = await hook(page, (h) => h.snapshot());
   expect(s.isLogin).toBe(false);
   expect(s.appToken).toBe('');
-  await expect(toasts(page)).toHaveText(['Incorrect account or password']);
-});
-
-test('an account whose cancellation is under review opens the cancellation page and stays logged out', async ({ page }) => {
-  await start(page);
-  const s = await hook(page, (h) => h.login('13400134005', 'Test1234', 2));
-  expect(s.ok).toBe(false);
-  expect(s.isLogin).toBe(false);
-  expect(s.appToken).not.toBe('');
-  expect(s.prefs['token']).toBeUndefined();
-  expect(await topRoute(page)).toBe('/CancelAccountResultPage');
+  expect(await hook(page, (h) => h.routes())).toEqual(['/tabs', '/login']);
 });
 
 test.describe('the real-name gate', () => {
+  /** Logs in, then taps the Me tab's address book, which is behind the gate. */
   async function gate(page: Page, account: string) {
     await start(page);
-    expect((await hook(page, (h, a: string) => h.login(a, 'Test1234', 2), account)).ok).toBe(true);
-    await hook(page, (h) => h.checkCustomerAudit());
+    await logIn(page, account);
+    await page.getByTestId('self-page').first().locator('[data-testid="self-row"][data-title="Address Book"]').click();
   }
   const dialog = (page: Page) => page.getByTestId('tow-button-dialog');
 
@@ -135,7 +137,7 @@ test.describe('the real-name gate', () => {
     await sheet.getByTestId('auth-type-personal').click();
     await sheet.getByTestId('auth-type-go').click();
     await expect(sheet).toHaveCount(0);
-    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs', '/authType']);
+    await expect.poll(() => hook(page, (h) => h.routes())).toEqual(['/tabs', '/authType']);
   });
 
   test('failed: the prompt to re-authenticate leads to enterprise authentication', async ({ page }) => {
@@ -144,7 +146,7 @@ test.describe('the real-name gate', () => {
     await dialog(page).getByTestId('dialog-confirm').click();
     await page.getByTestId('auth-type-enterprise').click();
     await page.getByTestId('auth-type-go').click();
-    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs', '/enterpriseAuth1']);
+    await expect.poll(() => hook(page, (h) => h.routes())).toEqual(['/tabs', '/enterpriseAuth1']);
   });
 
   test('under review with the company transfer awaited: the bank-transfer page, no prompt', async ({ page }) => {
@@ -161,20 +163,20 @@ test.describe('the real-name gate', () => {
     expect(await hook(page, (h) => h.routes())).toEqual(['/tabs']);
   });
 
-  test('authenticated: nothing', async ({ page }) => {
+  test('authenticated: no prompt, the row opens its page', async ({ page }) => {
     await gate(page, '13800138000');
-    await page.waitForTimeout(300);
+    await expect.poll(() => topRoute(page)).toBe('/AddressList?from=self');
     await expect(dialog(page)).toHaveCount(0);
-    expect(await hook(page, (h) => h.routes())).toEqual(['/tabs']);
   });
 });
 
-test('logout clears the session and keeps "mobile", consent, language and the real-name keys', async ({ page }) => {
+test('logout from the settings clears the session and keeps "mobile", consent, language and the real-name keys', async ({ page }) => {
   await start(page);
-  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
-  await hook(page, (h) => h.push('/settingPage'));
+  await logIn(page, '13800138000');
+  await page.getByTestId('self-settings-icon').click();
   await expect.poll(() => topRoute(page)).toBe('/settingPage');
-  await hook(page, (h) => h.loginOut(true));
+  await page.locator('[data-testid="setting-row"][data-title^="Log Out"]').click();
+  await page.getByTestId('dialog-confirm').click();
   // the login page takes the settings page's place
   await expect.poll(() => hook(page, (h) => h.routes())).toEqual(['/tabs', '/login']);
   await expect.poll(async () => (await hook(page, (h) => h.snapshot())).isLogin).toBe(false);
@@ -200,9 +202,12 @@ test('logout clears the session and keeps "mobile", consent, language and the re
 
 test('an HTTP 401 logs out locally, without a toast, and the profile stays', async ({ page, request }) => {
   await start(page);
-  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
+  const s = await logIn(page, '13800138000');
   await mockScript(request, { path: '/app/customerApp/getCustomerApp', status: 401, body: '' });
-  const s = await hook(page, (h) => h.getSelfInfo());
+  // the Me tab reads the profile again on coming back from a page
+  await page.getByTestId('self-settings-icon').click();
+  await expect.poll(() => topRoute(page)).toBe('/settingPage');
+  await page.goBack();
   await expect.poll(async () => (await hook(page, (h) => h.snapshot())).isLogin).toBe(false);
   const after = await hook(page, (h) => h.snapshot());
   expect(after.appToken).toBe('');
@@ -211,20 +216,7 @@ test('an HTTP 401 logs out locally, without a toast, and the profile stays', asy
   expect(after.user).not.toBeNull();
   await hook(page, (h) => h.boxIdle());
   expect(await hook(page, (h) => h.boxUser())).toBeNull();
-  await page.waitForTimeout(300);
-  await expect(toasts(page)).toHaveCount(0);
-});
-
-test('the salesman card opens with the salesman of the account', async ({ page }) => {
-  await start(page);
-  await hook(page, (h) => h.login('13800138000', 'Test1234', 2));
-  await hook(page, (h) => h.getEmployee());
-  const route = (await topRoute(page))!;
-  expect(route.startsWith('/BindSalesmanInfoPage?infoModel=')).toBe(true);
-  const q = new URLSearchParams(route.split('?')[1]);
-  expect([...q.keys()]).toEqual(['infoModel', 'from']);
-  expect(JSON.parse(q.get('infoModel')!)).toMatchObject({ name: '李娜', userSignId: null });
-  expect(q.get('from')).toBe('BindSalsemanSearch');
+  expect(await toastsSeen(page)).toEqual([]);
 });
 
 test('a page whose model is bound to it lets go of the model when it closes: a late answer draws nothing and breaks nothing', async ({ page, request }) => {

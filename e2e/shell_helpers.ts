@@ -21,17 +21,7 @@ export type ShellWindow = Window & {
   __nav: { push(path: string, opts?: { replace?: boolean }): void };
   __shell: {
     seen: { refreshHome: number };
-    homeEvent(i: number): void;
     setLocale(code: '' | 'zh' | 'en'): Promise<void>;
-    showToast(text: string, opts?: { duration?: number; dismissOthers?: boolean }): void;
-    Toast: { show(text: string): void };
-    PopupWindowUtil: {
-      showProgress(o?: { hitText?: string }): void;
-      dismissProgress(): void;
-      showMiddlePopup(view: string, o?: { needBg?: boolean; clickOutDismiss?: boolean; clickBackDismiss?: boolean }): void;
-      showBottomPopup(view: string): void;
-      showTowButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void;
-    };
   };
 };
 

@@ -1,14 +1,34 @@
-import { expect, test } from './fixtures';
-import { pressBack, startApp, type ShellWindow } from './shell_helpers';
+import { expect, test, type Page } from './fixtures';
+import { loginAs, startApp as startIn } from './flows';
+import { device } from './device_helpers';
+import { openOrdersTab } from './orders_helpers';
+import { pressBack, startApp } from './shell_helpers';
 
-const popups = (page: import('@playwright/test').Page) => page.getByTestId('popup-window');
+const popups = (page: Page) => page.getByTestId('popup-window');
+const me = (page: Page) => page.getByTestId('self-page').first();
+const meRow = (page: Page, title: string) => me(page).locator(`[data-testid="self-row"][data-title="${title}"]`);
 
-test('a centred popup with its defaults closes on an outside tap and on Back; the screen behind is dimmed', async ({ page }) => {
-  await startApp(page, { agreed: true });
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.showMiddlePopup('card'));
+/** Back, once the app has had it. */
+async function backHandled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((r) => {
+        addEventListener('popstate', r, { once: true });
+        history.back();
+      }),
+  );
+}
+
+test.use({ locale: 'en-US' });
+
+test('a centred popup with its defaults closes on an outside tap and on Back; the screen behind is dimmed', async ({ page, request }) => {
+  // the Orders tab explains the camera permission in one before its first scan
+  await openOrdersTab(page, request);
+  await device(page, (d) => d.permissions.useFake({ camera: 'denied' }));
+  await page.getByTestId('order-scan').click();
   await expect(popups(page)).toHaveCount(1);
   const card = popups(page).locator('.popup-content');
-  await expect(card).toHaveText('card');
+  await expect(card.getByTestId('permission-notice')).toBeVisible();
   await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(card).toHaveCSS('border-radius', '8px');
   expect((await card.boundingBox())!.width).toBeCloseTo(390 - 90, 0);
@@ -16,38 +36,47 @@ test('a centred popup with its defaults closes on an outside tap and on Back; th
   await page.mouse.click(10, 10);
   await expect(popups(page)).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.showMiddlePopup('card', { needBg: false }));
-  await expect(popups(page).locator('.popup-content')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  expect((await popups(page).locator('.popup-content').boundingBox())!.width).toBeCloseTo(300, 0);
+  await page.getByTestId('order-scan').click();
+  await expect(popups(page)).toHaveCount(1);
   await pressBack(page);
   await expect(popups(page)).toHaveCount(0);
+  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/tabs');
   await expect(page.locator('.toast')).toHaveCount(0);
 });
 
 test('with both flags off only its own controls close it, and the shell under it keeps Back from exiting', async ({ page }) => {
-  await startApp(page, { agreed: true });
-  await page.evaluate(() =>
-    (window as unknown as ShellWindow).__shell.PopupWindowUtil.showMiddlePopup('locked', { clickOutDismiss: false, clickBackDismiss: false }),
-  );
+  // the consent popup over the tabs of a first start
+  await startApp(page);
+  await expect(page.getByTestId('agreement')).toBeVisible();
   await page.mouse.click(10, 10);
-  await pressBack(page);
-  await pressBack(page);
-  await page.waitForTimeout(400);
+  await backHandled(page);
+  await backHandled(page);
   await expect(popups(page)).toHaveCount(1);
   await expect(page.locator('#app-closed')).toHaveCount(0);
   await expect(page.locator('.toast')).toHaveCount(0);
+  await page.getByTestId('agree').click();
+  await expect(popups(page)).toHaveCount(0);
 });
 
-test('a bottom popup sits on the bottom edge across the width; an outside tap or Back closes it', async ({ page }) => {
-  await startApp(page, { agreed: true });
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.showBottomPopup('sheet'));
+test('a bottom popup sits on the bottom edge across the width; an outside tap or Back closes it', async ({ page, request }) => {
+  // the authentication types, offered to a customer not yet authenticated
+  await loginAs(page, request, '13900139001');
+  await startIn(page, { lang: 'en' });
+  const openTypes = async () => {
+    await meRow(page, 'Address Book').click();
+    await page.getByTestId('tow-button-dialog').getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('auth-type-page')).toBeVisible();
+  };
+  await page.getByTestId('tab-3').click();
+  await expect(me(page).getByTestId('self-name')).not.toHaveText('');
+  await openTypes();
   const content = popups(page).locator('.popup-content');
   const box = (await content.boundingBox())!;
   expect(box.width).toBe(390);
   expect(box.y + box.height).toBeCloseTo(844, 0);
   await page.mouse.click(195, 100);
   await expect(popups(page)).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.showBottomPopup('sheet'));
+  await openTypes();
   await pressBack(page);
   await expect(popups(page)).toHaveCount(0);
   await expect(page.getByTestId('tabs')).toBeVisible();
@@ -78,22 +107,20 @@ test('a tap on an empty part of the screen takes the focus from a field; a tap o
 });
 
 test('a two-button confirmation: the left button only closes, the right one closes and then confirms', async ({ page }) => {
-  await startApp(page, { agreed: true });
-  const ask = () =>
-    page.evaluate(() => {
-      const w = window as unknown as ShellWindow & { confirmed?: number };
-      w.__shell.PopupWindowUtil.showTowButton('Delete this address?', () => (w.confirmed = (w.confirmed ?? 0) + 1), 'Cancel', 'Confirm');
-    });
-  const confirmed = () => page.evaluate(() => (window as unknown as { confirmed?: number }).confirmed ?? 0);
+  // the Me tab of a customer not logged in asks to log in first
+  await startIn(page, { lang: 'en' });
+  await page.getByTestId('tab-3').click();
+  const ask = () => me(page).getByTestId('self-coupons').click();
   const dialog = page.getByTestId('tow-button-dialog');
+  const top = page.locator('.nav-entry').last();
 
   await ask();
-  await expect(dialog).toContainText('Delete this address?');
+  await expect(dialog).toContainText('Please log in first, then proceed');
   await expect(dialog.getByTestId('dialog-cancel')).toHaveCSS('background-color', 'rgb(247, 247, 247)');
   await expect(dialog.getByTestId('dialog-confirm')).toHaveCSS('background-color', 'rgb(235, 21, 29)');
   await dialog.getByTestId('dialog-cancel').click();
   await expect(popups(page)).toHaveCount(0);
-  expect(await confirmed()).toBe(0);
+  await expect(top).toHaveAttribute('data-route', '/tabs');
 
   await ask();
   await page.mouse.click(10, 10);
@@ -101,10 +128,10 @@ test('a two-button confirmation: the left button only closes, the right one clos
   await ask();
   await pressBack(page);
   await expect(popups(page)).toHaveCount(0);
-  expect(await confirmed()).toBe(0);
+  await expect(top).toHaveAttribute('data-route', '/tabs');
 
   await ask();
   await dialog.getByTestId('dialog-confirm').click();
   await expect(popups(page)).toHaveCount(0);
-  expect(await confirmed()).toBe(1);
+  await expect(top).toHaveAttribute('data-route', '/login');
 });

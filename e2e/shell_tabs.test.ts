@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pauseClock } from './flows';
+import { loginAs, pauseClock } from './flows';
 import { GREY, RED, expectToastLifetime, pressBack, startApp, type ShellWindow } from './shell_helpers';
 
 const LABELS = { zh: ['首页', '消息', '订单', '我的'], en: ['Home', 'Message', 'Order', 'Me'] };
@@ -58,14 +58,15 @@ test.describe('tab shell', () => {
     await expectSelected(page, 0);
   });
 
-  test('a HomeEvent from another screen selects its tab', async ({ page }) => {
+  test('a HomeEvent from another screen selects its tab: a coupon\'s Use opened from the Me tab shows Home', async ({ page, request }) => {
+    await loginAs(page, request, '13800138000');
     await startApp(page, { agreed: true });
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(2));
-    await expectSelected(page, 2);
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(0));
-    await expectSelected(page, 0);
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.homeEvent(3));
+    await page.getByTestId('tab-3').click();
     await expectSelected(page, 3);
+    await page.getByTestId('self-coupons').click();
+    await page.getByTestId('coupon-page').locator('.coupon-pill').first().click();
+    await expect(page.getByTestId('coupon-page')).toHaveCount(0);
+    await expectSelected(page, 0);
   });
 
   test('a tab page that fails leaves the bar and the other tabs working', async ({ page }) => {
@@ -106,7 +107,9 @@ test.describe('double Back', () => {
 
   test('the first Back hints "Press again to exit" for 2000 ms, replacing other toasts, and keeps the app', async ({ page }) => {
     await startApp(page, { agreed: true });
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('earlier'));
+    // the Home tab's price query without a departure toasts
+    await page.getByTestId('home').getByTestId('check-price-form').getByTestId('form-inquiry').click();
+    await expect(toast(page)).toHaveCount(1);
     await expectToastLifetime(page, '再按一次退出', 2000, async () => {
       await pressBack(page);
       await expect(toast(page)).toHaveText(['再按一次退出']);

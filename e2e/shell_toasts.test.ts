@@ -1,38 +1,53 @@
 import { expect, test, type Page } from './fixtures';
-import { pauseClock } from './flows';
-import { expectToastLifetime, startApp, type ShellWindow } from './shell_helpers';
+import { pauseClock, scriptFailure, scriptHold } from './flows';
+import { openLoginFromMe, logInOnPage } from './login_helpers';
+import { expectToastLifetime, pressBack, startApp } from './shell_helpers';
 
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');
+const home = (page: Page) => page.getByTestId('home');
+const DEPARTURE = 'Please select Departure';
+const LATER = 'Under development, please look forward to ~';
+
+/** The Home tab's price query without a departure toasts; on its third product tab it toasts that it is not there yet. */
+async function queryWithoutDeparture(page: Page): Promise<void> {
+  await home(page).getByTestId('check-price-form').getByTestId('form-inquiry').click();
+}
+async function queryOnThirdTab(page: Page): Promise<void> {
+  await home(page).getByTestId('product-tab-2').click();
+  await home(page).getByTestId('check-price-form').getByTestId('form-inquiry').click();
+}
+
+test.use({ locale: 'en-US' });
 
 test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await expectToastLifetime(page, 'second', 2500, async () => {
-    await page.evaluate(() => {
-      const s = (window as unknown as ShellWindow).__shell;
-      s.showToast('first');
-      s.showToast('second');
-    });
-    await expect(shown(page)).toHaveText(['first', 'second']);
+  await expect(home(page)).toBeVisible();
+  await expectToastLifetime(page, LATER, 2500, async () => {
+    await queryWithoutDeparture(page);
+    await queryOnThirdTab(page);
+    await expect(shown(page)).toHaveText([DEPARTURE, LATER]);
   });
   await expect(shown(page)).toHaveCount(0);
 });
 
-test('Toast.show replaces what is on screen and stays 2000 ms', async ({ page }) => {
+test('the hint of the first Back replaces what is on screen and stays 2000 ms', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await expectToastLifetime(page, 'only', 2000, async () => {
-    await page.evaluate(() => {
-      const s = (window as unknown as ShellWindow).__shell;
-      s.showToast('one');
-      s.showToast('two');
-      s.Toast.show('only');
-    });
-    await expect(shown(page)).toHaveText(['only']);
+  await expect(home(page)).toBeVisible();
+  await expectToastLifetime(page, 'Press again to exit', 2000, async () => {
+    await queryWithoutDeparture(page);
+    await queryOnThirdTab(page);
+    await expect(shown(page)).toHaveCount(2);
+    await pressBack(page);
+    await expect(shown(page)).toHaveText(['Press again to exit']);
   });
 });
 
 test('a toast is centred, styled, and lets taps through to the screen beneath', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('over the tab bar', { duration: 10_000 }));
+  await expect(home(page)).toBeVisible();
+  // held, so that the toast stays while it is measured
+  await pauseClock(page);
+  await queryWithoutDeparture(page);
   const box = (await shown(page).boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
@@ -44,29 +59,30 @@ test('a toast is centred, styled, and lets taps through to the screen beneath', 
   expect(hit).toBe(true);
 });
 
-test('the loading overlay is apart from the toasts, and a tap dismisses it', async ({ page }) => {
+test('the loading overlay of a request is apart from the toasts, a tap dismisses it, and its reply ends it', async ({ page, request }) => {
   await startApp(page, { agreed: true });
-  // the first toast is still up when the second comes, however slow the machine
+  await expect(home(page)).toBeVisible();
+  await openLoginFromMe(page);
+  // the first toast is still up when the overlay comes, however slow the machine
   await pauseClock(page);
-  await page.evaluate(() => {
-    const s = (window as unknown as ShellWindow).__shell;
-    s.PopupWindowUtil.showProgress({ hitText: 'Downloading...' });
-    s.Toast.show('a toast');
-  });
+  await scriptFailure(request, '/auth/userSign/in', { code: 10002, msg: '账号或密码错误', enMsg: 'a toast' });
+  await logInOnPage(page, '13800138000', 'Test1234');
+  await expect(shown(page)).toHaveText(['a toast']);
+  const release = await scriptHold(request, '/auth/userSign/in');
+  await page.getByTestId('login-button').click();
+  // the request puts the overlay up on the next turn of the clock
+  await page.clock.runFor(1);
   const overlay = page.locator('.loading-overlay');
   await expect(overlay).toBeVisible();
-  await expect(overlay.locator('.loading-status')).toHaveText('Downloading...');
-  await expect(overlay.locator('.loading-box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.9)');
-  await expect(shown(page)).toHaveText(['a toast']);
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.showToast('another'));
-  await expect(overlay).toBeVisible();
-  await page.mouse.click(100, 700);
-  await expect(overlay).toHaveCount(0);
-  await expect(shown(page)).toHaveText(['a toast', 'another']);
-
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.showProgress());
   await expect(overlay.locator('.loading-ring')).toBeVisible();
   await expect(overlay.locator('.loading-status')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as ShellWindow).__shell.PopupWindowUtil.dismissProgress());
+  await expect(overlay.locator('.loading-box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.9)');
+  await expect(shown(page)).toHaveText(['a toast']);
+  await page.mouse.click(100, 700);
+  await expect(overlay).toHaveCount(0);
+  await expect(shown(page)).toHaveText(['a toast']);
+  await page.clock.resume();
+  await release();
+  await expect(page.locator('.nav-entry').last()).not.toHaveAttribute('data-route', '/login');
   await expect(overlay).toHaveCount(0);
 });

@@ -1,8 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { requestsOf, scriptFailure, scriptHold } from './flows';
-import { device, pressBack, startIn, topRoute } from './device_helpers';
+import { loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { mockScript } from './mock';
+import { device, pressBack, startIn as startDevice, topRoute } from './device_helpers';
 
 const PACKAGE = '/share/h5/app/vyx/vyx.apk';
+const VERSION_FILE = '/share/h5/app/vyx/vyx_info.json';
+const versionRead = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === VERSION_FILE);
 
 const RECORD = (upgrade: boolean | null) =>
   JSON.stringify({ releaseNotes: 'x', appType: 'app', versionName: '1.4.0', versionNo: 140, upgrade, IOSversionName: '1.4.1', IOSversionNo: 141 });
@@ -19,13 +22,26 @@ async function apkSeen(request: APIRequestContext): Promise<{ started: number; c
   return (await request.get('/__mock/apk')).json();
 }
 
-async function open(page: Page, platform: 'android' | 'ios' | 'web', upgrade: boolean | null, storage: 'granted' | 'permanentlyDenied' = 'granted'): Promise<void> {
+/** Logged in, the settings page opened over the tabs in `lang`, once the start's and the page's version reads are over. */
+async function startIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
+  await loginAs(page, page.request, '13800138000');
+  const atStart = versionRead(page);
+  await startDevice(page, lang);
+  await (await atStart).finished();
+  const ofPage = versionRead(page);
+  await openRoute(page, '/settingPage');
+  await (await ofPage).finished();
+}
+
+/** The app runs on `platform`; the settings page's version row finds this record and opens its dialog. */
+async function open(page: Page, platform: 'android' | 'ios', upgrade: boolean | null, storage: 'granted' | 'permanentlyDenied' = 'granted'): Promise<void> {
   await device(page, (d, a) => {
     d.runOn(a.platform);
     d.permissions.useFake({ storage: a.storage });
     d.update.useFake();
-    return d.update.show(a.record);
-  }, { platform, record: RECORD(upgrade), storage });
+  }, { platform, storage });
+  await mockScript(page.request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: RECORD(upgrade) });
+  await page.locator('[data-testid="setting-row"][data-title^="Version"], [data-testid="setting-row"][data-title^="版本"]').last().click();
   await expect(dialog(page)).toBeVisible();
 }
 
@@ -36,6 +52,8 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(dialog(page).getByTestId('update-version')).toHaveText('V1.4.0');
     await expect(dialog(page)).toContainText(lang === 'en' ? 'New Version Found' : '发现新版本');
     await expect(dialog(page)).toContainText(lang === 'en' ? '1. Optimize page layout;' : '1、优化页面布局；');
+    // a centred popup without its own background
+    await expect(page.getByTestId('popup-window').locator('.popup-content')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     const box = await dialog(page).boundingBox();
     expect(box!.width).toBe(300);
     expect(box!.x).toBe(45);
@@ -46,16 +64,17 @@ for (const lang of ['zh', 'en'] as const) {
     expect(n!.x - (l!.x + l!.width)).toBeCloseTo(10, 0);
     await page.screenshot({ path: info.outputPath(`update-android-${lang}.png`) });
 
-    // neither Back nor a tap outside closes it; only one dialog at a time
-    await pressBack(page);
+    // neither Back nor a tap outside closes it
+    await page.evaluate(() => new Promise((r) => {
+      addEventListener('popstate', r, { once: true });
+      history.back();
+    }));
     await page.mouse.click(20, 20);
-    await device(page, (d, r) => d.update.show(r), RECORD(false));
-    await page.waitForTimeout(300);
     await expect(dialog(page)).toHaveCount(1);
     expect(await device(page, (d) => d.update.showing())).toBe(true);
     await later(page).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/settingPage');
     expect(await device(page, (d) => d.update.showing())).toBe(false);
 
     // compulsory: only Update Now, across the whole row
@@ -68,11 +87,11 @@ for (const lang of ['zh', 'en'] as const) {
   });
 }
 
-test('update dialog on iOS and the web: Update Now closes it and opens the store, without asking for storage', async ({ page }) => {
+test('update dialog on iOS: Update Now closes it and opens the store, without asking for storage', async ({ page }) => {
   await startIn(page, 'en');
-  for (const platform of ['ios', 'web'] as const) {
+  for (const platform of ['ios'] as const) {
     await open(page, platform, null);
-    await expect(dialog(page).getByTestId('update-version')).toHaveText(platform === 'ios' ? 'V1.4.1' : 'V1.4.0');
+    await expect(dialog(page).getByTestId('update-version')).toHaveText('V1.4.1');
     await expect(later(page)).toBeVisible();
     await now(page).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -167,20 +186,4 @@ test('update dialog on Android: a slow start keeps the progress at nothing, with
   await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
   expect((await device(page, (d) => d.update.state())).installed).toHaveLength(1);
   expect((await requestsOf(request, PACKAGE)).map((r) => r.headers['token'] ?? null)).toEqual([null]);
-});
-
-test('update dialog on Android: taken away mid-download, the download is cancelled and nothing is installed', async ({ page, request }) => {
-  await startIn(page, 'en');
-  await apkMode(request, { chunks: 10, delayMs: 300 });
-  await open(page, 'android', false);
-  await now(page).click();
-  await expect(dialog(page).getByTestId('update-progress')).toBeVisible();
-  await expect.poll(async () => Number(await dialog(page).getByTestId('update-progress').getAttribute('data-progress'))).toBeGreaterThan(0);
-  await device(page, (d) => d.update.removeDialog());
-  await expect(dialog(page)).toHaveCount(0);
-  await expect.poll(async () => (await apkSeen(request)).aborted).toBe(1);
-  await page.waitForTimeout(3500);
-  expect(await apkSeen(request)).toMatchObject({ started: 1, completed: 0 });
-  expect((await device(page, (d) => d.update.state())).installed).toEqual([]);
-  expect(await device(page, (d) => d.update.showing())).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
+import { holdProfile } from './login_helpers';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -11,9 +12,7 @@ const toasts = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 async function start(page: Page, request: Parameters<typeof loginAs>[1], account: string, lang: 'en' | 'zh' = 'en') {
   await loginAs(page, request, account);
   await startApp(page, { lang });
-  type W = { __test?: { session?: { getSelfInfo(): Promise<unknown> } } };
-  await page.waitForFunction(() => (window as unknown as W).__test?.session !== undefined);
-  await page.evaluate(() => (window as unknown as W).__test!.session!.getSelfInfo());
+  await holdProfile(page);
 }
 
 async function fill(page: Page, code: string, password: string, confirm: string) {

@@ -2,9 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
+import { holdProfile } from './login_helpers';
 import type { PayFakeOptions, PayHook } from './app/pay';
 
-type W = Window & { __test: { pay: PayHook; session: { getSelfInfo(): Promise<unknown> } } };
+type W = Window & { __test: { pay: PayHook } };
 
 const DEMO = '13800138000';
 const PREPAY = '/app/wxpay/appPrepayOrder';
@@ -157,8 +158,7 @@ test.describe('the payment password', () => {
   const start = async (page: Page, request: APIRequestContext, lang: 'en' | 'zh' = 'en') => {
     await loginAs(page, request, DEMO);
     await startApp(page, { lang });
-    await page.waitForFunction(() => (window as unknown as Partial<W>).__test?.session !== undefined);
-    await page.evaluate(() => (window as unknown as W).__test.session.getSelfInfo());
+    await holdProfile(page);
   };
 
   test('from the wallet home: no pass id, the body, "Modify Successfully", Confirm returns to the wallet', async ({ page, request }) => {

@@ -3,15 +3,9 @@
 import { FakeCodeScanner, ScannerService, BrowserCodeScanner } from '../../src/platform/scanner';
 import { FakePermissions, PermissionsService, type PermissionStatus } from '../../src/platform/permissions';
 import { FilesService, MemoryFiles, type AppFile } from '../../src/platform/files';
-import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { DiallerService, FakeDialler } from '../../src/platform/dialler';
-import { navigatorKey } from '../../src/router/navigator';
-import { createElement } from 'react';
-import { Utils } from '../../src/util/utils';
 import { AppUpdateService, FakeAppUpdate } from '../../src/platform/app_update';
 import { AppInfoService, FakeAppInfo, type AppPlatform } from '../../src/platform/app_info';
-import { AppVersionBean } from '../../src/model/AppVersionBean';
-import { decodeJson } from '../../src/util/json_codec';
 
 let scanner: FakeCodeScanner | null = null;
 let openCamera: (() => void) | null = null;
@@ -82,37 +76,11 @@ export const device = {
       updates.noExternalStorage = noExternalStorage;
       AppUpdateService.set(updates);
     },
-    /** As the version check does: the dialog for this version record (JSON text), unless one is showing. */
-    async show(record: string): Promise<void> {
-      const { showUpdateDialog } = await import('../../src/widget/update_dialog/show_update_dialog');
-      await showUpdateDialog(AppVersionBean.fromJson(decodeJson(record)));
-    },
     async showing(): Promise<boolean> {
       return (await import('../../src/widget/update_dialog/show_update_dialog')).isUpdateDialogShowing();
     },
     state: () => ({ installed: [...(updates?.installed ?? [])], storesOpened: [...(updates?.storesOpened ?? [])], dirs: [...(updates?.dirs ?? [])] }),
-    /** Takes the dialog away from outside (as a navigation past it would). */
-    removeDialog(): void {
-      const nav = navigatorKey.currentState;
-      const popup = [...nav.entries].reverse().find((e) => e.kind === 'popup');
-      if (popup) nav.remove(popup.id);
-    },
   },
-  /** A page of documents in a pager, one `PDFScreen` each, as the invoice files are shown. */
-  async showPdfPager(addresses: string[]): Promise<void> {
-    const { PdfPagerTestPage } = await import('./pdf_pager');
-    void navigatorKey.currentState.pushEntry(createElement(PdfPagerTestPage, { addresses }), { name: '/test/pdfPager', kind: 'page' });
-  },
-  /** Starts a scan as a screen does; the codes handed back land in `scanned`. */
-  scan(): Promise<void> {
-    return Utils.scan((code) => device.scanned.push(code));
-  },
-  scanned: [] as string[],
-  /** Opens a page for its result, as a screen does; results land in `results` (nothing when it closes without one). */
-  pushResult(path: string, params: Record<string, string>): void {
-    NavigatorUtils.pushResult(path, (r) => device.results.push(r), { params });
-  },
-  results: [] as unknown[],
 };
 
 export type DeviceHook = typeof device;

@@ -3,9 +3,7 @@ import type { Fiber } from './react_tree';
 import { findInTree } from './react_tree';
 import { LocaleModel, type LocaleChoice } from '../../src/view_model/locale_model';
 import { eventBus } from '../../src/eventBus/global_event';
-import { HomeEvent, RefreshHomeEvent } from '../../src/eventBus/events';
-import { showToast, Toast } from '../../src/util/toast';
-import { PopupWindowUtil } from '../../src/util/popup_window_util';
+import { RefreshHomeEvent } from '../../src/eventBus/events';
 
 /** The root view's language model, as the language page gets it. */
 function localeModel(): LocaleModel {
@@ -23,8 +21,4 @@ eventBus().on(RefreshHomeEvent, () => seen.refreshHome++);
 export const shell = {
   seen,
   setLocale: (code: LocaleChoice) => localeModel().setLocale(code),
-  homeEvent: (i: number) => eventBus().fire(new HomeEvent(i)),
-  showToast,
-  Toast,
-  PopupWindowUtil,
 };

@@ -1,22 +1,16 @@
 // Only in builds for the browser tests: drives the helpers before any screen uses them.
 import { Global } from '../../src/common/global';
-import { QueryBean } from '../../src/model/QueryBean';
 import { SqlManager } from '../../src/db/sql_manager';
 import { UserDbProvider } from '../../src/db/user_db_provider';
 import { FilesService, type AppFile } from '../../src/platform/files';
 import { FakeImagePicker, ImagePickerService } from '../../src/platform/camera';
 import { FakePermissions, PermissionsService, type PermissionKind, type PermissionStatus } from '../../src/platform/permissions';
 import { navigatorKey } from '../../src/router/navigator';
-import { decodeJson, isJsonObject } from '../../src/util/json_codec';
 import { CameraUtil } from '../../src/util/camera_util';
-import { Utils } from '../../src/util/utils';
 
 type Row = Record<string, string | number | null>;
 
 export const utils = {
-  async saveInquiry(row: Row): Promise<number> {
-    return new UserDbProvider().insertUser(QueryBean.fromJson(row));
-  },
   async inquiries(): Promise<Row[]> {
     return (await new UserDbProvider().getAllUser()).map((b) => b.toJson());
   },
@@ -27,34 +21,11 @@ export const utils = {
     const rows = await (await SqlManager.getCurrentDatabase()).rawQuery('PRAGMA user_version');
     return Number(rows[0]?.['user_version']);
   },
-  /** Downloads and, when a file came, opens it; the outcome as data. */
-  async download(address: string, open = true): Promise<{ file: AppFile | null; error?: string }> {
-    try {
-      const file = await Utils.downFile(address);
-      if (file && open) await Utils.openFile(file);
-      return { file };
-    } catch (e) {
-      return { file: null, error: e instanceof Error ? e.message : String(e) };
-    }
-  },
-  print(file: AppFile): Promise<void> {
-    return Utils.printFile(file);
-  },
   async readFile(file: AppFile): Promise<string> {
     return new TextDecoder('latin1').decode(await FilesService.get().read(file));
   },
-  async passIds(): Promise<string[]> {
-    const got: string[] = [];
-    await Utils.getApplyPassId((v) => got.push(v));
-    return got;
-  },
   setToken(token: string): void {
     Global.appToken = token;
-  },
-  /** `body` is JSON text, so number kinds arrive as written. */
-  addPageParams(type: number, body?: string): void {
-    const bodyObj = body === undefined ? undefined : decodeJson(body);
-    Utils.addPageParams(type, { bodyObj: isJsonObject(bodyObj) ? bodyObj : undefined });
   },
   grantCamera(granted: boolean): void {
     const fake = new FakePermissions();
@@ -81,11 +52,6 @@ export const utils = {
   entryKinds(): string[] {
     return navigatorKey.currentState.entries.map((e) => e.kind);
   },
-  /** Starts a scan; codes handed back are collected in `scanned`. */
-  scan(): Promise<void> {
-    return Utils.scan((code) => utils.scanned.push(code));
-  },
-  scanned: [] as string[],
   /** Shows the photo sheet; the picker hands out `names` as files (null: nothing picked); picks land in `picked`. */
   showPicker(isPhoto: boolean, names: (string | null)[]): void {
     const picker = new FakeImagePicker();
@@ -107,9 +73,6 @@ export const utils = {
   pickedSame: [] as boolean[],
   topRoute(): string | undefined {
     return navigatorKey.currentState.top?.name;
-  },
-  closeTop(result?: string): void {
-    navigatorKey.currentState.pop(result);
   },
 };
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissions, PermissionsService } from '../platform/permissions';
 import { navigatorKey } from '../router/navigator';
 import { Utils } from './utils';
@@ -47,5 +47,35 @@ describe('Utils.scan', () => {
     expect(permissions.settingsOpened).toBe(1);
     expect(nav().entries.map((e) => e.name)).toEqual(['/tabs']);
     expect(codes).toEqual([]);
+  });
+
+  it('with a text field focused, takes the focus and gives the keyboard 200 ms to close first', async () => {
+    // just enough of a page for the focus: one text field that has it
+    class FakeElement {
+      isContentEditable = false;
+      blur(): void {
+        doc.activeElement = doc.body;
+      }
+    }
+    class FakeInput extends FakeElement {}
+    const doc: { body: FakeElement; activeElement: FakeElement } = { body: new FakeElement(), activeElement: new FakeInput() };
+    const input = doc.activeElement;
+    vi.stubGlobal('HTMLElement', FakeElement);
+    vi.stubGlobal('HTMLInputElement', FakeInput);
+    vi.stubGlobal('HTMLTextAreaElement', class {});
+    vi.stubGlobal('document', doc);
+    vi.useFakeTimers();
+    try {
+      const started = Utils.scan(() => undefined);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(doc.activeElement).not.toBe(input);
+      expect(nav().top?.name).toBe('/tabs');
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(nav().top?.name).toBe('/goods/qrCodeScanner');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });
