@@ -10,6 +10,9 @@ const likes = async (request: Parameters<typeof requestsOf>[0]) => (await reques
 async function settled(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
   await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+  // a pull's header folds away after its completion: the rows move up meanwhile
+  await expect(page.locator('.refresh-list-head[aria-hidden="false"]')).toHaveCount(0);
+  await expect.poll(() => page.locator('.refresh-list-head').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 }
 const emptyPage = JSON.stringify({ code: 0, msg: '', enMsg: '', data: { content: [], first: true, last: true } });
 
@@ -87,6 +90,7 @@ test.describe('declared-goods library', () => {
     await page.locator('.loading-overlay').click();
     // a tap while the notice is still going would land on it, not on the row
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await settled(page);
     await tap(row(page, 9105));
     await expect(row(page, 9105)).toHaveAttribute('data-ticked', 'true');
     await tap(row(page, 9101));
