@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../common/sp_util';
 import { LoginEvent, RefreshHomeEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
@@ -44,6 +44,12 @@ function openChat(item: Parameters<typeof import('../../web_view/chat_entry').to
 const InquiryArea = memo(function InquiryArea({ model, index, queryLoaded }: { model: HomeModelNew; index: number; queryLoaded: boolean }): ReactNode {
   const s = useS();
   const w = ScreenAdaper.width;
+  // The form is the largest piece of the tab: it is made in a transition, in slices that yield to the browser,
+  // rather than in the task of the reply that let it come (the card keeps its height meanwhile).
+  const [formShown, setFormShown] = useState(queryLoaded);
+  useEffect(() => {
+    if (queryLoaded) startTransition(() => setFormShown(true));
+  }, [queryLoaded]);
   return (
     <div className="home-inquiry" data-testid="home-inquiry" data-type={index}>
       <img className="home-inquiry-bg" src={BACKGROUNDS[index] ?? expressBg} alt="" data-testid="home-inquiry-bg" />
@@ -53,7 +59,7 @@ const InquiryArea = memo(function InquiryArea({ model, index, queryLoaded }: { m
         {/* as high as the form with the card's padding (and the 2 px its rows may round up by), so that nothing
             below moves when the form comes */}
         <div className="home-card" data-testid="home-card" style={{ borderRadius: `0 0 ${w(8)}px ${w(8)}px`, minHeight: w(FORM_HEIGHT + 18) + 2, padding: `${w(4)}px ${w(12)}px ${w(14)}px` }}>
-          {queryLoaded && <HomeForm model={model} />}
+          {formShown && <HomeForm model={model} />}
           {index !== 0 && (
             <div className="home-cover" data-testid="home-cover" onClick={(e) => e.stopPropagation()} style={{ paddingTop: w(30) }}>
               <img src={coverIcon} alt="" style={{ width: w(120) }} />
