@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../common/sp_util';
 import { LoginEvent, RefreshHomeEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
@@ -122,26 +122,38 @@ function Banners({ model, build }: { model: HomeModelNew; build: number }): Reac
   );
 }
 
+/**
+ * The popular routes, drawn again only when their list changes: the replies of the tab's other loads (the banners,
+ * the suggestions) do not make every card again.
+ */
+const HotRoutes = memo(function HotRoutes(props: { routes: readonly HotProductBean[]; failed: boolean; onTap: (h: HotProductBean) => void; onRetry: () => void }): ReactNode {
+  const { routes, failed, onTap, onRetry } = props;
+  return (
+    <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+      {failed && routes.length === 0 && (
+        <div style={{ width: '100%' }}>
+          <LoadFailed onRetry={onRetry} />
+        </div>
+      )}
+      {routes.map((h, i) => (
+        <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => onTap(h)} />
+      ))}
+    </div>
+  );
+});
+
 function Cards({ model }: { model: HomeModelNew }): ReactNode {
   const w = ScreenAdaper.width;
   const page = model.pageIndex;
   const swipe = useSwipePager(page, 2, (i) => model.setPage(i));
-  const hot = (h: HotProductBean) => afterLogin(() => model.hotProductInquiryPrice(undefined, h));
+  const hot = useCallback((h: HotProductBean) => afterLogin(() => model.hotProductInquiryPrice(undefined, h)), [model]);
+  const retryHot = useCallback(() => void model.getHotRouteData(), [model]);
   // the chips stay while a product type other than All has nothing, so the customer can go back
   const showSuggest = model.list.length > 0 || model.chipIndex !== 0;
   return (
     <div data-testid="home-pager" data-page={page} {...swipe} style={{ padding: `0 ${w(15)}px ${w(20)}px`, touchAction: 'pan-y' }}>
       {page === 0 ? (
-        <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
-          {model.hotRoutesFailed && model.hotRoutes.length === 0 && (
-            <div style={{ width: '100%' }}>
-              <LoadFailed onRetry={() => void model.getHotRouteData()} />
-            </div>
-          )}
-          {model.hotRoutes.map((h, i) => (
-            <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => hot(h)} />
-          ))}
-        </div>
+        <HotRoutes routes={model.hotRoutes} failed={model.hotRoutesFailed} onTap={hot} onRetry={retryHot} />
       ) : (
         <div data-testid="home-suggest-page">
           {showSuggest && (
