@@ -265,6 +265,9 @@ export class DioUtils {
           signal: cancelToken?.signal,
         });
         entity = await readEntity(res.data);
+        // the reply is read in its task, and the screen takes it in the next: a page drawn from it is no part
+        // of the task that decoded it
+        await nextTask();
       } catch (e) {
         const ne = ExceptionHandle.handleException(asClientError(e));
         failed = true;

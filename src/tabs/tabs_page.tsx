@@ -16,6 +16,7 @@ import { EntryBoundary } from '../router/navigator';
 import { currentAppLocale } from '../view_model/locale_model';
 import { eventBus } from '../eventBus/global_event';
 import { HomeEvent, RefreshHomeEvent } from '../eventBus/events';
+import { nextTask } from '../util/next_task';
 import homeOn from '../res/images/icon_tabs_home_on.svg';
 import homeOff from '../res/images/icon_tabs_home_off.svg';
 import messageOn from '../res/images/icon_tabs_message_on.svg';
@@ -106,12 +107,17 @@ export function Tabs(): ReactNode {
     void WeChatService.get()
       .registerApi(weChatSettings())
       .catch(() => undefined);
-    // After the first frame, so the Home tab is drawn beneath the popup (and the phone's launch screen gives way to it).
+    // With the first frame the phone's launch screen gives way; once that frame is drawn, the consent check, so the
+    // Home tab is drawn beneath the popup (and its frame's work is not the popup's too).
+    let ended = false;
     const raf = requestAnimationFrame(() => {
       LaunchScreenService.get().hide();
-      showAgreementIfNeeded({ onAgreed: () => bus.fire(new RefreshHomeEvent()) });
+      void nextTask().then(() => {
+        if (!ended) showAgreementIfNeeded({ onAgreed: () => bus.fire(new RefreshHomeEvent()) });
+      });
     });
     return () => {
+      ended = true;
       cancelAnimationFrame(raf);
       homeEvents.cancel();
       // The shell goes only when the app ends: the bus closes with it.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpUtil } from '../../../common/sp_util';
 import { LoginEvent, RefreshHomeEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
@@ -44,6 +44,12 @@ function openChat(item: Parameters<typeof import('../../web_view/chat_entry').to
 const InquiryArea = memo(function InquiryArea({ model, index, queryLoaded }: { model: HomeModelNew; index: number; queryLoaded: boolean }): ReactNode {
   const s = useS();
   const w = ScreenAdaper.width;
+  // The form is the largest piece of the tab: it is made in a transition, in slices that yield to the browser,
+  // rather than in the task of the reply that let it come (the card keeps its height meanwhile).
+  const [formShown, setFormShown] = useState(queryLoaded);
+  useEffect(() => {
+    if (queryLoaded) startTransition(() => setFormShown(true));
+  }, [queryLoaded]);
   return (
     <div className="home-inquiry" data-testid="home-inquiry" data-type={index}>
       <img className="home-inquiry-bg" src={BACKGROUNDS[index] ?? expressBg} alt="" data-testid="home-inquiry-bg" />
@@ -53,7 +59,7 @@ const InquiryArea = memo(function InquiryArea({ model, index, queryLoaded }: { m
         {/* as high as the form with the card's padding (and the 2 px its rows may round up by), so that nothing
             below moves when the form comes */}
         <div className="home-card" data-testid="home-card" style={{ borderRadius: `0 0 ${w(8)}px ${w(8)}px`, minHeight: w(FORM_HEIGHT + 18) + 2, padding: `${w(4)}px ${w(12)}px ${w(14)}px` }}>
-          {queryLoaded && <HomeForm model={model} />}
+          {formShown && <HomeForm model={model} />}
           {index !== 0 && (
             <div className="home-cover" data-testid="home-cover" onClick={(e) => e.stopPropagation()} style={{ paddingTop: w(30) }}>
               <img src={coverIcon} alt="" style={{ width: w(120) }} />
@@ -116,26 +122,38 @@ function Banners({ model, build }: { model: HomeModelNew; build: number }): Reac
   );
 }
 
+/**
+ * The popular routes, drawn again only when their list changes: the replies of the tab's other loads (the banners,
+ * the suggestions) do not make every card again.
+ */
+const HotRoutes = memo(function HotRoutes(props: { routes: readonly HotProductBean[]; failed: boolean; onTap: (h: HotProductBean) => void; onRetry: () => void }): ReactNode {
+  const { routes, failed, onTap, onRetry } = props;
+  return (
+    <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+      {failed && routes.length === 0 && (
+        <div style={{ width: '100%' }}>
+          <LoadFailed onRetry={onRetry} />
+        </div>
+      )}
+      {routes.map((h, i) => (
+        <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => onTap(h)} />
+      ))}
+    </div>
+  );
+});
+
 function Cards({ model }: { model: HomeModelNew }): ReactNode {
   const w = ScreenAdaper.width;
   const page = model.pageIndex;
   const swipe = useSwipePager(page, 2, (i) => model.setPage(i));
-  const hot = (h: HotProductBean) => afterLogin(() => model.hotProductInquiryPrice(undefined, h));
+  const hot = useCallback((h: HotProductBean) => afterLogin(() => model.hotProductInquiryPrice(undefined, h)), [model]);
+  const retryHot = useCallback(() => void model.getHotRouteData(), [model]);
   // the chips stay while a product type other than All has nothing, so the customer can go back
   const showSuggest = model.list.length > 0 || model.chipIndex !== 0;
   return (
     <div data-testid="home-pager" data-page={page} {...swipe} style={{ padding: `0 ${w(15)}px ${w(20)}px`, touchAction: 'pan-y' }}>
       {page === 0 ? (
-        <div data-testid="home-hot-page" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
-          {model.hotRoutesFailed && model.hotRoutes.length === 0 && (
-            <div style={{ width: '100%' }}>
-              <LoadFailed onRetry={() => void model.getHotRouteData()} />
-            </div>
-          )}
-          {model.hotRoutes.map((h, i) => (
-            <HotItemView key={`${h.id ?? ''}-${i}`} hot={h} onTap={() => hot(h)} />
-          ))}
-        </div>
+        <HotRoutes routes={model.hotRoutes} failed={model.hotRoutesFailed} onTap={hot} onRetry={retryHot} />
       ) : (
         <div data-testid="home-suggest-page">
           {showSuggest && (

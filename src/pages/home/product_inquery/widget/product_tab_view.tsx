@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useS } from '../../../../generated/l10n';
 import { TabbarPainter, useTabAnimation } from '../../../../painter/painters';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
@@ -38,11 +39,15 @@ export function ProductTabView({ onTap }: ProductTabViewProps): ReactNode {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    // Measured when the browser lays the frame out anyway (the observer's first report comes before that frame's
+    // paint), not by forcing a layout in the commit that made the Home tab; drawn at once so the frame shows it.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   // a loading overlay left by the inquiry must not outlive the bar
   useEffect(() => () => PopupWindowUtil.dismissProgress(), []);
