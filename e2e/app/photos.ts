@@ -4,7 +4,7 @@ import { FakePermissions, PermissionsService } from '../../src/platform/permissi
 
 let picker: FakeImagePicker | null = null;
 
-function usePicker(files: (File | null)[]): void {
+function installPicker(files: (File | null)[]): void {
   picker = new FakeImagePicker();
   picker.queue.push(...files);
   ImagePickerService.set(picker);
@@ -15,11 +15,11 @@ export const photos = {
   pick(base64: string, name = 'me.png'): void {
     PermissionsService.set(new FakePermissions());
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    usePicker([new File([bytes], name, { type: 'image/png' })]);
+    installPicker([new File([bytes], name, { type: 'image/png' })]);
   },
   /** The next picks hand out these files (null: nothing picked), the permissions left as they are. */
   offer(files: ({ name: string; bytes: number[] } | null)[]): void {
-    usePicker(files.map((f) => (f === null ? null : new File([new Uint8Array(f.bytes)], f.name, { type: f.name.endsWith('.png') ? 'image/png' : 'image/jpeg' }))));
+    installPicker(files.map((f) => (f === null ? null : new File([new Uint8Array(f.bytes)], f.name, { type: f.name.endsWith('.png') ? 'image/png' : 'image/jpeg' }))));
   },
   /** The sources the picker was asked for since the last `pick` / `offer`. */
   sources(): string[] {
