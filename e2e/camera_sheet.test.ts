@@ -1,139 +1,165 @@
-import { expect, test, type Page } from './fixtures';
-import type { UtilsHook } from './app/utils';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { loginAs, openRoute, requestsOf } from './flows';
+import type { TestWindow } from './app/handles';
 
-type W = Window & { __test: { utils: UtilsHook } };
 type Status = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
 
-async function start(page: Page, locale: 'en' | 'zh' = 'en'): Promise<void> {
-  await page.addInitScript((code) => {
-    localStorage.setItem('CapacitorStorage.isAgree', 'b:true');
-    localStorage.setItem('CapacitorStorage.locale', `s:${code}`);
-  }, locale);
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.utils);
-  await expect(page.locator('[data-route="/tabs"]')).toBeVisible();
-}
-
+const DEMO = '13800138000';
 const sheet = (page: Page) => page.getByTestId('camera-sheet');
 const notice = (page: Page) => page.getByTestId('permission-notice');
 const toasts = (page: Page) => page.locator('.toast-host .toast');
+const log = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__test.utils.permissionLog());
+const kinds = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__test.utils.entryKinds());
+const uploads = async (request: APIRequestContext) => (await requestsOf(request, '/base/file/upload')).map((r) => r.files[0]);
 
-async function open(page: Page, opts: { isPhoto?: boolean; camera?: Status; storage?: Status; answer?: Status; files?: (string | null)[] }): Promise<void> {
-  const { isPhoto = true, camera = 'granted', storage = 'granted', answer = 'granted', files = ['front.jpg'] } = opts;
+/** The bytes of a picked file: their head tells the upload carried the very file the picker gave. */
+const fileOf = (name: string) => ({ name, bytes: [...new TextEncoder().encode(`jpeg:${name}`)] });
+const sent = (name: string) => ({ field: 'file', filename: name, mimetype: 'image/jpeg', size: `jpeg:${name}`.length, head: '6a706567' });
+
+/** The transfer page, whose vouchers are picked with the photo sheet (camera and gallery). */
+async function openTransfer(page: Page, request: APIRequestContext, lang: 'en' | 'zh' = 'en'): Promise<void> {
+  await loginAs(page, request, DEMO);
+  await openRoute(page, '/BankPayPage?id=60003&from=order_list', { lang });
+  await expect(page.getByTestId('bank-amount')).toBeVisible();
+}
+
+/** The system's permissions and what its prompt answers, the picker's next files; then the voucher's sheet. */
+async function openSheet(page: Page, opts: { camera?: Status; storage?: Status; answer?: Status; files?: (string | null)[]; opener?: string } = {}): Promise<void> {
+  const { camera = 'granted', storage = 'granted', answer = 'granted', files = ['front.jpg'], opener = 'voucher-add' } = opts;
   await page.evaluate(
-    ([isPhoto, camera, storage, answer, files]) => {
-      const t = (window as unknown as W).__test.utils;
-      t.setPermissions({ camera, storage } as never, { camera: answer, storage: answer } as never);
-      t.showPicker(isPhoto as boolean, files as (string | null)[]);
+    ([camera, storage, answer, files]) => {
+      const t = (window as unknown as TestWindow).__test;
+      t.utils.setPermissions({ camera, storage } as never, { camera: answer, storage: answer } as never);
+      t.photos.offer(files as never);
     },
-    [isPhoto, camera, storage, answer, files] as const,
+    [camera, storage, answer, files.map((n) => (n === null ? null : fileOf(n)))] as const,
   );
+  await page.getByTestId(opener).click();
   await expect(sheet(page)).toBeVisible();
 }
 
-const log = (page: Page) => page.evaluate(() => (window as unknown as W).__test.utils.permissionLog());
-const picked = (page: Page) => page.evaluate(() => (window as unknown as W).__test.utils.picked);
-const kinds = (page: Page) => page.evaluate(() => (window as unknown as W).__test.utils.entryKinds());
-
 test.describe('photo source sheet', () => {
   test.use({ locale: 'en-US' });
-  test.beforeEach(async ({ page }) => start(page));
 
-  test('170 high with Gallery, 135 without; Cancel only closes', async ({ page }) => {
-    await open(page, { isPhoto: true });
+  test('170 high with Gallery, 135 without; Cancel only closes', async ({ page, request }) => {
+    await openTransfer(page, request);
+    const entries = await kinds(page);
+    await openSheet(page);
     await expect(sheet(page).getByRole('button')).toHaveText(['Camera', 'Gallery', 'Cancel']);
     expect((await sheet(page).boundingBox())!.height).toBe(170);
     // at the bottom edge once it has slid up
     await expect.poll(async () => Math.round(((await sheet(page).boundingBox())!.y + 170) * 10) / 10).toBe(844);
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await kinds(page)).toEqual(['page']);
+    expect(await kinds(page)).toEqual(entries);
+    expect(await log(page)).toEqual({ requests: [], settingsOpened: 0, pickerSources: [] });
 
-    await open(page, { isPhoto: false });
+    // the passport's photos are taken with the camera only
+    await openRoute(page, '/personAuth3');
+    await openSheet(page, { opener: 'passport-photo-front' });
     await expect(sheet(page).getByRole('button')).toHaveText(['Camera', 'Cancel']);
     expect((await sheet(page).boundingBox())!.height).toBe(135);
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await log(page)).toEqual({ requests: [], settingsOpened: 0, pickerSources: [] });
-    expect(await picked(page)).toEqual([]);
+    await expect(page.getByTestId('passport-photo-front')).not.toHaveAttribute('data-uploaded', /./);
+    expect(await uploads(request)).toEqual([]);
   });
 
-  test('granted: no notice, the picker opens and its file reaches the callback unchanged', async ({ page }) => {
-    await open(page, { files: ['passport.jpg'] });
+  test('granted: no notice, the picker opens and its very file is what the screen uploads', async ({ page, request }) => {
+    await openTransfer(page, request);
+    await openSheet(page, { files: ['passport.jpg'] });
     await page.getByTestId('camera-sheet-camera').click();
-    await expect.poll(() => picked(page)).toEqual(['passport.jpg']);
-    expect(await page.evaluate(() => (window as unknown as W).__test.utils.pickedSame)).toEqual([true]);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    expect(await uploads(request)).toEqual([sent('passport.jpg')]);
     await expect(notice(page)).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
     expect(await log(page)).toEqual({ requests: [], settingsOpened: 0, pickerSources: ['camera'] });
     await expect(toasts(page)).toHaveCount(0);
   });
 
-  test('denied: the sheet is gone, then the notice; Agree asks and opens the picker, Disagree does nothing', async ({ page }) => {
-    await open(page, { camera: 'denied', answer: 'granted', files: ['voucher.jpg'] });
+  test('denied: the sheet is gone, then the notice; Agree asks and opens the picker, Disagree does nothing', async ({ page, request }) => {
+    await openTransfer(page, request);
+    const entries = await kinds(page);
+    await openSheet(page, { camera: 'denied', answer: 'granted', files: ['voucher.jpg'] });
     await page.getByTestId('camera-sheet-camera').click();
     await expect(notice(page)).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await kinds(page)).toEqual(['page', 'popup']);
+    expect(await kinds(page)).toEqual([...entries, 'popup']);
     await expect(notice(page)).toContainText('VYX requires camera and storage permissions');
     await expect(notice(page)).toContainText('Need to obtain your camera and storage permission, used to support scanning code check order');
     await page.getByTestId('permission-agree').click();
     await expect(notice(page)).toHaveCount(0);
-    await expect.poll(() => picked(page)).toEqual(['voucher.jpg']);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    expect(await uploads(request)).toEqual([sent('voucher.jpg')]);
     expect(await log(page)).toEqual({ requests: ['camera'], settingsOpened: 0, pickerSources: ['camera'] });
 
-    await open(page, { storage: 'denied', files: ['x.jpg'] });
+    await openSheet(page, { storage: 'denied', files: ['x.jpg'] });
     await page.getByTestId('camera-sheet-gallery').click();
     await page.getByTestId('permission-disagree').click();
     await expect(notice(page)).toHaveCount(0);
-    await page.waitForTimeout(200);
+    expect(await kinds(page)).toEqual(entries);
+    // the sheet opens again as before: the refused pick left nothing behind
+    await openSheet(page, { files: [] });
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
     expect(await log(page)).toEqual({ requests: [], settingsOpened: 0, pickerSources: [] });
-    expect(await kinds(page)).toEqual(['page']);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    expect(await uploads(request)).toHaveLength(1);
   });
 
-  test('the system refuses after Agree: the calling screen stays as it was, no message', async ({ page }) => {
-    await open(page, { camera: 'denied', answer: 'denied' });
+  test('the system refuses after Agree: the calling screen stays as it was, no message', async ({ page, request }) => {
+    await openTransfer(page, request);
+    const entries = await kinds(page);
+    await openSheet(page, { camera: 'denied', answer: 'denied' });
     await page.getByTestId('camera-sheet-camera').click();
     await page.getByTestId('permission-agree').click();
-    await page.waitForTimeout(200);
-    expect(await log(page)).toEqual({ requests: ['camera'], settingsOpened: 0, pickerSources: [] });
-    expect(await kinds(page)).toEqual(['page']);
+    await expect.poll(() => log(page)).toEqual({ requests: ['camera'], settingsOpened: 0, pickerSources: [] });
+    await expect(notice(page)).toHaveCount(0);
+    expect(await kinds(page)).toEqual(entries);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(0);
+    expect(await uploads(request)).toEqual([]);
     await expect(toasts(page)).toHaveCount(0);
   });
 
-  test('refused for good: the notice, then Agree opens the settings and no picker', async ({ page }) => {
-    await open(page, { camera: 'permanentlyDenied' });
+  test('refused for good: the notice, then Agree opens the settings and no picker', async ({ page, request }) => {
+    await openTransfer(page, request);
+    await openSheet(page, { camera: 'permanentlyDenied' });
     await page.getByTestId('camera-sheet-camera').click();
     await page.getByTestId('permission-agree').click();
     await expect.poll(async () => (await log(page)).settingsOpened).toBe(1);
     expect(await log(page)).toEqual({ requests: [], settingsOpened: 1, pickerSources: [] });
-    expect(await picked(page)).toEqual([]);
+    expect(await uploads(request)).toEqual([]);
   });
 
-  test('limited: enough for the gallery, not for the camera', async ({ page }) => {
-    await open(page, { storage: 'limited', files: ['album.jpg'] });
+  test('limited: enough for the gallery, not for the camera', async ({ page, request }) => {
+    await openTransfer(page, request);
+    await openSheet(page, { storage: 'limited', files: ['album.jpg'] });
     await page.getByTestId('camera-sheet-gallery').click();
-    await expect.poll(() => picked(page)).toEqual(['album.jpg']);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    expect(await uploads(request)).toEqual([sent('album.jpg')]);
     await expect(notice(page)).toHaveCount(0);
 
-    await open(page, { camera: 'limited' });
+    await openSheet(page, { camera: 'limited' });
     await page.getByTestId('camera-sheet-camera').click();
     await expect(notice(page)).toBeVisible();
   });
 
-  test('nothing picked: "No image selected" and no callback', async ({ page }) => {
-    await open(page, { files: [null] });
+  test('nothing picked: "No image selected" and nothing uploaded', async ({ page, request }) => {
+    await openTransfer(page, request);
+    await openSheet(page, { files: [null] });
     await page.getByTestId('camera-sheet-gallery').click();
     await expect(toasts(page)).toHaveText(['No image selected']);
-    expect(await picked(page)).toEqual([]);
     expect((await log(page)).pickerSources).toEqual(['gallery']);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(0);
+    expect(await uploads(request)).toEqual([]);
   });
 });
 
 for (const locale of ['en', 'zh'] as const) {
-  test(`the sheet and the notice in ${locale}`, async ({ page }, info) => {
-    await start(page, locale);
-    await open(page, { camera: 'denied' });
+  test(`the sheet and the notice in ${locale}`, async ({ page, request }, info) => {
+    await openTransfer(page, request, locale);
+    await openSheet(page, { camera: 'denied' });
     const zh = locale === 'zh';
     await expect(sheet(page).getByRole('button')).toHaveText(zh ? ['拍照', '相册', '取消'] : ['Camera', 'Gallery', 'Cancel']);
     await expect.poll(async () => Math.round((await sheet(page).boundingBox())!.y)).toBe(844 - 170);

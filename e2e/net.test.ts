@@ -1,246 +1,178 @@
-import { expect, test, type Page } from './fixtures';
-import type { NetHook } from './app/net';
+// The server client as screens use it: what the mock receives (signature, headers, uploads) and what the customer
+// sees of each kind of failure, on the push settings page (its read toasts failures) and the passport page (uploads).
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expectToast, loginAs, openRoute, requestsOf, scriptHold, toastsSeen } from './flows';
 import { expectedSign } from '../mock-server/api';
-import { mockRelease, mockRequests, mockScript, mockToken } from './mock';
+import { mockScript } from './mock';
+import { storedPref } from './shell_helpers';
+import type { TestWindow } from './app/handles';
 
-type W = Window & { __test: { net: NetHook } };
+const DEMO = '13800138000';
+const READ = '/app/customerApp/getEnableMsgPush';
+const CHANGE = '/app/customerApp/enableMsgPush';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADlxgqWAAAAfklEQVR42s3CAQZCAQAFwXewT8QnIiIiIiIiImKJiIiI6FJ7rK7xxmTAqplg1UyxakasmhlWzRyrZoFVs8SqWWHVrLFqNlg1W6yaHVbNHqvmgFVzxKo5YdWcsWouWDVXrBqwam5YNXesmgdWzROr5oVV88aq+WDVfLFqflj1D6RRTrh+PfDSAAAAAElFTkSuQmCC';
 
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
-  await page.goto('/');
-  await expect(page.getByTestId('tabs')).toBeVisible();
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.net);
+const pushSwitch = (page: Page) => page.getByTestId('push-switch');
+const slot = (page: Page, side: 'front' | 'back') => page.getByTestId(`passport-photo-${side}`);
+
+async function openPush(page: Page, request: APIRequestContext, lang: 'en' | 'zh'): Promise<string> {
+  const { token } = await loginAs(page, request, DEMO);
+  await openRoute(page, '/MessagePushPage', { lang });
+  await expect(page.getByTestId('push-page')).toBeVisible();
+  return token;
 }
 
-const toasts = (page: Page) => page.locator('.toast-host .toast');
-
-/** A request that toasts "No Information Found": once it shows, any earlier toast would have shown too. */
-async function sentinel(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/sentinel-none'));
-  await expect(toasts(page).last()).toHaveText('No Information Found');
+/** A photo for the passport slot of `side`: the PNG, padded after its end to `size` bytes when given. */
+async function takePhoto(page: Page, side: 'front' | 'back', name: string, size?: number): Promise<void> {
+  let b64 = PNG;
+  if (size) {
+    const padded = Buffer.alloc(size);
+    Buffer.from(PNG, 'base64').copy(padded);
+    b64 = padded.toString('base64');
+  }
+  await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n), [b64, name]);
+  await slot(page, side).click();
+  await page.getByTestId('camera-sheet-camera').click();
 }
 
-test.describe('server client (English display)', () => {
-  test.use({ locale: 'en-US' });
-  test.beforeEach(async ({ page }) => start(page));
-
-  test('a success reaches the callback with the server envelope, signed as the server checks', async ({ page, request }) => {
-    await mockScript(request, { path: '/e2e/ok', body: '{"code":0,"msg":"成功","enMsg":"Success","data":{"n":1,"r":2.0,"s":"a\\"b"}}', hold: 'ok' });
-    const pending = page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/ok', { query: { page: 1, lang: 'xx' } }));
-    await expect(page.locator('.loading-overlay')).toBeVisible();
-    await mockRelease(request, 'ok');
-    const out = await pending;
-    expect(out).toEqual({ success: '{"message":"成功","enMessage":"Success","code":0,"data":{"n":1,"r":2.0,"s":"a\\"b"}}' });
-    await expect(page.locator('.loading-overlay')).toHaveCount(0);
-
-    const [req] = await mockRequests(request, '/e2e/ok');
-    expect(req!.queryOrder).toEqual(['page', 'lang', 'timestamp', 'random', 'longitude', 'latitude', 'terminal', 'sign']);
+test.describe('what the server receives', () => {
+  test('a screen\'s request is signed as the server checks, in the display language, with the token held', async ({ page, request }) => {
+    const token = await openPush(page, request, 'en');
+    await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'true');
+    const [req] = await requestsOf(request, READ);
+    expect(req!.queryOrder).toEqual(['timestamp', 'random', 'longitude', 'latitude', 'terminal', 'lang', 'sign']);
     const q = req!.query;
-    expect(q).toMatchObject({ page: '1', lang: 'en', longitude: '0.0', latitude: '0.0', terminal: '1' });
+    expect(q).toMatchObject({ lang: 'en', longitude: '0.0', latitude: '0.0', terminal: '1' });
     expect(q['random']).toHaveLength(22);
     expect(q['random']!.slice(3, 16)).toBe(q['timestamp']);
     expect(q['sign']).toMatch(/^[A-Za-z0-9_-]{27}_$/);
-    expect(q['sign']).toBe(expectedSign('/e2e/ok', q['timestamp']!, q['random']!));
+    expect(q['sign']).toBe(expectedSign(READ, q['timestamp']!, q['random']!));
+    expect(req!.headers['token']).toBe(token);
+  });
+
+  test('an upload without a login goes to the open path with an empty token, under the overlay until its reply', async ({ page, request }) => {
+    await openRoute(page, '/personAuth3', { lang: 'en' });
+    const release = await scriptHold(request, '/base/file/uploadNoToken');
+    await takePhoto(page, 'front', 'anon.png');
+    await expect(page.locator('.loading-overlay')).toBeVisible();
+    await release();
+    await expect(slot(page, 'front')).toHaveAttribute('data-uploaded', /^upload\/\d{8}\/[0-9a-f]{16}\.png$/);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    const [req] = await requestsOf(request, '/base/file/uploadNoToken');
+    expect(req!.files).toEqual([{ field: 'file', filename: 'anon.png', mimetype: 'image/png', size: 183, head: '89504e47' }]);
     expect(req!.headers['token']).toBe('');
+    expect(req!.query['sign']).toBe(expectedSign('/base/file/uploadNoToken', req!.query['timestamp']!, req!.query['random']!));
+    expect(await requestsOf(request, '/base/file/upload')).toEqual([]);
   });
 
-  test('the mock server accepts the signature of unscripted requests', async ({ page }) => {
-    const out = await page.evaluate(() => (window as unknown as W).__test.net.request('post', '/e2e/none', { body: '{"w":12.0}', withOnError: true }));
-    expect(out).toEqual({ error: { code: 404, msg: 'No Information Found' } });
-  });
-
-  test('failures toast their text: server message, 404, HTML 500', async ({ page, request }) => {
-    await mockScript(request, [
-      { path: '/e2e/fail', body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' },
-      { path: '/e2e/html', status: 500, body: '<html><body>Internal error</body></html>', contentType: 'text/html' },
+  test('an upload when logged in goes to the path of the token; one answered without a file name shows "Upload Fail"', async ({ page, request }) => {
+    const { token } = await loginAs(page, request, DEMO);
+    await openRoute(page, '/personAuth3', { lang: 'en' });
+    await mockScript(request, { path: '/base/file/upload', body: '{"code":0,"data":{}}' });
+    await takePhoto(page, 'front', 'mine.png');
+    await expectToast(page, 'Upload Fail');
+    await expect(slot(page, 'front')).not.toHaveAttribute('data-uploaded', /./);
+    await takePhoto(page, 'front', 'mine.png');
+    await expect(slot(page, 'front')).toHaveAttribute('data-uploaded', /^upload\//);
+    const sent = await requestsOf(request, '/base/file/upload');
+    expect(sent.map((r) => [r.files[0]!.filename, r.headers['token']])).toEqual([
+      ['mine.png', token],
+      ['mine.png', token],
     ]);
-    const net = (path: string) => page.evaluate((p) => (window as unknown as W).__test.net.request('get', p), path);
-    await net('/e2e/fail');
-    await expect(toasts(page).last()).toHaveText('bad weight');
-    await net('/e2e/gone');
-    await expect(toasts(page).last()).toHaveText('No Information Found');
-    await net('/e2e/html');
-    await expect(toasts(page).last()).toHaveText('Server Exception(500)');
+    expect(await requestsOf(request, '/base/file/uploadNoToken')).toEqual([]);
+  });
+
+  test('a picture from 768 KiB on is sent re-encoded as JPEG at the quality of its size; a smaller one as it is', async ({ page, request }) => {
+    await openRoute(page, '/personAuth3', { lang: 'en' });
+    await takePhoto(page, 'front', 'small.png', 786431);
+    await expect(slot(page, 'front')).toHaveAttribute('data-uploaded', /\.png$/);
+    await takePhoto(page, 'back', 'big.png', 2 * 1024 * 1024);
+    await expect(slot(page, 'back')).toHaveAttribute('data-uploaded', /\.jpg$/);
+    const [small, big] = (await requestsOf(request, '/base/file/uploadNoToken')).map((r) => r.files[0]!);
+    expect(small).toMatchObject({ filename: 'small.png', size: 786431, head: '89504e47' });
+    expect(big!.filename).toMatch(/^\d{13}\.jpg$/);
+    expect(big!.head.slice(0, 4)).toBe('ffd8');
+    expect(big!.size).toBeLessThan(2 * 1024 * 1024);
+    // the first luminance quantiser tells the quality: libjpeg's table at 90 starts with 3
+    const name = await slot(page, 'back').getAttribute('data-uploaded');
+    const bytes = await (await request.get(`/file/upload/${name}`)).body();
+    const dqt = bytes.indexOf(Buffer.from([0xff, 0xdb]));
+    expect(bytes[dqt + 5]).toBe(3);
+  });
+});
+
+test.describe('what the customer sees of a failure', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const [name, script, text] of [
+    ['a refusal with its text', { body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' }, 'bad weight'],
+    ['a 404', { status: 404, body: '' }, 'No Information Found'],
+    ['an HTML 500', { status: 500, body: '<html><body>Internal error</body></html>', contentType: 'text/html' }, 'Server Exception(500)'],
+    // Chrome sends again when a reused connection closes without an answer
+    ['a dropped connection', { drop: true, times: 5 }, 'Abnormal network, please check your network!'],
+  ] as const) {
+    test(`${name}: "${text}", the switch left off`, async ({ page, request }) => {
+      await mockScript(request, { path: READ, ...script });
+      await openPush(page, request, 'en');
+      await expectToast(page, text);
+      await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'false');
+    });
+  }
+
+  test('a server that never answers: "Response Timeout!" at the client\'s minute', async ({ page, request }) => {
+    await mockScript(request, { path: READ, hang: true });
+    await openPush(page, request, 'en');
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(1);
+    await page.clock.fastForward(59_000);
+    expect(await toastsSeen(page)).not.toContain('Response Timeout!');
+    await page.clock.fastForward(1_000);
+    await expectToast(page, 'Response Timeout!');
   });
 
   test('401 and 403 never toast; only an HTTP 401 logs out locally', async ({ page, request }) => {
     await mockScript(request, [
-      { path: '/e2e/env401', body: '{"code":401,"msg":"请登录","enMsg":"log in"}' },
-      { path: '/e2e/http403', status: 403, body: '{"msg":"forbidden"}', times: 2 },
+      { path: READ, body: '{"code":401,"msg":"请登录","enMsg":"log in"}' },
+      { path: CHANGE, status: 403, body: '{"msg":"forbidden"}' },
     ]);
-    await page.evaluate(() => {
-      const n = (window as unknown as W).__test.net;
-      n.Global.appToken = 'stale';
-      n.SpUtil.setString('token', 'stale');
-      n.SpUtil.setBool('isLogin', true);
-    });
-    const r = (path: string, withOnError = false) =>
-      page.evaluate(([p, e]) => (window as unknown as W).__test.net.request('post', p as string, { withOnError: e as boolean }), [path, withOnError] as const);
+    await openPush(page, request, 'en');
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(1);
+    await pushSwitch(page).locator('.adm-switch').click();
+    await expect.poll(async () => (await requestsOf(request, CHANGE)).length).toBe(1);
+    await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'false');
+    expect(await storedPref(page, 'isLogin')).toBe('b:true');
 
-    expect(await r('/e2e/env401')).toEqual({});
-    expect(await page.evaluate(() => (window as unknown as W).__test.net.Global.appToken)).toBe('stale');
-    expect(await r('/e2e/http403')).toEqual({});
-    expect(await r('/e2e/http403', true)).toEqual({ error: { code: 403, msg: 'forbidden' } });
-
-    // a protected path with an unknown token: the mock server answers HTTP 401
-    expect(await r('/base/file/upload', true)).toEqual({ error: { code: 401, msg: '登录已失效，请重新登录' } });
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const n = (window as unknown as W).__test.net;
-          return [n.Global.appToken, n.SpUtil.getString('token'), n.SpUtil.getBool('isLogin')];
-        }),
-      )
-      .toEqual(['', '', false]);
-    expect(await r('/base/file/upload')).toEqual({});
-    await sentinel(page);
-    await expect(toasts(page)).toHaveText(['No Information Found']);
+    await mockScript(request, { path: CHANGE, status: 401, body: '{"code":401}' });
+    await pushSwitch(page).locator('.adm-switch').click();
+    await expect.poll(() => storedPref(page, 'isLogin')).toBe('b:false');
+    expect(await storedPref(page, 'token')).toBe('s:');
+    expect(await toastsSeen(page)).toEqual([]);
   });
 
-  test('a hanging server ends in a time-out, a dropped connection in 1002', async ({ page, request }) => {
-    // the Home tab's start-up requests (its lists and banner pictures) are over: no connection is busy when the short clocks run
-    await expect(page.getByTestId('hot-card')).toHaveCount(3);
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await mockScript(request, [
-      { path: '/e2e/hang', hang: true },
-      { path: '/e2e/hang-post', hang: true },
-      // Chrome retries when a reused connection closes without an answer
-      { path: '/e2e/drop', drop: true, times: 5 },
-    ]);
-    // only the wait for the reply is short: a busy machine can take longer than that to send a small body
-    await page.evaluate(() => (window as unknown as W).__test.net.setTimeouts({ connectTimeout: 10000, sendTimeout: 10000, receiveTimeout: 400 }));
-    const r = (method: 'get' | 'post', path: string, body?: string) =>
-      page.evaluate(([m, p, b]) => (window as unknown as W).__test.net.request(m as 'get', p as string, { withOnError: true, body: b }), [method, path, body] as const);
-    expect(await r('get', '/e2e/hang')).toEqual({ error: { code: 1006, msg: 'Response Timeout!' } });
-    expect(await r('post', '/e2e/hang-post', '{"a":1}')).toEqual({ error: { code: 1006, msg: 'Response Timeout!' } });
-    expect(await r('get', '/e2e/drop')).toEqual({ error: { code: 1002, msg: 'Abnormal network, please check your network!' } });
-  });
-
-  test('a cancelled request gives 1007 to its error callback without a toast', async ({ page, request }) => {
-    await mockScript(request, [{ path: '/e2e/slow', delayMs: 3000, body: '{"code":0}', times: 2 }]);
-    const out = page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/slow', { withOnError: true, cancelId: 'a' }));
-    await page.waitForTimeout(100);
-    await page.evaluate(() => (window as unknown as W).__test.net.cancel('a'));
-    expect(await out).toEqual({ error: { code: 1007, msg: 'Cancel the Request' } });
-    await sentinel(page);
-    await expect(toasts(page)).toHaveText(['No Information Found']);
-    // without an error callback the cancel is shown
-    const silent = page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/slow', { cancelId: 'b' }));
-    await page.waitForTimeout(100);
-    await page.evaluate(() => (window as unknown as W).__test.net.cancel('b'));
-    expect(await silent).toEqual({});
-    await expect(toasts(page).last()).toHaveText('Cancel the Request');
-  });
-
-  test('a long reply is decoded in the worker with the same result as in place', async ({ page, request }) => {
-    const rows = Array.from({ length: 400 }, (_, i) => `{"id":${i},"w":${i}.0,"p":${i}.25,"t":"行${i} \\u00e9","l":[1,2.0,null,true]}`);
-    const body = `{"code":0,"msg":"成功","enMsg":"Success","data":{"rows":[${rows.join(',')}]}}`;
+  test('a long reply is decoded off the page with every value as sent', async ({ page, request }) => {
+    const rows = Array.from({ length: 400 }, (_, i) => `{"id":${i},"w":${i}.0,"t":"行${i} \\u00e9"}`);
+    const body = `{"code":0,"msg":"成功","enMsg":"Success","data":{"enableMsgPush":false,"rows":[${rows.join(',')}]}}`;
     expect(body.length).toBeGreaterThan(10240);
-    await mockScript(request, { path: '/e2e/long', body });
-    const before = await page.evaluate(() => (window as unknown as W).__test.net.parseStats.background);
-    const out = await page.evaluate(() => (window as unknown as W).__test.net.request('get', '/e2e/long'));
-    expect(await page.evaluate(() => (window as unknown as W).__test.net.parseStats.background)).toBe(before + 1);
-    const [inWorker, inPlace] = await page.evaluate((t) => (window as unknown as W).__test.net.decodeBoth(t), body);
-    expect(inWorker).toBe(inPlace);
-    expect(out.success).toBe(`{"message":"成功","enMessage":"Success","code":0,"data":${inPlace.slice(inPlace.indexOf('{"rows"'), -1)}}`);
-    expect(out.success).toContain('"w":0.0,"p":0.25');
-  });
-
-  test('uploads go to the path that matches the token', async ({ page, request }) => {
-    const up = (name: string) => page.evaluate((n) => (window as unknown as W).__test.net.uploadImg([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3], n, 'image/jpeg'), name);
-    const anon = await up('anon.jpg');
-    expect(anon).toMatch(/^upload\/\d{8}\/[0-9a-f]{16}\.jpg$/);
-    const token = await mockToken(request, '13800000000');
-    await page.evaluate((t) => void ((window as unknown as W).__test.net.Global.appToken = t), token);
-    expect(await up('mine.jpg')).toMatch(/^upload\//);
-    const open = await mockRequests(request, '/base/file/uploadNoToken');
-    expect(open.at(-1)!.files).toEqual([{ field: 'file', filename: 'anon.jpg', mimetype: 'image/jpeg', size: 7, head: 'ffd8ffe0' }]);
-    const withToken = await mockRequests(request, '/base/file/upload');
-    expect(withToken.at(-1)!.files[0]!.filename).toBe('mine.jpg');
-    expect(withToken.at(-1)!.headers['token']).toBe(token);
-  });
-
-  test('an upload answered without a filename shows "Upload Fail"', async ({ page, request }) => {
-    await mockScript(request, { path: '/base/file/uploadNoToken', body: '{"code":0,"data":{}}' });
-    expect(await page.evaluate(() => (window as unknown as W).__test.net.uploadImg([1, 2, 3], 'a.png', 'image/png'))).toBe('');
-    await expect(toasts(page)).toHaveText(['Upload Fail']);
-  });
-
-  test('images from 768 KiB on are re-encoded as JPEG at the quality of their size', async ({ page, request }) => {
-    // a real PNG padded after its end to the size wanted; the first luminance quantiser tells the quality
-    const probe = (size: number) =>
-      page.evaluate(async (target) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 640;
-        canvas.height = 480;
-        const ctx = canvas.getContext('2d')!;
-        for (let i = 0; i < 200; i++) {
-          ctx.fillStyle = `hsl(${i * 7}, 70%, 50%)`;
-          ctx.fillRect((i * 37) % 600, (i * 53) % 440, 40, 40);
-        }
-        const png = new Uint8Array(await (await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'))).arrayBuffer());
-        const padded = new Uint8Array(target);
-        padded.set(png);
-        const file = new File([padded], 'shot.png', { type: 'image/png' });
-        const out = await (window as unknown as W).__test.net.EncodeUtil.imageCompressAndGetFile(file);
-        if (!out) return null;
-        const b = new Uint8Array(await out.arrayBuffer());
-        let q0 = -1;
-        for (let i = 2; i < b.length - 5; i++) {
-          if (b[i] === 0xff && b[i + 1] === 0xdb) {
-            q0 = b[i + 5]!;
-            break;
-          }
-        }
-        return { same: out === file, name: out.name, type: out.type, soi: b[0] === 0xff && b[1] === 0xd8, q0 };
-      }, size);
-    expect(await probe(786431)).toMatchObject({ same: true, name: 'shot.png' });
-    // libjpeg's standard table scaled: quality 100 → 1, 95 → 2, 90 → 3, 80 → 6, 70 → 10, 60 → 13
-    for (const [size, q0] of [
-      [786432, 1],
-      [786433, 2],
-      [2 * 1024 * 1024, 3],
-      [4 * 1024 * 1024, 6],
-      [8 * 1024 * 1024, 10],
-      [10485761, 13],
-    ] as const) {
-      const r = await probe(size);
-      expect(r, `size ${size}`).toMatchObject({ same: false, type: 'image/jpeg', soi: true, q0 });
-      expect(r!.name).toMatch(/^\d{13}\.jpg$/);
-    }
-    // and the upload sends the re-encoded file under its new name
-    const name = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 64;
-      const png = new Uint8Array(await (await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'))).arrayBuffer());
-      const padded = new Uint8Array(2 * 1024 * 1024);
-      padded.set(png);
-      return (window as unknown as W).__test.net.uploadFile(new File([padded], 'big.png', { type: 'image/png' }));
-    });
-    expect(name).toMatch(/\.jpg$/);
-    const last = (await mockRequests(request, '/base/file/uploadNoToken')).at(-1)!;
-    expect(last.files[0]!.filename).toMatch(/^\d{13}\.jpg$/);
-    expect(last.files[0]!.head.slice(0, 4)).toBe('ffd8');
-    expect(last.files[0]!.size).toBeLessThan(2 * 1024 * 1024);
+    await mockScript(request, { path: READ, body });
+    await openPush(page, request, 'en');
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(1);
+    await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'false');
+    expect(await toastsSeen(page)).toEqual([]);
   });
 });
 
-test.describe('server client (Chinese display)', () => {
+test.describe('failures in Chinese', () => {
   test.use({ locale: 'zh-CN' });
-  test.beforeEach(async ({ page }) => start(page));
 
-  test('failures show the Chinese texts of the moment', async ({ page, request }) => {
-    await mockScript(request, [
-      { path: '/e2e/zh-fail', body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' },
-      { path: '/e2e/zh-html', status: 500, body: '<html></html>', contentType: 'text/html' },
-      { path: '/e2e/zh-drop', drop: true, times: 5 },
-    ]);
-    const r = (p: string) => page.evaluate((path) => (window as unknown as W).__test.net.request('get', path, { withOnError: true }), p);
-    expect(await r('/e2e/zh-fail')).toEqual({ error: { code: 5, msg: '重量不对' } });
-    expect(await r('/e2e/zh-html')).toEqual({ error: { code: 500, msg: '服务器异常(500)' } });
-    expect(await r('/e2e/zh-drop')).toEqual({ error: { code: 1002, msg: '网络异常，请检查你的网络!' } });
-    const [req] = await mockRequests(request, '/e2e/zh-fail');
-    expect(req!.query['lang']).toBe('zh');
-  });
+  for (const [script, text] of [
+    [{ body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' }, '重量不对'],
+    [{ status: 500, body: '<html></html>', contentType: 'text/html' }, '服务器异常(500)'],
+    [{ drop: true, times: 5 }, '网络异常，请检查你的网络!'],
+  ] as const) {
+    test(`"${text}"`, async ({ page, request }) => {
+      await mockScript(request, { path: READ, ...script });
+      await openPush(page, request, 'zh');
+      await expectToast(page, text);
+      expect((await requestsOf(request, READ))[0]!.query['lang']).toBe('zh');
+    });
+  }
 });

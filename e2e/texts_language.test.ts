@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import type { NetHook } from './app/net';
 import { mockRequests, mockScript } from './mock';
+import { loginAs, openRoute } from './flows';
 
 const CHINESE_TABS = ['首页', '消息', '订单', '我的'];
 const ENGLISH_TABS = ['Home', 'Message', 'Order', 'Me'];
@@ -108,21 +108,26 @@ test.describe('a new choice applies at once', () => {
 test.describe('server texts and requests follow the choice', () => {
   test.use({ locale: 'zh-CN' });
   test('after a switch the next request asks in the new language and shows the server text of that language', async ({ page, request }) => {
-    type W = Window & { __test: { net: NetHook } };
+    await loginAs(page, request, '13800138000');
     await openApp(page);
     await expectTabs(page, CHINESE_TABS);
-    await page.waitForFunction(() => !!(window as unknown as Partial<W>).__test?.net);
-    const fail = async (path: string) => {
-      await mockScript(request, { path, body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' });
-      const out = await page.evaluate((p) => (window as unknown as W).__test.net.request('get', p, { withOnError: true }), path);
-      const [sent] = await mockRequests(request, path);
-      return { msg: out.error?.msg, lang: sent?.query['lang'] };
+    const READ = '/app/customerApp/getEnableMsgPush';
+    // the push page's read toasts a refusal: each opening asks once more
+    const fail = async () => {
+      const before = (await mockRequests(request, READ)).length;
+      await mockScript(request, { path: READ, body: '{"code":5,"msg":"重量不对","enMsg":"bad weight"}' });
+      await openRoute(page, '/MessagePushPage');
+      await expect.poll(async () => (await mockRequests(request, READ)).length).toBe(before + 1);
+      const sent = (await mockRequests(request, READ)).at(-1)!;
+      await expect(page.locator('.toast-host .toast').last()).toHaveText(sent.query['lang'] === 'en' ? 'bad weight' : '重量不对');
+      const msg = await page.locator('.toast-host .toast').last().textContent();
+      return { msg, lang: sent.query['lang'] };
     };
-    expect(await fail('/e2e/texts-lang-zh')).toEqual({ msg: '重量不对', lang: 'zh' });
+    expect(await fail()).toEqual({ msg: '重量不对', lang: 'zh' });
     await choose(page, 'en');
-    expect(await fail('/e2e/texts-lang-en')).toEqual({ msg: 'bad weight', lang: 'en' });
+    expect(await fail()).toEqual({ msg: 'bad weight', lang: 'en' });
     await choose(page, '');
-    expect(await fail('/e2e/texts-lang-device')).toEqual({ msg: '重量不对', lang: 'zh' });
+    expect(await fail()).toEqual({ msg: '重量不对', lang: 'zh' });
   });
 });
 

@@ -4,7 +4,6 @@ import { NavigatorUtils } from '../../src/router/navigator_utils';
 import { device } from './device';
 import { events } from './events';
 import { navigation } from './navigation';
-import { net } from './net';
 import { pay } from './pay';
 import { photos } from './photos';
 import { platform } from './platform';
@@ -12,7 +11,7 @@ import { session } from './session';
 import { shell } from './shell';
 import { utils } from './utils';
 
-export const testHandles = { device, events, navigation, net, pay, photos, platform, session, utils };
+export const testHandles = { device, events, navigation, pay, photos, platform, session, utils };
 
 export type TestHandles = typeof testHandles;
 export type ShellHandle = typeof shell;

@@ -3,10 +3,9 @@ import { Global } from '../../src/common/global';
 import { SqlManager } from '../../src/db/sql_manager';
 import { UserDbProvider } from '../../src/db/user_db_provider';
 import { FilesService, type AppFile } from '../../src/platform/files';
-import { FakeImagePicker, ImagePickerService } from '../../src/platform/camera';
 import { FakePermissions, PermissionsService, type PermissionKind, type PermissionStatus } from '../../src/platform/permissions';
 import { navigatorKey } from '../../src/router/navigator';
-import { CameraUtil } from '../../src/util/camera_util';
+import { photos } from './photos';
 
 type Row = Record<string, string | number | null>;
 
@@ -45,32 +44,13 @@ export const utils = {
     return {
       requests: [...(utils.permissionsFake?.requests ?? [])],
       settingsOpened: utils.permissionsFake?.settingsOpened ?? 0,
-      pickerSources: [...(utils.pickerFake?.sources ?? [])],
+      pickerSources: photos.sources(),
     };
   },
   /** The kinds of the navigator's entries, bottom first. */
   entryKinds(): string[] {
     return navigatorKey.currentState.entries.map((e) => e.kind);
   },
-  /** Shows the photo sheet; the picker hands out `names` as files (null: nothing picked); picks land in `picked`. */
-  showPicker(isPhoto: boolean, names: (string | null)[]): void {
-    const picker = new FakeImagePicker();
-    const files = names.map((n) => (n === null ? null : new File([`jpeg:${n}`], n, { type: 'image/jpeg', lastModified: 1766700000000 })));
-    picker.queue.push(...files);
-    ImagePickerService.set(picker);
-    utils.pickerFake = picker;
-    CameraUtil.showPicker(
-      (file) => {
-        utils.picked.push(file.name);
-        utils.pickedSame.push(files.includes(file));
-      },
-      { isPhoto },
-    );
-  },
-  pickerFake: null as FakeImagePicker | null,
-  picked: [] as string[],
-  /** Per picked file: whether it is the very file the picker gave. */
-  pickedSame: [] as boolean[],
   topRoute(): string | undefined {
     return navigatorKey.currentState.top?.name;
   },
