@@ -1,9 +1,29 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { pressBack } from './shell_helpers';
-import { tap } from './flows';
-import { lists, openApp, type Lang } from './lists_helpers';
+import { loginAs, openRoute, settledBox, startApp, tap } from './flows';
+import { mockScript } from './mock';
 
+type Lang = 'en' | 'zh';
 const PICTURE = 'seed/back/8801-1.jpg';
+const LIST = '/app/orderAbnormal/getOrderAbnormalList';
+const tab = (page: Page) => page.locator('.waybill-pager-page[data-tab="problem"]').last();
+const photos = (page: Page) => tab(page).locator('.problem-log-photo');
+
+/**
+ * The work-order tab of an order whose one work order carries `img` (comma-separated names below the upload
+ * folder; "../slow/…" reaches the file host's slow pictures), unfolded so its pictures show.
+ */
+async function openProblemPictures(page: Page, request: APIRequestContext, img: string, lang: Lang = 'en'): Promise<void> {
+  const log = { isEmp: true, createDateTime: 0, remark: '看图', enRemark: 'See the photos', img };
+  const state = { value: 1, label: '处理中', enLabel: 'Processing' };
+  const list = [{ id: 1, code: 'WT1', state, isCanClose: false, isCanDealWith: false, waybillNos: [], logs: [log] }];
+  await mockScript(request, { path: LIST, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: { list } }) });
+  await loginAs(page, request, '13800138000');
+  await startApp(page, { lang });
+  await openRoute(page, '/WaybillDetialPage?id=30001&index=4');
+  await tap(tab(page).getByTestId('problem-detail'));
+  await expect(photos(page).first()).toBeVisible();
+}
 
 /** Every text the loading view shows, in order, until the picture is there. */
 async function watchLoading(page: Page): Promise<void> {
@@ -24,10 +44,10 @@ for (const [lang, title] of [
   ['en', 'Photo'],
   ['zh', '图片'],
 ] as [Lang, string][]) {
-  test(`a picture with a length shows Loading, then whole percentages up to 100%, then itself (${lang})`, async ({ page, request }) => {
-    await openApp(page, request, { lang });
+  test(`a work order's picture with a length shows Loading, then whole percentages up to 100%, then itself (${lang})`, async ({ page, request }) => {
+    await openProblemPictures(page, request, `../slow/${PICTURE}?chunks=6&delayMs=250`, lang);
     await watchLoading(page);
-    await lists(page, 'openBigImage', `/file/slow/${PICTURE}?chunks=6&delayMs=250`);
+    await tap(photos(page).first());
     const photo = page.getByTestId('photo-page');
     await expect(photo.locator('.app-bar-title')).toHaveText(title);
     await expect(photo.locator('.big-image-loading')).toHaveText('Loading');
@@ -48,29 +68,33 @@ for (const [lang, title] of [
   });
 }
 
-test('a picture without a length reads 100% at its first part; a tap on it goes back', async ({ page, request }) => {
-  await openApp(page, request);
+test('a picture without a length reads 100% at its first part; a tap on it goes back to the work order', async ({ page, request }) => {
+  await openProblemPictures(page, request, `../slow-unsized/${PICTURE}?chunks=4&delayMs=300`);
   await watchLoading(page);
-  await lists(page, 'openBigImage', `/file/slow-unsized/${PICTURE}?chunks=4&delayMs=300`);
+  await tap(photos(page).first());
   const photo = page.getByTestId('photo-page');
   await expect(photo.getByTestId('photo-page-image')).toBeVisible();
   expect(await seenTexts(page)).toEqual(['Loading', '100%']);
 
-  await page.waitForTimeout(400); // the page has slid in
+  await settledBox(photo.getByTestId('photo-page-image'));
   await tap(photo.getByTestId('photo-page-image'));
   await expect(photo).toHaveCount(0);
-  await expect(page.getByTestId('tabs')).toBeVisible();
+  await expect(tab(page).getByTestId('problem-card')).toBeVisible();
 });
 
-test('Back leaves the picture page while it loads; a missing picture shows the error mark', async ({ page, request }) => {
-  await openApp(page, request);
-  await lists(page, 'openBigImage', `/file/slow/${PICTURE}?chunks=5&delayMs=1000`);
+test('Back leaves the picture page while it loads; a missing picture and an empty name show the error mark', async ({ page, request }) => {
+  await openProblemPictures(page, request, `../slow/${PICTURE}?chunks=5&delayMs=1000,docs/missing.jpg,`);
+  await tap(photos(page).first());
   await expect(page.getByTestId('photo-page').locator('.big-image-loading')).toHaveText('Loading');
   await pressBack(page);
   await expect(page.getByTestId('photo-page')).toHaveCount(0);
 
-  await lists(page, 'openBigImage', '/file/upload/docs/missing.jpg');
-  await expect(page.getByTestId('photo-page-error')).toBeVisible();
-  await lists(page, 'openBigImage', '');
-  await expect(page.getByTestId('photo-page-error')).toHaveCount(2);
+  // the missing file, then the empty name between the commas
+  for (const i of [1, 2]) {
+    await tap(photos(page).nth(i));
+    await expect(page.getByTestId('photo-page-error')).toBeVisible();
+    await expect(page.getByTestId('photo-page').locator('.big-image-loading')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByTestId('photo-page')).toHaveCount(0);
+  }
 });
