@@ -1,42 +1,92 @@
-import { expect, test } from './fixtures';
-import { lists, openApp } from './lists_helpers';
+import { expect, test, type Page } from './fixtures';
+import { loginAs, openRoute, settledBox, startApp, tap } from './flows';
+import { mockScript } from './mock';
+import { openOrdersTab } from './orders_helpers';
 
-test('dashed lines hold as many dashes as their length allows, and the timeline draws its halves', async ({ page, request }) => {
-  await openApp(page, request);
-  await lists(page, 'openGallery');
-  const gallery = page.getByTestId('gallery');
-  await expect(gallery).toBeVisible();
+const top = (page: Page) => page.locator('.nav-entry').last();
+const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data });
 
-  for (const [id, step] of [
-    ['separator', 1.2 * 6],
-    ['dash-line', 2 * 5],
-  ] as const) {
-    const line = gallery.getByTestId(id).locator('.dash-line');
+test("the order trace draws each step's dashed halves, red where the parcel has been; the pre-change divider's dashes fill it", async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  await startApp(page);
+  await openRoute(page, '/WaybillDetialPage?id=30001');
+  const steps = top(page).locator('.trace-main [data-testid="trace-step"]');
+  await expect(steps).toHaveCount(5);
+  const halves = await steps.evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.querySelector('.custom-dashed-line') as HTMLElement;
+      const middle = box.clientHeight / 2;
+      const lines = [...box.querySelectorAll(':scope > svg line.dash')];
+      const colour = (upper: boolean) => [...new Set(lines.filter((l) => Number(l.getAttribute('y1')) < middle === upper).map((l) => l.getAttribute('stroke')))].join(' ');
+      return [colour(true), colour(false)];
+    }),
+  );
+  // end, storage (both ahead), plane (reached from below), start, first dot: the end has no upper half, the dot no lower
+  expect(halves).toEqual([
+    ['', '#999999'],
+    ['#999999', '#999999'],
+    ['#999999', '#EB151D'],
+    ['#EB151D', '#EB151D'],
+    ['#EB151D', ''],
+  ]);
+
+  await openRoute(page, '/WaybillDetialPage?id=31006');
+  const divider = top(page).getByTestId('trace-divider');
+  await expect(divider).toHaveText('Pre-change trajectory');
+  const lines = divider.locator('.dash-line');
+  await expect(lines).toHaveCount(2);
+  for (const line of await lines.all()) {
+    // 4 long at the design width, twice that a step
     const width = await line.evaluate((el) => el.clientWidth);
-    expect(width).toBeGreaterThan(300);
-    await expect(line.locator('span')).toHaveCount(Math.floor(width / step));
+    expect(width).toBeGreaterThan(40);
+    await expect(line.locator('span')).toHaveCount(Math.floor(width / 8));
   }
-
-  // 60 high at the design width: dashes start at 3, 9 … 27 above the middle and 33 … 57 below it
-  const dashes = (i: string) => gallery.getByTestId(i).locator('xpath=../..').locator(':scope > svg line.dash');
-  await expect(dashes('trace-0')).toHaveCount(10);
-  const ys = await dashes('trace-0').evaluateAll((ls) => ls.map((l) => Number(l.getAttribute('y1'))));
-  expect(ys).toEqual([3, 9, 15, 21, 27, 33, 39, 45, 51, 57]);
-  const colours = await dashes('trace-1').evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke')));
-  expect(colours).toEqual([...Array(5).fill('#EB151D'), ...Array(5).fill('#999999')]);
-  await expect(dashes('trace-2')).toHaveCount(5);
-  await expect(gallery.getByTestId('trace-none').locator('xpath=../..').locator('svg')).toHaveCount(0);
 });
 
-test('the tab underline is a 20-wide round-ended bar under the centre of the selected tab', async ({ page, request }) => {
-  await openApp(page, request, { lang: 'zh' });
-  await lists(page, 'openGallery');
-  const tabs = page.getByTestId('gallery').locator('.my-underline-tabs');
-  await expect(tabs.locator('.adm-tabs-tab-active')).toHaveText('全部');
+test('a bill cuts a long discount name with an ellipsis and keeps its amount whole; its dashed rule fills the card', async ({ page, request }) => {
+  const name = 'Seasonal discount for customers shipping more than ten parcels a month';
+  const bill = {
+    id: 1, orderBillNo: 'B1', flag: 1, cusPayState: { value: 2, label: '已支付', enLabel: 'Paid' }, chargeState: { value: 1, label: '', enLabel: '' },
+    preTotalMoney: 124_800, totalMoney: 123_600, lastUpdateDateTime: 0, fees: [],
+    disFees: [{ costCategoriesName: '季度优惠', costCategoriesEnName: name, payMoney: 1200 }],
+  };
+  await mockScript(request, { path: '/app/orderBill/orderBillPage', body: envelope({ list: [bill] }) });
+  await loginAs(page, request, '13800138000');
+  await startApp(page);
+  await openRoute(page, '/WaybillDetialPage?id=30003&index=3');
+  const card = top(page).getByTestId('bill-card');
+  const row = card.getByTestId('bill-discounts').locator('.item-view').nth(1);
+  const l = row.locator('.item-view-label');
+  const v = row.locator('.item-view-value');
+  await expect(l).toHaveText(name);
+  await expect(v).toHaveText('-¥1.20');
+  await expect(l).toHaveCSS('text-overflow', 'ellipsis');
+  expect(await l.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await v.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const rowBox = await settledBox(row);
+  const [lBox, vBox] = [(await l.boundingBox())!, (await v.boundingBox())!];
+  // 15 at each side; the label takes half less 10, the value the other half
+  expect(lBox.x - rowBox.x).toBeCloseTo(15, 0);
+  expect(lBox.width).toBeCloseTo((rowBox.width - 30) / 2 - 10, 0);
+  expect(vBox.x + vBox.width).toBeCloseTo(rowBox.x + rowBox.width - 15, 0);
+  await expect(v).toHaveCSS('text-align', 'right');
+
+  const rule = card.locator('.dash-line').first();
+  const width = await rule.evaluate((el) => el.clientWidth);
+  expect(width).toBeGreaterThan(300);
+  await expect(rule.locator('span')).toHaveCount(Math.floor(width / 8));
+});
+
+test("the Orders tab's underline is a 20-wide round-ended bar under the centre of the selected tab", async ({ page, request }) => {
+  await openOrdersTab(page, request, { lang: 'zh' });
+  const tabs = page.getByTestId('waybill-page').locator('.my-underline-tabs');
+  const all = tabs.locator('.adm-tabs-tab');
+  await expect(all.first()).toHaveClass(/adm-tabs-tab-active/);
   const bar = tabs.locator('.adm-tabs-tab-line');
-  for (const title of ['全部', '去支付']) {
-    await tabs.locator('.adm-tabs-tab', { hasText: title }).click();
-    await expect(tabs.locator('.adm-tabs-tab-active')).toHaveText(title);
+  // the first tab, then a later one whose title carries a count
+  for (const i of [0, 2]) {
+    await tap(all.nth(i));
+    await expect(all.nth(i)).toHaveClass(/adm-tabs-tab-active/);
     const tab = (await tabs.locator('.adm-tabs-tab-active').boundingBox())!;
     await expect
       .poll(async () => {
@@ -50,36 +100,4 @@ test('the tab underline is a 20-wide round-ended bar under the centre of the sel
     await expect(bar).toHaveCSS('background-color', 'rgb(235, 21, 29)');
     await expect(bar).toHaveCSS('border-radius', '1.5px');
   }
-});
-
-test('a detail row cuts a long label with an ellipsis and keeps its value whole', async ({ page, request }) => {
-  await openApp(page, request);
-  const label = 'Declared value of the goods including every customs surcharge';
-  await lists(page, 'openItemView', [
-    [label, '¥1,248.00'],
-    ['Weight', '12.5 kg'],
-  ]);
-  const row = page.getByTestId('item-view').locator('.item-view').nth(1);
-  const l = row.locator('.item-view-label');
-  const v = row.locator('.item-view-value');
-  await expect(l).toHaveText(label);
-  await expect(v).toHaveText('¥1,248.00');
-  await expect(l).toHaveCSS('text-overflow', 'ellipsis');
-  expect(await l.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-  expect(await v.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  // measured at one moment, the page having slid in
-  await page.waitForTimeout(500);
-  type Box = { x: number; width: number };
-  const [rowBox, lBox, vBox] = await row.evaluate(
-    (el) =>
-      [el, el.querySelector('.item-view-label')!, el.querySelector('.item-view-value')!].map((e) => {
-        const r = e.getBoundingClientRect();
-        return { x: r.x, width: r.width };
-      }) as [Box, Box, Box],
-  );
-  // 15 at each side; the label takes half less 10, the value the other half
-  expect(lBox.x - rowBox.x).toBeCloseTo(15, 0);
-  expect(lBox.width).toBeCloseTo((rowBox.width - 30) / 2 - 10, 0);
-  expect(vBox.x + vBox.width).toBeCloseTo(rowBox.x + rowBox.width - 15, 0);
-  await expect(v).toHaveCSS('text-align', 'right');
 });

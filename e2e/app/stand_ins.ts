@@ -1,8 +1,7 @@
-// Pages that show shared components on their own (drawings, the sample form, app bars, sheets), which no
+// Pages that show shared components on their own (the sample form, app bars, sheets), which no
 // screen shows in every state; installed by the test build only.
 export async function installStandIns(): Promise<void> {
-  const [lists, forms, widgets] = await Promise.all([import('./lists_pages'), import('./sample_form'), import('./widget_pages')]);
-  lists.installListsHook();
+  const [forms, widgets] = await Promise.all([import('./sample_form'), import('./widget_pages')]);
   forms.installFormsHook();
   widgets.installWidgetsHook();
 }
