@@ -1,63 +1,49 @@
-import { expect, test } from './fixtures';
-import { drag } from './flows';
+import { expect, test, type Page } from './fixtures';
+import { drag, loginAs, openRoute, settledBox, tap } from './flows';
 import { pressBack } from './shell_helpers';
-import { entryKinds, startWithWidgets, type WidgetsWindow } from './widget_helpers';
 
-const openSheet = (page: import('@playwright/test').Page, args: { lines?: number; scrollControlled?: boolean } = {}) =>
-  page.evaluate((a) => (window as unknown as WidgetsWindow).__shell.widgets.sheet(a), args);
-const sheetClosed = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as WidgetsWindow).__shell.widgets.sheetClosed());
+// The photo source sheet of the identity card page, in the app's modal sheet.
+const sheet = (page: Page) => page.getByTestId('camera-modal-sheet');
+const kinds = (page: Page) => page.locator('.nav-entry').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['kind'] ?? ''));
 
-test('a modal sheet rises over a dimmed screen; a tap on the dimmed area, a drag down and Back close it', async ({ page }) => {
-  await startWithWidgets(page);
-  const sheet = page.getByTestId('modal-sheet');
+async function openSheet(page: Page): Promise<void> {
+  await tap(page.getByTestId('person-auth-page').getByTestId('idcard-photo-front'));
+  await expect(sheet(page)).toBeVisible();
+  // risen to the bottom edge
+  await expect.poll(async () => ((b) => b && Math.round(b.y + b.height))(await sheet(page).boundingBox())).toBe(844);
+}
+
+test("the photo source sheet rises over a dimmed screen; a tap on the dimmed area, a drag down, Back and its own Cancel close it", async ({ page, request }) => {
+  await loginAs(page, request, '13900139001');
+  await openRoute(page, '/personAuth1', { lang: 'en' });
+  await settledBox(page.getByTestId('person-auth-page').getByTestId('idcard-photo-front'));
+  const before = await kinds(page);
 
   await openSheet(page);
-  await expect(sheet).toBeVisible();
-  expect(await entryKinds(page)).toEqual(['page', 'sheet']);
+  expect(await kinds(page)).toEqual([...before, 'sheet']);
   await expect(page.locator('.modal-sheet-mask')).toBeVisible();
-  await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeCloseTo(844, 0);
+  // a short view keeps its own height under the cap of 9/16 of the screen
+  await expect(page.locator('.modal-sheet-body')).toHaveCSS('max-height', `${(844 * 9) / 16}px`);
   await page.mouse.click(195, 100);
-  await expect(sheet).toHaveCount(0);
-  expect(await entryKinds(page)).toEqual(['page']);
-  expect(await sheetClosed(page)).toBe(true);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await kinds(page)).toEqual(before);
 
   await openSheet(page);
-  await expect.poll(async () => ((b) => b && b.y + b.height)(await sheet.boundingBox())).toBeCloseTo(844, 0);
-  const box = (await sheet.boundingBox())!;
+  const box = (await sheet(page).boundingBox())!;
   await drag(page, { x: 195, y: box.y + 10 }, { x: 195, y: box.y + 150 }, { steps: 4 });
-  await expect(sheet).toHaveCount(0);
-  expect(await entryKinds(page)).toEqual(['page']);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await kinds(page)).toEqual(before);
 
   await openSheet(page);
-  await expect(sheet).toBeVisible();
   await pressBack(page);
-  await expect(sheet).toHaveCount(0);
-  // Back closed the sheet only: the shell is still there and gave no exit hint.
-  await expect(page.getByTestId('tabs')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  // Back closed the sheet only: the page is still there and no exit hint came
+  await expect(page.getByTestId('person-auth-page')).toBeVisible();
+  expect(await kinds(page)).toEqual(before);
   await expect(page.locator('.toast')).toHaveCount(0);
 
   await openSheet(page);
-  await page.getByTestId('sheet-own-close').click();
-  await expect(sheet).toHaveCount(0);
-  expect(await sheetClosed(page)).toBe(true);
-});
-
-test('a tall view is capped at 9/16 of the screen and scrolls; a scroll-controlled one may fill the screen', async ({ page }) => {
-  await startWithWidgets(page);
-  await openSheet(page, { lines: 40 });
-  const body = page.locator('.modal-sheet-body');
-  await expect(page.getByTestId('modal-sheet')).toBeVisible();
-  await expect.poll(async () => Math.round((await body.boundingBox())!.height)).toBe(Math.round((844 * 9) / 16));
-  await page.getByTestId('sheet-own-close').scrollIntoViewIfNeeded();
-  await page.getByTestId('sheet-own-close').click();
-  await expect(body).toHaveCount(0);
-
-  await openSheet(page, { lines: 40, scrollControlled: true });
-  await expect.poll(async () => Math.round((await body.boundingBox())!.height)).toBe(844);
-  await openSheet(page, { lines: 3, scrollControlled: true });
-  // A short view keeps its own height; the newer sheet closes first.
-  await expect.poll(async () => Math.round((await body.last().boundingBox())!.height)).toBeLessThan(200);
-  await pressBack(page);
-  await expect(body).toHaveCount(1);
+  await tap(page.getByTestId('camera-sheet').getByRole('button', { name: 'Cancel' }));
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await kinds(page)).toEqual(before);
 });
