@@ -74,7 +74,11 @@ test('change phone: the line, both Sends, two countdowns of their own, the PUT, 
 
   const release = await scriptHold(request, '/app/customer/updateCustomerMobile');
   await id(page, 'new-phone-confirm').click();
-  await expect(id(page, 'new-phone-confirm').getByTestId('button-progress')).toBeVisible();
+  const spinner = id(page, 'new-phone-confirm').getByTestId('button-progress');
+  await expect(spinner).toBeVisible();
+  expect((await spinner.boundingBox())!.width).toBe(24);
+  await expect(spinner.locator('.adm-spin-loading-fill')).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+  await expect(spinner.locator('.adm-spin-loading-fill')).toHaveAttribute('stroke-width', '2');
   // a tap through the loading overlay while busy
   await id(page, 'new-phone-confirm').dispatchEvent('click');
   await release();

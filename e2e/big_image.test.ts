@@ -98,3 +98,39 @@ test('Back leaves the picture page while it loads; a missing picture and an empt
     await expect(page.getByTestId('photo-page')).toHaveCount(0);
   }
 });
+
+for (const locale of ['en', 'zh'] as const) {
+  test(`the picture page (${locale}): black, titled under a white bar above the viewer, the picture screen-wide; its back button closes it`, async ({ page, request }) => {
+    await openProblemPictures(page, request, `../slow/${PICTURE}?chunks=2&delayMs=0,docs/missing.jpg`, locale);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route(`**/file/slow/${PICTURE}*`, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await tap(photos(page).first());
+    const photo = page.getByTestId('photo-page');
+    await expect(photo.getByTestId('photo-page-loading')).toBeVisible();
+    release();
+    await expect(photo.getByTestId('photo-page-loading')).toHaveCount(0);
+    await expect(photo).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const bar = photo.locator('.my-app-bar');
+    await expect(bar.locator('.app-bar-title')).toHaveText(locale === 'en' ? 'Photo' : '图片');
+    await expect(bar.locator('.app-bar-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const img = photo.getByTestId('photo-page-image');
+    await expect(img).toBeVisible();
+    // the bar is above the viewer: its back button takes the tap
+    const b = await settledBox(bar.locator('.app-bar-back'));
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.app-bar-back'), [b.x + b.width / 2, b.y + b.height / 2])).toBe(true);
+    expect(Math.round((await img.boundingBox())!.width)).toBe(390);
+    await tap(bar.locator('.app-bar-back'));
+    await expect(page.getByTestId('photo-page')).toHaveCount(0);
+
+    await tap(photos(page).nth(1));
+    await expect(page.getByTestId('photo-page-error')).toBeVisible();
+    await tap(page.getByTestId('photo-page').locator('.app-bar-back'));
+    await expect(page.getByTestId('photo-page')).toHaveCount(0);
+    await expect(tab(page).getByTestId('problem-card')).toBeVisible();
+  });
+}

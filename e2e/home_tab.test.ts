@@ -276,6 +276,8 @@ test.describe('home tab', () => {
     const slides = home(page).getByTestId('home-banner');
     await expect(slides).toHaveCount(3);
     await expect(slides.nth(0).getByTestId('banner-loading')).toBeVisible();
+    // the activity spinner of radius 10
+    await expect(slides.nth(0).getByTestId('banner-loading').getByRole('progressbar')).toHaveCSS('width', '20px');
     await expect(slides.nth(0).locator('img')).toBeHidden();
     await expect(slides.nth(1).getByTestId('banner-error')).toBeVisible();
     await expect(slides.nth(1).locator('svg path')).toHaveAttribute('fill', '#9E9E9E');
