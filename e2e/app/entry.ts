@@ -7,5 +7,4 @@ const seed = w.__testLogin;
 delete w.__testLogin;
 if (seed) await (await import('./test_login')).storeTestLogin(seed);
 void import('./handles').then((m) => m.installHandles());
-void import('./stand_ins').then((m) => m.installStandIns());
 await import('../../src/main');
