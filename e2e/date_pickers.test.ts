@@ -1,33 +1,34 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { drag, loginAs, openRoute, settledBox, startApp, tap } from './flows';
 import { pressBack } from './shell_helpers';
-import { startWithWidgets, type WidgetsWindow } from './widget_helpers';
 
-type W = WidgetsWindow & { picked?: string[] };
+// The date rows of the passport form: the date of birth and the expiry date.
+const row = (page: Page, which: 'birth' | 'expiry') => page.locator('.nav-entry').last().getByTestId(`passport-${which}`);
 
-async function open(page: Page, op: 'showBirthdayDate' | 'showIndateDate'): Promise<void> {
-  await page.evaluate((o) => {
-    const w = window as unknown as W;
-    w.picked ??= [];
-    // A local date: its parts, and whether it is midnight.
-    w.__shell.PopupWindowUtil[o]((d) =>
-      w.picked!.push(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`),
-    );
-  }, op);
+async function openPassport(page: Page, request: APIRequestContext, lang: 'en' | 'zh'): Promise<void> {
+  await loginAs(page, request, '13900139001');
+  await startApp(page, { lang });
+  await openRoute(page, '/personAuth3');
+  await settledBox(row(page, 'birth'));
+}
+
+async function open(page: Page, which: 'birth' | 'expiry'): Promise<void> {
+  await tap(row(page, which));
   await expect(page.locator('.date-picker-sheet .adm-picker-view-column')).toHaveCount(3);
 }
-const picked = (page: Page) => page.evaluate(() => (window as unknown as W).picked ?? []);
+const picked = (page: Page, which: 'birth' | 'expiry') => row(page, which).locator('.set-text-value');
 const column = (page: Page, i: number) => page.locator('.date-picker-sheet .adm-picker-view-column').nth(i);
 const labels = (page: Page, i: number) =>
   column(page, i).locator('.adm-picker-view-column-item-label').allTextContents();
 const selected = (page: Page, i: number) => column(page, i).locator('.adm-picker-view-column-item[data-selected="true"]');
 
-test('date of birth: 1900 to today, opening at 1990-01-01 with "年" in Chinese; Done hands the local day', async ({ page }) => {
-  await startWithWidgets(page, 'zh');
+test('date of birth: 1900 to today, opening at 1990-01-01 with "年" in Chinese; Done fills the row', async ({ page, request }) => {
+  await openPassport(page, request, 'zh');
   const today = await page.evaluate(() => {
     const d = new Date();
     return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
   });
-  await open(page, 'showBirthdayDate');
+  await open(page, 'birth');
   const sheet = page.getByTestId('date-picker-birthday');
   const years = await labels(page, 0);
   expect(years[0]).toBe('1900年');
@@ -46,25 +47,23 @@ test('date of birth: 1900 to today, opening at 1990-01-01 with "年" in Chinese;
 
   // Three rows up on the year wheel, slowly, so it stops where the finger leaves it.
   const yb = (await column(page, 0).boundingBox())!;
-  await page.mouse.move(yb.x + yb.width / 2, yb.y + yb.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(yb.x + yb.width / 2, yb.y + yb.height / 2 - 108, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  const x = yb.x + yb.width / 2;
+  const y = yb.y + yb.height / 2;
+  await drag(page, { x, y }, { x, y: y - 108 }, { steps: 12, ms: 2400 });
   await expect(selected(page, 0)).toHaveText('1993年');
   await sheet.getByTestId('date-picker-done').click();
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
-  expect(await picked(page)).toEqual(['1993-1-1 0:0:0']);
+  await expect(picked(page, 'birth')).toHaveText('19930101');
 });
 
-test('expiry date: today to 2200-01-01, opening today; Cancel, an outside tap and Back call nothing', async ({ page }) => {
-  await startWithWidgets(page, 'en');
+test('expiry date: today to 2200-01-01, opening today; Cancel, an outside tap and Back leave the row empty', async ({ page, request }) => {
+  await openPassport(page, request, 'en');
   const today = await page.evaluate(() => {
     const d = new Date();
     return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
   });
   const two = (n: number) => String(n).padStart(2, '0');
-  await open(page, 'showIndateDate');
+  await open(page, 'expiry');
   const sheet = page.getByTestId('date-picker-indate');
   const years = await labels(page, 0);
   expect(years[0]).toBe(String(today.y));
@@ -84,15 +83,15 @@ test('expiry date: today to 2200-01-01, opening today; Cancel, an outside tap an
 
   await sheet.getByTestId('date-picker-cancel').click();
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
-  await open(page, 'showIndateDate');
+  await open(page, 'expiry');
   await page.mouse.click(195, 100);
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
-  await open(page, 'showIndateDate');
+  await open(page, 'expiry');
   await pressBack(page);
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
-  expect(await picked(page)).toEqual([]);
+  await expect(picked(page, 'expiry')).toHaveCount(0);
 
-  await open(page, 'showIndateDate');
+  await open(page, 'expiry');
   await page.getByTestId('date-picker-done').click();
-  expect(await picked(page)).toEqual([`${today.y}-${today.m}-${today.d} 0:0:0`]);
+  await expect(picked(page, 'expiry')).toHaveText(`${today.y}${two(today.m)}${two(today.d)}`);
 });

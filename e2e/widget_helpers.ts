@@ -2,7 +2,15 @@ import { expect, type Page } from '@playwright/test';
 import { startApp } from './shell_helpers';
 import type { TestWindow } from './app/handles';
 
-export type WidgetsWindow = Window & TestWindow;
+export type WidgetsWindow = Window &
+  TestWindow & {
+    __shell: {
+      PopupWindowUtil: {
+        showBirthdayDate(onPicked: (d: Date) => void): void;
+        showIndateDate(onPicked: (d: Date) => void): void;
+      };
+    };
+  };
 
 /** Starts the app (consent given) in `locale`, switched as the language page switches it. */
 export async function startWithWidgets(page: Page, locale: 'zh' | 'en' = 'en'): Promise<void> {
