@@ -2,10 +2,10 @@ import { expect, test, type Page } from './fixtures';
 import { loginAs, openRoute, settledBox, startApp } from './flows';
 import { openOrdersTab } from './orders_helpers';
 import { pressBack } from './shell_helpers';
-import { topRoute } from './widget_helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const entries = (page: Page) => page.locator('.nav-entry');
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
 /** Two frames drawn: whatever a tap set going has been rendered. */
 const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
