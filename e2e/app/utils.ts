@@ -1,5 +1,4 @@
 // Only in builds for the browser tests: drives the helpers before any screen uses them.
-import { Global } from '../../src/common/global';
 import { SqlManager } from '../../src/db/sql_manager';
 import { UserDbProvider } from '../../src/db/user_db_provider';
 import { FilesService, type AppFile } from '../../src/platform/files';
@@ -22,9 +21,6 @@ export const utils = {
   },
   async readFile(file: AppFile): Promise<string> {
     return new TextDecoder('latin1').decode(await FilesService.get().read(file));
-  },
-  setToken(token: string): void {
-    Global.appToken = token;
   },
   grantCamera(granted: boolean): void {
     const fake = new FakePermissions();
