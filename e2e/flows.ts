@@ -94,6 +94,8 @@ export async function openRoute(page: Page, address: string, opts: StartOptions 
     await page.goto(`/#${address}`);
   }
   await expect(topEntry(page)).toHaveAttribute('data-route', address);
+  // a customer's first tap comes once the page is in place
+  await pageSettled(page);
 }
 
 export interface DecodedRequest extends Omit<LoggedRequest, 'body'> {

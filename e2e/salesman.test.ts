@@ -122,11 +122,11 @@ test('unbinding: checks in order, uploads (a failed second keeps the first), the
   await expect(page.getByTestId('unbind-process-page')).toContainText('资料提交资料审核经理回访解绑成功');
   await page.screenshot({ path: info_.outputPath('unbind-process.png') });
   await page.getByTestId('visit-rejected').click();
-  expect(await requestsOf(request, '/app/customerBind/customerRejectedVisitResult')).toHaveLength(1);
   await expect(page.getByTestId('popup-window').last()).toContainText('反馈成功');
+  expect(await requestsOf(request, '/app/customerBind/customerRejectedVisitResult')).toHaveLength(1);
   await page.getByTestId('popup-window').last().getByRole('button').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
   await openRoute(page, '/UnbindProcessPage');
   await page.getByTestId('visit-agreed').click();
-  expect(await requestsOf(request, '/app/customerBind/customerAgreesVisitResult')).toHaveLength(1);
+  await expect.poll(async () => (await requestsOf(request, '/app/customerBind/customerAgreesVisitResult')).length).toBe(1);
 });
