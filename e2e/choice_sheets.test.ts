@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { expectToast, loginAs, openRoute, settledBox, tap, tapOutsideSheet } from './flows';
 import { pressBack, RED } from './shell_helpers';
 import type { TestWindow } from './app/handles';
+import { inquiryMap } from './order_form_helpers';
 
 const DARK = 'rgb(51, 51, 51)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -119,18 +120,6 @@ test.describe('currency and unit sheets', () => {
   });
 });
 
-function inquiryMap(): string {
-  return JSON.stringify({
-    deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
-    preVo: {
-      productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
-      goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
-      startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
-      endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
-    },
-    content: 'China → Iran', operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
-  });
-}
 
 test('customs types: equal chips in Chinese, text-wide chips in English; the current one marked', async ({ page, request }) => {
   await open(page, request, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, 'zh');

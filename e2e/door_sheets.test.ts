@@ -4,22 +4,11 @@ import { mockScript } from './mock';
 import { PRICES, chooseDoorAddress, chooseDoorTime, openPickUp } from './pick_method_helpers';
 import { expressPricesOf } from '../mock-server/data/products';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
+import { inquiryMap } from './order_form_helpers';
 
 // a Monday morning in Shanghai
 const TODAY = '2026-12-28T10:30:00+08:00';
 
-function inquiryMap(): string {
-  return JSON.stringify({
-    deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
-    preVo: {
-      productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
-      goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
-      startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
-      endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
-    },
-    content: 'China → Iran', operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
-  });
-}
 
 /** The order form's pick-up page, door tab. */
 async function openDoorTab(page: Page, request: APIRequestContext, lang: 'zh' | 'en'): Promise<void> {
