@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, requestsOf, scriptFailure } from './flows';
+import { lastRequest, requestsOf, scriptFailure, tap } from './flows';
 import { mockRequests } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -22,7 +22,7 @@ async function openList(page: Page, request: APIRequestContext, index: number, o
 
 async function back(page: Page): Promise<void> {
   // the app bar's back button comes first; a page may have a Back button of its own below
-  await topRoute(page).getByRole('button', { name: 'back' }).first().click();
+  await tap(topRoute(page).getByRole('button', { name: 'back' }).first());
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
 }
 

@@ -50,6 +50,8 @@ for (const [lang, send] of [
 test('a wait taken away early never finishes; a new one starts from 60, a redraw keeps the count', async ({ page }) => {
   await openLogin(page, 'en');
   await id(page, 'login-send').click();
+  // the wait starts with the code's answer
+  await expect(id(page, 'login-countdown')).toHaveText('60s');
   await page.clock.runFor(30_000);
   await expect(id(page, 'login-countdown')).toHaveText('30s');
   // the page goes, and its wait with it

@@ -79,8 +79,6 @@ function signedUrl(path: string): string {
   return `/vyx${path}?timestamp=${timestamp}&random=${random}&lang=zh&sign=${sign}`;
 }
 
-const topEntry = (page: Page) => page.locator('.nav-entry').last();
-
 /**
  * Opens the page of `address` ("/OrderDetailPage?id=30001") above the tab shell and waits until it is on top.
  * On a page not yet started, the app starts at that address as from a link (with `opts` as for `startApp`).
@@ -93,7 +91,8 @@ export async function openRoute(page: Page, address: string, opts: StartOptions 
     await seedStart(page, opts);
     await page.goto(`/#${address}`);
   }
-  await expect(topEntry(page)).toHaveAttribute('data-route', address);
+  // the top page: a popup the page opens as it loads may already stand over it
+  await expect(page.locator('.nav-entry.nav-page').last()).toHaveAttribute('data-route', address);
   // a customer's first tap comes once the page is in place
   await pageSettled(page);
 }
