@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { answersOf, lastRequest, listSettled, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { DELETE, LIBRARY, notice, openForResult, results, toast } from './customs_helpers';
 
@@ -9,10 +9,7 @@ const likes = async (request: Parameters<typeof requestsOf>[0]) => (await reques
 /** The first load's header has gone, so the rows stay where a finger meets them. */
 async function settled(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
-  await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
-  // a pull's header folds away after its completion: the rows move up meanwhile
-  await expect(page.locator('.refresh-list-head[aria-hidden="false"]')).toHaveCount(0);
-  await expect.poll(() => page.locator('.refresh-list-head').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await listSettled(page);
 }
 const emptyPage = JSON.stringify({ code: 0, msg: '', enMsg: '', data: { content: [], first: true, last: true } });
 

@@ -289,6 +289,16 @@ export async function pageSettled(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until a paged list's header has folded away: the first load's "complete" header stays a moment, and a pull's
+ * folds up after it; the rows move up meanwhile, so a tap then may land beside its row.
+ */
+export async function listSettled(page: Page): Promise<void> {
+  await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
+  await expect(page.locator('.refresh-list-head[aria-hidden="false"]')).toHaveCount(0);
+  await expect.poll(() => page.locator('.refresh-list-head').evaluateAll((els) => els.reduce((h, el) => h + el.getBoundingClientRect().height, 0))).toBe(0);
+}
+
 /** The box of `target` once it has stopped moving: the same two frames running (a page sliding in, a pane turning). */
 export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';

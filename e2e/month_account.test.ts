@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { lastRequest, listSettled, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import type { PayHook } from './app/pay';
@@ -119,6 +119,7 @@ test.describe('a statement', () => {
     await expect(inTop(page, 'statement-online')).toBeVisible();
     await expect(inTop(page, 'statement-voucher')).toHaveCount(0);
     await expect(inTop(page, 'fee-order')).toHaveCount(10);
+    await listSettled(page);
     await tap(inTop(page, 'summary-paid-column'));
     await expect(toast(page, 'Overpayment:￥50.00 + Cash:￥200.00')).toBeVisible();
     await tap(inTop(page, 'fee-order-row').first());

@@ -6,15 +6,29 @@ import { mockScript } from './mock';
 
 const DEMO = '13800138000';
 
-/** The raw bytes of the user box's data file, as the app keeps it in the origin's private file system. */
+/**
+ * The raw bytes of the user box's data file, as the app keeps it in the origin's private file system; while the
+ * store writes the file afresh it is briefly not there or not readable, and is read once it is whole again.
+ */
 async function boxFile(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents');
-    const file = await (await dir.getFileHandle('userinfo.box')).getFile();
-    return Array.from(new Uint8Array(await file.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
+  let bytes: number[] | null = null;
+  await expect
+    .poll(async () => {
+      bytes = await page.evaluate(async () => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const dir = await root.getDirectoryHandle('documents');
+          const file = await (await dir.getFileHandle('userinfo.box')).getFile();
+          return Array.from(new Uint8Array(await file.arrayBuffer()));
+        } catch (e) {
+          if (e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'NotReadableError')) return null;
+          throw e;
+        }
+      });
+      return bytes !== null;
+    })
+    .toBe(true);
+  return Buffer.from(bytes!);
 }
 
 const holds = (file: Buffer, text: string) => file.includes(Buffer.from(text, 'utf8'));

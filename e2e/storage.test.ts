@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, scriptFailure, settledBox, tap } from './flows';
+import { lastRequest, listSettled, loginAs, openRoute, scriptFailure, settledBox, tap } from './flows';
 import { mockReset, mockScript } from './mock';
 import { ordersSeed, shanghaiStore } from '../mock-server/data/orders';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
@@ -100,6 +100,7 @@ test.describe('warehouse list', () => {
     await expect(stores.first().locator('.storage-store-time')).toHaveText('Working Time: 09:00-18:00');
     await page.screenshot({ path: test.info().outputPath('list-en.png') });
 
+    await listSettled(page);
     await tap(stores.first().getByTestId('storage-copy'));
     await expect(toast(page)).toHaveText('Copy Success');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Warehouse 3, 88 Hangcheng Rd, Pudong Shanghai China');
