@@ -1,4 +1,5 @@
-import { hmacSha1 } from './hmac_sha1';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 import { signKey } from '../common/settings';
 import { browserImageCompressor, type ImageCompressor } from '../platform/image_compressor';
 
@@ -36,7 +37,7 @@ export const EncodeUtil = {
 
   /** HMAC-SHA1 of the text, Base64 made URL-safe: 28 characters ending in "_". */
   encryptParams(text: string, key: string = signKey()): string {
-    const digest = hmacSha1(utf8.encode(key), utf8.encode(text));
+    const digest = hmac(sha1, utf8.encode(key), utf8.encode(text));
     return bytesToBase64(digest).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '_');
   },
 
