@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, settledBox, tap, tapOutsideSheet } from './flows';
 import { pressBack } from './shell_helpers';
 import { mockScript } from './mock';
 import {
@@ -161,7 +161,10 @@ test.describe('door pick-up from the order form', () => {
     await tap(page.getByTestId('pick-provider'));
     await expect(sheet.getByTestId('courier-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
     expect((await lastRequest(request, PRICES)).body).toMatchObject({ doorTakeStartTime: shanghai(2026, 12, 30, 9), name: '陈静', companyName: '深圳市远航贸易有限公司' });
-    await page.mouse.click(195, 100);
+    // a tap on the dimmed screen once the sheet has risen and its prices have come
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await settledBox(sheet);
+    await tapOutsideSheet(page, 195, 100);
     await expect(sheet).toHaveCount(0);
 
     await pressBack(page);
