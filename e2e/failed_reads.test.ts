@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
+import { inquiryMap } from './order_form_helpers';
 import type { MockScript } from '../mock-server/kit';
 import type { JsonValue } from '../src/util/json_codec';
 
@@ -32,16 +33,7 @@ const INQUIRY = (() => {
   );
 })();
 
-const ORDER_FORM = `/PlaceOrder?jsonModel=${j({
-  deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true,
-  preVo: {
-    productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
-    goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
-    startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
-    endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
-  },
-  content: 'China → Iran', operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
-})}`;
+const ORDER_FORM = `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`;
 
 interface PageCase {
   name: string;
