@@ -270,7 +270,8 @@ test.describe('home tab', () => {
     await mockScript(request, [
       { path: BANNERS, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list } }) },
       { path: `/file/upload/${pictures[0]}`, hang: true },
-      { path: `/file/upload/${pictures[1]}`, status: 404, body: 'not found' },
+      // missing however often it is asked (React asks again for a picture whose first reply beat its commit)
+      { path: `/file/upload/${pictures[1]}`, status: 404, body: 'not found', times: 5 },
     ]);
     await openHome(page, { lang: 'en' });
     const slides = home(page).getByTestId('home-banner');

@@ -184,7 +184,9 @@ test('an HTTP 401 to Order: the next Order opens the login page; after the login
 
 for (const lang of ['en', 'zh'] as const) {
   test(`packaging requirements (${lang}); a missing picture shows the error mark`, async ({ page, request }) => {
-    await scriptFailure(request, '/share/h5/app/img/icon_package3.png', { status: 404, emptyBody: true });
+    // missing however often it is asked: React sets a new picture's address again when it commits it, and a
+    // reply that came back before that commit is asked for again
+    await scriptFailure(request, '/share/h5/app/img/icon_package3.png', { status: 404, emptyBody: true, times: 5 });
     await openRoute(page, '/GoodsPackageDetails', { lang });
     const items = page.getByTestId('package-item');
     await expect(items).toHaveCount(4);
