@@ -385,9 +385,23 @@ test.describe('other roads without an answer', () => {
     await openRoute(page, '/PayDetialPage?id=30005&from=order_list', { lang: 'en' });
     await expect(page.getByTestId('method-row')).toBeVisible();
     await mockScript(request, { path: PAY_BILL, hang: true });
+    const tapped = await page.evaluate(() => Date.now());
     await tap(billPay(page));
     await expect.poll(async () => (await requestsOf(request, PAY_BILL)).length).toBe(1);
-    await page.clock.fastForward(60_000);
+    // the client's minute runs on the page's clock, from when the browser says the body is out: a moment after the
+    // server has it, so the clock is moved on in steps until the page gives up, and then the minute is checked
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(10_000);
+          return (await requestsOf(request, CHECK)).length;
+        },
+        { intervals: [50] },
+      )
+      .toBe(1);
+    const gaveUp = (await page.evaluate(() => Date.now())) - tapped;
+    expect(gaveUp).toBeGreaterThanOrEqual(60_000);
+    expect(gaveUp).toBeLessThan(90_000);
     await expect.poll(() => toastsSeen(page)).toContain('It did not go through. You can try again.');
     expect(await toastsSeen(page)).not.toContain('Response Timeout!');
     expect(await requestsOf(request, CHECK)).toHaveLength(1);

@@ -275,7 +275,9 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
     return () => clearTimeout(timer);
   }, [entering]);
   const settled = (e: AnimationEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget) settling.current = false;
+    if (e.target !== e.currentTarget) return;
+    settling.current = false;
+    setEntering(false);
   };
 
   const swipe = useRef<{ x0: number; t0: number; dx: number } | null>(null);
@@ -343,6 +345,8 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         }}
       >
         <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
+        {/* what the slide-in ignores is covered, so nothing under a finger looks tappable until it ends */}
+        {entering && entry.kind === 'page' && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
       </div>
     </EntryContext.Provider>
   );
