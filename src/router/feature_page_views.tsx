@@ -112,7 +112,7 @@ export const PLACEHOLDER_PAGES: ReadonlySet<PageName> = new Set<PageName>([]);
 
 type PageViews = { [K in PageName]?: (args: PageArgs[K]) => ReactNode };
 
-/** The built screens, each a lazily loaded chunk except what start-up shows (drawn by page_views without this table). */
+/** The built screens, each a lazily loaded chunk except the shell (which page_views draws without this table). */
 export const PAGE_VIEWS: PageViews = {
   NotFoundPage: () => <NotFoundPage />,
   Tabs: () => <Tabs />,

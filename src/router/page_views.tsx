@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RoutePage } from './page_args';
-import { NotFoundPage } from './not_found_page';
 import { Tabs } from '../tabs/tabs_page';
 
-// The table of every other page comes with the first of them: the first screen draws only the shell.
+// The table of every other page (the not-found page too) comes with the first of them: the first screen draws only the shell.
 let viewsLoad: Promise<typeof import('./feature_page_views')> | null = null;
 
 /** Fetches the page table once; a failed fetch is tried again next time. */
@@ -15,10 +14,18 @@ export function loadPageViews(): Promise<typeof import('./feature_page_views')> 
   return viewsLoad;
 }
 
-const FeaturePageView = lazy(loadPageViews);
+// A page whose table could not be fetched fails alone (as a page whose chunk could not be); the next one tries again.
+function lazyPageView() {
+  return lazy(() =>
+    loadPageViews().catch((e: unknown) => {
+      FeaturePageView = lazyPageView();
+      throw e;
+    }),
+  );
+}
+let FeaturePageView = lazyPageView();
 
 /** The element of the page a route asks for. */
 export function buildPage(page: RoutePage): ReactNode {
-  const body = page.name === 'Tabs' ? <Tabs /> : page.name === 'NotFoundPage' ? <NotFoundPage /> : <FeaturePageView page={page} />;
-  return <Suspense fallback={null}>{body}</Suspense>;
+  return <Suspense fallback={null}>{page.name === 'Tabs' ? <Tabs /> : <FeaturePageView page={page} />}</Suspense>;
 }
