@@ -1,13 +1,15 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RoutePage } from './page_args';
 import { Tabs } from '../tabs/tabs_page';
+import { withDialogCards } from '../util/popup_window_util';
 
 // The table of every other page (the not-found page too) comes with the first of them: the first screen draws only the shell.
 let viewsLoad: Promise<typeof import('./feature_page_views')> | null = null;
 
 /** Fetches the page table once; a failed fetch is tried again next time. */
 export function loadPageViews(): Promise<typeof import('./feature_page_views')> {
-  viewsLoad ??= import('./feature_page_views').catch((e: unknown) => {
+  // a page's dialogs come with it, so that they open in the task that asks for them
+  viewsLoad ??= withDialogCards(() => import('./feature_page_views')).catch((e: unknown) => {
     viewsLoad = null;
     throw e;
   });
