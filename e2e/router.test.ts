@@ -175,6 +175,24 @@ test.describe('routes and navigation', () => {
     await expect(page.getByTestId('tabs')).toBeVisible();
   });
 
+  test('a page opened while the page table cannot load stays empty; the next page opened asks for the table again', async ({ page }) => {
+    let blocked = true;
+    let asked = 0;
+    await page.route(/\/assets\/feature_page_views-[^/]*\.js$/, (route) => {
+      asked++;
+      return blocked ? route.abort() : route.continue();
+    });
+    await start(page, '#/Remarkpage?remark=12');
+    await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12');
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(top(page)).toBeEmpty();
+    await back(page);
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    blocked = false;
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.navigateTo('/Remarkpage', { params: { remark: '34' }, transition: 'none' }));
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('34');
+  });
+
   test('a typed hash opens its page; the shell cannot be opened twice', async ({ page }) => {
     await start(page);
     await page.evaluate(() => (location.hash = '#/ChatViewPage?url=u&title=%E5%AE%A2%E6%9C%8D'));

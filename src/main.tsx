@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/sp_util';
 import { initUserBoxStore } from './common/box/user_box';
 import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
-import { CapacitorBoxFileSystem } from './common/box/capacitor_file_system';
 import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
 import { SqlManager } from './db/sql_manager';
 import { OrientationService } from './platform/orientation';
@@ -15,8 +14,11 @@ const START_DELAY_MS = 800;
 
 /** The box store's documents directory: the app's data directory on a phone, the private file system in a browser (memory where it has none). */
 async function documentsDirectory(): Promise<BoxFileSystem> {
-  const fs = Capacitor.isNativePlatform() ? new CapacitorBoxFileSystem() : new OpfsBoxFileSystem();
   try {
+    // the phone's file plugin is fetched on a phone only
+    const fs = Capacitor.isNativePlatform()
+      ? new (await import('./common/box/capacitor_file_system')).CapacitorBoxFileSystem()
+      : new OpfsBoxFileSystem();
     await fs.ensureDir();
     return fs;
   } catch (e) {

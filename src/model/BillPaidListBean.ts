@@ -1,5 +1,6 @@
 import { FeesBean } from './FeesBean';
-import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 export class StateBean extends codeRecord() {}
 export class CusPayStateBean extends codeRecord() {}

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { FeesBean } from './FeesBean';
 import type { JsonObject } from '../util/json_codec';
-import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 export class StateBean extends codeRecord() {}
 export class UseTypeBean extends codeRecord() {}

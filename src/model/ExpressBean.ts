@@ -1,4 +1,5 @@
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 /** A courier company, and the details of a hand-over to it. */
 export class ExpressBean extends mapRecord(

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../util/json_codec';
 import { getFormartData } from '../util/utils_format';
-import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 export class StateBean extends codeRecord() {}
 export class CusPayStateBean extends codeRecord() {}

@@ -1,4 +1,5 @@
-import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 export class KaipiaoStateBean extends codeRecord() {}
 

@@ -1,5 +1,6 @@
 import { getFormartData } from '../util/utils_format';
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 /** One system or order-trace message; travels to the message detail as JSON text. */
 export class MessageBean extends mapRecord(

@@ -1,5 +1,6 @@
 import { FeesBean } from './FeesBean';
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 /** The fees of one order in a monthly bill. */
 export class OrderFeesListBean extends mapRecord({

@@ -1,6 +1,7 @@
 import { OrderBillBean } from './OrderBillBean';
 import { TracesBean } from './OrderLogBean';
-import { codeRecord, mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 export class BillPayMethodBean extends codeRecord() {}
 export class OrderStateBean extends codeRecord() {}

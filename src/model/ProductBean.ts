@@ -1,7 +1,8 @@
 import * as CouponList from './CouponListBean';
 import { FeesBean } from './FeesBean';
 import * as OrderDetial from './OrderDetialBean';
-import { mapRecord, pagePosition, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition } from './paged_record';
 
 /** One group of pay methods: its own method and the methods under it. */
 export class PayMethodsBean extends mapRecord({

@@ -1,5 +1,6 @@
 import { HttpApi } from '../net/http_api';
-import { codeRecord, mapRecord, pagedWrapper, pagePosition, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagedWrapper, pagePosition } from './paged_record';
 
 // Code records of this file.
 export class StateBean extends codeRecord() {}

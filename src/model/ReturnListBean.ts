@@ -3,7 +3,8 @@ import { S } from '../generated/l10n';
 import { BackGoodsBean } from './BackGoodsBean';
 import { OrderBackAddressBean, RETURN_DELIVERY, RETURN_PICK_UP, takeCodeText } from './OrderBackBean';
 import { GoodsLabelBean } from './OrderDetialBean';
-import { codeRecord, mapRecord, pagedWrapper, pagePosition, t } from './schema';
+import { codeRecord, mapRecord, t } from './schema';
+import { pagedWrapper, pagePosition } from './paged_record';
 
 // Code records of this file.
 export class StateBean extends codeRecord() {}

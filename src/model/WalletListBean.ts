@@ -1,4 +1,5 @@
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 /** One movement of the card: type 1 recharge, 2 expense, 3 refund; the remarks are read, not written. */
 export class BillBean extends mapRecord({

@@ -1,6 +1,7 @@
 import { ExpressProductBean } from './ExpressProductBean';
 import { GoodsInfoModel } from './GoodsInfoBean';
-import { mapRecord, pagePosition, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition } from './paged_record';
 
 /** A postal address with its contact: address book entry, door pick-up address or city-search hit. */
 export class AddressBean extends mapRecord(

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { FormatError } from '../util/format_error';
 import { timesTrunc } from '../util/utils_format';
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 const QUANTITY = /^\d+(\.\d+)?$|^\.\d+$|^\d+\.$/;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../util/format_error';
 import { decodeJson, encodeJson, JsonReal, type JsonValue } from '../util/json_codec';
-import { codeRecord, isKeptReal, jsonRecord, mapRecord, numText, pagePosition, pagedWrapper, t, valueLabelRecord } from './schema';
+import { codeRecord, isKeptReal, jsonRecord, mapRecord, numText, t, valueLabelRecord } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 const j = (text: string) => decodeJson(text);
 const text = (v: unknown) => encodeJson(v);

@@ -1,5 +1,6 @@
 import { S } from '../generated/l10n';
-import { mapRecord, pagePosition, pagedWrapper, t } from './schema';
+import { mapRecord, t } from './schema';
+import { pagePosition, pagedWrapper } from './paged_record';
 
 /** One drop-off store of a country; the city and country names are read for the list, not written. */
 export class StoresBean extends mapRecord(

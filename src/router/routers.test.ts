@@ -4,7 +4,7 @@ import { LoginRouter } from './login_router';
 import { RouteTable, type RouteMatch } from './route_table';
 import { Routes } from './routers';
 import { SelfRouter } from './self_router';
-import { PAGE_VIEWS, PLACEHOLDER_PAGES } from './page_views';
+import { PAGE_VIEWS, PLACEHOLDER_PAGES } from './feature_page_views';
 import { PlanDetialBean } from '../model/PlanDetialBean';
 import { ApplicationInfoBean } from '../model/ApplicationInfoBean';
 import { GoodsLabelListBean } from '../model/GoodsLabelListBean';

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
 import type { IRouterProvider } from './i_router';
 import { navigatorKey, type AppNavigator } from './navigator';
-import { buildPage } from './page_views';
+import { buildPage, loadPageViews } from './page_views';
 import { LoginRouter } from './login_router';
 import { routePage } from './page_args';
 import { RouteTable } from './route_table';
@@ -103,8 +103,15 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
     if (deepLink !== undefined && !isStartAddress(deepLink)) void nav.open(deepLink, { transition: 'none' });
   }
   if (typeof window === 'undefined') return;
-  // once the start is over, so that the first feature screen opened needn't wait for its routes
-  setTimeout(() => requestIdle(() => void Routes.loadFeatureRoutes().catch(() => undefined)), FEATURE_ROUTES_AFTER_MS);
+  // once the start is over, so that the first feature screen opened needn't wait for its routes and page table
+  setTimeout(
+    () =>
+      requestIdle(() => {
+        void Routes.loadFeatureRoutes().catch(() => undefined);
+        void loadPageViews().catch(() => undefined);
+      }),
+    FEATURE_ROUTES_AFTER_MS,
+  );
   bindBrowserHistory(nav);
   // The browser's own swipe-to-go-back would be a second Back on top of the page's edge swipe.
   document.documentElement.style.overscrollBehaviorX = 'none';

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { signKey } from '../common/settings';
-import { browserImageCompressor, type ImageCompressor } from '../platform/image_compressor';
+import type { ImageCompressor } from '../platform/image_compressor';
 
 const utf8 = new TextEncoder();
 
@@ -27,7 +27,12 @@ export function qualityFor(size: number): number {
   return 60;
 }
 
-let compressor: ImageCompressor = browserImageCompressor;
+let compressor: ImageCompressor | null = null;
+
+// the browser's compressor comes with the first image: the request layer starts without it
+async function activeCompressor(): Promise<ImageCompressor> {
+  return compressor ?? (await import('../platform/image_compressor')).browserImageCompressor;
+}
 
 export const EncodeUtil = {
   /** Lets tests and other platforms put their own compressor in. */
@@ -55,14 +60,14 @@ export const EncodeUtil = {
     const size = file.size;
     if (size < COMPRESS_FROM) return file;
     const target = `${Date.now()}.jpg`;
-    const out = await compressor.compress(file, { quality: qualityFor(size), minWidth: 1920, minHeight: 1080 });
+    const out = await (await activeCompressor()).compress(file, { quality: qualityFor(size), minWidth: 1920, minHeight: 1080 });
     if (!out) return undefined;
     return new File([out], target, { type: 'image/jpeg' });
   },
 
   /** Base64 of a small JPEG of the image. */
   async compressFile(file: Blob): Promise<string> {
-    const out = await compressor.compress(file, { quality: 95, minWidth: 320, minHeight: 480 });
+    const out = await (await activeCompressor()).compress(file, { quality: 95, minWidth: 320, minHeight: 480 });
     if (!out) throw new Error('the image could not be compressed');
     return bytesToBase64(new Uint8Array(await out.arrayBuffer()));
   },

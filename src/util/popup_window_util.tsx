@@ -1,12 +1,9 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigatorKey, useBackGuard, useNavEntry } from '../router/navigator';
 import { loadingOverlay } from '../widget/loading_overlay';
-import { MyButtonStyle } from '../widget/my_button_style';
-import { ScreenAdaper } from '../res/screen_adaper';
-import { Dimens } from '../res/dimens';
-import { useS } from '../generated/l10n';
+// the dialogs' buttons, and the consent card's, stay in the request layer's chunk, which the first screen loads anyway
+export { MyButtonStyle } from '../widget/my_button_style';
 import type { DatePickerKind } from './date_picker_range';
-import successIcon from '../res/images/icon_success.svg';
 import type { TimeBean } from '../model/WorkTimesBean';
 import type { ExpressServiceArgs } from '../widget/sheet_openers';
 import type { CountryBean } from '../model/country_bean';
@@ -104,72 +101,37 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
   );
 }
 
-interface TowButtonProps {
-  message: string;
-  onConfirm: () => void;
-  leftText: string;
-  rightText: string;
-}
+type DialogCards = typeof import('./dialog_cards');
+let cards: DialogCards | null = null;
+let cardsLoad: Promise<DialogCards> | null = null;
 
-/** A confirmation: the left button only closes, the right one closes and then confirms. Both pop at once. */
-function TowButtonCard({ message, onConfirm, leftText, rightText }: TowButtonProps): ReactNode {
-  const entry = useNavEntry();
-  // A double tap must not confirm twice: the first tap closes, the rest do nothing.
-  const done = useRef(false);
-  const pop = (): boolean => {
-    if (done.current) return false;
-    done.current = true;
-    if (entry) navigatorKey.currentState.remove(entry.id);
-    return true;
-  };
-  const pad = ScreenAdaper.width(20);
-  return (
-    <div data-testid="tow-button-dialog" style={{ padding: `${pad}px ${ScreenAdaper.width(16)}px ${ScreenAdaper.width(16)}px` }}>
-      <p style={{ margin: `0 0 ${pad}px`, fontSize: Dimens.font_sp14, color: '#333333', lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-        {message}
-      </p>
-      <div style={{ display: 'flex', gap: ScreenAdaper.width(12) }}>
-        {MyButtonStyle.raisedButton(leftText, () => void pop(), { color: '#F7F7F7', textColor: '#333333', testId: 'dialog-cancel', style: { flex: 1 } })}
-        {MyButtonStyle.raisedButton(
-          rightText,
-          () => {
-            if (pop()) onConfirm();
-          },
-          { testId: 'dialog-confirm', style: { flex: 1 } },
-        )}
-      </div>
-    </div>
+/**
+ * Fetches the dialogs' cards once (a failed fetch is tried again next time). Pages, the later tabs and the Home
+ * tab's actions load with them, so a dialog they ask for shows in the same task, as before.
+ */
+export function loadDialogCards(): Promise<DialogCards> {
+  cardsLoad ??= import('./dialog_cards').then(
+    (m) => (cards = m),
+    (e: unknown) => {
+      cardsLoad = null;
+      throw e;
+    },
   );
+  return cardsLoad;
 }
 
-interface CenterCardProps {
-  title: string;
-  subtitle: string;
-  onConfirm: () => void;
+/** Loads `load` together with the dialogs' cards; the cards failing leaves `load` as it is. */
+export function withDialogCards<T>(load: () => Promise<T>): Promise<T> {
+  return Promise.all([load(), loadDialogCards().catch(() => null)]).then(([m]) => m);
 }
 
-/** The success notice: its button calls the callback and leaves the closing to the callback's navigation. */
-function CenterCard({ title, subtitle, onConfirm }: CenterCardProps): ReactNode {
-  const s = useS();
-  return (
-    <div className="center-popup" data-testid="center-popup">
-      <img className="center-popup-icon" src={successIcon} alt="" />
-      <p className="center-popup-title">{title}</p>
-      {subtitle !== '' && <p className="center-popup-subtitle">{subtitle}</p>}
-      {MyButtonStyle.raisedButton(s.actionConfirm, onConfirm, { testId: 'center-popup-confirm', style: { width: '100%' } })}
-    </div>
-  );
+function withCards(show: (m: DialogCards) => void): void {
+  if (cards) show(cards);
+  else loadDialogCards().then(show, (e: unknown) => console.error(e));
 }
-
-// antd-mobile's date wheels load with the first picker.
-const DatePickerSheet = lazy(() => import('../widget/date_picker_sheet'));
 
 function showDatePicker(kind: DatePickerKind, onPicked: (date: Date) => void): void {
-  PopupWindowUtil.showBottomPopup(
-    <Suspense fallback={null}>
-      <DatePickerSheet kind={kind} onPicked={onPicked} />
-    </Suspense>,
-  );
+  withCards((m) => PopupWindowUtil.showBottomPopup(m.datePickerSheet(kind, onPicked)));
 }
 
 export interface MiddlePopupOptions {
@@ -192,7 +154,9 @@ export const PopupWindowUtil = {
 
   /** Asks before an irreversible step; a tap outside and Back close it without confirming. */
   showTowButton(message: string, onConfirm: () => void, leftText: string, rightText: string): void {
-    PopupWindowUtil.showMiddlePopup(<TowButtonCard message={message} onConfirm={onConfirm} leftText={leftText} rightText={rightText} />);
+    withCards(({ TowButtonCard }) =>
+      PopupWindowUtil.showMiddlePopup(<TowButtonCard message={message} onConfirm={onConfirm} leftText={leftText} rightText={rightText} />),
+    );
   },
 
   /** The leave-this-page confirmation of the order and payment pages: the same card as `showTowButton`. */
@@ -205,12 +169,14 @@ export const PopupWindowUtil = {
    * Back call `onConfirm` each time, and the popup stays until the callback's navigation removes it.
    */
   showCenterPopup(title: string, onConfirm: () => void, subtitle = ''): void {
-    void navigatorKey.currentState.pushEntry(
-      <PopupWindow position="center" clickOutDismiss={false} clickBackDismiss={false} onBack={onConfirm}>
-        <CenterCard title={title} subtitle={subtitle} onConfirm={onConfirm} />
-      </PopupWindow>,
-      { kind: 'popup', transition: 'none' },
-    );
+    withCards(({ CenterCard }) => {
+      void navigatorKey.currentState.pushEntry(
+        <PopupWindow position="center" clickOutDismiss={false} clickBackDismiss={false} onBack={onConfirm}>
+          <CenterCard title={title} subtitle={subtitle} onConfirm={onConfirm} />
+        </PopupWindow>,
+        { kind: 'popup', transition: 'none' },
+      );
+    });
   },
 
   /** A date of birth, from 1900-01-01 to today, starting at 1990-01-01; Done hands the day as a local date. */

@@ -15,6 +15,7 @@ import { todayStartTimestamp } from '../util/display_format';
 import { encodeJson } from '../util/json_codec';
 import { requestPictureEarly } from '../util/picture_request';
 import { showToast } from '../util/toast';
+import { withDialogCards } from '../util/popup_window_util';
 import { addPageParams } from '../util/utils_net';
 import { inquiryParams, queryRowOf, restoreInquiry, type HomeInquiry, type RestoredInquiry } from './home_query';
 import { SelfModel } from './self_model';
@@ -242,9 +243,9 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
     this.notifyListeners();
   }
 
-  // the start-up prompts and banner links load with their first use
+  // the start-up prompts and banner links load with their first use (and the dialogs they may open)
   private actions(run: (m: typeof import('./home_actions')) => void): void {
-    import('./home_actions').then(run, (e: unknown) => console.error(e));
+    withDialogCards(() => import('./home_actions')).then(run, (e: unknown) => console.error(e));
   }
 
   updateToken(): void {

@@ -1,15 +1,16 @@
 import { lazy, type ComponentType } from 'react';
 import Home from './home_tab';
+import { withDialogCards } from '../../util/popup_window_util';
 
 export interface TabPageModule {
   default: ComponentType;
 }
 
-/** The three tabs after Home, in tab order, each its own chunk; a later screen replaces its line here. */
+/** The three tabs after Home, in tab order, each its own chunk (with the dialogs' cards); a later screen replaces its line here. */
 export const tabPageLoaders: readonly (() => Promise<TabPageModule>)[] = [
-  () => import('./message_tab'),
-  () => import('./waybill_tab'),
-  () => import('./self_tab'),
+  () => withDialogCards(() => import('./message_tab')),
+  () => withDialogCards(() => import('./waybill_tab')),
+  () => withDialogCards(() => import('./self_tab')),
 ];
 
 // The Home tab is drawn in the shell's first frame, so its code comes with the shell rather than a step after
