@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, openRoute } from './flows';
+import { expectToast, openRoute, pageSettled } from './flows';
 import { mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, topEntry, topFrame, webPageHash, type Lang, staticOrigin } from './web_helpers';
@@ -46,6 +46,7 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
   test(`logged in, "contact" asks for the session once, then opens the chat with the customer (${lang})`, async ({ page, request, baseURL }) => {
     const origin = new URL(baseURL!).origin;
     const token = await startAs(page, request, lang, '13800138000', webPageHash(`${staticOrigin(origin)}/share/h5/web/productDetails/index.html?id=42`, 'Offer'));
+    await pageSettled(page);
     await topFrame(page).getByRole('button', { name: lang === 'en' ? 'Contact us' : '联系客服' }).click();
     const q = await sent(page);
     await expect(topEntry(page).locator('.app-bar-title')).toHaveText(CHAT_TITLE[lang]);

@@ -287,6 +287,8 @@ export async function pageSettled(page: Page): Promise<void> {
       c.port2.postMessage(0);
     });
   });
+  // and the cover over a page that slides in has gone: a click inside a web page's frame is not held back by it
+  await page.waitForFunction(() => document.querySelector('.nav-tap-guard') === null);
 }
 
 /**

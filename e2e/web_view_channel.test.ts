@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pageSettled } from './flows';
 import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, staticOrigin, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
 
 const PRODUCT = '/share/h5/web/productDetails/index.html';
@@ -17,6 +18,7 @@ const back = (page: Page) => topEntry(page).getByRole('button', { name: 'Back' }
 
 /** Posts `text` from the channel test page in the top frame (which stays on top unless the text `opens` a page). */
 async function post(page: Page, text: string, opens = false): Promise<void> {
+  await pageSettled(page);
   const frame = topFrame(page);
   await frame.getByLabel('Message').fill(text);
   await frame.getByRole('button', { name: 'Post' }).click();
@@ -34,11 +36,15 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
     await expect(topFrame(page).locator('h1')).toHaveText(t.productTitle);
     await expect(topFrame(page).locator('#item-id')).toHaveText('42');
 
+    await pageSettled(page);
+
     await topFrame(page).getByRole('button', { name: t.toContraband }).click();
     await expect(appBarTitle(page)).toHaveText(t.contrabandDetails);
     // the nested page completes its own address again
     expect(await frameSrc(page)).toMatch(new RegExp(`^${origin}${CONTRABAND}\\?id=42&lang=${lang}&t=\\d+&lang=${lang}$`));
     await expect(topFrame(page).locator('h1')).toHaveText(t.contrabandTitle);
+
+    await pageSettled(page);
 
     await topFrame(page).getByRole('button', { name: t.toProduct }).click();
     await expect(appBarTitle(page)).toHaveText(t.ourService);
@@ -46,6 +52,7 @@ for (const lang of ['en', 'zh'] as const satisfies readonly Lang[]) {
     await shot(page, `web-view-product-${lang}`);
 
     // logged out, the chat opens at once with the bare address
+    await pageSettled(page);
     await topFrame(page).getByRole('button', { name: t.contact }).click();
     await expect(appBarTitle(page)).toHaveText(CHAT_TITLE[lang]);
     const chat = new URL(await frameSrc(page));
@@ -139,6 +146,8 @@ test('back closes the page whatever the frame went through; the bar empties at l
   await expect(bar).toHaveAttribute('aria-valuenow', '0');
   await expect.poll(async () => (await fill.boundingBox())?.width ?? 0).toBe(0);
 
+  await pageSettled(page);
+
   await topFrame(page).getByRole('link', { name: 'Next page' }).click();
   await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
   await back(page);
@@ -164,6 +173,7 @@ test('the system Back closes the web page and the chat page in one step, whateve
       }
     });
     expect(seen).toEqual([origin, null]);
+    await pageSettled(page);
     await topFrame(page).getByRole('link', { name: 'Next page' }).click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
     await page.evaluate(() => history.back());
