@@ -330,6 +330,8 @@ export interface DragOptions {
  * carry their own time stamps.
  */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 5, ms = 80, beforeRelease, clockHeld = false }: DragOptions = {}): Promise<void> {
+  // a finger moves what is in place: a page that slides in takes nothing
+  await pageSettled(page);
   const testClock = await page.evaluate(() => '__pwClock' in window);
   if (testClock && !clockHeld) await pauseClock(page);
   const cdp = await page.context().newCDPSession(page);
@@ -360,6 +362,7 @@ export interface PullOptions {
 
 /** A finger pulling a list down from its top, one move a frame, as a touch screen sends them. */
 export async function pullDown(page: Page, { from = 200, to = 470, beforeRelease }: PullOptions = {}): Promise<void> {
+  await pageSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
