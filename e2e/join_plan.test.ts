@@ -56,7 +56,7 @@ test('Chinese; pay on arrival brings the duty into the query, the popup and the 
   await page.screenshot({ path: 'test-results/join_plan_zh.png' });
   await tap(page.getByTestId('method-row'));
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('fukuan-way-sheet')).toHaveCount(0);
   expect((await requestsOf(request, COUPONS)).length).toBe(1);
   await tap(page.getByTestId('method-row'));
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: '到付' }));

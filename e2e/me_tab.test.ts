@@ -136,7 +136,6 @@ test('unverified (en): settings and coupons open, the rest run the real-name che
     await expect(page.locator('.popup-window')).toHaveCount(0);
     await expectTop(page, '/tabs');
   }
-  await page.waitForTimeout(300);
   expect(await requestsOf(request, '/app/customerApp/getCustomerApp')).toHaveLength(loads);
 });
 

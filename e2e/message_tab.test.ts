@@ -160,7 +160,6 @@ for (const lang of ['en', 'zh'] as Lang[]) {
     await page.getByRole('button', { name: t.cancel }).click();
     await expect(page.getByText(t.ask)).toHaveCount(0);
     await expect(topEntry(page).getByTestId('message-customer')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await requestsOf(request, UPDATE)).toHaveLength(0);
 
     await topEntry(page).getByTestId('message-delete').click();
@@ -371,7 +370,8 @@ test.describe('the detail opened without a message', () => {
       await startApp(page, { lang: 'en' });
       await page.evaluate((a) => (window as Window & { __nav?: { push(p: string): void } }).__nav!.push(a), address);
       await expect(topEntry(page)).toHaveAttribute('data-route', address);
-      await page.waitForTimeout(300);
+      // the empty page is drawn: a message would have been marked read by now
+      await expect(topEntry(page).getByTestId('message-customer')).toBeVisible();
       await expect(topEntry(page).getByTestId('message-delete')).toHaveCount(0);
       expect(await requestsOf(request, UPDATE)).toHaveLength(0);
     });

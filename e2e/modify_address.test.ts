@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import { lastRequest, loginAs, pageSettled, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { card, openForResult, routeResults } from './address_helpers';
 import { pressBack } from './shell_helpers';
 
@@ -119,6 +119,7 @@ test('before the load: placeholders, the book sends nothing back, Confirm sends 
   await choose(page, 'sender', 7002);
   await expect(title(page, 'sender')).toHaveText('From');
   await tap(page.getByTestId('modify-address-confirm'));
+  // the tap shows nothing when it sends nothing: give a request, were one sent, time to reach the server
   await page.waitForTimeout(400);
   expect(await requestsOf(request, UPDATE)).toHaveLength(0);
   await pressBack(page);
@@ -161,7 +162,8 @@ test('a malformed id opens an empty page and sends nothing', async ({ page, requ
   await loginAs(page, request, '13800138000');
   await startApp(page, { lang: 'en' });
   await page.evaluate(() => { location.hash = '#/ModifyAddressPage?id=abc'; });
-  await page.waitForTimeout(500);
+  await expect(top(page)).toHaveAttribute('data-route', '/ModifyAddressPage?id=abc');
+  await pageSettled(page);
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect(await requestsOf(request, LOAD)).toHaveLength(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, listSettled, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { lastRequest, listSettled, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import type { PayHook } from './app/pay';
@@ -157,7 +157,8 @@ test.describe('a statement', () => {
     await expect(inTop(page, 'bank-count-down')).toHaveCount(0);
     await pressBack(page);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountDetialPage?id=8102&type=3');
-    await page.waitForTimeout(300);
+    // the return has been heard once the slide back has ended
+    await pageSettled(page);
     expect(await requestsOf(request, DETAIL)).toHaveLength(loads);
   });
 
@@ -277,7 +278,8 @@ test.describe('the statement payment page', () => {
     // no amount is shown for a statement that could not be read
     await expect(inTop(page, 'month-payment-total')).toHaveText('--');
     await tap(inTop(page, 'month-payment-confirm'));
-    await page.waitForTimeout(300);
+    // a page opened by the tap would be sliding in now
+    await pageSettled(page);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=1&type=3');
   });
 });

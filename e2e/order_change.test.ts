@@ -105,7 +105,6 @@ for (const lang of ['en', 'zh'] as const) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `/tmp/modify/order-change-no-plan-${lang}.png` });
     await tap(page.getByTestId('place-order-total'));
-    await page.waitForTimeout(300);
     await expect(page.getByTestId('modify-fee-popup')).toHaveCount(0);
     await tap(submit(page));
     const dialog = page.getByTestId('tow-button-dialog');

@@ -27,7 +27,6 @@ test('agreement unticked: the row shakes, no request', async ({ page, request })
   await readyForm(page, request, { tick: false });
   await order(page);
   await expect(page.locator('.place-agreement')).toHaveAttribute('data-shake', 'true');
-  await page.waitForTimeout(300);
   expect(await requestsOf(request, ORDER)).toHaveLength(0);
 });
 
@@ -71,8 +70,10 @@ for (const lang of ['en', 'zh'] as const) {
     const page0 = Buffer.from(url.replace(/-/g, '+').replace(/_/g, '/').replace(/~/g, '='), 'base64').toString('utf8');
     expect(page0).toMatch(/\/share\/h5\/global\/express-sheet\.html\?orderNo=SH\d+$/);
     await expect.poll(async () => (await requestsOf(request, '/file/pdf/*')).length).toBe(1);
-    await page.waitForTimeout(300);
+    // the download is done and the file kept
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await tap(page.getByTestId('label-download'));
+    // a kept file opens with no sign in a browser: time for a fetch, were one started, to reach the server
     await page.waitForTimeout(500);
     expect(await requestsOf(request, PDF)).toHaveLength(1);
     await tap(page.getByTestId('invoice-print'));

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, openRoute, scriptFailure, scriptHold, tap } from './flows';
+import { answersOf, lastRequest, openRoute, pageSettled, scriptFailure, scriptHold, tap } from './flows';
 import { mockRelease, mockRequests, mockScript } from './mock';
 import { openOrdersTab } from './orders_helpers';
 
@@ -27,7 +27,8 @@ test('a tap on the card opens its waybill; the empty space of the strip does not
   await openOrdersTab(page, request);
   const strip = card(page, 30001).locator('.order-card-buttons');
   await strip.click({ position: { x: 20, y: 20 } });
-  await page.waitForTimeout(300);
+  // a page opened by the tap would be sliding in now
+  await pageSettled(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
   await card(page, 30001).locator('.order-card-route').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/WaybillDetialPage?id=30001&from=send');
@@ -97,10 +98,16 @@ test.describe('the bill check', () => {
       await expect(page.locator('.order-card')).toHaveCount(2);
       const before = await pageRequests(request);
       await mockScript(request, { path: CHECK_BILL, status: 200, body });
+      const checked = answersOf(page, CHECK_BILL);
       await button(page, 30002, 8).click();
       if (route) await expect(topRoute(page)).toHaveAttribute('data-route', route);
-      else await page.waitForTimeout(600);
-      if (!route) await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+      else {
+        // the overlay goes once the answer has been acted on; a page it opened would be sliding in
+        await checked;
+        await expect(page.locator('.loading-overlay')).toHaveCount(0);
+        await pageSettled(page);
+        await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+      }
       const told = /"enMsg":"([^"]+)"/.exec(body)?.[1];
       if (told && !body.startsWith('{"code":0')) await expect(toast(page, told)).toBeVisible();
       expect((await mockRequests(request, CHECK_BILL)).map((r) => r.query.id)).toEqual(['60002']);

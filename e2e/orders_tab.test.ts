@@ -139,7 +139,6 @@ test.describe('search', () => {
 
     await field(page).pressSequentially('SH2611');
     await expect(page.getByTestId('order-search-clear')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await bodies()).toEqual(['{"type":true}']);
 
     await field(page).press('Enter');
@@ -150,7 +149,6 @@ test.describe('search', () => {
     await field(page).press('End');
     for (let i = 0; i < 6; i++) await field(page).press('Backspace');
     await expect(field(page)).toHaveValue('S');
-    await page.waitForTimeout(200);
     expect(await bodies()).toEqual(['{"type":true}', '{"likes":"SH2611","type":true}', '{"likes":"SH26112","type":true}']);
     await field(page).press('Backspace');
     await expect(page.getByTestId('order-search-clear')).toHaveCount(0);
@@ -253,8 +251,8 @@ test.describe('counts and login', () => {
     await field(page).fill('SH');
     await field(page).press('Enter');
     await page.getByRole('tab').nth(4).click();
+    await expect(page.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('go-login-button')).toBeVisible();
-    await page.waitForTimeout(300);
     expect([...(await mockRequests(request, PAGE)), ...(await mockRequests(request, COUNT))]).toEqual([]);
     await page.getByTestId('go-login-button').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
@@ -271,7 +269,8 @@ test.describe('counts and login', () => {
     const sent = (await mockRequests(request, PAGE)).length;
     await field(page).press('Enter');
     await page.getByRole('tab').nth(1).click();
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('go-login-button')).toBeVisible();
     expect((await mockRequests(request, PAGE)).length).toBe(sent);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { ordersSeed } from '../mock-server/data/orders';
 import { feesOf, payBillOf } from '../mock-server/data/orders_bills';
@@ -117,7 +117,7 @@ test('a monthly method with "not using" a coupon ends on the result page; the sh
   const picks = (await requestsOf(request, COUPONS)).length;
   await tap(page.getByTestId('method-row'));
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('fukuan-way-sheet')).toHaveCount(0);
   expect((await requestsOf(request, COUPONS)).length).toBe(picks);
   await tap(page.getByTestId('method-row'));
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Monthly' }));
@@ -193,7 +193,8 @@ test('a page without an order id sends nothing', async ({ page, request }) => {
   await loginAs(page, request, '13800138000');
   await openRoute(page, '/tabs');
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/PayDetialPage?from=order_list'));
-  await page.waitForTimeout(500);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?from=order_list');
+  await pageSettled(page);
   expect(await requestsOf(request, BILL)).toHaveLength(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { openRoute, requestsOf, scriptHold } from './flows';
+import { openRoute, requestsOf, scriptHold, settledBox } from './flows';
 import { device, startIn, topRoute } from './device_helpers';
 
 const THREE_PAGES = '/file/upload/invoice/INV-2026-0006.pdf';
@@ -22,7 +22,7 @@ async function swipeTo(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 420);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settledBox(screens(page).first());
 }
 
 for (const lang of ['zh', 'en'] as const) {
@@ -71,7 +71,6 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(screens(page).nth(1)).toHaveAttribute('data-state', 'shown');
     await swipeTo(page, 350, 40);
     await swipeTo(page, 350, 40);
-    await page.waitForTimeout(500);
     await expect(screens(page).nth(2)).toHaveAttribute('data-state', 'failed');
     await expect(screens(page).nth(2).getByTestId('load-failed-retry')).toBeInViewport();
     await expect(page.locator('.toast')).toHaveCount(0);
