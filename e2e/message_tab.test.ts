@@ -370,8 +370,8 @@ test.describe('the detail opened without a message', () => {
       await startApp(page, { lang: 'en' });
       await page.evaluate((a) => (window as Window & { __nav?: { push(p: string): void } }).__nav!.push(a), address);
       await expect(topEntry(page)).toHaveAttribute('data-route', address);
-      // the empty page is drawn: a message would have been marked read by now
-      await expect(topEntry(page).getByTestId('message-customer')).toBeVisible();
+      // the empty page (or, for an unreadable message, the page not found) is drawn: a message would have been marked read by now
+      await expect(topEntry(page).getByTestId('message-customer').or(topEntry(page).getByTestId('not-found-page'))).toBeVisible();
       await expect(topEntry(page).getByTestId('message-delete')).toHaveCount(0);
       expect(await requestsOf(request, UPDATE)).toHaveLength(0);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, settledBox, tap, tapOutsideSheet } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, settledBox, tap, tapOutsideSheet } from './flows';
 import { pressBack } from './shell_helpers';
 import { mockScript } from './mock';
 import {
@@ -178,9 +178,12 @@ test.describe('door pick-up from the order form', () => {
     await openPickUp(page);
     await chooseDoorAddress(page, 7301);
     await chooseDoorTime(page, 'Today', '19:00-20:00');
+    const priced = answersOf(page, PRICES);
     await tap(page.getByTestId('pick-provider'));
     await expect.poll(async () => (await requestsOf(request, PRICES)).length).toBe(1);
-    await page.waitForTimeout(600);
+    // the overlay goes once the answer has been taken in
+    await priced;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('door-express-sheet')).toHaveCount(0);
     await expect(page.locator('.toast')).toHaveCount(0);
 
@@ -273,7 +276,8 @@ test.describe('drop-off', () => {
         b.click();
       });
       await expect(row(page)).toHaveText(en ? 'Drop to VYX' : '自送仓库');
-      await page.waitForTimeout(500);
+      // a second close would be sliding out too
+      await pageSettled(page);
       await expect(page.locator('.nav-entry')).toHaveCount(entries - 1);
       await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', /^\/PlaceOrder/);
       await expect(total(page)).toHaveText('¥ 1454.00');
@@ -310,6 +314,5 @@ test('opened without a plan: an empty page that sends nothing', async ({ page, r
   await expect(page.getByTestId('pick-method-page')).toBeVisible();
   await expect(page.locator('.pick-method-page .app-bar-title')).toHaveText('Pick-up method');
   await expect(page.getByTestId('pick-tabs')).toHaveCount(0);
-  await page.waitForTimeout(300);
   expect(await requestsOf(request, PRICES)).toHaveLength(0);
 });

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { routes, shot, startAs, type Lang } from './web_helpers';
 
 const COUNTRIES = '/base/priceAging/getCountryList';
 const TIMES = '/base/priceAging/getWorkTimes';
 const PRICES = '/base/priceAging/getPriceAging';
+const PROFILE = '/app/customerApp/getCustomerApp';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
 const info = (page: Page) => page.locator('.loading-overlay[data-kind="info"]');
@@ -163,18 +164,23 @@ test('an empty route lists no cards; failures and replies without data keep the 
   await openRoute(page, '/PriceCheckPage');
   // a country list without data: nothing is stored, the next tap asks again
   await mockScript(request, { path: COUNTRIES, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
+  const countries = answersOf(page, COUNTRIES);
   await id(page, 'price-start').click();
   await expect.poll(async () => (await requestsOf(request, COUNTRIES)).length).toBe(1);
-  await page.waitForTimeout(300);
+  // the overlay goes once the answer has been taken in
+  await countries;
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(id(page, 'country-sheet')).toHaveCount(0);
   await pickCountry(page, 'price-start', 'China');
   await pickCountry(page, 'price-end', 'Germany');
   expect(await requestsOf(request, COUNTRIES)).toHaveLength(2);
   // no arrival times: nothing opens
   await mockScript(request, { path: TIMES, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { list: [] } }) });
+  const times = answersOf(page, TIMES);
   await id(page, 'price-arrival').click();
   await expect.poll(async () => (await requestsOf(request, TIMES)).length).toBe(1);
-  await page.waitForTimeout(300);
+  await times;
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   await pickArrival(page);
   await pickKind(page, 'Documents');
@@ -217,11 +223,15 @@ for (const [account, verified] of [['13800138000', true], ['13900139001', false]
     await pickKind(page, 'Documents');
     await id(page, 'price-plus').click();
     await id(page, 'price-check').click();
+    const asked = (await requestsOf(request, PROFILE)).length;
+    const profile = answersOf(page, PROFILE);
     await tap(id(page, 'price-order'));
     // a profile not loaded yet is only asked for: the next order goes on
-    await page.waitForTimeout(500);
-    const done = verified ? (await routes(page)).includes('/PlaceOrder') : (await page.getByTestId('popup-window').count()) > 0;
+    const outcome = verified ? page.locator('.nav-entry[data-route="/PlaceOrder"]') : page.getByTestId('popup-window');
+    await expect.poll(async () => (await outcome.count()) > 0 || (await requestsOf(request, PROFILE)).length > asked).toBe(true);
+    const done = (await outcome.count()) > 0;
     if (!done) {
+      await profile;
       await id(page, 'price-check').click();
       await tap(id(page, 'price-order'));
     }

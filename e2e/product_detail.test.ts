@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import type { TestWindow } from './app/handles';
 
@@ -157,8 +157,11 @@ test.describe('product detail page', () => {
     await expect(top(page).getByTestId('detail-body')).toHaveCount(0);
 
     await mockScript(request, { path: PLAN, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success' }) });
+    const plan = answersOf(page, PLAN);
     await openRoute(page, address(8802, 'home'));
-    await page.waitForTimeout(600);
+    // the overlay goes once the answer has been taken in
+    await plan;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(top(page).getByTestId('detail-body')).toHaveCount(0);
   });
 

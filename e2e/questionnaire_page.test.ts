@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, tap } from './flows';
+import { answersOf, lastRequest, openRoute, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { routes, shot, startAs, type Lang } from './web_helpers';
 
@@ -57,7 +57,6 @@ for (const lang of ['en', 'zh'] as const) {
     expect(await question(page, 0).getByTestId('question-option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'true', 'false']);
     await page.getByTestId('questionnaire-submit').click();
     await expect(toast(page, t.complete)).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await requestsOf(request, SUBMIT)).toHaveLength(0);
 
     // C then A goes as A, C; the choice question's text goes as remark only
@@ -89,6 +88,7 @@ test('the written answer goes as remark and content; a reply without data keeps 
   await option(page, 1, 1).click();
   await question(page, 2).getByTestId('question-answer').fill('Night pick-ups\nplease');
   await mockScript(request, { path: SUBMIT, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
+  const answered = answersOf(page, SUBMIT);
   await page.getByTestId('questionnaire-submit').click();
   const first = await lastRequest(request, SUBMIT);
   expect((first.body as { visitFormAnswerVOS: unknown[] }).visitFormAnswerVOS[2]).toEqual({
@@ -97,7 +97,9 @@ test('the written answer goes as remark and content; a reply without data keeps 
     visitTaskQuestionOptionIds: [],
     content: 'Night pick-ups\nplease',
   });
-  await page.waitForTimeout(400);
+  // the overlay goes once the answer has been taken in
+  await answered;
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(page.locator('.toast')).toHaveCount(0);
   expect(await routes(page)).toEqual(['/tabs', '/QuestionnairePage']);
   await expect(option(page, 1, 1)).toHaveAttribute('aria-checked', 'true');
@@ -124,9 +126,11 @@ test('Cancel and Back send nothing; a questionnaire without questions shows only
 
   for (const data of [null, { customerId: 1001 }, { customerId: 1001, visitTaskDTO: { id: 882, title: 'x', visitTaskQuestionDTOS: [] } }]) {
     await mockScript(request, { path: '/app/visitTask/getQuestionnaire', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data }) });
+    const read = answersOf(page, '/app/visitTask/getQuestionnaire');
     await openRoute(page, '/QuestionnairePage');
     await expect(page.getByTestId('questionnaire-page').getByRole('heading')).toHaveText('问卷调查');
-    await page.waitForTimeout(300);
+    await read;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('questionnaire-submit')).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['/tabs']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
 import type { TestWindow } from './app/handles';
@@ -254,9 +254,12 @@ test.describe('remittance check', () => {
     await pay(page).getByTestId('remit-cancel').click();
     expect((await lastRequest(request, '/app/customer/cancelBusinessOfflineCertification')).query).toMatchObject({ id: '10303' });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    const read = answersOf(page, '/app/customer/offlinePaymentRecordDetail');
     await openRoute(page, '/PublicBankPayPage');
     await expect.poll(async () => (await requestsOf(request, '/app/customer/offlinePaymentRecordDetail')).length).toBe(2);
-    await page.waitForTimeout(300);
+    // the overlay goes once the answer has been taken in
+    await read;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(pay(page).getByTestId('remit-card')).toHaveCount(0);
     await pressBack(page);
     await scriptFailure(request, '/app/customer/offlinePaymentRecordDetail', { msg: '打款记录查询失败' });

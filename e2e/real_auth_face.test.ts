@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, scriptFailure } from './flows';
+import { answersOf, lastRequest, openRoute, pageSettled, requestsOf, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { device, pressBack } from './device_helpers';
 import { cameraIs, providerFrame, routeFaceProvider, routes, setLanguage, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -247,7 +247,6 @@ test.describe('identity entry', () => {
     await entry(page).getByTestId('auth-entry-start').click();
     await page.getByTestId('permission-agree').click();
     await expect.poll(() => device(page, (d) => d.permissions.state())).toEqual({ requests: ['camera'], settingsOpened: 1 });
-    await page.waitForTimeout(300);
     expect(await requestsOf(request, '/app/tc/sendCustomerInfo')).toHaveLength(0);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage?from=person');
   });
@@ -268,17 +267,24 @@ test.describe('identity entry', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
 
     await mockScript(request, { path: '/app/tc/sendCustomerInfo', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
+    const sent = answersOf(page, '/app/tc/sendCustomerInfo');
     await entry(page).getByTestId('auth-entry-start').click();
     await expect.poll(async () => (await requestsOf(request, '/app/tc/sendCustomerInfo')).length).toBe(2);
-    await page.waitForTimeout(500);
+    // the overlay goes once the answer has been acted on; a page it opened would be sliding in
+    await sent;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await pageSettled(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
 
     // a result check without data
     await entry(page).getByTestId('auth-entry-start').click();
     await mockScript(request, { path: '/app/tc/faceResultDetail', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '' }) });
+    const checked = answersOf(page, '/app/tc/faceResultDetail');
     await verdict(page, 'pass');
     await expect.poll(async () => (await requestsOf(request, '/app/tc/faceResultDetail')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await checked;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await pageSettled(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage');
     // neither reply without data said anything: only the first failure's toast may still be there
     await expect(toasts(page).filter({ hasNotText: 'The face check service is busy' })).toHaveCount(0);

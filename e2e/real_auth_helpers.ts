@@ -17,7 +17,8 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, acco
   await page.waitForFunction(() => !!(window as unknown as { __test?: { device?: unknown } }).__test?.device);
   await page.getByTestId('tab-3').click();
   await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  // the profile taken in: its audit chip, or the failure in its place
+  await expect(page.getByTestId('self-audit-chip').or(page.getByTestId('load-failed'))).toBeVisible();
 }
 
 /** The provider's start page is on an https host: send it to the stand-in, served on this server's other loopback name. */

@@ -27,6 +27,7 @@ test('older person page: the type row switches pages without losing entries; the
   await p.getByTestId('idcard-photo-front').click();
   await page.getByTestId('camera-sheet-gallery').click();
   await expect.poll(async () => (await requestsOf(request, '/base/file/upload')).length).toBe(1);
+  // the recognition sends nothing and says nothing: time for a request elsewhere, were one made
   await page.waitForTimeout(500);
   await expect(p.getByTestId('idcard-rules')).toBeVisible();
   expect(outside).toEqual([]);

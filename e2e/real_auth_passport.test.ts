@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -141,8 +141,11 @@ test('passport: a refusal keeps every entry; closing mid-submission cancels sile
   const before = await toasts(page).count();
   await pressBack(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+  const answered = answersOf(page, '/base/approval/passportCertification');
   await release();
-  await page.waitForTimeout(500);
+  // the overlay goes once the late answer has been taken in
+  await answered;
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
   expect(await toasts(page).count()).toBeLessThanOrEqual(before);
 });
@@ -190,6 +193,7 @@ test.describe('result pages', () => {
     await mockScript(request, { path: '/app/customer/companyInfo', status: 200, body: '{"code":0,"msg":"","enMsg":""}' });
     await openRoute(page, '/AuthResultPage?id=1&isIDCard=false');
     await expect.poll(async () => (await requestsOf(request, '/app/customer/companyInfo')).length).toBe(1);
+    // the record is read without an overlay and an empty one shows nothing: time for the answer to be taken in
     await page.waitForTimeout(300);
     await expect(page.getByTestId('auth-status-card')).toHaveCount(0);
   });
@@ -298,6 +302,7 @@ test.describe('upgrade code popup', () => {
     await popup(page).getByTestId('auth-code-send').click();
     await popup(page).getByTestId('auth-code-input').fill('12345');
     await popup(page).getByTestId('auth-code-confirm').click();
+    // the taps show nothing without a profile: time for a request, were one sent, to reach the server
     await page.waitForTimeout(500);
     // the Home tab's token extension at start aside
     const sent = [...(await requestsOf(request, '/auth/userSign/*')), ...(await requestsOf(request, '/auth/email/*'))].filter((r) => r.path !== '/auth/userSign/extendToken');

@@ -245,28 +245,33 @@ test.describe('routes and navigation', () => {
       for (const x of xs.slice(1)) await touch('touchmove', x);
       await touch('touchend');
     };
+    // the swipe's speed and the settling after it run on the test's clock
+    const SETTLE_MS = 200;
+    await pauseClock(page);
     // starting away from the edge does nothing
     await swipe([100, 200, 300, 380]);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(SETTLE_MS);
     await expect(page.locator('.nav-entry')).toHaveCount(2);
     // a short, slow swipe: the page comes back
     await touch('touchstart', 5);
     await touch('touchmove', 60);
     await expect(page.getByTestId('tabs')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await touch('touchend');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(SETTLE_MS);
     await expect(page.locator('.nav-entry')).toHaveCount(2);
     await expect(page.getByTestId('tabs')).toBeHidden();
     // a long one closes it
     await swipe([5, 100, 200, 300]);
+    await page.clock.runFor(SETTLE_MS);
     await expect(page.locator('.nav-entry')).toHaveCount(1);
     await expect(page.getByTestId('tabs')).toBeVisible();
     expect(await hash(page)).toBe('#/tabs');
     // the shell itself is never swiped away
     await swipe([5, 200, 380]);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(SETTLE_MS);
     await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
   });
 
   test('the consent popup refuses Back; its link opens a web page that Back closes', async ({ page }) => {

@@ -3,6 +3,7 @@ import { staticOrigin } from './web_helpers';
 import { expect, test, type Page } from './fixtures';
 import { device, pressBack, topRoute } from './device_helpers';
 import { openOrdersTab } from './orders_helpers';
+import { pauseClock } from './flows';
 
 const scannerPage = (page: Page) => page.getByTestId('qr-scanner-page');
 const sweepValue = (page: Page) => page.getByTestId('qr-sweep').getAttribute('data-value');
@@ -38,18 +39,20 @@ for (const lang of ['zh', 'en'] as const) {
     expect(flash!.y + flash!.height).toBeCloseTo(844 - 60, 0);
     expect(flash!.x + flash!.width / 2).toBeCloseTo(195, 0);
 
-    // no camera yet: the flash does nothing and the sweep stands still
+    // no camera yet: the flash does nothing and the sweep stands still (its frames run on the test's clock)
+    await pauseClock(page);
     await page.getByTestId('qr-flash').click();
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     expect(await sweepValue(page)).toBe('0.000');
     expect(await device(page, (d) => d.scanner.state().torch)).toEqual([]);
 
     await device(page, (d) => d.scanner.openCamera());
     await expect(scannerPage(page)).toHaveAttribute('data-camera', 'on');
     const v1 = await sweepValue(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     const v2 = await sweepValue(page);
     expect(v1).not.toBe(v2);
+    await page.clock.resume();
     await page.waitForTimeout(700);
     await page.screenshot({ path: info.outputPath(`scanner-${lang}.png`) });
     await page.getByTestId('qr-flash').click();

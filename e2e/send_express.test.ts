@@ -162,7 +162,7 @@ test.describe('courier picker', () => {
 
     // the header finishes its completion before the next pull
     await expect(page.locator('.adm-pull-to-refresh-head .refresh-header-complete')).toHaveCount(0, { timeout: 3000 });
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
     await mockScript(request, { path: EXP, body: envelope({ content: [], first: true, last: true }) });
     await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, EXP)).length).toBe(3);

@@ -166,6 +166,7 @@ test('a broken version file shows nothing, also from the row', async ({ page, re
   await expect.poll(async () => (await requestsOf(request, VERSION_FILE)).length).toBe(2);
   await row(page, 'Version').click();
   await expect.poll(async () => (await requestsOf(request, VERSION_FILE)).length).toBe(3);
+  // the file is read bare, without an overlay, and a broken one shows nothing: time for it to be taken in
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);

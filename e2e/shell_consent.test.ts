@@ -1,5 +1,17 @@
 import { expect, test, type Page } from './fixtures';
 import { pressBack, startApp, storedPref, type ShellWindow } from './shell_helpers';
+import { pageSettled } from './flows';
+
+const historySeq = (page: Page) => page.evaluate(() => (history.state as { appNav?: number } | null)?.appNav ?? -1);
+
+/** A Back the app has heard: it puts the browser on a newer entry of its own, then acts on the Back. */
+async function backHeard(page: Page): Promise<void> {
+  const before = await historySeq(page);
+  await pressBack(page);
+  await expect.poll(() => historySeq(page)).toBeGreaterThan(before);
+  // a page closed by it would be sliding out now
+  await pageSettled(page);
+}
 
 const TEXTS = {
   zh: {
@@ -52,8 +64,7 @@ for (const [locale, lang] of [
 
       await page.mouse.click(10, 10);
       await page.mouse.click(380, 830);
-      await pressBack(page);
-      await page.waitForTimeout(400);
+      await backHeard(page);
       await expect(popup(page)).toBeVisible();
 
       for (const [link, target, title] of [
@@ -84,6 +95,7 @@ test('Agree stores the consent, tells the Home tab to reload, and the popup neve
   await expect.poll(() => page.evaluate(() => (window as unknown as ShellWindow).__shell.seen.refreshHome)).toBe(1);
   await page.reload();
   await expect(page.getByTestId('tabs')).toBeVisible();
+  // the consent check runs a frame after the shell is drawn and shows nothing when it passes: time for it
   await page.waitForTimeout(500);
   await expect(popup(page)).toHaveCount(0);
 });
@@ -124,8 +136,7 @@ test('a back on the policy page returns to the popup, which still refuses Back',
   await pressBack(page);
   await expect(page.locator('.web-view-page')).toHaveCount(0);
   await expect(popup(page)).toBeVisible();
-  await pressBack(page);
-  await page.waitForTimeout(400);
+  await backHeard(page);
   await expect(popup(page)).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptHold, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptHold, startApp, tap } from './flows';
 import { mockRelease, mockScript } from './mock';
 
 const id = (page: Page, testId: string) => page.getByTestId(testId);
@@ -92,15 +92,19 @@ test.describe('wallet home', () => {
     await expect(id(page, 'wallet-tile')).toHaveCount(4);
     const field = id(page, 'wallet-amount');
     await field.click();
+    // the toasts' lives run on the test's clock
+    await pauseClock(page);
     await field.pressSequentially('99');
     await expect(toasts(page).last()).toHaveText('Recharge100-50000any round amount');
     // while typing the message stays a second, not the usual 2.5
-    await expect(toasts(page)).toHaveCount(0, { timeout: 1800 });
+    await page.clock.runFor(1800);
+    await expect(toasts(page)).toHaveCount(0);
     await field.fill('');
     await tap(id(page, 'wallet-recharge'));
     await expect(toasts(page)).toHaveText('Recharge100-50000any round amount');
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(1800);
     await expect(toasts(page)).toHaveCount(1);
+    await page.clock.resume();
     await field.fill('');
     await field.pressSequentially('5000123');
     await expect(field).toHaveValue('500012');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { holdProfile } from './login_helpers';
 
@@ -41,12 +41,15 @@ test.describe('opening the wallet', () => {
     await expect(toasts(page)).toHaveText('Success');
     expect((await lastRequest(request, '/auth/userSign/sendVerification')).query).toMatchObject({ mobile: '13900139001', telAreaCode: '86' });
     await expect(id(page, 'pay-form-countdown')).toHaveText(/^(60|59)s$/);
-    await page.waitForTimeout(2100);
+    // the countdown runs on the test's clock
+    await pauseClock(page);
+    await page.clock.runFor(2100);
     // a switch shows the other row with a countdown of its own, from 60 again
     await tap(id(page, 'pay-form-switch'));
     await expect(id(page, 'pay-form-switch')).toHaveText('Switch phone verification');
     await expect(id(page, 'pay-form-email')).toHaveValue('li.************.com');
     await expect(id(page, 'pay-form-countdown')).toHaveText(/^(60|59)s$/);
+    await page.clock.resume();
 
     const cases: [string, string, string, string][] = [
       ['   ', '123456', '123456', 'Please enter the Verification Code'],

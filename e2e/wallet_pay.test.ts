@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
+import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap, toastsSeen } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import { holdProfile } from './login_helpers';
@@ -58,8 +58,10 @@ test.describe('online recharge', () => {
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
     expect((await lastRequest(request, PREPAY)).bodyText).toMatch(new RegExp(`^\\{"appId":"wx[0-9a-f]{16}","orderBillId":${billId}\\}$`));
     expect((await payState(page)).wechatPayments[0]).toMatchObject({ prepayId: `wx-mock-prepay-${billId}`, timeStamp: 1764000000, sign: 'MOCK-SIGN' });
+    const toastsBefore = (await toastsSeen(page)).length;
     await respond(page, -2);
-    await page.waitForTimeout(300);
+    // the server is asked instead, and its "not paid" told
+    await expect.poll(async () => (await toastsSeen(page)).length).toBeGreaterThan(toastsBefore);
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     // each press asks again for the same bill
     await tap(id(page, 'online-pay-button'));

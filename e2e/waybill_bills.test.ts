@@ -81,7 +81,7 @@ test.describe('bill tab', () => {
     await expect(cards(page).nth(2).locator('[data-row="time"] .item-view-label, [data-row="time"]').first()).toContainText('Time to Refund');
 
     await tap(cards(page).nth(1).getByTestId('bill-button'));
-    await page.waitForTimeout(300);
+    // checked again below, once the next tap has opened its page
     expect(await requestsOf(request, CHECK)).toHaveLength(0);
     await tap(first.getByTestId('bill-button'));
     await expect(entries(page).last()).toHaveAttribute('data-route', '/PayDetialPage?id=30003&from=bill_detial');
@@ -114,8 +114,9 @@ test.describe('bill tab', () => {
     await expect(cards(page).locator('.bill-no')).toHaveText(['Bill No.:ZD11', 'Bill No.:ZD12']);
     const late = answersOf(page, BILLS);
     await mockRelease(request, 'older');
+    // the overlay goes once the late answer has been taken in
     await late;
-    await page.waitForTimeout(300);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(cards(page).locator('.bill-no')).toHaveText(['Bill No.:ZD11', 'Bill No.:ZD12']);
   });
 

@@ -148,9 +148,12 @@ test.describe('waybill detail', () => {
     await expect(sheet).toHaveCount(0);
 
     await openRoute(page, '/WaybillDetialPage?id=31003');
+    const routed = answersOf(page, ROUTE);
     await tap(trace(page).getByTestId('trace-route-details'));
     await expect.poll(async () => (await requestsOf(request, ROUTE)).length).toBe(2);
-    await page.waitForTimeout(300);
+    // the overlay goes once the answer has been taken in
+    await routed;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('route-sheet')).toHaveCount(0);
 
     await openRoute(page, '/WaybillDetialPage?id=31005');
@@ -259,6 +262,7 @@ test.describe('domestic courier track', () => {
     const late = answersOf(page, THIRD);
     await mockRelease(request, 'older');
     await late;
+    // the tracks are read without an overlay and a stale answer shows nothing: time for it to be taken in
     await page.waitForTimeout(300);
     await expect(trace(page).getByTestId('door-traces-head')).toHaveText('JD Logistics: [JD0099887766]');
     await expect(trace(page).getByTestId('door-trace')).toHaveCount(5);

@@ -1,6 +1,6 @@
 import { staticOrigin } from './web_helpers';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, pageSettled, pauseClock, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
 import type { JsonObject } from '../src/util/json_codec';
@@ -96,7 +96,8 @@ test.describe('the Waybill tab', () => {
     // no photo: the app icon, and a tap opens nothing; no measuring time
     await expect(sheet.getByTestId('storage-info')).toContainText('--');
     await tap(sheet.getByTestId('storage-photo'));
-    await page.waitForTimeout(300);
+    // a page opened by the tap would be sliding in now
+    await pageSettled(page);
     await expect(top(page)).toHaveAttribute('data-route', /^\/WaybillDetialPage/);
     await tap(sheet.getByTestId('sheet-next'));
     await expect(sheet.getByTestId('sheet-page')).toHaveText('2/2');
@@ -201,7 +202,11 @@ test.describe('the label download', () => {
     await expect(toast(page)).toHaveText('Please enable the storage permission');
     await expect(page.getByText('Downloading...')).toHaveCount(0);
     expect(await requestsOf(request, FILES)).toHaveLength(0);
-    await page.waitForTimeout(2500);
+    // the toast's life runs on the test's clock
+    await pauseClock(page);
+    await page.clock.runFor(2500);
+    await page.clock.resume();
+    await expect(toast(page)).toHaveCount(0);
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(2);
     await expect.poll(async () => (await device(page, (d) => d.permissions.state())).requests.filter((r) => r === 'storage').length).toBe(2);
@@ -213,7 +218,8 @@ test.describe('the label download', () => {
     await mockScript(request, { path: FILES, status: 404, body: 'Not Found' });
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await expect.poll(async () => (await requestsOf(request, FILES)).length).toBe(1);
-    await page.waitForTimeout(500);
+    // the download's overlay goes once it has failed
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     expect(await device(page, (d) => d.files.names())).toEqual([]);
     expect(await opened(page)).toEqual([]);
 
@@ -222,12 +228,17 @@ test.describe('the label download', () => {
     await expect(toast(page)).toHaveText('The sheet cannot be rendered now');
 
     await mockScript(request, { path: PDF, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data: {} }) });
+    let rendered = answersOf(page, PDF);
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await mockScript(request, { path: PDF, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data: null }) });
-    await page.waitForTimeout(600);
+    // the overlay goes once the answer has been taken in
+    await rendered;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    rendered = answersOf(page, PDF);
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(4);
-    await page.waitForTimeout(500);
+    await rendered;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     expect(await requestsOf(request, FILES)).toHaveLength(1);
 
     await tap(tab(page, 'sheet').getByTestId('label-download'));
@@ -356,8 +367,8 @@ test.describe('the Customs tab', () => {
     await mockScript(request, { path: '/file/upload/docs/*', status: 404, body: 'Not Found' });
     await tap(rows.nth(1).getByTestId('document-download'));
     await expect.poll(async () => (await requestsOf(request, '/file/upload/docs/*')).length).toBe(1);
-    await page.waitForTimeout(500);
-    expect(await device(page, (d) => d.files.names())).toEqual([]);
+    // the download's overlay goes once it has failed
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    expect(await device(page, (d) => d.files.names())).toEqual([]);
   });
 });

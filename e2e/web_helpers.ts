@@ -52,6 +52,30 @@ export const wire = (message: string) => channelWireMessage('toFlutterMessage', 
 
 export const CHAT_TITLE = { en: 'Chat Now', zh: '在线客服' } as const;
 
+/**
+ * Resolves once a message posted now from the top frame (or the app's own window) has reached the app's window:
+ * messages between two windows arrive in order, so every post before it has been heard.
+ */
+export async function postsHeard(page: Page, from: 'frame' | 'app' = 'frame'): Promise<void> {
+  const token = `heard-${Math.random().toString(36).slice(2)}`;
+  await page.evaluate((t) => {
+    (window as Window & { __heard?: Promise<void> }).__heard = new Promise<void>((resolve) => {
+      const seen = (e: MessageEvent) => {
+        if (e.data !== t) return;
+        window.removeEventListener('message', seen);
+        resolve();
+      };
+      window.addEventListener('message', seen);
+    });
+  }, token);
+  if (from === 'app') await page.evaluate((t) => window.postMessage(t, '*'), token);
+  else {
+    const frame = await (await topEntry(page).locator('iframe').elementHandle())!.contentFrame();
+    await frame!.evaluate((t) => window.parent.postMessage(t, '*'), token);
+  }
+  await page.evaluate(() => (window as Window & { __heard?: Promise<void> }).__heard);
+}
+
 /** A screenshot for looking at by eye, only when SHOTS names a folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS;

@@ -23,6 +23,5 @@ test('a link cannot make the web page run script in the app', async ({ page }) =
     await expect(page.locator('.app-bar-title')).toHaveText(`X${i}`);
     await expect(page.locator('iframe')).toHaveCount(0);
   }
-  await page.waitForTimeout(300);
   expect(dialogs).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { pageSettled } from './flows';
-import { CHAT_TITLE, chatRequests, frameSrc, routes, shot, startAs, staticOrigin, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
+import { CHAT_TITLE, chatRequests, frameSrc, postsHeard, routes, shot, startAs, staticOrigin, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
 
 const PRODUCT = '/share/h5/web/productDetails/index.html';
 const CONTRABAND = '/share/h5/web/contrabandDetial/index.html';
@@ -81,12 +81,13 @@ test('texts the page does not ask for, and ids, do nothing but what they say', a
   await expect(topFrame(page).locator('h1')).toHaveText('Channel test');
   const before = await routes(page);
   for (const text of ['contraband', '', 'order=1', 'contact=1', 'Contact', 'product', ' product=1']) await post(page, text);
-  await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(before);
 
   // the id ends at the second "=" and goes into the address encoded
   await post(page, 'product=7&lang=zh=8', true);
   await expect(appBarTitle(page)).toHaveText('Our Service');
+  // posts are heard in order: this one's page is the only one the posts opened
+  expect((await routes(page)).slice(0, -1)).toEqual(before);
   expect(await frameSrc(page)).toMatch(new RegExp(`^${origin}${PRODUCT}\\?id=7%26lang&lang=en&t=\\d+&lang=en$`));
   await expect(topFrame(page).locator('#item-id')).toHaveText('7&lang');
 });
@@ -106,7 +107,8 @@ test('posts from other frames and windows, or from another origin, are ignored',
     await new Promise((r) => f.addEventListener('load', r));
     (f.contentWindow as unknown as { toFlutterMessage: { postMessage(t: string): void } }).toFlutterMessage.postMessage('product=2');
   }, TEST_PAGE);
-  await page.waitForTimeout(300);
+  // the second frame shares the app's origin, so its post is queued in order with the app's own
+  await postsHeard(page, 'app');
   expect(await routes(page)).toEqual(before);
 
   // the same page from another origin (the app's own), framed by the web page itself
@@ -120,7 +122,7 @@ test('posts from other frames and windows, or from another origin, are ignored',
   await expect(topFrame(page).locator('h1')).toHaveText('Channel test');
   const elsewhere = await routes(page);
   await post(page, 'product=3');
-  await page.waitForTimeout(300);
+  await postsHeard(page);
   expect(await routes(page)).toEqual(elsewhere);
 });
 
