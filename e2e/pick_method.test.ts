@@ -143,7 +143,7 @@ test.describe('door pick-up from the order form', () => {
     const sheet = page.getByTestId('door-express-sheet');
     await expect(sheet.getByTestId('courier-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByTestId('courier-card').nth(2)).toHaveAttribute('aria-selected', 'true');
-    await page.mouse.click(195, 100);
+    await tapOutsideSheet(page);
     await expect(sheet).toHaveCount(0);
     await tap(pickTab(page, 1));
     await expect(page.getByTestId('pick-company-value')).toHaveText('Please select');

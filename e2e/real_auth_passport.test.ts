@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -139,12 +139,18 @@ test('passport: a refusal keeps every entry; closing mid-submission cancels sile
   await passport(page).getByTestId('passport-submit').click();
   await expect.poll(async () => (await requestsOf(request, '/base/approval/passportCertification')).length).toBe(2);
   const before = await toasts(page).count();
+  // the request ends for the page either way: cancelled as it closes, or (were it not) answered once let go
+  const ended = new Promise<void>((resolve) => {
+    const seen = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname.endsWith('/base/approval/passportCertification')) resolve();
+    };
+    page.on('requestfailed', seen);
+    page.on('response', seen);
+  });
   await pressBack(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
-  const answered = answersOf(page, '/base/approval/passportCertification');
   await release();
-  // the overlay goes once the late answer has been taken in
-  await answered;
+  await ended;
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('popup-window')).toHaveCount(0);
   expect(await toasts(page).count()).toBeLessThanOrEqual(before);
