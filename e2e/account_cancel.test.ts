@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { lastRequest, loginAs, openRoute, scriptFailure } from './flows';
 import { pressBack, storedPref } from './shell_helpers';
+import { backHeard } from './account_helpers';
 import { couponsSeed } from '../mock-server/data/orders_bills';
 
 const UNUSED = couponsSeed().filter((c) => (c['state'] as { value: number }).value === 1).length;
@@ -26,8 +27,7 @@ test('cancellation (en): figures, confirm, PUT, the result above the notice, Bac
   expect(await routes(page)).toEqual(['/tabs', '/cancelAccountPage', '/CancelAccountResultPage']);
   await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/cancel-result-en.png' });
-  await pressBack(page);
-  await page.waitForTimeout(300);
+  await backHeard(page);
   await expect(top(page)).toHaveAttribute('data-route', '/CancelAccountResultPage');
 
   await scriptFailure(request, '/app/customerLogout/cancelAudit');

@@ -81,6 +81,7 @@ test('without a loaded profile: the bind page\'s SMS Send requests nothing, the 
   await openRoute(page, '/BindEmialPage', { lang: 'en' });
   await expect(id(page, 'new-email-proof-line')).toHaveText('Please input  Verification Code');
   await id(page, 'proof-code-send').click();
+  // nothing on screen tells a refused Send from one on its way: time for a request to reach the mock
   await page.waitForTimeout(300);
   await expect(id(page, 'proof-code-send')).toBeVisible();
   expect(await requestsOf(request, '/auth/userSign/sendEmailVerification')).toEqual([]);

@@ -35,6 +35,18 @@ export async function openSettings(page: Page, request: APIRequestContext, accou
     .not.toBeNull();
 }
 
+/**
+ * The browser's Back, once the app has had it: it answers each Back with a history entry of its own, and what the
+ * Back did is drawn a frame later.
+ */
+export async function backHeard(page: Page): Promise<void> {
+  const seq = () => page.evaluate(() => Number((history.state as { appNav?: number } | null)?.appNav ?? -1));
+  const before = await seq();
+  await page.evaluate(() => history.back());
+  await expect.poll(seq).toBeGreaterThan(before);
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
 /** Waits for the slide-in, then a screenshot for the eye. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);

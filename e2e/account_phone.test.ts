@@ -170,6 +170,7 @@ test('without a profile number, the old number\'s Send requests nothing', async 
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/SetNewMobilePage'));
   await expectTop(page, '/SetNewMobilePage');
   await id(page, 'proof-code-send').click();
+  // nothing on screen tells a refused Send from one on its way: time for a request to reach the mock
   await page.waitForTimeout(300);
   await expect(id(page, 'proof-code-send')).toBeVisible();
   expect(await requestsOf(request, '/auth/userSign/sendVerification')).toEqual([]);

@@ -130,10 +130,12 @@ test('leaving the passport page cancels a running upload', async ({ page, reques
   const release = await scriptHold(request, '/base/file/uploadNoToken');
   await takePhoto(page, 'front', 'hand.png');
   await expect.poll(async () => (await requestsOf(request, '/base/file/uploadNoToken')).length).toBe(1);
+  const cancelled = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname.endsWith('/base/file/uploadNoToken'));
   await page.evaluate(() => history.back());
   await expectTop(page, '/tabs');
+  // the upload given up by the page: no answer can come to it after the release
+  await cancelled;
   await release();
-  await page.waitForTimeout(500);
   expect(await toastsSeen(page)).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, scriptFailure } from './flows';
+import { answersOf, lastRequest, openRoute, requestsOf, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { device } from './device_helpers';
 import { expectNotice, expectTop, id, openSettings, pref, settingRow, shot, stack, toasts } from './account_helpers';
@@ -106,9 +106,10 @@ test('old number from the login page (zh): typed, its limits and checks, each do
   }
   // a type the app does not know opens nothing
   await mockScript(page.request, { path: '/app/customer/getCustomerByMobile', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: { documentType: { value: 5, label: '其他', enLabel: 'Other' } } }) });
+  const typeAnswered = answersOf(page, '/app/customer/getCustomerByMobile');
   await id(page, 'old-phone-next').click();
   await expect.poll(async () => (await requestsOf(page.request, '/app/customer/getCustomerByMobile')).length).toBe(5);
-  await page.waitForTimeout(300);
+  await typeAnswered;
   await expectTop(page, '/FillOldMobilePage?from=login');
 });
 
@@ -211,17 +212,19 @@ test('identity card (zh): Back from the face page still asks for the result; a r
   // an identity check without data stops there, silently
   await nameField(page).fill('李明');
   await mockScript(request, { path: '/app/customer/checkCustomerMobile', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
+  const identityAnswered = answersOf(page, '/app/customer/checkCustomerMobile');
   await id(page, 'auth-next').click();
   await expect.poll(async () => (await requestsOf(request, '/app/customer/checkCustomerMobile')).length).toBe(3);
-  await page.waitForTimeout(300);
+  await identityAnswered;
   expect(await requestsOf(request, '/app/customer/tcHFaceAuth')).toHaveLength(1);
   await expectTop(page, AUTH);
   // a face result without data stops too
   await mockScript(request, { path: '/app/customer/checkCustomerIdCard', status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
   await id(page, 'auth-next').click();
+  const faceAnswered = answersOf(page, '/app/customer/checkCustomerIdCard');
   await pass(page);
   await expect.poll(async () => (await requestsOf(request, '/app/customer/checkCustomerIdCard')).length).toBe(2);
-  await page.waitForTimeout(300);
+  await faceAnswered;
   await expectTop(page, AUTH);
 });
 

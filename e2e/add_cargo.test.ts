@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { recommendedSeed } from '../mock-server/data/products';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
@@ -32,6 +32,13 @@ async function fill(page: Page, count: string | null, weight: string, volume = '
   if (count !== null) await top(page).getByTestId('count-field').fill(count);
   await top(page).getByTestId('weight-field').fill(weight);
   if (volume !== '' || (await top(page).getByTestId('volume-field').count()) > 0) await top(page).getByTestId('volume-field').fill(volume);
+}
+
+/** The profile the home tab loads at the start: until it has come, Confirm only asks for it. */
+async function profileLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __test: { session: { snapshot(): { customerInfo: string | null } } } }).__test.session.snapshot().customerInfo))
+    .not.toBeNull();
 }
 
 async function confirm(page: Page): Promise<void> {
@@ -86,10 +93,8 @@ test.describe('add-cargo page', () => {
   test('logged in, not authenticated: the prompt before any check', async ({ page, request }) => {
     await loginAs(page, request, '13900139001');
     await openAddInfo(page, 8801);
+    await profileLoaded(page);
     await confirm(page);
-    await page.waitForTimeout(500);
-    // a profile not loaded yet is only asked for: the next tap goes on
-    if ((await page.getByTestId('popup-window').count()) === 0) await confirm(page);
     await expect(page.getByTestId('popup-window')).toContainText('authenticat');
     await expect(toasts(page)).toHaveCount(0);
   });
@@ -97,8 +102,8 @@ test.describe('add-cargo page', () => {
   test('each check in turn, then the order form with the map; Back keeps the entries', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await openAddInfo(page, 8801);
+    await profileLoaded(page);
     await confirm(page);
-    await page.waitForTimeout(400);
     const cases: [string, string, string, string][] = [
       ['0', '1', '', 'Please input Total Packages'],
       ['201', '1', '', 'The total number of packages cannot exceed 200'],
@@ -144,13 +149,13 @@ test.describe('add-cargo page', () => {
   test('no labels: no chips, and Confirm stops at the goods types with the notice', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await mockScript(request, { path: LABELS, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { list: [] } }) });
+    const labels = answersOf(page, LABELS);
     await openRoute(page, address(8801), { lang: 'en' });
     await expect.poll(async () => (await requestsOf(request, LABELS)).length).toBe(1);
+    await labels;
     await expect(top(page).getByTestId('category-chip')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await profileLoaded(page);
     await confirm(page);
-    await page.waitForTimeout(400);
-    if ((await notice(page).count()) === 0) await confirm(page);
     await expect(notice(page)).toContainText('Please select Types of Goods');
   });
 

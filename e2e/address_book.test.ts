@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { mockRequests, mockScript } from './mock';
-import { scriptDelay, scriptFailure } from './flows';
+import { scriptFailure, scriptHold } from './flows';
 import { encodeJson } from '../src/util/json_codec';
 import { pressBack } from './shell_helpers';
 import { card, cards, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents, TEHRAN, openAnother } from './address_helpers';
@@ -84,8 +84,9 @@ test('an address without from opens no book and sends nothing', async ({ page, r
   await pressBack(page);
   const before = (await mockRequests(request, PAGE_PATH)).length;
   await page.evaluate(() => (window as unknown as { __nav: { push(p: string): void } }).__nav.push('/AddressList?countryId=7'));
+  // the address is read at once: a page that cannot be built from it stands in for the book
+  await expect(page.locator('.nav-entry').last().getByTestId('not-found-page')).toBeVisible();
   await expect(page.getByTestId('address-page')).toHaveCount(0);
-  await page.waitForTimeout(300);
   expect((await mockRequests(request, PAGE_PATH)).length).toBe(before);
 });
 
@@ -108,8 +109,8 @@ test.describe('search', () => {
     const R = '{"postState":true,"isSend":false';
     expect(await pageBodies(request)).toEqual([`${S}}`, `${R}}`]);
 
+    // a load sent while typing would be recorded before the search's own, which are checked to be all there is
     await input(page).pressSequentially('91');
-    await page.waitForTimeout(400);
     expect(await pageBodies(request)).toHaveLength(2);
 
     // the keyboard's search
@@ -137,7 +138,7 @@ test.describe('search', () => {
     // deleting the last character
     await input(page).fill('Jo');
     await input(page).press('Backspace');
-    await page.waitForTimeout(300);
+    // as while typing: a load sent now would show among the next ones
     expect(await pageBodies(request)).toHaveLength(8);
     await input(page).press('Backspace');
     await expect.poll(async () => (await pageBodies(request)).slice(8).sort()).toEqual([`${S}}`, `${R}}`].sort());
@@ -174,17 +175,22 @@ test.describe('search', () => {
   test('overlapping loads show the reply to the newest request, whichever comes last', async ({ page, request }) => {
     await openBook(page, request, 'from=sender');
     await expect(cards(page, 'sender_list')).toHaveCount(3);
-    await scriptDelay(request, PAGE_PATH, 1500);
+    const release = await scriptHold(request, PAGE_PATH);
+    // answered, or given up by the page
+    const isJonas = (r: import('@playwright/test').Request) => r.postData()?.includes('"content":"Jonas"') ?? false;
+    const jonas = Promise.race([page.waitForEvent('requestfinished', isJonas), page.waitForEvent('requestfailed', isJonas)]);
     await input(page).fill('Jonas');
     await input(page).press('Enter');
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await pageBodies(request)).at(-1)).toContain('"content":"Jonas"');
     await page.getByTestId('address-search-clear').click();
     await expect(cards(page, 'sender_list')).toHaveCount(3);
     await input(page).fill('张');
     await input(page).press('Enter');
     await expect(cards(page, 'sender_list')).toHaveCount(1);
-    // the slow reply to "Jonas" has come and gone without showing
-    await page.waitForTimeout(1600);
+    // the slow reply to "Jonas" comes last and goes without showing
+    await release();
+    await jonas;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(cards(page, 'sender_list')).toHaveCount(1);
     await expect(cards(page, 'sender_list').first().locator('.address-card-title')).toHaveText('张伟 +86 139****6789');
   });

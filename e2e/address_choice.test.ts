@@ -136,8 +136,8 @@ for (const lang of ['en', 'zh'] as const) {
       b.click();
     });
     await expect(page.getByTestId('address-page')).toHaveCount(0);
+    // both taps were handled while the click above ran: what the first handed back is all there will be
     await expect.poll(() => addressEvents(page)).toEqual([{ from: 'receiver', content: null, address: expect.objectContaining({ id: 7203 }) }]);
-    await page.waitForTimeout(300);
     expect(await addressEvents(page)).toHaveLength(1);
     expect(await routeResults(page)).toEqual(['none']);
     expect(await shownAddress(page)).toBe('/tabs');

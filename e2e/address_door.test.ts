@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { openRoute, requestsOf, scriptDelay, scriptFailure, settledBox } from './flows';
+import { openRoute, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { PAGE_PATH, SHANGHAI, addressEvents, card, cards, openBook, openForResult, pageBodies, routeResults, shownAddress, shownQuery } from './address_helpers';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
@@ -27,8 +27,8 @@ for (const lang of ['en', 'zh'] as const) {
 
     await card(page, LIST, 7302).click();
     await expect(page.getByTestId('address-page')).toHaveCount(0);
+    // the tap hands its result back last: an event it fired would be there by now
     await expect.poll(() => routeResults(page)).toEqual([[expect.objectContaining({ id: 7302, name: '赵磊', detailAddress: '文三路478号华星时代广场A座' })]]);
-    await page.waitForTimeout(200);
     expect(await addressEvents(page)).toEqual([]);
     expect(await shownAddress(page)).toBe('/tabs');
   });
@@ -80,21 +80,27 @@ test('a failed first door load says so with a Retry, no spinner left; a failed r
   await scriptFailure(request, PAGE_PATH);
   await page.getByTestId('address-search-clear').click();
   await expect(toast(page, 'The server is busy, please try again later').last()).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('address-loading')).toHaveCount(0);
   await expect(cards(page, LIST)).toHaveCount(1);
 });
 
 test('overlapping door loads show the newest reply', async ({ page, request }) => {
   await openBook(page, request, 'from=door');
   await expect(cards(page, LIST)).toHaveCount(3);
-  await scriptDelay(request, PAGE_PATH, 1200);
+  const release = await scriptHold(request, PAGE_PATH);
+  // answered, or given up by the page
+  const isChen = (r: import('@playwright/test').Request) => r.postData()?.includes('"content":"陈"') ?? false;
+  const chen = Promise.race([page.waitForEvent('requestfinished', isChen), page.waitForEvent('requestfailed', isChen)]);
   await input(page).fill('陈');
   await input(page).press('Enter');
-  await page.waitForTimeout(150);
+  await expect.poll(async () => (await pageBodies(request)).at(-1)).toBe('{"postState":false,"content":"陈"}');
   await input(page).fill('赵');
   await input(page).press('Enter');
   await expect(cards(page, LIST)).toHaveCount(1);
-  await page.waitForTimeout(1300);
+  // the reply to the older search comes last
+  await release();
+  await chen;
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   await expect(cards(page, LIST)).toHaveCount(1);
   await expect(cards(page, LIST).first()).toHaveAttribute('data-id', '7302');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockScript } from './mock';
-import { lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { answersOf, lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
 import { addressEvents, openForResult, seedAddress, shownAddress, type Lang } from './address_helpers';
 import type { TestWindow } from './app/handles';
 import { pressBack } from './shell_helpers';
@@ -224,9 +224,12 @@ test.describe('door addresses and the city picker', () => {
     await openForm(page, request, q({ from: 'door_list' }));
     await expect.poll(async () => (await requestsOf(request, CITY)).length).toBe(1);
     await mockScript(request, { path: CITY, status: 500, body: 'down' });
+    const files = Promise.all([answersOf(page, CITY), answersOf(page, HOT)]);
     await place(page).click();
     await expect.poll(async () => (await requestsOf(request, CITY)).length).toBe(2);
-    await page.waitForTimeout(300);
+    // both files have come and been read: the frame after shows what the tap led to
+    await files;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(picker(page)).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
     await scriptDelay(request, HOT, 200);

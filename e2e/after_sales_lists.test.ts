@@ -139,6 +139,7 @@ test('logged out, and after a logout: the Log In view, and an order event sends 
   await expect(page.getByTestId('go-login-button')).toBeVisible();
   await field(page).fill('SH');
   await field(page).press('Enter');
+  // nothing on screen tells a search kept back from one on its way: time for a request to reach the mock
   await page.waitForTimeout(300);
   expect(await mockRequests(request, RETURNS)).toEqual([]);
 });
@@ -152,6 +153,7 @@ test('a refused session logs the list out; later searches send nothing', async (
   await expect(page.getByTestId('go-login-button')).toBeVisible();
   const sent = (await mockRequests(request, PROBLEMS)).length;
   await field(page).press('Enter');
+  // as above: time for a request to reach the mock
   await page.waitForTimeout(400);
   expect((await mockRequests(request, PROBLEMS)).length).toBe(sent);
 });

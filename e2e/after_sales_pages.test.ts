@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockRequests, mockScript } from './mock';
 
 const INFO = '/app/orderInfo/getNewCancelBillInfo';
@@ -81,15 +81,19 @@ test.describe('the cancel-order page', () => {
     await open(page, request, '/CancelOrderPage?id=30006&from=order_list');
     await lastRequest(request, INFO);
     await page.getByTestId('cancel-confirm').click();
+    // nothing on screen tells a Confirm kept back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(300);
     expect(await mockRequests(request, '/auth/safety/applyPassId')).toEqual([]);
     await topRoute(page).locator('.app-bar-back').click();
     await openRoute(page, '/CancelOrderPage?id=30001&from=order_list');
     await expect(page.getByTestId('cancel-order-card')).toBeVisible();
     await mockScript(request, { path: CANCEL, status: 200, body: reply(null) });
+    const cancelled = answersOf(page, CANCEL);
     await page.getByTestId('cancel-confirm').click();
     await expect.poll(async () => (await mockRequests(request, CANCEL)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // the answer is applied as it is read: the frame after shows where it led
+    await cancelled;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/CancelOrderPage?id=30001&from=order_list');
     await scriptFailure(request, CANCEL, { enMsg: 'The order cannot be cancelled in its current state' });
     await page.getByTestId('cancel-confirm').click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
 import { mockScript } from './mock';
 import type { PayHook } from './app/pay';
 
@@ -99,9 +99,12 @@ test.describe('the transfer page', () => {
     await addVoucher(page);
     await expect(page.getByTestId('new-voucher')).toHaveCount(1);
     await mockScript(request, { path: SUBMIT, status: 200, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: { ok: false } }) });
+    const submitted = answersOf(page, SUBMIT);
     await tap(page.getByTestId('bank-submit'));
     await expect.poll(async () => (await requestsOf(request, SUBMIT)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // the answer is applied as it is read: the frame after shows where it led
+    await submitted;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/BankPayPage?id=60003&from=order_list');
     await expect(page.getByTestId('new-voucher')).toHaveCount(1);
   });
@@ -111,8 +114,8 @@ test.describe('the transfer page', () => {
     await expect(page.getByTestId('bank-count-down')).toHaveText('Countdown to payment: Timeout');
     await tap(page.getByTestId('server-voucher').getByTestId('voucher-delete'));
     await tap(page.getByTestId('bank-submit'));
+    // the notice is the Submit's answer to nothing to send: it has decided, and sent nothing
     await expect(page.locator('.loading-overlay')).toContainText('Upload Voucher');
-    await page.waitForTimeout(300);
     expect(await requestsOf(request, SUBMIT)).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, pullDown, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, lastRequest, listSettled, loginAs, openRoute, pullDown, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { topRoute } from './real_auth_helpers';
@@ -56,9 +56,12 @@ test.describe('with a touch screen', () => {
     // the pages left before must be gone, or the finger may land on one of them
     await expect(page.getByTestId('rechage-coupon-page')).toHaveCount(1);
     await mockScript(request, { path: '/app/vc/getMarketingCampaign', status: 200, body: '{"code":0,"msg":"","enMsg":"","data":{"list":[]}}' });
+    const pulled = answersOf(page, '/app/vc/getMarketingCampaign');
     await pullDown(page);
     await expect.poll(async () => (await requestsOf(request, '/app/vc/getMarketingCampaign')).length).toBe(4);
-    await page.waitForTimeout(500);
+    // the answer has come and the pull's header has folded away: the list shows what it made of it
+    await pulled;
+    await listSettled(page);
     await expect(tiers(page)).toHaveCount(3);
   });
 });
@@ -77,6 +80,7 @@ test('sample pages: fixed texts; balance and points ask for the recent orders, t
   await expect.poll(async () => (await requestsOf(request, '/app/authorizeManagement/recentOrder/')).length).toBe(2);
   await openRoute(page, '/GradePage');
   await expect(page.getByTestId('grade-page')).toContainText('一星客户当前成长值 1700升级 2500');
+  // nothing on screen would tell a request sent as the page opened: time for one to reach the mock
   await page.waitForTimeout(300);
   expect(await requestsOf(request, '/app/authorizeManagement/recentOrder/')).toHaveLength(2);
   await page.screenshot({ path: info.outputPath('sample-grade.png') });

@@ -279,7 +279,9 @@ test.describe('the result page', () => {
       else await pressBack(page);
       await expect(topRoute(page)).toHaveAttribute('data-route', c.exit);
       expect(await routes(page)).toEqual(['/tabs', '/Message', c.exit]);
-      await page.waitForTimeout(200);
+      // the page says so as it goes: its clean-up runs a moment after it left the screen, and only once
+      await expect.poll(() => orderEvents(page)).toBe(before + 1);
+      await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
       expect(await orderEvents(page)).toBe(before + 1);
     });
   }

@@ -120,7 +120,7 @@ test.describe('country and city picker', () => {
     await expect(selected(page, 'province-wheel')).toHaveText('Guangdong');
     await drag(page, 'province-wheel', 2);
     await expect(selected(page, 'province-wheel')).toHaveText('Taiwan');
-    await page.waitForTimeout(400);
+    // the city wheel is emptied once the province wheel has rested
     await expect(rows(page, 'city-wheel')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('picker-cn-en.png') });
     const before = await checks(request);
@@ -167,9 +167,11 @@ test.describe('country and city picker', () => {
     // fourth from the end: the column jumps as far as it goes
     const column = sheet(page).getByTestId('country-column');
     await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBe(await column.evaluate((el) => el.scrollHeight - el.clientHeight));
+    const noFile = answersOf(page, '/select/65_city.json');
     await tap(countries(page).filter({ hasText: 'Singapore' }));
     await expect(countries(page).filter({ hasText: 'Singapore' })).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(300);
+    await noFile;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     // no file: nothing to confirm
     await expect(confirm(page)).toBeDisabled();
     await tap(countries(page).filter({ hasText: 'China' }).first());
@@ -194,7 +196,8 @@ test.describe('country and city picker', () => {
     const late = answersOf(page, '/select/971_city.json');
     await releaseEmirates();
     await late;
-    await page.waitForTimeout(300);
+    // read and dropped: the frame after shows it
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
     const before = await checks(request);
     await tap(confirm(page));
@@ -215,6 +218,7 @@ test.describe('country and city picker', () => {
     const sent = (await requestsOf(request, SEARCH)).length;
     // only blanks: nothing sent, the results stay
     await field.fill('   ');
+    // nothing on screen tells a search kept back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(300);
     expect(await requestsOf(request, SEARCH)).toHaveLength(sent);
     await expect(results).toHaveCount(1);
@@ -244,15 +248,18 @@ test.describe('country and city picker', () => {
     const late = answersOf(page, SEARCH);
     await release();
     await late;
-    await page.waitForTimeout(300);
+    // read and dropped: the frame after shows it
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(results).toHaveText(['伊朗 马什哈德']);
     await expect(results.locator('[data-highlight="true"]')).toHaveText(' 马什哈德');
     await tap(sheet(page).getByTestId('city-search-clear'));
     await expect(field).toHaveValue('');
     await expect(results).toHaveCount(0);
     await mockScript(request, { path: SEARCH, status: 500, body: '' });
+    const failed = answersOf(page, SEARCH);
     await field.fill('德');
-    await page.waitForTimeout(400);
+    await failed;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(results).toHaveCount(0);
     await expect(page.locator('.toast-host .toast')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptFailure, startApp, tap } from './flows';
 
 const PAGE = '/app/disCoupon/couponPage';
 const SQUARE = '/app/disCoupon/page';
@@ -187,8 +187,10 @@ test.describe('the coupon square', () => {
     await expect.poll(async () => (await requestsOf(request, SQUARE)).length).toBe(2);
     expect((await requestsOf(request, CLAIM)).map((r) => r.query.id)).toEqual(['901']);
 
-    // after the pause a gone card is sent too, and the server's refusal is shown
-    await page.waitForTimeout(1600);
+    // after the pause (the app's own timer, moved on by the test's clock) a gone card is sent too, and the server's refusal is shown
+    await pauseClock(page);
+    await page.clock.runFor(1500);
+    await page.clock.resume();
     await tap(page.locator('.coupon-row[data-coupon-id="903"] .coupon-type'));
     await expect(toast(page).last()).toHaveText('The coupons are all gone');
     expect((await requestsOf(request, CLAIM)).map((r) => r.query.id)).toEqual(['901', '903']);

@@ -182,7 +182,8 @@ test.describe('declared-goods library', () => {
     const late = answersOf(page, LIBRARY);
     await release();
     await late;
-    await page.waitForTimeout(300);
+    // read and dropped: the frame after shows it
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(rows(page).locator('.customs-row-title')).toHaveText(['0902109000 Green Tea', '6911101900 Ceramic Tea Set']);
   });
 });

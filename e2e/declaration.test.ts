@@ -117,6 +117,7 @@ test.describe('from the order form', () => {
       await pressBack(page);
       await expect(page.getByTestId('declaration-info')).toHaveCount(0);
       await expect(page.getByTestId('row-customs-value')).toHaveText(en ? 'Please select' : '请选择');
+      // nothing on screen tells a form kept as it was from one pricing again: time for a request to reach the mock
       await page.waitForTimeout(300);
       expect(await requestsOf(request, FEES)).toHaveLength(fees);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 
 const HOT = '/base/offerOrder/getHotProducts';
@@ -343,6 +343,7 @@ test.describe('home tab', () => {
 
     // a return to the foreground: the check again, but no second invitation while one is shown; and a reload
     const hots = (await requestsOf(request, HOT)).length;
+    const checked = answersOf(page, QUESTIONNAIRE);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -351,15 +352,22 @@ test.describe('home tab', () => {
     });
     await expect.poll(async () => (await requestsOf(request, QUESTIONNAIRE)).length).toBe(2);
     await expect.poll(async () => (await requestsOf(request, HOT)).length).toBe(hots + 1);
-    await page.waitForTimeout(300);
+    // the check's answer is applied as it is read: the frame after shows whether a second invitation came
+    await checked;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(page.getByTestId('questionnaire')).toHaveCount(1);
     expect((await lastRequest(request, HOT)).headers?.['token']).toBe(stored);
   });
 
   test('logged out: no token, questionnaire or activity requests', async ({ page, request }) => {
+    // what the page sends, as it sends it: the mock may not have it yet
+    const sent: string[] = [];
+    page.on('request', (r) => void sent.push(new URL(r.url()).pathname));
     await openHome(page, { lang: 'en' });
+    // the tab asks for all of them as it opens, long before its popular routes come back and show
     await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
-    await page.waitForTimeout(800);
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(sent.filter((p) => p.endsWith(path)), path).toEqual([]);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
   });
 
@@ -367,6 +375,7 @@ test.describe('home tab', () => {
     await loginAs(page, request, '13800138000');
     await openHome(page, { lang: 'en', agreed: false });
     await expect(page.getByTestId('popup-window')).toHaveCount(1);
+    // nothing on screen tells a start-up held back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(600);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
   });

@@ -73,6 +73,7 @@ test.describe('shipping-date strip', () => {
 
     const before = (await checkDates(request)).length;
     await tap(tabs(page).nth(2));
+    // nothing on screen tells a tap on the chosen date from one pricing again: time for a request to reach the mock
     await page.waitForTimeout(400);
     expect(await checkDates(request)).toHaveLength(before);
 
@@ -80,7 +81,8 @@ test.describe('shipping-date strip', () => {
     for (const [index, offset] of [[1, TAB], [3, 2 * TAB], [5, 4 * TAB], [7, 6 * TAB], [8, 6 * TAB], [9, 6 * TAB]] as const) {
       await tap(tabs(page).nth(index));
       await expect(tabs(page).nth(index)).toHaveAttribute('data-selected', 'true');
-      await page.waitForTimeout(450);
+      // the strip glides to its place
+      await expect.poll(async () => near(await scrollLeft(page), offset), `tab ${index}`).toBe(true);
       expect(await scrollLeft(page), `tab ${index}`).toBeGreaterThan(offset - 1);
       expect(await scrollLeft(page), `tab ${index}`).toBeLessThan(offset + 1);
       await expect.poll(async () => (await checkDates(request)).at(-1)).toBe(`${ymd(at(index))} 00:00:00`);
@@ -205,6 +207,7 @@ test.describe('shipping-date calendar from the strip', () => {
     await tap(sheet.getByTestId('delivery-cell').filter({ hasText: /^31 $/ }));
     await page.goBack();
     await expect(sheet).toHaveCount(0);
+    // nothing on screen tells a sheet left without a date from one pricing again: time for a request to reach the mock
     await page.waitForTimeout(300);
     expect(await requestsOf(request, CHECK)).toHaveLength(checks);
   });

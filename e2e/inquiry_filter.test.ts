@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, openRoute, requestsOf, tap } from './flows';
+import { lastRequest, openRoute, requestsOf, settledBox, tap } from './flows';
 import { mockScript } from './mock';
 import { plansSeed } from '../mock-server/data/products';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
@@ -45,7 +45,8 @@ const selectedIn = (page: Page, group: string) => sheet(page).getByTestId(`filte
 async function openFilter(page: Page): Promise<void> {
   await tap(page.getByTestId('tab-type-filter'));
   await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(250);
+  // the sheet slides up: a tap lands where its chips have come to rest
+  await settledBox(sheet(page));
 }
 
 test.describe('result filter', () => {

@@ -76,6 +76,7 @@ test.describe('re-inquiry panel', () => {
     await expect(form(page).getByTestId('form-cargo-value')).toHaveText('请选择');
     await expect(form(page).getByTestId('form-goods-types-value')).toContainText('文件');
     await expect(cards(page)).toHaveCount(0);
+    // nothing on screen tells an inquiry held back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(500);
     // one package of no weight stops the re-inquiry: nothing asked, nothing "not found"
     expect(await requestsOf(request, CHECK)).toHaveLength(checks);

@@ -37,6 +37,13 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/** The profile the home tab loads at the start: until it has come, Order only asks for it. */
+async function profileLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __test: { session: { snapshot(): { customerInfo: string | null } } } }).__test.session.snapshot().customerInfo))
+    .not.toBeNull();
+}
+
 test.describe('inquiry result from the home form', () => {
   test('cards in server order as drawn, the check body in key order, logs 2 then 5', async ({ page, request }) => {
     await openRoute(page, homeAddress(), { lang: 'en' });
@@ -131,9 +138,12 @@ test.describe('inquiry result from the home form', () => {
     await expect(cards(page)).toHaveCount(0);
 
     await mockScript(request, { path: CHECK, status: 200, body: JSON.stringify({ code: 0, msg: '', enMsg: '', data: null }) });
+    const checked = answersOf(page, CHECK);
     await tap(top(page).getByTestId('tab-type-1'));
     await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(2);
-    await settle(page);
+    // the answer is applied as it is read: the frame after shows what it made of it
+    await checked;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(top(page).getByTestId('load-failed')).toBeVisible();
     await expect(top(page).getByTestId('notice-next-day')).toHaveCount(0);
     await expect(top(page).getByTestId('notice-no-plans')).toHaveCount(0);
@@ -152,7 +162,8 @@ test.describe('inquiry result from the home form', () => {
     const late = answersOf(page, CHECK);
     await release();
     await late;
-    await page.waitForTimeout(300);
+    // read and dropped: the frame after shows it
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(cards(page)).toHaveCount(0);
     await expect(top(page).getByTestId('notice-next-day')).toBeVisible();
   });
@@ -202,6 +213,7 @@ test.describe('plan change', () => {
     await openForResult(page, { from: 'payOrder', orderInfoId: '30002', orderNo: 'VYX20261201001', startCountryCode: '7', endCountryCode: '232', deliveryTime: String(DELIVERY) });
     await expect(top(page)).toContainText('Re-select');
     await expect.poll(async () => (await requestsOf(request, SCHEDULE)).length).toBe(1);
+    // nothing on screen tells a check held back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(300);
     expect(await requestsOf(request, CHECK)).toHaveLength(0);
     await release();
@@ -263,10 +275,8 @@ test.describe('Order Now', () => {
   test('logged in and authenticated: the order form with the plan map', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await openRoute(page, homeAddress(), { lang: 'en' });
+    await profileLoaded(page);
     await tap(cards(page).first().getByTestId('card-order'));
-    // a profile not loaded yet is only asked for: the next tap goes on
-    await page.waitForTimeout(500);
-    if (!/PlaceOrder/.test((await top(page).getAttribute('data-route')) ?? '')) await tap(cards(page).first().getByTestId('card-order'));
     await expect(top(page)).toHaveAttribute('data-route', /^\/PlaceOrder\?jsonModel=/);
     const address = decodeURIComponent((await top(page).getAttribute('data-route'))!.slice('/PlaceOrder?jsonModel='.length));
     const map = JSON.parse(address) as Record<string, unknown>;
@@ -278,10 +288,8 @@ test.describe('Order Now', () => {
     await loginAs(page, request, '13900139001');
     await openRoute(page, homeAddress(), { lang: 'en' });
     await expect(cards(page)).toHaveCount(2);
+    await profileLoaded(page);
     await tap(cards(page).first().getByTestId('card-order'));
-    // the first tap may only load the profile
-    await page.waitForTimeout(500);
-    if ((await page.getByTestId('popup-window').count()) === 0) await tap(cards(page).first().getByTestId('card-order'));
     await expect(page.getByTestId('popup-window')).toContainText('authenticat');
     await expect(top(page)).not.toHaveAttribute('data-route', /PlaceOrder/);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockRequests, mockScript } from './mock';
 
@@ -31,7 +31,8 @@ async function swipe(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 420);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // the files glide to their place
+  await settledBox(top(page).getByTestId('invoice-file').first());
 }
 
 test.describe('the invoice detail', () => {
@@ -193,9 +194,12 @@ test.describe('the orders of an invoice', () => {
     await expect(page.locator('.toast')).toHaveCount(0);
     await top(page).locator('.app-bar-back').click();
     await scriptFailure(request, ORDERS);
+    const failed = answersOf(page, ORDERS);
     await openRoute(page, '/InvoiceOrdersPage?id=7001');
     await expect.poll(async () => (await mockRequests(request, ORDERS)).length).toBe(2);
-    await page.waitForTimeout(300);
+    // the failure is handled as it is read: the frame after shows what it made of it
+    await failed;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     await expect(top(page).getByTestId('invoice-orders-loading')).toBeVisible();
     await expect(page.locator('.toast')).toHaveCount(0);
   });
