@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
+import { answersOf, expectToast, lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockRequests, mockScript } from './mock';
 
@@ -27,6 +27,8 @@ async function openDetail(page: Page, request: APIRequestContext, id: number, la
 }
 
 async function swipe(page: Page, from: number, to: number): Promise<void> {
+  // a page in motion takes no finger
+  await pageSettled(page);
   await page.mouse.move(from, 420);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 420);
