@@ -1,6 +1,6 @@
 // What the account pages' browser tests share: the stack, notices, toasts, the settings page of a seed account.
 import { expect, type APIRequestContext, type Page } from './fixtures';
-import { loginAs, openRoute } from './flows';
+import { framesDrawn, loginAs, openRoute } from './flows';
 
 export const id = (page: Page, testId: string) => page.locator('.nav-entry').last().getByTestId(testId);
 export const top = (page: Page) => page.locator('.nav-entry').last();
@@ -44,7 +44,7 @@ export async function backHeard(page: Page): Promise<void> {
   const before = await seq();
   await page.evaluate(() => history.back());
   await expect.poll(seq).toBeGreaterThan(before);
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await framesDrawn(page);
 }
 
 /** Waits for the slide-in, then a screenshot for the eye. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, profileLoaded, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { recommendedSeed } from '../mock-server/data/products';
 import { encodeJson, type JsonObject } from '../src/util/json_codec';
@@ -34,12 +34,6 @@ async function fill(page: Page, count: string | null, weight: string, volume = '
   if (volume !== '' || (await top(page).getByTestId('volume-field').count()) > 0) await top(page).getByTestId('volume-field').fill(volume);
 }
 
-/** The profile the home tab loads at the start: until it has come, Confirm only asks for it. */
-async function profileLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __test: { session: { snapshot(): { customerInfo: string | null } } } }).__test.session.snapshot().customerInfo))
-    .not.toBeNull();
-}
 
 async function confirm(page: Page): Promise<void> {
   await tap(top(page).getByTestId('add-info-confirm'));

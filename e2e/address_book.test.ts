@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { mockRequests, mockScript } from './mock';
-import { scriptFailure, scriptHold } from './flows';
+import { framesDrawn, scriptFailure, scriptHold } from './flows';
 import { encodeJson } from '../src/util/json_codec';
 import { pressBack } from './shell_helpers';
 import { card, cards, openBook, pageBodies, pageQueries, shownAddress, PAGE_PATH, addressEvents, TEHRAN, openAnother } from './address_helpers';
@@ -190,7 +190,7 @@ test.describe('search', () => {
     // the slow reply to "Jonas" comes last and goes without showing
     await release();
     await jonas;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(cards(page, 'sender_list')).toHaveCount(1);
     await expect(cards(page, 'sender_list').first().locator('.address-card-title')).toHaveText('张伟 +86 139****6789');
   });

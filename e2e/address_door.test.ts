@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { openRoute, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
+import { framesDrawn, openRoute, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { PAGE_PATH, SHANGHAI, addressEvents, card, cards, openBook, openForResult, pageBodies, routeResults, shownAddress, shownQuery } from './address_helpers';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
@@ -100,7 +100,7 @@ test('overlapping door loads show the newest reply', async ({ page, request }) =
   // the reply to the older search comes last
   await release();
   await chen;
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await framesDrawn(page);
   await expect(cards(page, LIST)).toHaveCount(1);
   await expect(cards(page, LIST).first()).toHaveAttribute('data-id', '7302');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { mockScript } from './mock';
-import { answersOf, lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, requestsOf, scriptDelay, scriptFailure, startApp } from './flows';
 import { addressEvents, openForResult, seedAddress, shownAddress, type Lang } from './address_helpers';
 import type { TestWindow } from './app/handles';
 import { pressBack } from './shell_helpers';
@@ -229,7 +229,7 @@ test.describe('door addresses and the city picker', () => {
     await expect.poll(async () => (await requestsOf(request, CITY)).length).toBe(2);
     // both files have come and been read: the frame after shows what the tap led to
     await files;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(picker(page)).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
     await scriptDelay(request, HOT, 200);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockRequests, mockScript } from './mock';
 
 const INFO = '/app/orderInfo/getNewCancelBillInfo';
@@ -93,7 +93,7 @@ test.describe('the cancel-order page', () => {
     await expect.poll(async () => (await mockRequests(request, CANCEL)).length).toBe(1);
     // the answer is applied as it is read: the frame after shows where it led
     await cancelled;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/CancelOrderPage?id=30001&from=order_list');
     await scriptFailure(request, CANCEL, { enMsg: 'The order cannot be cancelled in its current state' });
     await page.getByTestId('cancel-confirm').click();

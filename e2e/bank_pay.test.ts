@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
 import { mockScript } from './mock';
 import type { PayHook } from './app/pay';
 
@@ -104,7 +104,7 @@ test.describe('the transfer page', () => {
     await expect.poll(async () => (await requestsOf(request, SUBMIT)).length).toBe(1);
     // the answer is applied as it is read: the frame after shows where it led
     await submitted;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/BankPayPage?id=60003&from=order_list');
     await expect(page.getByTestId('new-voucher')).toHaveCount(1);
   });

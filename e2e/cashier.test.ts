@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, lastRequest, loginAs, openRoute, pauseClock, requestsOf, tap } from './flows';
+import { expectToast, framesDrawn, lastRequest, loginAs, openRoute, pauseClock, requestsOf, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './shell_helpers';
 import type { PayFakeOptions, PayHook } from './app/pay';
@@ -281,7 +281,7 @@ test.describe('the result page', () => {
       expect(await routes(page)).toEqual(['/tabs', '/Message', c.exit]);
       // the page says so as it goes: its clean-up runs a moment after it left the screen, and only once
       await expect.poll(() => orderEvents(page)).toBe(before + 1);
-      await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+      await framesDrawn(page);
       expect(await orderEvents(page)).toBe(before + 1);
     });
   }

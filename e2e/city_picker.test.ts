@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, drag as dragBy, lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptHold, settledBox, tap } from './flows';
+import { answersOf, drag as dragBy, framesDrawn, lastRequest, loginAs, openRoute, pauseClock, requestsOf, scriptHold, settledBox, tap } from './flows';
 import { mockScript } from './mock';
 
 const SEARCH = '/base/offerOrder/selectCities';
@@ -171,7 +171,7 @@ test.describe('country and city picker', () => {
     await tap(countries(page).filter({ hasText: 'Singapore' }));
     await expect(countries(page).filter({ hasText: 'Singapore' })).toHaveAttribute('aria-pressed', 'true');
     await noFile;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     // no file: nothing to confirm
     await expect(confirm(page)).toBeDisabled();
     await tap(countries(page).filter({ hasText: 'China' }).first());
@@ -197,7 +197,7 @@ test.describe('country and city picker', () => {
     await releaseEmirates();
     await late;
     // read and dropped: the frame after shows it
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(rows(page, 'pair-wheel')).toHaveText(['Istanbul', 'Ankara']);
     const before = await checks(request);
     await tap(confirm(page));
@@ -249,7 +249,7 @@ test.describe('country and city picker', () => {
     await release();
     await late;
     // read and dropped: the frame after shows it
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(results).toHaveText(['伊朗 马什哈德']);
     await expect(results.locator('[data-highlight="true"]')).toHaveText(' 马什哈德');
     await tap(sheet(page).getByTestId('city-search-clear'));
@@ -259,7 +259,7 @@ test.describe('country and city picker', () => {
     const failed = answersOf(page, SEARCH);
     await field.fill('德');
     await failed;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(results).toHaveCount(0);
     await expect(page.locator('.toast-host .toast')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, listSettled, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, listSettled, pullDown, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { DELETE, LIBRARY, notice, openForResult, results, toast } from './customs_helpers';
 
@@ -183,7 +183,7 @@ test.describe('declared-goods library', () => {
     await release();
     await late;
     // read and dropped: the frame after shows it
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(rows(page).locator('.customs-row-title')).toHaveText(['0902109000 Green Tea', '6911101900 Ceramic Tea Set']);
   });
 });

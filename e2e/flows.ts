@@ -301,6 +301,18 @@ export async function listSettled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.refresh-list-head').evaluateAll((els) => els.reduce((h, el) => h + el.getBoundingClientRect().height, 0))).toBe(0);
 }
 
+/** Two frames drawn: what the page made of the last answer or tap has been rendered. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** The profile the Home tab loads at start has come: until then, a form's Confirm or Order only asks for it. */
+export async function profileLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __test: { session: { snapshot(): { customerInfo: string | null } } } }).__test.session.snapshot().customerInfo))
+    .not.toBeNull();
+}
+
 /** The box of `target` once it has stopped moving: the same two frames running (a page sliding in, a pane turning). */
 export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';
@@ -309,7 +321,7 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
     const now = JSON.stringify(box);
     if (box && now === last) return box;
     last = now;
-    await target.page().evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(target.page());
   }
 }
 

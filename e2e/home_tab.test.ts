@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockScript } from './mock';
 
 const HOT = '/base/offerOrder/getHotProducts';
@@ -354,7 +354,7 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await requestsOf(request, HOT)).length).toBe(hots + 1);
     // the check's answer is applied as it is read: the frame after shows whether a second invitation came
     await checked;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(page.getByTestId('questionnaire')).toHaveCount(1);
     expect((await lastRequest(request, HOT)).headers?.['token']).toBe(stored);
   });
@@ -366,7 +366,7 @@ test.describe('home tab', () => {
     await openHome(page, { lang: 'en' });
     // the tab asks for all of them as it opens, long before its popular routes come back and show
     await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(sent.filter((p) => p.endsWith(path)), path).toEqual([]);
     for (const path of [TOKEN, QUESTIONNAIRE, ACTIVITY]) expect(await requestsOf(request, path), path).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, openRoute, profileLoaded, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { mockScript } from './mock';
 import { schedulePlans } from '../mock-server/data/app_misc';
 
@@ -37,12 +37,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-/** The profile the home tab loads at the start: until it has come, Order only asks for it. */
-async function profileLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __test: { session: { snapshot(): { customerInfo: string | null } } } }).__test.session.snapshot().customerInfo))
-    .not.toBeNull();
-}
 
 test.describe('inquiry result from the home form', () => {
   test('cards in server order as drawn, the check body in key order, logs 2 then 5', async ({ page, request }) => {
@@ -143,7 +137,7 @@ test.describe('inquiry result from the home form', () => {
     await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(2);
     // the answer is applied as it is read: the frame after shows what it made of it
     await checked;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(top(page).getByTestId('load-failed')).toBeVisible();
     await expect(top(page).getByTestId('notice-next-day')).toHaveCount(0);
     await expect(top(page).getByTestId('notice-no-plans')).toHaveCount(0);
@@ -163,7 +157,7 @@ test.describe('inquiry result from the home form', () => {
     await release();
     await late;
     // read and dropped: the frame after shows it
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(cards(page)).toHaveCount(0);
     await expect(top(page).getByTestId('notice-next-day')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openRoute, scriptFailure, startApp, tap } from './flows';
+import { framesDrawn, openRoute, scriptFailure, startApp, tap } from './flows';
 
 const CHECK = '/base/offerOrder/checkPrice';
 
@@ -31,7 +31,7 @@ async function whiteLeft(page: Page): Promise<number> {
     const x = await path.evaluate((p) => (p as SVGPathElement).getBBox().x);
     if (x === last) return x;
     last = x;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
   }
 }
 

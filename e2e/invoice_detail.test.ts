@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, expectToast, lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
+import { answersOf, expectToast, framesDrawn, lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockRequests, mockScript } from './mock';
 
@@ -201,7 +201,7 @@ test.describe('the orders of an invoice', () => {
     await expect.poll(async () => (await mockRequests(request, ORDERS)).length).toBe(2);
     // the failure is handled as it is read: the frame after shows what it made of it
     await failed;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await framesDrawn(page);
     await expect(top(page).getByTestId('invoice-orders-loading')).toBeVisible();
     await expect(page.locator('.toast')).toHaveCount(0);
   });

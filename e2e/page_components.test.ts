@@ -1,13 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { loginAs, openRoute, settledBox, startApp } from './flows';
+import { framesDrawn, loginAs, openRoute, settledBox, startApp } from './flows';
 import { openOrdersTab } from './orders_helpers';
 import { pressBack } from './shell_helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const entries = (page: Page) => page.locator('.nav-entry');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
-/** Two frames drawn: whatever a tap set going has been rendered. */
-const drawn = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 for (const locale of ['en', 'zh'] as const) {
   test(`GoLogin (${locale}): an empty work-order tab ignores taps; the Orders tab logged out opens the login from the picture or the button`, async ({ page, request }) => {
@@ -22,7 +20,7 @@ for (const locale of ['en', 'zh'] as const) {
     const before = await entries(page).count();
     await view.locator('.go-login-picture').click();
     await view.locator('.go-login-text').click();
-    await drawn(page);
+    await framesDrawn(page);
     await expect(entries(page)).toHaveCount(before);
     expect(await topRoute(page)).toBe('/WaybillDetialPage?id=30003&index=4');
   });

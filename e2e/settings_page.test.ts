@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { expectToast, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
 import type { TestWindow } from './app/handles';
@@ -20,7 +20,7 @@ async function openSettings(page: Page, request: import('./fixtures').APIRequest
   if (app) {
     // the Home tab's own check at start reads the browser's app info: it is over before the fake build comes in
     await (await homeCheck!).finished();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDrawn(page);
     await page.waitForFunction(() => !!(window as unknown as { __test?: { platform?: unknown } }).__test?.platform);
     await page.evaluate((a) => (window as unknown as { __test: { platform: { appInfo: { useFake(i: unknown): void } } } }).__test.platform.appInfo.useFake(a), app);
   }
