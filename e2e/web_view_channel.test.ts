@@ -176,8 +176,12 @@ test('the system Back closes the web page and the chat page in one step, whateve
     });
     expect(seen).toEqual([origin, null]);
     await pageSettled(page);
+    const entry = () => page.evaluate(() => Number((history.state as { appNav?: number } | null)?.appNav ?? -1));
+    const before = await entry();
     await topFrame(page).getByRole('link', { name: 'Next page' }).click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
+    // the frame's own entry is covered by one of the app's once the frame's next page has loaded
+    await expect.poll(entry).toBeGreaterThan(before);
     await page.evaluate(() => history.back());
     await expect.poll(() => routes(page)).toEqual(['/tabs']);
     expect(new URL(page.url()).origin).toBe(app);
