@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, openRoute, requestsOf, scriptFailure } from './flows';
+import { answersOf, lastRequest, openRoute, pageSettled, requestsOf, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { device } from './device_helpers';
 import { expectNotice, expectTop, id, openSettings, pref, settingRow, shot, stack, toasts } from './account_helpers';
@@ -26,14 +26,15 @@ async function cameraIs(page: Page, status: 'granted' | 'denied' | 'permanentlyD
 }
 const permissionState = (page: Page) => device(page, (d) => d.permissions.state());
 
-/** The stand-in's pass, once its page is ready; a tap it missed while its page settled is tapped again. */
+/** The stand-in's pass, once its page is ready and the app's page has slid in (a frame in motion misses the tap). */
 async function pass(page: Page): Promise<void> {
   const order = providerFrame(page).locator('[data-order]').first();
   await expect(order).toHaveText(/^FM/);
   const orderNo = await order.textContent();
-  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`), { timeout: 3000 });
+  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`));
+  await pageSettled(page);
   await providerFrame(page).locator('#pass').click();
-  if (!(await recorded.then(() => true, () => false))) await providerFrame(page).locator('#pass').click();
+  await recorded;
 }
 
 const messages = (page: Page) => id(page, 'mobile-auth-page').locator('.set-input-error');

@@ -18,10 +18,11 @@ async function verdict(page: Page, which: 'pass' | 'fail'): Promise<void> {
   const order = providerFrame(page).locator('[data-order]').first();
   await expect(order).toHaveText(/^FO/);
   const orderNo = await order.textContent();
-  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`), { timeout: 3000 });
+  const recorded = page.waitForRequest((r) => r.url().includes('/api/web/verdict') && r.url().includes(`orderNo=${orderNo}`));
+  // a frame in motion misses the tap: the app's page has slid in first
+  await pageSettled(page);
   await providerFrame(page).locator(`#${which}`).click();
-  // a tap the stand-in's page missed while it settled is tapped again
-  if (!(await recorded.then(() => true, () => false))) await providerFrame(page).locator(`#${which}`).click();
+  await recorded;
 }
 
 const ADVICE = {
@@ -213,11 +214,9 @@ test.describe('identity entry', () => {
     await entry(page).getByTestId('auth-entry-start').click();
     expect((await lastRequest(request, '/app/tc/legalPersonSendCustomerInfo')).body).toEqual({ idNo: '110101199003074477', name: '陈静', key: 'BA-91310115MA1K4LXQ2B' });
     await expect(providerFrame(page).locator('#authorize')).toBeVisible();
-    // a tap the stand-in's page missed while it settled is tapped again
-    await expect(async () => {
-      await providerFrame(page).locator('#authorize').click({ timeout: 1000 });
-      await expect(providerFrame(page).locator('#agree')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15000 });
+    await pageSettled(page);
+    await providerFrame(page).locator('#authorize').click();
+    await expect(providerFrame(page).locator('#agree')).toBeVisible();
     await providerFrame(page).locator('#agree').click();
     await expect(providerFrame(page).locator('#done')).toBeVisible();
     // leaving the face page still asks the server
