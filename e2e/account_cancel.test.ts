@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, scriptFailure } from './flows';
+import { backHeard, lastRequest, loginAs, openRoute, scriptFailure } from './flows';
 import { pressBack, storedPref } from './shell_helpers';
-import { backHeard } from './account_helpers';
 import { couponsSeed } from '../mock-server/data/orders_bills';
 
 const UNUSED = couponsSeed().filter((c) => (c['state'] as { value: number }).value === 1).length;

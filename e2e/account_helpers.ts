@@ -1,6 +1,6 @@
 // What the account pages' browser tests share: the stack, notices, toasts, the settings page of a seed account.
 import { expect, type APIRequestContext, type Page } from './fixtures';
-import { framesDrawn, loginAs, openRoute } from './flows';
+import { loginAs, openRoute } from './flows';
 
 export const id = (page: Page, testId: string) => page.locator('.nav-entry').last().getByTestId(testId);
 export const top = (page: Page) => page.locator('.nav-entry').last();
@@ -33,18 +33,6 @@ export async function openSettings(page: Page, request: APIRequestContext, accou
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __test?: { session?: { snapshot(): { customerInfo: string | null } } } }).__test?.session?.snapshot().customerInfo ?? null))
     .not.toBeNull();
-}
-
-/**
- * The browser's Back, once the app has had it: it answers each Back with a history entry of its own, and what the
- * Back did is drawn a frame later.
- */
-export async function backHeard(page: Page): Promise<void> {
-  const seq = () => page.evaluate(() => Number((history.state as { appNav?: number } | null)?.appNav ?? -1));
-  const before = await seq();
-  await page.evaluate(() => history.back());
-  await expect.poll(seq).toBeGreaterThan(before);
-  await framesDrawn(page);
 }
 
 /** Waits for the slide-in, then a screenshot for the eye. */

@@ -313,6 +313,20 @@ export async function profileLoaded(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
+/** The app's own history entry the browser is on: the app writes a newer one for each Back it hears and each frame navigation it covers. */
+export function historyEntry(page: Page): Promise<number> {
+  return page.evaluate(() => Number((history.state as { appNav?: number } | null)?.appNav ?? -1));
+}
+
+/** The browser's Back, once the app has heard it and what it did is drawn (a page it closed has slid out). */
+export async function backHeard(page: Page): Promise<void> {
+  const before = await historyEntry(page);
+  await page.evaluate(() => history.back());
+  await expect.poll(() => historyEntry(page)).toBeGreaterThan(before);
+  await pageSettled(page);
+  await framesDrawn(page);
+}
+
 /** The box of `target` once it has stopped moving: the same two frames running (a page sliding in, a pane turning). */
 export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { pressBack, startApp, storedPref, type ShellWindow } from './shell_helpers';
-import { pageSettled } from './flows';
-
-const historySeq = (page: Page) => page.evaluate(() => (history.state as { appNav?: number } | null)?.appNav ?? -1);
-
-/** A Back the app has heard: it puts the browser on a newer entry of its own, then acts on the Back. */
-async function backHeard(page: Page): Promise<void> {
-  const before = await historySeq(page);
-  await pressBack(page);
-  await expect.poll(() => historySeq(page)).toBeGreaterThan(before);
-  // a page closed by it would be sliding out now
-  await pageSettled(page);
-}
+import { backHeard } from './flows';
 
 const TEXTS = {
   zh: {

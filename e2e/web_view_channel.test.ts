@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pageSettled } from './flows';
+import { historyEntry, pageSettled } from './flows';
 import { CHAT_TITLE, chatRequests, frameSrc, postsHeard, routes, shot, startAs, staticOrigin, topEntry, topFrame, webPageHash, wire, type Lang } from './web_helpers';
 
 const PRODUCT = '/share/h5/web/productDetails/index.html';
@@ -176,12 +176,11 @@ test('the system Back closes the web page and the chat page in one step, whateve
     });
     expect(seen).toEqual([origin, null]);
     await pageSettled(page);
-    const entry = () => page.evaluate(() => Number((history.state as { appNav?: number } | null)?.appNav ?? -1));
-    const before = await entry();
+    const before = await historyEntry(page);
     await topFrame(page).getByRole('link', { name: 'Next page' }).click();
     await expect.poll(() => page.frames().some((f) => f.url().includes('page=2'))).toBe(true);
     // the frame's own entry is covered by one of the app's once the frame's next page has loaded
-    await expect.poll(entry).toBeGreaterThan(before);
+    await expect.poll(() => historyEntry(page)).toBeGreaterThan(before);
     await page.evaluate(() => history.back());
     await expect.poll(() => routes(page)).toEqual(['/tabs']);
     expect(new URL(page.url()).origin).toBe(app);

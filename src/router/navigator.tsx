@@ -265,19 +265,14 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   const [entering, setEntering] = useState(entry.transition === 'cupertino' && index > 0);
   // until the slide-in has ended, a tap on the page was meant for the page it covers (the second tap of a double
   // tap): the animation's end says so, or its time where no animation runs
-  const settling = useRef(entering && entry.kind === 'page');
+  const settling = entering && entry.kind === 'page';
   useEffect(() => {
     if (!entering) return;
-    const timer = setTimeout(() => {
-      settling.current = false;
-      setEntering(false);
-    }, SLIDE_MS);
+    const timer = setTimeout(() => setEntering(false), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering]);
   const settled = (e: AnimationEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    settling.current = false;
-    setEntering(false);
+    if (e.target === e.currentTarget) setEntering(false);
   };
 
   const swipe = useRef<{ x0: number; t0: number; dx: number } | null>(null);
@@ -339,14 +334,14 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         onAnimationEnd={settled}
         onClickCapture={(e) => {
           // a finger's tap while a page changes: the second tap of a double tap meant for the page before
-          if (!e.nativeEvent.isTrusted || (!nav.changing && !settling.current)) return;
+          if (!e.nativeEvent.isTrusted || (!nav.changing && !settling)) return;
           e.stopPropagation();
           e.preventDefault();
         }}
       >
         <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
         {/* what the slide-in ignores is covered, so nothing under a finger looks tappable until it ends */}
-        {entering && entry.kind === 'page' && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
+        {settling && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
       </div>
     </EntryContext.Provider>
   );
