@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { logInOnPage } from './login_helpers';
 import { mockClearRequests, mockScript } from './mock';
-import { drag, lastRequest, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, settledBox, startApp } from './flows';
+import { drag, lastRequest, listSettled, loginAs, pullDown, requestsOf, scriptFailure, scriptHold, settledBox, startApp } from './flows';
 
 const SYSTEM = '/app/message/page';
 const TRACE = '/app/orderTrace/page';
@@ -64,7 +64,8 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
 
 /** Drags a row to the left with the mouse, as a finger reveals its action. */
 async function swipeLeft(page: Page, id: number): Promise<void> {
-  // the pane may still be turning to its tab
+  // the load's "complete" header folds away after a moment and the rows move up; the pane may still be turning to its tab
+  await listSettled(page);
   const box = await settledBox(row(page, id));
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 200, y }, { steps: 9, ms: 300 });
