@@ -106,6 +106,23 @@ for (const kind of KINDS) {
   });
 }
 
+test("a login while the user box's code cannot be fetched holds for this run; the next opening fetches it again", async ({ page }) => {
+  let blocked = true;
+  let asked = 0;
+  await page.route(/\/assets\/box_store-[^/]*\.js$/, (route) => {
+    asked++;
+    return blocked ? route.abort() : route.continue();
+  });
+  await start(page);
+  const s = await logIn(page, '13800138000');
+  expect(asked).toBeGreaterThan(0);
+  expect(s).toMatchObject({ isLogin: true, isReal: true });
+  expect(JSON.parse(s.user!)).toMatchObject({ mobile: '13800138000' });
+  blocked = false;
+  // the failed save left nothing in the box, and the box opens now
+  expect(await hook(page, (h) => h.boxUser())).toBeNull();
+});
+
 test('a wrong secret shows the server failure and logs nobody in', async ({ page }) => {
   await start(page);
   await openLoginFromMe(page);

@@ -1,16 +1,40 @@
-import { User, UserAdapter } from '../../model/user';
+import type { User } from '../../model/user';
 import type { BoxFileSystem } from './box_file_system';
-import { boxStore } from './box_store';
+import type { Box, BoxStore } from './box_store';
 
 export const USER_BOX = 'UserInfo';
 export const USER_KEY = 'user';
 
-/** Start-up: the store in the documents directory, with the `User` adapter registered before any opening. */
+let directory: BoxFileSystem | null = null;
+let store: BoxStore | null = null;
+let storeLoad: Promise<BoxStore> | null = null;
+
+/**
+ * Start-up: the store's documents directory. Nothing is read before the first opening, so the store's code (and
+ * the `User` adapter, registered before any opening) comes with that opening rather than with the first screen.
+ */
 export function initUserBoxStore(fs: BoxFileSystem): void {
-  boxStore.init(fs);
-  if (!boxStore.registry.isRegistered(1)) boxStore.registerAdapter(new UserAdapter());
+  directory = fs;
+  store?.init(fs);
 }
 
-export function openUserBox() {
-  return boxStore.openBox<User>(USER_BOX);
+function userBoxStore(): Promise<BoxStore> {
+  storeLoad ??= Promise.all([import('./box_store'), import('../../model/user')]).then(
+    ([{ boxStore }, { UserAdapter }]) => {
+      if (directory) boxStore.init(directory);
+      if (!boxStore.registry.isRegistered(1)) boxStore.registerAdapter(new UserAdapter());
+      store = boxStore;
+      return boxStore;
+    },
+    (e: unknown) => {
+      // like a failed opening, tried again at the next one
+      storeLoad = null;
+      throw e;
+    },
+  );
+  return storeLoad;
+}
+
+export async function openUserBox(): Promise<Box<User>> {
+  return (await userBoxStore()).openBox<User>(USER_BOX);
 }
