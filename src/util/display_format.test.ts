@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { shiftTrunc, wholeYuan } from './display_format';
+import { shiftTrunc } from './display_format';
 import { FormatError } from './format_error';
-import { timesTrunc } from './utils_format';
+import { timesTrunc, wholeYuan } from './utils_format';
 
 describe('shiftTrunc', () => {
   it.each([

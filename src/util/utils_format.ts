@@ -59,14 +59,52 @@ export function changeY8Price(text: string): number {
   return toSafeInteger(new D(digits).times(new D(10).pow(8 - decimals)), text);
 }
 
-export {
-  changeKE2KG,
-  changeL2Y,
-  changeUnit2Y,
-  encryptMobile,
-  formatMoment,
-  getFormartData,
-  repleceText,
-  wholeYuan,
-  type FormatOptions,
-} from './display_format';
+export { changeL2Y, formatMoment, getFormartData, type FormatOptions } from './display_format';
+
+// Conversions and masks the first screen does not draw.
+
+/** Thousandths of a yuan → whole yuan, the fraction dropped toward zero (5500 gives 5). */
+export function wholeYuan(amount: number): number {
+  requireInteger(amount, 'amount');
+  return Number(BigInt(amount) / 1000n);
+}
+
+/** Count in the base unit → quantity in the display unit. */
+export function changeUnit2Y(count: number, rate: number): string {
+  requireInteger(count, 'count');
+  requireInteger(rate, 'rate');
+  if (rate === 0) throw new RangeError('division by zero: exchange rate 0');
+  if (count % rate === 0) return String(count / rate + 0);
+  // IEEE division of two exact integers is the nearest double to the exact quotient; String() is the
+  // shortest text that reads back as that double.
+  return String(count / rate);
+}
+
+/** Grams → kilogram text: whole kilograms as an integer, else two decimals, a tie going away from zero. */
+export function changeKE2KG(grams: number): string {
+  requireInteger(grams, 'weight');
+  if (grams % 1000 === 0) return String(grams / 1000 + 0);
+  // toFixed rounds the double's exact value (1.005 is stored just below, so it goes down).
+  const text = (grams / 1000).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** Text of `count` stars. */
+export function repleceText(count: number): string {
+  return count > 0 ? '*'.repeat(Math.trunc(count)) : '';
+}
+
+/** Masks the middle of a phone number (and of tax or bank account numbers). Lengths are UTF-16 units. */
+export function encryptMobile(text: string | null | undefined, opts: { encrypt?: boolean } = {}): string {
+  if (text == null) return '';
+  if (opts.encrypt === false) return text;
+  const len = text.length;
+  if (len <= 5) return text;
+  if (len === 6) return text.slice(0, 2) + repleceText(2) + text.slice(4);
+  if (len <= 11) {
+    const c = Math.trunc(len / 3);
+    return text.slice(0, c) + repleceText(c + 1) + text.slice(2 * c + 1);
+  }
+  return text.slice(0, 3) + repleceText(len - 7) + text.slice(len - 4);
+}
+
