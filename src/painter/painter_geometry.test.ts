@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dashCount } from '../widget/dash_line';
 import { separatorFactor } from '../widget/my_separator';
-import {
-  arcTo,
-  blurSigma,
-  couponArcPath,
-  dashedLineSegments,
-  myPainterPath,
-  productPath,
-  sideDashes,
-  tabbarPath,
-  tabbarPosition,
-  underlineBar,
-  ZERO_INSETS,
-  type DashedLineOptions,
-} from './painter_geometry';
+import { arcTo, couponArcPath, myPainterPath, productPath, tabbarPath, tabbarPosition } from './painter_geometry';
+import { blurSigma, dashedLineSegments, sideDashes, underlineBar, ZERO_INSETS, type DashedLineOptions } from './line_geometry';
 
 describe('arcs', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenAdaper } from '../res/screen_adaper';
-import { dashedLineSegments } from '../painter/painter_geometry';
+import { dashedLineSegments } from '../painter/line_geometry';
 
 export interface CustomDashedLineProps {
   children?: ReactNode;

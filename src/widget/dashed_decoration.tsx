@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { blurSigma, sideDashes } from '../painter/painter_geometry';
+import { blurSigma, sideDashes } from '../painter/line_geometry';
 
 export interface BoxShadow {
   color: string;

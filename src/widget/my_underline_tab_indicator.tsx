@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import 'antd-mobile/es/global';
 import Tabs, { type TabsProps } from 'antd-mobile/es/components/tabs';
 import { ScreenAdaper } from '../res/screen_adaper';
-import { ZERO_INSETS, type Insets } from '../painter/painter_geometry';
+import { ZERO_INSETS, type Insets } from '../painter/line_geometry';
 
 export interface BorderSide {
   color: string;
