@@ -401,3 +401,25 @@ export async function pullDown(page: Page, { from = 200, to = 470, beforeRelease
   await touch('touchEnd', to);
   await cdp.detach();
 }
+
+/**
+ * Headless Chromium has no print dialog, and a PDF frame's print can take the page down with it: from now on the
+ * app's print frames (a document's `blob:` address) record the head of what they were asked to print instead.
+ * The frame, its document and its load are the browser's own. Gives a reader of the heads recorded so far.
+ */
+export async function recordPrints(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heads: Promise<string>[] = [];
+    (window as unknown as { __prints: Promise<string>[] }).__prints = heads;
+    const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!.get!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        if (!this.src.startsWith('blob:')) return own.call(this) as Window | null;
+        const src = this.src;
+        return { print: () => void heads.push(fetch(src).then((r) => r.text()).then((t) => t.slice(0, 5))) };
+      },
+    });
+  });
+  return () => page.evaluate(() => Promise.all((window as unknown as { __prints: Promise<string>[] }).__prints));
+}

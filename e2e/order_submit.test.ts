@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { lastRequest, loginAs, openRoute, recordPrints, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
 import { device, startIn } from './device_helpers';
@@ -76,8 +76,10 @@ for (const lang of ['en', 'zh'] as const) {
     // a kept file opens with no sign in a browser: time for a fetch, were one started, to reach the server
     await page.waitForTimeout(500);
     expect(await requestsOf(request, PDF)).toHaveLength(1);
+    const printed = await recordPrints(page);
     await tap(page.getByTestId('invoice-print'));
     await expect.poll(async () => (await requestsOf(request, PDF)).length).toBe(2);
+    await expect.poll(printed).toEqual(['%PDF-']);
 
     await pressBack(page);
     await expect(top(page)).toHaveAttribute('data-route', '/tabs');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import type { UtilsHook } from './app/utils';
-import { loginAs, openRoute, pauseClock, requestsOf, scriptFailure, tap, toastsSeen } from './flows';
+import { loginAs, openRoute, pauseClock, recordPrints, requestsOf, scriptFailure, tap, toastsSeen } from './flows';
 import { openOrdersTab } from './orders_helpers';
 
 type W = Window & { __test: { utils: UtilsHook } };
@@ -35,11 +35,18 @@ test.describe('helpers in the browser', () => {
     expect(await toastsSeen(page)).toEqual([]);
   });
 
-  test('a downloaded PDF goes to the print dialog', async ({ page, request }) => {
+  test('a downloaded PDF goes to the print dialog: a hidden frame of the document, gone a minute later', async ({ page, request }) => {
     await openSuccess(page, request);
+    const printed = await recordPrints(page);
     await tap(page.getByTestId('invoice-print'));
-    await expect(page.locator('iframe[src^="blob:"]')).toHaveCount(1);
+    await expect.poll(printed).toEqual(['%PDF-']);
+    const frame = page.locator('iframe[src^="blob:"]');
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toBeHidden();
     expect(await toastsSeen(page)).toEqual([]);
+    // the dialog holds its own copy by then
+    await page.clock.runFor(60_000);
+    await expect(frame).toHaveCount(0);
   });
 
   test('a missing file gives nothing, opens nothing and shows nothing', async ({ page, context, request }) => {
