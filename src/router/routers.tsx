@@ -7,6 +7,7 @@ import { buildPage, loadPageViews } from './page_views';
 import { LoginRouter } from './login_router';
 import { routePage } from './page_args';
 import { RouteTable } from './route_table';
+import { preloadUserBoxStore } from '../common/box/user_box';
 
 /**
  * The app-wide route table, filled at start-up. The feature screens' routes (and the records their addresses
@@ -103,12 +104,14 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
     if (deepLink !== undefined && !isStartAddress(deepLink)) void nav.open(deepLink, { transition: 'none' });
   }
   if (typeof window === 'undefined') return;
-  // once the start is over, so that the first feature screen opened needn't wait for its routes and page table
+  // once the start is over, so that the first feature screen opened needn't wait for its routes, page table and
+  // the user box's store
   setTimeout(
     () =>
       requestIdle(() => {
         void Routes.loadFeatureRoutes().catch(() => undefined);
         void loadPageViews().catch(() => undefined);
+        preloadUserBoxStore();
       }),
     FEATURE_ROUTES_AFTER_MS,
   );

@@ -35,6 +35,11 @@ function userBoxStore(): Promise<BoxStore> {
   return storeLoad;
 }
 
+/** Fetches the store's code ahead of the first opening; a failed fetch is tried again by that opening. */
+export function preloadUserBoxStore(): void {
+  void userBoxStore().catch(() => undefined);
+}
+
 export async function openUserBox(): Promise<Box<User>> {
   return (await userBoxStore()).openBox<User>(USER_BOX);
 }
