@@ -128,6 +128,8 @@ test.describe('warehouse list', () => {
     const store = page.getByTestId('storage-store');
     await expect(store).toHaveCount(1);
     await expect(store.locator('.storage-store-address')).toHaveText('德国法兰克福法兰克福机场货运城561号');
+    // the load's "complete" header folds away and the card moves up: a tap before then lands beside its target
+    await listSettled(page);
     await tap(store.getByTestId('storage-copy'));
     await expect(toast(page)).toHaveText('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('德国法兰克福法兰克福机场货运城561号');
