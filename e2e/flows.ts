@@ -423,3 +423,14 @@ export async function recordPrints(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => Promise.all((window as unknown as { __prints: Promise<string>[] }).__prints));
 }
+
+/** A chunk of the built app that cannot be fetched until `serve()`; `asked()` counts the page's tries. */
+export async function blockChunk(page: Page, name: string): Promise<{ asked(): number; serve(): void }> {
+  let blocked = true;
+  let asked = 0;
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), (route) => {
+    asked++;
+    return blocked ? route.abort() : route.continue();
+  });
+  return { asked: () => asked, serve: () => void (blocked = false) };
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pauseClock } from './flows';
+import { blockChunk, pauseClock } from './flows';
 
 type NavWindow = Window & {
   __nav: {
@@ -176,19 +176,14 @@ test.describe('routes and navigation', () => {
   });
 
   test('a page opened while the page table cannot load stays empty; the next page opened asks for the table again', async ({ page }) => {
-    let blocked = true;
-    let asked = 0;
-    await page.route(/\/assets\/feature_page_views-[^/]*\.js$/, (route) => {
-      asked++;
-      return blocked ? route.abort() : route.continue();
-    });
+    const chunk = await blockChunk(page, 'feature_page_views');
     await start(page, '#/Remarkpage?remark=12');
     await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12');
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect.poll(() => chunk.asked()).toBeGreaterThan(0);
     await expect(top(page)).toBeEmpty();
     await back(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
-    blocked = false;
+    chunk.serve();
     await page.evaluate(() => (window as unknown as NavWindow).__nav.navigateTo('/Remarkpage', { params: { remark: '34' }, transition: 'none' }));
     await expect(top(page).getByTestId('remark-field')).toHaveValue('34');
   });

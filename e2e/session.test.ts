@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, openRoute, scriptHold, toastsSeen } from './flows';
+import { answersOf, blockChunk, openRoute, scriptHold, toastsSeen } from './flows';
 import { mockRequests, mockReset, mockScript } from './mock';
 import { logInOnPage, openLoginFromMe } from './login_helpers';
 
@@ -107,18 +107,13 @@ for (const kind of KINDS) {
 }
 
 test("a login while the user box's code cannot be fetched holds for this run; the next opening fetches it again", async ({ page }) => {
-  let blocked = true;
-  let asked = 0;
-  await page.route(/\/assets\/box_store-[^/]*\.js$/, (route) => {
-    asked++;
-    return blocked ? route.abort() : route.continue();
-  });
+  const chunk = await blockChunk(page, 'box_store');
   await start(page);
   const s = await logIn(page, '13800138000');
-  expect(asked).toBeGreaterThan(0);
+  expect(chunk.asked()).toBeGreaterThan(0);
   expect(s).toMatchObject({ isLogin: true, isReal: true });
   expect(JSON.parse(s.user!)).toMatchObject({ mobile: '13800138000' });
-  blocked = false;
+  chunk.serve();
   // the failed save left nothing in the box, and the box opens now
   expect(await hook(page, (h) => h.boxUser())).toBeNull();
 });
