@@ -32,6 +32,7 @@ for (const lang of ['zh', 'en'] as const) {
     // a coupon whose days would outlast the campaign shows the campaign's end
     await expect(tiers(page).nth(1).getByTestId('rc-coupon').nth(1).getByTestId('rc-validity')).toHaveText(en ? 'Expiry Date: 2026-12-31 10:00' : '有效期: 2026-12-31 10:00');
     await page.screenshot({ path: info.outputPath(`campaign-${lang}.png`) });
+    await listSettled(page);
     await tiers(page).first().getByTestId('rc-recharge').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, loginAs, openRoute, settledBox, tap, tapOutsideSheet } from './flows';
+import { expectToast, listSettled, loginAs, openRoute, settledBox, tap, tapOutsideSheet } from './flows';
 import { pressBack, RED } from './shell_helpers';
 import type { TestWindow } from './app/handles';
 import { inquiryMap } from './order_form_helpers';
@@ -168,9 +168,15 @@ test('customs types: equal chips in Chinese, text-wide chips in English; the cur
 test.describe('phone sheet', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
   const contact = (page: Page) => page.getByTestId('storage-contact').first();
+  /** The stores' list, once its load's header has folded away: the label moves up with the rows until then. */
+  async function openStores(page: Page, request: APIRequestContext, lang: 'zh' | 'en'): Promise<void> {
+    await open(page, request, '/StorageList?id=49', lang);
+    await expect(contact(page)).toBeVisible();
+    await listSettled(page);
+  }
 
   test('calls through the dialler, copies exactly the number, and cancels; each closes the sheet; Chinese texts in English too', async ({ page, request }) => {
-    await open(page, request, '/StorageList?id=49', 'en');
+    await openStores(page, request, 'en');
     await page.evaluate(() => (window as unknown as TestWindow).__test.device.dialler.useFake());
     const sheet = page.getByTestId('phone-sheet');
     await tap(contact(page));
@@ -197,7 +203,7 @@ test.describe('phone sheet', () => {
   });
 
   test('the texts stay Chinese in a Chinese display', async ({ page, request }) => {
-    await open(page, request, '/StorageList?id=49', 'zh');
+    await openStores(page, request, 'zh');
     await tap(contact(page));
     await expect(page.getByTestId('phone-sheet').locator('button')).toHaveText([/^呼叫 [+\d-]+$/, '复制电话号码', '取消']);
     await page.screenshot({ path: test.info().outputPath('phone-zh.png') });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
+import { lastRequest, listSettled, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, startApp } from './flows';
 import { holdProfile } from './login_helpers';
 import { mockScript } from './mock';
 
@@ -174,6 +174,7 @@ test.describe('History tab', () => {
     await page.locator('.invoice-history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows).toHaveCount(14);
     await expect(page.getByTestId('invoice-history-pane').getByText('没有更多数据了~')).toBeVisible();
+    await listSettled(page);
     await first.click();
     await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDetialPage?id=7001');
   });

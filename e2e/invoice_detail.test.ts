@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, expectToast, framesDrawn, lastRequest, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
+import { answersOf, expectToast, framesDrawn, lastRequest, listSettled, loginAs, openRoute, pageSettled, requestsOf, scriptFailure, scriptHold, settledBox } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockRequests, mockScript } from './mock';
 
@@ -80,6 +80,8 @@ test.describe('the invoice detail', () => {
     await loginAs(page, request, '13800138000');
     await openRoute(page, '/InvoiceMain', { lang: 'zh' });
     await page.locator('.invoice-tabs .adm-tabs-tab').nth(1).click();
+    await expect(page.getByTestId('invoice-history-card').nth(1)).toBeVisible();
+    await listSettled(page);
     await page.getByTestId('invoice-history-card').nth(1).click();
     await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDetialPage?id=7002');
     await expect.poll(async () => (await mockRequests(request, PASS)).length).toBe(1);

@@ -48,14 +48,17 @@ async function openMessages(page: Page, request: APIRequestContext, lang: Lang, 
   await expect(page.getByTestId('customer-service-card')).toBeVisible();
 }
 
+/** The tab's rows, once the load's header has folded away: a row, or a link in it, moves up with the rest until then. */
 async function openSystem(page: Page, count = 15): Promise<void> {
   await tabTitle(page, 1).click();
   await expect(rows(page)).toHaveCount(count);
+  await listSettled(page);
 }
 
 async function openTrace(page: Page, count = 15): Promise<void> {
   await tabTitle(page, 2).click();
   await expect(cards(page)).toHaveCount(count);
+  await listSettled(page);
 }
 
 async function scrollToEnd(page: Page, list: string): Promise<void> {

@@ -209,6 +209,7 @@ test.describe('the statement history', () => {
     await page.screenshot({ path: 'test-results/month_history_en.png' });
     await inTop(page, 'history-row').nth(9).scrollIntoViewIfNeeded();
     await expect(inTop(page, 'history-row')).toHaveCount(13, { timeout: 8000 });
+    await listSettled(page);
     await tap(inTop(page, 'history-row').first());
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountDetialPage?id=8101&type=3');
   });
