@@ -264,7 +264,7 @@ test.describe('the image viewer', () => {
   test('a slow picture shows Loading, then its share; a missing one the error mark', async ({ page, request }) => {
     await open(page, request, '../slow/wh/slow.jpg?chunks=8&delayMs=400,wh/missing.jpg');
     await expect(page.getByTestId('viewer-loading').first()).toHaveText(/^(Loading|\d{1,2}%)$/);
-    await expect(page.getByTestId('viewer-loading').first()).toHaveText(/^\d{1,2}%$/, { timeout: 5000 });
+    await expect(page.getByTestId('viewer-loading').first()).toHaveText(/^\d{1,2}%$/);
     await expect(page.getByTestId('viewer-image')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('viewer-error')).toHaveCount(1);
   });

@@ -170,7 +170,7 @@ test.describe('Alipay', () => {
     await fakeApps(page, { alipayResult: { resultStatus: '9000' } });
     await tap(payButton(page));
     await expect(page.locator('.loading-overlay')).toContainText('Payment results jump...');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011', { timeout: 4000 });
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=15000&from=order_list&id=30011');
     expect(logs.join('\n')).not.toContain('mock-private-key');
   });
 

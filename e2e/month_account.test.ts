@@ -187,7 +187,7 @@ test.describe('a statement', () => {
     await expect.poll(async () => (await page.evaluate(() => (window as unknown as W).__test.pay.state())).wechatPayments.length).toBe(1);
     await request.post('/__mock/bill/paid', { data: { id: 8101 } });
     await page.evaluate(() => (window as unknown as W).__test.pay.respond(0));
-    await expect(top(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=750000&from=month_pay&id=0', { timeout: 4000 });
+    await expect(top(page)).toHaveAttribute('data-route', '/PaySuccessPage?money=750000&from=month_pay&id=0');
     await expect(inTop(page, 'pay-success-text')).toHaveText('Repayment Success');
     await pressBack(page);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPage');

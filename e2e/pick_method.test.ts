@@ -45,7 +45,7 @@ function shanghaiText(ms: number): string {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('.toast')).toHaveCount(0);
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

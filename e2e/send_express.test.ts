@@ -161,7 +161,7 @@ test.describe('courier picker', () => {
     await expect(page.getByTestId('express-search')).toHaveValue('jd');
 
     // the header finishes its completion before the next pull
-    await expect(page.locator('.adm-pull-to-refresh-head .refresh-header-complete')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('.adm-pull-to-refresh-head .refresh-header-complete')).toHaveCount(0);
     await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
     await mockScript(request, { path: EXP, body: envelope({ content: [], first: true, last: true }) });
     await pullDown(page);

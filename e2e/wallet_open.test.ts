@@ -61,7 +61,7 @@ test.describe('opening the wallet', () => {
       await fill(page, code.trim() === '' ? '' : code, pw, again);
       await tap(id(page, 'wallet-open-confirm'));
       await expect(notice(page)).toHaveText(message);
-      await expect(notice(page)).toBeHidden({ timeout: 4000 });
+      await expect(notice(page)).toBeHidden();
     }
     expect(await requestsOf(request, '/app/vc/openCard')).toHaveLength(0);
 

@@ -75,7 +75,7 @@ test.describe('online recharge', () => {
     await page.mouse.click(195, 420);
     await expect(page.locator('.loading-overlay')).toContainText('Payment results jump...');
     const result = `/PaySuccessPage?money=1000000&from=wallet_pay&id=${billId}`;
-    await expect(top(page)).toHaveAttribute('data-route', result, { timeout: 4000 });
+    await expect(top(page)).toHaveAttribute('data-route', result);
     expect(await routes(page)).toEqual(['/tabs', result]);
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(id(page, 'pay-success-text')).toHaveText('Payment Success');
@@ -125,7 +125,7 @@ test.describe('online recharge', () => {
     await expect(top(page)).toHaveAttribute('data-route', /^\/OnlinePayPage/);
     await fakeApps(page, { alipayResult: { resultStatus: '9000' } });
     await tap(id(page, 'online-pay-button'));
-    await expect(top(page)).toHaveAttribute('data-route', `/PaySuccessPage?money=1000000&from=wallet_pay&id=${billId}`, { timeout: 4000 });
+    await expect(top(page)).toHaveAttribute('data-route', `/PaySuccessPage?money=1000000&from=wallet_pay&id=${billId}`);
   });
 
   test('the arrow and the system Back ask first: Continue stays, Cancel goes back to the wallet with no request', async ({ page, request }) => {
