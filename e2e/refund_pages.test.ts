@@ -95,6 +95,9 @@ test.describe('the refund-method page', () => {
 
   test('the info icon shows the refund note for three seconds', async ({ page, request }) => {
     await openRefund(page, request);
+    // the page's loads are in and its spinner gone before the clock stops: the spinner leaves on the clock's next turn
+    await expect(page.getByTestId('refund-order-no')).toHaveText('SH2611200001');
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await pauseClock(page);
     await page.getByTestId('refund-info-icon').click();
     await expect(page.getByTestId('refund-note')).toContainText('coupon');
