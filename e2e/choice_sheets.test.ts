@@ -171,8 +171,7 @@ test.describe('phone sheet', () => {
   /** The stores' list, once its load's header has folded away: the label moves up with the rows until then. */
   async function openStores(page: Page, request: APIRequestContext, lang: 'zh' | 'en'): Promise<void> {
     await open(page, request, '/StorageList?id=49', lang);
-    await expect(contact(page)).toBeVisible();
-    await listSettled(page);
+    await listSettled(page, contact(page));
   }
 
   test('calls through the dialler, copies exactly the number, and cancels; each closes the sheet; Chinese texts in English too', async ({ page, request }) => {

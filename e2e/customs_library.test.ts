@@ -7,10 +7,7 @@ const rows = (page: Page) => page.getByTestId('customs-row');
 const row = (page: Page, id: number) => page.locator(`[data-testid="customs-row"][data-id="${id}"]`);
 const likes = async (request: Parameters<typeof requestsOf>[0]) => (await requestsOf(request, LIBRARY)).map((r) => r.query.likes);
 /** The first load's header has gone, so the rows stay where a finger meets them. */
-async function settled(page: Page): Promise<void> {
-  await expect(rows(page).first()).toBeVisible();
-  await listSettled(page);
-}
+const settled = (page: Page) => listSettled(page, rows(page).first());
 const emptyPage = JSON.stringify({ code: 0, msg: '', enMsg: '', data: { content: [], first: true, last: true } });
 
 test.describe('declared-goods library', () => {

@@ -293,9 +293,11 @@ export async function pageSettled(page: Page): Promise<void> {
 
 /**
  * Waits until a paged list's header has folded away: the first load's "complete" header stays a moment, and a pull's
- * folds up after it; the rows move up meanwhile, so a tap then may land beside its row.
+ * folds up after it; the rows move up meanwhile, so a tap then may land beside its row. Given `shown` (a row of the
+ * load), waits for it first: before the load has begun there is no header to wait for.
  */
-export async function listSettled(page: Page): Promise<void> {
+export async function listSettled(page: Page, shown?: Locator): Promise<void> {
+  if (shown) await expect(shown).toBeVisible();
   await expect(page.locator('.refresh-list > .refresh-header')).toHaveCount(0);
   await expect(page.locator('.refresh-list-head[aria-hidden="false"]')).toHaveCount(0);
   await expect.poll(() => page.locator('.refresh-list-head').evaluateAll((els) => els.reduce((h, el) => h + el.getBoundingClientRect().height, 0))).toBe(0);

@@ -80,8 +80,7 @@ test.describe('the invoice detail', () => {
     await loginAs(page, request, '13800138000');
     await openRoute(page, '/InvoiceMain', { lang: 'zh' });
     await page.locator('.invoice-tabs .adm-tabs-tab').nth(1).click();
-    await expect(page.getByTestId('invoice-history-card').nth(1)).toBeVisible();
-    await listSettled(page);
+    await listSettled(page, page.getByTestId('invoice-history-card').nth(1));
     await page.getByTestId('invoice-history-card').nth(1).click();
     await expect(top(page)).toHaveAttribute('data-route', '/InvoiceDetialPage?id=7002');
     await expect.poll(async () => (await mockRequests(request, PASS)).length).toBe(1);
