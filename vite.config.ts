@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { areaDataPlugin } from './scripts/area_data.ts';
+import { textPartsPlugin } from './scripts/text_parts.ts';
 
 /**
  * The launch screen in index.html is painted first: the entry script is only asked for after the first frame,
@@ -78,7 +79,7 @@ function axiosWithoutBuiltInAdapters(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreenFirst(), areaDataPlugin(), axiosWithoutBuiltInAdapters(), preconnectToServiceHosts()],
+  plugins: [react(), launchScreenFirst(), areaDataPlugin(), textPartsPlugin(), axiosWithoutBuiltInAdapters(), preconnectToServiceHosts()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { mockRequests, mockScript } from './mock';
-import { loginAs, openRoute } from './flows';
+import { blockChunk, loginAs, openRoute } from './flows';
 
 const CHINESE_TABS = ['首页', '消息', '订单', '我的'];
 const ENGLISH_TABS = ['Home', 'Message', 'Order', 'Me'];
@@ -162,5 +162,46 @@ test.describe("a language's texts come when they are first needed", () => {
     await rows.nth(1).click();
     await expectTabs(page, CHINESE_TABS);
     expect(asked).toEqual(['zh', 'en', 'en']);
+  });
+});
+
+test.describe('the texts beyond the first screen come before any other screen draws', () => {
+  test.use({ locale: 'zh-CN' });
+  const top = (page: Page) => page.locator('.nav-entry').last();
+
+  test('a page opened before the rest of the texts has come draws once it comes, in Chinese', async ({ page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(/\/assets\/messages_zh_rest-[^/]*\.js$/, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await expectTabs(page, CHINESE_TABS);
+    await page.goto('/#/LocalePage');
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/LocalePage');
+    await expect(top(page)).toBeEmpty();
+    release();
+    await expect(page.getByTestId('locale-row')).toHaveText(['跟随系统', '中文', 'English']);
+    await expect(top(page).locator('.app-bar-title')).toHaveText('语言切换');
+  });
+
+  test('a page opened while the rest of the texts cannot load stays empty; the next page opened asks again and draws in Chinese', async ({ page }) => {
+    const chunk = await blockChunk(page, 'messages_zh_rest');
+    await openApp(page);
+    await expectTabs(page, CHINESE_TABS);
+    await page.goto('/#/LocalePage');
+    await expect.poll(() => chunk.asked()).toBeGreaterThan(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/LocalePage');
+    await expect(top(page)).toBeEmpty();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    chunk.serve();
+    await page.goto('/#/LocalePage');
+    await expect(page.getByTestId('locale-row')).toHaveText(['跟随系统', '中文', 'English']);
   });
 });

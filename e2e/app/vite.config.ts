@@ -1,6 +1,7 @@
 // The test build: the app's own build, entered through e2e/app/entry.ts instead of src/main.tsx.
-import { mergeConfig, type Plugin } from 'vite';
+import { mergeConfig, type Plugin, type PluginOption } from 'vite';
 import appConfig from '../../vite.config.ts';
+import { textPartsPlugin } from '../../scripts/text_parts.ts';
 
 function testEntry(): Plugin {
   return {
@@ -19,4 +20,11 @@ function testEntry(): Plugin {
 // A well-formed WeChat AppID of no app, so the pay screens run against the payment doubles.
 process.env.VITE_WECHAT_APP_ID ||= 'wx0a1b2c3d4e5f6789';
 
-export default mergeConfig(appConfig, { plugins: [testEntry()] });
+// The test entry and the handles it installs run with the start: what they import is counted with the start's
+// modules, so that the app's other modules wait for the rest of the texts here as they do in the app.
+const TEST_START_ROOTS = ['e2e/app/entry.ts', 'e2e/app/test_login.ts', 'e2e/app/handles.ts'];
+const plugins = (appConfig.plugins ?? []).flat().map((p: PluginOption) =>
+  p && typeof p === 'object' && 'name' in p && p.name === 'text-parts' ? textPartsPlugin({ extraRoots: TEST_START_ROOTS }) : p,
+);
+
+export default mergeConfig({ ...appConfig, plugins }, { plugins: [testEntry()] });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { MessageKey } from './intl/message_keys';
 import { canonicalizedLocale, message, setCurrentLocale } from './intl_lookup';
 import { Locale } from './locale';
-import { englishText, indexOfKey, initializeMessages, initializeMessagesNow, messagesReady } from './messages_all';
+import { englishText, initializeMessages, initializeMessagesNow, isKnownKey, messagesReady, prepareStartMessages } from './messages_all';
 
 export type { MessageKey } from './intl/message_keys';
 /** The locale name of the loaded texts ("zh", "en", …); what date and number formatting use by default. */
@@ -58,6 +58,11 @@ export class S {
     await initializeMessages(localeNameOf(locale));
   }
 
+  /** Fetches what the first screen needs of the texts of `locale` (see `prepareStartMessages`), without making them current. */
+  static async prepareStart(locale: Locale): Promise<void> {
+    await prepareStartMessages(localeNameOf(locale));
+  }
+
   /** `load` without waiting, for callers that need the new S at once (its texts must be in memory: see `ready`). */
   static loadNow(locale: Locale): S {
     const localeName = localeNameOf(locale);
@@ -107,7 +112,7 @@ export function textOf(key: string): string | undefined {
 }
 
 export function isMessageKey(key: string): key is MessageKey {
-  return indexOfKey(key) !== undefined;
+  return isKnownKey(key);
 }
 
 /** The toolkit-style delegate that loads S for the app's locale. */

@@ -1,69 +1,121 @@
-import { messageKeys } from './intl/message_keys';
+import { restKeys, restTexts, startKeys, startTexts } from './intl/text_parts';
 import { messageRegistry, verifiedLocale, type MessageTable } from './intl_lookup';
 
 type TableName = 'en' | 'zh';
 
-let keyIndex: ReadonlyMap<string, number> | null = null;
-
-/** Each key's place in the text lists, made at the first lookup. */
-export function indexOfKey(key: string): number | undefined {
-  if (!keyIndex) keyIndex = new Map(messageKeys.map((k, i) => [k, i]));
-  return keyIndex.get(key);
+/** One language's texts in memory: the start's part, and the rest once it has come. */
+interface LanguageTexts {
+  readonly start: readonly string[];
+  rest: readonly string[] | null;
 }
 
-/** One language's table: its texts in the order of the keys, made once when its language is first asked for. */
+let startIndex: ReadonlyMap<string, number> | null = null;
+let restIndex: ReadonlyMap<string, number> | null = null;
+
+function indexOf(keys: readonly string[]): ReadonlyMap<string, number> {
+  return new Map(keys.map((k, i) => [k, i]));
+}
+
+/** Whether `key` is a key of the table whose texts can be in memory now (the rest's keys once they have come). */
+export function isKnownKey(key: string): boolean {
+  startIndex ??= indexOf(startKeys);
+  return startIndex.has(key) || restIndex?.has(key) === true;
+}
+
+/** One language's table: its texts by key, made once when its language is first asked for. */
 export class MessageLookup implements MessageTable {
   constructor(
     readonly localeName: string,
-    private readonly texts: readonly string[],
+    private readonly texts: LanguageTexts,
   ) {}
 
   get size(): number {
-    return this.texts.length;
+    return this.texts.start.length + (this.texts.rest?.length ?? 0);
   }
 
   text(key: string): string | undefined {
-    const i = indexOfKey(key);
-    return i === undefined ? undefined : this.texts[i];
+    startIndex ??= indexOf(startKeys);
+    const i = startIndex.get(key);
+    if (i !== undefined) return this.texts.start[i];
+    const j = restIndex?.get(key);
+    return j === undefined ? undefined : this.texts.rest?.[j];
   }
 }
 
-// Each language's texts are a chunk of their own: the app starts with its display language's alone, and
-// fetches the other when the customer switches to it.
-const fetchers: Readonly<Record<TableName, () => Promise<readonly string[]>>> = {
-  en: () => import('./intl/messages_en').then((m) => m.enTexts),
-  zh: () => import('./intl/messages_zh').then((m) => m.zhTexts),
-};
-
-const arrived = new Map<TableName, readonly string[]>();
+// Each language's texts come in chunks of their own: the app starts with its display language's part for the
+// start alone, and fetches the rest of it before a module outside the start is first fetched (`afterRestTexts`);
+// another language is fetched whole when the customer switches to it.
+const arrived = new Map<TableName, LanguageTexts>();
 const fetching = new Map<TableName, Promise<null>>();
+/** Set once a module outside the start has been asked for: from then on a language comes whole. */
+let wholeTables = false;
+let restKeysFetch: Promise<void> | null = null;
 
-function fetchTexts(name: TableName): Promise<null> {
-  if (arrived.has(name)) return Promise.resolve(null);
-  let pending = fetching.get(name);
-  if (!pending) {
-    pending = fetchers[name]().then(
-      (texts) => {
-        arrived.set(name, texts);
-        fetching.delete(name);
-        return null;
-      },
-      (e: unknown) => {
-        // tried again at the next request for this language
-        fetching.delete(name);
-        throw e;
-      },
-    );
-    fetching.set(name, pending);
-  }
+function fetchRestKeys(): Promise<void> {
+  restKeysFetch ??= restKeys().then(
+    (keys) => {
+      restIndex = indexOf(keys);
+    },
+    (e: unknown) => {
+      restKeysFetch = null;
+      throw e;
+    },
+  );
+  return restKeysFetch;
+}
+
+/** Fetches what is missing of a language: the start's part, and the rest too when `whole` or once tables come whole. */
+function fetchTexts(name: TableName, whole: boolean): Promise<null> {
+  const wanted = whole || wholeTables;
+  const have = arrived.get(name);
+  if (have && (have.rest || !wanted)) return Promise.resolve(null);
+  const inFlight = fetching.get(name);
+  // a fetch of the start's part alone may be on its way: the rest follows it
+  if (inFlight) return wanted ? inFlight.then(() => fetchTexts(name, true)) : inFlight;
+  const fetchRest = () => Promise.all([restTexts[name](), fetchRestKeys()]).then(([rest]) => rest);
+  const pending = (async () => {
+    try {
+      const start = have ? have.start : await startTexts[name]();
+      // read when the start's part is in: a language that arrives once tables come whole brings its rest
+      const rest = whole || wholeTables ? await fetchRest() : null;
+      // a table made already sees the rest through the same record
+      if (have) have.rest = rest ?? have.rest;
+      else arrived.set(name, { start, rest });
+      return null;
+    } finally {
+      // on failure, tried again at the next request for this language
+      fetching.delete(name);
+    }
+  })();
+  fetching.set(name, pending);
   return pending;
 }
 
-/** The loaders of the two tables, by name; each settles once its texts are in memory. */
+/** The loaders of the two tables, by name; each settles once its whole texts are in memory. */
 export const deferredLibraries: Readonly<Record<TableName, () => Promise<null>>> = {
-  en: () => fetchTexts('en'),
-  zh: () => fetchTexts('zh'),
+  en: () => fetchTexts('en', true),
+  zh: () => fetchTexts('zh', true),
 };
+
+/** Fetches the start's part of a language, enough for the first screen (the whole language once tables come whole). */
+export function prepareStartMessages(localeName: string): Promise<void> {
+  const name = tableNameFor(localeName);
+  return name === null ? Promise.resolve() : fetchTexts(name, false).then(() => undefined);
+}
+
+/**
+ * Settles once every language in memory has the rest of its texts too; from then on a language comes whole (one
+ * on its way brings its rest). A failed fetch fails it, as a failed fetch of a module's code fails its import;
+ * the next call fetches again.
+ */
+export async function restTextsReady(): Promise<void> {
+  wholeTables = true;
+  for (;;) {
+    const missing = [...arrived].filter(([, t]) => !t.rest).map(([name]) => name);
+    if (missing.length === 0) return;
+    await Promise.all(missing.map((name) => fetchTexts(name, true)));
+  }
+}
 
 const built = new Map<TableName, MessageLookup>();
 let buildCount = 0;
@@ -134,4 +186,9 @@ export function initializeMessagesNow(localeName: string): boolean {
 /** The English texts by key, once they are in memory: the fallback of every lookup. */
 export function englishText(key: string): string | undefined {
   return table('en')?.text(key);
+}
+
+/** Runs `load` once the rest of the texts is in memory: how the build has every module outside the start fetched. */
+export function afterRestTexts<T>(load: () => Promise<T>): Promise<T> {
+  return restTextsReady().then(load);
 }

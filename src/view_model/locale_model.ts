@@ -85,7 +85,7 @@ export function startLocale(devicePreferred: () => readonly string[] = deviceLoc
 
 /** Fetches the texts of the language the app will start in, so that its first frame has them. */
 export function prepareStartTexts(): Promise<void> {
-  return S.prepare(startLocale());
+  return S.prepareStart(startLocale());
 }
 
 /** The locale applied last, or null before the first. */

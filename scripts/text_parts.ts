@@ -1,0 +1,157 @@
+// The message table in two parts, made when the app is built. The start's part holds the texts of the keys that
+// the start's own code names (the shell, the Home tab, the consent popup, the server client); the rest of the
+// table comes in a chunk of its own per language. Every dynamic import of a module outside the start waits for
+// that rest first (`afterRestTexts`), so no such module runs before its texts are in memory, whatever it names.
+// Which modules are the start's is read from their imports here; a module counted wrongly costs bytes or a wait,
+// never texts: one counted in brings its keys into the start's part, one left out waits for the rest.
+// A start module that looks a text up by a key made at run time must name that key somewhere in its code.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { messageKeys } from '../src/generated/intl/message_keys.ts';
+import { enTexts } from '../src/generated/intl/messages_en.ts';
+import { zhTexts } from '../src/generated/intl/messages_zh.ts';
+
+/**
+ * The modules the start runs, with what they import: the entry, what it fetches before the first full frame, and
+ * what a phone's start fetches besides (its platform layers and file system).
+ */
+export const START_ROOTS: readonly string[] = [
+  'src/main.tsx',
+  'src/root_view.tsx',
+  'src/net/init_dio.ts',
+  'src/db/user_db_provider.ts',
+  'src/platform/phone/forms.ts',
+  'src/common/box/capacitor_file_system.ts',
+];
+
+const PARTS_MODULE = 'src/generated/intl/text_parts.ts';
+const MESSAGES_MODULE = 'src/generated/messages_all.ts';
+const VIRTUAL = 'virtual:app-texts/';
+
+// `import … from '…'`, `import '…'` and `export … from '…'`; type-only ones are marked by their first group
+const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(type\s+)?(?:[\w$*{},\s]*?\s*from\s*)?['"]([^'"\n]+)['"]/g;
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  const stem = base.replace(/\.js$/, '');
+  for (const candidate of [base, `${stem}.ts`, `${stem}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** The source files the roots reach through their static imports (not type-only ones), roots included. */
+export function startModules(rootDir: string, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = roots.map((r) => resolve(rootDir, r));
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      if (m[1]) continue;
+      const found = resolveImport(file, m[2]!);
+      if (found && !seen.has(found)) todo.push(found);
+    }
+  }
+  return seen;
+}
+
+/** The keys that the given sources name anywhere, as a word of their code. */
+export function keysNamedIn(sources: Iterable<string>, keys: readonly string[]): Set<string> {
+  const words = new Set<string>();
+  for (const code of sources) for (const w of code.match(/[A-Za-z_$][\w$]*/g) ?? []) words.add(w);
+  return new Set(keys.filter((k) => words.has(k)));
+}
+
+export interface TextSplit {
+  readonly startKeys: readonly string[];
+  readonly restKeys: readonly string[];
+}
+
+/** The keys of each part: the start's are those its modules name (the table's own files aside), in the table's order. */
+export function splitTable(rootDir: string, roots: readonly string[], keys: readonly string[] = messageKeys): TextSplit & { modules: Set<string> } {
+  const modules = startModules(rootDir, roots);
+  const tableFiles = resolve(rootDir, 'src/generated/intl') + sep;
+  const named = keysNamedIn(
+    [...modules].filter((f) => !f.startsWith(tableFiles)).map((f) => readFileSync(f, 'utf8')),
+    keys,
+  );
+  return { modules, startKeys: keys.filter((k) => named.has(k)), restKeys: keys.filter((k) => !named.has(k)) };
+}
+
+const TEXTS: Readonly<Record<'en' | 'zh', readonly string[]>> = { en: enTexts, zh: zhTexts };
+
+/** The module that replaces src/generated/intl/text_parts.ts in the build. */
+function partsModule(split: TextSplit): string {
+  const load = (name: string) => `() => import(${JSON.stringify(VIRTUAL + name + '.js')}).then((m) => m.default)`;
+  return [
+    `export const startKeys = ${JSON.stringify(split.startKeys)};`,
+    `export const restKeys = ${load('message_keys_rest')};`,
+    `export const startTexts = { en: ${load('messages_en')}, zh: ${load('messages_zh')} };`,
+    `export const restTexts = { en: ${load('messages_en_rest')}, zh: ${load('messages_zh_rest')} };`,
+  ].join('\n');
+}
+
+/** A part's data: its keys, or one language's texts in the order of those keys. */
+function dataModule(name: string, split: TextSplit): string | null {
+  const index = new Map(messageKeys.map((k, i) => [k as string, i]));
+  const textsOf = (lang: 'en' | 'zh', keys: readonly string[]) => keys.map((k) => TEXTS[lang][index.get(k)!]!);
+  const data: Record<string, readonly string[]> = {
+    message_keys_rest: split.restKeys,
+    messages_en: textsOf('en', split.startKeys),
+    messages_zh: textsOf('zh', split.startKeys),
+    messages_en_rest: textsOf('en', split.restKeys),
+    messages_zh_rest: textsOf('zh', split.restKeys),
+  };
+  return Object.hasOwn(data, name) ? `export default ${JSON.stringify(data[name])};` : null;
+}
+
+export function textPartsPlugin(options: { extraRoots?: readonly string[] } = {}): Plugin {
+  let rootDir = process.cwd();
+  let split: (TextSplit & { modules: Set<string> }) | null = null;
+  return {
+    name: 'text-parts',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      rootDir = config.root;
+    },
+    buildStart() {
+      split = splitTable(rootDir, [...START_ROOTS, ...(options.extraRoots ?? [])]);
+    },
+    resolveId(source) {
+      return source.startsWith(VIRTUAL) ? `\0${source}` : null;
+    },
+    load(id) {
+      if (!split) return null;
+      if (id === resolve(rootDir, PARTS_MODULE)) return partsModule(split);
+      if (id.startsWith(`\0${VIRTUAL}`)) return dataModule(id.slice(VIRTUAL.length + 1).replace(/\.js$/, ''), split);
+      return null;
+    },
+    transform(code, id) {
+      if (!split || id.includes('?') || !/\.tsx?$/.test(id) || /\.test\.tsx?$/.test(id) || id.includes(`${sep}node_modules${sep}`)) return null;
+      if (!id.startsWith(resolve(rootDir) + sep) || id.startsWith(resolve(rootDir, 'src/generated') + sep)) return null;
+      const gated = gateDynamicImports(code, id, (target) => isAfterStart(rootDir, split!.modules, target));
+      if (gated === code) return null;
+      const helper = `import { afterRestTexts as __afterRestTexts } from ${JSON.stringify(resolve(rootDir, MESSAGES_MODULE))};\n`;
+      return { code: helper + gated, map: null };
+    },
+  };
+}
+
+/** Whether a module is one of the app's own outside the start. */
+function isAfterStart(rootDir: string, start: ReadonlySet<string>, file: string): boolean {
+  const src = resolve(rootDir, 'src') + sep;
+  return file.startsWith(src) && !file.startsWith(resolve(rootDir, 'src/generated') + sep) && !start.has(file);
+}
+
+/** `import('…')` of a module that `waits` names becomes `__afterRestTexts(() => import('…'))`. */
+export function gateDynamicImports(code: string, file: string, waits: (target: string) => boolean): string {
+  return code.replace(/(?<!\btypeof\s+)\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g, (call: string, _q: string, spec: string) => {
+    const target = resolveImport(file, spec);
+    return target && waits(target) ? `__afterRestTexts(() => ${call})` : call;
+  });
+}
