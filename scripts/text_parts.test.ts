@@ -67,6 +67,12 @@ describe('dynamic imports', () => {
       "type P = typeof import('./page');",
     ]);
   });
+
+  it('of any other form stop the build', () => {
+    for (const code of ['const p = import(name);', 'const p = import(`./${name}`);', "const p = import(/* why */ './page');"]) {
+      expect(() => gateDynamicImports(code, from, waits), code).toThrow('a dynamic import must name its module as a plain string');
+    }
+  });
 });
 
 describe("the app's table", () => {

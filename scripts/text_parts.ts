@@ -148,8 +148,13 @@ function isAfterStart(rootDir: string, start: ReadonlySet<string>, file: string)
   return file.startsWith(src) && !file.startsWith(resolve(rootDir, 'src/generated') + sep) && !start.has(file);
 }
 
-/** `import('…')` of a module that `waits` names becomes `__afterRestTexts(() => import('…'))`. */
+/**
+ * `import('…')` of a module that `waits` names becomes `__afterRestTexts(() => import('…'))`. An import of any
+ * other form is refused: it could fetch a module outside the start that does not wait.
+ */
 export function gateDynamicImports(code: string, file: string, waits: (target: string) => boolean): string {
+  const other = /(?<!\btypeof\s+)\bimport\s*\((?!\s*(['"])[^'"\n]+\1\s*\))/.exec(code);
+  if (other) throw new Error(`${file}: a dynamic import must name its module as a plain string ("${code.slice(other.index, other.index + 40)}")`);
   return code.replace(/(?<!\btypeof\s+)\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g, (call: string, _q: string, spec: string) => {
     const target = resolveImport(file, spec);
     return target && waits(target) ? `__afterRestTexts(() => ${call})` : call;
