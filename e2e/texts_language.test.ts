@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { mockRequests, mockScript } from './mock';
-import { blockChunk, loginAs, openRoute } from './flows';
+import { blockChunk, loginAs, openRoute, scriptHold } from './flows';
 
 const CHINESE_TABS = ['首页', '消息', '订单', '我的'];
 const ENGLISH_TABS = ['Home', 'Message', 'Order', 'Me'];
@@ -169,22 +169,16 @@ test.describe('the texts beyond the first screen come before any other screen dr
   test.use({ locale: 'zh-CN' });
   const top = (page: Page) => page.locator('.nav-entry').last();
 
-  test('a page opened before the rest of the texts has come draws once it comes, in Chinese', async ({ page }) => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = 0;
-    await page.route(/\/assets\/messages_zh_rest-[^/]*\.js$/, async (route) => {
-      asked++;
-      await held;
-      await route.continue();
-    });
+  test('a page opened before the rest of the texts has come draws once it comes, in Chinese', async ({ page, request }) => {
+    const release = await scriptHold(request, '/assets/messages_zh_rest-*');
+    const asked = page.waitForRequest(/\/assets\/messages_zh_rest-[^/]*\.js$/);
     await openApp(page);
     await expectTabs(page, CHINESE_TABS);
     await page.goto('/#/LocalePage');
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    await asked;
     await expect(top(page)).toHaveAttribute('data-route', '/LocalePage');
     await expect(top(page)).toBeEmpty();
-    release();
+    await release();
     await expect(page.getByTestId('locale-row')).toHaveText(['跟随系统', '中文', 'English']);
     await expect(top(page).locator('.app-bar-title')).toHaveText('语言切换');
   });

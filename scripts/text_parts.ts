@@ -95,57 +95,57 @@ function partsModule(split: TextSplit): string {
   ].join('\n');
 }
 
-/** A part's data: its keys, or one language's texts in the order of those keys. */
-function dataModule(name: string, split: TextSplit): string | null {
+/** Each part's data by chunk name: its keys, or one language's texts in the order of those keys. */
+function partsData(split: TextSplit): ReadonlyMap<string, string> {
   const index = new Map(messageKeys.map((k, i) => [k as string, i]));
   const textsOf = (lang: 'en' | 'zh', keys: readonly string[]) => keys.map((k) => TEXTS[lang][index.get(k)!]!);
-  const data: Record<string, readonly string[]> = {
-    message_keys_rest: split.restKeys,
-    messages_en: textsOf('en', split.startKeys),
-    messages_zh: textsOf('zh', split.startKeys),
-    messages_en_rest: textsOf('en', split.restKeys),
-    messages_zh_rest: textsOf('zh', split.restKeys),
-  };
-  return Object.hasOwn(data, name) ? `export default ${JSON.stringify(data[name])};` : null;
+  return new Map(
+    Object.entries({
+      message_keys_rest: split.restKeys,
+      messages_en: textsOf('en', split.startKeys),
+      messages_zh: textsOf('zh', split.startKeys),
+      messages_en_rest: textsOf('en', split.restKeys),
+      messages_zh_rest: textsOf('zh', split.restKeys),
+    }).map(([name, data]) => [name, `export default ${JSON.stringify(data)};`]),
+  );
 }
 
 export function textPartsPlugin(options: { extraRoots?: readonly string[] } = {}): Plugin {
   let rootDir = process.cwd();
-  let split: (TextSplit & { modules: Set<string> }) | null = null;
+  let built: { split: TextSplit & { modules: Set<string> }; data: ReadonlyMap<string, string> } | null = null;
   return {
     name: 'text-parts',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
-      rootDir = config.root;
+      rootDir = resolve(config.root);
     },
     buildStart() {
-      split = splitTable(rootDir, [...START_ROOTS, ...(options.extraRoots ?? [])]);
+      const split = splitTable(rootDir, [...START_ROOTS, ...(options.extraRoots ?? [])]);
+      built = { split, data: partsData(split) };
     },
     resolveId(source) {
       return source.startsWith(VIRTUAL) ? `\0${source}` : null;
     },
     load(id) {
-      if (!split) return null;
-      if (id === resolve(rootDir, PARTS_MODULE)) return partsModule(split);
-      if (id.startsWith(`\0${VIRTUAL}`)) return dataModule(id.slice(VIRTUAL.length + 1).replace(/\.js$/, ''), split);
+      if (!built) return null;
+      if (id === resolve(rootDir, PARTS_MODULE)) return partsModule(built.split);
+      if (id.startsWith(`\0${VIRTUAL}`)) return built.data.get(id.slice(VIRTUAL.length + 1).replace(/\.js$/, '')) ?? null;
       return null;
     },
     transform(code, id) {
-      if (!split || id.includes('?') || !/\.tsx?$/.test(id) || /\.test\.tsx?$/.test(id) || id.includes(`${sep}node_modules${sep}`)) return null;
-      if (!id.startsWith(resolve(rootDir) + sep) || id.startsWith(resolve(rootDir, 'src/generated') + sep)) return null;
-      const gated = gateDynamicImports(code, id, (target) => isAfterStart(rootDir, split!.modules, target));
+      if (!built || id.includes('?') || !/\.tsx?$/.test(id) || /\.test\.tsx?$/.test(id) || id.includes(`${sep}node_modules${sep}`)) return null;
+      const generated = resolve(rootDir, 'src/generated') + sep;
+      if (!id.startsWith(rootDir + sep) || id.startsWith(generated)) return null;
+      const { modules } = built.split;
+      const src = resolve(rootDir, 'src') + sep;
+      // the app's own modules outside the start wait; the start's, the table's and the libraries' do not
+      const gated = gateDynamicImports(code, id, (target) => target.startsWith(src) && !target.startsWith(generated) && !modules.has(target));
       if (gated === code) return null;
       const helper = `import { afterRestTexts as __afterRestTexts } from ${JSON.stringify(resolve(rootDir, MESSAGES_MODULE))};\n`;
       return { code: helper + gated, map: null };
     },
   };
-}
-
-/** Whether a module is one of the app's own outside the start. */
-function isAfterStart(rootDir: string, start: ReadonlySet<string>, file: string): boolean {
-  const src = resolve(rootDir, 'src') + sep;
-  return file.startsWith(src) && !file.startsWith(resolve(rootDir, 'src/generated') + sep) && !start.has(file);
 }
 
 /**

@@ -9,17 +9,21 @@ interface LanguageTexts {
   rest: readonly string[] | null;
 }
 
-let startIndex: ReadonlyMap<string, number> | null = null;
+let startIndexMap: ReadonlyMap<string, number> | null = null;
 let restIndex: ReadonlyMap<string, number> | null = null;
 
 function indexOf(keys: readonly string[]): ReadonlyMap<string, number> {
   return new Map(keys.map((k, i) => [k, i]));
 }
 
+/** Each start key's place in the start's part, made at the first lookup. */
+function startIndex(): ReadonlyMap<string, number> {
+  return (startIndexMap ??= indexOf(startKeys));
+}
+
 /** Whether `key` is a key of the table whose texts can be in memory now (the rest's keys once they have come). */
 export function isKnownKey(key: string): boolean {
-  startIndex ??= indexOf(startKeys);
-  return startIndex.has(key) || restIndex?.has(key) === true;
+  return startIndex().has(key) || restIndex?.has(key) === true;
 }
 
 /** One language's table: its texts by key, made once when its language is first asked for. */
@@ -34,8 +38,7 @@ export class MessageLookup implements MessageTable {
   }
 
   text(key: string): string | undefined {
-    startIndex ??= indexOf(startKeys);
-    const i = startIndex.get(key);
+    const i = startIndex().get(key);
     if (i !== undefined) return this.texts.start[i];
     const j = restIndex?.get(key);
     return j === undefined ? undefined : this.texts.rest?.[j];
