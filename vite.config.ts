@@ -92,6 +92,9 @@ export default defineConfig({
     // tab shell and the Home tab) and the server client, which start-up asks for while it waits, bring their imports
     // at once, so that the first screen's scripts come in one round rather than a chain.
     modulePreload: {
+      // index.html names no module to preload, and the preload helper falls back to rel=preload by itself where
+      // modulepreload is missing: the polyfill would only add bytes to the start
+      polyfill: false,
       resolveDependencies: (file, deps, { hostType }) =>
         hostType !== 'js' || /(^|\/)(root_view|init_dio)-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },

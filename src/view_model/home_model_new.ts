@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { UserDbProvider } from '../db/user_db_provider';
 import type { AreaBean } from '../model/area_bean';
 import { BannerListBean, bannerPictureUrl, type BannerBean } from '../model/BannerListBean';
 import { CountryBean } from '../model/country_bean';
@@ -46,11 +47,11 @@ export interface QueryStore {
 }
 
 function defaultStore(): QueryStore {
-  // the database layer loads with the first read, not with the tab
-  const db = import('../db/user_db_provider').then((m) => new m.UserDbProvider());
+  // the tab's first read needs it at once: its code comes with the tab's, not a round trip after it
+  const db = new UserDbProvider();
   return {
-    getUser: () => db.then((d) => d.getUser()),
-    insertUser: (row) => db.then((d) => d.insertUser(row)),
+    getUser: () => db.getUser(),
+    insertUser: (row) => db.insertUser(row),
   };
 }
 
