@@ -4,8 +4,8 @@
 //   while the start settles, the time to the tab shell's first frame and to the Home tab's first full frame beyond
 //   the 800 ms start-up wait, and the JS heap after start;
 // - the gzipped JS each route's page loads when it is first opened (the heaviest ten);
-// - Lighthouse on the start (mobile preset, Debian's chromium), the median of five runs: performance score,
-//   FCP, LCP, TBT and CLS.
+// - Lighthouse on the start (mobile preset, Debian's chromium), five runs: the median of each of performance
+//   score, FCP, LCP, TBT and CLS, with every run's figure.
 // These are figures, not tests; a warning line says when start-up JS is over its budget.
 // "--only start|routes|lighthouse" prints one part alone.
 /* global document, window, requestAnimationFrame, MutationObserver */
@@ -34,7 +34,7 @@ const START_BUDGET = 110 * 1024;
 const ROUTES_SHOWN = 10;
 /** Routes measured at once, each in a browser context of its own. */
 const ROUTE_PARALLEL = 4;
-/** Lighthouse runs; the one of median score is printed. */
+/** Lighthouse runs; each figure is printed as its median over them. */
 const LH_RUNS = 5;
 /** A port nobody listens on (BENCH_PORT overrides). */
 async function freePort() {
@@ -309,8 +309,18 @@ try {
   if (part('lighthouse')) {
     const lhRuns = [];
     for (let i = 0; i < LH_RUNS; i++) lhRuns.push(await lighthouseRun(chromiumPath()));
-    lhRuns.sort((a, b) => a.score - b.score);
-    lh = { ...lhRuns[Math.floor(LH_RUNS / 2)], scores: lhRuns.map((r) => r.score) };
+    // each figure's own median: one run's figures would carry that run's luck in all of them at once
+    const of = (key) => lhRuns.map((r) => r[key]);
+    lh = {
+      runs: lhRuns,
+      score: median(of('score')),
+      fcp: median(of('fcp')),
+      lcp: median(of('lcp')),
+      tbt: median(of('tbt')),
+      cls: median(of('cls')),
+      lcpElement: lhRuns.map((r) => r.lcpElement).find(Boolean),
+      warnings: [...new Set(lhRuns.flatMap((r) => r.warnings))],
+    };
   }
   const kb = (n) => (n / 1024).toFixed(1);
   if (runs.length) {
@@ -339,12 +349,14 @@ try {
   }
   if (lh) {
 
-  console.log(`\nLighthouse 12.2.3, mobile preset, the start at "/", the run of median score of ${LH_RUNS}:`);
-  console.log(`  performance score: ${lh.score} (runs: ${lh.scores.join(', ')})`);
-  console.log(`  first contentful paint: ${(lh.fcp / 1000).toFixed(2)} s`);
-  console.log(`  largest contentful paint (LCP): ${(lh.lcp / 1000).toFixed(2)} s${lh.lcpElement ? ` (${lh.lcpElement})` : ''}`);
-  console.log(`  total blocking time (TBT): ${lh.tbt.toFixed(0)} ms`);
-  console.log(`  cumulative layout shift (CLS): ${lh.cls.toFixed(3)}`);
+  const runsOf = (key, show) => lh.runs.map((r) => show(r[key])).join(', ');
+  const seconds = (ms) => (ms / 1000).toFixed(2);
+  console.log(`\nLighthouse 12.2.3, mobile preset, the start at "/", medians of ${LH_RUNS} runs:`);
+  console.log(`  performance score: ${lh.score} (runs: ${runsOf('score', String)})`);
+  console.log(`  first contentful paint: ${seconds(lh.fcp)} s (runs: ${runsOf('fcp', seconds)})`);
+  console.log(`  largest contentful paint (LCP): ${seconds(lh.lcp)} s${lh.lcpElement ? ` (${lh.lcpElement})` : ''} (runs: ${runsOf('lcp', seconds)})`);
+  console.log(`  total blocking time (TBT): ${lh.tbt.toFixed(0)} ms (runs: ${runsOf('tbt', (ms) => ms.toFixed(0))})`);
+  console.log(`  cumulative layout shift (CLS): ${lh.cls.toFixed(3)} (runs: ${runsOf('cls', (v) => v.toFixed(3))})`);
   for (const w of lh.warnings) console.log(`  note: ${w}`);
   }
 } finally {
