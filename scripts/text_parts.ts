@@ -20,7 +20,6 @@ export const START_ROOTS: readonly string[] = [
   'src/main.tsx',
   'src/root_view.tsx',
   'src/net/init_dio.ts',
-  'src/db/user_db_provider.ts',
   'src/platform/phone/forms.ts',
   'src/common/box/capacitor_file_system.ts',
 ];
