@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/sp_util';
 import { initUserBoxStore } from './common/box/user_box';
 import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
@@ -6,6 +5,7 @@ import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_s
 import { SqlManager } from './db/sql_manager';
 import { OrientationService } from './platform/orientation';
 import { StatusBarService } from './platform/status_bar';
+import { isNativeShell } from './platform/native_shell';
 import { loadPhoneForms } from './platform/service_slot';
 import { prepareStartTexts } from './view_model/locale_model';
 
@@ -16,7 +16,7 @@ const START_DELAY_MS = 800;
 async function documentsDirectory(): Promise<BoxFileSystem> {
   try {
     // the phone's file plugin is fetched on a phone only
-    const fs = Capacitor.isNativePlatform()
+    const fs = isNativeShell()
       ? new (await import('./common/box/capacitor_file_system')).CapacitorBoxFileSystem()
       : new OpfsBoxFileSystem();
     await fs.ensureDir();

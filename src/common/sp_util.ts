@@ -1,24 +1,47 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from '../platform/native_shell';
 
-/** Where preference values are kept; the app's is Capacitor Preferences, tests use memory. */
+/** Where preference values are kept: Capacitor Preferences on a phone, localStorage in a browser, memory in tests. */
 export interface PrefsBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-export const capacitorPrefsBackend: PrefsBackend = {
+/** The plugin (and Capacitor's core under it) is fetched on a phone only. */
+function phonePrefsBackend(): PrefsBackend {
+  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async loadAll() {
+      const prefs = await plugin;
+      const { keys } = await prefs.keys();
+      const out: Record<string, string> = {};
+      for (const key of keys) {
+        const { value } = await prefs.get({ key });
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    },
+    set: async (key, value) => (await plugin).set({ key, value }),
+    remove: async (key) => (await plugin).remove({ key }),
+  };
+}
+
+/** Under the keys Capacitor Preferences itself uses in a browser, so what is stored reads the same either way. */
+const BROWSER_KEY_PREFIX = 'CapacitorStorage.';
+
+export const browserPrefsBackend: PrefsBackend = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out[key] = value;
+    for (let i = 0; i < localStorage.length; i++) {
+      const stored = localStorage.key(i);
+      if (!stored?.startsWith(BROWSER_KEY_PREFIX)) continue;
+      const value = localStorage.getItem(stored);
+      if (value !== null) out[stored.slice(BROWSER_KEY_PREFIX.length)] = value;
     }
     return out;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  set: async (key, value) => localStorage.setItem(BROWSER_KEY_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(BROWSER_KEY_PREFIX + key),
 };
 
 export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Record<string, string> } {
@@ -46,13 +69,13 @@ const INT_PREFIX = 'i:';
  */
 class SpUtilStore {
   private values: Map<string, string | boolean | number> | null = null;
-  private backend: PrefsBackend = capacitorPrefsBackend;
+  private backend: PrefsBackend = browserPrefsBackend;
 
   get isOpen(): boolean {
     return this.values !== null;
   }
 
-  async init(backend: PrefsBackend = capacitorPrefsBackend): Promise<void> {
+  async init(backend: PrefsBackend = isNativeShell() ? phonePrefsBackend() : browserPrefsBackend): Promise<void> {
     this.backend = backend;
     const raw = await backend.loadAll();
     const values = new Map<string, string | boolean | number>();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 import type * as PhoneFormsModule from './phone/forms';
 
 /** The current implementation of a platform layer: made on first use, replaceable by tests and other platforms. */
@@ -27,7 +27,7 @@ let phoneForms: PhoneForms | undefined;
  * with the plugins they use). A browser fetches nothing.
  */
 export async function loadPhoneForms(): Promise<void> {
-  if (!Capacitor.isNativePlatform() || phoneForms) return;
+  if (!isNativeShell() || phoneForms) return;
   try {
     phoneForms = await import('./phone/forms');
   } catch (e) {
@@ -38,5 +38,5 @@ export async function loadPhoneForms(): Promise<void> {
 
 /** A layer's slot: its phone form inside Capacitor's native shell (Android, iOS), else its browser form. */
 export function platformSlot<T>(browser: () => T, phone: (forms: PhoneForms) => T): ServiceSlot<T> {
-  return serviceSlot(() => (Capacitor.isNativePlatform() && phoneForms ? phone(phoneForms) : browser()));
+  return serviceSlot(() => (isNativeShell() && phoneForms ? phone(phoneForms) : browser()));
 }

@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_history';
 import type { IRouterProvider } from './i_router';
 import { navigatorKey, type AppNavigator } from './navigator';
@@ -8,6 +7,7 @@ import { LoginRouter } from './login_router';
 import { routePage } from './page_args';
 import { RouteTable } from './route_table';
 import { preloadUserBoxStore } from '../common/box/user_box';
+import { isNativeShell } from '../platform/native_shell';
 
 /**
  * The app-wide route table, filled at start-up. The feature screens' routes (and the records their addresses
@@ -119,7 +119,7 @@ export function installRoutes(nav: AppNavigator = navigatorKey.currentState): vo
   // The browser's own swipe-to-go-back would be a second Back on top of the page's edge swipe.
   document.documentElement.style.overscrollBehaviorX = 'none';
   document.body.style.overscrollBehaviorX = 'none';
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void nav.maybePop()));
   }
 }

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { S } from '../generated/l10n';
 import { Dimens } from '../res/dimens';
 import { ScreenAdaper } from '../res/screen_adaper';
 import type { RefreshFooterState } from '../provider/view_state_refresh_controller';
 import { navigatorKey } from '../router/navigator';
+import { shellPlatform } from '../platform/native_shell';
 import { CircularSpinner, CupertinoActivityIndicator } from './activity_indicator';
 
 const BigImagePage = lazy(() => import('./big_image'));
@@ -65,7 +65,7 @@ function RefreshSpinner(): ReactNode {
   const box = ScreenAdaper.width(25);
   return (
     <span className="refresh-spinner" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: box, height: box }}>
-      {Capacitor.getPlatform() === 'ios' ? <CupertinoActivityIndicator radius={10} /> : <CircularSpinner size={box} color={RED} strokeWidth={2} />}
+      {shellPlatform() === 'ios' ? <CupertinoActivityIndicator radius={10} /> : <CircularSpinner size={box} color={RED} strokeWidth={2} />}
     </span>
   );
 }

@@ -46,6 +46,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
     Capacitor: { ...actual.Capacitor, isNativePlatform: () => fake.env.native, getPlatform: () => fake.env.platform },
   };
 });
+// the native shell's bridge, as the slots ask it
+vi.mock('../native_shell', () => ({ isNativeShell: () => fake.env.native, shellPlatform: () => (fake.env.native ? fake.env.platform : 'web') }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.StatusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: fake.ScreenOrientation }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: fake.SplashScreen }));
