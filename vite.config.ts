@@ -88,15 +88,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The route table names every page lazily; a list of each page's scripts to preload would put the whole app's
     // chunk graph into the start-up bundle. The app's files are local, so a page's own imports cost little to fetch
-    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The root view (with the
-    // tab shell and the Home tab) and the server client, which start-up asks for while it waits, bring their imports
-    // at once, so that the first screen's scripts come in one round rather than a chain.
+    // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The first screen's code
+    // (the root view with the tab shell and the Home tab, and the server client), which start-up asks for while it
+    // waits, brings its imports at once, so that the first screen's scripts come in one round rather than a chain.
     modulePreload: {
       // index.html names no module to preload, and the preload helper falls back to rel=preload by itself where
       // modulepreload is missing: the polyfill would only add bytes to the start
       polyfill: false,
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType !== 'js' || /(^|\/)(root_view|init_dio)-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+        hostType !== 'js' || /(^|\/)first_screen-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     // a slow plugin on a busy machine is no fault of the build
     rolldownOptions: { checks: { bundlerTimings: false } },

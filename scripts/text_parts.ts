@@ -18,8 +18,7 @@ import { zhTexts } from '../src/generated/intl/messages_zh.ts';
  */
 export const START_ROOTS: readonly string[] = [
   'src/main.tsx',
-  'src/root_view.tsx',
-  'src/net/init_dio.ts',
+  'src/first_screen.ts',
   'src/platform/phone/forms.ts',
   'src/common/box/capacitor_file_system.ts',
 ];

@@ -28,11 +28,10 @@ async function documentsDirectory(): Promise<BoxFileSystem> {
 }
 
 async function main(): Promise<void> {
-  // The root view's code (React, the routes, the shell) loads and runs in a task of its own while the steps
-  // below are awaited, so no single long task holds the launch screen's page.
-  const rootView = import('./root_view');
-  // the server client too: fetched now, run in a task of its own, configured at its step below
-  const serverClient = import('./net/init_dio');
+  // The first screen's code (React, the routes, the shell, the server client) loads and runs in a task of its own
+  // while the steps below are awaited, so no single long task holds the launch screen's page. The server client is
+  // configured at its step below, the root view started last.
+  const firstScreen = import('./first_screen');
   // a phone's platform layers, before the first of them is used
   await loadPhoneForms();
   void OrientationService.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
@@ -48,9 +47,9 @@ async function main(): Promise<void> {
   initUserBoxStore(documents);
   // Opens in the background; its users wait for it themselves.
   void SqlManager.init().catch((e: unknown) => console.error('The local database did not open', e));
-  (await serverClient).initDio();
+  (await firstScreen).initDio();
   setTimeout(() => {
-    Promise.all([rootView, texts])
+    Promise.all([firstScreen, texts])
       .then(([m]) => m.startRoot())
       .catch((e: unknown) => console.error('The root view did not start', e));
   }, START_DELAY_MS);
