@@ -1,5 +1,5 @@
 import { SpUtil } from './common/sp_util';
-import { initUserBoxStore } from './common/box/user_box';
+import { initUserBoxStore } from './common/box/user_box_directory';
 import { OpfsBoxFileSystem } from './common/box/opfs_file_system';
 import { MemoryBoxFileSystem, type BoxFileSystem } from './common/box/box_file_system';
 import { SqlManager } from './db/sql_manager';

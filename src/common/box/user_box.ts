@@ -1,29 +1,22 @@
 import type { User } from '../../model/user';
-import type { BoxFileSystem } from './box_file_system';
 import type { Box, BoxStore } from './box_store';
+import { followUserBoxDirectory, initUserBoxStore, userBoxDirectory } from './user_box_directory';
+
+export { initUserBoxStore };
 
 export const USER_BOX = 'UserInfo';
 export const USER_KEY = 'user';
 
-let directory: BoxFileSystem | null = null;
-let store: BoxStore | null = null;
 let storeLoad: Promise<BoxStore> | null = null;
 
-/**
- * Start-up: the store's documents directory. Nothing is read before the first opening, so the store's code (and
- * the `User` adapter, registered before any opening) comes with that opening rather than with the first screen.
- */
-export function initUserBoxStore(fs: BoxFileSystem): void {
-  directory = fs;
-  store?.init(fs);
-}
-
+/** The store's code (and the `User` adapter, registered before any opening) comes with the first opening. */
 function userBoxStore(): Promise<BoxStore> {
   storeLoad ??= Promise.all([import('./box_store'), import('../../model/user')]).then(
     ([{ boxStore }, { UserAdapter }]) => {
+      const directory = userBoxDirectory();
       if (directory) boxStore.init(directory);
+      followUserBoxDirectory((fs) => boxStore.init(fs));
       if (!boxStore.registry.isRegistered(1)) boxStore.registerAdapter(new UserAdapter());
-      store = boxStore;
       return boxStore;
     },
     (e: unknown) => {
