@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { frameSandbox } from './frame_sandbox';
 import { FRAME_NAV_TYPE, readFrameNavReport, type FrameNavDecision } from './frame_navigation_wire';
-import { PhoneNavigatingWebView } from './phone/navigating_web_view';
 import { platformSlot } from './service_slot';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
 /** What a page can do with its web view once it exists. */
 export interface NavigatingWebViewController {
-  /** Whether there is a page to go back to in the view's own history. */
-  canGoBack(): boolean;
-  /** One page back in the view's own history. */
-  goBack(): void;
+  /** One page back in the view's own history; false when it had none to go back to. */
+  goBack(): Promise<boolean>;
 }
 
 export interface NavigatingWebViewProps {
@@ -20,10 +18,15 @@ export interface NavigatingWebViewProps {
   /** The only origin whose pages may report their navigations (see `frame_navigation_wire`). */
   reportingOrigin: string;
   /**
-   * An origin whose pages only say that they were reached (a return page that tells its parent), for a page of
-   * that origin only; a flow that comes back there by itself is seen without the reporting origin's help.
+   * The origin the flow comes back to; its pages are not for showing. A phone's view refuses to load them and
+   * tells their address; a frame learns of one from the page itself (a return page that tells its parent, for a
+   * page of that origin only), so a flow that comes back there is seen without the reporting origin's help.
    */
-  announcingOrigin?: string;
+  returnOrigin?: string;
+  /** The top-left area that the page keeps for itself (its Back); a phone's view, which covers what lies under it, starts below it. */
+  keepClear?: { width: number; height: number };
+  /** The view was closed by itself (a phone's system Back), not by the page. */
+  onClosed?: () => void;
   /** The view showed another page than its first: the browser's history has an entry of the frame's. */
   onNavigated?: () => void;
   /** The origins given the camera; no other page in the view gets it. */
@@ -44,26 +47,27 @@ function originOf(address: string): string | null {
   }
 }
 
-/** The frame's page address when the app may read it (the frame's first empty page, a page of the app's own origin), else null. */
+/** The frame's page address wherever the browser lets the app read it (the frame's first empty page), else null. */
 function readableHref(frame: HTMLIFrameElement | null): string | null {
   try {
     return frame?.contentWindow?.location.href ?? null;
   } catch {
-    // another origin's page: only its own reports tell where it is
+    // another origin's page, or an opaque one: only its own reports tell where it is
     return null;
   }
 }
 
 /**
  * A web view that puts its navigations to the app. In the browser it is a frame: it learns what it shows from
- * the pages of `reportingOrigin` (which ask before they leave for another address, and report each page) and
- * from the address of pages on the app's own origin, which it can read; it keeps its own history of them. What
- * a browser frame cannot do: see a page of another origin that does not report itself, or stop a navigation
+ * the pages of `reportingOrigin` (which ask before they leave for another address, and report each page), from
+ * the return page's own report and from any address the browser lets it read; it keeps its own history of them.
+ * What a browser frame cannot do: see a page of another origin that does not report itself, or stop a navigation
  * that the server makes by a redirect before its page is loaded (it is learned once loaded, and then hidden if
- * the app cancels it).
+ * the app cancels it). The frame is sandboxed: scripts and forms, and its pages' own origin only when neither the
+ * start nor the return is the app's (`frameSandbox`).
  */
 export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
-  const { url, title, reportingOrigin, announcingOrigin = '', cameraOrigins, className } = props;
+  const { url, title, reportingOrigin, returnOrigin = '', cameraOrigins, className } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -87,9 +91,9 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
-      if (announcingOrigin && event.origin === announcingOrigin && event.origin !== reportingOrigin) {
+      if (returnOrigin && event.origin === returnOrigin && event.origin !== reportingOrigin) {
         const report = readFrameNavReport(event.data);
-        if (report?.event === 'loaded' && originOf(report.url) === announcingOrigin) learned(report.url, false);
+        if (report?.event === 'loaded' && originOf(report.url) === returnOrigin) learned(report.url, false);
         return;
       }
       if (!reportingOrigin || event.origin !== reportingOrigin) return;
@@ -108,9 +112,8 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
     };
     window.addEventListener('message', onMessage);
     const controller: NavigatingWebViewController = {
-      canGoBack: () => s.history.length > 1,
-      goBack: () => {
-        if (s.history.length < 2) return;
+      goBack: async () => {
+        if (s.history.length < 2) return false;
         s.history.pop();
         const to = s.history[s.history.length - 1]!;
         s.backTo = to;
@@ -121,12 +124,13 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
         } catch (e) {
           console.error('the web view could not go back', e);
         }
+        return true;
       },
     };
     onFrameLoad.current = (href) => learned(href, false);
     latest.current.onCreated(controller);
     return () => window.removeEventListener('message', onMessage);
-  }, [reportingOrigin, announcingOrigin]);
+  }, [reportingOrigin, returnOrigin]);
 
   const allow = cameraOrigins.length > 0 ? `camera ${cameraOrigins.join(' ')}; autoplay ${cameraOrigins.join(' ')}` : "camera 'none'";
   return (
@@ -136,6 +140,7 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
       title={title}
       src={url}
       allow={allow}
+      sandbox={frameSandbox([url, ...(returnOrigin ? [returnOrigin] : [])], ['allow-scripts', 'allow-forms'])}
       style={hidden ? { visibility: 'hidden' } : undefined}
       onLoad={() => {
         const href = readableHref(frame.current);
@@ -151,5 +156,5 @@ export function NavigatingWebView(props: NavigatingWebViewProps): ReactNode {
 /** The web view that puts its navigations to the app: a frame in the browser, the app's native view on a phone. */
 export const NavigatingWebViewService = platformSlot<ComponentType<NavigatingWebViewProps>>(
   () => NavigatingWebView,
-  () => PhoneNavigatingWebView,
+  (forms) => forms.PhoneNavigatingWebView,
 );

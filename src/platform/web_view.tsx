@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { frameSandbox } from './frame_sandbox';
 import { channelTextOf } from './web_view_channel';
 
 export interface WebViewProps {
@@ -26,7 +27,8 @@ const CREEP_MS = 300;
 /**
  * An H5 page inside the app. In the browser (and the phone's shell) it is a frame; its pages reach the app
  * through the channel shim of `web_view_channel`, and only messages of this very frame on the expected origin
- * are handed on. Media needs the user's tap to play: the frame grants no autoplay.
+ * are handed on. Media needs the user's tap to play: the frame grants no autoplay. The page may run scripts and
+ * send forms, nothing more; one of the app's own origin runs with an opaque origin (see `frameSandbox`).
  */
 export function WebView({ url, title, channels, channelOrigin = '', onProgress, onNavigated, className }: WebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -69,6 +71,7 @@ export function WebView({ url, title, channels, channelOrigin = '', onProgress, 
       className={className}
       title={title}
       src={url}
+      sandbox={frameSandbox([url], ['allow-scripts', 'allow-forms'])}
       onLoad={() => {
         loaded.current = true;
         latest.current.onProgress?.(100);

@@ -7,6 +7,9 @@ import { CupertinoActivityIndicator } from '../../widget/activity_indicator';
 import { FaceVerifyModel, isStartAddress } from './face_verify_model';
 import './baidu_web_view_page.css';
 
+/** The top-left Back area (see the stylesheet), which a phone's native view leaves free. */
+const BACK_AREA = { width: 50, height: 40 };
+
 export interface BaiduWebViewPageProps {
   /** The provider's start address. */
   url: string;
@@ -42,7 +45,9 @@ export function BaiduWebViewPage({ url }: BaiduWebViewPageProps): ReactNode {
           url={start}
           title="face verification"
           reportingOrigin={settings.providerOrigin}
-          announcingOrigin={settings.appOrigin}
+          returnOrigin={settings.appOrigin}
+          keepClear={BACK_AREA}
+          onClosed={() => model.viewClosed()}
           onNavigated={reclaimBrowserHistory}
           cameraOrigins={[settings.providerOrigin]}
           onCreated={(c) => model.created(c)}

@@ -46,6 +46,8 @@ describe('face-check addresses', () => {
   });
 });
 
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function setup(history: string[] | null) {
   const results: FaceVerifyResult[] = [];
   let redraws = 0;
@@ -53,10 +55,11 @@ function setup(history: string[] | null) {
   const steps: string[] = [];
   if (history)
     model.created({
-      canGoBack: () => history.length > 1,
-      goBack: () => {
+      goBack: async () => {
+        if (history.length < 2) return false;
         history.pop();
         steps.push('back');
+        return true;
       },
     });
   return { model, results, steps, redraws: () => redraws };
@@ -80,15 +83,32 @@ describe('FaceVerifyModel', () => {
     expect(results).toEqual(['success']);
   });
 
-  it('before the provider page steps back through the history, then closes with "back"', () => {
+  it('before the provider page steps back through the history, then closes with "back"', async () => {
     const history = ['login', 'authorize'];
     const { model, results, steps } = setup(history);
     model.shouldOverrideUrlLoading(`${PROVIDER}/api/web/authorize`);
     model.willPopCallback();
+    await settled();
     expect(steps).toEqual(['back']);
     expect(results).toEqual([]);
     model.willPopCallback();
+    await settled();
     expect(results).toEqual(['back']);
+  });
+
+  it('closes with "back" when the view cannot step back, and when it went away by itself', async () => {
+    const results: FaceVerifyResult[] = [];
+    const failing = new FaceVerifyModel({ appOrigin: APP, providerOrigin: PROVIDER }, (r) => results.push(r), () => undefined);
+    failing.created({ goBack: () => Promise.reject(new Error('gone')) });
+    failing.willPopCallback();
+    await settled();
+    expect(results).toEqual(['back']);
+
+    const { model, results: closed } = setup(['login', 'authorize']);
+    model.viewClosed();
+    model.viewClosed();
+    model.willPopCallback();
+    expect(closed).toEqual(['back']);
   });
 
   it('after the provider page closes with "back" although the view has history', () => {

@@ -55,6 +55,7 @@ export class FaceVerifyModel {
   providerReached = false;
   private controller: NavigatingWebViewController | null = null;
   private closed = false;
+  private steppingBack = false;
 
   constructor(
     private readonly settings: FaceVerifySettings,
@@ -83,13 +84,27 @@ export class FaceVerifyModel {
 
   /** Back (the system's or the top-left area): the page never closes by itself but through this. */
   willPopCallback(): void {
-    if (this.closed) return;
+    if (this.closed || this.steppingBack) return;
     if (this.providerReached || !this.controller) {
       this.finish('back');
       return;
     }
-    if (this.controller.canGoBack()) this.controller.goBack();
-    else this.finish('back');
+    this.steppingBack = true;
+    void this.controller.goBack().then(
+      (went) => {
+        this.steppingBack = false;
+        if (!went) this.finish('back');
+      },
+      () => {
+        this.steppingBack = false;
+        this.finish('back');
+      },
+    );
+  }
+
+  /** The view went away by itself (a phone's system Back closes it): the flow ends as by Back. */
+  viewClosed(): void {
+    this.finish('back');
   }
 
   private finish(result: FaceVerifyResult): void {

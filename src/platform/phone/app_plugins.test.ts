@@ -5,7 +5,9 @@ import type { NavigatingWebViewProps } from '../navigating_web_view';
 import { PhoneCodeScanner, type ScannerPlugin } from './scanner';
 import { PhoneWeChat, readWeChatResponse, type WeChatPlugin } from './wechat';
 import { PhoneAlipay, type AlipayPlugin } from './alipay';
-import { attachFaceWebView, type FaceWebViewPlugin } from './navigating_web_view';
+import { ToolBarType, type UrlEvent } from '@capgo/inappbrowser';
+import { FaceVerifyModel, type FaceVerifyResult } from '../../pages/web_view/face_verify_model';
+import { attachInAppBrowser, placeBelow, type InAppBrowserView } from './navigating_web_view';
 
 /** Listeners of a fake plugin, played by `emit`; `removed` counts the handles taken back. */
 function events() {
@@ -171,63 +173,124 @@ describe('Alipay on a phone', () => {
 });
 
 describe('the face check’s web view on a phone', () => {
-  function view(decide: (url: string) => 'allow' | 'cancel' = () => 'allow') {
+  const START = 'https://h5.face.example/api/web/login?orderNo=1&url=https://www.vyx.example';
+  const PLACE = { x: 0, y: 84, width: 390, height: 726 };
+
+  /** The plugin as its typed interface has it; `back` is the view's history as `goBack` finds it. */
+  function view(back: boolean[] = []) {
     const ev = events();
     const plugin = {
-      addListener: ev.addListener,
-      open: vi.fn(async () => undefined),
-      decide: vi.fn(async () => undefined),
-      goBack: vi.fn(async () => undefined),
-      close: vi.fn(async () => undefined),
-    };
-    const loads: number[] = [];
-    let controller: Parameters<NavigatingWebViewProps['onCreated']>[0] | null = null;
+      addListener: ev.addListener as unknown as InAppBrowserView['addListener'],
+      openWebView: vi.fn<InAppBrowserView['openWebView']>(async () => undefined),
+      goBack: vi.fn<InAppBrowserView['goBack']>(async () => ({ canGoBack: back.shift() ?? false })),
+      close: vi.fn<InAppBrowserView['close']>(async () => undefined),
+    } satisfies InAppBrowserView;
+    const results: FaceVerifyResult[] = [];
+    const model = new FaceVerifyModel({ appOrigin: 'https://www.vyx.example', providerOrigin: 'https://h5.face.example' }, (r) => results.push(r), () => undefined);
     const props: NavigatingWebViewProps = {
-      url: 'https://h5.face.example/start',
+      url: START,
       title: 'face verification',
       reportingOrigin: 'https://h5.face.example',
+      returnOrigin: 'https://www.vyx.example',
       cameraOrigins: ['https://h5.face.example'],
-      onCreated: (c) => (controller = c),
-      onLoadStop: () => loads.push(1),
-      shouldOverrideUrlLoading: decide,
+      onCreated: (c) => model.created(c),
+      onLoadStop: () => model.loadStopped(),
+      onClosed: () => model.viewClosed(),
+      shouldOverrideUrlLoading: (url) => model.shouldOverrideUrlLoading(url),
     };
-    const close = attachFaceWebView(plugin as unknown as FaceWebViewPlugin, props.url, [...props.cameraOrigins], () => props);
-    return { plugin, ev, loads, controller: () => controller!, close };
+    const close = attachInAppBrowser(plugin, START, PLACE, () => props);
+    const url = (to: string) => ev.emit('urlChangeEvent', { url: to } satisfies UrlEvent);
+    return { plugin, ev, model, results, close, url };
   }
 
-  it('opens at the start address with the camera for the provider alone, and puts every navigation to the page', async () => {
-    const { plugin, ev } = view((url) => (url.startsWith('https://www.vyx.example') ? 'cancel' : 'allow'));
-    expect(plugin.open).toHaveBeenCalledWith({ url: 'https://h5.face.example/start', cameraOrigins: ['https://h5.face.example'] });
-    ev.emit('navigation', { id: 'n1', url: 'https://h5.face.example/s/web/h5/face' });
-    ev.emit('navigation', { id: 'n2', url: 'https://www.vyx.example/?result=ok' });
-    // a report without an address is never let through; one without an id cannot be answered
-    ev.emit('navigation', { id: 'n3' });
-    ev.emit('navigation', { url: 'https://h5.face.example/x' });
-    expect(plugin.decide.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
-      { id: 'n1', allow: true },
-      { id: 'n2', allow: false },
-      { id: 'n3', allow: false },
-    ]);
+  it('opens the start address once its listeners are in, with no bar or gestures, the return host blocked', async () => {
+    const { plugin, ev } = view();
+    expect(plugin.openWebView).not.toHaveBeenCalled();
+    await flush();
+    expect(plugin.openWebView).toHaveBeenCalledExactlyOnceWith({
+      url: START,
+      toolbarType: ToolBarType.BLANK,
+      isPresentAfterPageLoad: true,
+      activeNativeNavigationForWebview: false,
+      disableGoBackOnNativeApplication: false,
+      preventDeeplink: true,
+      blockedHosts: ['www.vyx.example'],
+      ...PLACE,
+    });
+    expect(ev.count('urlChangeEvent') + ev.count('browserPageLoaded') + ev.count('closeEvent')).toBe(3);
   });
 
-  it('each loaded page ends a load and tells whether the view can go back', async () => {
-    const { plugin, ev, loads, controller } = view();
-    expect(controller().canGoBack()).toBe(false);
-    ev.emit('pageLoaded', { url: 'https://h5.face.example/start', canGoBack: false });
-    ev.emit('pageLoaded', { url: 'https://h5.face.example/step2', canGoBack: true });
-    expect(loads.length).toBe(2);
-    expect(controller().canGoBack()).toBe(true);
-    controller().goBack();
+  it('the first loaded page ends the spinner; the return address closes the page with "success" once', async () => {
+    const { ev, model, results, url } = view();
+    await flush();
+    url(START);
+    ev.emit('browserPageLoaded', {});
+    expect(model.loading).toBe(false);
+    url('https://h5.face.example/s/web/h5/face?orderNo=1');
+    expect(results).toEqual([]);
+    // the view refuses the return host and reports the address it refused
+    url('https://www.vyx.example/?code=0&orderNo=1');
+    url('https://www.vyx.example/?code=0&orderNo=1');
+    ev.emit('closeEvent', { url: 'https://www.vyx.example/' });
+    expect(results).toEqual(['success']);
+  });
+
+  it.each([
+    // pages reported, what the view's history answers to each goBack, goBacks asked for, results after two Backs
+    ['before the face page, Back steps back while the view has history', ['https://h5.face.example/api/web/authorize'], [true, false], 2, ['back']],
+    ['once the face page was reached, Back closes although the view has history', ['https://h5.face.example/s/web/h5/face?orderNo=1'], [true], 0, ['back']],
+    ['a look-alike of the face page is no face page', ['https://h5.face.example/s/web/h5x'], [true, true], 2, []],
+  ])('%s', async (_, pages, history, goBacks, expected) => {
+    const { plugin, model, results, url } = view(history);
+    await flush();
+    for (const p of pages) url(p);
+    model.willPopCallback();
+    await flush();
+    model.willPopCallback();
+    await flush();
+    expect(plugin.goBack).toHaveBeenCalledTimes(goBacks);
+    expect(results).toEqual(expected);
+  });
+
+  it('a Back while the view is still stepping back asks nothing more', async () => {
+    const { plugin, model, results } = view([true]);
+    await flush();
+    model.willPopCallback();
+    model.willPopCallback();
+    await flush();
     expect(plugin.goBack).toHaveBeenCalledOnce();
-    ev.emit('pageLoaded', { url: 'https://h5.face.example/start', canGoBack: 'yes' });
-    expect(controller().canGoBack()).toBe(false);
+    expect(results).toEqual([]);
   });
 
-  it('closes the native view and stops listening when the page goes', async () => {
-    const { plugin, ev, close } = view();
+  it('the system Back, which closes the view by itself, ends the flow with "back"', async () => {
+    const { plugin, ev, results, close } = view([true]);
+    await flush();
+    ev.emit('closeEvent', { url: START });
+    expect(results).toEqual(['back']);
     close();
     await flush();
-    expect(plugin.close).toHaveBeenCalledOnce();
-    expect(ev.count('navigation') + ev.count('pageLoaded')).toBe(0);
+    // the view is gone already: the page's clean-up does not close it again
+    expect(plugin.close).not.toHaveBeenCalled();
+  });
+
+  it('closes the view and stops listening when the page goes; a page gone before the view opened never opens it', async () => {
+    const a = view();
+    await flush();
+    a.close();
+    await flush();
+    expect(a.plugin.close).toHaveBeenCalledOnce();
+    expect(a.ev.count('urlChangeEvent') + a.ev.count('browserPageLoaded') + a.ev.count('closeEvent')).toBe(0);
+    a.url('https://www.vyx.example/');
+    expect(a.results).toEqual([]);
+
+    const b = view();
+    b.close();
+    await flush();
+    expect(b.plugin.openWebView).not.toHaveBeenCalled();
+  });
+
+  it('places the view below the page’s Back area', () => {
+    expect(placeBelow({ left: 0, top: 44, width: 390, height: 766 }, { height: 40 })).toEqual({ x: 0, y: 84, width: 390, height: 726 });
+    expect(placeBelow({ left: 0, top: 0, width: 390, height: 844 }, undefined)).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   });
 });

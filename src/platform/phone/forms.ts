@@ -11,6 +11,7 @@ export { phoneDialler } from './dialler';
 export { PhoneFiles } from './files';
 export { phoneKeyboard } from './keyboard';
 export { phoneLaunchScreen } from './launch_screen';
+export { PhoneNavigatingWebView } from './navigating_web_view';
 export { phoneOrientation } from './orientation';
 export { phonePermissions } from './permissions';
 export { phoneCodeScanner } from './scanner';

@@ -1,59 +1,100 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { NavigatingWebViewController, NavigatingWebViewProps } from '../navigating_web_view';
 
-/**
- * The app's web view plugin for the face check, as its native side (the provider's camera pages need a web view
- * of their own; outside this repository) answers it. The view lies over the app's page inside the safe area,
- * clear until its first page has loaded and never taking touches in the page's top-left 50 × 40 back area; it
- * leaves the system Back key to the app. Each navigation waits for `decide`; only `cameraOrigins` get the camera.
- */
-export interface FaceWebViewPlugin {
-  open(options: { url: string; cameraOrigins: string[] }): Promise<void>;
-  decide(options: { id: string; allow: boolean }): Promise<void>;
-  goBack(): Promise<void>;
-  close(): Promise<void>;
-  addListener(eventName: 'navigation', listener: (event: { id?: unknown; url?: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'pageLoaded', listener: (event: { url?: unknown; canGoBack?: unknown }) => void): Promise<PluginListenerHandle>;
+/** What the app uses of the in-app browser plugin. */
+export type InAppBrowserView = Pick<InAppBrowserPlugin, 'openWebView' | 'goBack' | 'close' | 'addListener'>;
+
+/** Where the native view lies, in CSS pixels of the app's page (the plugin's dp on Android, points on iOS). */
+export interface ViewPlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
-export const FaceWebViewPlugin = registerPlugin<FaceWebViewPlugin>('FaceWebView');
+function hostOf(origin: string): string | null {
+  try {
+    return new URL(origin).hostname || null;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * Drives the native view: every navigation is put to `shouldOverrideUrlLoading`, every loaded page ends in
- * `onLoadStop`, and its history answers `canGoBack` as of the last loaded page. Returns the clean-up, which closes it.
+ * Opens the plugin's web view at `url` over `place` and drives it: each address it reports goes to
+ * `shouldOverrideUrlLoading`, each loaded page ends in `onLoadStop`, its closing by itself in `onClosed`. The
+ * return origin's host is blocked, so the view never loads it but reports its address. The view has no bar and
+ * no gestures of its own, and shows itself once its first page has loaded. Returns the clean-up, which closes it.
  */
-export function attachFaceWebView(plugin: FaceWebViewPlugin, url: string, cameraOrigins: string[], props: () => NavigatingWebViewProps): () => void {
-  let canGoBack = false;
-  const handles = [
-    plugin.addListener('navigation', ({ id, url: to }) => {
-      if (typeof id !== 'string') return;
-      const allow = typeof to === 'string' && props().shouldOverrideUrlLoading(to) === 'allow';
-      void plugin.decide({ id, allow }).catch((e: unknown) => console.error('the web view missed a decision', e));
+export function attachInAppBrowser(plugin: InAppBrowserView, url: string, place: ViewPlace, props: () => NavigatingWebViewProps): () => void {
+  let open = true;
+  const handles: Promise<PluginListenerHandle>[] = [
+    plugin.addListener('urlChangeEvent', ({ url: to }) => {
+      // a refused address is already stopped by the view (its host is blocked)
+      if (open && typeof to === 'string') props().shouldOverrideUrlLoading(to);
     }),
-    plugin.addListener('pageLoaded', ({ canGoBack: back }) => {
-      canGoBack = back === true;
-      props().onLoadStop();
+    plugin.addListener('browserPageLoaded', () => {
+      if (open) props().onLoadStop();
+    }),
+    plugin.addListener('closeEvent', () => {
+      if (!open) return;
+      open = false;
+      props().onClosed?.();
     }),
   ];
   const controller: NavigatingWebViewController = {
-    canGoBack: () => canGoBack,
-    goBack: () => void plugin.goBack().catch((e: unknown) => console.error('the web view could not go back', e)),
+    goBack: async () => {
+      try {
+        return (await plugin.goBack())?.canGoBack === true;
+      } catch (e) {
+        console.error('the web view could not go back', e);
+        return false;
+      }
+    },
   };
   props().onCreated(controller);
-  void plugin.open({ url, cameraOrigins }).catch((e: unknown) => console.error('the web view did not open', e));
+  const returnHost = hostOf(props().returnOrigin ?? '');
+  void Promise.all(handles)
+    .then(() =>
+      open
+        ? plugin.openWebView({
+            url,
+            toolbarType: ToolBarType.BLANK,
+            isPresentAfterPageLoad: true,
+            activeNativeNavigationForWebview: false,
+            disableGoBackOnNativeApplication: false,
+            preventDeeplink: true,
+            blockedHosts: returnHost ? [returnHost] : [],
+            ...place,
+          })
+        : undefined,
+    )
+    .catch((e: unknown) => console.error('the web view did not open', e));
   return () => {
+    const wasOpen = open;
+    open = false;
     for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
-    void plugin.close().catch(() => undefined);
+    if (wasOpen) void plugin.close().catch(() => undefined);
   };
 }
 
-/** Phone: the app's native web view for as long as the component is mounted. */
+/** The place of `el` less the page's own top-left area: the view starts below it. */
+export function placeBelow(rect: { left: number; top: number; width: number; height: number }, keepClear: { height: number } | undefined): ViewPlace {
+  const top = keepClear ? Math.min(keepClear.height, rect.height) : 0;
+  return { x: Math.round(rect.left), y: Math.round(rect.top + top), width: Math.round(rect.width), height: Math.round(rect.height - top) };
+}
+
+/** Phone: the in-app browser plugin's web view over this component's place, for as long as it is mounted. */
 export function PhoneNavigatingWebView(props: NavigatingWebViewProps): ReactNode {
-  const { url, cameraOrigins, className } = props;
+  const { url, className } = props;
+  const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const origins = cameraOrigins.join(' ');
-  useEffect(() => attachFaceWebView(FaceWebViewPlugin, url, origins ? origins.split(' ') : [], () => latest.current), [url, origins]);
-  return <div className={className} data-testid="native-web-view" />;
+  useEffect(() => {
+    const place = placeBelow(box.current!.getBoundingClientRect(), latest.current.keepClear);
+    return attachInAppBrowser(InAppBrowser, url, place, () => latest.current);
+  }, [url]);
+  return <div ref={box} className={className} data-testid="native-web-view" />;
 }
