@@ -115,10 +115,25 @@ describe('the phone build’s configuration', () => {
   it('keeps every Capacitor package on one exact 7.x line', () => {
     const pkg = JSON.parse(read('package.json'));
     const all: Record<string, string> = { ...pkg.dependencies, ...pkg.devDependencies };
-    const capacitor = Object.entries(all).filter(([name]) => /^@capacitor(-[\w]+)?\/|^capacitor-/.test(name));
+    const capacitor = Object.entries(all).filter(([name]) => /^@capacitor(-[\w]+)?\/|^@capgo\/|^capacitor-/.test(name));
     expect(capacitor.length).toBeGreaterThan(0);
     for (const [name, version] of capacitor) expect(version, name).toMatch(/^7\.\d+\.\d+$/);
     const [, minor] = /^7\.(\d+)\./.exec(all['@capacitor/core']!)!;
     for (const name of ['@capacitor/cli', '@capacitor/android', '@capacitor/ios']) expect(all[name], name).toMatch(new RegExp(`^7\\.${minor}\\.\\d+$`));
+  });
+
+  it('has every native plugin the app depends on synced into both projects', () => {
+    const deps = Object.keys(JSON.parse(read('package.json')).dependencies as Record<string, string>);
+    const plugins = deps.filter((name) => {
+      const meta = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown; ios?: unknown } };
+      return !!meta.capacitor?.android && !!meta.capacitor?.ios && !['@capacitor/android', '@capacitor/ios'].includes(name);
+    });
+    expect(plugins).toContain('@capgo/inappbrowser');
+    const gradle = read('android/capacitor.settings.gradle');
+    const podfile = read('ios/App/Podfile');
+    for (const name of plugins) {
+      expect(gradle, name).toContain(`'../node_modules/${name}/android'`);
+      expect(podfile, name).toContain(`:path => '../../node_modules/${name}'`);
+    }
   });
 });
