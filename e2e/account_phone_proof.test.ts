@@ -3,9 +3,8 @@ import { answersOf, lastRequest, openRoute, pageSettled, requestsOf, scriptFailu
 import { mockScript } from './mock';
 import { device } from './device_helpers';
 import { expectNotice, expectTop, id, openSettings, pref, settingRow, shot, stack, toasts } from './account_helpers';
-import { providerFrame, routeFaceProvider } from './real_auth_helpers';
+import { providerFrame } from './real_auth_helpers';
 import { identitiesSeed } from '../mock-server/data/phone_change';
-import { FACE_PROVIDER_HOST } from '../mock-server/routes/real_auth';
 
 test.use({ locale: 'en-US' });
 
@@ -117,7 +116,6 @@ test('old number from the login page (zh): typed, its limits and checks, each do
 const AUTH = '/MobileAuthPage?customerTel=13900139001&telAreaCode=86&from=person';
 
 test('identity card (en): the notice before the camera, messages under the rows, the four bodies, the face address, then the new number and logout', async ({ page, request, baseURL }) => {
-  await routeFaceProvider(page, baseURL);
   await openRoute(page, AUTH, { lang: 'en' });
   await cameraIs(page, 'denied', 'granted');
   await expect(id(page, 'mobile-auth-page').locator('.app-bar-title')).toHaveText('Face recognition authentication');
@@ -155,7 +153,7 @@ test('identity card (en): the notice before the camera, messages under the rows,
   const url = new URLSearchParams(route!.split('?')[1]).get('url')!;
   const origin = new URL(baseURL!).origin;
   expect(url).toBe(
-    `https://${FACE_PROVIDER_HOST}/api/web/login?webankAppId=IDA0001&version=1.0.0&nonce=n0nce1&orderNo=FM20261226000001&faceId=f-7781&from=App` +
+    `${origin.replace('127.0.0.1', 'face.localhost')}/api/web/login?webankAppId=IDA0001&version=1.0.0&nonce=n0nce1&orderNo=FM20261226000001&faceId=f-7781&from=App` +
       `&userId=U1002&sign=Zk%2B1a%2FB9x%3D&redirectType=1&url=${origin.replace('127.0.0.1', 'web.localhost')}`,
   );
   expect(new URLSearchParams(route!.split('?')[1]).get('title')).toBe('Identity Verification');
@@ -190,8 +188,7 @@ test('identity card (en): the notice before the camera, messages under the rows,
   await expect(id(page, 'login-phone')).toHaveValue('13712345678');
 });
 
-test('identity card (zh): Back from the face page still asks for the result; a refusal and a null reply stop; a later Next starts again', async ({ page, request, baseURL }) => {
-  await routeFaceProvider(page, baseURL);
+test('identity card (zh): Back from the face page still asks for the result; a refusal and a null reply stop; a later Next starts again', async ({ page, request }) => {
   await openRoute(page, AUTH, { lang: 'zh' });
   await cameraIs(page, 'granted');
   await expect(nameField(page)).toHaveAttribute('placeholder', '*请输入姓名');
@@ -242,8 +239,7 @@ test('a camera refused for good: every Next opens the settings and sends nothing
   expect(await requestsOf(request, '/app/customer/checkCustomerMobile')).toEqual([]);
 });
 
-test('legal person (any from but person): corporate labels, person messages, the legal path and from', async ({ page, request, baseURL }) => {
-  await routeFaceProvider(page, baseURL);
+test('legal person (any from but person): corporate labels, person messages, the legal path and from', async ({ page, request }) => {
   const address = '/MobileAuthPage?customerTel=13300133006&telAreaCode=86&from=enterprise';
   await openRoute(page, address, { lang: 'en' });
   await cameraIs(page, 'granted');

@@ -3,12 +3,12 @@ import { pressBack, startIn, topRoute } from './device_helpers';
 import { openRoute } from './flows';
 
 /**
- * The app runs on 127.0.0.1; the provider's stand-in is the same server under localhost, and the service's web
- * site, where the check returns, under web.localhost.
+ * The app runs on 127.0.0.1; the provider's stand-in is the same server under face.localhost, and the service's
+ * web site, where the check returns, under web.localhost.
  */
 function origins(baseURL: string | undefined): { app: string; provider: string; web: string } {
   const app = new URL(baseURL!).origin;
-  return { app, provider: app.replace('127.0.0.1', 'localhost'), web: app.replace('127.0.0.1', 'web.localhost') };
+  return { app, provider: app.replace('127.0.0.1', 'face.localhost'), web: app.replace('127.0.0.1', 'web.localhost') };
 }
 
 /** The start address as the face-check start reply makes it, returning to the app's web origin. */
@@ -59,6 +59,8 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(page.getByTestId('face-page')).toHaveAttribute('data-loading', 'no');
     await expect(page.locator('.baidu-web-view-spinner')).toHaveCount(0);
     await expect(page.locator('iframe.baidu-web-view-frame')).toHaveAttribute('allow', `camera ${provider}; autoplay ${provider}`);
+    // scripts and forms; the provider's and the web site's pages keep their own origins
+    await expect(page.locator('iframe.baidu-web-view-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     // no bar and no title: the title parameter is never shown
     await expect(page.getByTestId('face-page').locator('.app-bar')).toHaveCount(0);
     await expect(page.getByText('人脸识别认证')).toHaveCount(0);

@@ -2,8 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { answersOf, lastRequest, openRoute, pageSettled, requestsOf, scriptFailure } from './flows';
 import { mockScript } from './mock';
 import { device, pressBack } from './device_helpers';
-import { cameraIs, providerFrame, routeFaceProvider, routes, setLanguage, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
-import { FACE_PROVIDER_HOST } from '../mock-server/routes/real_auth';
+import { cameraIs, providerFrame, routes, setLanguage, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
 
 const VALID = '11010519491231002X';
 const dialog = (page: Page) => page.getByTestId('tow-button-dialog');
@@ -116,7 +115,6 @@ for (const lang of ['zh', 'en'] as const) {
 test.describe('identity entry', () => {
   for (const lang of ['zh', 'en'] as const) {
     test(`person (${lang}): labels, checks on submit and at the 18th character; the notice, then the parameters; a failed check and a retry with its own order; passing lands on the result page`, async ({ page, request, baseURL }, info) => {
-      await routeFaceProvider(page, baseURL);
       await startLoggedIn(page, request, '13900139001', lang);
       await cameraIs(page, 'granted');
       await openRoute(page, '/AuthInfoEntryPage');
@@ -167,7 +165,7 @@ test.describe('identity entry', () => {
       const origin = new URL(baseURL!).origin;
       expect(address.get('title')).toBe(en ? 'Identity Verification' : '实名认证');
       expect(address.get('url')).toBe(
-        `https://${FACE_PROVIDER_HOST}/api/web/login?webankAppId=IDA0817263&version=1.0.0&nonce=n1q8ZpT3&orderNo=FO20261226000001&faceId=fc1001b7e2` +
+        `${origin.replace('127.0.0.1', 'face.localhost')}/api/web/login?webankAppId=IDA0817263&version=1.0.0&nonce=n1q8ZpT3&orderNo=FO20261226000001&faceId=fc1001b7e2` +
           `&from=App&userId=U1002&sign=Vx9%2Bk2%2FQ7w1%3D%3D&redirectType=1&url=${origin.replace('127.0.0.1', 'web.localhost')}`,
       );
       // nothing of the person in the address
@@ -199,8 +197,7 @@ test.describe('identity entry', () => {
     });
   }
 
-  test('enterprise: corporate labels with the person messages, the legal person path with the key; Back from the provider runs the GET check', async ({ page, request, baseURL }) => {
-    await routeFaceProvider(page, baseURL);
+  test('enterprise: corporate labels with the person messages, the legal person path with the key; Back from the provider runs the GET check', async ({ page, request }) => {
     await startLoggedIn(page, request, '13900139001', 'en');
     await cameraIs(page, 'granted');
     await openRoute(page, '/AuthInfoEntryPage?from=enterprise&key=BA-91310115MA1K4LXQ2B');
@@ -250,8 +247,7 @@ test.describe('identity entry', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthInfoEntryPage?from=person');
   });
 
-  test('failures toast and keep the page; replies without data stop silently; without a held profile a pass toasts on the tab shell', async ({ page, request, baseURL }) => {
-    await routeFaceProvider(page, baseURL);
+  test('failures toast and keep the page; replies without data stop silently; without a held profile a pass toasts on the tab shell', async ({ page, request }) => {
     // the profile never loads
     await scriptFailure(request, '/app/customerApp/getCustomerApp', { times: 20 });
     await startLoggedIn(page, request, '13900139001', 'en');

@@ -1,10 +1,9 @@
-// Shared by the real-name browser tests: a logged-in start with the profile loaded, the face provider's host
-// routed to its stand-in, and the usual locators.
+// Shared by the real-name browser tests: a logged-in start with the profile loaded, and the usual locators (the face
+// provider's stand-in is the mock server under face.localhost, which the browser reaches by itself).
 import { expect, type Page } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
 import { loginAs, requestsOf, startApp } from './flows';
 import { device } from './device_helpers';
-import { FACE_PROVIDER_HOST } from '../mock-server/routes/real_auth';
 
 export const toasts = (page: Page) => page.locator('.toast-host .toast');
 export const topRoute = (page: Page) => page.locator('.nav-entry').last();
@@ -19,16 +18,6 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, acco
   await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(0);
   // the profile taken in: its audit chip, or the failure in its place
   await expect(page.getByTestId('self-audit-chip').or(page.getByTestId('load-failed'))).toBeVisible();
-}
-
-/** The provider's start page is on an https host: send it to the stand-in, served on this server's other loopback name. */
-export async function routeFaceProvider(page: Page, baseURL: string | undefined): Promise<string> {
-  const provider = new URL(baseURL!).origin.replace('127.0.0.1', 'localhost');
-  await page.context().route(`https://${FACE_PROVIDER_HOST}/**`, async (route) => {
-    const u = new URL(route.request().url());
-    await route.fulfill({ status: 302, headers: { location: `${provider}${u.pathname}${u.search}` } });
-  });
-  return provider;
 }
 
 export const providerFrame = (page: Page) => page.frameLocator('iframe.baidu-web-view-frame');

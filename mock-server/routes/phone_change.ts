@@ -2,7 +2,7 @@ import { MockFail, type MockApi } from '../kit';
 import { SEED_CODE, type SeedAccount } from '../data/session_accounts';
 import { documentTypeRecord, identitiesSeed, type AccountIdentity } from '../data/phone_change';
 import { mockStore } from '../store';
-import { FACE_PROVIDER_HOST } from './real_auth';
+import { faceProviderHost } from './real_auth';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
 
 const fail = {
@@ -85,7 +85,7 @@ export default function phoneChange(api: MockApi): void {
         orderNo,
         faceId: `f-${7780 + n}`,
         sign: `Zk+${n}a/B9x=`,
-        optimalDomain: FACE_PROVIDER_HOST,
+        optimalDomain: faceProviderHost(req),
         nonce: `n0nce${n}`,
         version: '1.0.0',
       };

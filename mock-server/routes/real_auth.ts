@@ -3,12 +3,20 @@ import { customerOf, mockStore, type FaceCheck } from '../store';
 import { intOf } from '../kit';
 import { SEED_CODE } from '../data/session_accounts';
 import { isJsonObject, type JsonObject } from '../../src/util/json_codec';
+import { FACE_PROVIDER_NAME } from '../../src/common/settings';
 
 // Real-name authentication: the face check's parameters and its result (the provider's stand-in, in
 // face_provider.ts, records the verdict per order number).
 
-/** The host the start page is said to be on; tests route "https://" + this host to the stand-in. */
-export const FACE_PROVIDER_HOST = 'kyc.face-provider.test';
+/**
+ * The host the start page is said to be on: the provider's stand-in (face_provider.ts) on this server under the
+ * name face.localhost, which a browser reaches by itself; the port is the one the request came to.
+ */
+export function faceProviderHost(req: Pick<MockRequest, 'headers'>): string {
+  const host = req.headers['host'];
+  const port = typeof host === 'string' ? /:(\d+)$/.exec(host)?.[1] : undefined;
+  return port ? `${FACE_PROVIDER_NAME}:${port}` : FACE_PROVIDER_NAME;
+}
 
 const fail = {
   wrongCode: () => new MockFail(10003, '验证码错误或已过期', 'The verification code is wrong or has expired'),
@@ -46,7 +54,7 @@ export default function realAuth(api: MockApi): void {
       faceId: `fc${String(1000 + seq)}b7e2`,
       // a signature carries the characters of its alphabet
       sign: `Vx9+k2/Q7w${seq}==`,
-      optimalDomain: FACE_PROVIDER_HOST,
+      optimalDomain: faceProviderHost(req),
       nonce: `n${seq}q8ZpT3`,
       version: '1.0.0',
     };

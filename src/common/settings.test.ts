@@ -36,7 +36,7 @@ describe('settings', () => {
     expect(weChatSettings()).toEqual({ appId: '', universalLink: '' });
     // the service's web site: a third origin, so that a face check's return to it is seen as a page of its own
     expect(appWebOrigin()).toBe('http://web.localhost:4173');
-    expect(faceVerifyH5Origin()).toBe('http://localhost:4173');
+    expect(faceVerifyH5Origin()).toBe('http://face.localhost:4173');
     const chat = chatSettings();
     expect(chat.pageUrl).toBe(`${ORIGIN}/wapchat.html`);
     expect(chat.accessIdEn).toHaveLength(36);
@@ -87,13 +87,13 @@ describe('settings', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:4173', 'http://localhost:4173'],
-    ['http://localhost:8080', 'http://127.0.0.1:8080'],
-    ['https://app.example.com', 'https://app.example.com'],
-  ])('the face provider and the static host default to the other loopback name of %s', (origin, twin) => {
+    ['http://127.0.0.1:4173', 'http://localhost:4173', 'http://face.localhost:4173'],
+    ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://face.localhost:8080'],
+    ['https://app.example.com', 'https://app.example.com', 'https://app.example.com'],
+  ])('on %s the static host defaults to the other loopback name, the face provider to its stand-in’s', (origin, twin, face) => {
     const url = new URL(origin);
     vi.stubGlobal('location', { origin: url.origin, protocol: url.protocol, hostname: url.hostname, port: url.port });
-    expect(faceVerifyH5Origin()).toBe(twin);
     expect(staticHostBase()).toBe(twin);
+    expect(faceVerifyH5Origin()).toBe(face);
   });
 });

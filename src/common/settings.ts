@@ -166,21 +166,28 @@ export function chatSettings(): ChatSettings {
  * when the app runs on a loopback name, else this origin.
  */
 export function appWebOrigin(): string {
-  const set = httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN));
-  if (set) return set;
+  return httpOrigin(given(import.meta.env.VITE_APP_WEB_ORIGIN)) ?? standInOrigin(WEB_SITE_NAME);
+}
+
+/** On a loopback name, this server under another name of this machine (same scheme and port); else this origin. */
+function standInOrigin(name: string): string {
   const loc = globalThis.location;
   if (!loc) return '';
   if (loc.hostname !== 'localhost' && loc.hostname !== '127.0.0.1') return loc.origin;
-  return `${loc.protocol}//${WEB_SITE_NAME}${loc.port ? `:${loc.port}` : ''}`;
+  return `${loc.protocol}//${name}${loc.port ? `:${loc.port}` : ''}`;
 }
 
 /** The development stand-in's name for the service's web site (browsers take any *.localhost for this machine). */
 export const WEB_SITE_NAME = 'web.localhost';
 
+/** The development stand-in's name for the face-verification provider, which its start replies name. */
+export const FACE_PROVIDER_NAME = 'face.localhost';
+
 /**
- * The face-verification provider's H5 host as a whole origin. Default: this server under its other loopback
- * name (localhost ↔ 127.0.0.1), so the provider's pages are a second origin beside the app's, as they are live.
+ * The face-verification provider's H5 host as a whole origin. Default: the mock server's stand-in of the provider
+ * under the name face.localhost when the app runs on a loopback name (an origin of its own, as live), else this
+ * origin.
  */
 export function faceVerifyH5Origin(): string {
-  return httpOrigin(given(import.meta.env.VITE_FACE_VERIFY_H5_ORIGIN)) ?? twinOrigin();
+  return httpOrigin(given(import.meta.env.VITE_FACE_VERIFY_H5_ORIGIN)) ?? standInOrigin(FACE_PROVIDER_NAME);
 }

@@ -34,6 +34,19 @@ describe('face check address', () => {
     expect(new URL(address).searchParams.get(key)).toBe(String(value));
   });
 
+  it.each([
+    ['kyc.example.com', 'https'],
+    ['kyc.example.com:8443', 'https'],
+    ['localhost.example.com', 'https'],
+    ['127.0.0.1.example.com', 'https'],
+    ['face.localhost:8080', 'http'],
+    ['localhost:8080', 'http'],
+    ['127.0.0.1:8080', 'http'],
+  ])('the start page on %s is opened over %s', (host, scheme) => {
+    const address = faceVerifyAddress(readFaceVerifyParams({ ...reply, optimalDomain: host })!, 'https://www.vyx.com');
+    expect(address.startsWith(`${scheme}://${host}/api/web/login?`)).toBe(true);
+  });
+
   it('an origin with a port or non-ASCII path characters is encoded as a URI', () => {
     const p = readFaceVerifyParams(reply)!;
     expect(faceVerifyAddress(p, 'http://127.0.0.1:8080').endsWith('&url=http://127.0.0.1:8080')).toBe(true);

@@ -29,15 +29,21 @@ export function readFaceVerifyParams(data: JsonValue | undefined): FaceVerifyPar
   return out as FaceVerifyParams;
 }
 
+/** A name of this machine (a development stand-in of the provider): there is no certificate for it, so it is reached over http. */
+function isLoopbackName(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return name === 'localhost' || name.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
 /**
- * The provider's start page for one face check; it returns to `appOrigin` when the check is over. Each value is
+ * The provider's start page for one face check, on https (http for a loopback name only); it returns to `appOrigin` when the check is over. Each value is
  * encoded as a query component (a signature may hold "+", "/" or "="), which leaves URL-safe values as they are;
  * the origin is encoded as a whole address, so its ":" and "/" stay.
  */
 export function faceVerifyAddress(p: FaceVerifyParams, appOrigin: string): string {
   const v = encodeURIComponent;
   return (
-    `https://${p.optimalDomain}/api/web/login?webankAppId=${v(p.webankAppId)}&version=${v(p.version)}` +
+    `${isLoopbackName(p.optimalDomain) ? 'http' : 'https'}://${p.optimalDomain}/api/web/login?webankAppId=${v(p.webankAppId)}&version=${v(p.version)}` +
     `&nonce=${v(p.nonce)}&orderNo=${v(p.orderNo)}&faceId=${v(p.faceId)}&from=App&userId=${v(p.userId)}` +
     `&sign=${v(p.sign)}&redirectType=1&url=${encodeURI(appOrigin)}`
   );
