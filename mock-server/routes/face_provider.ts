@@ -3,8 +3,8 @@ import type { MockApi } from '../kit';
 import { mockStore } from '../store';
 import { frameNavScript } from '../../src/platform/frame_navigation_wire';
 
-// Stand-in for the face-verification provider's H5 flow, served on this server's other loopback name (the app on
-// 127.0.0.1 finds it on localhost, and the other way round), so it is a second origin as the real one is:
+// Stand-in for the face-verification provider's H5 flow, which the start replies place on this server under the name
+// face.localhost (real_auth.ts), so it is an origin of its own as the real one is:
 //   "/api/web/login?…&url=<return address>"   the start page (order number, the authorization, Start)
 //   "/api/web/authorize?…"                    the authorization, before the face pages
 //   "/s/web/h5/face?…"                        asks for the camera and shows it; Done
