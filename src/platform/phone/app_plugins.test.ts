@@ -217,7 +217,7 @@ describe('the face check’s web view on a phone', () => {
       blockedHosts: ['www.vyx.example'],
       ...PLACE,
     });
-    expect(ev.count('urlChangeEvent') + ev.count('browserPageLoaded') + ev.count('closeEvent')).toBe(3);
+    expect(['urlChangeEvent', 'browserPageLoaded', 'pageLoadError', 'closeEvent'].map(ev.count)).toEqual([1, 1, 1, 1]);
   });
 
   it('the first loaded page ends the spinner; the return address closes the page with "success" once', async () => {
@@ -262,6 +262,13 @@ describe('the face check’s web view on a phone', () => {
     expect(results).toEqual([]);
   });
 
+  it('a first page that fails to load ends the spinner as well', async () => {
+    const { ev, model } = view();
+    await flush();
+    ev.emit('pageLoadError', {});
+    expect(model.loading).toBe(false);
+  });
+
   it('the system Back, which closes the view by itself, ends the flow with "back"', async () => {
     const { plugin, ev, results, close } = view([true]);
     await flush();
@@ -279,7 +286,7 @@ describe('the face check’s web view on a phone', () => {
     a.close();
     await flush();
     expect(a.plugin.close).toHaveBeenCalledOnce();
-    expect(a.ev.count('urlChangeEvent') + a.ev.count('browserPageLoaded') + a.ev.count('closeEvent')).toBe(0);
+    expect(['urlChangeEvent', 'browserPageLoaded', 'pageLoadError', 'closeEvent'].map(a.ev.count)).toEqual([0, 0, 0, 0]);
     a.url('https://www.vyx.example/');
     expect(a.results).toEqual([]);
 

@@ -24,7 +24,7 @@ function hostOf(origin: string): string | null {
 
 /**
  * Opens the plugin's web view at `url` over `place` and drives it: each address it reports goes to
- * `shouldOverrideUrlLoading`, each loaded page ends in `onLoadStop`, its closing by itself in `onClosed`. The
+ * `shouldOverrideUrlLoading`, each page that stops loading (loaded or failed) ends in `onLoadStop`, its closing by itself in `onClosed`. The
  * return origin's host is blocked, so the view never loads it but reports its address. The view has no bar and
  * no gestures of its own, and shows itself once its first page has loaded. Returns the clean-up, which closes it.
  */
@@ -36,6 +36,10 @@ export function attachInAppBrowser(plugin: InAppBrowserView, url: string, place:
       if (open && typeof to === 'string') props().shouldOverrideUrlLoading(to);
     }),
     plugin.addListener('browserPageLoaded', () => {
+      if (open) props().onLoadStop();
+    }),
+    // a page that failed has stopped loading too (the view shows its error as it shows it)
+    plugin.addListener('pageLoadError', () => {
       if (open) props().onLoadStop();
     }),
     plugin.addListener('closeEvent', () => {
