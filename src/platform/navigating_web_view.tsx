@@ -29,7 +29,7 @@ export interface NavigatingWebViewProps {
   onClosed?: () => void;
   /** The view showed another page than its first: the browser's history has an entry of the frame's. */
   onNavigated?: () => void;
-  /** The origins given the camera; no other page in the view gets it. */
+  /** The origins given the camera in a frame; no other page there gets it (a phone's view gives it to the page that asks, once the app holds the permission). */
   cameraOrigins: readonly string[];
   onCreated: (controller: NavigatingWebViewController) => void;
   /** A page finished loading. */
