@@ -353,6 +353,7 @@ const PATHS: MoneyPath[] = [
 const LOSSES: { name: string; script: (path: string) => MockScript }[] = [
   { name: 'the reply dropped after the server acted', script: (path) => ({ path, dropAfter: true }) },
   { name: "a gateway's 504 after the server acted", script: (path) => ({ path, statusAfter: 504 }) },
+  { name: 'an empty HTTP 500 after the server acted', script: (path) => ({ path, statusAfter: 500 }) },
 ];
 
 test.describe('money paths whose answer is lost', () => {
