@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../net/failure_kind';
 import { withKind } from '../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../net/base_entity';
@@ -7,7 +8,7 @@ import type { JsonObject } from '../../util/json_codec';
 import { SpUtil, memoryPrefsBackend } from '../../common/sp_util';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-type Answer = { data?: JsonObject } | { fail: [number, string] };
+type Answer = { data?: JsonObject } | { fail: [number, string] | [number, string, FailureKind] };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const navigations: { path: string; params: unknown }[] = [];
@@ -58,7 +59,7 @@ beforeEach(async () => {
 describe('a recharge bill', () => {
   it.each<[string, Answer]>([
     ['a gateway gave up', { fail: [504, 'Server Exception(504)'] }],
-    ['an empty HTTP 500', { fail: [500, 'Server Exception(500)', 'noAnswer'] as never }],
+    ['an empty HTTP 500', { fail: [500, 'Server Exception(500)', 'noAnswer'] }],
     ['a success without data', { data: undefined }],
     ['a success without the bill id', { data: { money: 200_000 } }],
   ])('%s: the outcome is open, kept with the session; the next Recharge goes with the same pass id and amount and continues with the bill made', async (_name, first) => {

@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../../net/failure_kind';
 import { withKind } from '../../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../../net/base_entity';
@@ -7,7 +8,7 @@ import type { JsonObject } from '../../../util/json_codec';
 import { SpUtil, memoryPrefsBackend } from '../../../common/sp_util';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-type Answer = ({ data?: JsonObject } | { fail: [number, string] }) & { wait?: Promise<void> };
+type Answer = ({ data?: JsonObject } | { fail: [number, string] | [number, string, FailureKind] }) & { wait?: Promise<void> };
 const answers = new Map<string, Answer[]>();
 const navigations: { path: string; params: unknown; replace?: boolean }[] = [];
 const toasts: string[] = [];

@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PassIdHolder } from '../../../../util/pass_id';
 import { showToast } from '../../../../util/toast';
 import { UnknownOutcome } from '../../../../util/unknown_outcome';
+import { OutcomeStore } from '../../../../util/outcome_store';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isPaid, readCashierBill } from '../bill_state';
 import { AppPayment, PAY_RESULT_DELAY_MS, PayingModel, showPayResultThen } from './app_payment';
@@ -67,10 +68,33 @@ export class WechatAlipayModel extends PayingModel {
     return this.isBusy || this.app.waitingForWeChat || this.outcome.state === 'checking';
   }
 
-  /** Loads the record and listens to WeChat's responses until `dispose`. */
+  /**
+   * Loads the record and listens to WeChat's responses until `dispose`. A wallet payment or cancellation of an
+   * earlier visit whose outcome is still unknown (a reload, or the app started again) gives its pass id back and
+   * is checked again.
+   */
   start(): void {
     this.app.listen();
     void this.getPayPage();
+    const held = OutcomeStore.recall('cashier', this.subject);
+    const action = held?.asked['action'];
+    if (!held || (action !== 'pay' && action !== 'cancel')) return;
+    if (action === 'pay') this.walletPass.hold(held.passId);
+    else this.cancelPass.hold(held.passId);
+    void this.checkAgainKept(action === 'pay' ? () => this.recheckPayment() : () => this.recheckCancel());
+  }
+
+  private get subject(): string {
+    return String(this.billId);
+  }
+
+  /** Checks again; once the bill's state is known, nothing is kept open for it. */
+  private checkAgainKept(recheck: () => Promise<boolean>): Promise<void> {
+    return this.outcome.begin(async () => {
+      const known = await recheck();
+      if (known && !this.disposed) OutcomeStore.forget('cashier', this.subject);
+      return known;
+    });
   }
 
   override dispose(): void {
@@ -164,6 +188,7 @@ export class WechatAlipayModel extends PayingModel {
                 return;
               }
               this.walletPass.spend(passId);
+              OutcomeStore.forget('cashier', this.subject);
               if (!SILENT_CODES.has(c)) showToast(msg);
             },
           },
@@ -171,8 +196,10 @@ export class WechatAlipayModel extends PayingModel {
       } catch {
         lost = true;
       }
+      if (lost) OutcomeStore.remember('cashier', this.subject, { passId, asked: { action: 'pay' } });
       if (!paid) return;
       this.walletPass.spend(passId);
+      OutcomeStore.forget('cashier', this.subject);
       this.succeeded = true;
       this.openResult();
     });
@@ -196,8 +223,13 @@ export class WechatAlipayModel extends PayingModel {
       const passId = await this.cancelPass.take();
       if (!passId || this.disposed) return;
       const result = await cancelBillPayment(this.billId, passId);
-      if (result === 'lost') lost = true;
-      else this.cancelPass.spend(passId);
+      if (result === 'lost') {
+        lost = true;
+        OutcomeStore.remember('cashier', this.subject, { passId, asked: { action: 'cancel' } });
+      } else {
+        this.cancelPass.spend(passId);
+        OutcomeStore.forget('cashier', this.subject);
+      }
     });
     if (lost && !this.disposed) await this.lostAnswer(() => this.recheckCancel());
   }
@@ -205,7 +237,7 @@ export class WechatAlipayModel extends PayingModel {
   /** A request without an answer: the order lists read again, the customer is told and the bill is read again. */
   private lostAnswer(recheck: () => Promise<boolean>): Promise<void> {
     eventBus().fire(new OrderEvent());
-    return this.outcome.begin(recheck);
+    return this.checkAgainKept(recheck);
   }
 
   /** Paid: the result page; not paid: said, and the cashier shows what is left to pay. */
