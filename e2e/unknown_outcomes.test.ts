@@ -177,6 +177,19 @@ test.describe('an unknown outcome outlives a reload', () => {
   }
 });
 
+test('the end of the session drops what it kept open: after an HTTP 401 nothing is left for the next login', async ({ page, request }) => {
+  await readyForm(page, request);
+  await mockScript(request, { path: ORDER, statusAfter: 500 });
+  await tap(page.getByTestId('place-order-submit'));
+  await expect(notice(page)).toHaveText(ORDER_TOLD);
+  expect(await keptOutcomes(page)).toBe(1);
+  await page.clock.fastForward(1600);
+  await mockScript(request, { path: ORDER, status: 401, body: '' });
+  await tap(page.getByTestId('place-order-submit'));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('b:false');
+  expect(await keptOutcomes(page)).toBe(0);
+});
+
 test.describe('leaving the order form while its order is out', () => {
   test('the order placed after the form was left: the lists read again, and no second order from the next form', async ({ page, request }) => {
     await openOrdersTab(page, request);
