@@ -109,6 +109,27 @@ test.describe('the transfer page', () => {
     await expect(page.getByTestId('new-voucher')).toHaveCount(1);
   });
 
+  test('a success without data is a reply that cannot be read: the submission is checked on the server, the page reads say so', async ({ page, request }) => {
+    const noData = JSON.stringify({ code: 0, msg: '成功', enMsg: 'Success', data: null });
+    await openBankPay(page, request);
+    await pickImages(page, ['a.png']);
+    await addVoucher(page);
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    await mockScript(request, { path: SUBMIT, status: 200, body: noData });
+    const reads = (await requestsOf(request, '/app/orderBill/getEvidence')).length;
+    await tap(page.getByTestId('bank-submit'));
+    // nothing was stored under that answer: the check of the vouchers says so, and the page stays for a new try
+    await expect(toast(page, 'It did not go through. You can try again.')).toBeVisible();
+    expect(await requestsOf(request, '/app/orderBill/getEvidence')).toHaveLength(reads + 1);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/BankPayPage?id=60003&from=order_list');
+    await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+    expect(await requestsOf(request, SUBMIT)).toHaveLength(1);
+
+    await mockScript(request, { path: '/app/orderBill/getOfflinePayment', status: 200, body: noData });
+    await page.reload();
+    await expect(toast(page, 'Server exception, please try again later!!!')).toBeVisible();
+  });
+
   test('no times: Timeout at once; nothing to send gives the notice and no request', async ({ page, request }) => {
     await openBankPay(page, request, { bill: 6104 });
     await expect(page.getByTestId('bank-count-down')).toHaveText('Countdown to payment: Timeout');

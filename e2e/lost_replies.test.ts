@@ -177,13 +177,13 @@ const PATHS: MoneyPath[] = [
     act: (page) => tap(page.getByTestId('wallet-recharge')),
     next: (page) => tap(page.getByTestId('wallet-recharge')),
     async end(page, request, token) {
-      // the same pass id: the server took it once and refuses it now
-      await expectToast(page, 'The request has expired, please try again');
+      // the same pass id: the server answers the bill it made, and the payment goes on with it
+      await expect(topRoute(page)).toHaveAttribute('data-route', /^\/OnlinePayPage\?id=97001&money=\d+$/);
       const sent = await requestsOf(request, RECHARGE);
       expect(sent[1]!.query['passId']).toBe(sent[0]!.query['passId']);
       expect((await serverRead(request, token, 'GET', DESK, { id: '97001' })).code).toBe(0);
       expect((await serverRead(request, token, 'GET', DESK, { id: '97002' })).code).not.toBe(0);
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+      expect(await toastsSeen(page)).not.toContain('The request has expired, please try again');
     },
   },
   {
@@ -353,6 +353,7 @@ const PATHS: MoneyPath[] = [
 const LOSSES: { name: string; script: (path: string) => MockScript }[] = [
   { name: 'the reply dropped after the server acted', script: (path) => ({ path, dropAfter: true }) },
   { name: "a gateway's 504 after the server acted", script: (path) => ({ path, statusAfter: 504 }) },
+  { name: 'an empty HTTP 500 after the server acted', script: (path) => ({ path, statusAfter: 500 }) },
 ];
 
 test.describe('money paths whose answer is lost', () => {

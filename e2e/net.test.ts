@@ -138,7 +138,9 @@ test.describe('what the customer sees of a failure', () => {
     await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(1);
     await pushSwitch(page).locator('.adm-switch').click();
     await expect.poll(async () => (await requestsOf(request, CHANGE)).length).toBe(1);
-    await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'false');
+    // a 403 without the server's envelope is no answer: the switch shows the value the server is read to hold
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(2);
+    await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'true');
     expect(await storedPref(page, 'isLogin')).toBe('b:true');
 
     await mockScript(request, { path: CHANGE, status: 401, body: '{"code":401}' });

@@ -194,6 +194,21 @@ test('from the orders tab: Edit opens the change; a change made reloads the list
   await expect.poll(async () => (await requestsOf(request, '/app/orderInfo/page')).length).toBeGreaterThan(lists);
 });
 
+test('the change answered after the page was left still reloads the list', async ({ page, request }) => {
+  await openOrdersTab(page, request);
+  await page.getByTestId('order-card-30003').getByTestId('order-button-1').click();
+  await expect(page.getByTestId('address-card-sender')).toBeVisible();
+  const answer = await scriptHold(request, UPDATE);
+  await tap(submit(page));
+  await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(1);
+  await pressBack(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+  const lists = (await requestsOf(request, '/app/orderInfo/page')).length;
+  await answer();
+  await expect.poll(async () => (await requestsOf(request, '/app/orderInfo/page')).length).toBeGreaterThan(lists);
+  expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+});
+
 test('after a new plan the declaration editor gives the types; the change then carries them', async ({ page, request }) => {
   await open(page, request, 30023);
   await tap(page.getByTestId('no-plan-reselect'));

@@ -40,6 +40,13 @@ export async function declare(page: Page): Promise<void> {
 export async function readyForm(page: Page, request: APIRequestContext, { lang = 'en' as Lang, door = false, tick = true, courierTab = 2 } = {}): Promise<void> {
   await loginAs(page, request, '13800138000');
   await openRoute(page, `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`, { lang });
+  await fillForm(page, { lang, door, tick, courierTab });
+  // the page's own pass id has arrived
+  await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
+}
+
+/** The open order form filled in as `readyForm` leaves it. */
+export async function fillForm(page: Page, { lang = 'en' as Lang, door = false, tick = true, courierTab = 2 } = {}): Promise<void> {
   await expect(page.getByTestId('route-card')).toBeVisible();
   await tap(page.getByTestId('address-book-sender'));
   await card(page, 'sender_list', 7001).click();
@@ -53,7 +60,5 @@ export async function readyForm(page: Page, request: APIRequestContext, { lang =
   else await chooseDropOff(page, { company: 'SF Express', trackingNo: 'SF1400211199' });
   await declare(page);
   if (tick) await page.getByTestId('agreement-tick').click();
-  // the page's own pass id has arrived
-  await expect.poll(async () => (await requestsOf(request, PASS)).length).toBe(1);
 }
 

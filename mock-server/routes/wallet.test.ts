@@ -31,8 +31,14 @@ describe('the wallet paths of the mock server', () => {
     const made = await call(a, 'PUT', '/app/vc/generateRechargeBill', `passId=${id}`, { money: 100_000 });
     expect(made.code).toBe(0);
     expect((made.data as JsonObject).id).toEqual(expect.any(Number));
-    // the same pass id serves once
-    expect((await call(a, 'PUT', '/app/vc/generateRechargeBill', `passId=${id}`, { money: 100_000 })).code).not.toBe(0);
+    // the same pass id again is answered with the bill it made: no second bill
+    const again = await call(a, 'PUT', '/app/vc/generateRechargeBill', `passId=${id}`, { money: 100_000 });
+    expect([again.code, (again.data as JsonObject).id]).toEqual([0, (made.data as JsonObject).id]);
+    const next = await call(a, 'PUT', '/app/vc/generateRechargeBill', `passId=${await passId(a)}`, { money: 100_000 });
+    expect((next.data as JsonObject).id).toBe(((made.data as JsonObject).id as number) + 1);
+    // a pass id never issued, or another account's, makes nothing
+    expect((await call(a, 'PUT', '/app/vc/generateRechargeBill', 'passId=made-up', { money: 100_000 })).code).not.toBe(0);
+    expect((await call('13900139001', 'PUT', '/app/vc/generateRechargeBill', `passId=${id}`, { money: 100_000 })).code).not.toBe(0);
     for (const money of [0, 99_999, 50_000_501]) {
       expect((await call(a, 'PUT', '/app/vc/generateRechargeBill', `passId=${await passId(a)}`, { money })).code).not.toBe(0);
     }

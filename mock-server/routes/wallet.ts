@@ -26,6 +26,9 @@ export default function wallet(api: MockApi): void {
   };
 
   api.put('/app/vc/generateRechargeBill', (req) => {
+    // a pass id that already made a recharge bill is answered with that bill, as an order is
+    const again = store.rechargeBills.find((b) => b.passId === req.query.passId && b.account === (req.account ?? ''));
+    if (again && typeof req.query.passId === 'string') return { id: again.id as number };
     guard(req);
     const card = store.wallets[req.account ?? ''];
     if (!card) throw fails.noCard();
@@ -35,7 +38,7 @@ export default function wallet(api: MockApi): void {
     const max = terms.maxRange as number;
     if (typeof money !== 'number' || !Number.isSafeInteger(money) || money <= 0 || money < min || money > max) throw fails.amount();
     const id = 97001 + store.rechargeBills.length;
-    store.rechargeBills.push({ id, account: req.account ?? '', vcAccountId: card.vcAccountId, money, state: 1, createDateTime: Date.now() });
+    store.rechargeBills.push({ id, account: req.account ?? '', vcAccountId: card.vcAccountId, money, state: 1, createDateTime: Date.now(), passId: req.query.passId ?? null });
     return { id };
   });
 

@@ -49,11 +49,19 @@ describe('a failed request: refused by the server, or left without an answer', (
     ['the server refuses with a code that looks like a gateway status', { status: 200, body: server(504) }, 504, 'refused'],
     ['an HTTP 500 carrying the server envelope', { status: 500, body: server(500) }, 500, 'refused'],
     ['an HTTP 502 carrying the server envelope', { status: 502, body: server(77) }, 502, 'refused'],
-    ['an HTTP 500 page', { status: 500, body: '<html>oops</html>' }, 500, 'refused'],
-    ['an HTTP 400 without a body', { status: 400, body: '' }, 400, 'refused'],
-    ['an HTTP 404', { status: 404, body: '' }, 404, 'refused'],
     ['an HTTP 401 with the server envelope', { status: 401, body: server(401) }, 401, 'refused'],
-    // nothing readable came back: the server may have acted
+    // the session is over: the request was not carried out for it
+    ['an HTTP 401 without a body', { status: 401, body: '' }, 401, 'refused'],
+    ['an HTTP 401 page', { status: 401, body: '<html>login</html>' }, 401, 'refused'],
+    // no word of the server's came back: it may have acted, whatever the HTTP status
+    ['an HTTP 500 without a body', { status: 500, body: '' }, 500, 'noAnswer'],
+    ['an HTTP 500 page', { status: 500, body: '<html>oops</html>' }, 500, 'noAnswer'],
+    ['an HTTP 500 whose body is cut off', { status: 500, body: '{"code":50' }, 500, 'noAnswer'],
+    ["an HTTP 500 with a proxy's JSON", { status: 500, body: '{"message":"internal error"}' }, 500, 'noAnswer'],
+    ['an HTTP 500 whose envelope says success', { status: 500, body: server(0) }, 500, 'noAnswer'],
+    ['an HTTP 400 without a body', { status: 400, body: '' }, 400, 'noAnswer'],
+    ['an HTTP 403 page', { status: 403, body: '<html>forbidden</html>' }, 403, 'noAnswer'],
+    ['an HTTP 404', { status: 404, body: '' }, 404, 'noAnswer'],
     ['a gateway time-out without a body', { status: 504, body: '' }, 504, 'noAnswer'],
     ['a gateway time-out page', { status: 504, body: '<html>Gateway Timeout</html>' }, 504, 'noAnswer'],
     ["a gateway's own JSON", { status: 504, body: '{"message":"upstream timed out"}' }, 504, 'noAnswer'],
@@ -75,8 +83,10 @@ describe('a failed request: refused by the server, or left without an answer', (
   it('judges by code and origin alone', () => {
     expect(failureKind(1006, false)).toBe('noAnswer');
     expect(failureKind(1006, true)).toBe('refused');
-    expect(failureKind(2004158, false)).toBe('refused');
+    expect(failureKind(2004158, true)).toBe('refused');
     expect(failureKind(503, false)).toBe('noAnswer');
-    expect(failureKind(500, false)).toBe('refused');
+    expect(failureKind(500, false)).toBe('noAnswer');
+    expect(failureKind(500, true)).toBe('refused');
+    expect(failureKind(401, false)).toBe('refused');
   });
 });

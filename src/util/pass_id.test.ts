@@ -69,3 +69,23 @@ describe('a page\'s pass id', () => {
     expect(await holder.take()).toBeNull();
   });
 });
+
+describe('a pass id taken back from an earlier visit', () => {
+  it('replaces a fresh id no request carried, and a fetch still on its way does not replace it', async () => {
+    const f = scriptedFetch();
+    const holder = new PassIdHolder(f.fetch);
+    const fresh = holder.take();
+    f.answer('FRESH');
+    await fresh;
+    holder.hold('KEPT');
+    expect(await holder.take()).toBe('KEPT');
+
+    const other = new PassIdHolder(f.fetch);
+    const onItsWay = other.take();
+    other.hold('KEPT');
+    f.answer('LATE');
+    expect(await onItsWay).toBe('KEPT');
+    expect(await other.take()).toBe('KEPT');
+    expect(f.calls).toBe(2);
+  });
+});

@@ -68,6 +68,14 @@ export class PassIdHolder {
     return this.fetching;
   }
 
+  /**
+   * Takes back the id of a request whose outcome is still unknown (kept from an earlier visit). It replaces a
+   * fresh id no request has carried yet, and a fetch still on its way does not replace it.
+   */
+  hold(id: string): void {
+    this.held = id;
+  }
+
   /** The server took or refused the request that carried `id`: the next request needs a fresh one. */
   spend(id: string | null): void {
     if (id !== null && this.held === id) this.held = null;

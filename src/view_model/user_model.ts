@@ -4,6 +4,7 @@ import { USER_KEY, openUserBox } from '../common/box/user_box';
 import { eventBus } from '../eventBus/global_event';
 import { JpushEvent } from '../eventBus/events';
 import { ChangeNotifier } from '../provider/change_notifier';
+import { OutcomeStore } from '../util/outcome_store';
 
 /** The logged-in flag; one for the app, in the dependency container. */
 export class UserModel extends ChangeNotifier {
@@ -21,7 +22,10 @@ export class UserModel extends ChangeNotifier {
     eventBus().fire(new JpushEvent());
   }
 
-  /** Local logout: the stored user (out of the box file itself), the flag and the token. `SelfModel` is left as it is. */
+  /**
+   * Local logout: the stored user (out of the box file itself), the flag, the token and the session's unknown
+   * outcomes. `SelfModel` is left as it is.
+   */
   async deleteUser(): Promise<void> {
     try {
       const box = await openUserBox();
@@ -32,6 +36,7 @@ export class UserModel extends ChangeNotifier {
       this.setIsLogin(false);
       SpUtil.setString('token', '');
       Global.appToken = '';
+      OutcomeStore.forgetAll();
     }
   }
 }

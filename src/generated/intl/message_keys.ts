@@ -647,6 +647,7 @@ export const messageKeys = [
   "balance3",
   "before",
   "bill_not_paid",
+  "bill_outcome_other",
   "bind_email",
   "bind_success",
   "birthdate",

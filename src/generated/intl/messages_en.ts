@@ -647,6 +647,7 @@ export const enTexts: readonly string[] = [
   "Balance",
   "Before",
   "The bill has not been paid yet.",
+  "This order already has another bill waiting for payment, for a different amount: nothing was paid. You can pay that bill from the order list.",
   "Bind Email",
   "Bind Successful",
   "Date of Birth",

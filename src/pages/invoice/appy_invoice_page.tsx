@@ -58,7 +58,7 @@ export function AppyInvoicePage({ from, list, infoModel }: PageArgs['AppyInvoice
       })),
   );
   useEffect(() => {
-    if (from === 'apply') void model.fetchPassId();
+    if (from === 'apply') model.start();
     return () => model.dispose();
   }, [from, model]);
   // an unknown mode, or an edit without its title, shows an empty page and sends nothing

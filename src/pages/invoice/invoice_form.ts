@@ -6,13 +6,14 @@ import type { TitleBean } from '../../model/InvoiceTitleListBean';
 import { DioUtils, Method, type ErrorCallback } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../util/json_codec';
 import type { TextEditingValue, TextInputFormatter } from '../../util/input_formatters';
 import { FilteringTextInputFormatter } from '../../util/input_formatters';
 import { InFlight } from '../../util/in_flight';
 import { showToast } from '../../util/toast';
 import { PassIdHolder } from '../../util/pass_id';
 import { UnknownOutcome } from '../../util/unknown_outcome';
+import { OutcomeStore } from '../../util/outcome_store';
 import { loginFirst } from '../../service/login_gate';
 
 export type InvoiceFormMode = 'apply' | 'add' | 'edit';
@@ -207,6 +208,25 @@ export class InvoiceFormModel extends ChangeNotifier {
     await this.passIds.take();
   }
 
+  /** The orders applied for name an application whose outcome is unknown, kept with the session. */
+  private get subject(): string {
+    return encodeJson([...this.orderIds].sort((a, b) => a - b));
+  }
+
+  /**
+   * The application form's start: an application of the same orders whose outcome is still unknown (a reload,
+   * or the app started again) gives its pass id back and is checked again; else a pass id is fetched ahead.
+   */
+  start(): void {
+    const held = OutcomeStore.recall('invoice', this.subject);
+    if (held) {
+      this.passIds.hold(held.passId);
+      void this.outcome.begin(() => this.recheck(held.passId));
+      return;
+    }
+    void this.fetchPassId();
+  }
+
   /** The button: checks, then sends the mode's request. */
   async submit(): Promise<void> {
     if (this.busy) return;
@@ -257,6 +277,8 @@ export class InvoiceFormModel extends ChangeNotifier {
     } catch {
       lost = true;
     }
+    if (ok || refused) OutcomeStore.forget('invoice', this.subject);
+    else if (lost) OutcomeStore.remember('invoice', this.subject, { passId, asked: { orderInfoIds: [...this.orderIds] } });
     if (this.disposed) return;
     if (ok) {
       this.passIds.spend(passId);
@@ -276,6 +298,7 @@ export class InvoiceFormModel extends ChangeNotifier {
     if (this.disposed) return true;
     if (open === null) return false;
     const openIds: number[] = open;
+    OutcomeStore.forget('invoice', this.subject);
     if (this.orderIds.some((id) => openIds.includes(id))) {
       showToast(S.current.outcome_not_done);
       return true;

@@ -1,18 +1,21 @@
+import type { FailureKind } from '../../net/failure_kind';
 import { withKind } from '../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../net/dio_utils';
 import { useLang } from '../../net/test_texts';
 import type { JsonObject } from '../../util/json_codec';
+import { SpUtil, memoryPrefsBackend } from '../../common/sp_util';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-type Answer = { data?: JsonObject } | { fail: [number, string] };
+type Answer = { data?: JsonObject } | { fail: [number, string] | [number, string, FailureKind] };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const navigations: { path: string; params: unknown }[] = [];
 
 vi.mock('../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post', put: 'put' },
+  unreadableReplyText: () => 'unreadable reply',
   DioUtils: {
     requestNetwork: async (_method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ path, opts });
@@ -46,13 +49,43 @@ const flush = async () => {
 const passIdsSent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.opts.queryParameters?.['passId']);
 const openCard = { vcAccountId: 9001, vcAccountCode: 'VC88001001', money: 0 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await SpUtil.init(memoryPrefsBackend());
   useLang('en');
   for (const a of [calls, toasts, navigations, walletEvents]) a.length = 0;
   answers.clear();
 });
 
 describe('a recharge bill', () => {
+  it.each<[string, Answer]>([
+    ['a gateway gave up', { fail: [504, 'Server Exception(504)'] }],
+    ['an empty HTTP 500', { fail: [500, 'Server Exception(500)', 'noAnswer'] }],
+    ['a success without data', { data: undefined }],
+    ['a success without the bill id', { data: { money: 200_000 } }],
+  ])('%s: the outcome is open, kept with the session; the next Recharge goes with the same pass id and amount and continues with the bill made', async (_name, first) => {
+    const bill = new RechargeBill(() => undefined);
+    answers.set(BILL, [first, { data: { id: 97001 } }]);
+    await bill.create(200_000);
+    expect([bill.outcome.state, bill.outcome.told, navigations]).toEqual(['told', 'outcome_try_again', []]);
+    // the app starts again: the page finds what was asked
+    const again = new RechargeBill(() => undefined);
+    expect([again.outcome.state, again.outcome.told]).toEqual(['told', 'outcome_try_again']);
+    // another amount typed meanwhile: the open bill's own amount goes, so the amount paid is the bill's
+    await again.create(500_000);
+    const sent = calls.filter((c) => c.path === BILL);
+    expect(sent.map((c) => [c.opts.queryParameters?.['passId'], c.opts.params])).toEqual([
+      [sent[0]!.opts.queryParameters?.['passId'], { money: 200_000 }],
+      [sent[0]!.opts.queryParameters?.['passId'], { money: 200_000 }],
+    ]);
+    expect(navigations).toEqual([{ path: '/OnlinePayPage', params: { id: '97001', money: '200000' } }]);
+    // known now: a new visit starts afresh, with the amount typed
+    const third = new RechargeBill(() => undefined);
+    expect(third.outcome.state).toBe('none');
+    answers.set(BILL, [{ data: { id: 97002 } }]);
+    await third.create(500_000);
+    expect(calls.filter((c) => c.path === BILL).at(-1)!.opts.params).toEqual({ money: 500_000 });
+  });
+
   it('made: the online payment page with its id and the amount', async () => {
     const bill = new RechargeBill(() => undefined);
     answers.set(BILL, [{ data: { id: 97001 } }]);

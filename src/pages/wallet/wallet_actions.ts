@@ -3,14 +3,15 @@ import { WalletEvent } from '../../eventBus/events';
 import { eventBus } from '../../eventBus/global_event';
 import { S } from '../../generated/l10n';
 import { WalletBean } from '../../model/WalletBean';
-import { DioUtils, Method } from '../../net/dio_utils';
+import { DioUtils, Method, unreadableReplyText } from '../../net/dio_utils';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { InFlight } from '../../util/in_flight';
-import type { JsonObject } from '../../util/json_codec';
 import { PassIdHolder } from '../../util/pass_id';
 import { showToast } from '../../util/toast';
 import { UnknownOutcome } from '../../util/unknown_outcome';
+import { OutcomeStore } from '../../util/outcome_store';
+import { numberOf, type JsonObject } from '../../util/json_codec';
 import { toastFailure } from '../../view_model/search_list_model';
 import { notOpenedBy } from './wallet_recharge_rules';
 
@@ -60,33 +61,55 @@ abstract class WalletAction extends ChangeNotifier {
   }
 }
 
+/** The recharge page's unknown outcomes are kept under one subject: the session has one wallet. */
+const RECHARGE_SUBJECT = 'wallet';
+
 /**
- * Makes the recharge bill of an amount, then the online payment page. A bill request without an answer cannot be
- * found again: the wallet is read again and the customer told; the next Recharge goes with the same pass id, which
- * the server takes only once.
+ * Makes the recharge bill of an amount, then the online payment page. A bill request without an answer (a reply
+ * without the bill's id included) keeps its pass id and amount with the session, also across a reload: the next
+ * Recharge goes with both, and the server answers the bill that pass id made, or makes it now; never a second one.
  */
 export class RechargeBill extends WalletAction {
+  /** The amount of the bill request whose outcome is unknown; null when none is open. */
+  private askedMoney: number | null = null;
+
   constructor(private readonly reloadWallet: () => void) {
     super();
+    const held = OutcomeStore.recall('recharge', RECHARGE_SUBJECT);
+    const money = numberOf(held?.asked['money']);
+    if (held && money !== undefined && Number.isSafeInteger(money) && money > 0) {
+      this.passIds.hold(held.passId);
+      this.askedMoney = money;
+      this.outcome.tell('outcome_try_again');
+    }
   }
 
-  async create(money: number): Promise<void> {
+  async create(typed: number): Promise<void> {
     if (this.busy) return;
     await this.guard.run(async () => {
+      // while a bill's outcome is open, its own amount goes again with its pass id
+      const money = this.askedMoney ?? typed;
       const passId = await this.passIds.take();
       if (!passId || this.disposed) return;
       const sent = await send(Method.put, '/app/vc/generateRechargeBill', { passId, params: { money } });
-      if (this.disposed) return;
-      if (sent.kind === 'lost') {
+      const id = sent.kind === 'done' ? sent.data?.['id'] : undefined;
+      const made = typeof id === 'number' && Number.isSafeInteger(id);
+      if (sent.kind === 'lost' || (sent.kind === 'done' && !made)) {
+        // no answer, or one without the bill: it may have been made
+        this.askedMoney = money;
+        OutcomeStore.remember('recharge', RECHARGE_SUBJECT, { passId, asked: { money } });
+        if (this.disposed) return;
+        if (sent.kind === 'done') showToast(unreadableReplyText());
         this.reloadWallet();
         this.outcome.tell('outcome_try_again');
         return;
       }
+      this.askedMoney = null;
+      OutcomeStore.forget('recharge', RECHARGE_SUBJECT);
       this.passIds.spend(passId);
+      if (this.disposed) return;
       this.outcome.clear();
-      const id = sent.kind === 'done' ? sent.data?.['id'] : undefined;
-      if (id === undefined || id === null) return;
-      NavigatorUtils.navigateTo('/OnlinePayPage', { params: { id: String(id), money: String(money) } });
+      if (made) NavigatorUtils.navigateTo('/OnlinePayPage', { params: { id: String(id), money: String(money) } });
     });
   }
 }

@@ -252,9 +252,9 @@ export class ModifyOrderModel extends ChangeNotifier {
         Method.put,
         '/app/orderInfo/update',
         () => {
-          if (this.disposed) return;
-          // a success is a change made, with or without data
+          // a success is a change made, with or without data; the lists reload also after the page was left
           eventBus().fire(new OrderEvent());
+          if (this.disposed) return;
           showToast(S.current.modify_successfully);
           NavigatorUtils.goBack();
         },

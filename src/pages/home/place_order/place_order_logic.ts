@@ -23,6 +23,7 @@ import { changeKE2KG } from '../../../util/utils_format';
 import { addPageParams } from '../../../util/utils_net';
 import { fetchPassId, PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { OutcomeStore } from '../../../util/outcome_store';
 import Decimal from 'decimal.js';
 import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
 import { PlaceOrderState } from './place_order_state';
@@ -113,8 +114,20 @@ export class PlaceOrderLogic extends ChangeNotifier {
     this.notifyListeners(sections);
   }
 
-  /** Page start: the plan (not awaited), the pass id, the listeners. */
+  /** The inquiry the form was opened with: an order of it whose outcome is unknown is kept under it. */
+  private inquiry = '';
+
+  /**
+   * Page start: the plan (not awaited), the pass id, the listeners. An earlier order of the same inquiry whose
+   * outcome is still unknown gives its pass id back, so ordering again cannot place a second order.
+   */
   start(jsonModel: JsonObject, context: unknown = null): void {
+    this.inquiry = encodeJson(jsonModel);
+    const held = OutcomeStore.recall('order', this.inquiry);
+    if (held) {
+      this.passIds.hold(held.passId);
+      this.outcome.tell('order_outcome_unknown');
+    }
     void this.getPlanDetial(jsonModel);
     void this.getApplyPassId();
     this.onListenAddressEvent(context);
@@ -274,10 +287,14 @@ export class PlaceOrderLogic extends ChangeNotifier {
     }
   }
 
-  /** Sends the order once with `passId`. */
+  /**
+   * Sends the order once with `passId`. The answer is taken also after the form was left: a placed order still
+   * reloads the lists, and an order without an answer keeps its pass id for the next form of the same inquiry.
+   */
   async addOrder(passId: string, body: JsonObject): Promise<void> {
     const s = this.state;
     if (this.lock.sending) return;
+    const inquiry = this.inquiry;
     s.canSubmit = false;
     this.lock.sending = true;
     let lost = false;
@@ -286,11 +303,12 @@ export class PlaceOrderLogic extends ChangeNotifier {
         Method.post,
         '/app/orderInfo/placeAnOrder',
         (bean) => {
-          if (this.disposed) return;
           this.passIds.spend(passId);
+          OutcomeStore.forget('order', inquiry);
+          eventBus().fire(new OrderEvent());
+          if (this.disposed) return;
           this.outcome.clear();
           const id = isJsonObject(bean.data) ? bean.data['id'] : undefined;
-          eventBus().fire(new OrderEvent());
           if (typeof id === 'number' && Number.isSafeInteger(id)) {
             NavigatorUtils.navigateTo('/PlaceSuccessPage', { params: { id: String(id) }, replace: true });
           } else {
@@ -303,11 +321,12 @@ export class PlaceOrderLogic extends ChangeNotifier {
           queryParameters: { passId },
           params: body,
           onError: (code, msg, kind) => {
-            if (this.disposed) return;
             if (kind === 'noAnswer') {
               lost = true;
               return;
             }
+            OutcomeStore.forget('order', inquiry);
+            if (this.disposed) return;
             this.outcome.clear();
             if (code === PLAN_MISMATCH) this.callOnback(msg);
             else showToast(msg);
@@ -323,10 +342,13 @@ export class PlaceOrderLogic extends ChangeNotifier {
       this.lock.sending = false;
       this.lock.release();
     }
-    if (lost && !this.disposed) {
+    if (lost) {
       // the pass id stays: the next Order goes with it, and the server answers the order it placed
+      OutcomeStore.remember('order', inquiry, { passId, asked: {} });
       eventBus().fire(new OrderEvent());
-      this.outcome.tell('order_outcome_unknown');
+      // a form already left says it on the page now shown
+      if (this.disposed) showToast(S.current.order_outcome_unknown);
+      else this.outcome.tell('order_outcome_unknown');
     }
   }
 

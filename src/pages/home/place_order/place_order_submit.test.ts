@@ -1,12 +1,15 @@
+import type { FailureKind } from '../../../net/failure_kind';
 import { withKind } from '../../../net/test_failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
 import { useLang } from '../../../net/test_texts';
 import { encodeJson, type JsonObject, type JsonValue } from '../../../util/json_codec';
+import { SpUtil, memoryPrefsBackend } from '../../../common/sp_util';
+import { OutcomeStore } from '../../../util/outcome_store';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-type Answer = ({ data?: JsonValue } | { fail: [number, string] }) & { wait?: Promise<void> };
+type Answer = ({ data?: JsonValue } | { fail: [number, string] | [number, string, FailureKind] }) & { wait?: Promise<void> };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const navs: { path: string; opts: unknown }[] = [];
@@ -366,3 +369,57 @@ describe('placing the order', () => {
     }
   });
 });
+
+describe('an order whose answer comes after the form was left', () => {
+  const INQUIRY = { preVo: { startCountryId: 7, endCountryId: 232 }, operationPlanId: 8801 };
+
+  beforeEach(async () => {
+    await SpUtil.init(memoryPrefsBackend());
+  });
+
+  it('placed: the order event still fires, nothing is opened and nothing is kept', async () => {
+    const events: unknown[] = [];
+    const sub = eventBus().on(OrderEvent, (e) => events.push(e));
+    const logic = ready();
+    logic.start(INQUIRY);
+    await flush();
+    // the plan read of the start has no stand-in here: its toast is no part of the order's
+    toasts.length = 0;
+    const answer = deferred();
+    answers.set(ORDER, [{ data: { id: 40001 }, wait: answer.wait }]);
+    logic.orderTap();
+    await flush();
+    logic.dispose();
+    answer.release();
+    await flush();
+    sub.cancel();
+    expect([events.length, navs, toasts]).toEqual([1, [], []]);
+    expect(OutcomeStore.recall('order', encodeJson(INQUIRY))).toBeNull();
+  });
+
+  it('lost: told on the page now shown, and the next form of the same inquiry takes the pass id and says the outcome is open', async () => {
+    const logic = ready();
+    logic.start(INQUIRY);
+    await flush();
+    // the plan read of the start has no stand-in here: its toast is no part of the order's
+    toasts.length = 0;
+    const answer = deferred();
+    answers.set(ORDER, [{ fail: [500, '服务器异常(500)', 'noAnswer'], wait: answer.wait }]);
+    logic.orderTap();
+    await flush();
+    logic.dispose();
+    answer.release();
+    await flush();
+    expect(toasts).toEqual(['下单结果未能确认。请再次点击下单，订单不会重复生成。']);
+    const next = new PlaceOrderLogic();
+    next.start(INQUIRY);
+    expect([next.state.passId, next.outcome.state, next.outcome.told]).toEqual(['pass-0', 'told', 'order_outcome_unknown']);
+    // another inquiry starts afresh
+    const other = new PlaceOrderLogic();
+    other.start({ ...INQUIRY, operationPlanId: 8802 });
+    expect(other.outcome.state).toBe('none');
+    expect(other.state.passId).not.toBe('pass-0');
+    for (const l of [next, other]) l.dispose();
+  });
+});
+

@@ -1,12 +1,14 @@
+import type { FailureKind } from '../../../net/failure_kind';
 import { withKind } from '../../../net/test_failures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseBean } from '../../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
 import { useLang } from '../../../net/test_texts';
 import type { JsonObject } from '../../../util/json_codec';
+import { SpUtil, memoryPrefsBackend } from '../../../common/sp_util';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-type Answer = ({ data?: JsonObject } | { fail: [number, string] }) & { wait?: Promise<void> };
+type Answer = ({ data?: JsonObject } | { fail: [number, string] | [number, string, FailureKind] }) & { wait?: Promise<void> };
 const answers = new Map<string, Answer[]>();
 const navigations: { path: string; params: unknown; replace?: boolean }[] = [];
 const toasts: string[] = [];
@@ -44,6 +46,7 @@ const COUPONS = '/app/disCoupon/couponPage';
 const PASS = '/auth/safety/applyPassId';
 const PAY = '/app/orderBill/getPayBill';
 const CHECK = '/app/orderBill/checkOrderBill';
+const DESK = '/app/orderBill/cashierDesk';
 const bill = { data: { id: 60002, orderInfo: { orderNo: 'N1', billPayMethod: { value: 1 } }, preTotalMoney: 10000, fees: [{ costCategoriesId: 1, payMoney: 10000 }] } };
 const methods = {
   data: {
@@ -68,7 +71,8 @@ async function loaded(tag = 'pay') {
   return m;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await SpUtil.init(memoryPrefsBackend());
   useLang('en');
   calls.length = 0;
   answers.clear();
@@ -158,23 +162,74 @@ describe('PayDetialModel', () => {
     expect(navigations).toEqual([]);
   });
 
-  it.each<[string, Answer, unknown[], string[]]>([
-    ['the bill was made and waits', { data: { ok: true } }, [{ path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true }], []],
-    ['the bill was made and needs no payment', { data: {} }, [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }], []],
-    ['no bill was made', { data: { ok: false } }, [], ['It did not go through. You can try again.']],
-  ])('no answer, then the bill check says %s', async (_n, check, navs, said) => {
+  const cashier = { path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true };
+  it.each<[string, Answer, Answer[], unknown[], string[], string]>([
+    ['the bill of this amount was made and waits', { data: { ok: true } }, [{ data: { id: 60002, money: 10000 } }], [cashier], [], 'none'],
+    ['the bill was made and needs no payment', { data: {} }, [], [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }], [], 'none'],
+    ['no bill was made', { data: { ok: false } }, [], [], ['It did not go through. You can try again.'], 'none'],
+    // the check answers ok for any bill of the order: one of another amount is not this tap's
+    ['a bill of another amount waits', { data: { ok: true } }, [{ data: { id: 60002, money: 45000 } }], [], [], 'told'],
+    ['a bill waits, its amount cannot be read', { data: { ok: true } }, [{ fail: [1002, 'Abnormal network'] }], [], [], 'unknown'],
+  ])('no answer, then the bill check says %s', async (_n, check, desk, navs, said, state) => {
     const m = await loaded();
     answers.set(PASS, [{ data: { val: 'p1' } }]);
     answers.set(PAY, [{ fail: [1006, 'Response timeout'] }]);
     answers.set(CHECK, [check]);
+    answers.set(DESK, [...desk]);
     await m.pay();
     await flush();
-    expect(fired).toHaveLength(navs.length === 0 ? 1 : 2);
-    expect(calls.filter((c) => c.path === CHECK).map((c) => c.opts.showProcess)).toEqual([false]);
+    expect(fired).toHaveLength(navs.length === 0 && state !== 'told' ? 1 : 2);
+    expect(calls.filter((c) => c.path === CHECK || c.path === DESK).map((c) => c.opts.showProcess)).toEqual(desk.length === 0 ? [false] : [false, false]);
     expect(navigations).toEqual(navs);
     expect(toasts).toEqual(said);
-    expect(m.outcome.state).toBe('none');
+    expect([m.outcome.state, m.outcome.told]).toEqual([state, state === 'told' ? 'bill_outcome_other' : null]);
     expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['without data', { data: undefined }],
+    ['without the bill to go on with', { data: { money: 10000 } }],
+  ])('a success %s is a reply that cannot be read: the outcome is checked, nothing is sent again', async (_n, answer) => {
+    const m = await loaded();
+    answers.set(PASS, [{ data: { val: 'p1' } }]);
+    answers.set(PAY, [answer]);
+    answers.set(CHECK, [{ fail: [1002, 'Abnormal network'] }]);
+    await m.pay();
+    await flush();
+    expect(m.outcome.state).toBe('unknown');
+    expect(navigations).toEqual([]);
+    expect(calls.filter((c) => c.path === PAY)).toHaveLength(1);
+  });
+
+  it('an open outcome outlives the page: opened again (a reload) it checks the bill of that tap with its pass id, and forgets it once known', async () => {
+    const m = await loaded();
+    answers.set(PASS, [{ data: { val: 'p1' } }]);
+    answers.set(PAY, [{ fail: [500, 'Server Exception(500)', 'noAnswer'] }]);
+    answers.set(CHECK, [{ fail: [1002, 'Abnormal network'] }]);
+    await m.pay();
+    await flush();
+    m.dispose();
+    calls.length = 0;
+    answers.set(CHECK, [{ fail: [1002, 'Abnormal network'] }, { data: { ok: false } }]);
+    const again = await loaded();
+    await flush();
+    expect(again.outcome.state).toBe('unknown');
+    expect(calls.filter((c) => c.path === CHECK)).toHaveLength(1);
+    // Pay checks again rather than sending; the check finds nothing made, and the next Pay goes with the same id
+    await again.pay();
+    await flush();
+    expect(again.outcome.state).toBe('none');
+    answers.set(PAY, [{ data: { id: 60002 } }]);
+    await again.pay();
+    await flush();
+    expect(calls.filter((c) => c.path === PASS)).toHaveLength(0);
+    expect(calls.filter((c) => c.path === PAY).map((c) => c.opts.queryParameters)).toEqual([{ passId: 'p1' }]);
+    expect(navigations).toEqual([cashier]);
+    // known now: another visit has nothing to check
+    calls.length = 0;
+    await loaded();
+    await flush();
+    expect(calls.filter((c) => c.path === CHECK)).toHaveLength(0);
   });
 
   it('no answer and the check fails too: still unknown; Pay checks again instead of sending, with the same pass id kept', async () => {

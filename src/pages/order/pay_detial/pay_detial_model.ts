@@ -12,7 +12,9 @@ import { isJsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
-import { readOrderBillState } from './bill_state';
+import { readCashierBill, readOrderBillState } from './bill_state';
+import { OutcomeStore } from '../../../util/outcome_store';
+import { numberOf } from '../../../util/json_codec';
 import { dataOf, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { readUsableCoupons } from './bill_reads';
 import {
@@ -106,6 +108,29 @@ export class PayDetialModel extends ChangeNotifier {
       return;
     }
     if (this.methods.length > 0) await this.chooseCoupon(round);
+    this.takeBackOutcome();
+  }
+
+  private get subject(): string {
+    return String(this.orderId);
+  }
+
+  /**
+   * A bill request of an earlier visit whose outcome is still unknown (a reload, or the app started again): its
+   * pass id comes back, the notice says the outcome is open and the check runs for what that tap asked.
+   */
+  private takeBackOutcome(): void {
+    if (this.disposed || this.outcome.state !== 'none' || this.tag !== 'pay') return;
+    const held = OutcomeStore.recall('bill', this.subject);
+    const bill = this.bill;
+    const money = numberOf(held?.asked['money']);
+    if (!held || !bill || money === undefined) return;
+    const label = held.asked['method'];
+    const method = this.methods.find((m) => m.label === label) ?? this.method;
+    if (!method) return;
+    this.passIds.hold(held.passId);
+    const tapped: PayTap = { bill, method, coupon: this.coupon, money };
+    void this.outcome.begin(() => this.recheck(held.passId, tapped));
   }
 
   /** An empty list keeps the method row hidden and Pay inactive. */
@@ -199,9 +224,10 @@ export class PayDetialModel extends ChangeNotifier {
         Method.post,
         '/app/orderBill/getPayBill',
         (bean) => {
-          if (!isJsonObject(bean.data)) return;
-          made = true;
-          next = afterBillMade(method, bean.data, this.orderId, this.from, money);
+          next = isJsonObject(bean.data) ? afterBillMade(method, bean.data, this.orderId, this.from, money) : null;
+          // a success that names no bill to go on with is a reply that cannot be read: it may have been made
+          if (next) made = true;
+          else lost = true;
         },
         {
           params: body,
@@ -212,6 +238,7 @@ export class PayDetialModel extends ChangeNotifier {
               return;
             }
             this.passIds.spend(passId);
+            OutcomeStore.forget('bill', this.subject);
             if (code === FEE_UPDATED_CODE) {
               showToast(S.current.fee_has_updated);
               reload = true;
@@ -222,23 +249,29 @@ export class PayDetialModel extends ChangeNotifier {
     } catch {
       lost = true;
     }
-    if (this.disposed) return;
     if (made) {
       this.passIds.spend(passId);
+      OutcomeStore.forget('bill', this.subject);
       eventBus().fire(new OrderEvent());
-      if (next) this.go(next);
+      if (next && !this.disposed) this.go(next);
       return;
     }
     if (lost) {
+      OutcomeStore.remember('bill', this.subject, { passId, asked: { billId: tapped.bill.id ?? null, money, disCouponId: tapped.coupon?.id ?? null, method: method.label ?? null } });
       // the bill may have been made: the lists and this page read it again; nothing is sent again by itself
       eventBus().fire(new OrderEvent());
+      if (this.disposed) return;
       await this.outcome.begin(() => this.recheck(passId, tapped));
       return;
     }
-    if (reload) this.reload();
+    if (reload && !this.disposed) this.reload();
   }
 
-  /** After a bill request without an answer: the cashier (or result page) of the bill made, else the page as it is. */
+  /**
+   * After a bill request without an answer: the cashier (or result page) of the bill this tap asked for, else the
+   * page as it is. The bill check says only that the order has a bill; its amount on the cashier tells whether it
+   * is the one of this tap. A bill of another amount is said, never paid from here.
+   */
   private async recheck(passId: string, tapped: PayTap): Promise<boolean> {
     const billId = tapped.bill.id;
     if (billId === null || billId === undefined) return false;
@@ -246,10 +279,24 @@ export class PayDetialModel extends ChangeNotifier {
     if (this.disposed) return true;
     if (state === null) return false;
     if (state === 'none') {
+      OutcomeStore.forget('bill', this.subject);
       showToast(S.current.outcome_not_done);
       return true;
     }
+    if (state === 'toPay') {
+      const held = await readCashierBill(billId);
+      if (this.disposed) return true;
+      if (held?.kind !== 'open') return false;
+      if (held.record.money !== tapped.money) {
+        // the server's state is known: it holds another bill, which is not this tap's to pay
+        OutcomeStore.forget('bill', this.subject);
+        eventBus().fire(new OrderEvent());
+        this.outcome.tell('bill_outcome_other');
+        return false;
+      }
+    }
     this.passIds.spend(passId);
+    OutcomeStore.forget('bill', this.subject);
     eventBus().fire(new OrderEvent());
     this.go(state === 'toPay' ? payPage(tapped.method, billId, this.orderId, this.from, tapped.money) : successPage(tapped.money, this.from, this.orderId));
     return true;

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../../util/format_error';
 import { S } from '../../../../generated/l10n';
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
@@ -89,7 +90,9 @@ export class BankPayModel extends ChangeNotifier {
         Method.get,
         path,
         (bean) => {
-          if (this.disposed || bean.data === undefined) return;
+          if (this.disposed) return;
+          // a success without the record is a reply that cannot be read
+          if (bean.data === undefined) throw new FormatError('no record', 'data');
           take(bean.data);
           this.notifyListeners();
         },
@@ -177,7 +180,10 @@ export class BankPayModel extends ChangeNotifier {
         Method.post,
         '/app/orderBill/uploadEvidence',
         (bean) => {
-          ok = isJsonObject(bean.data) && bean.data['ok'] === true;
+          const said = isJsonObject(bean.data) ? bean.data['ok'] : undefined;
+          ok = said === true;
+          // a success that does not say whether the vouchers were taken may have stored them
+          if (typeof said !== 'boolean') lost = true;
         },
         {
           params: { billId: this.billId, evidences },

@@ -8,6 +8,8 @@ import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PassIdHolder } from '../../../../util/pass_id';
 import { showToast } from '../../../../util/toast';
 import { UnknownOutcome } from '../../../../util/unknown_outcome';
+import { OutcomeStore } from '../../../../util/outcome_store';
+import { numberOf } from '../../../../util/json_codec';
 import { MODE_PASSWORD } from '../../../../widget/keyboard/password_keyboard_state';
 import { isPaid, readCashierBill } from '../bill_state';
 import { AppPayment, PAY_RESULT_DELAY_MS, PayingModel, showPayResultThen } from './app_payment';
@@ -37,6 +39,8 @@ export class WechatAlipayModel extends PayingModel {
   /** What is said when a payment or cancellation got no answer. */
   readonly outcome = new UnknownOutcome();
   private succeeded = false;
+  /** The amount of a payment kept from an earlier visit whose outcome is being checked. */
+  private keptMoney: number | null = null;
   private loadRound = 0;
   private readonly app: AppPayment;
   // one for the wallet, one for cancelling: each kept while its request is out or unknown
@@ -67,10 +71,32 @@ export class WechatAlipayModel extends PayingModel {
     return this.isBusy || this.app.waitingForWeChat || this.outcome.state === 'checking';
   }
 
-  /** Loads the record and listens to WeChat's responses until `dispose`. */
+  /**
+   * Loads the record and listens to WeChat's responses until `dispose`. A wallet payment or cancellation of an
+   * earlier visit whose outcome is still unknown (a reload, or the app started again) gives its pass id back and
+   * is checked again.
+   */
   start(): void {
     this.app.listen();
     void this.getPayPage();
+    const held = OutcomeStore.recall('cashier', this.subject);
+    const action = held?.asked['action'];
+    if (!held || (action !== 'pay' && action !== 'cancel')) return;
+    if (action === 'pay') this.walletPass.hold(held.passId);
+    else this.cancelPass.hold(held.passId);
+    const money = numberOf(held.asked['money']);
+    // the record read now owes nothing once paid: the result says the amount that was paid
+    if (money !== undefined && Number.isSafeInteger(money)) this.keptMoney = money;
+    void this.outcome.begin(action === 'pay' ? () => this.recheckPayment() : () => this.recheckCancel());
+  }
+
+  private get subject(): string {
+    return String(this.billId);
+  }
+
+  /** The bill's state is known: nothing is kept open for it. */
+  private known(): void {
+    OutcomeStore.forget('cashier', this.subject);
   }
 
   override dispose(): void {
@@ -164,6 +190,7 @@ export class WechatAlipayModel extends PayingModel {
                 return;
               }
               this.walletPass.spend(passId);
+              this.known();
               if (!SILENT_CODES.has(c)) showToast(msg);
             },
           },
@@ -171,8 +198,10 @@ export class WechatAlipayModel extends PayingModel {
       } catch {
         lost = true;
       }
+      if (lost) OutcomeStore.remember('cashier', this.subject, { passId, asked: { action: 'pay', money: this.record?.money ?? null } });
       if (!paid) return;
       this.walletPass.spend(passId);
+      this.known();
       this.succeeded = true;
       this.openResult();
     });
@@ -196,8 +225,13 @@ export class WechatAlipayModel extends PayingModel {
       const passId = await this.cancelPass.take();
       if (!passId || this.disposed) return;
       const result = await cancelBillPayment(this.billId, passId);
-      if (result === 'lost') lost = true;
-      else this.cancelPass.spend(passId);
+      if (result === 'lost') {
+        lost = true;
+        OutcomeStore.remember('cashier', this.subject, { passId, asked: { action: 'cancel' } });
+      } else {
+        this.cancelPass.spend(passId);
+        this.known();
+      }
     });
     if (lost && !this.disposed) await this.lostAnswer(() => this.recheckCancel());
   }
@@ -211,6 +245,7 @@ export class WechatAlipayModel extends PayingModel {
   /** Paid: the result page; not paid: said, and the cashier shows what is left to pay. */
   private async recheckPayment(): Promise<boolean> {
     const bill = await readCashierBill(this.billId);
+    if (bill) this.known();
     if (this.disposed || this.succeeded) return true;
     if (!bill) return false;
     if (bill.kind === 'closed') {
@@ -233,6 +268,7 @@ export class WechatAlipayModel extends PayingModel {
   /** The bill no longer taken by the cashier was cancelled; one still open was not. */
   private async recheckCancel(): Promise<boolean> {
     const bill = await readCashierBill(this.billId);
+    if (bill) this.known();
     if (this.disposed) return true;
     if (!bill) return false;
     if (bill.kind === 'closed') {
@@ -260,6 +296,8 @@ export class WechatAlipayModel extends PayingModel {
 
   private openResult(): void {
     NavigatorUtils.goBackUntil('/tabs');
-    NavigatorUtils.navigateTo('/PaySuccessPage', { params: successParams(this.record, this.from, this.orderId) });
+    const params = successParams(this.record, this.from, this.orderId);
+    if (this.keptMoney !== null) params['money'] = String(this.keptMoney);
+    NavigatorUtils.navigateTo('/PaySuccessPage', { params });
   }
 }
