@@ -50,7 +50,10 @@ const FORMS: FormCase[] = [
 for (const f of FORMS) {
   test(`${f.name}: a 401 opens the login page; after the login the form is back as typed`, async ({ page, request }) => {
     await f.open(page, request);
-    for (const [field, text] of f.typed(page)) await field.fill(text);
+    for (const [field, text] of f.typed(page)) {
+      await field.fill(text);
+      await expect(field).toHaveValue(text);
+    }
     const form = await routes(page);
     await mockScript(request, { path: f.path, status: 401, body: '' });
     await f.send(page);
