@@ -1,7 +1,7 @@
 // A form whose request the server refuses with HTTP 401 (the session has ended): the login page opens above it,
 // and after the login the same form is back with what was typed; nothing is sent again without a token.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { requestsOf, tap, toastsSeen } from './flows';
+import { loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openSettings, settingRow } from './account_helpers';
 import { logInOnPage } from './login_helpers';
@@ -19,6 +19,8 @@ interface FormCase {
   open: (page: Page, request: APIRequestContext) => Promise<void>;
   /** The fields typed into, with what is typed. */
   typed: (page: Page) => [Locator, string][];
+  /** What else the form shows that it must keep (a choice), before it is sent and after the login. */
+  kept?: (page: Page) => Promise<void>;
   send: (page: Page) => Promise<void>;
 }
 
@@ -29,6 +31,17 @@ const FORMS: FormCase[] = [
     open: (page, request) => readyForm(page, request),
     typed: (page) => [[top(page).getByRole('textbox', { name: 'Customer Reference Number' }), 'REF-401']],
     send: (page) => tap(page.getByTestId('place-order-submit')),
+  },
+  {
+    name: 'the bill page',
+    path: '/app/orderBill/getPayBill',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/PayDetialPage?id=30002&from=order_list', { lang: 'en' });
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('coupon-row')).toContainText('10%'),
+    send: (page) => tap(top(page).getByTestId('pay-button').locator('button').first()),
   },
   {
     name: 'the password change',
@@ -54,6 +67,7 @@ for (const f of FORMS) {
       await field.fill(text);
       await expect(field).toHaveValue(text);
     }
+    await f.kept?.(page);
     const form = await routes(page);
     await mockScript(request, { path: f.path, status: 401, body: '' });
     await f.send(page);
@@ -65,6 +79,7 @@ for (const f of FORMS) {
     await logInOnPage(page, DEMO, 'Test1234');
     await expect.poll(() => routes(page)).toEqual(form);
     for (const [field, text] of f.typed(page)) await expect(field).toHaveValue(text);
+    await f.kept?.(page);
     const sent = await requestsOf(request, f.path);
     expect(sent).toHaveLength(1);
     // no request to the server went out without a token meanwhile (the login's own aside; pictures are files)
