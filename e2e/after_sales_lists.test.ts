@@ -144,12 +144,15 @@ test('logged out, and after a logout: the Log In view, and an order event sends 
   expect(await mockRequests(request, RETURNS)).toEqual([]);
 });
 
-test('a refused session logs the list out; later searches send nothing', async ({ page, request }) => {
+test('a refused session logs the list out and opens the login page; back on the list, later searches send nothing', async ({ page, request }) => {
   await openList(page, request, 3);
   await expect(cards(page)).toHaveCount(4);
   await scriptFailure(request, PROBLEMS, { status: 401, emptyBody: true });
   await field(page).fill('SH');
   await field(page).press('Enter');
+  await expect(page.locator('.nav-entry').last()).toHaveAttribute('data-route', '/login?from=price');
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login?from=price');
+  await page.goBack();
   await expect(page.getByTestId('go-login-button')).toBeVisible();
   const sent = (await mockRequests(request, PROBLEMS)).length;
   await field(page).press('Enter');

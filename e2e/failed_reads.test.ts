@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { lastRequest, loginAs, openRoute, requestsOf, startApp, tap } from './flows';
 import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
+import { logInOnPage } from './login_helpers';
 import { inquiryMap } from './order_form_helpers';
 import type { MockScript } from '../mock-server/kit';
 import type { JsonValue } from '../src/util/json_codec';
@@ -49,6 +50,11 @@ interface PageCase {
   shown: (page: Page) => Locator;
   /** How many of the first requests of `read` fail (the profile is asked by two tabs). */
   times?: number;
+  /**
+   * Whether a 401 to its read ends the session, with the page opened as `open` does: not for a file of the file
+   * host, nor for the tabs, whose reads come at the start, under the login page before `open` can tap them.
+   */
+  endsSession?: false;
   /** The text where figures of the failed read would be, when not the whole area's (other reads have their own). */
   figures?: (page: Page) => Promise<string>;
 }
@@ -62,6 +68,7 @@ async function routeAfterStart(page: Page, request: APIRequestContext, address: 
 const PAGES: PageCase[] = [
   {
     name: 'Home',
+    endsSession: false,
     read: '/base/offerOrder/getHotProducts',
     wrongData: { list: 'many' },
     open: async (page, request) => {
@@ -197,6 +204,7 @@ const PAGES: PageCase[] = [
   },
   {
     name: 'Me',
+    endsSession: false,
     read: '/app/customerApp/getCustomerApp',
     wrongData: { customerCouponCount: 'many' },
     // the Home tab beneath asks for the profile at start as well
@@ -219,6 +227,7 @@ const PAGES: PageCase[] = [
   },
   {
     name: 'PDF screen',
+    endsSession: false,
     read: '/file/upload/invoice/INV-2026-0001.pdf',
     // a file that is the server's JSON envelope, not a document
     wrongData: { fileName: 'INV-2026-0001.pdf' },
@@ -293,5 +302,21 @@ for (const c of PAGES) {
         expect((await requestsOf(request, c.read)).length).toBeGreaterThan(asked);
       });
     }
+
+    if (c.endsSession !== false) test('an HTTP 401 ends the session: the login page opens once; after the login the page is back and reads again', async ({ page, request }) => {
+      await mockScript(request, { path: c.read, times: c.times ?? 1, status: 401, body: '' });
+      await c.open(page, request);
+      const login = page.locator('.nav-entry').last();
+      await expect(login).toHaveAttribute('data-route', '/login?from=price');
+      await expect(page.locator('.nav-entry[data-route^="/login"]')).toHaveCount(1);
+      const under = await page.locator('.nav-entry').evaluateAll((es) => es.slice(0, -1).map((e) => e.getAttribute('data-route')));
+      await logInOnPage(page, DEMO, 'Test1234');
+      await expect(c.shown(page)).toBeVisible();
+      expect(await page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')))).toEqual(under);
+      const sent = await requestsOf(request, c.read);
+      // nothing went again without a token; the page's read after the login carries the new one
+      expect(sent.filter((r) => r.headers['token'] === '')).toEqual([]);
+      expect(sent.at(-1)!.headers['token']).not.toBe(sent[0]!.headers['token']);
+    });
   });
 }

@@ -222,7 +222,7 @@ test.describe('Invoice form', () => {
     await expect(page.getByTestId('invoice-history-card').first()).toContainText('ACME Trading');
   });
 
-  test('an HTTP 401 to Apply: the next Apply opens the login page; after the login the form is back as typed and applies', async ({ page, request }) => {
+  test('an HTTP 401 to Apply opens the login page; after the login the form is back as typed and applies', async ({ page, request }) => {
     await openInvoices(page, request);
     await card(page, 40012).click();
     await page.getByTestId('invoice-apply').click();
@@ -233,11 +233,10 @@ test.describe('Invoice form', () => {
     await mockScript(request, { path: APPLY, status: 401, body: '' });
     await field(page, 'invoice-submit').click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('b:false');
-    const form = top(page);
-    await expect(form).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
-    await field(page, 'invoice-submit').click();
     await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    await expect(page.locator('.nav-entry').nth(-2)).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
     expect(await requestsOf(request, APPLY)).toHaveLength(1);
+    expect((await requestsOf(request, PASS)).filter((r) => r.headers['token'] === '')).toEqual([]);
 
     await top(page).getByTestId('login-tab-password').click();
     await expect(top(page).getByTestId('login-phone')).toHaveValue(DEMO);

@@ -156,16 +156,15 @@ test('plan mismatch: the server text in the dialog, a fresh pass id, Re-select o
   await expect(top(page)).toHaveAttribute('data-route', /^\/InquiryPricePage\?selectLabels=/);
 });
 
-test('an HTTP 401 to Order: the next Order opens the login page; after the login the form is back as typed and places the order', async ({ page, request }) => {
+test('an HTTP 401 to Order opens the login page; after the login the form is back as typed and places the order', async ({ page, request }) => {
   await readyForm(page, request);
   await mockScript(request, { path: ORDER, status: 401, body: '' });
   await order(page);
   await expect.poll(() => storedPref(page, 'isLogin')).toBe('b:false');
-  // the button's hold after a tap, on the test's clock
-  await page.clock.runFor(1500);
-  await order(page);
   await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
   expect(await requestsOf(request, ORDER)).toHaveLength(1);
+  // the pass id the refusal spent is not asked for again without a token
+  expect((await requestsOf(request, PASS)).filter((r) => r.headers['token'] === '')).toEqual([]);
 
   await tap(page.getByTestId('login-tab-password'));
   await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
@@ -177,6 +176,8 @@ test('an HTTP 401 to Order: the next Order opens the login page; after the login
   await expect(page.getByTestId('place-order')).toContainText('Omid Rahimi');
   await expect(page.getByTestId('row-customs-value')).toHaveText('96.0USD');
   await expect(page.getByTestId('agreement-tick')).toHaveAttribute('data-checked', 'true');
+  // the button's hold after a tap, on the test's clock
+  await page.clock.runFor(1500);
   await order(page);
   await expect(page.getByTestId('place-success')).toBeVisible();
   const sent = await requestsOf(request, ORDER);

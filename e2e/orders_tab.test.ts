@@ -258,12 +258,15 @@ test.describe('counts and login', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   });
 
-  test('a page refused with 401 logs out quietly: the Log In view, and searches send nothing more', async ({ page, request }) => {
+  test('a page refused with 401 logs out quietly and opens the login page; Back shows the Log In view, and searches send nothing more', async ({ page, request }) => {
     await openOrdersTab(page, request);
     await expect(cards(page)).toHaveCount(10);
     await scriptFailure(request, PAGE, { status: 401, emptyBody: true });
     await field(page).fill('SH');
     await field(page).press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/login?from=price');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login?from=price');
+    await page.goBack();
     await expect(page.getByTestId('go-login-button')).toBeVisible();
     await expect(page.locator('.toast')).toHaveCount(0);
     const sent = (await mockRequests(request, PAGE)).length;

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { blockChunk, pauseClock } from './flows';
+import { mockScript } from './mock';
+import type { TestHandles } from './app/handles';
 
 type NavWindow = Window & {
   __nav: {
@@ -13,8 +15,9 @@ type NavWindow = Window & {
   __results?: unknown[];
 };
 
-async function start(page: Page, hash = '', { agreed = true } = {}): Promise<void> {
+async function start(page: Page, hash = '', { agreed = true, lang }: { agreed?: boolean; lang?: 'zh' | 'en' } = {}): Promise<void> {
   if (agreed) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  if (lang) await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', `s:${l}`), lang);
   await page.goto(`/${hash}`);
   await expect(page.getByTestId('tabs')).toBeAttached();
 }
@@ -154,6 +157,17 @@ test.describe('routes and navigation', () => {
     });
   }
 
+  for (const [lang, text] of [
+    ['en', 'Sorry, this page cannot be found'],
+    ['zh', '抱歉，找不到这个页面'],
+  ] as const) {
+    test(`the not-found page says so (${lang})`, async ({ page }) => {
+      await start(page, '#/NoSuchPage', { lang });
+      await expect(top(page).getByTestId('not-found-text')).toHaveText(text);
+      await expect(top(page).locator('.app-bar-back')).toBeVisible();
+    });
+  }
+
   test('a page the route cannot build from its arguments opens the not-found page, left with its back arrow', async ({ page }) => {
     await start(page, '#/SetNewMobilePage2?from=unknown');
     await expect(top(page)).toHaveAttribute('data-route', '/SetNewMobilePage2?from=unknown');
@@ -163,29 +177,54 @@ test.describe('routes and navigation', () => {
     await expect(page.getByTestId('tabs')).toBeVisible();
   });
 
-  test('a page whose code does not load stays empty and is logged by its address; Back leaves it', async ({ page }) => {
+  for (const [way, lang, lose] of [
+    ['answered 500', 'zh', 'status'],
+    ['lost with the network', 'en', 'network'],
+  ] as const) {
+    test(`a page whose code is ${way} shows its app bar and the failure view (${lang}), logged by its address; Retry draws it; Back leaves it`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      // a status is answered once, as the mock scripts it; the network stays gone until served
+      const chunk = lose === 'network' ? await blockChunk(page, 'remark_page') : null;
+      if (lose === 'status') await mockScript(request, { path: '/assets/remark_page-*', status: 500, body: 'unavailable' });
+      await start(page, '#/Remarkpage?remark=12', { lang });
+      const failed = top(page).getByTestId('page-failed');
+      await expect(failed.getByTestId('load-failed')).toHaveText(lang === 'zh' ? ['加载失败重试'] : ['Loading failedRetry']);
+      await expect(failed.locator('.app-bar-back')).toBeVisible();
+      expect(errors.some((e) => e.startsWith('/Remarkpage?remark=12 failed'))).toBe(true);
+
+      chunk?.serve();
+      await top(page).getByTestId('load-failed-retry').click();
+      await expect(top(page).getByTestId('remark-field')).toHaveValue('12');
+      await expect(top(page).getByTestId('page-failed')).toHaveCount(0);
+      await top(page).locator('.app-bar-back').click();
+      await expect(page.getByTestId('tabs')).toBeVisible();
+    });
+  }
+
+  test('a page that throws while drawing shows the same failure view; Retry draws it again', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.route(/\/assets\/remark_page-[^/]*\.js$/, (route) => route.abort());
-    await start(page, '#/Remarkpage?remark=12');
-    await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12');
-    await expect.poll(() => errors.some((e) => e.startsWith('/Remarkpage?remark=12 failed'))).toBe(true);
-    await expect(top(page)).toBeEmpty();
-    await back(page);
-    await expect(page.getByTestId('tabs')).toBeVisible();
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __test: TestHandles }).__test.navigation.openBroken('/Remarkpage?remark=34'));
+    await expect(top(page).getByTestId('page-failed').getByTestId('load-failed')).toContainText('Loading failed');
+    await expect.poll(() => errors.some((e) => e.startsWith('/Remarkpage?remark=34 failed'))).toBe(true);
+    await top(page).getByTestId('load-failed-retry').click();
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('34');
   });
 
-  test('a page opened while the page table cannot load stays empty; the next page opened asks for the table again', async ({ page }) => {
+  test('a page opened while the page table cannot load shows the failure view; Retry asks for the table again and draws the page', async ({ page }) => {
     const chunk = await blockChunk(page, 'feature_page_views');
     await start(page, '#/Remarkpage?remark=12');
     await expect(top(page)).toHaveAttribute('data-route', '/Remarkpage?remark=12');
-    await expect.poll(() => chunk.asked()).toBeGreaterThan(0);
-    await expect(top(page)).toBeEmpty();
-    await back(page);
-    await expect(page.getByTestId('tabs')).toBeVisible();
+    await expect(top(page).getByTestId('page-failed')).toBeVisible();
+    const asked = chunk.asked();
+    await top(page).getByTestId('load-failed-retry').click();
+    await expect.poll(() => chunk.asked()).toBeGreaterThan(asked);
+    await expect(top(page).getByTestId('page-failed')).toBeVisible();
     chunk.serve();
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.navigateTo('/Remarkpage', { params: { remark: '34' }, transition: 'none' }));
-    await expect(top(page).getByTestId('remark-field')).toHaveValue('34');
+    await top(page).getByTestId('load-failed-retry').click();
+    await expect(top(page).getByTestId('remark-field')).toHaveValue('12');
   });
 
   test('a typed hash opens its page; the shell cannot be opened twice', async ({ page }) => {

@@ -161,11 +161,35 @@ describe('requestNetwork: judging replies', () => {
     expect((await run()).error).toEqual([401, 'x']);
     expect(logout).not.toHaveBeenCalled();
     reply = { status: 401, body: '{"msg":"登录过期"}' };
-    expect((await run()).error).toEqual([401, '登录过期']);
+    expect((await run()).error?.[0]).toBe(401);
     reply = { status: 401, body: '' };
     await run({ noOnError: true });
     expect(logout).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', '{"code":401,"msg":"登录已失效","enMsg":"expired"}', 'Your login has expired, please log in again'],
+    ['zh', '{"code":401,"msg":"登录已失效","enMsg":"expired"}', '登录已失效，请重新登录'],
+    ['en', '', 'Your login has expired, please log in again'],
+    ['zh', '', '登录已失效，请重新登录'],
+  ] as const)('an HTTP 401 that ends the session says so in the display language (%s, body %j)', async (lang, body, text) => {
+    setUnauthorizedHandler(() => {});
+    useLang(lang);
+    reply = { status: 401, body };
+    expect((await run()).error).toEqual([401, text]);
+  });
+
+  it("a 401 to a request sent with an older token ends nothing: the server's own text stays", async () => {
+    const logout = vi.fn();
+    setUnauthorizedHandler(logout);
+    reply = (c) => {
+      // a login meanwhile: the reply comes back to a newer session
+      Global.appToken = 'newer';
+      return Promise.resolve({ data: '{"message":"old session"}', status: 401, statusText: '', headers: new AxiosHeaders(), config: c, request: {} });
+    };
+    expect((await run()).error).toEqual([401, 'old session']);
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

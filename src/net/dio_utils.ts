@@ -16,7 +16,7 @@ import { BaseEntity, ResponseBean } from './base_entity';
 import { ExceptionHandle, HttpClientError, RedirectError, SocketError } from './error_handle';
 import { failureKind, type FailureKind } from './failure_kind';
 import { HttpApi } from './http_api';
-import { envelopeLength, isEnvelope, type Envelope } from './intercept';
+import { endedSession, envelopeLength, isEnvelope, type Envelope } from './intercept';
 import { LONG_REPLY, parseData } from './parse_data';
 import { xhrAdapter, type Timeouts } from './xhr_adapter';
 import { nextTask } from '../util/next_task';
@@ -253,6 +253,7 @@ export class DioUtils {
       let failed = false;
       let fromServer = false;
       let entity: BaseEntity | undefined;
+      let sessionEnded = false;
       try {
         // each request is prepared and signed in a task of its own: a screen that asks for several at once
         // (the Home tab at start) does not make one long task of them
@@ -264,6 +265,7 @@ export class DioUtils {
           params: queryParameters,
           signal: cancelToken?.signal,
         });
+        sessionEnded = endedSession(res);
         entity = await readEntity(res.data);
         // the reply is read in its task, and the screen takes it in the next: a page drawn from it is no part
         // of the task that decoded it
@@ -304,7 +306,8 @@ export class DioUtils {
           code = 9999;
           msg = text('Server_exception_try_again_later');
         }
-        const message = msg ?? text('Server_exception_try_again_later');
+        // the login page is on its way (the session's logout opens it); what the server said is its own language's
+        const message = sessionEnded ? text('login_expired') : (msg ?? text('Server_exception_try_again_later'));
         if (onError) {
           try {
             await onError(code, message, failureKind(code, fromServer));

@@ -31,6 +31,30 @@ function sentWithCurrentToken(response: AxiosResponse): boolean {
   return typeof sent !== 'string' || sent === Global.appToken;
 }
 
+let onLoginAgain: () => void = () => {};
+
+/** What leads the customer to the login page after an HTTP 401 ended the session (the session puts it here). */
+export function setLoginAgainHandler(fn: (() => void) | undefined): void {
+  onLoginAgain = fn ?? (() => {});
+}
+
+// after an HTTP 401 ended a session, until a request goes with a token again (a login)
+let afterUnauthorized = false;
+const endedSessions = new WeakSet<AxiosResponse>();
+
+/**
+ * Whether this reply's HTTP 401 ended the session in use, or refused a request sent in the state it left (no
+ * token since): the customer is led to the login page. A customer who never logged in is not.
+ */
+export function endedSession(response: AxiosResponse): boolean {
+  return endedSessions.has(response);
+}
+
+/** An HTTP 401 has ended the session and nobody has logged in since. */
+export function loggedOutByUnauthorized(): boolean {
+  return afterUnauthorized && Global.appToken === '';
+}
+
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
 export type Query = Record<string, unknown>;
@@ -45,6 +69,7 @@ export class AuthInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('token', Global.appToken);
+    if (Global.appToken !== '') afterUnauthorized = false;
     const query: Query = { ...((config.params as Query | undefined) ?? {}) };
     this.setqueryParameters(query, signedPath(config.baseURL ?? '', config.url ?? ''));
     config.params = query;
@@ -53,10 +78,20 @@ export class AuthInterceptor {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (response.status === 401 && sentWithCurrentToken(response)) {
+      if (Global.appToken !== '') afterUnauthorized = true;
+      const ended = afterUnauthorized;
       try {
         void Promise.resolve(onUnauthorized()).catch(() => undefined);
       } catch {
         // the logout's own failures are not the reply's
+      }
+      if (ended) {
+        endedSessions.add(response);
+        try {
+          onLoginAgain();
+        } catch (e) {
+          console.error('navigation failed', e);
+        }
       }
     }
     return response;

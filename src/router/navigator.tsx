@@ -52,6 +52,8 @@ export function unfocus(): void {
 export class AppNavigator extends ChangeNotifier {
   entries: NavEntry[] = [];
   resolver: RouteResolver = () => null;
+  /** What a page shows when it cannot be drawn (set with the route table); nothing until then. */
+  failedPage: FailedPageView | undefined;
   private observers = new Map<number, Set<RouteAware>>();
   // a page was opened and is not drawn yet: the page still shown is on its way out
   private opening = false;
@@ -228,11 +230,23 @@ export function useRouteAware(aware: RouteAware): void {
 /** Length of the slide-in of a pushed page (the nav-slide animation of the app's stylesheet). */
 const SLIDE_MS = 300;
 
+/** What a page that could not be drawn shows instead; `retry` fetches its code again and draws it anew. */
+export type FailedPageView = (retry: () => void) => ReactNode;
+
+interface BoundaryProps {
+  label?: string;
+  /** Drawn in place of what failed; nothing when absent. */
+  fallback?: FailedPageView;
+  /** Called by the fallback's retry, before the children are drawn again. */
+  onRetry?: () => void;
+  children: ReactNode;
+}
+
 /**
- * Keeps one broken screen (its code did not load, or it threw) from taking the whole app down: it stays
- * empty and the rest goes on. `label` names it in the log.
+ * Keeps one broken screen (its code did not load, or it threw) from taking the whole app down: it shows its
+ * fallback (or stays empty) and the rest goes on. `label` names it in the log.
  */
-export class EntryBoundary extends Component<{ label?: string; children: ReactNode }, { failed: boolean }> {
+export class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -241,8 +255,13 @@ export class EntryBoundary extends Component<{ label?: string; children: ReactNo
     if (this.props.label) console.error(`${this.props.label} failed`, error);
     else console.error(error);
   }
+  private readonly retry = (): void => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ? this.props.fallback(this.retry) : null;
   }
 }
 
@@ -261,6 +280,9 @@ interface EntryViewProps {
 
 function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProps): ReactNode {
   const nav = navigatorKey.currentState;
+  // a page opened by address is built again from it on Retry, so code that could not be fetched is asked for anew
+  const [element, setElement] = useState(() => entry.element);
+  const rebuild = entry.kind === 'page' && entry.name !== '' ? () => setElement(nav.resolver(entry.name)) : undefined;
   // Only a push slides in; a page shown again after the one above it closes just appears.
   const [entering, setEntering] = useState(entry.transition === 'cupertino' && index > 0);
   // until the slide-in has ended, a tap on the page was meant for the page it covers (the second tap of a double
@@ -339,7 +361,9 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
           e.preventDefault();
         }}
       >
-        <EntryBoundary label={entry.name || undefined}>{entry.element}</EntryBoundary>
+        <EntryBoundary label={entry.name || undefined} fallback={rebuild && nav.failedPage} onRetry={rebuild}>
+          {element}
+        </EntryBoundary>
         {/* what the slide-in ignores is covered, so nothing under a finger looks tappable until it ends */}
         {settling && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
       </div>

@@ -4,6 +4,8 @@ import type { IRouterProvider } from './i_router';
 import { navigatorKey, type AppNavigator } from './navigator';
 import { buildPage, loadPageViews } from './page_views';
 import { LoginRouter } from './login_router';
+import { fetchFailedPagesAgain } from './lazy_page';
+import { PageFailed } from './page_failed';
 import { routePage } from './page_args';
 import { RouteTable } from './route_table';
 import { preloadUserBoxStore } from '../common/box/user_box';
@@ -96,6 +98,14 @@ function requestIdle(run: () => void): void {
 export function installRoutes(nav: AppNavigator = navigatorKey.currentState): void {
   Routes.initRoutes();
   nav.resolver = resolveAddress;
+  nav.failedPage = (retry) => (
+    <PageFailed
+      onRetry={() => {
+        fetchFailedPagesAgain();
+        retry();
+      }}
+    />
+  );
   if (installed) return;
   installed = true;
   if (nav.entries.length === 0) {

@@ -16,6 +16,7 @@ import { LoginModel } from '../view_model/login_model';
 import { SelfModel } from '../view_model/self_model';
 import { UserModel } from '../view_model/user_model';
 import { ViewState } from '../view_model/view_state_model';
+import { loginFirst } from './login_gate';
 import { registerSessionModels, disposeSessionModels } from './session';
 import { LoginRepository } from './login_repository';
 
@@ -294,6 +295,63 @@ describe('logout', () => {
     expect(self.customerInfo).not.toBeNull();
     expect(self.isReal).toBe(true);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the login page after an HTTP 401', () => {
+  const names = () => navigatorKey.currentState.entries.map((e) => e.name);
+
+  it('opens once above the page that asked, however many requests are refused together; after Back, the next 401 opens it again', async () => {
+    await login('13800000000');
+    const nav = navigatorKey.currentState;
+    void nav.open('/tabs');
+    void nav.open('/PayDetialPage?id=1&from=list');
+    const self = Get.find(SelfModel);
+    routes['/app/customerApp/getCustomerApp'] = () => ({ status: 401 });
+    await Promise.all([self.getSelfInfo(), self.getSelfInfo(), self.getSelfInfo()]);
+    await flush();
+    expect(names()).toEqual(['/tabs', '/PayDetialPage?id=1&from=list', '/login?from=price']);
+    expect(Get.find(UserModel).isLogin).toBe(false);
+
+    nav.pop();
+    await flush();
+    await self.getSelfInfo();
+    await flush();
+    expect(names()).toEqual(['/tabs', '/PayDetialPage?id=1&from=list', '/login?from=price']);
+  });
+
+  it('a 401 in the envelope, or one to a request of an older session, opens nothing', async () => {
+    await login('13800000000');
+    void navigatorKey.currentState.open('/tabs');
+    const self = Get.find(SelfModel);
+    routes['/app/customerApp/getCustomerApp'] = () => ({ code: 401 });
+    await self.getSelfInfo();
+    routes['/app/customerApp/getCustomerApp'] = () => {
+      Global.appToken = 'a-newer-login';
+      return { status: 401 };
+    };
+    await self.getSelfInfo();
+    await flush();
+    expect(names()).toEqual(['/tabs']);
+    expect(Get.find(UserModel).isLogin).toBe(true);
+  });
+
+  it('what waits for the login runs once the login page closes after a login, and not when it is left by Back', async () => {
+    registerSessionModels();
+    const nav = navigatorKey.currentState;
+    void nav.open('/tabs');
+    const after = vi.fn();
+    expect(loginFirst(after)).toBe(true);
+    expect(loginFirst(after)).toBe(true);
+    expect(names()).toEqual(['/tabs', '/login?from=price']);
+    nav.pop();
+    await flush();
+    expect(after).not.toHaveBeenCalled();
+    expect(loginFirst(after)).toBe(true);
+    nav.pop({ isLogin: true });
+    await flush();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/tabs']);
   });
 });
 

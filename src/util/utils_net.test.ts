@@ -18,12 +18,16 @@ vi.mock('../net/dio_utils', () => ({
   },
 }));
 
+let loggedOut = false;
+vi.mock('../net/intercept', () => ({ loggedOutByUnauthorized: () => loggedOut }));
+
 const { Utils } = await import('./utils');
 const { accessLogEntry } = await import('./utils_net');
 
 beforeEach(() => {
   calls.length = 0;
   answer = async () => {};
+  loggedOut = false;
 });
 
 describe('Utils.getApplyPassId', () => {
@@ -55,6 +59,15 @@ describe('Utils.getApplyPassId', () => {
     await Utils.getApplyPassId((id) => got.push(id));
     expect(got).toEqual([]);
     expect(calls[0]!.opts.onError).toBeUndefined();
+  });
+
+  it('asks nothing after an HTTP 401 ended the session: no request goes without the token', async () => {
+    loggedOut = true;
+    answer = async (c) => void (await c.onSuccess(new ResponseBean('', '', 0, { val: 'p-123' })));
+    const got: string[] = [];
+    await Utils.getApplyPassId((id) => got.push(id));
+    expect(got).toEqual([]);
+    expect(calls).toEqual([]);
   });
 });
 

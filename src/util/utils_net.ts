@@ -1,10 +1,15 @@
 import { DioUtils, Method } from '../net/dio_utils';
+import { loggedOutByUnauthorized } from '../net/intercept';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 
 const PRE_VO_KEYS = ['startCountryId', 'startFirstAreaId', 'startSecondId', 'endCountryId', 'endFirstAreaId', 'endSecondId'] as const;
 
-/** Fetches a one-time pass id for one guarded request; the callback only runs when the server gave one. */
+/**
+ * Fetches a one-time pass id for one guarded request; the callback only runs when the server gave one. After an
+ * HTTP 401 ended the session there is none to get until a login: nothing is sent without the token.
+ */
 export async function getApplyPassId(callback: (passId: string) => void): Promise<void> {
+  if (loggedOutByUnauthorized()) return;
   await DioUtils.requestNetwork(
     Method.get,
     '/auth/safety/applyPassId',

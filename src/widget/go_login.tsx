@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { LoginEvent } from '../eventBus/events';
+import { eventBus } from '../eventBus/global_event';
 import { useS } from '../generated/l10n';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { ScreenAdaper } from '../res/screen_adaper';
@@ -51,8 +53,17 @@ export function GoLogin({ showLogin = false, text, picture = emptyState, onRetry
   );
 }
 
-/** Where a page's content would be after its read failed: "Loading failed" and a Retry that asks again. */
+/**
+ * Where a page's content would be after its read failed: "Loading failed" and a Retry that asks again. A login
+ * meanwhile (the session had ended: the read was refused with 401 and the login page came) asks again by itself.
+ */
 export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: string }): ReactNode {
   const s = useS();
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    const login = eventBus().on(LoginEvent, () => retry.current());
+    return () => login.cancel();
+  }, []);
   return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
 }

@@ -7,11 +7,11 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { SelfModel } from '../../../view_model/self_model';
-import { UserModel } from '../../../view_model/user_model';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { checkAddCargo } from './home_add_info_checks';
 import type { AddWeightViewState } from './widget/add_weight_state';
 import { documentsFlag } from './widget/category_labels';
+import { withLogin } from '../../../service/login_gate';
 
 /** The add-cargo page: the product's labels, the choice, and the checks before the order form. */
 export class HomeAddInfoModel extends ChangeNotifier {
@@ -69,11 +69,10 @@ export class HomeAddInfoModel extends ChangeNotifier {
   }
 
   onSubmit(weight: () => AddWeightViewState | null): void {
-    if (Get.find(UserModel).isLogin) {
-      this.toOrder(weight());
-      return;
-    }
-    NavigatorUtils.pushResult('/login', () => void this.afterLogin(weight), { params: { from: 'price' } });
+    withLogin(
+      () => this.toOrder(weight()),
+      () => void this.afterLogin(weight),
+    );
   }
 
   private async afterLogin(weight: () => AddWeightViewState | null): Promise<void> {

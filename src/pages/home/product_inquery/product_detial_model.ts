@@ -10,8 +10,8 @@ import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { addPageParams } from '../../../util/utils_net';
 import { SelfModel } from '../../../view_model/self_model';
-import { UserModel } from '../../../view_model/user_model';
 import { toHomeAddInfoPage } from './inquiry_page_actions';
+import { withLogin } from '../../../service/login_gate';
 
 /** What the detail page's button does for the page's origin. */
 export type DetailWay = 'choose' | 'recommend' | 'order';
@@ -95,11 +95,10 @@ export class ProductDetialModel extends ChangeNotifier {
   }
 
   toPlace(): void {
-    if (Get.find(UserModel).isLogin) {
-      this.toOrder();
-      return;
-    }
-    NavigatorUtils.pushResult('/login', () => void this.afterLogin(), { params: { from: 'price' } });
+    withLogin(
+      () => this.toOrder(),
+      () => void this.afterLogin(),
+    );
   }
 
   private async afterLogin(): Promise<void> {

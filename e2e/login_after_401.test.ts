@@ -1,0 +1,89 @@
+// A form whose request the server refuses with HTTP 401 (the session has ended): the login page opens above it,
+// and after the login the same form is back with what was typed; nothing is sent again without a token.
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
+import { mockRequests, mockScript } from './mock';
+import { openSettings, settingRow } from './account_helpers';
+import { logInOnPage } from './login_helpers';
+import { readyForm } from './order_form_helpers';
+
+const DEMO = '13800138000';
+const top = (page: Page) => page.locator('.nav-entry').last();
+const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((es) => es.map((e) => e.getAttribute('data-route')));
+
+interface FormCase {
+  name: string;
+  /** The request the form sends, as the mock server names it. */
+  path: string;
+  /** Opens the form, logged in, in English. */
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The fields typed into, with what is typed. */
+  typed: (page: Page) => [Locator, string][];
+  /** What else the form shows that it must keep (a choice), before it is sent and after the login. */
+  kept?: (page: Page) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+}
+
+const FORMS: FormCase[] = [
+  {
+    name: 'the order form',
+    path: '/app/orderInfo/placeAnOrder',
+    open: (page, request) => readyForm(page, request),
+    typed: (page) => [[top(page).getByRole('textbox', { name: 'Customer Reference Number' }), 'REF-401']],
+    send: (page) => tap(page.getByTestId('place-order-submit')),
+  },
+  {
+    name: 'the bill page',
+    path: '/app/orderBill/getPayBill',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/PayDetialPage?id=30002&from=order_list', { lang: 'en' });
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('coupon-row')).toContainText('10%'),
+    send: (page) => tap(top(page).getByTestId('pay-button').locator('button').first()),
+  },
+  {
+    name: 'the password change',
+    path: '/auth/userSign/updatePassword',
+    open: async (page, request) => {
+      await openSettings(page, request, DEMO);
+      await settingRow(page, 'Password').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/regisite');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('find-code'), '12345'],
+      [top(page).getByTestId('find-password'), 'Newpass1'],
+      [top(page).getByTestId('find-confirm'), 'Newpass1'],
+    ],
+    send: (page) => top(page).getByTestId('find-confirm-button').click(),
+  },
+];
+
+for (const f of FORMS) {
+  test(`${f.name}: a 401 opens the login page; after the login the form is back as typed`, async ({ page, request }) => {
+    await f.open(page, request);
+    for (const [field, text] of f.typed(page)) {
+      await field.fill(text);
+      await expect(field).toHaveValue(text);
+    }
+    await f.kept?.(page);
+    const form = await routes(page);
+    await mockScript(request, { path: f.path, status: 401, body: '' });
+    await f.send(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    expect(await routes(page)).toEqual([...form, '/login?from=price']);
+    // whatever the form says of it is in the display language
+    expect((await toastsSeen(page)).filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);
+
+    await logInOnPage(page, DEMO, 'Test1234');
+    await expect.poll(() => routes(page)).toEqual(form);
+    for (const [field, text] of f.typed(page)) await expect(field).toHaveValue(text);
+    await f.kept?.(page);
+    const sent = await requestsOf(request, f.path);
+    expect(sent).toHaveLength(1);
+    // no request to the server went out without a token meanwhile (the login's own aside; pictures are files)
+    const all = (await mockRequests(request)).filter((r) => (r.headers['token'] ?? '') === '' && !r.path.startsWith('/auth/userSign/') && !r.path.startsWith('/share/') && !r.path.startsWith('/file/'));
+    expect(all.map((r) => r.path)).toEqual([]);
+  });
+}
