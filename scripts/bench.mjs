@@ -355,6 +355,8 @@ function openingFigures(events) {
   const working = tasks.filter((e) => e.dur >= WORK_MS * 1000);
   return {
     longest: Math.max(0, ...tasks.map((e) => e.dur / 1000)),
+    // the same tasks' time on the CPU: what other processes of a busy machine took from them left out
+    longestOnCpu: Math.max(0, ...tasks.map((e) => (e.tdur ?? e.dur) / 1000)),
     over: tasks.filter((e) => e.dur / 1000 > LONG_TASK_MS).length,
     settled: Math.max(0, ...working.map((e) => (e.ts + e.dur - mark.ts) / 1000)),
   };
@@ -494,12 +496,12 @@ try {
   const ms = (v) => `${v.toFixed(0)} ms`;
   console.log(`\nFirst openings over the Home tab, logged in, the CPU slowed ${OPEN_CPU_SLOWDOWN}×, medians of ${OPEN_RUNS} (load ${loadavg().map((l) => l.toFixed(2)).join(' ')}):`);
   const width = Math.max(...openings.map((r) => r.route.length), 5);
-  console.log(`  ${'route'.padEnd(width)}  ${'JS KiB'.padStart(7)}  ${'longest task'.padStart(12)}  ${'settled'.padStart(8)}  runs' longest tasks; tasks over ${LONG_TASK_MS} ms`);
+  console.log(`  ${'route'.padEnd(width)}  ${'JS KiB'.padStart(7)}  ${'longest task'.padStart(12)}  ${'on the CPU'.padStart(10)}  ${'settled'.padStart(8)}  runs' longest tasks; tasks over ${LONG_TASK_MS} ms`);
   for (const r of openings) {
     const of = (key) => r.runs.map((x) => x[key]);
     const js = jsOf.has(r.route) ? kb(jsOf.get(r.route)) : '-';
     console.log(
-      `  ${r.route.padEnd(width)}  ${js.padStart(7)}  ${ms(median(of('longest'))).padStart(12)}  ${ms(median(of('settled'))).padStart(8)}  ${of('longest').map((v) => v.toFixed(0)).join(', ')}; ${of('over').join(', ')}`,
+      `  ${r.route.padEnd(width)}  ${js.padStart(7)}  ${ms(median(of('longest'))).padStart(12)}  ${ms(median(of('longestOnCpu'))).padStart(10)}  ${ms(median(of('settled'))).padStart(8)}  ${of('longest').map((v) => v.toFixed(0)).join(', ')}; ${of('over').join(', ')}`,
     );
   }
   const slow = openings.filter((r) => median(r.runs.map((x) => x.longest)) > LONG_TASK_MS).map((r) => r.route);
