@@ -4,16 +4,18 @@
 //   while the start settles, the time to the tab shell's first frame and to the Home tab's first full frame beyond
 //   the 800 ms start-up wait, and the JS heap after start;
 // - the gzipped JS each route's page loads when it is first opened (the heaviest ten);
+// - the heavy routes' first openings in a running app, logged in, with the CPU slowed four times: the longest
+//   main-thread task and the time from the opening until the page has settled (medians over three openings);
 // - Lighthouse on the start (mobile preset, Debian's chromium), five runs: the median of each of performance
 //   score, FCP, LCP, TBT and CLS, with every run's figure.
 // These are figures, not tests; a warning line says when start-up JS is over its budget.
-// "--only start|routes|lighthouse" prints one part alone.
-/* global document, window, requestAnimationFrame, MutationObserver */
+// "--only start|routes|openings|lighthouse" prints one part alone.
+/* global document, window, location, requestAnimationFrame, MutationObserver */
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync, rmSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 
@@ -34,6 +36,12 @@ const START_BUDGET = 110 * 1024;
 const ROUTES_SHOWN = 10;
 /** Routes measured at once, each in a browser context of its own. */
 const ROUTE_PARALLEL = 4;
+/** First openings of each heavy route; each figure is printed as its median over them. */
+const OPEN_RUNS = 3;
+/** The CPU slowdown of the first openings: a mid-range phone. */
+const OPEN_CPU_SLOWDOWN = 4;
+/** A task longer than this keeps the page from answering a tap in time. */
+const LONG_TASK_MS = 50;
 /** Lighthouse runs; each figure is printed as its median over them. */
 const LH_RUNS = 5;
 /** A port nobody listens on (BENCH_PORT overrides). */
@@ -261,6 +269,140 @@ async function routeTable(browser) {
   return rows.sort((a, b) => b.size - a.size || a.route.localeCompare(b.route));
 }
 
+const asParam = (v) => encodeURIComponent(JSON.stringify(v));
+/** An inquiry of the seed: China to Iran with plan 8801, as the inquiry result hands it on. */
+const INQUIRY = {
+  deliveryTime: '2026-12-22 09:00:00', placeOrder: true, pre: true, operationPlanId: 8801, operationPlanCode: 'OP', productId: 31, productTypeId: 2,
+  preVo: {
+    productTypeId: 0, startCountryId: 7, startCountryName: '中国', startCountryEnName: 'China', endCountryId: 232, endCountryName: '伊朗', endCountryEnName: 'Iran',
+    goodsInfoVO: { totalCount: 2, totalWeight: 12300, totalVolume: 0 }, goodsLabelIds: [1],
+    startFirstAreaId: 31, startFirstAreaName: '上海', startFirstAreaEnName: 'Shanghai', startSecondId: 3101, startSecondName: '上海市', startSecondEnName: 'Shanghai',
+    endFirstAreaId: 2321, endFirstAreaName: '德黑兰省', endFirstAreaEnName: 'Tehran Province', endSecondId: 232101, endSecondName: '德黑兰', endSecondEnName: 'Tehran',
+  },
+};
+/** The heavy routes whose first opening is timed, each as a customer reaches it, with the seed's records. */
+const HEAVY_ROUTES = [
+  { route: '/CountryListPage', address: '/CountryListPage' },
+  { route: '/PlaceOrder', address: `/PlaceOrder?jsonModel=${asParam(INQUIRY)}` },
+  { route: '/WaybillDetialPage', address: '/WaybillDetialPage?id=30001' },
+  { route: '/ProductDetialPage', address: `/ProductDetialPage?from=home&jsonModel=${asParam(INQUIRY)}` },
+  { route: '/CouponPage', address: '/CouponPage?from=self' },
+];
+
+/** A running app at its Home tab, logged in through the login page with the seed's demo customer. */
+async function loggedInApp(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
+  const page = await context.newPage();
+  const settled = settleTracker(page);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(homeFullyDrawn, null, { timeout: 30_000 });
+  await page.evaluate(() => (location.hash = '#/login'));
+  const top = page.locator('.nav-entry').last();
+  await top.getByTestId('login-tab-password').click();
+  await top.getByTestId('login-phone').fill('13800138000');
+  await top.getByTestId('login-password').fill('Test1234');
+  await top.getByTestId('login-tick').click();
+  await top.getByTestId('login-button').click();
+  await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1, null, { timeout: 20_000 });
+  await settled(2000);
+  return { context, page, settled };
+}
+
+const OPEN_MARK = 'bench-first-opening';
+/** Work shorter than this after the opening is the page ticking over, not the page still being drawn. */
+const WORK_MS = 3;
+
+/**
+ * Runs in the page: resolves once the main thread has been free for `quietMs`: no 20 ms timer came more than
+ * 30 ms late in that time (a shared machine delays timers a little all the time), or after `capMs`.
+ */
+function mainThreadQuiet({ quietMs, capMs }) {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    let since = start;
+    let due = since + 20;
+    const tick = () => {
+      const now = performance.now();
+      if (now - due > 30) since = now;
+      if (now - since >= quietMs || now - start >= capMs) resolve(undefined);
+      else {
+        due = now + 20;
+        setTimeout(tick, 20);
+      }
+    };
+    setTimeout(tick, 20);
+  });
+}
+
+/**
+ * From a trace of the opening: the renderer's main-thread tasks from the opening on (its outermost slices), the
+ * longest of them, how many went over the long-task line, and when the last one that did work ended, in ms after
+ * the opening.
+ */
+function openingFigures(events) {
+  const mark = events.find((e) => e.name === OPEN_MARK);
+  if (!mark) throw new Error('the opening mark is not in the trace');
+  const slices = events.filter((e) => e.ph === 'X' && e.dur !== undefined && e.pid === mark.pid && e.tid === mark.tid).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // not every task is traced as one slice around its work: the outermost slices are the tasks
+  const tasks = [];
+  let end = -Infinity;
+  for (const e of slices) {
+    if (e.ts < end) continue;
+    end = e.ts + e.dur;
+    if (end >= mark.ts) tasks.push(e);
+  }
+  const working = tasks.filter((e) => e.dur >= WORK_MS * 1000);
+  return {
+    longest: Math.max(0, ...tasks.map((e) => e.dur / 1000)),
+    // the same tasks' time on the CPU: what other processes of a busy machine took from them left out
+    longestOnCpu: Math.max(0, ...tasks.map((e) => (e.tdur ?? e.dur) / 1000)),
+    over: tasks.filter((e) => e.dur / 1000 > LONG_TASK_MS).length,
+    settled: Math.max(0, ...working.map((e) => (e.ts + e.dur - mark.ts) / 1000)),
+  };
+}
+
+/** One first opening of a route over the Home tab (a link followed), timed with the CPU slowed down. */
+async function firstOpening(browser, { route, address }) {
+  const { context, page, settled } = await loggedInApp(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    // a link followed in a task of its own, as a tap would be
+    await page.evaluate(
+      ({ address, mark }) =>
+        void setTimeout(() => {
+          performance.mark(mark);
+          location.hash = `#${address}`;
+        }, 0),
+      { address, mark: OPEN_MARK },
+    );
+    const onTop = new Function(
+      `const top = [...document.querySelectorAll('.nav-entry')].at(-1); return (top?.getAttribute('data-route') ?? '').split('?')[0] === ${JSON.stringify(route)} && top.childElementCount > 0;`,
+    );
+    await page.waitForFunction(onTop, null, { timeout: 30_000 });
+    // its requests answered, and its drawing done
+    await settled(1000, 30_000);
+    await page.evaluate(mainThreadQuiet, { quietMs: 1500, capMs: 30_000 });
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return openingFigures(traceEvents);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstOpenings(browser) {
+  const rows = [];
+  for (const r of HEAVY_ROUTES) {
+    const runs = [];
+    for (let i = 0; i < OPEN_RUNS; i++) runs.push(await firstOpening(browser, r));
+    rows.push({ route: r.route, runs });
+  }
+  return rows;
+}
+
 /** The element Lighthouse names as the largest paint, as a short selector. */
 function lcpElementOf(audit) {
   const items = audit?.details?.items ?? [];
@@ -304,6 +446,7 @@ try {
   const runs = [];
   if (part('start')) for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
   const routes = part('routes') ? await routeTable(browser) : [];
+  const openings = part('openings') ? await firstOpenings(browser) : [];
   await browser.close();
   let lh;
   if (part('lighthouse')) {
@@ -346,6 +489,23 @@ try {
   }
   const failed = routes.filter((r) => !r.ok);
   if (failed.length) console.log(`  not seen on top within 20 s: ${failed.map((r) => r.route).join(', ')}`);
+  }
+  if (openings.length) {
+
+  const jsOf = new Map(routes.map((r) => [r.route, r.size]));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  console.log(`\nFirst openings over the Home tab, logged in, the CPU slowed ${OPEN_CPU_SLOWDOWN}×, medians of ${OPEN_RUNS} (load ${loadavg().map((l) => l.toFixed(2)).join(' ')}):`);
+  const width = Math.max(...openings.map((r) => r.route.length), 5);
+  console.log(`  ${'route'.padEnd(width)}  ${'JS KiB'.padStart(7)}  ${'longest task'.padStart(12)}  ${'on the CPU'.padStart(10)}  ${'settled'.padStart(8)}  runs' longest tasks; tasks over ${LONG_TASK_MS} ms`);
+  for (const r of openings) {
+    const of = (key) => r.runs.map((x) => x[key]);
+    const js = jsOf.has(r.route) ? kb(jsOf.get(r.route)) : '-';
+    console.log(
+      `  ${r.route.padEnd(width)}  ${js.padStart(7)}  ${ms(median(of('longest'))).padStart(12)}  ${ms(median(of('longestOnCpu'))).padStart(10)}  ${ms(median(of('settled'))).padStart(8)}  ${of('longest').map((v) => v.toFixed(0)).join(', ')}; ${of('over').join(', ')}`,
+    );
+  }
+  const slow = openings.filter((r) => median(r.runs.map((x) => x.longest)) > LONG_TASK_MS).map((r) => r.route);
+  if (slow.length) console.log(`WARNING: a task over ${LONG_TASK_MS} ms on the first opening of ${slow.join(', ')}`);
   }
   if (lh) {
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenAdaper } from '../res/screen_adaper';
 import { dashedLineSegments } from '../painter/line_geometry';
+import { watchLayoutSize } from './layout_size';
 
 export interface CustomDashedLineProps {
   children?: ReactNode;
@@ -50,11 +51,7 @@ export function CustomDashedLine({ children, topFinished = false, bottomFinished
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setHeight(el.clientHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchLayoutSize(el, (e) => e.clientHeight, setHeight);
   }, []);
   return (
     <div ref={ref} className="custom-dashed-line" style={{ position: 'relative' }}>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchLayoutSize } from './layout_size';
 
 export interface DashLineProps {
   /** Size of one dash across the line's direction. */
@@ -26,11 +27,7 @@ export function DashLine({ height, width, color, direction = 'horizontal', spaci
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setLength(horizontal ? el.clientWidth : el.clientHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchLayoutSize(el, (e) => (horizontal ? e.clientWidth : e.clientHeight), setLength);
   }, [horizontal]);
   const n = dashCount(length, horizontal ? width : height, spacingFactor);
   return (

@@ -167,4 +167,16 @@ describe('the shipped data files', () => {
     files[FLAG_FILE] = '<html>';
     await expect(loadAreaData((p) => Promise.resolve(files[p]!))).rejects.toThrow();
   });
+
+  // a long areas file is read a slice at a time: a bad entry fails the load wherever it lies
+  it.each([
+    ['in the first slice', 5],
+    ['in a later slice', 150],
+    ['the last one', 199],
+  ])('an area that is no object fails the load: %s', async (_, at) => {
+    const data: unknown[] = Array.from({ length: 200 }, (_, i) => ({ areaName: `区${i}`, phoneCode: String(i) }));
+    data[at] = 7;
+    const files: Record<string, string> = { [FLAG_FILE]: '{"flags":[]}', [AREA_FILE]: JSON.stringify({ data, hots: [] }) };
+    await expect(loadAreaData((p) => Promise.resolve(files[p]!))).rejects.toThrow();
+  });
 });

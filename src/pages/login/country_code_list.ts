@@ -1,5 +1,6 @@
 import { AreacodeBean, Areacode, FlagList, HOT_TAG, type FlagsBean } from '../../model/AreacodeBean';
-import { decodeJson } from '../../util/json_codec';
+import { decodeJson, isJsonObject, type JsonValue } from '../../util/json_codec';
+import { nextTask } from '../../util/next_task';
 
 /** Where the two data files lie beside the app. */
 export const AREA_FILE = 'assets/data/areacode.json';
@@ -92,13 +93,41 @@ export interface AreaData {
   hots: AreacodeBean[];
 }
 
-/** Reads the flags file, then the areas file; the hot areas come tagged and marked. A file it cannot read fails. */
+/** Areas read in one task: reading all of them at once is a long task on a slow phone. */
+const AREAS_PER_TASK = 60;
+
+/**
+ * The areas file read as `Areacode`, its `data` a slice at a time, each slice in a task of its own; the records
+ * and the failures are those of reading it whole.
+ */
+async function readAreaFile(value: JsonValue): Promise<Areacode | null> {
+  const data = isJsonObject(value) ? value['data'] : undefined;
+  if (!isJsonObject(value) || !Array.isArray(data) || data.length <= AREAS_PER_TASK) return Areacode.fromMap(value);
+  const file = Areacode.fromMap({ ...value, data: data.slice(0, AREAS_PER_TASK) });
+  if (!file) return null;
+  for (let from = AREAS_PER_TASK; from < data.length; from += AREAS_PER_TASK) {
+    await nextTask();
+    file.data.push(...Areacode.fromMap({ data: data.slice(from, from + AREAS_PER_TASK), hots: [] }, `data from ${from}`)!.data);
+  }
+  return file;
+}
+
+/**
+ * Reads the flags file, then the areas file; the hot areas come tagged and marked. A file it cannot read fails.
+ * Each step is a task of its own, so the page keeps drawing frames while the files are read.
+ */
 export async function loadAreaData(readText: (path: string) => Promise<string>): Promise<AreaData> {
-  const flagList = FlagList.fromMap(decodeJson(await readText(FLAG_FILE)));
+  const flagText = await readText(FLAG_FILE);
+  await nextTask();
+  const flagList = FlagList.fromMap(decodeJson(flagText));
   if (!flagList) throw new Error(`${FLAG_FILE}: no flags`);
   const flags = flagList.flags;
   const pictures = flagPictures(flags);
-  const file = Areacode.fromMap(decodeJson(await readText(AREA_FILE)));
+  const areaText = await readText(AREA_FILE);
+  await nextTask();
+  const decoded = decodeJson(areaText);
+  await nextTask();
+  const file = await readAreaFile(decoded);
   if (!file) throw new Error(`${AREA_FILE}: no areas`);
   const areas = [...file.data];
   const hots = file.hots.map((h) => {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { S, useS } from '../../generated/l10n';
 import { HOT_TAG, type AreacodeBean, type FlagsBean } from '../../model/AreacodeBean';
 import { HttpApi } from '../../net/http_api';
@@ -22,6 +23,7 @@ import {
   searchAreas,
   type IndexEntry,
 } from './country_code_list';
+import { FlagTurns } from './flag_turns';
 import './country_code_page.css';
 
 interface PickerData {
@@ -38,6 +40,7 @@ export function CountryCodePage(): ReactNode {
   const [search, setSearch] = useState('');
   const [data, setData] = useState<PickerData>({ areas: [], hots: [], flags: [], pictures: new Map() });
   const listRef = useRef<HTMLDivElement>(null);
+  const flags = useFlagWatch(listRef);
   // drawn from the files and the search text as they are now: typing while the files arrive loses nothing
   const shown = useMemo(
     () => (search === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, search), data.hots, true)),
@@ -56,7 +59,8 @@ export function CountryCodePage(): ReactNode {
           loading = false;
           if (!alive) return;
           PopupWindowUtil.dismissProgress();
-          setData(d);
+          // some 250 rows: drawn in slices that leave room for frames between
+          startTransition(() => setData(d));
         },
         (e: unknown) => {
           loading = false;
@@ -123,8 +127,9 @@ export function CountryCodePage(): ReactNode {
       </header>
       <div className="country-body">
         <div className="country-list" ref={listRef} data-testid="country-list">
+          <FlagWatchContext.Provider value={flags}>
           {shown.map((a, i) => (
-            <div key={i} data-row={i}>
+            <div key={i} data-row={i} className={a.isShowSuspension ? 'country-item with-header' : 'country-item'}>
               {a.isShowSuspension && <GroupHeader tag={a.getSuspensionTag()} />}
               <button
                 type="button"
@@ -133,12 +138,13 @@ export function CountryCodePage(): ReactNode {
                 data-code={a.phoneCode ?? ''}
                 onClick={() => NavigatorUtils.goBackWithParams(a)}
               >
-                <Flag base64={flagOf(data.pictures, a.flagName)} />
+                <Flag key={flagOf(data.pictures, a.flagName)} base64={flagOf(data.pictures, a.flagName)} />
                 <span className="country-name">{(isEn ? a.areaEnName : a.areaName) ?? ''}</span>
                 <span className="country-code">{a.phoneCode ?? ''}</span>
               </button>
             </div>
           ))}
+          </FlagWatchContext.Provider>
         </div>
         <IndexBar entries={indexEntries(shown)} onPick={scrollTo} />
       </div>
@@ -162,9 +168,69 @@ function GroupHeader({ tag }: { tag: string }): ReactNode {
   );
 }
 
+interface FlagWatch {
+  /** Sets a flag's picture once its place comes near the list's view, in its turn; gives the undo. */
+  watch(place: Element, address: string, reveal: () => void): () => void;
+  /** Whether the browser has read this picture already on this page: it is set at once. */
+  isRead(address: string): boolean;
+}
+
+const FlagWatchContext = createContext<FlagWatch | null>(null);
+
+/** The page's flag watch: one observer on the list, and the turns that set the pictures. */
+function useFlagWatch(listRef: RefObject<HTMLDivElement>): FlagWatch & { dispose(): void } {
+  const [watch] = useState(() => {
+    const turns = new FlagTurns({ apply: (reveal) => flushSync(reveal) });
+    const waiting = new Map<Element, { address: string; reveal: () => void }>();
+    const read = new Set<string>();
+    let observer: IntersectionObserver | null = null;
+    return {
+      watch(place: Element, address: string, reveal: () => void) {
+        // a screen further down than the view is read ahead
+        observer ??= new IntersectionObserver(
+          (entries) => {
+            for (const e of entries) {
+              const flag = e.isIntersecting ? waiting.get(e.target) : undefined;
+              if (!flag) continue;
+              waiting.delete(e.target);
+              observer?.unobserve(e.target);
+              turns.enqueue(() => {
+                read.add(flag.address);
+                flag.reveal();
+              });
+            }
+          },
+          { root: listRef.current, rootMargin: '100% 0px' },
+        );
+        waiting.set(place, { address, reveal });
+        observer.observe(place);
+        return () => {
+          waiting.delete(place);
+          observer?.unobserve(place);
+        };
+      },
+      isRead: (address: string) => read.has(address),
+      dispose() {
+        turns.dispose();
+        observer?.disconnect();
+      },
+    };
+  });
+  useEffect(() => () => watch.dispose(), [watch]);
+  return watch;
+}
+
 function Flag({ base64 }: { base64: string }): ReactNode {
   const address = pictureAddress(base64);
-  return address ? <img className="country-flag" src={address} alt="" /> : <span className="country-flag" />;
+  const flags = useContext(FlagWatchContext);
+  const [shown, setShown] = useState(() => !flags || (address !== null && flags.isRead(address)));
+  const placeRef = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const place = placeRef.current;
+    if (shown || !flags || !place || address === null) return;
+    return flags.watch(place, address, () => setShown(true));
+  }, [shown, flags, address]);
+  return address && shown ? <img className="country-flag" src={address} alt="" /> : <span ref={placeRef} className="country-flag" />;
 }
 
 /** The group entries at the right edge; touching or dragging over them scrolls to the group under the finger. */

@@ -32,6 +32,35 @@ function inputModeOf(k: TextInputType): 'text' | 'numeric' | 'decimal' | 'tel' |
   return INPUT_MODES[k.name] ?? 'text';
 }
 
+/** Grows each field to its text, at most its lines: all let go first, then all measured, so the page is laid out once. */
+function fitAll(fields: ReadonlyArray<readonly [HTMLTextAreaElement, number]>): void {
+  for (const [el] of fields) el.style.height = 'auto';
+  const measured = fields.map(([el, maxLines]) => {
+    const cs = getComputedStyle(el);
+    const line = parseFloat(cs.lineHeight) || 20;
+    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+    return [el, el.scrollHeight, line * maxLines + pad] as const;
+  });
+  for (const [el, height, max] of measured) {
+    el.style.height = `${Math.min(height, max)}px`;
+    el.style.overflowY = height > max + 1 ? 'auto' : 'hidden';
+  }
+}
+
+const toFit = new Map<HTMLTextAreaElement, number>();
+
+/** Fits the field once the commit that drew it is over, with every other field that commit drew, before the paint. */
+function fitAfterCommit(el: HTMLTextAreaElement, maxLines: number): void {
+  if (toFit.size === 0) {
+    queueMicrotask(() => {
+      const fields = [...toFit];
+      toFit.clear();
+      fitAll(fields);
+    });
+  }
+  toFit.set(el, maxLines);
+}
+
 /**
  * A text area that grows from one line up to `maxLines`, whose every committed edit goes through the formatters
  * with the value before it (text and caret). While an input method composes, the field is left alone; the
@@ -47,21 +76,14 @@ export function EditableText(props: EditableTextProps): ReactNode {
 
   const fit = () => {
     const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const cs = getComputedStyle(el);
-    const line = parseFloat(cs.lineHeight) || 20;
-    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
-    const max = line * maxLines + pad;
-    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
-    el.style.overflowY = el.scrollHeight > max + 1 ? 'auto' : 'hidden';
+    if (el) fitAll([[el, maxLines]]);
   };
 
   // The owner may set the text; the field follows.
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && el.value !== controller.text) el.value = controller.text;
-    fit();
+    if (el) fitAfterCommit(el, maxLines);
   });
 
   useEffect(() => {
