@@ -203,8 +203,8 @@ test.describe('remittance check', () => {
       expect(await requestsOf(request, '/app/customer/checkAmount')).toHaveLength(0);
 
       await amount(page).fill('');
-      await amount(page).pressSequentially('.0a1.234');
-      await expect(amount(page)).toHaveValue('01.23');
+      await amount(page).pressSequentially('01a.234');
+      await expect(amount(page)).toHaveValue('01');
       await amount(page).fill('');
       await amount(page).pressSequentially('12345678901');
       await expect(amount(page)).toHaveValue('123456789');

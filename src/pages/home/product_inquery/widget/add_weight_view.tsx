@@ -30,11 +30,13 @@ function Face({ sign, inert, onTap, testId }: { sign: '+' | '-'; inert?: boolean
   );
 }
 
-function Field(props: { controller: TextEditingController; formatters: readonly TextInputFormatter[]; decimal: boolean; enabled?: boolean; testId: string; className?: string; hint: string }): ReactNode {
+function Field(props: { controller: TextEditingController; formatters: () => readonly TextInputFormatter[]; decimal: boolean; enabled?: boolean; testId: string; className?: string; hint: string }): ReactNode {
+  // the field's own list: a number rule remembers the edit it refused
+  const [formatters] = useState(props.formatters);
   return (
     <EditableText
       controller={props.controller}
-      formatters={props.formatters}
+      formatters={formatters}
       keyboardType={props.decimal ? DECIMAL_KEYS : TextInputType.number}
       maxLines={1}
       enabled={props.enabled ?? true}
