@@ -1,4 +1,4 @@
-import { useState, type MutableRefObject, type ReactNode } from 'react';
+import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import { useNotifier } from '../../../../provider/change_notifier';
@@ -54,6 +54,13 @@ export function AddWeightView({ isDocument, goodsInfo, justOne, viewKey }: AddWe
   state.widget = { isDocument, justOne };
   viewKey.current = state;
   useNotifier(state);
+  useEffect(
+    () => () => {
+      if (viewKey.current === state) viewKey.current = null;
+      state.dispose();
+    },
+    [state, viewKey],
+  );
 
   const label = (text: string, required: boolean) => (
     <span>
