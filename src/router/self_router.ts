@@ -181,12 +181,13 @@ export class SelfRouter implements IRouterProvider {
     });
 
     // orders tab and after-sales
+    // both need `from`, which the page does not keep
     r.define('/CancelOrderPage', (q) => {
-      q.ignore('from');
+      q.text('from');
       return page('CancelOrderPage', id(q));
     });
     r.define('/HandleRefundPage', (q) => {
-      q.ignore('from');
+      q.text('from');
       return page('HandleRefundPage', id(q));
     });
     r.define('/AddBankcardPage', (q) =>
