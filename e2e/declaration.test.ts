@@ -77,7 +77,7 @@ async function openDirect(page: Page, lang: Lang, plan: Record<string, unknown> 
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/declaration/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 };
 
 test.describe('from the order form', () => {
