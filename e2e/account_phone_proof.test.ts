@@ -48,6 +48,9 @@ test('old number from settings (en): masked and fixed, step 1, the lookup body, 
   await expect(id(page, 'old-phone')).toHaveValue('139****9001');
   await expect(id(page, 'old-phone')).toBeDisabled();
   await expect(id(page, 'old-phone-clear')).toHaveCount(0);
+  // the code is fixed with the number: the stored number never goes out with another code
+  await expect(id(page, 'old-phone-area')).toHaveText('+86');
+  await expect(id(page, 'old-phone-area')).toBeDisabled();
   await expect(id(page, 'mobile-steps')).toContainText('Old Mobile');
   await expectSteps(page, [RED, GREY, GREY], [GREY, GREY]);
   await shot(page, 'fill-old-mobile-en');

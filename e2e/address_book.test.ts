@@ -31,14 +31,14 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(first.getByTestId('address-delete')).toHaveText(t.del);
     await expect(first.getByTestId('address-edit')).toHaveText(t.edit);
     await expect(card(page, 'sender_list', 7002).locator('.address-card-company')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/address38/book-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`book-${lang}.png`) });
 
     await tabs(page).nth(1).click();
     await expect(page.locator('.address-tabs .adm-tabs-tab-active')).toHaveText(t.to);
     await expect(cards(page, 'receiver_list')).toHaveCount(5);
     await expect(page.getByTestId('address-list-sender_list')).toBeHidden();
     await expect(card(page, 'receiver_list', 7201).locator('.address-card-line')).toHaveText('No. 12, Valiasr St, Vanak Sq  Tehran Tehran Province Iran');
-    await page.screenshot({ path: `/tmp/address38/book-to-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`book-to-${lang}.png`) });
     await tabs(page).nth(0).click();
     await expect(cards(page, 'sender_list')).toHaveCount(3);
     await tabs(page).nth(1).click();
@@ -207,7 +207,7 @@ test.describe('empty and failed books', () => {
       await expect(notice).toHaveText(
         lang === 'en' ? 'Sorry, there is no address of 德黑兰, please add the address.' : '很抱歉，没有德黑兰的地址，请新增地址。',
       );
-      await page.screenshot({ path: `/tmp/address38/empty-notice-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`empty-notice-${lang}.png`) });
     });
   }
 
@@ -228,7 +228,7 @@ test.describe('empty and failed books', () => {
     await expect(cards(page, 'sender_list')).toHaveCount(0);
     await expect(page.getByTestId('address-list-sender_list').getByTestId('load-failed')).toContainText('Loading failed');
     await expect(page.getByTestId('address-list-sender_list').getByText('No Information')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/address38/empty-picture-en.png' });
+    await page.screenshot({ path: test.info().outputPath('empty-picture-en.png') });
     await page.getByTestId('address-list-sender_list').getByTestId('load-failed-retry').click();
     await expect(cards(page, 'sender_list')).not.toHaveCount(0);
   });

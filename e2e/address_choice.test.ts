@@ -36,7 +36,7 @@ test('a sender for an order leaving from country 7: others faded, every tap on t
   await expect(weber.getByTestId('address-edit').locator('..')).toHaveCSS('opacity', '0.4');
   await expect(card(page, 'sender_list', 7001).locator('.address-card-title').locator('..')).toHaveCSS('opacity', '1');
   await settle(page);
-  await page.screenshot({ path: '/tmp/address38/choice-sender-en.png' });
+  await page.screenshot({ path: test.info().outputPath('choice-sender-en.png') });
 
   for (const target of [weber, weber.getByTestId('address-edit'), weber.getByTestId('address-delete')]) {
     await target.click();
@@ -61,7 +61,7 @@ test('a receiver for an order to Tehran: other cities faded; a receiver with not
   await expect(page.locator('.address-card-unavailable')).toHaveCount(4);
   await expect(card(page, 'receiver_list', 7201)).not.toHaveClass(/address-card-unavailable/);
   await settle(page);
-  await page.screenshot({ path: '/tmp/address38/choice-receiver-zh.png' });
+  await page.screenshot({ path: test.info().outputPath('choice-receiver-zh.png') });
   await card(page, 'receiver_list', 7202).click();
   await expect(toast(page, '该地址不可用')).toBeVisible();
   expect(await requestsOf(request, REMOTE_PATH)).toEqual([]);
@@ -113,7 +113,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(notice(page).locator('.remote-area-content')).toHaveCSS('color', 'rgb(235, 21, 29)');
     await expect(page.getByTestId('remote-back-modify')).toHaveText(t.back);
     await expect(page.getByTestId('remote-confirm')).toHaveText(t.confirm);
-    await page.screenshot({ path: `/tmp/address38/remote-mashhad-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`remote-mashhad-${lang}.png`) });
     await page.getByTestId('remote-back-modify').click();
     await expect(notice(page)).toHaveCount(0);
     await expect(page.getByTestId('address-page')).toBeVisible();
@@ -123,7 +123,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(notice(page).locator('.remote-area-sentence')).toHaveText([t.remote2, t.none2]);
     await expect(notice(page).locator('.remote-area-address')).toHaveText(lang === 'en' ? ['Sadra pick-up point: 15 Sadra Blvd'] : ['设拉子市萨德拉新城自提点：Sadra Blvd 15号']);
     await expect(notice(page).locator('.remote-area-content')).toHaveCount(3);
-    await page.screenshot({ path: `/tmp/address38/remote-shiraz-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`remote-shiraz-${lang}.png`) });
     await pressBack(page);
     await expect(notice(page)).toHaveCount(0);
     await expect(page.getByTestId('address-page')).toBeVisible();
@@ -170,7 +170,7 @@ test.describe('managing the book', () => {
       await card(page, 'sender_list', 7002).getByTestId('address-delete').click();
       const dialog = page.getByTestId('tow-button-dialog');
       await expect(dialog.locator('p')).toHaveText(lang === 'en' ? 'Are you sure you want to delete it?' : '确定要删除吗?');
-      await page.screenshot({ path: `/tmp/address38/delete-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`delete-${lang}.png`) });
       await page.getByTestId('dialog-cancel').click();
       await expect(dialog).toHaveCount(0);
       expect(await requestsOf(request, '/app/shippingAddress/delete')).toEqual([]);

@@ -23,7 +23,7 @@ for (const lang of ['en', 'zh'] as const) {
       lang === 'en' ? '七莘路3588号1号门 Minhang Shanghai Shanghai China' : '中国 上海 上海市 闵行区 七莘路3588号1号门',
     );
     await page.waitForTimeout(450);
-    await page.screenshot({ path: `/tmp/address38/door-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`door-${lang}.png`) });
 
     await card(page, LIST, 7302).click();
     await expect(page.getByTestId('address-page')).toHaveCount(0);

@@ -45,7 +45,7 @@ test.describe('opening by kind', () => {
       await page.getByTestId('address-save-toggle').click();
       await expect(page.getByTestId('address-save-toggle')).toHaveAttribute('data-on', 'false');
       expect((await lastRequest(request, '/app/orderInfo/getRouteCountry')).query).toMatchObject({ flag: 'true' });
-      await page.screenshot({ path: `/tmp/orderform/address-sender-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`address-sender-${lang}.png`) });
     });
 
     test(`receiver of an order: +98, a fixed place in English, no arrow, no toggle without the flag (${lang})`, async ({ page, request }) => {
@@ -58,7 +58,7 @@ test.describe('opening by kind', () => {
       await place(page).click();
       await expect(page.locator('.nav-entry')).toHaveCount(2);
       expect((await lastRequest(request, '/app/orderInfo/getRouteCountry')).query).toMatchObject({ flag: 'false' });
-      await page.screenshot({ path: `/tmp/orderform/address-receiver-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`address-receiver-${lang}.png`) });
     });
   }
 
@@ -78,7 +78,7 @@ test.describe('opening by kind', () => {
     await expect(page.getByTestId('address-note')).toHaveText('');
     await expect(place(page)).toContainText('中国 上海 上海市 闵行区');
     await expect(field(page, 'name')).toHaveValue('王芳');
-    await page.screenshot({ path: '/tmp/orderform/address-door-zh.png' });
+    await page.screenshot({ path: test.info().outputPath('address-door-zh.png') });
   });
 
   test('a preset without a street brings the place and the area code only', async ({ page, request }) => {
@@ -188,7 +188,7 @@ test.describe('door addresses and the city picker', () => {
         lang === 'en' ? ['Fujian', 'Quanzhou', 'Quangang'] : ['福建', '泉州市', '泉港区'],
       );
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/orderform/city-picker-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`city-picker-${lang}.png`) });
       await page.getByTestId('city-hot-pill').nth(1).click();
       await expect(page.getByTestId('city-hot-pill').nth(1)).toHaveClass(/city-hot-pill-marked/);
       await expect(picker(page)).toBeVisible();

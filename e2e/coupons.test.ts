@@ -67,7 +67,7 @@ test.describe('the customer\'s coupons', () => {
     await tap(card(page, 4).locator('.coupon-rules-toggle'));
     await expect(card(page, 4).locator('.coupon-card-open')).toHaveCount(1);
     await expect(card(page, 4).locator('.coupon-rule-line')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/coupons59-shots/coupons-en.png' });
+    await page.screenshot({ path: test.info().outputPath('coupons-en.png') });
     await tap(rate.locator('.coupon-rules-toggle'));
     await expect(rate.locator('.coupon-rule-line')).toHaveCount(0);
 
@@ -78,7 +78,7 @@ test.describe('the customer\'s coupons', () => {
     await expect(card(page, 3).locator('.coupon-caption')).toHaveText('优惠券(元)');
     await expect(card(page, 2).locator('.coupon-rule')).toHaveText('满500-50');
     await expect(card(page, 1).locator('.coupon-pill')).toHaveText('去使用');
-    await page.screenshot({ path: '/tmp/coupons59-shots/coupons-zh.png' });
+    await page.screenshot({ path: test.info().outputPath('coupons-zh.png') });
   });
 
   test('"self": a card tap does nothing, Use closes the page on the Home tab; other pills do nothing', async ({ page, request }) => {
@@ -194,6 +194,6 @@ test.describe('the coupon square', () => {
     await tap(page.locator('.coupon-row[data-coupon-id="903"] .coupon-type'));
     await expect(toast(page).last()).toHaveText('The coupons are all gone');
     expect((await requestsOf(request, CLAIM)).map((r) => r.query.id)).toEqual(['901', '903']);
-    await page.screenshot({ path: '/tmp/coupons59-shots/coupon-square-en.png' });
+    await page.screenshot({ path: test.info().outputPath('coupon-square-en.png') });
   });
 });

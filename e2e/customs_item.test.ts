@@ -114,8 +114,9 @@ test.describe('declared goods item form', () => {
     await expect(field(page, 'quantity')).toHaveValue('1.25');
     await pickUnit(page, '套');
     await expect(field(page, 'quantity')).toHaveValue('');
+    // a point is refused and what follows it with it: "3.5" is not 35
     await field(page, 'quantity').pressSequentially('3.5');
-    await expect(field(page, 'quantity')).toHaveValue('35');
+    await expect(field(page, 'quantity')).toHaveValue('3');
     await page.screenshot({ path: test.info().outputPath('item-units-zh.png') });
     expect(await requestsOf(request, UNITS)).toHaveLength(1);
   });

@@ -77,7 +77,7 @@ async function openDirect(page: Page, lang: Lang, plan: Record<string, unknown> 
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/declaration/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 };
 
 test.describe('from the order form', () => {
@@ -409,8 +409,9 @@ test.describe('by its address', () => {
     await p.pressSequentially('1.123456789');
     await expect(p).toHaveValue('1.12345678');
     await p.fill('');
+    // a refused key refuses the rest of what is typed after it: ".5" is not 5
     await p.pressSequentially('.5');
-    await expect(p).toHaveValue('5');
+    await expect(p).toHaveValue('');
     await p.fill('');
     await p.pressSequentially('00');
     await expect(p).toHaveValue('0');
@@ -419,17 +420,42 @@ test.describe('by its address', () => {
     await expect(p).toHaveValue('123456789');
     await p.fill('');
     await p.pressSequentially('1a.2.3');
-    await expect(p).toHaveValue('1.23');
+    await expect(p).toHaveValue('1');
+    await p.fill('');
+    await p.pressSequentially('1.23');
+    // a text that does not fit is refused whole, pasted over the field or typed into it: no point, sign or exponent dropped
+    const q1 = quantity(page, 1);
+    // [text, price typed, whole kilograms typed, price pasted]
+    const whole: [string, string, string, string][] = [
+      ['99.99', '99.99', '99', '99.99'],
+      ['12.5.5', '12.5', '12', '7'],
+      ['-100', '', '', '7'],
+      ['1e5', '1', '1', '7'],
+    ];
+    for (const [text, price, kilos, pasted] of whole) {
+      for (const [f, kept] of [[p, price], [q1, kilos]] as const) {
+        await f.fill('');
+        await f.pressSequentially(text);
+        await expect(f, `${text} typed`).toHaveValue(kept);
+      }
+      await p.fill('7');
+      await p.press('ControlOrMeta+a');
+      await page.keyboard.insertText(text);
+      await expect(p, `${text} pasted`).toHaveValue(pasted);
+    }
+    await p.fill('');
+    await p.pressSequentially('1.23');
     // one decimal for pieces, whole kilograms for the tea (num 0)
     const q0 = quantity(page, 0);
     await q0.fill('');
     await q0.pressSequentially('2.55');
     await expect(q0).toHaveValue('2.5');
     await expect(q0).toHaveAttribute('inputmode', 'decimal');
-    const q1 = quantity(page, 1);
     await q1.fill('');
     await q1.pressSequentially('3.5');
-    await expect(q1).toHaveValue('35');
+    await expect(q1).toHaveValue('3');
+    await q1.fill('');
+    await q1.pressSequentially('35');
     await expect(q1).toHaveAttribute('inputmode', 'numeric');
     // 1.23 × 2.5 + 3 × 35
     await expect(total(page)).toHaveText('108.075USD');

@@ -30,6 +30,10 @@ test.describe('form rows', () => {
     // unit price: eight decimals; a leading point, letters and a second point are refused
     await field(page, 'customs-price').pressSequentially('.');
     await expect(field(page, 'customs-price')).toHaveValue('');
+    // what is typed right after a refused key is refused with it, until the field is tapped again
+    await field(page, 'customs-price').pressSequentially('5');
+    await expect(field(page, 'customs-price')).toHaveValue('');
+    await tap(field(page, 'customs-price'));
     await field(page, 'customs-price').pressSequentially('0.123456789a.-');
     await expect(field(page, 'customs-price')).toHaveValue('0.12345678');
     expect(await caret(page, 'customs-price')).toEqual([10, 10]);
@@ -37,6 +41,8 @@ test.describe('form rows', () => {
     await expect(field(page, 'customs-price')).toHaveValue('0.1234567');
     await field(page, 'customs-price').fill('');
     await paste(page, 'customs-price', '¥1,234.5');
+    await expect(field(page, 'customs-price')).toHaveValue('');
+    await paste(page, 'customs-price', '1234.5');
     await expect(field(page, 'customs-price')).toHaveValue('1234.5');
 
     // HS code, on the number keyboard: digits only, at most 20

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 import { mockRelease, mockScript } from './mock';
 
 const CHECK = '/base/offerOrder/checkPrice';
@@ -28,18 +28,19 @@ function address(deliveryDay = 0): string {
 const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: '成功', enMsg: 'OK', data });
 
 /** A schedule of `n` days from 2026-12-21, priced 100.00 + 1.00 a day. */
-function schedule(n: number, drop: 'none' | 'price' | 'weekDay' = 'none') {
+function schedule(n: number, drop: 'none' | 'price' | 'weekDay' | 'date' = 'none') {
   return {
     list: Array.from({ length: n }, (_, i) => {
       const d: Record<string, unknown> = { date: `${ymd(at(i))} 00:00:00`, weekDay: weekDay(at(i)), price: 100_000 + i * 1000 };
       if (drop === 'price' && i === 1) delete d.price;
       if (drop === 'weekDay' && i === 1) delete d.weekDay;
+      if (drop === 'date' && i === 1) d.date = '12月22日';
       return d;
     }),
   };
 }
 
-async function scriptSchedule(request: Parameters<typeof mockScript>[0], n: number, drop: 'none' | 'price' | 'weekDay' = 'none', delayMs = 0) {
+async function scriptSchedule(request: Parameters<typeof mockScript>[0], n: number, drop: 'none' | 'price' | 'weekDay' | 'date' = 'none', delayMs = 0) {
   await mockScript(request, { path: SCHEDULE, body: envelope(schedule(n, drop)), contentType: 'application/json', times: 20, delayMs });
 }
 
@@ -112,6 +113,23 @@ test.describe('shipping-date strip', () => {
     expect(await scrollLeft(page)).toBe(0);
     await expect.poll(async () => (await checkDates(request)).at(-1)).toBe(`${ymd(at(2))} 00:00:00`);
     await mockRelease(request, 'plans');
+  });
+
+  test('a tab whose date cannot be read is no choice: it stays as it was, with the plans and the shipping day', async ({ page, request }) => {
+    await scriptSchedule(request, 4, 'date');
+    await openRoute(page, address(0), { lang: 'en' });
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(tabs(page).nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(cards(page)).toHaveCount(2);
+    const asked = (await checkDates(request)).length;
+    await tap(tabs(page).nth(1));
+    await framesDrawn(page);
+    await expect(tabs(page).nth(1)).toHaveAttribute('data-selected', 'false');
+    await expect(tabs(page).nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(cards(page)).toHaveCount(2);
+    // a readable one still reprices: the unreadable tap asked nothing before it
+    await tap(tabs(page).nth(2));
+    await expect.poll(async () => (await checkDates(request)).slice(asked)).toEqual([`${ymd(at(2))} 00:00:00`]);
   });
 
   test('a date without price shows ￥0.00; a shipping day on no date highlights the first', async ({ page, request }) => {

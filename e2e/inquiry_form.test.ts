@@ -62,6 +62,18 @@ test.describe('re-inquiry panel', () => {
     await expect(page.getByTestId('notice-no-city')).toContainText('Beijing');
   });
 
+  test('documents given by the route are first chosen on the form: confirming them clears the cargo', async ({ page }) => {
+    const withDocuments = { list: [...GENERAL.list, { id: 15, name: '文件', enName: 'Documents' }] };
+    await openRoute(page, HOME.replace(`selectLabels=${j(GENERAL)}`, `selectLabels=${j(withDocuments)}`), { lang: 'zh' });
+    await expect(form(page).getByTestId('form-cargo-value')).toHaveText('2件/3.5KG/0.2m³');
+    await tap(form(page).getByTestId('form-goods-types'));
+    const sheet = page.getByTestId('goods-category');
+    await expect(sheet.locator('[data-testid="category-chip"][data-id="15"][aria-pressed="true"]')).toBeVisible();
+    await tap(sheet.getByTestId('goods-category-confirm'));
+    await expect(sheet).toHaveCount(0);
+    await expect(form(page).getByTestId('form-cargo-value')).toHaveText('请选择');
+  });
+
   test('documents first clear the cargo and report one empty package, without a "no plan" notice; new cargo prices again', async ({ page, request }) => {
     await openRoute(page, HOME, { lang: 'zh' });
     await expect(cards(page)).toHaveCount(2);

@@ -257,7 +257,7 @@ test.describe('Invoice form', () => {
     expect(sent[1]!.query.passId).not.toBe(sent[0]!.query.passId);
   });
 
-  test('taps before the pass id arrives send one application; a refusal keeps the input and the next tap waits for a fresh id', async ({ page, request }) => {
+  test('taps before the pass id arrives send one application, once the id is there, and it succeeds', async ({ page, request }) => {
     const passGoes = await scriptHold(request, PASS);
     await openForm(page, request, applyAddress([40013], 92_755), 'zh');
     await field(page, 'invoice-head-type-1').click();

@@ -77,6 +77,20 @@ test('Chinese; pay on arrival brings the duty into the query, the popup and the 
   expect(sent.body).toMatchObject({ billPayMethod: '3', id: 30003, money: 1_876_500, productId: 11, operationPlanId: 8811 });
 });
 
+test('company transfer: Pay makes the bill and goes to its transfer proofs, never to "Payment Success"', async ({ page, request }) => {
+  await open(page, request, 30003);
+  await tap(page.getByTestId('method-row'));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-chip').filter({ hasText: 'Company Transfer' }));
+  await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
+  await expect(page.getByTestId('method-row')).toContainText('Company Transfer');
+  await expect.poll(async () => ((await lastRequest(request, COUPONS)).body as { orderVo: Record<string, unknown> }).orderVo.billPayMethod).toBe('2');
+  await tap(payButton(page));
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/BankPayPage\?id=\d+&from=order_list$/);
+  expect((await lastRequest(request, JOIN)).body).toMatchObject({ billPayMethod: '2', id: 30003 });
+  expect(await page.locator('[data-route^="/PaySuccessPage"]').count()).toBe(0);
+  expect(await page.locator('[data-route^="/JoinPlanPage"]').count()).toBe(0);
+});
+
 test('pay online: one request for a double tap, then the cashier replaces the page', async ({ page, request }) => {
   await open(page, request, 30003);
   await expect(page.getByTestId('coupon-row')).not.toContainText('No Coupons');

@@ -66,11 +66,15 @@ for (const lang of ['en', 'zh'] as const) {
       await expectTop(page, '/tabs');
     }
     // confirm leads to the login page; so does the head
+    const reads = (await requestsOf(page.request, '/app/customerApp/getCustomerApp')).length;
     await page.getByTestId('self-coupons').click();
     await expect(page.getByTestId('dialog-confirm')).toHaveText(lang === 'en' ? 'Log In' : '去登录');
     await page.getByTestId('dialog-confirm').click();
     await expectTop(page, '/login');
     await pressBack(page);
+    // a page above closing reloads the profile, logged out too; the tab stays logged out
+    await expect.poll(async () => (await requestsOf(page.request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(reads);
+    await expect(page.getByTestId('self-head')).toContainText(t.signIn);
     await expectOpens(page, () => page.getByTestId('self-head').click(), '/login');
 
     // customer service: the chat without customer data, no gate

@@ -48,12 +48,12 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(title(page, 'receiver')).toHaveText('Emily Carter 7700905678');
     await expect(line(page, 'receiver')).toHaveText('221B Baker Street, NW1 6XE London England United Kingdom');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/submit/modify-address-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`modify-address-${lang}.png`) });
 
     await choose(page, 'sender', 7003);
     await expect(page.locator('.loading-overlay')).toContainText(en ? 'The sender country must be the same' : '发件人国家必须相同');
     await expect(title(page, 'sender')).toHaveText('李明 13800001234');
-    await page.screenshot({ path: `/tmp/submit/modify-address-refused-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`modify-address-refused-${lang}.png`) });
 
     await choose(page, 'sender', 7002);
     await expect(title(page, 'sender')).toHaveText('张伟 13923456789');
@@ -115,7 +115,7 @@ test('before the load: placeholders, the book sends nothing back, Confirm sends 
   await expect(title(page, 'sender')).toHaveText('From');
   await expect(title(page, 'receiver')).toHaveText('To');
   await expect(line(page, 'sender')).toHaveText('address');
-  await page.screenshot({ path: '/tmp/submit/modify-address-unloaded-en.png' });
+  await page.screenshot({ path: test.info().outputPath('modify-address-unloaded-en.png') });
   await choose(page, 'sender', 7002);
   await expect(title(page, 'sender')).toHaveText('From');
   await tap(page.getByTestId('modify-address-confirm'));

@@ -15,7 +15,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
     await expect(page.getByTestId('customs-end-value')).toHaveText('非正式报关');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/submit/modify-customs-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`modify-customs-${lang}.png`) });
     await tap(page.getByTestId('customs-end'));
     await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: /^正式报关$/ }));
     await expect(page.getByTestId('customs-end-value')).toHaveText('正式报关');

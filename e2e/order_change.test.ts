@@ -39,12 +39,12 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(total(page)).toHaveText(/^¥ \d+\.\d\d$/);
     await expect(submit(page)).toHaveText(en ? 'Submit' : '提交');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/modify/order-change-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`order-change-${lang}.png`) });
 
     await tap(page.getByTestId('place-order-total'));
     await expect(page.getByTestId('modify-fee-popup').getByTestId('fee-details')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/modify/order-change-fees-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`order-change-fees-${lang}.png`) });
     await tap(page.getByTestId('fee-popup-total'));
     await expect(page.getByTestId('modify-fee-popup')).toHaveCount(0);
 
@@ -103,7 +103,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(page.getByTestId('customs-section')).toHaveCount(0);
     await expect(total(page)).toHaveText('¥ --');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/modify/order-change-no-plan-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`order-change-no-plan-${lang}.png`) });
     await tap(page.getByTestId('place-order-total'));
     await expect(page.getByTestId('modify-fee-popup')).toHaveCount(0);
     await tap(submit(page));

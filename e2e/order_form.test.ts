@@ -56,9 +56,9 @@ test.describe('from an inquiry', () => {
         .poll(async () => (await requestsOf(request, '/async/accessLog/add')).map((r) => (r.body as { type?: number }).type).filter((t) => t !== 1))
         .toEqual([4]);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/orderform/order-form-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`order-form-${lang}.png`) });
       await page.getByTestId('seven-day-banner').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/orderform/order-form-bottom-${lang}.png` });
+      await page.screenshot({ path: test.info().outputPath(`order-form-bottom-${lang}.png`) });
     });
   }
 
@@ -171,7 +171,7 @@ test.describe('rows and their results', () => {
     await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*33KG/);
     await expect(popup.getByTestId('fee-popup-lines')).toContainText(/Charged Weight\s*1WB/);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/orderform/fee-popup-en.png' });
+    await page.screenshot({ path: test.info().outputPath('fee-popup-en.png') });
     await tap(popup.getByTestId('fee-popup-order'));
     await expect(popup).toHaveCount(0);
   });
@@ -197,7 +197,7 @@ test.describe('rows and their results', () => {
     await expect(sheet.locator('.place-coupon-check[data-checked="true"]')).toHaveCount(1);
     await expect(sheet.locator('.place-coupon-row[data-coupon-id="2"] .place-coupon-check')).toHaveAttribute('data-checked', 'true');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/orderform/coupon-sheet-en.png' });
+    await page.screenshot({ path: test.info().outputPath('coupon-sheet-en.png') });
     await tap(sheet.locator('.place-coupon-row[data-coupon-id="3"] .place-coupon-title'));
     await tap(sheet.getByTestId('coupon-sheet-close'));
     await expect(row.getByTestId('item-value')).toHaveText('-¥50.00');
@@ -245,7 +245,7 @@ test.describe('rows and their results', () => {
     await tap(page.getByTestId('seven-day-banner'));
     await expect(page.getByTestId('support-7days-text')).toContainText('1、下单后7日内完成支付的');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/orderform/support-7days-zh.png' });
+    await page.screenshot({ path: test.info().outputPath('support-7days-zh.png') });
     await tap(page.getByTestId('support-7days-close'));
     await tap(page.getByTestId('agreement-link'));
     await expect(top(page)).toHaveAttribute('data-route', /^\/WebViewWidget\?url=.*transport-protocol\.html/);

@@ -58,9 +58,9 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(page.getByTestId('invoice-total')).toHaveText('Total Value: 96USD');
     await expect(page.getByTestId('pdf-invoice')).toContainText('Cotton T-shirt');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/submit/success-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`success-${lang}.png`) });
     await page.getByTestId('invoice-card').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `/tmp/submit/success-bottom-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`success-bottom-${lang}.png`) });
 
     // each card fetches its own document once
     await tap(page.getByTestId('label-download'));
@@ -102,7 +102,7 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
   await expect(page.getByTestId('courier-line')).toHaveText(/^顺丰速运:【SF\d+】$/);
   await expect(page.getByTestId('storage-info')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/submit/success-door-zh.png' });
+  await page.screenshot({ path: test.info().outputPath('success-door-zh.png') });
   const id = new URLSearchParams((await top(page).getAttribute('data-route'))!.split('?')[1]).get('id');
   await tap(page.getByTestId('success-view-order'));
   await expect(top(page)).toHaveAttribute('data-route', `/WaybillDetialPage?id=${id}&index=0&from=order_map_page`);
@@ -199,7 +199,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(items.nth(2).getByTestId('banner-error')).toBeVisible();
     await expect(items.nth(0).locator('img')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/submit/package-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`package-${lang}.png`) });
   });
 }
 

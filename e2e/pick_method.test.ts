@@ -8,7 +8,6 @@ import {
 import { orderPlanOf, plansSeed } from '../mock-server/data/products';
 
 type Lang = 'en' | 'zh';
-const SHOTS = '/tmp/pickmethod';
 const hour = 3_600_000;
 // a Monday morning in Shanghai
 const TODAY = '2026-12-28T10:30:00+08:00';
@@ -47,7 +46,7 @@ function shanghaiText(ms: number): string {
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0);
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('door pick-up from the order form', () => {

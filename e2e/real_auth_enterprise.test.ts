@@ -203,8 +203,8 @@ test.describe('remittance check', () => {
       expect(await requestsOf(request, '/app/customer/checkAmount')).toHaveLength(0);
 
       await amount(page).fill('');
-      await amount(page).pressSequentially('.0a1.234');
-      await expect(amount(page)).toHaveValue('01.23');
+      await amount(page).pressSequentially('01a.234');
+      await expect(amount(page)).toHaveValue('01');
       await amount(page).fill('');
       await amount(page).pressSequentially('12345678901');
       await expect(amount(page)).toHaveValue('123456789');
@@ -226,6 +226,22 @@ test.describe('remittance check', () => {
       await expect(page.getByTestId('auth-status')).toHaveText(en ? 'Authenticated' : '已认证');
     });
   }
+
+  test('the right amount with no profile held yet: the profile is read first, then the company status opens with its id', async ({ page, request }) => {
+    await loginAs(page, request, '13700137002');
+    // the start's profile read fails: none is held
+    await scriptFailure(request, '/app/customerApp/getCustomerApp');
+    await openRoute(page, '/PublicBankPayPage', { lang: 'en' });
+    await expect(amount(page)).toBeVisible();
+    await expect.poll(async () => (await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBe(1);
+    const before = (await requestsOf(request, '/app/customerApp/getCustomerApp')).length;
+    await amount(page).fill('0.37');
+    await pay(page).getByTestId('remit-submit').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/AuthResultPage?id=1003&isIDCard=false');
+    expect(await routes(page)).toEqual(['/tabs', '/AuthResultPage?id=1003&isIDCard=false']);
+    expect((await requestsOf(request, '/app/customerApp/getCustomerApp')).length).toBeGreaterThan(before);
+    await expect(page.getByTestId('auth-status')).toHaveText('Authenticated');
+  });
 
   test('the third wrong amount (2004286): the toast, then the failure page in its place, whose button leads to the tab shell', async ({ page, request }, testInfo) => {
     await startLoggedIn(page, request, '13700137002', 'en');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectToast, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectToast, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack, storedPref } from './shell_helpers';
 import type { TestWindow } from './app/handles';
@@ -107,8 +107,8 @@ for (const platform of ['android', 'ios'] as const) {
   const file = (n: number) => JSON.stringify({ versionName: '1.4.0', IOSversionName: '1.4.1', upgrade: false, versionNo: 999, IOSversionNo: 999, [key]: n });
 
   test(`version on ${platform}: a newer build; one dialog; no token on the fetch`, async ({ page, request }) => {
-    // read by the Home tab's check at start, the page and the row
-    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 3 });
+    // read by the Home tab's check at start, the page and the row twice
+    await mockScript(request, { path: VERSION_FILE, status: 200, contentType: 'application/json', body: file(131), times: 4 });
     await openSettings(page, request, '13800138000', 'en', { platform, buildNumber: '130' });
     await expect(value(page, 'Version')).toHaveText('There is a new version');
     const fetched = await lastRequest(request, VERSION_FILE);
@@ -117,8 +117,12 @@ for (const platform of ['android', 'ios'] as const) {
     await row(page, 'Version').click();
     await expect(page.getByTestId('update-dialog')).toBeVisible();
     await expect(page.getByTestId('update-version')).toHaveText(platform === 'ios' ? 'V1.4.1' : 'V1.4.0');
-    // a second check while it shows adds nothing
-    await page.evaluate(() => (window as unknown as { __nav: unknown }).__nav);
+    // a second check while it shows adds nothing: its answer taken in, one dialog still
+    const answered = answersOf(page, VERSION_FILE);
+    await row(page, 'Version').dispatchEvent('click');
+    await answered;
+    await framesDrawn(page);
+    await expect(page.getByTestId('update-dialog')).toHaveCount(1);
     await pressBack(page);
     await expect(page.getByTestId('update-dialog')).toHaveCount(1);
   });

@@ -120,7 +120,7 @@ test.describe('wallet home', () => {
     await expect.poll(async () => (await lastRequest(request, '/app/vc/generateRechargeBill')).body).toEqual({ money: 2_000_000 });
   });
 
-  test('a point or another non-digit leaves the amount as it was; the range message shows one copy at a time', async ({ page, request }) => {
+  test('an amount that is not a round number is refused whole, typed or pasted, with one range message at a time', async ({ page, request }) => {
     await page.clock.install();
     await openWallet(page, request);
     await expect(id(page, 'wallet-tile')).toHaveCount(4);
@@ -128,16 +128,31 @@ test.describe('wallet home', () => {
     await field.click();
     // the message's one second runs on the page's clock from here
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await field.fill('99.99');
-    await expect(field).toHaveValue('');
-    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
-    // every keystroke below is out of range or refused: still one message on screen
-    await field.pressSequentially('1.5,a');
-    await expect(field).toHaveValue('15');
+    // [text, what typing it key by key leaves]: the keys after a refused one belong to the refused text
+    const cases: [string, string][] = [
+      ['99.99', '99'],
+      ['12.5.5', '12'],
+      ['-100', ''],
+      ['1e5', '1'],
+    ];
+    for (const [text, typed] of cases) {
+      await field.fill('');
+      await page.keyboard.insertText(text);
+      await expect(field, `${text} pasted`).toHaveValue('');
+      await field.pressSequentially(text);
+      await expect(field, `${text} typed`).toHaveValue(typed);
+    }
+    // every refusal said why, one copy on screen
     await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
     await page.clock.runFor(1000);
     await expect(toasts(page)).toHaveCount(0);
-    await field.pressSequentially('0.');
+    // what is left is below the minimum: no bill
+    await tap(id(page, 'wallet-recharge'));
+    await expect(toasts(page)).toHaveText(['Recharge100-50000any round amount']);
+    expect(await requestsOf(request, '/app/vc/generateRechargeBill')).toHaveLength(0);
+    // a tap on the field starts a new text after the refused one
+    await tap(field);
+    await field.pressSequentially('50');
     await expect(field).toHaveValue('150');
     await page.clock.resume();
     await tap(id(page, 'wallet-recharge'));

@@ -43,7 +43,7 @@ test.describe('wallet bills in January, across the year boundary', () => {
     const months = await page.locator('.bill-month-option').allTextContents();
     expect(months).toHaveLength(12);
     expect([months[0], months[1], months[11]]).toEqual(['2027.01', '2026.12', '2026.02']);
-    await page.screenshot({ path: '/tmp/coupons59-shots/bills-months-en.png' });
+    await page.screenshot({ path: test.info().outputPath('bills-months-en.png') });
     await tap(page.locator('.bill-month-option', { hasText: '2026.12' }));
     await expect(page.getByTestId('bill-month')).toHaveText('2026.12');
     await expect(rows(page)).toHaveCount(10);
@@ -91,7 +91,7 @@ test.describe('wallet bills in January, across the year boundary', () => {
       'Balance:¥214.15',
       '2026-12-09 17:24:00',
     ]);
-    await page.screenshot({ path: '/tmp/coupons59-shots/bills-recharge-en.png' });
+    await page.screenshot({ path: test.info().outputPath('bills-recharge-en.png') });
     await tap(tabTitle(page, 'Refund'));
     await expect(rows(page)).toHaveCount(1);
     expect(await lines(rows(page).first())).toEqual([
@@ -109,7 +109,7 @@ test.describe('wallet bills in January, across the year boundary', () => {
     await tap(tabTitle(page, '充值'));
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).nth(1)).toContainText('退款转入储值卡');
-    await page.screenshot({ path: '/tmp/coupons59-shots/bills-recharge-zh.png' });
+    await page.screenshot({ path: test.info().outputPath('bills-recharge-zh.png') });
 
     // a row the server sent without its texts and amounts
     const bare = { content: [{ id: 1, type: 1, recordType: 9, money: null, remainMoney: null, createDateTime: null }], number: 1, size: 10 };

@@ -31,7 +31,7 @@ async function open(page: Page, request: APIRequestContext, id: number, index: 1
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/labels/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The next order reply: a small order as a server might send it. */

@@ -113,8 +113,11 @@ export function areaRecords(): AreaRecord[] {
   return list;
 }
 
+/** Areas shown with another area's flag: Taiwan is an area of China, and its name in the picker says so. */
+const FLAG_OF: Record<string, string> = { TW: 'CN' };
+
 function flagSvg(code: string): string {
-  const file = join(dirname(require.resolve('country-flag-icons/package.json')), '3x2', `${code}.svg`);
+  const file = join(dirname(require.resolve('country-flag-icons/package.json')), '3x2', `${FLAG_OF[code] ?? code}.svg`);
   return readFileSync(file, 'utf8');
 }
 

@@ -269,7 +269,7 @@ export function storesSeed(): Record<number, JsonObject[]> {
         address: '深圳市宝安区福永街道凤凰路6号', enAddress: '6 Fenghuang Rd, Fuyong, Bao\'an', name: '深圳宝安集货仓',
         enName: "Shenzhen Bao'an Warehouse", mobile: '075527771234', telAreaCode: '86', fixedPhone: '27771234', fixAreaCode: '0755',
         cityName: '深圳市', cityEnName: 'Shenzhen', countryName: '中国', countryEnName: 'China', latitude: real(22.6829),
-        longitude: real(113.8170), workTimeStart: 9 * 3600 * 1000, workTimeEnd: 18 * 3600 * 1000, id: 502, cycle: ['1', '2', '3', '4', '5'],
+        longitude: real(113.8170), workTimeStart: 9 * 3600 * 1000, workTimeEnd: 18 * 3600 * 1000, id: 502, cycle: [1, 2, 3, 4, 5],
       },
     ],
     232: [

@@ -389,11 +389,13 @@ export function planFees(plan: JsonObject, body: JsonObject, couponMoney: number
   if (freight && grams !== null) {
     const kg = Math.max(1, Math.ceil(grams / 1000));
     const money = (freight.customerPrice as number) * kg;
-    Object.assign(freight, { chargedCount: kg, billingUnitCount: kg, count: kg, preMoney: money, payMoney: money, exchangeMoney: money });
+    // the charged count is in the base unit, as the quoted lines have it: kilograms times the line's exchange rate
+    const charged = (f: JsonObject) => kg * ((f.unitExchangeRate as number | null) ?? 1);
+    Object.assign(freight, { chargedCount: charged(freight), billingUnitCount: kg, count: kg, preMoney: money, payMoney: money, exchangeMoney: money });
     const fuel = fees.find((f) => f.costCategoriesId === cats.fuel[0]);
     if (fuel) {
       const m = Math.round((money * 0.12) / 1000) * 1000;
-      Object.assign(fuel, { chargedCount: kg, billingUnitCount: kg, count: kg, preMoney: m, payMoney: m, exchangeMoney: m });
+      Object.assign(fuel, { chargedCount: charged(fuel), billingUnitCount: kg, count: kg, preMoney: m, payMoney: m, exchangeMoney: m });
     }
   }
   const info = pre.applicationInfo as JsonObject | null | undefined;

@@ -51,8 +51,9 @@ describe('coupon saving', () => {
     ['no use type', coupon(null, 20_000), [fee(1, 90_000)], 0],
     ['a rate of 0 leaves nothing to pay: the whole base', coupon(3, 0), [fee(1, 90_000)], 90_000],
     ['a rate of 0 under its limit', coupon(3, 0, { moneyUpperLimit: 20_000 }), [fee(1, 90_000)], 20_000],
-    ['a rate without disMoney saves nothing', CouponBean.fromMap(j(encodeJson({ useType: { value: 3 }, costCategoriesId: 1 })))!, [fee(1, 90_000)], 0],
-    ['a rate with a null disMoney saves nothing', coupon(3, null as unknown as number), [fee(1, 90_000)], 0],
+    // disMoney absent or null reads as 0: nothing left to pay
+    ['a rate without disMoney: the whole base', CouponBean.fromMap(j(encodeJson({ useType: { value: 3 }, costCategoriesId: 1 })))!, [fee(1, 90_005)], 90_000],
+    ['a rate with a null disMoney under its limit', coupon(3, null as unknown as number, { moneyUpperLimit: 20_000 }), [fee(1, 90_000)], 20_000],
   ])('%s', (_name, c, fees, expected) => {
     expect(couponSaving(c, fees)).toBe(expected);
   });

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import type { FeesBean } from './FeesBean';
-import type { JsonObject } from '../util/json_codec';
 import { codeRecord, mapRecord, t } from './schema';
 import { pagePosition, pagedWrapper } from './paged_record';
 
@@ -44,13 +43,6 @@ export class CouponBean extends mapRecord({
   isRulesOpen = false;
   isChosen = false;
   couponSaving = 0;
-  /** Whether the reply carried a `disMoney` (which reads as 0 when absent): a rate of 0 is a whole-price coupon, a missing one saves nothing. */
-  hasDisMoney = false;
-
-  afterRead(obj: JsonObject): void {
-    const v = obj['disMoney'];
-    this.hasDisMoney = v !== null && v !== undefined;
-  }
 }
 
 export interface SavingOptions {
@@ -75,8 +67,8 @@ export function couponBase(coupon: CouponBean, fees: readonly (FeesBean | null)[
 
 /**
  * The saving of a coupon against fee lines: the largest matching line (the later of equal ones) is the base;
- * a rate coupon saves whole fen of (100 − disMoney) percent, capped by a limit above 0 (a rate of 0 saves
- * the whole base; a rate without disMoney saves nothing); the others save their amount, at most the base. A coupon without a use type
+ * a rate coupon saves whole fen of (100 − disMoney) percent, capped by a limit above 0 (a rate of 0, or none,
+ * saves the whole base); the others save their amount, at most the base. A coupon without a use type
  * saves nothing, unless `anyTypeIsAmount`. Never below 0.
  */
 export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null)[], opts: SavingOptions = {}): number {
@@ -84,7 +76,7 @@ export function couponSaving(coupon: CouponBean, fees: readonly (FeesBean | null
   const disMoney = coupon.disMoney ?? 0;
   const type = coupon.useType?.value;
   if (type === 3) {
-    if (!coupon.hasDisMoney || disMoney < 0) return 0;
+    if (disMoney < 0) return 0;
     // (100 − d) × base / 1000, cut to a whole number, times 10: exact at any size
     const saving = new Decimal(100 - disMoney).times(base).div(1000).floor().times(10).toNumber();
     const limit = coupon.moneyUpperLimit ?? 0;

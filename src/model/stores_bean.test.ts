@@ -6,7 +6,7 @@ import { StoresBean, StoresList } from './stores_bean';
 const j = decodeJson;
 
 describe('StoresBean and StoresList', () => {
-  it('the seeded stores read (text cycle days as integers) and lose only the city and country names', () => {
+  it('the seeded stores read and lose only the city and country names', () => {
     const page = StoresList.fromMap(decodeJson(encodeJson({ content: storesSeed()[7] })))!;
     const [a, b] = page.content;
     expect([a?.cycle, b?.cycle, b?.cityEnName]).toEqual([[1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5], 'Shenzhen']);
@@ -29,6 +29,8 @@ describe('StoresBean and StoresList', () => {
     ['{"content":[{"latitude":22}]}', 'content[0].latitude'],
     ['{"content":[{"cycle":[1.5]}]}', 'content[0].cycle[0]'],
     ['{"content":[{"cycle":["Mon"]}]}', 'content[0].cycle[0]'],
+    // working days are integers, not texts spelling them
+    ['{"content":[{"cycle":[1,"2"]}]}', 'content[0].cycle[1]'],
     ['{"content":[{"workTimeStart":"09:00"}]}', 'content[0].workTimeStart'],
   ])('%s makes the whole page unreadable (%s)', (src, path) => {
     expect(() => StoresList.fromMap(j(src))).toThrow(expect.objectContaining({ path }));

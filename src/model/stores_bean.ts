@@ -6,7 +6,7 @@ import { pagePosition, pagedWrapper } from './paged_record';
 export class StoresBean extends mapRecord(
   {
     address: t.text,
-    cycle: t.intList,
+    cycle: t.intListStrict,
     enName: t.text,
     latitude: t.real,
     longitude: t.real,

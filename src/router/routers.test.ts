@@ -261,6 +261,14 @@ describe('malformed or missing parameters open the not-found page', () => {
     '/MonthAccountPaymentPage?type=3',
     '/MonthAccountPaymentPage?id=0&type=3',
     '/InvoiceDetialPage?id=0',
+    // the key is needed though the page does not keep it
+    '/CancelOrderPage?id=2',
+    '/HandleRefundPage?id=7701',
+    '/AuthResultPage?isIDCard=false',
+    '/AuthResultPage?isIDCard=true&id=',
+    '/AuthResultPage?isIDCard=true&id=null',
+    '/AuthResultInfoPage',
+    '/AuthResultInfoPage?id=x',
     // the payment result needs a readable amount
     '/PaySuccessPage?from=pay&id=8',
     '/PaySuccessPage?money=12.5&from=pay&id=8',

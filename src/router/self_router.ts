@@ -82,12 +82,13 @@ export class SelfRouter implements IRouterProvider {
     r.define('/AuthInfoEntryPage', (q) =>
       page('AuthInfoEntryPage', { from: q.textOr('from', 'person'), key: q.textOr('key', '') }),
     );
+    // `id` must be an integer text, though neither page keeps it
     r.define('/AuthResultPage', (q) => {
-      q.ignore('id');
+      q.int('id');
       return page('AuthResultPage', { isIDCard: q.text('isIDCard') });
     });
     r.define('/AuthResultInfoPage', (q) => {
-      q.ignore('id');
+      q.int('id');
       return page('AuthResultInfoPage', {});
     });
 
@@ -181,12 +182,13 @@ export class SelfRouter implements IRouterProvider {
     });
 
     // orders tab and after-sales
+    // both need `from`, which the page does not keep
     r.define('/CancelOrderPage', (q) => {
-      q.ignore('from');
+      q.text('from');
       return page('CancelOrderPage', id(q));
     });
     r.define('/HandleRefundPage', (q) => {
-      q.ignore('from');
+      q.text('from');
       return page('HandleRefundPage', id(q));
     });
     r.define('/AddBankcardPage', (q) =>

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
   caretAt,
-  DigitsOnlyEditFormatter,
   EnglishLimitFormatter,
   formattersFor,
+  formattersHearNewText,
   PrecisionLimitFormatter,
   TextInputType,
   UsNumberTextInputFormatter,
+  WholeNumberEdit,
   type InputRules,
   type TextEditingValue,
+  type TextInputFormatter,
 } from './input_formatters';
 import { toastStore } from './toast';
 
@@ -51,8 +53,8 @@ describe('decimal rows (digits and "." first, then the precision)', () => {
     ['a leading point', '|', '.|', '|'],
     ['a leading point before digits', '|5', '.|5', '|5'],
     ['cleared', '12.5|', '|', '|'],
-    ['letters are dropped, the digits stay', '12|', '12a|', '12|'],
-    ['a pasted amount with a currency sign', '|', '¥1,234.5|', '1234.5|'],
+    ['a letter is refused, the digits stay', '12|', '12a|', '12|'],
+    ['a pasted amount with a currency sign is refused whole', '|', '¥1,234.5|', '|'],
     ['only letters pasted', '7|', '7abc|', '7|'],
   ];
   it.each(p2)('precision 2: %s', (_case, before, after, kept) => {
@@ -141,17 +143,79 @@ describe('English-only rows', () => {
   });
 });
 
-describe('whole-number fields', () => {
-  it.each([
-    ['a digit is taken', '99|', '999|', '999|', 0],
-    ['a point leaves the text as it was', '99|', '99.|', '99|', 1],
-    ['a pasted decimal is refused whole, not squeezed into digits', '|', '99.99|', '|', 1],
-    ['a letter or a blank is refused', '1|', '1 |', '1|', 1],
-    ['emptying the field is fine', '7|', '|', '|', 0],
-  ])('%s', (_case, before, after, kept, refusals) => {
-    let n = 0;
-    const out = new DigitsOnlyEditFormatter(() => n++).formatEditUpdate(v(before), v(after));
-    expect([out, n]).toEqual([v(kept), refusals]);
+/** Types `text` key by key at the end of an empty field, as a customer does. */
+function typeInto(formatters: readonly TextInputFormatter[], text: string): string {
+  let value = v('|');
+  for (const ch of text) {
+    const at = value.selection.end;
+    value = applyFormatters(formatters, value, caretAt(value.text.slice(0, at) + ch + value.text.slice(at), at + ch.length));
+  }
+  return value.text;
+}
+
+describe('number rows take a text whole or not at all, typed or pasted', () => {
+  // the recharge amount, a weight, a declared price, a count
+  const rows: [string, () => TextInputFormatter[]][] = [
+    ['whole yuan', () => [WholeNumberEdit.digits()]],
+    ['one decimal', () => [WholeNumberEdit.decimal(1)]],
+    ['eight decimals', () => [WholeNumberEdit.decimal(8)]],
+    ['a decimal row', () => formattersFor({ decimal: true })],
+    ['a decimal row without decimals', () => formattersFor({ decimal: true, precision: 0 })],
+  ];
+  // [text, kept when typed by row, kept when pasted by row]
+  const texts: [string, string[], string[]][] = [
+    ['99.99', ['99', '99.9', '99.99', '99.99', '99'], ['', '', '99.99', '99.99', '']],
+    ['12.5.5', ['12', '12.5', '12.5', '12.5', '12'], ['', '', '', '', '']],
+    ['-100', ['', '', '', '', ''], ['', '', '', '', '']],
+    ['1e5', ['1', '1', '1', '1', '1'], ['', '', '', '', '']],
+    ['250', ['250', '250', '250', '250', '250'], ['250', '250', '250', '250', '250']],
+  ];
+  it.each(texts)('%s', (text, typed, pasted) => {
+    expect(rows.map(([, make]) => typeInto(make(), text))).toEqual(typed);
+    expect(rows.map(([, make]) => applyFormatters(make(), v('|'), v(`${text}|`)).text)).toEqual(pasted);
+  });
+
+  it('the decimal keyboard takes a sign or an exponent pasted whole, and refuses the rest of a text typed after a refusal', () => {
+    const make = () => formattersFor({ keyboardType: TextInputType.numberWithOptions({ decimal: true }) });
+    expect(['-100', '1e5', '12.5.5'].map((t) => applyFormatters(make(), v('|'), v(`${t}|`)).text)).toEqual(['-100', '1e5', '']);
+    expect(['-100', '1e5', '12.5.5', '99.99'].map((t) => typeInto(make(), t))).toEqual(['', '1', '12.5', '99.99']);
+  });
+
+  it('after a refusal, deleting, moving the caret or coming back to the field lets typing in again', () => {
+    let refusals = 0;
+    const f = WholeNumberEdit.digits(() => refusals++);
+    const step = (before: string, after: string) => show(f.formatEditUpdate(v(before), v(after)));
+    expect(step('99|', '99.|')).toBe('99|');
+    expect(step('99|', '999|')).toBe('99|');
+    // a deletion is taken and ends the refused text
+    expect(step('99|', '9|')).toBe('9|');
+    expect(step('9|', '99|')).toBe('99|');
+    expect(step('99|', '99.|')).toBe('99|');
+    // typing somewhere else is a new text
+    expect(step('|99', '1|99')).toBe('1|99');
+    expect(step('199|', '199-|')).toBe('199|');
+    // a key that types leaves it refused; one that deletes or moves the caret, a tap or the focus starts anew
+    formattersHearNewText([f], '5');
+    expect(step('199|', '1990|')).toBe('199|');
+    formattersHearNewText([f], 'ArrowLeft');
+    expect(step('199|', '1990|')).toBe('1990|');
+    expect(step('1990|', '1990e|')).toBe('1990|');
+    formattersHearNewText([f]);
+    expect(step('1990|', '19905|')).toBe('19905|');
+    expect(refusals).toBe(6);
+  });
+
+  it('a paste is judged on its own: refused whole, and typing after it or a paste after a refused key is a new text', () => {
+    let refusals = 0;
+    const f = WholeNumberEdit.digits(() => refusals++);
+    const step = (before: string, after: string) => show(f.formatEditUpdate(v(before), v(after)));
+    expect(step('|', '99.99|')).toBe('|');
+    expect(step('|', '5|')).toBe('5|');
+    expect(step('5|', '5.|')).toBe('5|');
+    expect(step('5|', '599|')).toBe('599|');
+    expect(step('599|', '599 |')).toBe('599|');
+    expect(step('599|', '|')).toBe('|');
+    expect(refusals).toBe(3);
   });
 });
 
@@ -187,17 +251,19 @@ describe('rows by keyboard kind', () => {
 describe('the first rule that applies decides', () => {
   const kinds = (rules: InputRules) => formattersFor(rules).map((f) => f.constructor.name);
   it.each([
-    [{ decimal: true, englishOnly: true, lettersAndDigits: true, keyboardType: TextInputType.phone }, ['FilteringTextInputFormatter', 'PrecisionLimitFormatter']],
+    [{ decimal: true, englishOnly: true, lettersAndDigits: true, keyboardType: TextInputType.phone }, ['WholeNumberEdit']],
     [{ englishOnly: true, lettersAndDigits: true, keyboardType: TextInputType.phone }, ['EnglishLimitFormatter', 'FilteringTextInputFormatter']],
     [{ lettersAndDigits: true, keyboardType: TextInputType.phone }, ['FilteringTextInputFormatter', 'LengthLimitingTextInputFormatter']],
-    [{ keyboardType: TextInputType.numberWithOptions({ decimal: true }) }, ['UsNumberTextInputFormatter']],
+    [{ keyboardType: TextInputType.numberWithOptions({ decimal: true }) }, ['WholeNumberEdit']],
+    [{ keyboardType: TextInputType.number }, ['FilteringTextInputFormatter']],
+    [{ decimal: true, precision: 0, keyboardType: TextInputType.number }, ['WholeNumberEdit']],
     [{ keyboardType: TextInputType.numberWithOptions({ decimal: true, signed: true }) }, []],
     [{}, []],
   ])('%j', (rules, expected) => {
     expect(kinds(rules)).toEqual(expected);
   });
 
-  it('an English-only row that is also decimal takes Chinese without a toast (decimal drops it)', () => {
+  it('an English-only row that is also decimal refuses Chinese without a toast (the decimal rule decides)', () => {
     expect(edit({ decimal: true, englishOnly: true }, '1|', '1中|')).toEqual({ kept: '1|', toasts: 0 });
   });
 });

@@ -22,6 +22,8 @@ export function caretAt(text: string, offset = text.length): TextEditingValue {
 /** Decides what to keep of an edit: given the value before and the value the edit would make. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+  /** Called when the field gains the focus, for a formatter that remembers the edits before. */
+  reset?(): void;
 }
 
 /** Keeps only the characters `allowed` accepts; the selection and composing range move with the characters kept. */
@@ -153,12 +155,71 @@ export class EnglishLimitFormatter implements TextInputFormatter {
   }
 }
 
-/** Whole numbers: an edit that brings anything but digits is refused whole, so the text stays as it was. */
-export class DigitsOnlyEditFormatter implements TextInputFormatter {
-  constructor(private readonly onRefused: () => void = () => undefined) {}
+function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
+  return a.text === b.text && a.selection.start === b.selection.start && a.selection.end === b.selection.end;
+}
+
+/** Whether `next` is `old` with one character typed at its caret, the caret after it. */
+function typesOneAtCaret(old: TextEditingValue, next: TextEditingValue): boolean {
+  const { start, end } = old.selection;
+  const added = next.text.length - old.text.length;
+  if (start !== end || added < 1 || added > 2) return false;
+  const typed = next.text.slice(start, start + added);
+  return (
+    [...typed].length === 1 &&
+    next.text === old.text.slice(0, start) + typed + old.text.slice(start) &&
+    next.selection.start === start + added &&
+    next.selection.end === start + added
+  );
+}
+
+/** Refuses an edit whole when it brings a character outside `allowed`; nothing is dropped to make it fit. */
+class AllowedCharsEdit implements TextInputFormatter {
+  constructor(private readonly allowed: RegExp) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (/^[0-9]*$/.test(newValue.text)) return newValue;
+    for (const ch of newValue.text) if (!this.allowed.test(ch)) return oldValue;
+    return newValue;
+  }
+}
+
+/**
+ * Number rows: an edit the rules refuse leaves the text as it was, never squeezed into another number ("1e5" is
+ * not 15, "-5" not 5, "99.99" not 9999). The keys typed at the caret right after a refused key belong to the refused
+ * text and are refused as well; deleting, moving the caret, a paste, a tap on the field or its focus ends that.
+ */
+export class WholeNumberEdit implements TextInputFormatter {
+  private refused: TextEditingValue | null = null;
+
+  constructor(
+    private readonly rules: readonly TextInputFormatter[],
+    private readonly onRefused: () => void = () => undefined,
+  ) {}
+
+  /** Whole numbers: digits only. */
+  static digits(onRefused?: () => void): WholeNumberEdit {
+    return new WholeNumberEdit([new AllowedCharsEdit(/[0-9]/)], onRefused);
+  }
+
+  /** Digits and one point, at most `precision` decimals. */
+  static decimal(precision: number, onRefused?: () => void): WholeNumberEdit {
+    return new WholeNumberEdit([new AllowedCharsEdit(/[0-9.]/), new PrecisionLimitFormatter(precision)], onRefused);
+  }
+
+  /** The field was left or set anew: what comes next is a new text. */
+  reset(): void {
+    this.refused = null;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === oldValue.text) return newValue;
+    const goesOn = this.refused !== null && sameValue(this.refused, oldValue) && typesOneAtCaret(oldValue, newValue);
+    const kept = goesOn ? oldValue : this.rules.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
+    if (kept.text !== oldValue.text) {
+      this.refused = null;
+      return kept;
+    }
+    this.refused = typesOneAtCaret(oldValue, newValue) ? oldValue : null;
     this.onRefused();
     return oldValue;
   }
@@ -206,16 +267,25 @@ const LETTERS_AND_DIGITS_MAX = 18;
 /** The formatters of a form row: the first rule that applies decides. */
 export function formattersFor(rules: InputRules): TextInputFormatter[] {
   const { keyboardType = TextInputType.text, decimal = false, precision = 2, englishOnly = false, lettersAndDigits = false } = rules;
-  if (decimal) return [FilteringTextInputFormatter.allow(/[0-9.]/), new PrecisionLimitFormatter(precision)];
+  // no decimals: a whole number, refused whole like the others
+  if (decimal) return [precision > 0 ? WholeNumberEdit.decimal(precision) : WholeNumberEdit.digits()];
   if (englishOnly) return [new EnglishLimitFormatter(rules.onEnglishRefused), FilteringTextInputFormatter.allow(ENGLISH_ALLOWED)];
   if (lettersAndDigits) {
     return [FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/), new LengthLimitingTextInputFormatter(LETTERS_AND_DIGITS_MAX)];
   }
   if (keyboardType.name === 'number' && !keyboardType.signed) {
-    return keyboardType.decimal ? [new UsNumberTextInputFormatter()] : [FilteringTextInputFormatter.digitsOnly];
+    return keyboardType.decimal ? [new WholeNumberEdit([new UsNumberTextInputFormatter()])] : [FilteringTextInputFormatter.digitsOnly];
   }
   if (keyboardType.name === 'phone') return [FilteringTextInputFormatter.digitsOnly];
   return [];
+}
+
+const NEW_TEXT_KEYS = new Set(['Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+
+/** The field was focused or tapped, or a key that deletes or moves the caret was pressed: what comes next is a new text. */
+export function formattersHearNewText(formatters: readonly TextInputFormatter[], key?: string): void {
+  if (key !== undefined && !NEW_TEXT_KEYS.has(key)) return;
+  for (const f of formatters) f.reset?.();
 }
 
 /** Runs an edit through the formatters in turn, then the length limit; the result is what the field keeps. */

@@ -71,6 +71,19 @@ describe('turning and confirming', () => {
     expect(answerNames(f.confirm())).toEqual(['Fujian', 'Quanzhou', 'Shishi']);
   });
 
+  it('a district turn is drawn at once: the wheel is given the district that Confirm saves', () => {
+    const s = make({ first: a(31), second: a(3101) });
+    let redraws = 0;
+    s.addListener(() => redraws++);
+    const pudong = s.districts.findIndex((d) => d.areaName === '浦东新区');
+    expect(pudong).toBeGreaterThan(0);
+    s.turnDistrict(pudong);
+    expect([redraws, s.districtIndex, answerNames(s.confirm())[2]]).toEqual([1, pudong, 'Pudong']);
+    // the same district again draws nothing new
+    s.turnDistrict(pudong);
+    expect(redraws).toBe(1);
+  });
+
   it('a hot city moves the wheels at once, marks its pill, answers nothing; Confirm gives its first district', () => {
     const s = make();
     const shenzhen = hot.find((h) => h.id === 4403)!;

@@ -214,7 +214,10 @@ export class CityListState extends ChangeNotifier {
 
   turnDistrict(index: number): void {
     if (this.moving || index < 0 || index >= this.districts.length) return;
+    if (index === this.districtIndex) return;
     this.districtIndex = index;
+    // the wheel is drawn at the index the state holds: it must be told, or it slides back to the old one
+    this.notifyListeners();
   }
 
   /** A hot city moves the wheels to it (its province, the city, the city's first district) without answering. */

@@ -131,10 +131,12 @@ describe('the shipped data files', () => {
     expect(data.hots.every((h) => h.tagIndex === HOT_TAG)).toBe(true);
     expect(data.hots.map((h) => h.isShowSuspension)).toEqual(data.hots.map((_, i) => i === 0));
     expect(data.pictures.get('default')).toBeTruthy();
-    // every area has a flag of its own, Taiwan's included
+    // every area has a flag; Taiwan, China's is the flag of China
     const noFlag = data.areas.filter((a) => !data.pictures.has(a.flagName!)).map((a) => a.code);
     expect(noFlag).toEqual([]);
-    expect(flagOf(data.pictures, 'tw')).not.toBe(flagOf(data.pictures, 'default'));
+    expect(flagOf(data.pictures, 'tw')).toBe(flagOf(data.pictures, 'cn'));
+    expect(flagOf(data.pictures, 'hk')).not.toBe(flagOf(data.pictures, 'cn'));
+    expect(flagOf(data.pictures, 'cn')).not.toBe(flagOf(data.pictures, 'default'));
     // every calling area, once
     expect(data.areas.length).toBeGreaterThanOrEqual(240);
     expect(new Set(data.areas.map((a) => a.code)).size).toBe(data.areas.length);

@@ -94,7 +94,11 @@ describe('remittance amount', () => {
     ['123456789', '1234567890', '123456789'],
     ['0', '00', '0'],
     ['', '0.5', '0.5'],
-    ['', '1a2', '12'],
+    // a pasted text that does not fit is refused whole, never squeezed into another amount
+    ['', '1a2', ''],
+    ['', '-5', ''],
+    ['', '1e5', ''],
+    ['', '12.5.5', ''],
     ['12', '', ''],
   ])('the amount field: %j → %j keeps %j', (before, after, kept) => {
     expect(type(before, after)).toBe(kept);

@@ -90,9 +90,13 @@ export function PublicBankPayPage(): ReactNode {
         },
       );
       if (!passed || state.cancel.isCancelled) return;
-      const id = Get.isRegistered(SelfModel) ? Get.find(SelfModel).customerInfo?.id : null;
+      // the result page is opened with the profile's id: without a profile held, it is read first
+      const self = Get.isRegistered(SelfModel) ? Get.find(SelfModel) : null;
+      if (self && typeof self.customerInfo?.id !== 'number') await self.getSelfInfo();
+      if (state.cancel.isCancelled) return;
+      const id = self?.customerInfo?.id;
       NavigatorUtils.goBackUntil('/tabs');
-      NavigatorUtils.navigateTo('/AuthResultPage', { params: { id: id === null || id === undefined ? '' : String(id), isIDCard: 'false' } });
+      if (typeof id === 'number') NavigatorUtils.navigateTo('/AuthResultPage', { params: { id: String(id), isIDCard: 'false' } });
     });
   };
 

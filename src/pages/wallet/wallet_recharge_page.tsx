@@ -11,7 +11,7 @@ import { readPage, ReadFailed, type LoadStatus } from '../../view_model/page_rea
 import walletBg from '../../res/images/icon_wallet_bg.svg';
 import { useRouteAware } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
-import { DigitsOnlyEditFormatter, TextInputType } from '../../util/input_formatters';
+import { TextInputType, WholeNumberEdit } from '../../util/input_formatters';
 import { LatestOnly } from '../../util/latest_only';
 import { SingleToast } from '../../util/toast';
 import { changeL2Y, wholeYuan } from '../../util/utils_format';
@@ -54,8 +54,8 @@ export function WalletRechargePage(): ReactNode {
   rangeRef.current = range;
   // one range message on screen at a time, however fast the customer types
   const [rangeToast] = useState(() => new SingleToast());
-  // a point or any other non-digit leaves the text as it was: "99.99" never becomes 9999
-  const [digits] = useState(() => [new DigitsOnlyEditFormatter(() => rangeToast.show(message(), { duration: WHILE_TYPING_MS }))]);
+  // a point or any other non-digit leaves the text as it was, with the range message: "99.99" never becomes 9999
+  const [digits] = useState(() => [WholeNumberEdit.digits(() => rangeToast.show(message(), { duration: WHILE_TYPING_MS }))]);
 
   // a return from above may ask again before the last answer came: only the newest one counts
   const [walletLoads] = useState(() => new LatestOnly<{ wallet: WalletBean | null } | null>());

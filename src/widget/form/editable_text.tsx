@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
-import { applyFormatters, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
+import { applyFormatters, formattersHearNewText, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -148,13 +148,18 @@ export function EditableText(props: EditableTextProps): ReactNode {
         commit();
       }}
       onKeyDown={(e) => {
+        formattersHearNewText(latest.current.formatters, e.key);
         // Only a multi-line keyboard has a return key; the others close the keyboard.
         if (e.key === 'Enter' && keyboardType.name !== 'multiline' && !composing.current && !e.nativeEvent.isComposing) {
           e.preventDefault();
           ref.current?.blur();
         }
       }}
-      onFocus={() => latest.current.onFocusChange?.(true)}
+      onFocus={() => {
+        formattersHearNewText(latest.current.formatters);
+        latest.current.onFocusChange?.(true);
+      }}
+      onPointerDown={() => formattersHearNewText(latest.current.formatters)}
       onBlur={() => latest.current.onFocusChange?.(false)}
     />
   );

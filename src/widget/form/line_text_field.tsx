@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
-import { applyFormatters, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
+import { applyFormatters, formattersHearNewText, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
 import clearIcon from '../../res/images/icon_input_clear.svg';
 import type { FocusNode } from './focus_node';
 import './form_rows.css';
@@ -100,6 +100,8 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
         autoComplete={props.autoComplete ?? (obscureText ? 'current-password' : 'off')}
         autoCorrect="off"
         spellCheck={false}
+        onFocus={() => formattersHearNewText(latest.current.formatters ?? [])}
+        onPointerDown={() => formattersHearNewText(latest.current.formatters ?? [])}
         onBeforeInput={() => {
           const el = ref.current;
           if (el && !composing.current) controller.rememberSelection(el.selectionStart ?? 0, el.selectionEnd ?? 0);
@@ -116,6 +118,7 @@ export function LineTextField(props: LineTextFieldProps): ReactNode {
           commit();
         }}
         onKeyDown={(e) => {
+          formattersHearNewText(latest.current.formatters ?? [], e.key);
           if (e.key === 'Enter' && !composing.current) {
             e.preventDefault();
             ref.current?.blur();

@@ -47,7 +47,7 @@ describe("a coupon's saving on the order form", () => {
     ['rate 90 capped at 10 000', twoOfSeven, coupon(3, 90, 7, { moneyUpperLimit: 10_000 }), 10_000],
     ['rate 90 without a cap: whole fen of 10 %', twoOfSeven, coupon(3, 90), 12_000],
     ['rate 90 on 12 345 cuts to 1 230', { fees: [fee(7, 12_345)] }, coupon(3, 90), 1_230],
-    ['a rate without disMoney saves nothing', twoOfSeven, coupon(3, null), 0],
+    ['a rate without disMoney saves the whole largest fee of its category', twoOfSeven, coupon(3, null), 120_000],
     ['a rate of 0 saves the whole largest fee of its category', twoOfSeven, coupon(3, 0), 120_000],
     ['an amount above the base saves the base', { fees: [fee(7, 15_000)] }, coupon(2, 20_000), 15_000],
     ['a coupon without a use type takes its amount off', twoOfSeven, coupon(null, 5_000), 5_000],

@@ -32,6 +32,8 @@ export function FillOldMobilePage({ from }: { from: string }): ReactNode {
       placeholder={s.Old_Mobile_Number}
       maxLength={oldPhoneMaxLength(state.areaCode)}
       disabled={self}
+      // the stored number goes with its own code, never with a newly picked one
+      areaDisabled={self}
       clearable={!self}
       large
       testId="old-phone"

@@ -62,6 +62,7 @@ export class FillOldMobileState extends ChangeNotifier {
   override dispose(): void {
     this.focus.unfocus();
     this.phone.dispose();
+    this.masked.dispose();
     LoadingOverlay.dismiss();
     super.dispose();
   }

@@ -22,7 +22,9 @@ describe('the cancel page', () => {
   it.each([
     ['state 2, paid by the customer', { state: { value: 2 }, isCusPay: true }, 'Fuel Surcharge (returnable)', '96.90CNY', '燃油附加费 (可退)'],
     ['state 2, not paid by the customer', { state: { value: 2 }, isCusPay: false }, 'Fuel Surcharge (no refund)', '-96.90CNY', '燃油附加费 (不可退)'],
-    ['state 2, no isCusPay', { state: { value: 2 } }, 'Fuel Surcharge (no refund)', '-96.90CNY', '燃油附加费 (不可退)'],
+    // "-" only for a fee the record says the customer does not pay
+    ['state 2, no isCusPay', { state: { value: 2 } }, 'Fuel Surcharge (no refund)', '96.90CNY', '燃油附加费 (不可退)'],
+    ['state 1, not paid', { state: { value: 1 }, isCusPay: false }, 'Fuel Surcharge (no refund)', '-96.90CNY', '燃油附加费 (不可退)'],
     ['state 1, paid', { state: { value: 1 }, isCusPay: true }, 'Fuel Surcharge (no refund)', '96.90CNY', '燃油附加费 (不可退)'],
   ])('a fee in %s', (_n, extra, en, value, zh) => {
     expect(cancelFeeRow(fee(extra), true)).toEqual({ name: en, value });

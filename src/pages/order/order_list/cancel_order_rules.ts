@@ -30,5 +30,5 @@ export function cancelFeeRow(f: FeesBean, isEn: boolean): { name: string; value:
   const returnable = f.state?.value === 2 && f.isCusPay === true;
   const mark = returnable ? (isEn ? 'returnable' : '可退') : isEn ? 'no refund' : '不可退';
   const name = (isEn ? f.costCategoriesEnName : f.costCategoriesName) ?? '';
-  return { name: `${name} (${mark})`, value: `${f.isCusPay === true ? '' : '-'}${yuan(f.payMoney)}${f.currencyCode ?? ''}` };
+  return { name: `${name} (${mark})`, value: `${f.isCusPay === false ? '-' : ''}${yuan(f.payMoney)}${f.currencyCode ?? ''}` };
 }

@@ -57,6 +57,7 @@ const CHECK = '/app/orderBill/checkOrderBill';
 const j = (v: unknown) => decodeJson(encodeJson(v)) as JsonObject;
 const online = { value: 1, label: '在线支付', enLabel: 'Online' };
 const arrival = { value: 3, label: '到付', enLabel: 'On arrival' };
+const transfer = { value: 2, label: '对公转账', enLabel: 'Company Transfer' };
 const planJson = (extra: JsonObject = {}) =>
   j({ id: 8811, productId: 11, enable: true, totalMoney: 10_000, arrivalMoney: 2_000, basicMoney: 9_000, preMoney: 10_000, payMethods: [online], fees: [{ costCategoriesId: 1, payMoney: 10_000 }], ...extra });
 const orderJson = (plan: JsonObject | null, extra: JsonObject = {}) =>
@@ -176,6 +177,20 @@ describe('JoinPlanModel', () => {
     await flush();
     expect(calls.find((c) => c.path === DESK)?.query).toBe('id=60003');
     expect(navigations).toEqual([{ path, params, replace: true }]);
+    m.dispose();
+  });
+
+  it.each([
+    ['the answer names the bill', { data: { id: 60004 } }, []],
+    ['the answer names none: the order\'s bill', { data: {} }, [{ data: { id: 60004 } }]],
+  ])('a company transfer is not paid yet: its bill goes to the transfer proofs, never to the result page (%s)', async (_n, made, bills) => {
+    const { m } = await opened(orderJson(planJson({ payMethods: [transfer] })), coupons());
+    answers.set(JOIN, [made]);
+    answers.set(BILL, bills);
+    m.onPay();
+    await flush();
+    expect(navigations).toEqual([{ path: '/BankPayPage', params: { id: '60004', from: 'order_list' }, replace: true }]);
+    expect(calls.filter((c) => c.path === DESK)).toHaveLength(0);
     m.dispose();
   });
 

@@ -19,7 +19,7 @@ import { isPaid, readCashierBill, readOrderBillId, readOrderBillState } from './
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
 import {
-  canReselect, chooserParams, goodsSummary, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
+  canReselect, chooserParams, goodsSummary, isCompanyTransfer, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
   PAY_NOW_VALUE, type JoinCouponFee,
 } from './join_plan_rules';
 
@@ -51,7 +51,7 @@ export class JoinPlanModel extends ChangeNotifier {
   }
 
   get couponFee(): JoinCouponFee {
-    return joinCouponFee(this.coupon, this.plan);
+    return joinCouponFee(this.coupon, this.plan, this.method);
   }
   get disFee(): number {
     return planDisFee(this.plan);
@@ -182,7 +182,7 @@ export class JoinPlanModel extends ChangeNotifier {
     const list = await readUsableCoupons(() => this.disposed, query.toJson(), false);
     if (this.disposed || round !== this.pickRound || !list || this.plan !== plan) return;
     const content = list.content;
-    this.coupon = content.length === 0 ? null : pickJoinCoupon(content, plan);
+    this.coupon = content.length === 0 ? null : pickJoinCoupon(content, plan, this.method);
     this.notifyListeners();
   }
 
@@ -302,9 +302,17 @@ export class JoinPlanModel extends ChangeNotifier {
 
   /**
    * Where a made bill leads: a method paid now goes to the cashier unless the server's bill says nothing is owed
-   * (then the result page); another method to the result page. False when the bill could not be found.
+   * (then the result page); a company transfer to the transfer proofs of its bill; another method to the result
+   * page. False when the bill could not be found.
    */
   private async afterMade(method: BillPayMethodBean, billId: number | null, amount: number): Promise<boolean> {
+    if (isCompanyTransfer(method)) {
+      const id = billId ?? (await readOrderBillId(this.orderId));
+      if (this.disposed) return true;
+      if (id === null) return false;
+      NavigatorUtils.navigateTo('/BankPayPage', { params: { id: String(id), from: this.from }, replace: true });
+      return true;
+    }
     if (method.value !== PAY_NOW_VALUE) {
       this.toSuccessPage(amount);
       return true;

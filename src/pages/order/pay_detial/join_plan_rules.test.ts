@@ -48,27 +48,41 @@ describe('savings and the pick', () => {
     ['rate 90, limit 20000: whole fen of 10 % of the largest line', coupon(1, 3, 90, 1, 20_000), 1230],
     ['rate 90, limit 1000 caps', coupon(1, 3, 90, 1, 1000), 1000],
     ['rate 90, limit 0: no cap', coupon(1, 3, 90, 1, 0), 1230],
-    ['amount above the line: the line', coupon(1, 1, 50_000, 5), 30_000],
-    ['amount on an arrival line counts whatever the method', coupon(1, 2, 10_000, 5), 10_000],
+    ['amount above the line: the line', coupon(1, 1, 50_000, 1), 12_345],
     ['amount on no fee line', coupon(1, 1, 50_000, 7), 0],
     ['another use type is an amount', coupon(1, 4, 2_000, 1), 2_000],
   ])('%s', (_n, c, saving) => {
-    expect(joinCouponFee(c, p).saving).toBe(saving);
+    expect([1, 2, 3].map((v) => joinCouponFee(c, p, method(v)).saving)).toEqual([saving, saving, saving]);
+  });
+
+  it('an arrival line saves only with the method that bills it, so the amount is what the cashier bills', () => {
+    const onArrival = coupon(1, 2, 10_000, 5);
+    expect([1, 2, 3].map((v) => joinCouponFee(onArrival, p, method(v)).saving)).toEqual([0, 0, 10_000]);
+    expect(joinCouponFee(onArrival, p, null).saving).toBe(0);
+    // nor is it shown against a line that is not billed
+    expect([1, 3].map((v) => joinCouponFee(onArrival, p, method(v)).category.costCategoriesId)).toEqual([null, 5]);
+    // on the total that method 1 bills (the plan total), the coupon would have shown an amount below the bill
+    const plan1 = plan({ totalMoney: 30_000, fees: [fee(1, 30_000), fee(5, 20_000, true)] });
+    const big = coupon(1, 2, 20_000, 5);
+    expect(joinAmount(plan1, method(1), joinCouponFee(big, plan1, method(1)).saving)).toBe(30_000);
+    // the pick follows the method too
+    expect(pickJoinCoupon([onArrival, coupon(2, 1, 500, 1)], p, method(1))?.id).toBe(2);
+    expect(pickJoinCoupon([onArrival, coupon(2, 1, 500, 1)], p, method(3))?.id).toBe(1);
   });
 
   it('the category record is the first line of the category, empty for none', () => {
     const two = plan({ fees: [{ ...fee(1, 5), costCategoriesName: '首' }, { ...fee(1, 9), costCategoriesName: '次' }] });
-    expect(joinCouponFee(coupon(1, 1, 1, 1), two).category.costCategoriesName).toBe('首');
-    expect(joinCouponFee(coupon(1, 1, 1, 7), two).category.costCategoriesId).toBeNull();
+    expect(joinCouponFee(coupon(1, 1, 1, 1), two, method(1)).category.costCategoriesName).toBe('首');
+    expect(joinCouponFee(coupon(1, 1, 1, 7), two, method(1)).category.costCategoriesId).toBeNull();
   });
 
   it('the later of equal savings wins; a lone coupon saving nothing is still chosen', () => {
     const a = coupon(1, 1, 5_000, 1);
     const b = coupon(2, 1, 5_000, 1);
     const small = coupon(3, 1, 1_000, 1);
-    expect(pickJoinCoupon([a, b, small], p)?.id).toBe(2);
-    expect(pickJoinCoupon([coupon(4, 1, 9_000, 7)], p)?.id).toBe(4);
-    expect(pickJoinCoupon([], p)).toBeNull();
+    expect(pickJoinCoupon([a, b, small], p, method(1))?.id).toBe(2);
+    expect(pickJoinCoupon([coupon(4, 1, 9_000, 7)], p, method(1))?.id).toBe(4);
+    expect(pickJoinCoupon([], p, method(1))).toBeNull();
   });
 });
 

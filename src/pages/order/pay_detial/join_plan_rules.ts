@@ -12,6 +12,7 @@ import type { PlanDetialBean } from '../../../model/PlanDetialBean';
 import { keepAsReal } from '../../../model/schema';
 import type { JsonObject } from '../../../util/json_codec';
 import { changeKE2KG } from '../../../util/utils_format';
+import { BANK_TRANSFER } from './pay_detial_rules';
 
 /** The pay method that brings the arrival charges into the bill. */
 export const ARRIVAL_VALUE = 3;
@@ -19,6 +20,11 @@ export const ARRIVAL_VALUE = 3;
 export const PAY_NOW_VALUE = 1;
 
 const withArrival = (method: BillPayMethodBean | null | undefined): boolean => method?.value === ARRIVAL_VALUE;
+
+/** A company transfer is not made yet when the bill is: its bill goes to the transfer proofs, as on the bill page. */
+export function isCompanyTransfer(method: BillPayMethodBean | null | undefined): boolean {
+  return method?.label === BANK_TRANSFER;
+}
 
 /** The plan total, with its arrival money for the arrival method. */
 export function planBase(plan: PlanDetialBean, method: BillPayMethodBean | null | undefined): number {
@@ -50,11 +56,23 @@ export interface JoinCouponFee {
   category: FeesBean;
 }
 
-/** A coupon's saving on the plan's lines (arrival lines always count) and the category it is shown against. */
-export function joinCouponFee(coupon: CouponBean | null | undefined, plan: PlanDetialBean | null | undefined): JoinCouponFee {
+/** The plan's fee lines the method bills: arrival lines only with the arrival method. */
+function billedFees(plan: PlanDetialBean, method: BillPayMethodBean | null | undefined): (FeesBean | null)[] {
+  return (plan.fees ?? []).filter((f) => !f || f.isArrival !== true || withArrival(method));
+}
+
+/**
+ * A coupon's saving on the fee lines the method bills and the category it is shown against; an arrival line
+ * another method does not bill saves nothing, so the amount shown is what the cashier bills.
+ */
+export function joinCouponFee(
+  coupon: CouponBean | null | undefined,
+  plan: PlanDetialBean | null | undefined,
+  method: BillPayMethodBean | null | undefined,
+): JoinCouponFee {
   const category = new FeesBean();
   if (!coupon || !plan) return { saving: 0, category };
-  const fees = plan.fees ?? [];
+  const fees = billedFees(plan, method);
   const first = fees.find((f) => f && f.costCategoriesId === (coupon.costCategoriesId ?? 0));
   if (first) {
     category.costCategoriesId = first.costCategoriesId;
@@ -66,11 +84,11 @@ export function joinCouponFee(coupon: CouponBean | null | undefined, plan: PlanD
 }
 
 /** The best coupon: the largest saving, the later of equals; chosen even when all save nothing. */
-export function pickJoinCoupon(coupons: readonly (CouponBean | null)[], plan: PlanDetialBean): CouponBean | null {
+export function pickJoinCoupon(coupons: readonly (CouponBean | null)[], plan: PlanDetialBean, method: BillPayMethodBean | null | undefined): CouponBean | null {
   let best: CouponBean | null = null;
   for (const c of coupons) {
     if (!c) continue;
-    c.couponSaving = joinCouponFee(c, plan).saving;
+    c.couponSaving = joinCouponFee(c, plan, method).saving;
     if (!best || !(best.couponSaving > c.couponSaving)) best = c;
   }
   return best;

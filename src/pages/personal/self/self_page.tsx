@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { uploadedPictureBase } from '../../../common/settings';
 import { S, useS } from '../../../generated/l10n';
 import { HttpApi } from '../../../net/http_api';
@@ -181,13 +181,8 @@ export function SelfPage(): ReactNode {
   const [self] = useState(() => Get.find(SelfModel));
   const user = useNotifier(Get.find(UserModel));
   useNotifier(self);
-  usePageReturn(() => {
-    if (user.isLogin) void self.getSelfInfo().catch(() => undefined);
-  });
-  useEffect(() => {
-    // the first showing of a logged-in tab has nothing to show yet
-    if (user.isLogin && !self.customerInfo) void self.getSelfInfo().catch(() => undefined);
-  }, [user.isLogin, self]);
+  // a page above closing reloads the profile, logged in or not; the session's start reads the first one
+  usePageReturn(() => void self.getSelfInfo().catch(() => undefined));
 
   const rowTap = (title: string) => {
     const tag = rowTag(s, title);

@@ -90,7 +90,8 @@ export default function SeparateCustoms({ infoModel }: SeparateCustomsProps): Re
                       label={`*${s.Quantity}`}
                       controller={m.quantity}
                       keyboardType={q.decimal ? DECIMAL : TextInputType.number}
-                      isDecimal={q.decimal}
+                      // a whole-number unit too: "3.5" is refused, never 35
+                      isDecimal
                       precision={q.precision}
                       validator={(t) => requiredMessage(t, s.Quantity)}
                       testId="customs-quantity"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { ApplicationInfoBean } from '../../../../model/ApplicationInfoBean';
 import { CustomsBean } from '../../../../model/customs_bean';
@@ -7,7 +7,7 @@ import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { FilteringTextInputFormatter, PrecisionLimitFormatter, TextInputType, type TextInputFormatter } from '../../../../util/input_formatters';
+import { TextInputType, WholeNumberEdit, type TextInputFormatter } from '../../../../util/input_formatters';
 import { encodeJson } from '../../../../util/json_codec';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { showToast } from '../../../../util/toast';
@@ -29,10 +29,8 @@ const w = ScreenAdaper.width;
 const NO_LINES_TOAST_RAISE = 30;
 const FROM = 'AddDeclarationInfoView';
 
-const PRICE_FORMATTERS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[.]|[0-9]/), new PrecisionLimitFormatter(8)];
-
 function quantityFormatters(decimals: number): readonly TextInputFormatter[] {
-  return decimals > 0 ? [FilteringTextInputFormatter.allow(/[.]|[0-9]/), new PrecisionLimitFormatter(decimals)] : [FilteringTextInputFormatter.digitsOnly];
+  return [decimals > 0 ? WholeNumberEdit.decimal(decimals) : WholeNumberEdit.digits()];
 }
 
 const libraryEntries = (r: unknown): CustomsBean[] => (Array.isArray(r) ? r.filter((x): x is CustomsBean => x instanceof CustomsBean) : []);
@@ -67,6 +65,9 @@ function LineCard({ model, index, onEdit }: { model: DeclarationInfoModel; index
   const line = model.lines[index]!;
   const isEn = model.isEn;
   const decimals = quantityDecimals(line);
+  // the card's own lists, kept across redraws: a number rule remembers the edit it refused
+  const [priceFormatters] = useState(() => [WholeNumberEdit.decimal(8)]);
+  const quantityRules = useMemo(() => quantityFormatters(decimals), [decimals]);
   return (
     <div className="decl-line" data-testid="decl-line">
       <div className="decl-line-head">
@@ -84,7 +85,7 @@ function LineCard({ model, index, onEdit }: { model: DeclarationInfoModel; index
         <span className="decl-label" data-testid="decl-line-price-label">{`${s.Unit_price}(${line.currencyCode ?? ''}):`}</span>
         <EditableText
           controller={model.priceField(index)}
-          formatters={PRICE_FORMATTERS}
+          formatters={priceFormatters}
           keyboardType={TextInputType.numberWithOptions({ decimal: true })}
           maxLines={1}
           enabled
@@ -102,7 +103,7 @@ function LineCard({ model, index, onEdit }: { model: DeclarationInfoModel; index
           </button>
           <EditableText
             controller={model.quantityField(index)}
-            formatters={quantityFormatters(decimals)}
+            formatters={quantityRules}
             keyboardType={TextInputType.numberWithOptions({ decimal: decimals > 0 })}
             maxLines={1}
             enabled

@@ -167,20 +167,20 @@ describe('typing', () => {
   it.each([
     ['digits', '12345', '123456', '123456'],
     ['digits', '123456', '1234567', '123456'],
-    ['digits', '', '1a2', '12'],
-    ['digits', '', '1.5', '15'],
+    ['digits', '1', '1a2', '1'],
+    ['digits', '', '1.5', ''],
     ['weight', '', '.5', ''],
     ['weight', '2', '2.5', '2.5'],
     ['weight', '2.5', '2.55', '2.5'],
     ['weight', '2', '2.5.', '2'],
     ['weight', '0', '00', '0'],
-    ['weight', '', '1kg', '1'],
+    ['weight', '', '1kg', ''],
     ['weight', '123456789', '1234567890', '123456789'],
     ['weight', '123456789', '123456789.5', '123456789.5'],
     ['volume', '0.1234567', '0.12345678', '0.12345678'],
     ['volume', '0.12345678', '0.123456789', '0.12345678'],
     ['volume', '1', '', ''],
   ] as const)('%s: "%s" then "%s" keeps "%s"', (field, before, typed, kept) => {
-    expect(applyFormatters(ENTRY_FORMATTERS[field], caretAt(before), caretAt(typed)).text).toBe(kept);
+    expect(applyFormatters(ENTRY_FORMATTERS[field](), caretAt(before), caretAt(typed)).text).toBe(kept);
   });
 });

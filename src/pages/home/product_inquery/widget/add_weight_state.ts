@@ -2,12 +2,7 @@ import Decimal from 'decimal.js';
 import { S } from '../../../../generated/l10n';
 import type { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  PrecisionLimitFormatter,
-  type TextInputFormatter,
-} from '../../../../util/input_formatters';
+import { LengthLimitingTextInputFormatter, WholeNumberEdit, type TextInputFormatter } from '../../../../util/input_formatters';
 import { realText } from '../../../../util/json_codec';
 import { TextEditingController } from '../../../../widget/form/text_editing_controller';
 
@@ -41,14 +36,12 @@ function decimalsOf(text: string): number {
   return at < 0 ? 1 : text.length - at - 1;
 }
 
-const decimals = (n: number): TextInputFormatter[] => [FilteringTextInputFormatter.allow(/[0-9.]/), new PrecisionLimitFormatter(n)];
-
-/** What typing may put into the fields: the steppers and the calculator are not held to these. */
+/** What typing may put into the fields, a new list for each field: the steppers and the calculator are not held to these. */
 export const ENTRY_FORMATTERS = {
   /** Packages and the calculator's sides and pieces. */
-  digits: [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)] as TextInputFormatter[],
-  weight: decimals(1),
-  volume: decimals(8),
+  digits: (): TextInputFormatter[] => [WholeNumberEdit.digits(), new LengthLimitingTextInputFormatter(6)],
+  weight: (): TextInputFormatter[] => [WholeNumberEdit.decimal(1)],
+  volume: (): TextInputFormatter[] => [WholeNumberEdit.decimal(8)],
 };
 
 /** What a stepper makes of a field's text; null: the tap does nothing. */

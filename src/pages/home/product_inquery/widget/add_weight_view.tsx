@@ -1,4 +1,4 @@
-import { useState, type MutableRefObject, type ReactNode } from 'react';
+import { useEffect, useState, type MutableRefObject, type ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import type { GoodsInfoModel } from '../../../../model/GoodsInfoBean';
 import { useNotifier } from '../../../../provider/change_notifier';
@@ -30,11 +30,13 @@ function Face({ sign, inert, onTap, testId }: { sign: '+' | '-'; inert?: boolean
   );
 }
 
-function Field(props: { controller: TextEditingController; formatters: readonly TextInputFormatter[]; decimal: boolean; enabled?: boolean; testId: string; className?: string; hint: string }): ReactNode {
+function Field(props: { controller: TextEditingController; formatters: () => readonly TextInputFormatter[]; decimal: boolean; enabled?: boolean; testId: string; className?: string; hint: string }): ReactNode {
+  // the field's own list: a number rule remembers the edit it refused
+  const [formatters] = useState(props.formatters);
   return (
     <EditableText
       controller={props.controller}
-      formatters={props.formatters}
+      formatters={formatters}
       keyboardType={props.decimal ? DECIMAL_KEYS : TextInputType.number}
       maxLines={1}
       enabled={props.enabled ?? true}
@@ -52,6 +54,13 @@ export function AddWeightView({ isDocument, goodsInfo, justOne, viewKey }: AddWe
   state.widget = { isDocument, justOne };
   viewKey.current = state;
   useNotifier(state);
+  useEffect(
+    () => () => {
+      if (viewKey.current === state) viewKey.current = null;
+      state.dispose();
+    },
+    [state, viewKey],
+  );
 
   const label = (text: string, required: boolean) => (
     <span>

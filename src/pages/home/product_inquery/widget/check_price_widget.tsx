@@ -113,8 +113,8 @@ function initState(p: CheckPriceWidgetProps): FormState {
     deliveryTime: p.deliveryTime,
     lastArriveTimes: null,
     goodsInfo: initialGoods(p.count, p.weight, p.volum),
-    // documents chosen before the form was made still count as documents
-    isDocument: documentsFlag(p.selectLabels?.list ?? []),
+    // set by the goods-type choice made on the form, not by the types it was given
+    isDocument: 0,
   };
 }
 

@@ -135,9 +135,11 @@ export function DateTimeWidget({ times, onSelect, deliveryTime, startCountryId, 
         data-selected={on}
         onClick={() => {
           if (index === selectIndex.current) return;
-          selectIndex.current = index;
+          // a date that cannot be read is no choice: the tab stays as it was, as do the plans shown
           const ms = localDateMs(t.date);
-          if (ms !== null) state.current.deliveryTime = ms;
+          if (ms === null) return;
+          selectIndex.current = index;
+          state.current.deliveryTime = ms;
           redraw((n) => n + 1);
           animateTo(t, index);
         }}
