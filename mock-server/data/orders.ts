@@ -321,7 +321,7 @@ function moreOrders(): JsonObject[] {
     out.push(
       order({
         id, orderNo: `SH26${String(1100 - i * 2).padStart(4, '0')}${String(id).slice(-4)}`, dropOff, dest: i % 2 === 0 ? 'uk' : 'de',
-        exp: exp(), paid: i % 3 !== 0, pay: i % 5 === 4 ? payMethods.arrival() : payMethods.online(), product: i % 2 === 0 ? airUk : railDe,
+        exp: exp(), paid: i % 3 !== 0 && id !== 30019, pay: i % 5 === 4 ? payMethods.arrival() : payMethods.online(), product: i % 2 === 0 ? airUk : railDe,
         goods: g,
         extra: {
           storeDTO: dropOff ? shanghaiStore() : null,
@@ -363,6 +363,16 @@ function traceNode(sort: number, kind: JsonObject, site: [string, string, string
 
 const cn: [string, string, string, string] = ['中国', 'China', '上海', 'Shanghai'];
 const de: [string, string, string, string] = ['德国', 'Germany', '柏林', 'Berlin'];
+
+/** The trace timeline of an order the warehouse has not traced yet: its route and no nodes. */
+export function untracedOf(order: JsonObject): JsonObject {
+  return {
+    orderNo: order.orderNo as string, self: false, spendTime: 0, isPde: false, tpNo: (order.tpNo as string | null | undefined) ?? null,
+    startCountryName: order.startCountryName ?? null, startCountryEnName: order.startCountryEnName ?? null,
+    endCountryName: order.endCountryName ?? null, endCountryEnName: order.endCountryEnName ?? null, arriveTime: null, useTime: real(0),
+    hasThirdTrack: false, expCompanyId: null, expName: null, mailNo: null, sites: null,
+  };
+}
 
 /** The trace timeline replies, by order number. */
 export function tracesSeed(): Record<string, JsonObject> {
@@ -524,7 +534,7 @@ export function feesSeed(): Record<number, JsonObject[]> {
       fee(5, 30002, 'SH2611180002', [2, '上门揽收费', 'Pick-up Fee', 'SM'], fixed(), 30_000, { isAuto: false, chargedCount: 1000 }),
       fee(6, 30002, 'SH2611180002', [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
     ],
-    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000, payMoney: null })],
+    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000 })],
     // the bill page's lines: every pricing method, a surcharge in two lines, a waived line and one paid on arrival
     30005: [
       fee(8, 30005, ORDER_30005, [1, '运费', 'Freight', 'YF'], firstAndNext(), 360_000, { chargedCount: 6500, billingUnitCount: 1000, continueBillingUnitCount: 1000, customerPrice: 60_000, continueCustomerPrice: 50_000 }),
