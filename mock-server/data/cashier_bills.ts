@@ -40,7 +40,8 @@ export function cashierBillOf(store: MockStore, id: number | null): CashierBill 
   if (order) {
     const bill = orderBillOf(order);
     const due = ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0);
-    return { id, kind: 'order', due: Math.max(0, due), paid: isSettled(bill) || marks.paid.has(id), expired: marks.expired.has(id), order };
+    const settled = isSettled(bill) || marks.paid.has(id);
+    return { id, kind: 'order', due: settled ? 0 : Math.max(0, due), paid: settled, expired: marks.expired.has(id), order };
   }
   const recharge = store.rechargeBills.find((b) => b.id === id);
   // a recharge bill paid owes nothing more
@@ -93,6 +94,8 @@ export function markPaid(store: MockStore, bill: CashierBill, account: string | 
       payTime: now,
       lastUpdateDateTime: now,
     };
+    // the order's own page says paid too
+    bill.order.orderState = code(2, '已支付', 'Paid');
   } else if (bill.kind === 'statement' && bill.statement) {
     bill.statement.repaid = true;
     bill.statement.paid = bill.statement.total + (bill.statement.refund ?? 0);

@@ -364,16 +364,6 @@ function traceNode(sort: number, kind: JsonObject, site: [string, string, string
 const cn: [string, string, string, string] = ['中国', 'China', '上海', 'Shanghai'];
 const de: [string, string, string, string] = ['德国', 'Germany', '柏林', 'Berlin'];
 
-/** The trace timeline of an order the warehouse has not traced yet: its route and no nodes. */
-export function untracedOf(order: JsonObject): JsonObject {
-  return {
-    orderNo: order.orderNo as string, self: false, spendTime: 0, isPde: false, tpNo: (order.tpNo as string | null | undefined) ?? null,
-    startCountryName: order.startCountryName ?? null, startCountryEnName: order.startCountryEnName ?? null,
-    endCountryName: order.endCountryName ?? null, endCountryEnName: order.endCountryEnName ?? null, arriveTime: null, useTime: real(0),
-    hasThirdTrack: false, expCompanyId: null, expName: null, mailNo: null, sites: null,
-  };
-}
-
 /** The trace timeline replies, by order number. */
 export function tracesSeed(): Record<string, JsonObject> {
   const head = (orderNo: string, dest: 'uk' | 'de'): JsonObject => ({

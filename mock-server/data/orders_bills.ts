@@ -186,8 +186,8 @@ export function cancelledListItem(item: JsonObject): JsonObject {
 /** One order as the order lists show it. */
 export function orderListItem(order: JsonObject): JsonObject {
   const item = plainListItem(order);
-  const paid = (order.orderState as JsonObject).value === 2;
-  item.orderState = paid ? listStates.paid() : listStates.toPay();
+  // paid once its bill is
+  item.orderState = numberOfCode((item.orderBill as JsonObject).chargeState) === 4 ? listStates.paid() : listStates.toPay();
   const shape = listShapes()[order.id as number];
   if (!shape) return item;
   if (shape.orderState) item.orderState = shape.orderState;
@@ -287,8 +287,8 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001,
     customerCode: 'C1001', name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: 1, cusPayState: null,
     hxCode: null, remark: null, billType: null, billPayMethod: arrivalOnly ? payMethods.arrival() : billPayOnline(),
-    monthlyPayState: null, payMethod: bill.payMethod, payChannel: null, certificateState: null, durationTime: 30,
-    chargeState: bill.chargeState, refundState: null, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
+    monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel, certificateState: bill.certificateState, durationTime: 30,
+    chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
     hxTime: null, isCusPay: true, payTime: null, monthlyState: null, preTotalMoney: total, disTotalMoney: 0,
     disCouponId: null, couponCode: null, disCouponMoney: 0, totalDisMoney: 0, totalMoney: total, refundMoney: 0,
     payTotalMoney: bill.payTotalMoney, createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime,
@@ -348,7 +348,7 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     cusPayState: refund ? null : flag === 2 ? code(1, '待支付', 'To Be Paid') : code(2, '已支付', 'Paid'),
     hxCode: null, remark: null, billType: code(refund ? 2 : 1, refund ? '退款账单' : '运费账单', refund ? 'Refund Bill' : 'Freight Bill'),
     billPayMethod: order.billPayMethod, monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel,
-    certificateState: null, durationTime: 30, chargeState: bill.chargeState, refundState: null, monthlyStartTime: null,
+    certificateState: bill.certificateState, durationTime: 30, chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null,
     monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: !refund, payTime: bill.payTime, monthlyState: null,
     preTotalMoney: bill.preTotalMoney, disTotalMoney: 0, disCouponId: null, couponCode: null, disCouponMoney: 0,
     totalDisMoney: 0, totalMoney: bill.totalMoney, refundMoney: 0, payTotalMoney: bill.payTotalMoney,

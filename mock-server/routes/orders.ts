@@ -1,6 +1,7 @@
 import { MockFail, intOf, type MockApi } from '../kit';
 import { availableCredit } from '../data/account';
-import { expressSeed, untracedOf } from '../data/orders';
+import { expressSeed } from '../data/orders';
+import { newRoute } from '../data/waybill_orders';
 import { isAccountOrder } from '../data/account_orders';
 import { isDetailOnlyOrder } from '../data/waybill_orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
@@ -36,10 +37,9 @@ export default function orders(api: MockApi): void {
     const no = req.query.no ?? '';
     const t = store.orders.traces[no];
     if (t) return t;
-    // an order without trace events yet (a new one) has its route and no nodes
-    const order = store.orders.list.find((x) => x.orderNo === no);
-    if (!order) throw notFoundOf.order();
-    return untracedOf(order);
+    // an order placed since the reset: its timeline not begun, as every seed order without events has it
+    if (!store.orders.list.some((x) => x.orderNo === no)) throw notFoundOf.order();
+    return newRoute(no);
   });
 
   api.get('/app/orderInfo/orderThirdTracks', (req) => {
