@@ -32,20 +32,19 @@ export function deliveryDates(now: number, startCountryId: number | null): JsonO
 }
 
 /**
- * The dated prices of "/base/offerOrder/orderSchedulePlan": seven shipping days from tomorrow, Sundays left out; a
+ * The dated prices of "/base/offerOrder/orderSchedulePlan": a week from tomorrow, Sundays without a plan; a
  * shipping day asked for beyond that week starts the week instead, so the day asked for is among the dates.
  */
 export function schedulePlans(now: number, basePrice: number, asked: number | null = null): JsonObject {
   const tomorrow = dayStart(now) + day;
   const askedDay = asked === null ? null : dayStart(asked);
   const first = askedDay !== null && askedDay >= tomorrow + 7 * day ? askedDay : tomorrow;
-  // the calendar closes Sundays: the strip offers seven shipping days, none of them a Sunday
-  const list: JsonObject[] = [];
-  for (let i = 0; list.length < 7; i++) {
+  const list = Array.from({ length: 7 }, (_, i) => {
     const at = first + i * day;
     const weekDay = weekDayOf(at);
-    if (weekDay !== 7) list.push({ date: `${ymd(at)} 00:00:00`, weekDay, price: basePrice + (weekDay >= 5 ? 80_000 : 0) - i * 5_000 });
-  }
+    const price = weekDay === 7 ? 0 : basePrice + (weekDay >= 5 ? 80_000 : 0) - i * 5_000;
+    return { date: `${ymd(at)} 00:00:00`, weekDay, price };
+  });
   return { list };
 }
 

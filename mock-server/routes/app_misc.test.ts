@@ -37,16 +37,12 @@ describe('inquiry dates of the mock server', () => {
     expect(days.list![0]!.startTime).toBeGreaterThan(Date.now() - 24 * 3600_000);
     const plans = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3 }, signedIn: false })).data);
     expect(plans.list).toHaveLength(7);
-    // the calendar closes Sundays, so the strip offers none
-    expect(plans.list!.every((p) => p.weekDay! >= 1 && p.weekDay! <= 6 && p.price! > 0)).toBe(true);
+    expect(plans.list!.every((p) => p.weekDay! >= 1 && p.weekDay! <= 7)).toBe(true);
     // a day asked for beyond the week starts the week, so the strip can show it; a near one leaves the week
-    const sunday = (ms: number) => new Date(ms + 8 * 3600_000).getUTCDay() === 0;
-    const farMs = Date.now() + 20 * 24 * 3600_000;
-    const far = ymd(sunday(farMs) ? farMs + 24 * 3600_000 : farMs);
+    const far = ymd(Date.now() + 20 * 24 * 3600_000);
     const later = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3, deliveryTime: `${far} 00:00:00` }, signedIn: false })).data);
     expect(later.list![0]!.date).toBe(`${far} 00:00:00`);
-    const nearMs = Date.now() + 3 * 24 * 3600_000;
-    const near = ymd(sunday(nearMs) ? nearMs + 24 * 3600_000 : nearMs);
+    const near = ymd(Date.now() + 3 * 24 * 3600_000);
     const soon = SchedulePlanTimeListBean.fromJson((await call('POST', '/base/offerOrder/orderSchedulePlan', '', { body: { weight: 3, deliveryTime: `${near} 00:00:00` }, signedIn: false })).data);
     expect(soon.list!.map((p) => p.date)).toContain(`${near} 00:00:00`);
     expect(soon.list![0]!.date).toBe(plans.list![0]!.date);
