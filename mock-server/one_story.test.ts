@@ -246,6 +246,16 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     expect((await reply('GET', '/cms/orderInfo/getTracks', 'no=SH0000000000')).enMsg).toBe('The order does not exist');
   });
 
+  it.each([
+    [7, 232, ['Middle East Express', 'Economy Air', 'Sea Consolidation']],
+    [7, 44, ['Economy Air', 'Sea Consolidation']],
+    [44, 232, ['Middle East Express', 'Economy Air']],
+    [7, 49, []],
+  ])('Rate & Time from %i to %i offers the products of that route', async (startCountryId, endCountryId, names) => {
+    const r = await data('POST', '/base/priceAging/getPriceAging', '', { startCountryId, endCountryId, weight: 2000, goodsLabelId: 1 });
+    expect((r.products as JsonObject[]).map((p) => p.productEnName)).toEqual(names);
+  });
+
   it('the questionnaire answered does not invite again', async () => {
     await app.inject({ method: 'POST', url: '/__mock/home-prompts', payload: { on: true } });
     expect((await data('GET', '/app/visitTask/existQuestionnaires')).exists).toBe(true);
