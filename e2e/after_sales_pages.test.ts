@@ -42,7 +42,7 @@ test.describe('the cancel-order page', () => {
     expect(sent.map((r) => [r.method, r.query.id, r.bodyText])).toEqual([['PUT', '30001', '']]);
   });
 
-  test('nothing paid, a fee the customer did not pay: "-" and "no refund", an empty paid box, the unpaid amount; cancelled outright back to the shell', async ({ page, request }) => {
+  test('nothing paid, a fee the customer did not pay: "-" and "no refund", an empty paid box, the bill\'s unpaid amount; Confirm opens the bill', async ({ page, request }) => {
     await open(page, request, '/CancelOrderPage?id=30005&from=order_list', 'zh');
     const waived = page.getByTestId('cancel-fee').filter({ hasText: '仓储费' });
     await expect(waived.locator('[data-name]')).toHaveText('仓储费 (不可退)');
@@ -51,16 +51,19 @@ test.describe('the cancel-order page', () => {
     await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥530.00');
     await expect(page.getByTestId('cancel-paid')).toBeVisible();
     await expect(rows(page, 'cancel-paid')).toHaveCount(0);
-    await expect(page.getByTestId('cancel-balance')).toHaveText('未付金额¥12.00');
+    // nothing paid: the whole bill is unpaid, and the cancellation leads to it
+    await expect(page.getByTestId('cancel-balance')).toHaveText('未付金额¥530.00');
     await page.getByTestId('cancel-confirm').click();
-    await expect(toast(page, '取消成功')).toBeVisible();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=cancel');
   });
 
-  test('no fees: the order card alone', async ({ page, request }) => {
+  test('no fees: the order card alone; cancelled outright back to the shell', async ({ page, request }) => {
     await open(page, request, '/CancelOrderPage?id=30003&from=order_list');
     await expect(page.getByTestId('cancel-order-card')).toBeVisible();
     for (const id of ['cancel-fees', 'cancel-paid', 'cancel-refundable', 'cancel-balance', 'cancel-note']) await expect(page.getByTestId(id)).toHaveCount(0);
+    await page.getByTestId('cancel-confirm').click();
+    await expect(toast(page, 'Canceled Successfully')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/tabs');
   });
 
   test('a bill to pay opens the bill page with the order id; goods in the warehouse open the return page', async ({ page, request }) => {
@@ -115,7 +118,7 @@ test.describe('the return-goods page', () => {
     await expect(page.getByTestId('route-line').locator('[data-place]')).toHaveText(['Shanghai', 'London']);
     await expect(page.locator('[role="radio"]')).toHaveText(['自提', '仓库寄送']);
     await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
-    await expect(page.getByTestId('return-goods-quantity')).toHaveText('2件*1.70kg   30.0*20.0*10.0cm');
+    await expect(page.getByTestId('return-goods-quantity')).toHaveText('3件*1.70kg   30.0*20.0*10.0cm');
     await expect(page.getByTestId('return-goods-photo')).toHaveAttribute('src', /\/file\/upload\/seed\/back\/8801-1\.jpg$/);
     await page.getByTestId('return-confirm').click();
     await expect(toast(page, '请选择退货方式')).toBeVisible();

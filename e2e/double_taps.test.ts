@@ -72,7 +72,7 @@ const SLOW_TAPS: SlowTap[] = [
     path: '/app/orderInfo/newCancelOrder',
     async open(page, request) {
       await loginAs(page, request, DEMO);
-      await openRoute(page, '/CancelOrderPage?id=30005&from=order_list', { lang: 'en' });
+      await openRoute(page, '/CancelOrderPage?id=30003&from=order_list', { lang: 'en' });
       await expect(page.getByTestId('cancel-order-card')).toBeVisible();
     },
     button: (page) => page.getByTestId('cancel-confirm'),

@@ -304,7 +304,7 @@ const PATHS: MoneyPath[] = [
     reread: '/app/orderInfo/getNewCancelBillInfo',
     async open(page, request) {
       const { token } = await loginAs(page, request, DEMO);
-      await openRoute(page, '/CancelOrderPage?id=30005&from=order_list', { lang: 'en' });
+      await openRoute(page, '/CancelOrderPage?id=30003&from=order_list', { lang: 'en' });
       await expect(page.getByTestId('cancel-order-card')).toBeVisible();
       return token;
     },

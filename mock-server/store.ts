@@ -79,6 +79,8 @@ export interface MockStore {
   phoneChange: PhoneChangeStore;
   /** Company bank-transfer authentications awaiting the reported amount, by account. */
   remittances: Record<string, Remittance>;
+  /** Accounts that answered the questionnaire or asked not to be invited: no invitation comes back. */
+  questionnaireDone: Set<string>;
 }
 
 export interface Remittance {
@@ -143,6 +145,7 @@ function seed(): MockStore {
     phoneChange: { reviews: [] },
     // 13700137002's company waits for its transfer (customer 1003)
     remittances: { '13700137002': { record: publicBankRecord(1003), amount: 370, misses: 0 } },
+    questionnaireDone: new Set(),
   };
 }
 

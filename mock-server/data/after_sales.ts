@@ -61,6 +61,7 @@ interface CancelPlan {
   paid: [number, number, number] | null;
   refundable: [number, number, number] | null;
   type: number;
+  /** what is refundable (type 3, sent negative); an unpaid amount (type 1) is what the bill still asks */
   money: number;
   /** what the cancellation itself answers */
   reply: { companyPayId: number; orderBillId: number; orderBackId: number };
@@ -80,15 +81,15 @@ const cancelPlans: Record<number, CancelPlan> = {
     paid: [1_403_400, 0, 100_000], refundable: [0, 0, 96_900], type: 3, money: -96_900, refundableCategories: [6],
     reply: { companyPayId: 7701, orderBillId: 0, orderBackId: 0 },
   },
-  // collected at the door, unpaid: the pick-up fee is still owed
-  30002: { paid: [0, 0, 0], refundable: null, type: 1, money: 30_000, reply: { companyPayId: 0, orderBillId: 60002, orderBackId: 0 } },
+  // collected at the door, unpaid: the bill is still owed
+  30002: { paid: [0, 0, 0], refundable: null, type: 1, money: 0, reply: { companyPayId: 0, orderBillId: 60002, orderBackId: 0 } },
   // nothing happened yet: cancelled outright
   30003: { paid: null, refundable: null, type: 0, money: 0, noFees: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
   // goods already in the warehouse: they go back to the customer
   30007: { paid: [0, 0, 0], refundable: [0, 0, 0], type: 2, money: 0, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 8801 } },
-  // nothing paid yet; the insurance already taken out is owed, the storage fee was waived (the customer pays none of it)
+  // nothing paid yet, nothing comes back: the bill is owed, the storage fee was waived (the customer pays none of it)
   30005: {
-    paid: [0, 0, 0], refundable: [0, 0, 0], type: 1, money: -12_000, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 },
+    paid: [0, 0, 0], refundable: [0, 0, 0], type: 1, money: 0, reply: { companyPayId: 0, orderBillId: 60005, orderBackId: 0 },
   },
   // the server has nothing to say about this one
   30006: { paid: null, refundable: null, type: 0, money: 0, noData: true, reply: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } },
@@ -130,6 +131,12 @@ function allFee(f: JsonObject, billId: number, billNo: string | null): JsonObjec
   };
 }
 
+/** What the order's bill still asks, as the cashier takes it (the server sends it negative). */
+function unpaidOf(o: JsonObject): number {
+  const bill = orderBillOf(o);
+  return Math.max(0, ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0));
+}
+
 /** The reply of "/app/orderInfo/getNewCancelBillInfo" for an order, or null when it cannot be cancelled. */
 export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject | null {
   const plan = cancelPlans[orderId];
@@ -157,7 +164,7 @@ export function cancelBillOf(orderId: number, orders?: JsonObject[]): JsonObject
     customerRemark: typeof o.customerRemark === 'string' ? o.customerRemark : '',
     allFees: plan.noFees ? [] : lines.map((f) => allFee(f, bill.id as number, bill.orderBillNo as string | null)), fees: lines,
     totalMoney: feesTotal(lines), payDTO: plan.paid ? dto(1, plan.paid) : null, refundDTO: plan.refundable ? dto(2, plan.refundable) : null,
-    type: plan.type, money: plan.money, startType: o.applicationInfoId !== null && o.applicationInfoId !== undefined,
+    type: plan.type, money: plan.type === 1 ? -unpaidOf(o) : plan.money, startType: o.applicationInfoId !== null && o.applicationInfoId !== undefined,
     expState: o.expState ?? null,
   };
 }
@@ -320,7 +327,7 @@ export function returnsSeed(): JsonObject[] {
   };
   return [
     // cancelled in the warehouse; the customer has not chosen yet
-    make(8801, 30007, { goods: [backGoods(1, 8801, 30007, '蓝牙耳机', 2, 1700, [300, 200, 100])] }),
+    make(8801, 30007, { goods: [backGoods(1, 8801, 30007, '蓝牙耳机', 3, 1700, [300, 200, 100])] }),
     // part of a shipment sent back to an address, still open to a change of method
     make(8802, 30011, {
       isFill: true, isAll: false, type: returnTypes.delivery(), orderBackAddressId: 9802,

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../src/util/json_codec';
-import { chargeStates, orderBillOf } from './orders_bills';
-import { type MockStore, orderOfBill } from '../store';
+import { chargeStates, isSettled, orderBillOf } from './orders_bills';
+import { DEMO_ACCOUNT, type MockStore, orderOfBill } from '../store';
 import type { MonthPeriod } from './account';
 
 // Every bill the cashier takes, by id: an order's bill, one of the other bills, or a recharge bill of the
@@ -40,8 +40,8 @@ export function cashierBillOf(store: MockStore, id: number | null): CashierBill 
   if (order) {
     const bill = orderBillOf(order);
     const due = ((bill.totalMoney as number | null) ?? 0) - ((bill.payTotalMoney as number | null) ?? 0);
-    const charge = (bill.chargeState as JsonObject | null)?.value;
-    return { id, kind: 'order', due: Math.max(0, due), paid: charge === 4 || marks.paid.has(id), expired: marks.expired.has(id), order };
+    const settled = isSettled(bill) || marks.paid.has(id);
+    return { id, kind: 'order', due: settled ? 0 : Math.max(0, due), paid: settled, expired: marks.expired.has(id), order };
   }
   const recharge = store.rechargeBills.find((b) => b.id === id);
   // a recharge bill paid owes nothing more
@@ -68,18 +68,34 @@ export function deadlineOf(store: MockStore, bill: CashierBill): number {
   return (store.cashier.deadlines[bill.id] ??= Date.now() + (15 + (bill.id % 30)) * minute);
 }
 
-/** Marks the bill paid as the payment provider's notice would: the order's bill paid in full, a recharge credited. */
-export function markPaid(store: MockStore, bill: CashierBill, account: string | undefined): void {
+const code = (value: number, label: string, enLabel: string): JsonObject => ({ value, label, enLabel });
+
+/** The channels the cashier takes a payment through. */
+export const payChannels = {
+  wechat: () => code(1, '微信', 'WeChat Pay'),
+  alipay: () => code(2, '支付宝', 'Alipay'),
+  card: () => code(3, '储值卡', 'Stored Value Card'),
+};
+
+/**
+ * Marks the bill paid as the payment provider's notice would: the order's bill paid in full online through
+ * `channel`, a recharge credited.
+ */
+export function markPaid(store: MockStore, bill: CashierBill, account: string | undefined, channel: JsonObject = payChannels.wechat()): void {
   const now = Date.now();
   if (bill.kind === 'order' && bill.order) {
     const current = orderBillOf(bill.order);
     bill.order.madeBill = {
       ...((bill.order.madeBill as JsonObject | undefined) ?? {}),
       chargeState: chargeStates.paid(),
+      payMethod: code(1, '在线支付', 'Online Payment'),
+      payChannel: channel,
       payTotalMoney: (current.totalMoney as number | null) ?? 0,
       payTime: now,
       lastUpdateDateTime: now,
     };
+    // the order's own page says paid too
+    bill.order.orderState = code(2, '已支付', 'Paid');
   } else if (bill.kind === 'statement' && bill.statement) {
     bill.statement.repaid = true;
     bill.statement.paid = bill.statement.total + (bill.statement.refund ?? 0);
@@ -88,8 +104,26 @@ export function markPaid(store: MockStore, bill: CashierBill, account: string | 
       bill.recharge.state = 2;
       const owner = (bill.recharge.account as string | undefined) ?? account ?? '';
       const card = store.wallets[owner];
-      if (card) card.money += bill.recharge.money as number;
+      if (card) {
+        card.money += bill.recharge.money as number;
+        recordMovement(store, owner, { type: 1, recordType: 1, money: bill.recharge.money as number, orderBillId: bill.id, orderBillNo: (bill.recharge.orderBillNo as string | undefined) ?? null });
+      }
     }
   }
   store.cashier.paid.add(bill.id);
+}
+
+/** A card movement in the wallet's bills, newest first; only the demo customer's card keeps them. */
+export function recordMovement(
+  store: MockStore, account: string, m: { type: 1 | 2; recordType: number; money: number; orderInfoId?: number | null; orderNo?: string | null; orderBillId?: number | null; orderBillNo?: string | null },
+): void {
+  const card = store.wallets[account];
+  if (account !== DEMO_ACCOUNT || !card) return;
+  const id = Math.max(95000, ...store.walletMovements.map((r) => r.id as number)) + 1;
+  store.walletMovements.unshift({
+    id, customerId: card.customerId, customerName: card.name, customerCode: 'C1001', vcAccountId: card.vcAccountId, vcAccountCode: card.vcAccountCode,
+    code: m.type === 2 ? `TX${id}` : null, type: m.type, recordType: m.recordType, orderInfoId: m.orderInfoId ?? null, orderNo: m.orderNo ?? null,
+    orderBillId: m.orderBillId ?? null, orderBillNo: m.orderBillNo ?? null, money: m.money, remainMoney: card.money, createDateTime: Date.now(),
+    createInstitutionsId: 11, createInstitutionsName: '上海分公司', createInstitutionsEnName: 'Shanghai Branch', remark: null, enRemark: null,
+  });
 }

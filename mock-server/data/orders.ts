@@ -321,7 +321,7 @@ function moreOrders(): JsonObject[] {
     out.push(
       order({
         id, orderNo: `SH26${String(1100 - i * 2).padStart(4, '0')}${String(id).slice(-4)}`, dropOff, dest: i % 2 === 0 ? 'uk' : 'de',
-        exp: exp(), paid: i % 3 !== 0, pay: i % 5 === 4 ? payMethods.arrival() : payMethods.online(), product: i % 2 === 0 ? airUk : railDe,
+        exp: exp(), paid: i % 3 !== 0 && id !== 30019, pay: i % 5 === 4 ? payMethods.arrival() : payMethods.online(), product: i % 2 === 0 ? airUk : railDe,
         goods: g,
         extra: {
           storeDTO: dropOff ? shanghaiStore() : null,
@@ -524,7 +524,7 @@ export function feesSeed(): Record<number, JsonObject[]> {
       fee(5, 30002, 'SH2611180002', [2, '上门揽收费', 'Pick-up Fee', 'SM'], fixed(), 30_000, { isAuto: false, chargedCount: 1000 }),
       fee(6, 30002, 'SH2611180002', [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
     ],
-    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000, payMoney: null })],
+    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000 })],
     // the bill page's lines: every pricing method, a surcharge in two lines, a waived line and one paid on arrival
     30005: [
       fee(8, 30005, ORDER_30005, [1, '运费', 'Freight', 'YF'], firstAndNext(), 360_000, { chargedCount: 6500, billingUnitCount: 1000, continueBillingUnitCount: 1000, customerPrice: 60_000, continueCustomerPrice: 50_000 }),

@@ -9,6 +9,11 @@ const code = (value: number, label: string, enLabel: string): JsonObject => ({ v
 const minute = 60_000;
 const day = 24 * 60 * minute;
 
+export const certificates = {
+  pending: () => code(1, '待审核', 'Pending Review'),
+  approved: () => code(2, '已审核', 'Approved'),
+};
+
 export const chargeStates = {
   toPay: () => code(1, '待支付', 'To Be Paid'),
   underpaid: () => code(2, '少付', 'Underpaid'),
@@ -45,13 +50,16 @@ function freightLine(order: JsonObject, id: number): JsonObject {
 /** Fee lines of an order's bill. */
 export function feesOf(order: JsonObject): JsonObject[] {
   const id = order.id as number;
+  // a bill made again (joining a plan) carries the lines it was made of
+  const made = isJsonObject(order.madeBill) && Array.isArray(order.madeBill.fees) ? (order.madeBill.fees as JsonObject[]) : null;
+  if (made) return made;
   return feesSeed()[id] ?? accountOrderFees(id) ?? [freightLine(order, 100 + id - 30000)];
 }
 
 const billNo = (order: JsonObject) => `ZD${String(order.orderNo).slice(2)}`;
 const sumPay = (lines: JsonObject[]) => lines.reduce((s, l) => s + (l.isArrival === true ? 0 : ((l.payMoney as number | null) ?? 0)), 0);
 
-/** The order's current bill as the order lists carry it. */
+/** The order's bill, the one every path reads: the lists, the bill page, the waybill's bills and the cashier. */
 export function orderBillOf(order: JsonObject): JsonObject {
   const id = order.id as number;
   const paid = (order.orderState as JsonObject).value === 2;
@@ -59,7 +67,7 @@ export function orderBillOf(order: JsonObject): JsonObject {
   const fees = feesOf(order);
   const total = sumPay(fees);
   // one order waits for its bill; one was paid short by bank transfer
-  const noBillYet = !paid && exp === 1 && id !== 30003;
+  const noBillYet = !paid && exp === 1 && id !== 30003 && id !== 30011;
   const underpaid = id === 30011;
   const created = (order.createDateTime as number) + 2 * day;
   return {
@@ -68,16 +76,26 @@ export function orderBillOf(order: JsonObject): JsonObject {
     name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'), hxCode: null, remark: null,
     billType: code(1, '运费账单', 'Freight Bill'), billPayMethod: order.billPayMethod as JsonObject, monthlyPayState: null,
     payMethod: underpaid ? bankTransfer() : billPayOnline(), payChannel: paid ? code(1, '微信', 'WeChat Pay') : null,
-    certificateState: underpaid ? code(2, '已审核', 'Approved') : null, durationTime: 30,
+    certificateState: underpaid ? certificates.approved() : null, durationTime: 30,
     chargeState: noBillYet ? null : paid ? chargeStates.paid() : underpaid ? chargeStates.underpaid() : chargeStates.toPay(),
     refundState: null, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: true,
     payTime: paid ? created + 10 * minute : null, monthlyState: null, preTotalMoney: total, disTotalMoney: 0,
     disCouponId: null, couponCode: null, disCouponMoney: null, totalDisMoney: 0, totalMoney: total, refundMoney: null,
     payTotalMoney: paid ? total : underpaid ? total - 50_000 : 0, createDateTime: created, lastUpdateDateTime: created + 5 * minute,
     fees,
-    // what the bill page made (see routes/pay_bills.ts)
+    // the seed bills that show a rule of the order card
+    ...billShapes()[id],
+    // what the bill page, the join-plan page or the cashier made of it since
     ...(isJsonObject(order.madeBill) ? order.madeBill : {}),
+    // a transfer voucher sent since
+    ...(isJsonObject(order.billMarks) ? order.billMarks : {}),
   };
+}
+
+/** Whether the bill asks for nothing more: paid, or paid more than its total. */
+export function isSettled(bill: JsonObject): boolean {
+  const charge = numberOfCode(bill.chargeState);
+  return charge === 3 || charge === 4;
 }
 
 // How the order lists carry an order's progress: `orderState` 2 while something is to be paid (the bill's
@@ -95,10 +113,6 @@ const plans = {
   running: () => code(5, '执行中', 'In Progress'),
   cancelled: () => code(6, '已取消', 'Cancelled'),
 };
-const certificates = {
-  pending: () => code(1, '待审核', 'Pending Review'),
-  approved: () => code(2, '已审核', 'Approved'),
-};
 
 interface ListShape {
   orderState?: JsonObject;
@@ -106,40 +120,49 @@ interface ListShape {
   /** null: the key is left out */
   optionProductTime?: number | null;
   isStop?: boolean;
-  orderBack?: JsonValue;
-  /** merged into the list item's bill */
-  bill?: JsonObject;
+}
+
+/** The seed bills that show the order card's rules (the others follow their order's state). */
+function billShapes(): Record<number, JsonObject> {
+  const notIssued = { orderBillNo: null, chargeState: null, payTotalMoney: 0, payTime: null, payChannel: null };
+  return {
+    // only placed, to pay by transfer: a voucher awaiting review
+    30003: { payMethod: bankTransfer(), certificateState: certificates.pending() },
+    // the bill is still being made: paid through the bill page
+    30005: notIssued,
+    // overpaid, the refund not started
+    30009: { chargeState: chargeStates.overpaid(), payTotalMoney: 1_500_000 },
+    // in transit without a bill number yet: the bill page
+    30014: notIssued,
+    // overpaid, the refund under way
+    30015: { chargeState: chargeStates.overpaid(), refundState: code(1, '退款中', 'Refunding'), payTotalMoney: 1_500_000 },
+    // to pay by transfer, no voucher yet
+    30017: { payMethod: bankTransfer() },
+    // in the warehouse without a plan: a plan is joined first
+    30019: notIssued,
+  };
 }
 
 /** The seed orders whose cards show the card's rules in the lists (the others follow their store state). */
 function listShapes(): Record<number, ListShape> {
-  const notIssued = { orderBillNo: null, chargeState: null, payTotalMoney: 0 };
   return {
     // paid, in transit: cancelled through the cancel page
     30001: { planState: plans.confirmed() },
     // bill issued, to pay online: the countdown and the bill check
-    30002: { planState: plans.confirmed(), bill: { payMethod: billPayOnline() } },
-    // only placed: edited or cancelled at once; paid by transfer, a voucher awaiting review
-    30003: { planState: plans.placed(), bill: { payMethod: bankTransfer(), certificateState: certificates.pending() } },
+    30002: { planState: plans.confirmed() },
+    // only placed: edited or cancelled at once
+    30003: { planState: plans.placed() },
     30004: { planState: null },
-    // the bill is still being made: paid through the bill page
-    30005: { planState: null, bill: notIssued },
+    30005: { planState: null },
     // goods in the warehouse of an order cancelled there: the customer chooses how they come back
-    30007: { orderState: listStates.returning(), orderBack: null, planState: plans.confirmed() },
-    // overpaid, the refund not started
-    30009: { orderState: listStates.toPay(), optionProductTime: 0, bill: { chargeState: chargeStates.overpaid(), payTotalMoney: 1_500_000 } },
-    // underpaid by transfer, the voucher approved
-    30011: { bill: { chargeState: chargeStates.underpaid(), payMethod: bankTransfer(), certificateState: certificates.approved(), orderBillNo: 'ZD2610880011', payTotalMoney: 10_000 } },
-    // goods returned, the way back chosen
-    30013: { orderState: listStates.returning(), orderBack: { id: 8803, type: 3 } },
-    // in transit without a bill number yet: the bill page
-    30014: { optionProductTime: null, bill: notIssued },
-    // overpaid, the refund under way
-    30015: { orderState: listStates.toPay(), bill: { chargeState: chargeStates.overpaid(), refundState: code(1, '退款中', 'Refunding'), payTotalMoney: 1_500_000 } },
-    // to pay by transfer, no voucher yet
-    30017: { bill: { payMethod: bankTransfer() } },
-    // in the warehouse without a plan: a plan is joined first; its plan has stopped taking orders
-    30019: { orderState: listStates.toPay(), optionProductTime: null, isStop: true, bill: notIssued },
+    30007: { orderState: listStates.returning(), planState: plans.confirmed() },
+    30009: { orderState: listStates.toPay(), optionProductTime: 0 },
+    // goods returned
+    30013: { orderState: listStates.returning() },
+    30014: { optionProductTime: null },
+    30015: { orderState: listStates.toPay() },
+    // its plan has stopped taking orders
+    30019: { orderState: listStates.toPay(), optionProductTime: null, isStop: true },
   };
 }
 
@@ -153,16 +176,18 @@ function numberOfCode(v: JsonValue | undefined): number | null {
   return isJsonObject(v) && typeof v.value === 'number' ? v.value : null;
 }
 
+export const cancelledExpState = () => code(7, '已取消', 'Cancelled');
+
 /** The order as the lists show it once it is cancelled. */
 export function cancelledListItem(item: JsonObject): JsonObject {
-  return { ...item, expState: code(7, '已取消', 'Cancelled'), planState: plans.cancelled(), orderState: listStates.cancelled() };
+  return { ...item, expState: cancelledExpState(), planState: plans.cancelled(), orderState: listStates.cancelled() };
 }
 
 /** One order as the order lists show it. */
 export function orderListItem(order: JsonObject): JsonObject {
   const item = plainListItem(order);
-  const paid = (order.orderState as JsonObject).value === 2;
-  item.orderState = paid ? listStates.paid() : listStates.toPay();
+  // paid once its bill is
+  item.orderState = numberOfCode((item.orderBill as JsonObject).chargeState) === 4 ? listStates.paid() : listStates.toPay();
   const shape = listShapes()[order.id as number];
   if (!shape) return item;
   if (shape.orderState) item.orderState = shape.orderState;
@@ -171,9 +196,6 @@ export function orderListItem(order: JsonObject): JsonObject {
   if (shape.optionProductTime === null) delete item.optionProductTime;
   else if (shape.optionProductTime !== undefined) item.optionProductTime = shape.optionProductTime;
   if (shape.isStop !== undefined) item.isStop = shape.isStop;
-  if (shape.orderBack !== undefined) item.orderBack = shape.orderBack;
-  if (shape.bill) item.orderBill = { ...(item.orderBill as JsonObject), ...shape.bill };
-  if (isJsonObject(order.madeBill)) item.orderBill = { ...(item.orderBill as JsonObject), ...order.madeBill };
   return item;
 }
 
@@ -265,8 +287,8 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001,
     customerCode: 'C1001', name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: 1, cusPayState: null,
     hxCode: null, remark: null, billType: null, billPayMethod: arrivalOnly ? payMethods.arrival() : billPayOnline(),
-    monthlyPayState: null, payMethod: bill.payMethod, payChannel: null, certificateState: null, durationTime: 30,
-    chargeState: bill.chargeState, refundState: null, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
+    monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel, certificateState: bill.certificateState, durationTime: 30,
+    chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
     hxTime: null, isCusPay: true, payTime: null, monthlyState: null, preTotalMoney: total, disTotalMoney: 0,
     disCouponId: null, couponCode: null, disCouponMoney: 0, totalDisMoney: 0, totalMoney: total, refundMoney: 0,
     payTotalMoney: bill.payTotalMoney, createDateTime: bill.createDateTime, lastUpdateDateTime: bill.lastUpdateDateTime,
@@ -326,7 +348,7 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     cusPayState: refund ? null : flag === 2 ? code(1, '待支付', 'To Be Paid') : code(2, '已支付', 'Paid'),
     hxCode: null, remark: null, billType: code(refund ? 2 : 1, refund ? '退款账单' : '运费账单', refund ? 'Refund Bill' : 'Freight Bill'),
     billPayMethod: order.billPayMethod, monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel,
-    certificateState: null, durationTime: 30, chargeState: bill.chargeState, refundState: null, monthlyStartTime: null,
+    certificateState: bill.certificateState, durationTime: 30, chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null,
     monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: !refund, payTime: bill.payTime, monthlyState: null,
     preTotalMoney: bill.preTotalMoney, disTotalMoney: 0, disCouponId: null, couponCode: null, disCouponMoney: 0,
     totalDisMoney: 0, totalMoney: bill.totalMoney, refundMoney: 0, payTotalMoney: bill.payTotalMoney,
@@ -335,16 +357,34 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
   } as JsonObject;
 }
 
+/** How a refund record of the waybill reads the refund: waiting for the customer until a method is chosen. */
+export interface WaybillRefund {
+  id: number;
+  money: number;
+  state: JsonObject;
+  method: number | null;
+}
+
+const refundMethodCodes: Record<number, () => JsonObject> = {
+  1: () => code(1, '原路退回', 'Back to Payer'),
+  2: () => code(2, '退至储值卡', 'To Stored Value Card'),
+  3: () => code(3, '退至银行卡', 'To Bank Card'),
+};
+
 /** The bills of a waybill (items under "list"); the order's bill is due until its charge state says paid. */
-export function paidBillsOf(order: JsonObject): JsonObject[] {
-  const paid = numberOfCode(orderBillOf(order).chargeState) === 4;
-  const bills = [paidBill(order, paid ? 1 : 2)];
+export function paidBillsOf(order: JsonObject, refunds: WaybillRefund[] = []): JsonObject[] {
+  const bills = [paidBill(order, isSettled(orderBillOf(order)) ? 1 : 2)];
   if (order.id === 30001) {
+    const r = refunds.find((x) => x.id === 7701);
+    // the refund of the cancellation; once its method is chosen it is a refund record under way
+    const waiting = !r || r.method === null;
+    const money = r?.money ?? 96_900;
     bills.push(
-      paidBill(order, 4, {
-        id: 69001, orderBillNo: 'TK2611200001', cusPayState: null, companyPayState: code(1, '待确认', 'To Be Confirmed'),
-        companyPayRefundMethod: code(3, '原路退回', 'Back to Payer'), companyPayId: 7701, payTotalMoney: 96_900, totalMoney: 96_900,
-        preTotalMoney: 96_900, isCusPay: false, fees: [],
+      paidBill(order, waiting ? 4 : 3, {
+        id: 69001, orderBillNo: 'TK2611200001', cusPayState: null,
+        companyPayState: waiting ? code(1, '待确认', 'To Be Confirmed') : r.state,
+        companyPayRefundMethod: (refundMethodCodes[waiting ? 1 : r.method!] ?? refundMethodCodes[1]!)(), companyPayId: 7701,
+        payTotalMoney: money, totalMoney: money, preTotalMoney: money, isCusPay: false, fees: [],
       }),
     );
   }

@@ -237,6 +237,58 @@ const planSeeds: PlanSeed[] = [
 
 /** Thousandths of a yuan, whole yuan. */
 const money = (n: number) => Math.round(n / 1000) * 1000;
+/** The fuel surcharge: 12 % of the freight, in whole yuan. */
+const fuelOf = (freight: number) => money(freight * 0.12);
+/** The fuel surcharge as a line of its own: one waybill at the amount, so its rate times its count is its amount. */
+const fuelLine = (planId: number, amount: number) => fee(planId * 10 + 2, planId, cats.fuel, pricing.perWaybill(), ['票', 'WB'], 1, amount, amount);
+
+/**
+ * The plan's freight and fuel priced for `grams` of goods (kilograms begun, one at least), its totals with them;
+ * the plan as it stands without a weight.
+ */
+export function pricedFor(plan: JsonObject, grams: number | null): JsonObject {
+  if (grams === null || !(grams > 0)) return plan;
+  const kg = Math.max(1, Math.ceil(grams / 1000));
+  const id = plan.id as number;
+  const fees = (plan.fees as JsonObject[]).map((f) => ({ ...f }));
+  const freight = fees.find((f) => f.costCategoriesId === cats.freight[0] && (f.pricingMethod as JsonObject).value === 1);
+  if (!freight) return plan;
+  const amount = (freight.customerPrice as number) * kg;
+  const before = (freight.payMoney as number) + ((fees.find((f) => f.costCategoriesId === cats.fuel[0])?.payMoney as number | undefined) ?? 0);
+  Object.assign(freight, { chargedCount: kg * 1000, billingUnitCount: kg, count: kg, preMoney: amount, payMoney: amount, exchangeMoney: amount });
+  const i = fees.findIndex((f) => f.costCategoriesId === cats.fuel[0]);
+  const fuel = fuelOf(amount);
+  if (i >= 0) fees[i] = { ...fuelLine(id, fuel), id: fees[i]!.id ?? null };
+  const change = amount + (i >= 0 ? fuel : 0) - before;
+  const add = (k: string) => (typeof plan[k] === 'number' ? { [k]: (plan[k] as number) + change } : {});
+  return { ...plan, fees, ...add('totalMoney'), ...add('preMoney'), basicMoney: amount };
+}
+
+/** The plan moved by `ms`: its departure, arrival, nodes and cut-off times. */
+export function shiftedBy(plan: JsonObject, ms: number): JsonObject {
+  if (ms === 0) return plan;
+  const move = (o: JsonObject | null | undefined, keys: string[]): JsonObject | null => {
+    if (!o) return null;
+    const out = { ...o };
+    for (const k of keys) if (typeof out[k] === 'number') out[k] = (out[k] as number) + ms;
+    return out;
+  };
+  const nodeKeys = ['preStartTime', 'preEndTime', 'cutOffTime'];
+  const moveNode = (n: JsonObject | null | undefined) => {
+    const m = move(n, nodeKeys);
+    if (m && m.serverSite) m.serverSite = move(m.serverSite as JsonObject, ['cutOffTime']);
+    return m;
+  };
+  return {
+    ...move(plan, ['preStartTime', 'preEndTime', 'signTime']),
+    startNode: moveNode(plan.startNode as JsonObject | null), endNode: moveNode(plan.endNode as JsonObject | null),
+    serverSite: move(plan.serverSite as JsonObject | null, ['cutOffTime']),
+    ...(Array.isArray(plan.nodes) ? { nodes: (plan.nodes as JsonObject[]).map((n) => moveNode(n)) } : {}),
+  };
+}
+
+/** The date (Shanghai) of a time, as the server writes dates. */
+const dateOf = (ms: number) => new Date(ms + 8 * hour).toISOString().slice(0, 10);
 
 function planOf(s: PlanSeed): JsonObject {
   const start = t0 + s.startsIn * day;
@@ -248,11 +300,11 @@ function planOf(s: PlanSeed): JsonObject {
     node(s.id * 10 + i, s.id, key, start + Math.floor((spend * i) / steps), start + Math.floor((spend * (i + 1)) / steps), transport),
   );
   const freight = s.freightPerKg * s.kg;
-  const fuel = money(freight * 0.12);
+  const fuel = fuelOf(freight);
   const clearance = s.taxFarming ? 150_000 : 80_000;
   const fees = [
     fee(s.id * 10 + 1, s.id, cats.freight, pricing.perKg(), ['千克', 'KG'], s.kg, s.freightPerKg, freight),
-    fee(s.id * 10 + 2, s.id, cats.fuel, pricing.perKg(), ['千克', 'KG'], s.kg, money(s.freightPerKg * 0.12), fuel),
+    fuelLine(s.id, fuel),
     fee(s.id * 10 + 3, s.id, cats.clearance, pricing.perWaybill(), ['票', 'WB'], 1, clearance, clearance),
   ];
   const total = freight + fuel + clearance;
@@ -296,11 +348,19 @@ export function plansSeed(): JsonObject[] {
 }
 
 /** The price check of a route: bookable plans first, the rest as further plans, and the filter maps. */
-export function priceCheck(plans: JsonObject[], startCountryId: number, endCountryId: number, labelIds: number[]): JsonObject {
+export function priceCheck(
+  plans: JsonObject[], startCountryId: number, endCountryId: number, labelIds: number[], asked: { day?: number | null; grams?: number | null } = {},
+): JsonObject {
+  // a run that leaves before the asked day cannot take the goods: the next one of the same plan does, a week on
+  const askedDay = asked.day ?? null;
   const onRoute = plans.filter((p) => {
     const r = p.nationalRoute as JsonObject;
     const ids = p.goodsLabelIds as number[];
     return r.startCountryId === startCountryId && r.endCountryId === endCountryId && labelIds.every((l) => ids.includes(l));
+  }).map((p) => {
+    const start = p.preStartTime as number;
+    const weeks = askedDay === null || askedDay <= start ? 0 : Math.ceil((askedDay - start) / (7 * day));
+    return pricedFor(shiftedBy(p, weeks * 7 * day), asked.grams ?? null);
   });
   const main = onRoute.filter((p) => p.enable === true);
   const ext = onRoute.filter((p) => p.enable !== true);
@@ -326,7 +386,8 @@ export function priceCheck(plans: JsonObject[], startCountryId: number, endCount
     directMap: { true: idsWhere((p) => p.direct === true), false: idsWhere((p) => p.direct !== true) },
     startSiteCityMap,
     productTypeMap: { 1: idsWhere((p) => p.productTypeId === 1), 2: idsWhere((p) => p.productTypeId === 2), 3: idsWhere((p) => p.productTypeId === 3) },
-    planNextDay: onRoute.length === 0 ? null : '2026-12-24',
+    // the next date with a bookable run: the first departure of one, or the day after a fully booked one leaves
+    planNextDay: onRoute.length === 0 ? null : dateOf(main.length > 0 ? Math.min(...main.map((p) => p.preStartTime as number)) : Math.min(...ext.map((p) => p.preStartTime as number)) + day),
   };
 }
 
@@ -385,18 +446,15 @@ export function planFees(plan: JsonObject, body: JsonObject, couponMoney: number
   const goods = (pre.goodsInfoVO ?? {}) as JsonObject;
   const grams = typeof goods.totalWeight === 'number' && goods.totalWeight > 0 ? goods.totalWeight : null;
   const fees = (plan.fees as JsonObject[]).map((f) => ({ ...f }));
-  const freight = fees.find((f) => f.costCategoriesId === cats.freight[0]);
+  const freight = fees.find((f) => f.costCategoriesId === cats.freight[0] && (f.pricingMethod as JsonObject).value === 1);
   if (freight && grams !== null) {
     const kg = Math.max(1, Math.ceil(grams / 1000));
     const money = (freight.customerPrice as number) * kg;
     // the charged count is in the base unit, as the quoted lines have it: kilograms times the line's exchange rate
-    const charged = (f: JsonObject) => kg * ((f.unitExchangeRate as number | null) ?? 1);
-    Object.assign(freight, { chargedCount: charged(freight), billingUnitCount: kg, count: kg, preMoney: money, payMoney: money, exchangeMoney: money });
-    const fuel = fees.find((f) => f.costCategoriesId === cats.fuel[0]);
-    if (fuel) {
-      const m = Math.round((money * 0.12) / 1000) * 1000;
-      Object.assign(fuel, { chargedCount: charged(fuel), billingUnitCount: kg, count: kg, preMoney: m, payMoney: m, exchangeMoney: m });
-    }
+    const charged = kg * ((freight.unitExchangeRate as number | null) ?? 1000);
+    Object.assign(freight, { chargedCount: charged, billingUnitCount: kg, count: kg, preMoney: money, payMoney: money, exchangeMoney: money });
+    const i = fees.findIndex((f) => f.costCategoriesId === cats.fuel[0]);
+    if (i >= 0) fees[i] = { ...fuelLine(id, fuelOf(money)), id: fees[i]!.id ?? null };
   }
   const info = pre.applicationInfo as JsonObject | null | undefined;
   if (info && info.startType === true) fees.push(fee(id * 10 + 7, id, declarationCat, pricing.perWaybill(), ['票', 'WB'], 1, 80_000, 80_000));

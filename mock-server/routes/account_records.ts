@@ -83,8 +83,11 @@ export default function accountRecords(api: MockApi): void {
   // ---- questionnaire ----
 
   api.get('/app/visitTask/getQuestionnaire', () => questionnaireSeed());
-  // the answers are only recorded (tests read them from the request log)
-  api.post('/app/visitTask/submitVisitFormAnswer', () => ({}));
+  // the answers are only recorded (tests read them from the request log); the invitation does not come back
+  api.post('/app/visitTask/submitVisitFormAnswer', (req) => {
+    if (req.account) store.questionnaireDone.add(req.account);
+    return {};
+  });
 
   // ---- authentication ----
 

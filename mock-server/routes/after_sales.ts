@@ -19,7 +19,7 @@ import {
   returnAddress,
   returnTypes,
 } from '../data/after_sales';
-import { pageOf } from '../data/orders_bills';
+import { cancelledExpState, certificates, pageOf } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
 import { customerOf, mockStore, notFoundOf, orderById, orderOfBill } from '../store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
@@ -80,10 +80,13 @@ export default function afterSales(api: MockApi): void {
   });
   api.put('/app/orderInfo/newCancelOrder', (req) => {
     guard(req);
-    const id = orderById(store, intOf(req.query.id)).id as number;
+    const order = orderById(store, intOf(req.query.id));
+    const id = order.id as number;
     const reply = o().cancelled.has(id) ? null : cancelReplyOf(id);
     if (!reply) throw fails.notCancellable();
     o().cancelled.add(id);
+    // the order's own page reads the same state as the lists
+    order.expState = cancelledExpState();
     return reply;
   });
 
@@ -264,6 +267,9 @@ export default function afterSales(api: MockApi): void {
       (url) => before.find((p) => p.img === url && [1, 5].includes((p.state as JsonObject | null)?.value as number)) ?? proofOf(8200 + nextId++, bill, url, proofStates.pending(), Date.now()),
     );
     proofs[billId!] = [...kept, ...sent];
+    // the order's bill now has a voucher waiting for review
+    const owner = isTransferBill(billId) ? undefined : orderOfBill(store, billId);
+    if (owner && sent.length > 0) owner.billMarks = { ...(isJsonObject(owner.billMarks) ? owner.billMarks : {}), certificateState: certificates.pending() };
     // the transfer page reads `data.ok`
     return { ok: true };
   });

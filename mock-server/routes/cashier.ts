@@ -1,7 +1,7 @@
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { cashierOf } from '../data/account_wallet';
-import { cashierBillOf, deadlineOf, markPaid, type CashierBill } from '../data/cashier_bills';
-import { alipayOrder, wechatFailure, wechatPrepay } from '../data/orders_bills';
+import { cashierBillOf, deadlineOf, markPaid, payChannels, recordMovement, type CashierBill } from '../data/cashier_bills';
+import { alipayOrder, orderBillOf, wechatFailure, wechatPrepay } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
 import { SEED_CODE } from '../data/session_accounts';
 import { seedPictureSvg } from '../data/app_misc';
@@ -71,8 +71,15 @@ export default function cashier(api: MockApi): void {
       if (code !== SEED_CODE) throw fails.code();
     } else throw fails.type();
     if (card.money < bill.due) throw fails.balance();
-    card.money -= bill.due;
-    markPaid(store, bill, req.account);
+    const due = bill.due;
+    card.money -= due;
+    markPaid(store, bill, req.account, payChannels.card());
+    // the payment is a movement of the card's bills
+    const order = bill.order;
+    recordMovement(store, req.account ?? '', {
+      type: 2, recordType: 101, money: due, orderInfoId: (order?.id as number | undefined) ?? null, orderNo: (order?.orderNo as string | undefined) ?? null,
+      orderBillId: bill.id, orderBillNo: order ? ((orderBillOf(order).orderBillNo as string | null) ?? null) : null,
+    });
     return undefined;
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { intOf, type MockApi } from '../kit';
 import { activityOf, homeH5Page, homePageNames } from '../data/home';
+import { mockStore } from '../store';
 
 // The Home tab's prompts (the activity popup and the questionnaire invitation) and its H5 pages.
 
@@ -10,14 +11,13 @@ const html = 'text/html; charset=utf-8';
 export const quietHomes = new WeakSet<FastifyInstance>();
 
 export default function home(api: MockApi): void {
-  // accounts that said "No Prompt", and activity popups reported as shown, until reset
-  const refused = new Set<string>();
+  const store = mockStore(api);
+  // activity popups reported as shown, until reset
   const shown: number[] = [];
   // the browser tests turn both prompts off unless a test asks for them (they would cover every other screen);
   // a setting of the run, not seed data, so a reset keeps it
   let prompts = true;
   api.onReset(() => {
-    refused.clear();
     shown.length = 0;
   });
   api.app.post('/__mock/home-prompts', async (req, reply) => {
@@ -34,10 +34,10 @@ export default function home(api: MockApi): void {
     return undefined;
   });
 
-  // the demo customer has a questionnaire waiting until he asks not to be invited
-  api.get('/app/visitTask/existQuestionnaires', (req) => ({ exists: prompts && req.account === '13800138000' && !refused.has(req.account) }));
+  // the demo customer has a questionnaire waiting until he answers it or asks not to be invited
+  api.get('/app/visitTask/existQuestionnaires', (req) => ({ exists: prompts && req.account === '13800138000' && !store.questionnaireDone.has(req.account) }));
   api.put('/app/visitTask/refuse', (req) => {
-    if (req.account) refused.add(req.account);
+    if (req.account) store.questionnaireDone.add(req.account);
     return undefined;
   });
 

@@ -69,7 +69,10 @@ export default function joinPlan(api: MockApi): void {
     order.madeBill = {
       orderBillNo: `ZD${String(order.orderNo).slice(2)}`,
       billPayMethod: billPayMethod === '1' ? code(1, '寄付', 'Pay at Sending') : pay,
-      payMethod: billPayMethod === '1' ? pay : null,
+      // a company transfer is paid at sending too, by the customer's bank
+      payMethod: billPayMethod === '3' ? null : pay,
+      // the bill is made of the plan's lines
+      fees: ((plan.fees as JsonValue[] | undefined) ?? []).filter(isJsonObject).map((f) => ({ ...f, orderInfoId: order.id as number, orderNo: order.orderNo as string })),
       preTotalMoney: money as number,
       totalMoney: due,
       payTotalMoney: 0,
@@ -79,7 +82,8 @@ export default function joinPlan(api: MockApi): void {
       createDateTime: now,
       lastUpdateDateTime: now,
       durationTime: 30,
-      chargeState: billPayMethod !== '1' || due === 0 ? chargeStates.paid() : chargeStates.toPay(),
+      // only payment on arrival leaves nothing to pay now
+      chargeState: billPayMethod === '3' || due === 0 ? chargeStates.paid() : chargeStates.toPay(),
     };
     order.joinedPlanId = plan.id as number;
     if (couponId !== null) {

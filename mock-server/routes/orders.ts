@@ -1,6 +1,7 @@
 import { MockFail, intOf, type MockApi } from '../kit';
 import { availableCredit } from '../data/account';
 import { expressSeed } from '../data/orders';
+import { newRoute } from '../data/waybill_orders';
 import { isAccountOrder } from '../data/account_orders';
 import { isDetailOnlyOrder } from '../data/waybill_orders';
 import { mockStore, notFoundOf, orderById, orderOfBill } from '../store';
@@ -33,9 +34,12 @@ export default function orders(api: MockApi): void {
   api.get('/app/orderInfo/getOrderInfoDetails', (req) => byId(req.query.id));
 
   api.get('/cms/orderInfo/getTracks', (req) => {
-    const t = store.orders.traces[req.query.no ?? ''];
-    if (!t) throw notFoundOf.order();
-    return t;
+    const no = req.query.no ?? '';
+    const t = store.orders.traces[no];
+    if (t) return t;
+    // an order placed since the reset: its timeline not begun, as every seed order without events has it
+    if (!store.orders.list.some((x) => x.orderNo === no)) throw notFoundOf.order();
+    return newRoute(no);
   });
 
   api.get('/app/orderInfo/orderThirdTracks', (req) => {
@@ -54,6 +58,9 @@ export default function orders(api: MockApi): void {
   // ---- order lists ----
   const listItem = (o: JsonObject) => {
     const item = orderListItem(o);
+    // the return of the order's goods, once its way back is chosen
+    const back = store.orders.returns.find((r) => r.orderInfoId === o.id && r.isFill === true);
+    if (back && numberOf((item.orderState as JsonObject).value) === 4) item.orderBack = { id: back.id as number, type: (back.type as JsonObject).value as number };
     // a cancelled order's plan is over: no more Cancel nor Pay in the lists
     return store.orders.cancelled.has(o.id as number) ? cancelledListItem(item) : item;
   };
@@ -115,7 +122,7 @@ export default function orders(api: MockApi): void {
     const periods = store.monthlyAccounts[req.account ?? ''];
     return payBillMethods(byId(req.query.id), periods ? availableCredit(periods) : 0);
   });
-  api.get('/app/orderBill/orderBillPage', (req) => pageOf(paidBillsOf(byId(req.query.id)), 1, 20, 'list'));
+  api.get('/app/orderBill/orderBillPage', (req) => pageOf(paidBillsOf(byId(req.query.id), store.orders.refunds), 1, 20, 'list'));
 
   // ---- coupons ----
   const couponList = (body: JsonObject) => {

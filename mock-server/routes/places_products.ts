@@ -9,7 +9,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedSeed, withQuotedFees,
+  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, pricedFor, recommendedSeed, shiftedBy, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -18,6 +18,13 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 
 const fail = (msg: string, enMsg: string) => new MockFail(500, msg, enMsg);
 const planGone = () => fail('该班次不存在或已下架', 'The plan does not exist or is no longer offered');
+
+/** 09:00 in Shanghai of a "yyyy-MM-dd HH:mm:ss" day, or null. */
+function shanghaiDay(v: JsonValue | undefined): number | null {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(v)) return null;
+  const ms = Date.parse(`${v.slice(0, 10)}T09:00:00+08:00`);
+  return Number.isFinite(ms) ? ms : null;
+}
 
 function bodyOf(req: MockRequest): JsonObject {
   return isJsonObject(req.body) ? req.body : {};
@@ -47,7 +54,14 @@ export default function placesProducts(api: MockApi): void {
     return o;
   };
   // the seed orders go to the UK (44) and Germany (49); the German rail run is not offered now, the UK air plan stands in
-  const planOfOrder = (o: JsonObject): JsonObject => planById(o.endCountryId === 232 ? 8801 : 8811);
+  /** The order's run: its plan as it left (or leaves) on the order's own dates, priced for the order's goods. */
+  const planOfOrder = (o: JsonObject): JsonObject => {
+    const plan = planById(o.endCountryId === 232 ? 8801 : 8811);
+    const leaves = typeof o.preStartTime === 'number' ? o.preStartTime : null;
+    const g = isJsonObject(o.goodsInfoDetailDTO) ? o.goodsInfoDetailDTO : {};
+    const moved = leaves === null ? plan : shiftedBy(plan, leaves - (plan.preStartTime as number));
+    return pricedFor(moved, typeof g.totalWeight === 'number' ? g.totalWeight : null);
+  };
   /** The plan an order must join (the join-plan seed), or undefined when it keeps its own. */
   const joinSeedOf = (orderId: number) => joinPlanOf(orderId, planById(8811));
   const joinedPlanOf = (orderId: number): JsonObject | undefined => joinSeedOf(orderId)?.plan ?? undefined;
@@ -60,7 +74,11 @@ export default function placesProducts(api: MockApi): void {
     const labels = Array.isArray(pre.goodsLabelIds) ? pre.goodsLabelIds.map((x) => intOf(x as JsonValue)).filter((x): x is number => x !== null) : [];
     // the result tabs: 0 all types, 1 express only
     const offered = intOf(pre.productTypeId) === 1 ? plans().filter((p) => p.productTypeId === 1) : plans();
-    return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels));
+    // the runs of the asked day, priced for the asked goods
+    const goods = isJsonObject(pre.goodsInfoVO) ? pre.goodsInfoVO : {};
+    const grams = typeof goods.totalWeight === 'number' ? goods.totalWeight : null;
+    const asked = { day: shanghaiDay(bodyOf(req).deliveryTime), grams };
+    return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels, asked));
   }, { open: true });
 
   // the product detail page shows a plan before anyone logs in

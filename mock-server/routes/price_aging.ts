@@ -12,7 +12,15 @@ function intOf(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-/** The products of a route; China to Germany is not offered (empty list). */
+/** Destinations of the Middle East line. */
+const MIDDLE_EAST = new Set([232, 971, 90]);
+/** Departures with a sea port of the consolidation service. */
+const SEA_PORTS = new Set([7, 279, 81, 82, 65]);
+
+/**
+ * The products of a route: the Middle East line only to its destinations, sea consolidation only from its ports
+ * and economy air everywhere; China to Germany is not offered (empty list).
+ */
 export function priceAging(body: JsonObject, now: number): JsonObject {
   const start = intOf(body.startCountryId);
   const end = intOf(body.endCountryId);
@@ -24,13 +32,13 @@ export function priceAging(body: JsonObject, now: number): JsonObject {
   const volumetric = dims.every((d) => d !== null) ? Math.ceil((dims[0]! * dims[1]! * dims[2]!) / 6000) : 0;
   const charged = Math.max(grams, volumetric);
   const perKg = (rate: number) => Math.round((charged / 1000) * rate) * 1000;
-  return {
-    products: [
-      { productId: 1, productName: '中东快线', productEnName: 'Middle East Express', image: 'icons/express.svg', money: perKg(68), minRange: 1440, maxRange: 2880, preEndTime: arrive + 3 * day, weight: charged },
-      { productId: 3, productName: '经济空运', productEnName: 'Economy Air', image: 'icons/air.svg', money: perKg(39), minRange: 1441, maxRange: 4320, preEndTime: arrive + 6 * day, weight: charged },
-      { productId: 5, productName: '海运拼箱', productEnName: 'Sea Consolidation', money: perKg(12), minRange: 20160, maxRange: 30250, preEndTime: arrive + 25 * day, weight: charged },
-    ],
-  };
+  const products: JsonObject[] = [
+    { productId: 1, productName: '中东快线', productEnName: 'Middle East Express', image: 'icons/express.svg', money: perKg(68), minRange: 1440, maxRange: 2880, preEndTime: arrive + 3 * day, weight: charged },
+    { productId: 3, productName: '经济空运', productEnName: 'Economy Air', image: 'icons/air.svg', money: perKg(39), minRange: 1441, maxRange: 4320, preEndTime: arrive + 6 * day, weight: charged },
+    { productId: 5, productName: '海运拼箱', productEnName: 'Sea Consolidation', money: perKg(12), minRange: 20160, maxRange: 30250, preEndTime: arrive + 25 * day, weight: charged },
+  ];
+  const offered = (id: number) => (id === 1 ? end !== null && MIDDLE_EAST.has(end) : id === 5 ? start === null || SEA_PORTS.has(start) : true);
+  return { products: products.filter((p) => offered(p.productId as number)) };
 }
 
 const priceAgingRoutes: RouteModule = (api) => {
