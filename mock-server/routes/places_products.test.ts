@@ -87,9 +87,10 @@ describe('plans of the price inquiry', () => {
     const freight = light.fees!.find((f) => f?.costCategoriesId === 1);
     expect([freight?.payMoney, light.fees!.find((f) => f?.costCategoriesId === 8)?.payMoney]).toEqual([45_500 * 3, 16_000]);
     expect(light.preMoney).toBe(45_500 * 3 + 16_000 + 150_000);
-    // the charged quantity reads as the quoted lines' does: 3 kilograms, as the order form's fee details show it
+    // the charged quantity reads as the quoted lines' does: 3 kilograms, as the order form's fee details show it;
+    // the fuel line is one per waybill
     const fuel = light.fees!.find((f) => f?.costCategoriesId === 8);
-    expect([freight, fuel].map((f) => feeLines(f!, true)[2]?.value)).toEqual(['3KG', '3KG']);
+    expect([freight, fuel].map((f) => feeLines(f!, true)[2]?.value)).toEqual(['3KG', '1WB']);
     const declared = await fees({ goodsInfoVO: { totalWeight: 2100 }, applicationInfo: { startType: true, endType: false, list: [] } });
     expect(declared.fees!.map((f) => f?.costCategoriesEnName)).toContain('Formal Declaration Fee');
     expect(declared.preMoney).toBe((light.preMoney ?? 0) + 80_000);
