@@ -44,6 +44,7 @@ const COUPONS = '/app/disCoupon/couponPage';
 const PASS = '/auth/safety/applyPassId';
 const PAY = '/app/orderBill/getPayBill';
 const CHECK = '/app/orderBill/checkOrderBill';
+const DESK = '/app/orderBill/cashierDesk';
 const bill = { data: { id: 60002, orderInfo: { orderNo: 'N1', billPayMethod: { value: 1 } }, preTotalMoney: 10000, fees: [{ costCategoriesId: 1, payMoney: 10000 }] } };
 const methods = {
   data: {
@@ -158,19 +159,26 @@ describe('PayDetialModel', () => {
     expect(navigations).toEqual([]);
   });
 
-  it.each<[string, Answer, unknown[], string[]]>([
-    ['the bill was made and waits', { data: { ok: true } }, [{ path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true }], []],
-    ['the bill was made and needs no payment', { data: {} }, [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }], []],
-    ['no bill was made', { data: { ok: false } }, [], ['It did not go through. You can try again.']],
-  ])('no answer, then the bill check says %s', async (_n, check, navs, said) => {
+  const cashier = [{ path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true }];
+  const success = [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }];
+  it.each<[string, Answer, Answer | null, unknown[], string[]]>([
+    ['the bill was made and waits', { data: { ok: true } }, null, cashier, []],
+    // a check without `ok` says the bill exists, not that it is paid: the cashier's record decides
+    ['the bill was made, and the cashier owes nothing', { data: {} }, { data: { id: 60002, money: 0 } }, success, []],
+    ['the bill was made, and the cashier still wants money', { data: {} }, { data: { id: 60002, money: 10000 } }, cashier, []],
+    ['the bill was made, and the cashier could not be read', { data: {} }, { fail: [1002, 'Abnormal network'] }, cashier, []],
+    ['no bill was made', { data: { ok: false } }, null, [], ['It did not go through. You can try again.']],
+  ])('no answer, then the bill check says %s', async (_n, check, desk, navs, said) => {
     const m = await loaded();
     answers.set(PASS, [{ data: { val: 'p1' } }]);
     answers.set(PAY, [{ fail: [1006, 'Response timeout'] }]);
     answers.set(CHECK, [check]);
+    if (desk) answers.set(DESK, [desk]);
     await m.pay();
     await flush();
     expect(fired).toHaveLength(navs.length === 0 ? 1 : 2);
     expect(calls.filter((c) => c.path === CHECK).map((c) => c.opts.showProcess)).toEqual([false]);
+    expect(calls.filter((c) => c.path === DESK)).toHaveLength(desk ? 1 : 0);
     expect(navigations).toEqual(navs);
     expect(toasts).toEqual(said);
     expect(m.outcome.state).toBe('none');
