@@ -1,7 +1,8 @@
 // Roads where a lost or refused answer used to be told wrongly: the customer is told what happened, the server
 // holds one record, and the app ends where the server's state says.
 import { expect, test } from './fixtures';
-import { loginAs, openRoute, requestsOf, tap } from './flows';
+import { expectToast, loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
+import { openOrdersTab } from './orders_helpers';
 import { mockScript } from './mock';
 import type { MockScript } from '../mock-server/kit';
 import { billPay, CHECK, DEMO, DESK, serverRead, topRoute } from './money_helpers';
@@ -43,5 +44,57 @@ test.describe('the bill page after a lost bill request', () => {
     await tap(billPay(page));
     await expect(page.getByTestId('pay-success-text')).toHaveText('Payment Success');
     expect(await requestsOf(request, PAY_BILL)).toHaveLength(1);
+  });
+});
+
+const CANCEL = '/app/orderInfo/newCancelOrder';
+const CANCEL_INFO = '/app/orderInfo/getNewCancelBillInfo';
+
+test.describe('a cancellation whose answer is lost', () => {
+  const WHERE = [
+    { id: 30001, leads: 'the refund method page', route: '/HandleRefundPage?id=7701&from=refund', shown: 'refund-method' },
+    { id: 30002, leads: 'the bill page', route: '/PayDetialPage?id=30002&from=cancel', shown: 'method-row' },
+    { id: 30007, leads: 'the return page', route: '/HandleGoodsPage?id=8801', shown: 'return-number' },
+  ];
+  for (const w of WHERE) {
+    for (const loss of LOSSES) {
+      test(`order ${w.id}, ${loss.name}: cancelled after all, so ${w.leads}, as the answer would have said`, async ({ page, request }) => {
+        const { token } = await loginAs(page, request, DEMO);
+        await openRoute(page, `/CancelOrderPage?id=${w.id}&from=order_list`, { lang: 'en' });
+        await expect(page.getByTestId('cancel-order-card')).toBeVisible();
+        await mockScript(request, loss.script(CANCEL));
+        await tap(page.getByTestId('cancel-confirm'));
+        await expect(topRoute(page)).toHaveAttribute('data-route', w.route);
+        await expect(page.getByTestId(w.shown).first()).toBeVisible();
+        expect(await toastsSeen(page)).not.toContain('Canceled Successfully');
+        expect(await requestsOf(request, CANCEL)).toHaveLength(1);
+        // the server holds it cancelled: it offers the cancellation no more
+        expect((await serverRead(request, token, 'GET', CANCEL_INFO, { id: String(w.id) })).code).not.toBe(0);
+      });
+    }
+  }
+
+  for (const loss of LOSSES) {
+    test(`the order list's direct cancellation, ${loss.name}: says it checks, reads the order again, says it was cancelled`, async ({ page, request }) => {
+      await openOrdersTab(page, request);
+      await mockScript(request, loss.script(CANCEL));
+      await page.getByTestId('order-card-30003').getByTestId('order-button-2').click();
+      await page.getByTestId('dialog-confirm').click();
+      await expectToast(page, 'The result could not be confirmed. Checking…');
+      await expectToast(page, 'Canceled Successfully');
+      expect((await requestsOf(request, CANCEL_INFO)).map((r) => r.query['id'])).toEqual(['30003']);
+      expect(await requestsOf(request, CANCEL)).toHaveLength(1);
+      await expect(page.getByTestId('order-card-30003').locator('button:not(.order-card-copy)')).toHaveText(['Chat Now']);
+    });
+  }
+
+  test("the order list's direct cancellation dropped before the server had it: the order is read again, and it was not cancelled", async ({ page, request }) => {
+    await openOrdersTab(page, request);
+    await mockScript(request, { path: CANCEL, drop: true, times: 2 });
+    await page.getByTestId('order-card-30003').getByTestId('order-button-2').click();
+    await page.getByTestId('dialog-confirm').click();
+    await expectToast(page, 'The result could not be confirmed. Checking…');
+    await expectToast(page, 'It did not go through. You can try again.');
+    await expect(page.getByTestId('order-card-30003').getByTestId('order-button-2')).toBeVisible();
   });
 });
