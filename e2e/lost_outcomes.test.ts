@@ -1,9 +1,10 @@
 // Roads where a lost or refused answer used to be told wrongly: the customer is told what happened, the server
 // holds one record, and the app ends where the server's state says.
 import { expect, test } from './fixtures';
-import { expectToast, loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
+import { expectToast, loginAs, openRoute, requestsOf, scriptFailure, tap, toastsSeen } from './flows';
+import { startLoggedIn } from './real_auth_helpers';
 import { openOrdersTab } from './orders_helpers';
-import { mockScript } from './mock';
+import { mockRelease, mockScript } from './mock';
 import type { MockScript } from '../mock-server/kit';
 import { billPay, CHECK, DEMO, DESK, serverRead, topRoute } from './money_helpers';
 
@@ -96,5 +97,45 @@ test.describe('a cancellation whose answer is lost', () => {
     await expectToast(page, 'The result could not be confirmed. Checking…');
     await expectToast(page, 'It did not go through. You can try again.');
     await expect(page.getByTestId('order-card-30003').getByTestId('order-button-2')).toBeVisible();
+  });
+});
+
+const PROFILE = '/app/customerApp/getCustomerApp';
+const NO_CONTACT = 'There is no phone number or e-mail to send the code to yet. Your details are being read again: tap Send once they show.';
+
+test.describe('Send with no number or address to send a code to', () => {
+  test('the card opening: says why and reads the profile again; Send then sends to the number it brought', async ({ page, request }) => {
+    // the profile's reads wait: the page opens with none held
+    await mockScript(request, { path: PROFILE, hold: 'profile', times: 20 });
+    await loginAs(page, request, '13600136003');
+    await openRoute(page, '/WalletOpenPage', { lang: 'en' });
+    await expect(page.getByTestId('pay-form-phone')).toHaveValue('');
+    const reads = (await requestsOf(request, PROFILE)).length;
+    await tap(page.getByTestId('pay-form-send'));
+    await expectToast(page, NO_CONTACT);
+    await expect.poll(async () => (await requestsOf(request, PROFILE)).length).toBe(reads + 1);
+    await mockRelease(request, 'profile');
+    await expect(page.getByTestId('pay-form-phone')).not.toHaveValue('');
+    await page.screenshot({ path: '/tmp/i86/wallet-open-contact-en.png' });
+    expect(await requestsOf(request, '/auth/userSign/sendVerification')).toHaveLength(0);
+    await tap(page.getByTestId('pay-form-send'));
+    await expectToast(page, 'Success');
+    expect((await requestsOf(request, '/auth/userSign/sendVerification')).map((r) => r.query['mobile'])).toEqual(['13600136003']);
+  });
+
+  test('the upgrade code popup, the profile unreadable: says why and reads it again, and sends nothing', async ({ page, request }) => {
+    await scriptFailure(request, PROFILE, { times: 20 });
+    await startLoggedIn(page, request, '13800138000', 'zh');
+    await openRoute(page, '/AuthResultPage?id=1&isIDCard=true');
+    await page.getByTestId('auth-upgrade').click();
+    const popup = page.getByTestId('auth-code-popup');
+    await expect(popup).toBeVisible();
+    const reads = (await requestsOf(request, PROFILE)).length;
+    await popup.getByTestId('auth-code-send').click();
+    await expectToast(page, '还没有可接收验证码的手机号或邮箱，正在重新读取您的资料，显示后请再点击发送。');
+    await expect.poll(async () => (await requestsOf(request, PROFILE)).length).toBe(reads + 1);
+    await page.screenshot({ path: '/tmp/i86/auth-code-contact-zh.png' });
+    expect(await requestsOf(request, '/auth/userSign/sendAuthVerification')).toHaveLength(0);
+    expect(await requestsOf(request, '/auth/email/sendEmail')).toHaveLength(0);
   });
 });

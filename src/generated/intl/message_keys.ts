@@ -671,6 +671,7 @@ export const messageKeys = [
   "consultation",
   "contact_customer_service",
   "contact_number",
+  "contact_unknown",
   "contact_warehouse",
   "contacts",
   "contraband",

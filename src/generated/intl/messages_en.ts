@@ -671,6 +671,7 @@ export const enTexts: readonly string[] = [
   "Chat Now",
   "Contact customer service",
   "Contact Number",
+  "There is no phone number or e-mail to send the code to yet. Your details are being read again: tap Send once they show.",
   "Contact",
   "Contacts",
   "Contraband",
