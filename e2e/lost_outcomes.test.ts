@@ -139,3 +139,31 @@ test.describe('Send with no number or address to send a code to', () => {
     expect(await requestsOf(request, '/auth/email/sendEmail')).toHaveLength(0);
   });
 });
+
+test.describe('an invoice application for no orders whose answer is lost', () => {
+  const total = async (request: Parameters<typeof serverRead>[0], token: string) =>
+    ((await serverRead(request, token, 'GET', '/app/invoice/getCustomerInvoiceHistoryPage', { pageIndex: '1', pageSize: '10' })).data?.['totalElements'] as number) ?? -1;
+  for (const lang of ['en', 'zh'] as const) {
+    for (const loss of LOSSES) {
+      test(`${loss.name} (${lang}): an unknown outcome, never "Applied Successfully"; the page stays and nothing is sent again`, async ({ page, request }) => {
+        const { token } = await loginAs(page, request, DEMO);
+        const before = await total(request, token);
+        await openRoute(page, `/AppyInvoicePage?from=apply&totalMoney=0&list=${encodeURIComponent('[]')}`, { lang });
+        await topRoute(page).getByTestId('invoice-head-type-1').click();
+        await topRoute(page).getByTestId('invoice-head-name').fill('Zhang Wei');
+        await expect.poll(async () => (await requestsOf(request, '/auth/safety/applyPassId')).length).toBe(1);
+        await mockScript(request, loss.script('/app/invoice/applyInvoice'));
+        await tap(topRoute(page).getByTestId('invoice-submit'));
+        await expect(page.getByTestId('outcome-notice')).toHaveText(
+          lang === 'en' ? 'The application could not be confirmed. Check the invoice history before applying again.' : '申请结果未能确认，请先查看开票记录再重新申请。',
+        );
+        await page.screenshot({ path: `/tmp/i86/invoice-unknown-${lang}.png` });
+        expect(await toastsSeen(page)).not.toContain(lang === 'en' ? 'Applied Successfully' : '申请成功');
+        await expect(topRoute(page)).toHaveAttribute('data-route', /^\/AppyInvoicePage\?/);
+        expect(await requestsOf(request, '/app/invoice/applyInvoice')).toHaveLength(1);
+        // the stand-in takes no application without orders: whatever it holds, the page did not claim a success
+        expect(await total(request, token)).toBeGreaterThanOrEqual(before);
+      });
+    }
+  }
+});
