@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { answersOf, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, tap } from './flows';
+import { answersOf, framesDrawn, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import type { PayHook } from './app/pay';
 
@@ -129,6 +129,31 @@ test.describe('the transfer page', () => {
     await page.reload();
     await expect(toast(page, 'Server exception, please try again later!!!')).toBeVisible();
   });
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`Upload Voucher while a picture is still uploading: the notice, nothing sent; once it shows, the set goes with it (${lang})`, async ({ page, request }) => {
+      await openBankPay(page, request, { lang });
+      await pickImages(page, ['a.png']);
+      const uploadGoes = await scriptHold(request, UPLOAD);
+      await addVoucher(page);
+      await expect.poll(async () => (await requestsOf(request, UPLOAD)).length).toBe(1);
+      // the upload's overlay gives way to a tap, and the next one reaches Upload Voucher
+      await page.locator('.loading-overlay').click();
+      await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      await tap(page.getByTestId('bank-submit'));
+      await expect(page.locator('.loading-overlay')).toContainText(lang === 'en' ? 'A picture is still uploading. Tap Upload Voucher once it shows.' : '还有图片正在上传，显示后再点击上传凭证。');
+      expect(await requestsOf(request, SUBMIT)).toHaveLength(0);
+      await page.locator('.loading-overlay').click();
+      await uploadGoes();
+      await expect(page.getByTestId('new-voucher')).toHaveCount(1);
+      await tap(page.getByTestId('bank-submit'));
+      await expect(toast(page, lang === 'en' ? 'Upload Success' : '上传成功')).toBeVisible();
+      const sent = await requestsOf(request, SUBMIT);
+      expect(sent).toHaveLength(1);
+      // the new picture first, then the two still open on the server
+      expect((sent[0]!.body as { evidences: unknown[] }).evidences).toHaveLength(3);
+    });
+  }
 
   test('no times: Timeout at once; nothing to send gives the notice and no request', async ({ page, request }) => {
     await openBankPay(page, request, { bill: 6104 });

@@ -293,3 +293,26 @@ test.describe('the result page', () => {
     await page.screenshot({ path: 'test-results/pay_success_month_zh.png' });
   });
 });
+
+test.describe('while WeChat is out', () => {
+  for (const c of [
+    { name: 'To Open', account: NO_CARD, bill: 6101, text: 'To Open' },
+    { name: 'Recharge', account: DEMO, bill: 6102, text: 'Recharge' },
+  ]) {
+    test(`${c.name} does nothing, so the cashier keeps its wait for WeChat's answer; once it is in, ${c.name} opens the wallet`, async ({ page, request }) => {
+      await openCashier(page, request, { account: c.account, bill: c.bill });
+      await expect(page.getByTestId('wallet-button')).toHaveText(c.text);
+      await tap(way(page, 'wechat'));
+      await tap(payButton(page));
+      await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+      await tap(page.getByTestId('wallet-button'));
+      await framesDrawn(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', `/WechatAlipayPage?id=${c.bill}&from=order_list&orderId=30011`);
+      // WeChat says it did not pay: the cashier reads the bill, and is free again
+      await respond(page, -2);
+      await expect(page.getByTestId('outcome-notice')).toHaveCount(0);
+      await tap(page.getByTestId('wallet-button'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+    });
+  }
+});

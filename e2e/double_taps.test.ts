@@ -1,7 +1,7 @@
 // Taps on a money button while its pass id or its answer is slow, and the second tap of a double tap that opened
 // a page: one request each, and a tap landing while a page changes acts on neither page.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, loginAs, openRoute, pauseClock, requestsOf, scriptHold, tap } from './flows';
+import { expectToast, loginAs, openRoute, pageSettled, pauseClock, requestsOf, scriptHold, tap } from './flows';
 import { readyForm } from './order_form_helpers';
 import { billPay, DEMO, fillPayPassword, NO_CARD, PASS, topRoute, withFakeApps } from './money_helpers';
 
@@ -151,3 +151,82 @@ test.describe('a tap that lands while a page changes', () => {
     await cdp.detach();
   });
 });
+
+interface Revealed {
+  name: string;
+  path: string;
+  /** Opens the declaration editor over the page below, ready for Confirm. */
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  /** The page's own button that sends, where the editor's Confirm was. */
+  button(page: Page): ReturnType<Page['getByTestId']>;
+  done(page: Page): Promise<void>;
+}
+
+const REVEALED: Revealed[] = [
+  {
+    name: 'the order form',
+    path: '/app/orderInfo/placeAnOrder',
+    async open(page, request) {
+      await readyForm(page, request);
+      await tap(page.getByTestId('row-customs'));
+    },
+    button: (page) => page.getByTestId('place-order-submit'),
+    done: (page) => expect(page.getByTestId('place-success')).toBeVisible(),
+  },
+  {
+    name: 'the order change page',
+    path: '/app/orderInfo/update',
+    async open(page, request) {
+      await loginAs(page, request, '13800138000');
+      await openRoute(page, '/ModifyOrderPage?id=30017&state=1', { lang: 'en' });
+      await expect(page.getByTestId('row-customs-value')).toHaveText('50USD');
+      await tap(page.getByTestId('row-customs'));
+    },
+    button: (page) => page.getByTestId('place-order-submit'),
+    done: (page) => expectToast(page, 'Modify Successfully'),
+  },
+];
+
+test.describe('a tap that lands on the page a pop shows again', () => {
+  for (const t of REVEALED) {
+    for (const apart of [60, 120, 250]) {
+      test(`the declaration editor over ${t.name}: Confirm and a second tap ${apart} ms later where the page's button is send nothing; a tap after works`, async ({ page, request }) => {
+        await t.open(page, request);
+        const confirm = page.locator('.nav-entry').last().getByTestId('decl-confirm');
+        await expect(confirm).toBeVisible();
+        await pageSettled(page);
+        // the window after the editor closes is held at the moment of the second tap: its animation frozen there,
+        // the clock that would otherwise end it standing
+        const cdp = await page.context().newCDPSession(page);
+        const reveals: string[] = [];
+        cdp.on('Animation.animationStarted', (e: { animation: { id: string; name: string } }) => {
+          if (e.animation.name === 'nav-reveal') reveals.push(e.animation.id);
+        });
+        await cdp.send('Animation.enable');
+        const first = (await confirm.boundingBox())!;
+        await pauseClock(page);
+        await tap(confirm);
+        await expect(page.getByTestId('decl-confirm')).toHaveCount(0);
+        await expect.poll(() => reveals.length).toBeGreaterThan(0);
+        await cdp.send('Animation.setPaused', { animations: reveals, paused: true });
+        await cdp.send('Animation.seekAnimations', { animations: reveals, currentTime: apart });
+        const spot = (await t.button(page).boundingBox())!;
+        // the page's button lies where Confirm was
+        expect(first.y + first.height / 2).toBeGreaterThan(spot.y);
+        expect(first.y + first.height / 2).toBeLessThan(spot.y + spot.height);
+        await page.mouse.click(first.x + first.width / 2, spot.y + spot.height / 2);
+        await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+        await cdp.send('Animation.setPaused', { animations: reveals, paused: false });
+        await page.clock.resume();
+        await pageSettled(page);
+        expect(await requestsOf(request, t.path)).toHaveLength(0);
+        await cdp.detach();
+        // the customer's own tap, once the page is shown
+        await tap(t.button(page));
+        await t.done(page);
+        expect(await requestsOf(request, t.path)).toHaveLength(1);
+      });
+    }
+  }
+});
+

@@ -271,8 +271,9 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
- * Waits while a page slides in: the app lets a finger's tap during the slide do nothing (it was meant for the page
- * below), so a customer's next tap comes once the slide has ended and the app has heard so.
+ * Waits while a page slides in, or a page shown again by a pop or a removal has its short window: the app lets a
+ * finger's tap then do nothing (it was meant for the other page), so a customer's next tap comes once that has
+ * ended and the app has heard so.
  */
 export async function pageSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {

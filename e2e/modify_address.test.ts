@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, pageSettled, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import { expectToast, lastRequest, loginAs, pageSettled, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
 import { card, openForResult, routeResults } from './address_helpers';
 import { pressBack } from './shell_helpers';
+import { mockScript } from './mock';
 
 const LOAD = '/app/orderInfo/getOrderInfoDetails';
 const UPDATE = '/app/orderInfo/updateOrderAddress';
@@ -166,4 +167,60 @@ test('a malformed id opens an empty page and sends nothing', async ({ page, requ
   await pageSettled(page);
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
   expect(await requestsOf(request, LOAD)).toHaveLength(0);
+});
+
+test.describe('a change whose answer is lost', () => {
+  const LOSSES = [
+    { name: 'the reply dropped after the server acted', script: { dropAfter: true } },
+    { name: "a gateway's 504 after the server acted", script: { statusAfter: 504 } },
+  ];
+  for (const loss of LOSSES) {
+    test(`${loss.name}: the order is read again, and it shows the change made: done, no second change`, async ({ page, request }) => {
+      await openPage(page, request);
+      await choose(page, 'sender', 7002);
+      await expect(title(page, 'sender')).toHaveText('张伟 13923456789');
+      const loads = (await requestsOf(request, LOAD)).length;
+      await mockScript(request, { path: UPDATE, ...loss.script });
+      await tap(page.getByTestId('modify-address-confirm'));
+      await expectToast(page, 'Modify Successfully');
+      await expect(page.getByTestId('modify-address')).toHaveCount(0);
+      expect(await routeResults(page)).toEqual(['success']);
+      expect(await requestsOf(request, LOAD)).toHaveLength(loads + 1);
+      expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+      // the server counted one change: two are left
+      for (let i = 0; i < 2; i++) {
+        await openForResult(page, '/ModifyAddressPage?id=30003');
+        await expect(title(page, 'sender')).toHaveText('张伟 13923456789');
+        await tap(page.getByTestId('modify-address-confirm'));
+        await expect(page.getByTestId('modify-address')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the order cannot be read either: the page says so, Confirm reads again instead of changing again', async ({ page, request }) => {
+    await openPage(page, request);
+    await choose(page, 'sender', 7002);
+    await mockScript(request, { path: UPDATE, dropAfter: true });
+    await scriptFailure(request, LOAD);
+    await tap(page.getByTestId('modify-address-confirm'));
+    await expect(page.getByTestId('outcome-notice')).toHaveAttribute('data-state', 'unknown');
+    await expect(page.getByTestId('outcome-notice')).toContainText('The result could not be confirmed yet. Please check again.');
+    await page.screenshot({ path: test.info().outputPath('modify-address-unknown-en.png') });
+    await tap(page.getByTestId('modify-address-confirm'));
+    await expectToast(page, 'Modify Successfully');
+    expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+  });
+
+  test('a gateway\'s empty 502 before the server had it: the order shows no change, the page says so and keeps the choice; Confirm then changes', async ({ page, request }) => {
+    await openPage(page, request, { lang: 'zh' });
+    await choose(page, 'sender', 7002);
+    await scriptFailure(request, UPDATE, { status: 502, emptyBody: true });
+    await tap(page.getByTestId('modify-address-confirm'));
+    await expectToast(page, '操作未完成，可以重新操作。');
+    await expect(title(page, 'sender')).toHaveText('张伟 13923456789');
+    await expect(page.getByTestId('outcome-notice')).toHaveCount(0);
+    await tap(page.getByTestId('modify-address-confirm'));
+    await expectToast(page, '修改成功');
+    await expect(page.getByTestId('modify-address')).toHaveCount(0);
+  });
 });

@@ -128,3 +128,22 @@ test('the recharge payment: WeChat out and the app back in front; the recharge b
   await backAndForth(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', `/PaySuccessPage?money=200000&from=wallet_pay&id=${bill}`);
 });
+
+test('the recharge payment cancelled in WeChat: no message, the page as it was; the next Pay launches WeChat once more', async ({ page, request }) => {
+  const { token } = await loginAs(page, request, DEMO);
+  const passId = (await serverRead(request, token, 'GET', '/auth/safety/applyPassId')).data?.['val'] as string;
+  const bill = (await serverRead(request, token, 'PUT', '/app/vc/generateRechargeBill', { passId }, { money: 200_000 })).data?.['id'] as number;
+  await withFakeApps(page);
+  await openRoute(page, `/OnlinePayPage?id=${bill}&money=200000`);
+  await tap(page.getByTestId('online-pay-button'));
+  await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+  const desks = (await requestsOf(request, DESK)).length;
+  await respond(page, -2);
+  // the bill is read quietly: one paid after all would still lead to the result
+  await expect.poll(async () => (await requestsOf(request, DESK)).length).toBe(desks + 1);
+  await expect(page.getByTestId('outcome-notice')).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', `/OnlinePayPage?id=${bill}&money=200000`);
+  await tap(page.getByTestId('online-pay-button'));
+  await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(2);
+  expect(await toastsSeen(page)).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, lastRequest, loginAs, openRoute, requestsOf, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptHold, tap } from './flows';
 import { mockScript } from './mock';
 import { routes, shot, startAs, type Lang } from './web_helpers';
 
@@ -242,3 +242,22 @@ for (const [account, verified] of [['13800138000', true], ['13900139001', false]
     }
   });
 }
+
+test('taps on Check while its answer is out ask for nothing more: one request, one list', async ({ page, request }) => {
+  await startAs(page, request, 'en');
+  await openRoute(page, '/PriceCheckPage');
+  await pickCountry(page, 'price-start', 'China');
+  await pickCountry(page, 'price-end', 'Iran');
+  await pickArrival(page);
+  await pickKind(page, 'Documents');
+  await id(page, 'price-weight').fill('0.3');
+  const answerGoes = await scriptHold(request, PRICES);
+  await id(page, 'price-check').click({ clickCount: 3 });
+  await expect.poll(async () => (await requestsOf(request, PRICES)).length).toBe(1);
+  // and one under the loading overlay, as a finger would reach it once the overlay has let go
+  await id(page, 'price-check').dispatchEvent('click');
+  await answerGoes();
+  await expect(id(page, 'price-list').getByTestId('price-card')).toHaveCount(3);
+  expect(await requestsOf(request, PRICES)).toHaveLength(1);
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(1);
+});

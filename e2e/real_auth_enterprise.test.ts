@@ -290,3 +290,24 @@ test('the failure page opened with its own "from" keeps the face title', async (
   await openRoute(page, '/EnterpriseAuthResultPage', { lang: 'zh' });
   await expect(page.getByTestId('enterprise-result-page').locator('.app-bar-title')).toHaveText('人脸识别认证');
 });
+
+for (const status of [401, 403]) {
+  test(`licence step: a reading answered ${status} is a failed reading: "Upload fail", the picture and the record read before stay`, async ({ page, request }) => {
+    await startLoggedIn(page, request, '13900139001', 'en');
+    await openRoute(page, '/enterpriseAuth1');
+    await pickLicence(page, 'licence.png');
+    await expect(field(page, 'companyName')).toHaveValue('上海明达国际贸易有限公司');
+    const picture = await licence(page).locator('.auth-licence-box img').getAttribute('src');
+    const person = await field(page, 'legalPerson').inputValue();
+    await scriptFailure(request, '/app/baidu/businessLicenseOcr', { status, code: status, msg: '无权限', enMsg: 'Not allowed' });
+    await pickLicence(page, 'second.png');
+    await expect(toasts(page).last()).toHaveText('Upload fail');
+    expect(await requestsOf(request, '/app/baidu/businessLicenseOcr')).toHaveLength(2);
+    await expect(licence(page).locator('.auth-licence-box img')).toHaveAttribute('src', picture!);
+    await expect(field(page, 'companyName')).toHaveValue('上海明达国际贸易有限公司');
+    await expect(field(page, 'legalPerson')).toHaveValue(person);
+    // the record read before is the one submitted
+    await licence(page).getByTestId('licence-submit').click();
+    expect((await lastRequest(request, '/app/customer/businessAuthentication')).body).toMatchObject({ code: '91310115MA1K4LXQ2B', legalPerson: person });
+  });
+}

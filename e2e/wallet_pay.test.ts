@@ -52,17 +52,19 @@ test.describe('online recharge', () => {
     });
   }
 
-  test('WeChat: the body, the seven fields; a cancelled response changes nothing; code 0 ends on the result page, whose Back shows the credited wallet', async ({ page, request }) => {
+  test('WeChat: the body, the seven fields; a cancelled response changes nothing and says nothing; code 0 ends on the result page, whose Back shows the credited wallet', async ({ page, request }) => {
     const billId = await openRecharge(page, request);
     await tap(id(page, 'online-pay-button'));
     await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
     expect((await lastRequest(request, PREPAY)).bodyText).toMatch(new RegExp(`^\\{"appId":"wx[0-9a-f]{16}","orderBillId":${billId}\\}$`));
     expect((await payState(page)).wechatPayments[0]).toMatchObject({ prepayId: `wx-mock-prepay-${billId}`, timeStamp: 1764000000, sign: 'MOCK-SIGN' });
     const toastsBefore = (await toastsSeen(page)).length;
+    const desks = (await requestsOf(request, '/app/orderBill/cashierDesk')).length;
     await respond(page, -2);
-    // the server is asked instead, and its "not paid" told
-    await expect.poll(async () => (await toastsSeen(page)).length).toBeGreaterThan(toastsBefore);
+    // the server is asked quietly instead: a bill still unpaid is not told
+    await expect.poll(async () => (await requestsOf(request, '/app/orderBill/cashierDesk')).length).toBe(desks + 1);
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    expect(await toastsSeen(page)).toHaveLength(toastsBefore);
     // each press asks again for the same bill
     await tap(id(page, 'online-pay-button'));
     await expect.poll(async () => (await requestsOf(request, PREPAY)).length).toBe(2);

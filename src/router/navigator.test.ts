@@ -75,4 +75,55 @@ describe('AppNavigator', () => {
     nav.pop();
     expect(didPopNext).toHaveBeenCalledTimes(1);
   });
+
+  describe('an entry shown again', () => {
+    const revealedNames = (nav: AppNavigator) => nav.entries.filter((e) => e.revealed > 0).map((e) => e.name);
+    it.each([
+      ['a pop', (nav: AppNavigator) => void nav.pop(), ['/a']],
+      ['a removal of the top entry', (nav: AppNavigator) => nav.remove(nav.top!.id), ['/a']],
+      ['popUntil', (nav: AppNavigator) => nav.popUntil((e) => e.name === '/tabs'), ['/tabs']],
+    ])('by %s is marked revealed', (_, close, expected) => {
+      const { nav, open } = setUp();
+      open('/a');
+      open('/b');
+      close(nav);
+      expect(revealedNames(nav)).toEqual(expected);
+    });
+
+    it('a push, a replace and a removal below the top reveal nothing', () => {
+      const { nav, open } = setUp();
+      open('/a');
+      open('/b');
+      open('/c', { replace: true });
+      nav.remove(nav.entries[1]!.id);
+      expect(revealedNames(nav)).toEqual([]);
+    });
+
+    it('a sheet closing shows its page again; a page closing under a sheet shows the page below the sheet', () => {
+      const { nav, open } = setUp();
+      open('/a');
+      void nav.pushEntry('sheet', { kind: 'sheet', name: 'sheet' });
+      nav.pop();
+      expect(revealedNames(nav)).toEqual(['/a']);
+      open('/b');
+      void nav.pushEntry('sheet', { kind: 'sheet', name: 'sheet2' });
+      const before = nav.entries.find((e) => e.name === '/a')!.revealed;
+      nav.remove(nav.entries.find((e) => e.name === '/b')!.id);
+      expect(nav.entries.find((e) => e.name === '/a')!.revealed).toBeGreaterThan(before);
+    });
+
+    it('a click ends a press that began before the reveal only for the same pointer', () => {
+      const { nav, open } = setUp();
+      open('/a');
+      const a = nav.top!;
+      open('/b');
+      nav.pressed(1);
+      nav.pop();
+      expect(nav.pressedBeforeReveal(a, 1)).toBe(true);
+      // a keyboard's click has a pointer of its own
+      expect(nav.pressedBeforeReveal(a, -1)).toBe(false);
+      nav.pressed(1);
+      expect(nav.pressedBeforeReveal(a, 1)).toBe(false);
+    });
+  });
 });

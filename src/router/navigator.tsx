@@ -16,6 +16,8 @@ export interface NavEntry {
   readonly transition: TransitionType;
   backGuards: BackGuard[];
   resolve: (result: unknown) => void;
+  /** The navigator's count of reveals when a pop or a removal last showed this entry again; 0 while never. */
+  revealed: number;
 }
 
 export interface OpenOptions {
@@ -57,6 +59,9 @@ export class AppNavigator extends ChangeNotifier {
   private observers = new Map<number, Set<RouteAware>>();
   // a page was opened and is not drawn yet: the page still shown is on its way out
   private opening = false;
+  // how many times a pop or a removal has shown an entry again, and that count when the last press began
+  private reveals = 0;
+  private press: { pointerId: number; reveals: number } | null = null;
 
   /** A page was opened and the screen does not show it yet: taps meant for the page on its way out do nothing. */
   get changing(): boolean {
@@ -66,6 +71,22 @@ export class AppNavigator extends ChangeNotifier {
   /** The screen shows the stack as it is now. */
   drawn(): void {
     this.opening = false;
+  }
+
+  /** A finger (or a button) went down: a click it ends belongs to the screen as it was then. */
+  pressed(pointerId: number): void {
+    this.press = { pointerId, reveals: this.reveals };
+  }
+
+  /** A click ending a press that began before this entry was shown again: it was aimed at what covered it. */
+  pressedBeforeReveal(entry: NavEntry, pointerId: number): boolean {
+    return this.press !== null && this.press.pointerId === pointerId && this.press.reveals < entry.revealed;
+  }
+
+  /** After a pop or a removal: the entries now on top that were not before have been shown again. */
+  private markRevealed(top: NavEntry | undefined, topPage: NavEntry | undefined): void {
+    if (this.top && this.top !== top) this.top.revealed = ++this.reveals;
+    if (this.topPage && this.topPage !== topPage && this.topPage !== this.top) this.topPage.revealed = ++this.reveals;
   }
 
   get top(): NavEntry | undefined {
@@ -95,6 +116,7 @@ export class AppNavigator extends ChangeNotifier {
         transition: opts.transition ?? 'cupertino',
         backGuards: [],
         resolve,
+        revealed: 0,
       };
       if (entry.kind === 'page') this.opening = true;
       if (opts.replace && this.entries.length > 0) {
@@ -115,9 +137,11 @@ export class AppNavigator extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (this.entries.length === 0) return false;
     unfocus();
+    const topPage = this.topPage;
     const entry = this.entries.pop()!;
     this.observers.delete(entry.id);
     entry.resolve(result);
+    this.markRevealed(entry, topPage);
     this.notifyListeners();
     this.tellDidPopNext();
     return true;
@@ -132,15 +156,19 @@ export class AppNavigator extends ChangeNotifier {
       return;
     }
     unfocus();
+    const topPage = this.topPage;
     const [entry] = this.entries.splice(i, 1);
     this.observers.delete(entry!.id);
     entry!.resolve(result);
+    this.markRevealed(this.top, topPage);
     this.notifyListeners();
   }
 
   popUntil(test: (entry: NavEntry) => boolean): void {
     let popped = false;
     unfocus();
+    const top = this.top;
+    const topPage = this.topPage;
     while (this.entries.length > 1 && !test(this.top!)) {
       const entry = this.entries.pop()!;
       this.observers.delete(entry.id);
@@ -148,6 +176,7 @@ export class AppNavigator extends ChangeNotifier {
       popped = true;
     }
     if (popped) {
+      this.markRevealed(top, topPage);
       this.notifyListeners();
       this.tellDidPopNext();
     }
@@ -293,8 +322,18 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
     const timer = setTimeout(() => setEntering(false), SLIDE_MS);
     return () => clearTimeout(timer);
   }, [entering]);
+  // shown again by a pop or a removal: for as long as a slide-in takes, a tap was meant for what covered the entry
+  const [calmed, setCalmed] = useState(entry.revealed);
+  const revealing = entry.revealed > calmed;
+  useEffect(() => {
+    if (!revealing) return;
+    const timer = setTimeout(() => setCalmed(entry.revealed), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [revealing, entry.revealed]);
   const settled = (e: AnimationEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget) setEntering(false);
+    if (e.target !== e.currentTarget) return;
+    if (e.animationName === 'nav-reveal') setCalmed(entry.revealed);
+    else setEntering(false);
   };
 
   const swipe = useRef<{ x0: number; t0: number; dx: number } | null>(null);
@@ -344,7 +383,7 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   return (
     <EntryContext.Provider value={entry}>
       <div
-        className={`nav-entry nav-${entry.kind}${entering ? ' nav-slide' : ''}`}
+        className={`nav-entry nav-${entry.kind}${entering ? ' nav-slide' : ''}${revealing ? ' nav-reveal' : ''}`}
         data-route={entry.name}
         data-kind={entry.kind}
         aria-hidden={visible ? undefined : true}
@@ -356,7 +395,9 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
         onAnimationEnd={settled}
         onClickCapture={(e) => {
           // a finger's tap while a page changes: the second tap of a double tap meant for the page before
-          if (!e.nativeEvent.isTrusted || (!nav.changing && !settling)) return;
+          if (!e.nativeEvent.isTrusted) return;
+          const press = (e.nativeEvent as { pointerId?: number }).pointerId ?? NaN;
+          if (!nav.changing && !settling && !revealing && !nav.pressedBeforeReveal(entry, press)) return;
           e.stopPropagation();
           e.preventDefault();
         }}
@@ -365,7 +406,7 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
           {element}
         </EntryBoundary>
         {/* what the slide-in ignores is covered, so nothing under a finger looks tappable until it ends */}
-        {settling && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
+        {(settling || revealing) && <div className="nav-tap-guard" data-testid="nav-tap-guard" aria-hidden />}
       </div>
     </EntryContext.Provider>
   );
@@ -375,6 +416,11 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
 export function NavigatorHost(): ReactNode {
   const nav = useNotifier(navigatorKey.currentState);
   useLayoutEffect(() => nav.drawn());
+  useEffect(() => {
+    const down = (e: PointerEvent) => nav.pressed(e.pointerId);
+    window.addEventListener('pointerdown', down, true);
+    return () => window.removeEventListener('pointerdown', down, true);
+  }, [nav]);
   // The page being swiped away shows what lies below it.
   const [revealing, setRevealing] = useState<number | null>(null);
   const entries = nav.entries;

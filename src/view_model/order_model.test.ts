@@ -251,6 +251,21 @@ describe('OrderModel: plan check, cancel check and cancellation', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it.each<[string, Answer, string[]]>([
+    ['the order no longer offers a cancellation: it was cancelled', { fail: [500, 'The order cannot be cancelled in its current state'] }, ['Canceled Successfully']],
+    ['the cancellation is still offered: it was not', { data: { orderNo: 'N1' } }, ['It did not go through. You can try again.']],
+    ['the order cannot be read', { fail: [504, 'Server Exception(504)'] }, ['The result could not be confirmed yet. Please check again.']],
+  ])('a cancellation without an answer says it checks, reads the order again and says what it found: %s', async (_n, reread, found) => {
+    answer('/auth/safety/applyPassId', { data: { val: 'p1' } });
+    answer('/app/orderInfo/newCancelOrder', { fail: [504, 'Server Exception(504)'] });
+    answer('/app/orderInfo/getNewCancelBillInfo', reread);
+    await new OrderModel().toReund(30003);
+    await flush();
+    expect(sent()).toEqual(['get /auth/safety/applyPassId', 'put /app/orderInfo/newCancelOrder', 'get /app/orderInfo/getNewCancelBillInfo?id=30003']);
+    expect(toasts).toEqual(['The result could not be confirmed. Checking…', ...found]);
+    expect(fired).toEqual([new OrderEvent()]);
+  });
+
   it('a cancellation answered without payload neither reloads nor toasts', async () => {
     answer('/auth/safety/applyPassId', { data: { val: 'p2' } });
     await new OrderModel().toReund(30003);

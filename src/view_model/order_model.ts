@@ -4,6 +4,7 @@ import { S } from '../generated/l10n';
 import { OrderListBean, type OrderBean } from '../model/OrderListBean';
 import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
 import { getPageCount, SearchListModel, toastFailure } from './search_list_model';
+import { readCancelState } from './cancel_state';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { InFlight } from '../util/in_flight';
 import type { JsonObject } from '../util/json_codec';
@@ -136,6 +137,7 @@ export class OrderModel extends SearchListModel<OrderBean> {
   }
 
   async cancelOrder(id: number, passId: string): Promise<void> {
+    let lost = false;
     await DioUtils.requestNetwork(
       Method.put,
       '/app/orderInfo/newCancelOrder',
@@ -148,14 +150,21 @@ export class OrderModel extends SearchListModel<OrderBean> {
         queryParameters: { id, passId },
         onError: (code, msg, kind) => {
           if (kind === 'refused') return toastFailure(code, msg);
-          // it may have been cancelled: the lists read the order again and show where it stands
-          showToast(S.current.outcome_checking);
-          eventBus().fire(new OrderEvent());
+          lost = true;
         },
       },
     ).catch(() => {
-      showToast(S.current.outcome_checking);
-      eventBus().fire(new OrderEvent());
+      lost = true;
     });
+    if (lost) await this.recheckCancel(id);
+  }
+
+  /** It may have been cancelled: says that it checks, reads the order's cancellation again and says what it found. */
+  private async recheckCancel(id: number): Promise<void> {
+    showToast(S.current.outcome_checking);
+    eventBus().fire(new OrderEvent());
+    const state = await readCancelState(id);
+    if (state === 'closed') showToast(S.current.Successfully_Canceled);
+    else showToast(state === 'open' ? S.current.outcome_not_done : S.current.outcome_unknown);
   }
 }

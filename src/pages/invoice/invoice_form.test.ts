@@ -201,6 +201,17 @@ describe('invoice application pass ids', () => {
     expect(m.outcome.state).toBe('none');
   });
 
+  it('an application for no orders without an answer: no order can tell, so it stays unknown and the pass id is kept', async () => {
+    const srv = scripted(['lost'], [[]]);
+    const m = new InvoiceFormModel('apply', [], undefined, () => ({ fields: { ...EMPTY_FIELDS, headName: 'Zhang Wei' }, headType: 1 }));
+    await m.submit();
+    await flush();
+    expect(srv.sent).toHaveLength(1);
+    expect([m.outcome.state, m.outcome.told]).toEqual(['told', 'invoice_outcome_unknown']);
+    expect(vi.mocked(DioUtils.requestNetwork).mock.calls.filter((c) => c[1] === '/app/invoice/getInvoiceOrderList')).toHaveLength(0);
+    expect(m.passId).toBe('p1');
+  });
+
   it('sends the form as it was at the tap, also when the pass id comes later', async () => {
     const srv = fakeServer([true]);
     let name = 'At the tap';

@@ -289,7 +289,9 @@ export class InvoiceFormModel extends ChangeNotifier {
     } else if (lost) {
       // the lists read again; whether it was stored, the orders still to be invoiced say
       eventBus().fire(new InvoiceEvent());
-      await this.outcome.begin(() => this.recheck(passId));
+      // an application for no orders leaves no order to find: its outcome stays unknown
+      if (this.orderIds.length === 0) this.outcome.tell('invoice_outcome_unknown');
+      else await this.outcome.begin(() => this.recheck(passId));
     }
   }
 

@@ -56,8 +56,9 @@ export function AuthEnterpriseImagePage(): ReactNode {
         {
           params: form,
           cancelToken: cancel,
-          onError: (code) => {
-            if (!quiet(code)) failed = true;
+          // any failure, an ended session's 401 or 403 included, reads no licence
+          onError: () => {
+            failed = true;
           },
         },
       );

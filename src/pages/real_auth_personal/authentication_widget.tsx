@@ -12,6 +12,7 @@ import { CountDownWidget } from '../../widget/count_down_widget';
 import { LoadingOverlay } from '../../widget/loading_overlay';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { channelFromProfile, type CodeChannel } from '../wallet/pay_password_rules';
+import { readContactsAgain } from '../wallet/contacts_again';
 import authIcon from '../../res/images/icon_authentication.svg';
 import './real_auth.css';
 
@@ -32,7 +33,7 @@ export function codeText(typed: string): string {
 export function AuthenticationWidget(): ReactNode {
   const s = useS();
   const entry = useNavEntry();
-  const [setup] = useState(() => channelFromProfile(heldProfile()));
+  const [setup, setSetup] = useState(() => channelFromProfile(heldProfile()));
   const [channel, setChannel] = useState<CodeChannel>(setup.channel);
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(false);
@@ -47,8 +48,13 @@ export function AuthenticationWidget(): ReactNode {
 
   const send = () =>
     sending.run(async () => {
-      // no number or address to send to
-      if (address === '') return;
+      if (address === '') {
+        const again = await readContactsAgain();
+        if (!again) return;
+        setSetup(again);
+        setChannel(again.channel);
+        return;
+      }
       const ok = email ? await LoginRepository.sendEmailCode(setup.email, EMAIL_CODE_UPGRADE) : await LoginRepository.sendAuthVerification(setup.mobile, setup.areaCode);
       if (!ok) return;
       showToast(S.current.Successful);

@@ -28,6 +28,7 @@ export class OnlinePayModel extends PayingModel {
       gone: () => this.disposed || this.succeeded,
       onPaid: () => this.setPaySuccessBack(),
       recheck: () => void this.outcome.begin(() => this.recheck()),
+      declined: () => void this.declined(),
       changed: () => this.notifyListeners(),
     });
   }
@@ -76,6 +77,16 @@ export class OnlinePayModel extends PayingModel {
     }
     showToast(bill.kind === 'open' ? S.current.bill_not_paid : S.current.outcome_not_done);
     return true;
+  }
+
+  /** Cancelled or failed in WeChat: no message; the bill is read quietly, and only one paid after all goes on. */
+  private async declined(): Promise<void> {
+    const bill = await readCashierBill(this.billId);
+    if (this.disposed || this.succeeded) return;
+    if (bill?.kind === 'open' && isPaid(bill.record)) {
+      this.succeeded = true;
+      this.openResult();
+    }
   }
 
   /** The overlay (a tap leaves it), then the tab shell with the result page on top; once. */

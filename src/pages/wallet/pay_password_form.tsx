@@ -13,6 +13,7 @@ import { FocusNode } from '../../widget/form/focus_node';
 import { LineTextField } from '../../widget/form/line_text_field';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import { PAY_PASSWORD_LENGTH, WALLET_CODE_MAX_LENGTH, channelFromProfile, type ChannelSetup, type CodeChannel, type PayPasswordEntries } from './pay_password_rules';
+import { readContactsAgain } from './contacts_again';
 import './pay_password_form.css';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
@@ -25,7 +26,7 @@ interface ProfileContacts {
 
 /** The code channel, the countdown and the code and password fields of the wallet's password pages. */
 export class PayPasswordFormState extends ChangeNotifier {
-  readonly setup: ChannelSetup;
+  setup: ChannelSetup;
   channel: CodeChannel;
   counting = false;
   passwordVisible = false;
@@ -38,7 +39,7 @@ export class PayPasswordFormState extends ChangeNotifier {
   readonly confirmFocus = new FocusNode();
   private readonly sending = new InFlight();
 
-  /** The profile is read once: one that arrives later does not reach an open page. */
+  /** The profile is read once: one that arrives later does not reach an open page, unless Send had none to use. */
   constructor(profile: ProfileContacts | null, readonly emailCodeType: number) {
     super();
     this.setup = channelFromProfile(profile);
@@ -70,8 +71,14 @@ export class PayPasswordFormState extends ChangeNotifier {
     return this.sending
       .run(async () => {
         const { mobile, areaCode, email } = this.setup;
-        // no number or address to send a code to
-        if ((this.channel === 'email' ? email : mobile) === '') return;
+        if ((this.channel === 'email' ? email : mobile) === '') {
+          const again = await readContactsAgain();
+          if (!again || this.disposed) return;
+          this.setup = again;
+          this.channel = again.channel;
+          this.notifyListeners();
+          return;
+        }
         const ok = this.channel === 'email' ? await LoginRepository.sendEmailCode(email, this.emailCodeType) : await LoginRepository.sendVerfyCode(mobile, areaCode);
         if (!ok || this.disposed) return;
         showToast(S.current.Successful);

@@ -13,6 +13,7 @@ import arrowRight from '../../../res/images/icon_arrow_right.svg';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { PrecisionLimitFormatter, caretAt } from '../../../util/input_formatters';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { useInFlight } from '../../../util/in_flight';
 import { showToast } from '../../../util/toast';
 import { SelfModel } from '../../../view_model/self_model';
 import { UserModel } from '../../../view_model/user_model';
@@ -79,6 +80,7 @@ export default function PriceCheckPage(): ReactNode {
   const [length, setLength] = useState('');
   const [width, setWidth] = useState('');
   const [height, setHeight] = useState('');
+  const checking = useInFlight();
 
   const showCountries = (forStart: boolean) => {
     const list = forStart ? lists.current!.start : lists.current!.end;
@@ -153,7 +155,8 @@ export default function PriceCheckPage(): ReactNode {
       LoadingOverlay.showInfo(message);
       return;
     }
-    void DioUtils.requestNetwork(
+    // one check at a time: taps while its answer is out ask nothing more
+    void checking.run(() => DioUtils.requestNetwork(
       Method.post,
       '/base/priceAging/getPriceAging',
       (bean) => {
@@ -164,7 +167,7 @@ export default function PriceCheckPage(): ReactNode {
         PopupWindowUtil.showPriceList(`${countryName(start, isEn)} - ${countryName(end, isEn)}`, read.products ?? [], orderAction);
       },
       { params: priceAgingBody(v) as never },
-    ).catch((e: unknown) => console.error(e));
+    )).catch((e: unknown) => console.error(e));
   };
 
   const setWeightText = (next: string) => {

@@ -8,8 +8,10 @@ import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
-import type { JsonObject } from '../../../util/json_codec';
+import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { toastFailure } from '../../../view_model/search_list_model';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { sameCountry, setAddress, type OrderSide } from '../order_addresses';
 
@@ -48,6 +50,8 @@ export class ModifyAddressModel extends ChangeNotifier {
   receiver: AddressBean | null = null;
   /** Confirm: one save at a time (the server allows only three changes). */
   readonly saving = new InFlight();
+  /** What is said when a change got no answer. */
+  readonly outcome = new UnknownOutcome();
   private subscription: EventSubscription | null = null;
 
   constructor(readonly orderId: number) {
@@ -106,29 +110,63 @@ export class ModifyAddressModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Confirm: nothing before the load, and no second request while one runs. */
+  /**
+   * Confirm: nothing before the load, and no second request while one runs. The addresses change three times at
+   * most: after a change without an answer the order is read again, and Confirm checks again rather than sending
+   * while that read fails.
+   */
   submitData(): Promise<void> {
     const sender = this.sender;
     const receiver = this.receiver;
-    if (!sender || !receiver) return Promise.resolve();
+    if (!sender || !receiver || this.outcome.state === 'checking') return Promise.resolve();
+    if (this.outcome.pending) return this.outcome.checkAgain();
+    const body = updateOrderAddressBody(this.orderId, sender, receiver);
     return this.saving
       .run(async () => {
+        let lost = false;
         try {
-          await DioUtils.requestNetwork(
-            Method.put,
-            UPDATE_PATH,
-            () => {
-              if (this.disposed) return;
-              showToast(S.current.modify_successfully);
-              NavigatorUtils.goBackWithParams('success');
+          await DioUtils.requestNetwork(Method.put, UPDATE_PATH, () => this.changed(), {
+            params: body,
+            onError: (code, msg, kind) => {
+              if (kind === 'noAnswer') lost = true;
+              else toastFailure(code, msg);
             },
-            { params: updateOrderAddressBody(this.orderId, sender, receiver) },
-          );
+          });
         } catch {
-          if (!this.disposed) showToast(unreadableReplyText());
+          lost = true;
         }
+        if (lost && !this.disposed) await this.outcome.begin(() => this.recheck(body));
       })
       .then(() => undefined);
+  }
+
+  /** The order's addresses as the server holds them now: both as sent, the change was made; else it was not. */
+  private async recheck(body: JsonObject): Promise<boolean> {
+    let order: OrderDetialBean | null = null;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        LOAD_PATH,
+        (bean) => {
+          if (bean.data !== undefined && bean.data !== null) order = OrderDetialBean.fromMap(bean.data, 'data');
+        },
+        { queryParameters: { id: this.orderId }, showProcess: false, onError: () => undefined },
+      );
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    if (!order) return false;
+    const { sender, receiver } = setAddress(order);
+    if (encodeJson(updateOrderAddressBody(this.orderId, sender, receiver)) === encodeJson(body)) this.changed();
+    else showToast(S.current.outcome_not_done);
+    return true;
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    showToast(S.current.modify_successfully);
+    NavigatorUtils.goBackWithParams('success');
   }
 
   override dispose(): void {
@@ -136,6 +174,7 @@ export class ModifyAddressModel extends ChangeNotifier {
     this.subscription?.cancel();
     this.subscription = null;
     LoadingOverlay.dismiss();
+    this.outcome.dispose();
     super.dispose();
   }
 }

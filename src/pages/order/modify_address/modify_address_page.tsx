@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson } from '../../../util/json_codec';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { orderAddressTexts, type OrderSide } from '../order_addresses';
 import { ModifyAddressModel } from './modify_address_model';
 import bookIcon from '../../../res/images/icon_customer_time_nl.svg';
@@ -54,6 +55,7 @@ export default function ModifyAddressPage({ id }: { id: number }): ReactNode {
   return (
     <div data-testid="modify-address" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Receiving_sending_address} />
+      <OutcomeNotice outcome={model.outcome} />
       <div data-testid="modify-address-notice" style={{ padding: `${w(10)}px ${w(15)}px`, background: '#FFF3E0', color: '#FF7A00', fontSize: Dimens.font_sp13, lineHeight: 1.5 }}>
         {s.You_can_only_modify}
       </div>

@@ -4,7 +4,7 @@ import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
 import type { JsonObject, JsonValue } from '../../../util/json_codec';
 
 const calls: { path: string; opts: RequestOptions }[] = [];
-const answers: ({ data?: JsonValue; wait?: Promise<void> } | { fail: string })[] = [];
+const answers: ({ data?: JsonValue; wait?: Promise<void> } | { fail: string } | { lost: true })[] = [];
 const toasts: string[] = [];
 const backs: number[] = [];
 
@@ -15,8 +15,10 @@ vi.mock('../../../net/dio_utils', () => ({
     requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ path, opts });
       const a: (typeof answers)[number] = answers.shift() ?? { data: {} };
+      if ('lost' in a) return void (await opts.onError?.(504, 'Server Exception(504)', 'noAnswer'));
       if ('fail' in a) {
-        toasts.push(a.fail);
+        if (opts.onError) await opts.onError(500, a.fail, 'refused');
+        else toasts.push(a.fail);
         return;
       }
       await a.wait;
@@ -91,4 +93,47 @@ describe('declaration type change', () => {
     expect(puts.map((c) => c.opts.params)).toEqual([{ applicationInfoId: 5001, endType: true, startType: true }]);
     expect([events.length, toasts.at(-1), backs.length]).toEqual([1, '已修改', 1]);
   });
+
+  describe('a change without an answer', () => {
+    async function lostChange(...reread: (typeof answers)[number][]) {
+      const m = new ModifyCustomsModel(30001);
+      answers.push({ data: { id: 5001, startType: false, endType: false } });
+      await m.getApplication();
+      m.setStart(FORMAL);
+      answers.push({ lost: true }, ...reread);
+      await m.submitData();
+      return m;
+    }
+    const sent = () => calls.filter((c) => c.path === '/app/orderInfo/updateApplication');
+
+    it.each<[string, JsonObject, string[], number]>([
+      ['the declaration holds the types sent: it was changed', { id: 5001, startType: true, endType: false }, ['已修改'], 1],
+      ['the declaration holds the old types: it was not', { id: 5001, startType: false, endType: false }, ['It did not go through. You can try again.'], 0],
+    ])('is read again before anything else: %s', async (_n, held, said, back) => {
+      const m = await lostChange({ data: held });
+      expect([toasts, backs.length, m.outcome.state]).toEqual([said, back, 'none']);
+      expect(calls.at(-1)!.opts.showProcess).toBe(false);
+      expect(sent()).toHaveLength(1);
+    });
+
+    it('while the declaration cannot be read, Confirm reads again and never sends a second change', async () => {
+      const m = await lostChange({ lost: true });
+      expect(m.outcome.state).toBe('unknown');
+      answers.push({ data: { id: 5001, startType: true, endType: false } });
+      await m.submitData();
+      expect(sent()).toHaveLength(1);
+      expect([toasts, backs.length]).toEqual([['已修改'], 1]);
+    });
+
+    it('a refusal is told and spends nothing: Confirm sends again', async () => {
+      const m = new ModifyCustomsModel(30001);
+      answers.push({ data: { id: 5001, startType: false, endType: false } }, { fail: '只能修改一次' });
+      await m.getApplication();
+      await m.submitData();
+      expect([toasts, m.outcome.state]).toEqual([['只能修改一次'], 'none']);
+      await m.submitData();
+      expect(sent()).toHaveLength(2);
+    });
+  });
 });
+

@@ -5,6 +5,9 @@ import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
+import { toastFailure } from '../../../view_model/search_list_model';
+import { S } from '../../../generated/l10n';
 
 export const INFORMAL = '非正式报关';
 export const FORMAL = '正式报关';
@@ -28,6 +31,8 @@ export class ModifyCustomsModel extends ChangeNotifier {
   failed = false;
   private reading = false;
   private sending = false;
+  /** What is said when a change got no answer. */
+  readonly outcome = new UnknownOutcome();
 
   constructor(readonly orderId: number) {
     super();
@@ -41,17 +46,14 @@ export class ModifyCustomsModel extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      await DioUtils.requestNetwork(Method.get, `/app/orderInfo/getApplication/${this.orderId}`, (bean) => {
-        const d = bean.data;
-        if (!isJsonObject(d) || this.disposed) return;
-        const id = d['id'];
-        if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
-        this.applicationInfoId = id;
-        this.startText = typeText(d['startType'] === true);
-        this.endText = typeText(d['endType'] === true);
+      const d = await readApplication(this.orderId, true);
+      if (d && !this.disposed) {
+        this.applicationInfoId = d.id;
+        this.startText = typeText(d.startType);
+        this.endText = typeText(d.endType);
         this.loaded = true;
         this.notifyListeners();
-      });
+      }
     } catch {
       if (!this.disposed) showToast(unreadableReplyText());
     } finally {
@@ -73,26 +75,81 @@ export class ModifyCustomsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends both types; one request at a time, and nothing before the declaration has loaded. */
+  /**
+   * Sends both types; one request at a time, and nothing before the declaration has loaded. The type changes only
+   * once: after a change without an answer the declaration is read again, and Confirm checks again rather than
+   * sending while that read fails.
+   */
   async submitData(): Promise<void> {
-    if (!this.loaded || this.sending) return;
+    if (!this.loaded || this.sending || this.outcome.state === 'checking') return;
+    if (this.outcome.pending) return this.outcome.checkAgain();
     this.sending = true;
+    const body = updateBody(this.applicationInfoId, this.startText, this.endText);
+    let lost = false;
     try {
-      await DioUtils.requestNetwork(
-        Method.put,
-        '/app/orderInfo/updateApplication',
-        () => {
-          if (this.disposed) return;
-          eventBus().fire(new OrderEvent());
-          showToast('已修改');
-          NavigatorUtils.goBack();
+      await DioUtils.requestNetwork(Method.put, '/app/orderInfo/updateApplication', () => this.changed(), {
+        params: body,
+        onError: (code, msg, kind) => {
+          if (kind === 'noAnswer') lost = true;
+          else toastFailure(code, msg);
         },
-        { params: updateBody(this.applicationInfoId, this.startText, this.endText) },
-      );
+      });
     } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      lost = true;
     } finally {
       this.sending = false;
     }
+    if (lost && !this.disposed) await this.outcome.begin(() => this.recheck(body));
   }
+
+  /** The declaration as the server holds it now: both types as sent, the change was made; else it was not. */
+  private async recheck(body: JsonObject): Promise<boolean> {
+    let d: Application | null;
+    try {
+      d = await readApplication(this.orderId, false);
+    } catch {
+      return false;
+    }
+    if (this.disposed) return true;
+    if (!d) return false;
+    if (d.startType === body['startType'] && d.endType === body['endType']) this.changed();
+    else showToast(S.current.outcome_not_done);
+    return true;
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    eventBus().fire(new OrderEvent());
+    showToast('已修改');
+    NavigatorUtils.goBack();
+  }
+
+  override dispose(): void {
+    this.outcome.dispose();
+    super.dispose();
+  }
+}
+
+interface Application {
+  id: number;
+  startType: boolean;
+  endType: boolean;
+}
+
+/** The order's declaration; null when the answer brought none. A quiet read also stays silent on a failure. */
+async function readApplication(orderId: number, loud: boolean): Promise<Application | null> {
+  let found: Application | null = null;
+  await DioUtils.requestNetwork(
+    Method.get,
+    `/app/orderInfo/getApplication/${orderId}`,
+    (bean) => {
+      const d = bean.data;
+      if (!isJsonObject(d)) return;
+      const id = d['id'];
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
+      found = { id, startType: d['startType'] === true, endType: d['endType'] === true };
+    },
+    loud ? {} : { showProcess: false, onError: () => undefined },
+  );
+  return found;
 }

@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { ModifyCustomsModel, TYPE_CHOICES } from './modify_customs_model';
 
 const w = ScreenAdaper.width;
@@ -40,6 +41,7 @@ export default function ModifyCustomsPage({ id }: { id: number }): ReactNode {
   return (
     <div data-testid="modify-customs" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title="修改申报信息" />
+      <OutcomeNotice outcome={model.outcome} />
       <div data-testid="modify-customs-notice" style={{ padding: `${w(10)}px ${w(15)}px`, background: '#FFF3E0', color: '#E65100', fontSize: Dimens.font_sp13, lineHeight: 1.5 }}>
         报关方式只能修改一次且可能产生费用，请谨慎操作
       </div>

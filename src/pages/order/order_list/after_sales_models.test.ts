@@ -113,8 +113,8 @@ describe('cancelling', () => {
 });
 
 describe('a cancellation without an answer', () => {
-  async function lostCancel(reread: Answer[]) {
-    answers.set(INFO, [{ data: { orderNo: 'SH1', startType: true, goodsInfoCount: 1, goodsInfoWeight: 2000, fees: [] } }, ...reread]);
+  async function lostCancel(reread: Answer[], info: JsonObject = {}) {
+    answers.set(INFO, [{ data: { orderNo: 'SH1', startType: true, goodsInfoCount: 1, goodsInfoWeight: 2000, fees: [], ...info } }, ...reread]);
     answers.set(PASS, [{ data: { val: 'p1' } }, { data: { val: 'p2' } }]);
     answers.set(CANCEL, [{ lost: true }, { data: { companyPayId: 0, orderBillId: 0, orderBackId: 0 } }]);
     const m = new CancelOrderModel(30002);
@@ -132,6 +132,30 @@ describe('a cancellation without an answer', () => {
     expect([toasts, navigations]).toEqual([said, navs]);
     expect(events.length).toBeGreaterThanOrEqual(1);
     expect(m.outcome.state).toBe('none');
+    expect(calls.filter((c) => c.path === CANCEL)).toHaveLength(1);
+  });
+
+  const closed: Answer = { fail: 'The order cannot be cancelled in its current state' };
+  const bills = (...list: JsonObject[]): Answer => ({ data: { list } });
+  const returns = (...content: JsonObject[]): Answer => ({ data: { content } });
+  const refundRecord = { id: 69001, flag: 4, companyPayId: 7701 };
+  const billToPay = { id: 60002, flag: 2, chargeState: { value: 1 } };
+  const returnWaiting = { id: 8801, orderInfoId: 30002, state: { value: 1 }, isFill: false };
+  it.each<[string, JsonObject, Answer, Answer, string[], string[]]>([
+    ['a refund waits for its method: the refund method page', { type: 3 }, bills(refundRecord, billToPay), returns(returnWaiting), ['replace /HandleRefundPage?id=7701&from=refund'], []],
+    ['an amount unpaid and a bill waiting: the bill page of the order', { type: 1 }, bills(billToPay), returns(returnWaiting), ['replace /PayDetialPage?id=30002&from=cancel'], []],
+    ['a bill waiting, but nothing was unpaid: not the bill', { type: 0 }, bills(billToPay), returns(), ['until /tabs'], ['Canceled Successfully']],
+    ['an unpaid bill not made yet: not the bill', { type: 1 }, bills({ id: 60005, flag: 2, chargeState: null }), returns(), ['until /tabs'], ['Canceled Successfully']],
+    ['goods waiting to come back: the return page', { type: 2 }, bills(), returns({ ...returnWaiting, orderInfoId: 30099, id: 8802 }, returnWaiting), ['replace /HandleGoodsPage?id=8801'], []],
+    ['a return already chosen, or another order\'s', { type: 2 }, bills(), returns({ ...returnWaiting, isFill: true }, { ...returnWaiting, orderInfoId: 30099 }), ['until /tabs'], ['Canceled Successfully']],
+    ['the follow-up cannot be read: the lists show it', { type: 3 }, { lost: true }, returns(), ['until /tabs'], ['Canceled Successfully']],
+  ])('cancelled after all: where the answer would have led, %s', async (_n, info, billAnswer, returnAnswer, navs, said) => {
+    answers.set('/app/orderBill/orderBillPage', [billAnswer]);
+    answers.set('/app/orderBack/backPage', [returnAnswer]);
+    const m = await lostCancel([closed], info);
+    expect([navigations, toasts]).toEqual([navs, said]);
+    expect(m.outcome.state).toBe('none');
+    expect(calls.find((c) => c.path === '/app/orderBack/backPage')!.opts.params).toEqual({ likes: 'SH1' });
     expect(calls.filter((c) => c.path === CANCEL)).toHaveLength(1);
   });
 

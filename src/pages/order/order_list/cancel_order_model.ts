@@ -1,7 +1,7 @@
 import { eventBus } from '../../../eventBus/global_event';
 import { OrderEvent } from '../../../eventBus/events';
 import { S } from '../../../generated/l10n';
-import { afterCancel, CancelOrderNewBean } from '../../../model/CancelOrderNewBean';
+import { afterCancel, CancelOrderNewBean, type AfterCancel } from '../../../model/CancelOrderNewBean';
 import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
 import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
@@ -12,6 +12,10 @@ import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { toastFailure } from '../../../view_model/search_list_model';
 import { setGoodsInfo } from './cancel_order_rules';
+import { readCancelState, readFollowUp } from '../../../view_model/cancel_state';
+
+/** The information's `type` when an amount is still unpaid. */
+const UNPAID = 1;
 
 /** One visit of the cancel page: the cancellation's figures, and Confirm one at a time. */
 export class CancelOrderModel extends ChangeNotifier {
@@ -71,12 +75,7 @@ export class CancelOrderModel extends ChangeNotifier {
           const next = afterCancel(bean.data, this.id);
           if (next.kind === 'nothing') return;
           eventBus().fire(new OrderEvent());
-          if (next.kind === 'done') {
-            showToast(S.current.Successfully_Canceled);
-            NavigatorUtils.goBackUntil('/tabs');
-          } else {
-            NavigatorUtils.navigateTo(next.address, { replace: true });
-          }
+          this.follow(next);
         },
         {
           queryParameters: { id: this.id, passId },
@@ -98,26 +97,12 @@ export class CancelOrderModel extends ChangeNotifier {
     await this.outcome.begin(() => this.recheck(passId));
   }
 
-  /** The details still there: not cancelled; the server no longer offering them: cancelled, the lists show what follows. */
+  /**
+   * The details still there: not cancelled. The server no longer offering them: cancelled, and the page goes
+   * where the answer would have led, as the order's bills, refunds and returns now show it.
+   */
   private async recheck(passId: string): Promise<boolean> {
-    let state: 'open' | 'closed' | null = null;
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        `/app/orderInfo/getNewCancelBillInfo?id=${this.id}`,
-        (bean) => {
-          if (bean.data) state = 'open';
-        },
-        {
-          showProcess: false,
-          onError: (code, _msg, kind) => {
-            if (kind === 'refused' && code !== 401 && code !== 403) state = 'closed';
-          },
-        },
-      );
-    } catch {
-      return false;
-    }
+    const state = await readCancelState(this.id);
     if (this.disposed) return true;
     if (state === null) return false;
     if (state === 'open') {
@@ -126,9 +111,20 @@ export class CancelOrderModel extends ChangeNotifier {
     }
     this.passIds.spend(passId);
     eventBus().fire(new OrderEvent());
-    showToast(S.current.Successfully_Canceled);
-    NavigatorUtils.goBackUntil('/tabs');
+    const next = (await readFollowUp(this.id, this.info?.orderNo ?? null, this.info?.type === UNPAID)) ?? { kind: 'done' };
+    if (this.disposed) return true;
+    this.follow(next);
     return true;
+  }
+
+  private follow(next: AfterCancel): void {
+    if (next.kind === 'nothing') return;
+    if (next.kind === 'done') {
+      showToast(S.current.Successfully_Canceled);
+      NavigatorUtils.goBackUntil('/tabs');
+    } else {
+      NavigatorUtils.navigateTo(next.address, { replace: true });
+    }
   }
 
   override dispose(): void {

@@ -163,9 +163,13 @@ describe('PayDetialModel', () => {
   });
 
   const cashier = { path: '/WechatAlipayPage', params: { id: '60002', from: 'order_list', orderId: '30002' }, replace: true };
+  const success = { path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true };
   it.each<[string, Answer, Answer[], unknown[], string[], string]>([
     ['the bill of this amount was made and waits', { data: { ok: true } }, [{ data: { id: 60002, money: 10000 } }], [cashier], [], 'none'],
-    ['the bill was made and needs no payment', { data: {} }, [], [{ path: '/PaySuccessPage', params: { money: '10000', from: 'order_list', id: '30002' }, replace: true }], [], 'none'],
+    // a check without `ok` says the bill exists, not that it is paid: the cashier's record decides
+    ['the bill was made, and the cashier owes nothing', { data: {} }, [{ data: { id: 60002, money: 0 } }], [success], [], 'none'],
+    ['the bill was made, and the cashier still wants money', { data: {} }, [{ data: { id: 60002, money: 10000 } }], [cashier], [], 'none'],
+    ['the bill was made, and the cashier could not be read', { data: {} }, [{ fail: [1002, 'Abnormal network'] }], [cashier], [], 'none'],
     ['no bill was made', { data: { ok: false } }, [], [], ['It did not go through. You can try again.'], 'none'],
     // the check answers ok for any bill of the order: one of another amount is not this tap's
     ['a bill of another amount waits', { data: { ok: true } }, [{ data: { id: 60002, money: 45000 } }], [], [], 'told'],

@@ -12,7 +12,7 @@ import { isJsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
-import { readCashierBill, readOrderBillState } from './bill_state';
+import { isPaid, readCashierBill, readOrderBillState } from './bill_state';
 import { OutcomeStore } from '../../../util/outcome_store';
 import { numberOf } from '../../../util/json_codec';
 import { dataOf, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
@@ -298,8 +298,21 @@ export class PayDetialModel extends ChangeNotifier {
     this.passIds.spend(passId);
     OutcomeStore.forget('bill', this.subject);
     eventBus().fire(new OrderEvent());
-    this.go(state === 'toPay' ? payPage(tapped.method, billId, this.orderId, this.from, tapped.money) : successPage(tapped.money, this.from, this.orderId));
+    const next = await this.afterRecheck(tapped, billId, state);
+    if (!this.disposed) this.go(next);
     return true;
+  }
+
+  /**
+   * Where a bill found made leads: as its answer would have, except that a bill paid now is done only when the
+   * cashier's record says nothing is owed; a bill check without `ok` does not say so.
+   */
+  private async afterRecheck(tapped: PayTap, billId: number, state: 'toPay' | 'settled'): Promise<NextPage> {
+    const { method, money } = tapped;
+    if (!isXianFu(method) || money === 0) return successPage(money, this.from, this.orderId);
+    const desk = state === 'settled' ? await readCashierBill(billId) : null;
+    if (desk?.kind === 'open' && isPaid(desk.record)) return successPage(money, this.from, this.orderId);
+    return payPage(method, billId, this.orderId, this.from, money);
   }
 
   override dispose(): void {

@@ -23,6 +23,8 @@ export interface AppPaymentOwner {
   onPaid(): void;
   /** Nobody knows yet whether the bill was paid: the page asks the server. */
   recheck(): void;
+  /** WeChat answered that it did not pay (cancelled or failed there); without it, the page asks as for `recheck`. */
+  declined?(): void;
   /** Waiting for WeChat began or ended. */
   changed(): void;
 }
@@ -112,6 +114,7 @@ export class AppPayment {
     this.setWaiting(false);
     // WeChat's word is taken only for a payment it says is made; for anything else the server decides
     if (r.errCode === 0) this.owner.onPaid();
+    else if (this.owner.declined) this.owner.declined();
     else this.owner.recheck();
   }
 

@@ -167,6 +167,11 @@ export class BankPayModel extends ChangeNotifier {
       void this.outcome.checkAgain();
       return;
     }
+    // a picture still on its way would be left out of the set sent
+    if (this.uploading > 0) {
+      LoadingOverlay.showInfo(S.current.voucher_uploading);
+      return;
+    }
     const evidences = this.evidences();
     if (evidences.length === 0) {
       LoadingOverlay.showToast(S.current.Upload_voucher);

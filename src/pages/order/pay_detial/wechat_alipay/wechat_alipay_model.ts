@@ -133,6 +133,12 @@ export class WechatAlipayModel extends PayingModel {
     this.notifyListeners();
   }
 
+  /** "To Open" or "Recharge": the wallet's page in the cashier's place; nothing while it is locked, WeChat out included. */
+  toWallet(): void {
+    if (this.isLocked) return;
+    NavigatorUtils.navigateTo('/WalletRechargePage', { replace: true });
+  }
+
   select(way: PayWay): void {
     if (this.isLocked || !canSelect(way, this.state)) return;
     this.way = way;

@@ -3,7 +3,6 @@ import { S, useS } from '../../../../generated/l10n';
 import { HttpApi } from '../../../../net/http_api';
 import { useNotifier } from '../../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
-import { NavigatorUtils } from '../../../../router/navigator_utils';
 import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
 import { Passwordkeyboard } from '../../../../widget/keyboard/password_keyboard';
@@ -89,7 +88,7 @@ function WayRow({ model, way }: { model: WechatAlipayModel; way: PayWay }): Reac
   const selected = model.way === way;
   const button = way === 'wallet' ? walletButton(model.state) : null;
   const badge = way === 'wallet' && showsRechargeBadge(model.record);
-  const toWallet = () => NavigatorUtils.navigateTo('/WalletRechargePage', { replace: true });
+  const toWallet = () => model.toWallet();
   return (
     <div
       role="button"
