@@ -38,10 +38,10 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
   const first = rows(page).first();
   await expect(first.locator('.country-code')).toHaveText('86');
   await expect(first.locator('img.country-flag')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
-  // Taiwan's own flag, not the grey stand-in of an area without one
+  // Taiwan, China under the flag of China, not the grey stand-in of an area without one
   const tw = rows(page).nth(3);
   const twFlag = (await tw.locator('img.country-flag').getAttribute('src'))!;
-  expect(twFlag).not.toBe(await first.locator('img.country-flag').getAttribute('src'));
+  expect(twFlag).toBe(await first.locator('img.country-flag').getAttribute('src'));
   expect(Buffer.from(twFlag.slice(twFlag.indexOf(',') + 1), 'base64').toString('utf8')).not.toContain('#E5E5E5');
   // every calling area, under the letters of their Chinese names
   expect(all.length).toBeGreaterThanOrEqual(240 + 8);

@@ -207,8 +207,7 @@ const PAGES: PageCase[] = [
     endsSession: false,
     read: '/app/customerApp/getCustomerApp',
     wrongData: { customerCouponCount: 'many' },
-    // the Home tab beneath asks for the profile at start as well
-    times: 2,
+    // the tab shows the profile the start read; it asks for none of its own on its first showing
     open: async (page, request) => {
       await loginAs(page, request, DEMO);
       await startApp(page, { lang: 'en' });

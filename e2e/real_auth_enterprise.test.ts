@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { pressBack } from './device_helpers';
+import { logInOnPage } from './login_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
 import type { TestWindow } from './app/handles';
 
@@ -303,6 +304,12 @@ for (const status of [401, 403]) {
     await pickLicence(page, 'second.png');
     await expect(toasts(page).last()).toHaveText('Upload fail');
     expect(await requestsOf(request, '/app/baidu/businessLicenseOcr')).toHaveLength(2);
+    if (status === 401) {
+      // the session has ended: the login page opens over the form, which is back after the login as it was
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/login?from=price');
+      await logInOnPage(page, '13900139001', 'Test1234');
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/enterpriseAuth1');
+    }
     await expect(licence(page).locator('.auth-licence-box img')).toHaveAttribute('src', picture!);
     await expect(field(page, 'companyName')).toHaveValue('上海明达国际贸易有限公司');
     await expect(field(page, 'legalPerson')).toHaveValue(person);

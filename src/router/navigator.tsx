@@ -324,7 +324,8 @@ function EntryView({ entry, index, visible, swipeable, onReveal }: EntryViewProp
   }, [entering]);
   // shown again by a pop or a removal: for as long as a slide-in takes, a tap was meant for what covered the entry
   const [calmed, setCalmed] = useState(entry.revealed);
-  const revealing = entry.revealed > calmed;
+  // a page covered again before its window ended has no taps to hold back (and its timer may never run while hidden)
+  const revealing = visible && entry.revealed > calmed;
   useEffect(() => {
     if (!revealing) return;
     const timer = setTimeout(() => setCalmed(entry.revealed), SLIDE_MS);
