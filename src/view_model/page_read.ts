@@ -34,6 +34,8 @@ export interface ReadOptions {
   cancelToken?: CancelToken;
   /** False keeps a failure from the customer (for reads whose failure the page keeps silent, or a page gone). */
   report?: boolean | (() => boolean);
+  /** Refusals the page does not tell (besides 401 and 403). */
+  quietCodes?: readonly number[];
 }
 
 /**
@@ -59,7 +61,7 @@ export async function readPage<T>(path: string, take: (bean: ResponseBean) => T,
         cancelToken: opts.cancelToken,
         onError: (code, msg) => {
           failure = new ReadFailed(path, code, msg);
-          if (report() && !QUIET_CODES.has(code)) showToast(msg);
+          if (report() && !QUIET_CODES.has(code) && !opts.quietCodes?.includes(code)) showToast(msg);
         },
       },
     );
