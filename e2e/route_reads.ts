@@ -127,7 +127,7 @@ export const ROUTE_READS: Readonly<Record<string, RouteReads>> = {
     figures: '.inquiry-results > :not([data-testid="date-strip"]):not(:has([data-testid="date-strip"]))',
   }),
   '/ProductDetialPage': reads(`/ProductDetialPage?jsonModel=${j(PLAN_MAP)}&from=home`, '/base/offerOrder/getPlan', 'detail-body'),
-  '/HomeAddInfoPage': reads(`/HomeAddInfoPage?jsonModel=${encodeURIComponent(encodeJson(recommended(8801)))}`, '/base/offerOrder/getGoodsLabels', 'category-chip'),
+  '/HomeAddInfoPage': reads(`/HomeAddInfoPage?jsonModel=${encodeURIComponent(encodeJson(recommended(8801)))}`, '/base/offerOrder/getGoodsLabels', 'category-chip', 'add-info-goods'),
   '/HomeGoodsTypeExplainPage': reads('/HomeGoodsTypeExplainPage?id=8801', '/base/offerOrder/getGoodsLabels', 'explain-label'),
 
   '/AddressList': reads('/AddressList?from=self', '/app/shippingAddress/page', 'address-card', 'address-list-sender_list'),
@@ -183,8 +183,8 @@ export const ROUTE_READS: Readonly<Record<string, RouteReads>> = {
   '/InvoiceDownloadPage': reads('/InvoiceDownloadPage?images=invoice%2FINV-2026-0001.pdf', '/file/upload/invoice/INV-2026-0001.pdf', 'pdf-page', 'pdf-screen'),
   '/InvoiceTitlePage': reads('/InvoiceTitlePage', '/app/invoice/getInvoiceHead', 'invoice-title-card'),
   '/GradePage': none('a sample page of fixed figures'),
-  '/BalancePage': reads('/BalancePage', '/app/authorizeManagement/recentOrder/', 'sample-row'),
-  '/ScorePage': reads('/ScorePage', '/app/authorizeManagement/recentOrder/', 'sample-row'),
+  '/BalancePage': none('a sample page of fixed figures: it asks for the recent orders but shows nothing of the answer'),
+  '/ScorePage': none('a sample page of fixed figures: it asks for the recent orders but shows nothing of the answer'),
 
   '/Message': none('the chat pane is a web page; the lists read as their tabs are shown (the main pages\' cases)'),
   '/MessageCustomer': none('shows the message it is opened with; marking it read is no read'),
