@@ -156,7 +156,7 @@ export const ROUTE_READS: Readonly<Record<string, RouteReads>> = {
   '/HandleRefundPage': reads('/HandleRefundPage?id=7701&from=refund', '/app/companyPay/detail', 'refund-order-card'),
   '/AddBankcardPage': none(FORM_ONLY),
   '/HandleGoodsPage': reads('/HandleGoodsPage?id=8806', '/app/orderBack/detail', 'return-order-card'),
-  '/SendExpressPage': reads('/SendExpressPage?id=30003', '/base/offerOrder/getSendWhInfo', 'send-express-courier'),
+  '/SendExpressPage': reads('/SendExpressPage?id=30003', '/base/offerOrder/getSendWhInfo', 'storage-info', 'send-express-warehouse'),
   '/ExpressListPage': reads('/ExpressListPage', '/base/common/getExp', 'express-row'),
   '/OpenImagePage': none('shows the pictures it is opened with'),
 
