@@ -323,6 +323,13 @@ test.describe('every route of the route table', () => {
           await mockScript(request, { path: r.read, ...f.script });
           await loginAs(page, request, r.account ?? DEMO);
           await startApp(page, { lang: 'en' });
+          if (r.phoneFiles) {
+            await page.waitForFunction(() => !!(window as unknown as Partial<DeviceWindow>).__test?.device);
+            await device(page, (d) => {
+              d.files.useMemory();
+              d.permissions.useFake();
+            });
+          }
           await openRoute(page, r.open);
           const area = r.area ? top(page).locator(selectorOf(r.area)) : top(page);
           const failed = area.getByTestId('load-failed');
@@ -344,6 +351,7 @@ test.describe('every route of the route table', () => {
           if (r.figures) expect((await top(page).locator(r.figures).allInnerTexts()).join('\n')).not.toMatch(/[¥￥]\s*\d/);
           else await expect(area).not.toContainText(/[¥￥]\s*\d/, { useInnerText: true });
           await expect(area.getByTestId('go-login')).toHaveCount(0);
+          if (f.script.drop && r.noRetryAfterDrop) return;
 
           const asked = (await requestsOf(request, r.read)).length;
           await tap(failed.getByTestId('load-failed-retry'));

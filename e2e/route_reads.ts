@@ -22,6 +22,14 @@ export interface ReadingRoute {
   figures?: string;
   /** The seed account it is opened as (the demo account when not said). */
   account?: string;
+  /** The phone's files and permissions as doubles (a page that saves a download). */
+  phoneFiles?: boolean;
+  /**
+   * Why a Retry after a dropped connection cannot be tried here: the mock server takes a request of the same
+   * address within seconds of a drop for the browser's own repeat, and drops it too. A read whose address has
+   * no time stamp (a file) meets that.
+   */
+  noRetryAfterDrop?: string;
 }
 
 export type RouteReads =
@@ -180,7 +188,10 @@ export const ROUTE_READS: Readonly<Record<string, RouteReads>> = {
   '/InvoiceDetialPage': reads('/InvoiceDetialPage?id=7001', '/app/invoice/getInvoiceDetail', 'invoice-detail-card'),
   '/AppyInvoicePage': none('a form over the orders or the title it is opened with'),
   '/InvoiceOrdersPage': reads('/InvoiceOrdersPage?id=7001', '/app/invoice/getOrderDetail', 'invoice-order-card'),
-  '/InvoiceDownloadPage': reads('/InvoiceDownloadPage?images=invoice%2FINV-2026-0001.pdf', '/file/upload/invoice/INV-2026-0001.pdf', 'pdf-page', 'pdf-screen'),
+  '/InvoiceDownloadPage': reads('/InvoiceDownloadPage?images=invoice%2FINV-2026-0001.pdf', '/file/upload/invoice/INV-2026-0001.pdf', '[data-testid="pdf-screen"][data-state="shown"]', undefined, {
+    phoneFiles: true,
+    noRetryAfterDrop: 'the file\'s address is the same at every try',
+  }),
   '/InvoiceTitlePage': reads('/InvoiceTitlePage', '/app/invoice/getInvoiceHead', 'invoice-title-card'),
   '/GradePage': none('a sample page of fixed figures'),
   '/BalancePage': none('a sample page of fixed figures: it asks for the recent orders but shows nothing of the answer'),
