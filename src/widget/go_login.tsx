@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { NavigatorUtils } from '../router/navigator_utils';
 import { ScreenAdaper } from '../res/screen_adaper';
-import type { LoadStatus } from '../view_model/page_read';
-import { CupertinoActivityIndicator } from './activity_indicator';
 import { MyButtonStyle } from './my_button_style';
 import emptyState from '../res/images/empty_state_chakuaidi.svg';
 
@@ -59,15 +57,3 @@ export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: stri
   return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
 }
 
-/** A page's content by its first read: a spinner while it comes, the failure with its Retry, then the content. */
-export function FirstReadView({ status, onRetry, children }: { status: LoadStatus; onRetry: () => void; children: () => ReactNode }): ReactNode {
-  if (status === 'failed') return <LoadFailed onRetry={onRetry} />;
-  if (status === 'loading') {
-    return (
-      <div data-testid="first-read-loading" style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: ScreenAdaper.width(120) }}>
-        <CupertinoActivityIndicator />
-      </div>
-    );
-  }
-  return children();
-}
