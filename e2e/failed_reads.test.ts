@@ -7,6 +7,7 @@ import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
 import { logInOnPage } from './login_helpers';
 import { inquiryMap } from './order_form_helpers';
+import { ROUTE_READS, routeEntries, routePaths, selectorOf } from './route_reads';
 import type { MockScript } from '../mock-server/kit';
 import type { JsonValue } from '../src/util/json_codec';
 
@@ -319,3 +320,70 @@ for (const c of PAGES) {
     });
   });
 }
+
+// Every route of the app's route table: one that reads when it opens ends each fault in the failure with a Retry
+// that shows the page; one that reads nothing says so in the table. A route without an entry fails here.
+const ROUTE_FAULTS: { name: string; script: Omit<MockScript, 'path' | 'times'> }[] = [
+  { name: 'HTTP 500', script: { status: 500, body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>', contentType: 'text/html' } },
+  { name: 'a dropped connection', script: { drop: true } },
+  { name: 'an unreadable body', script: { status: 200, body: '\u0000garbage{[<', contentType: 'application/json' } },
+  { name: 'no answer until the client gives up', script: { hang: true } },
+];
+
+test.describe('every route of the route table', () => {
+  test('each path has an entry, and each entry a path', () => {
+    const paths = routePaths();
+    expect(paths.filter((p) => !(p in ROUTE_READS))).toEqual([]);
+    expect(Object.keys(ROUTE_READS).filter((p) => !paths.includes(p))).toEqual([]);
+  });
+
+  for (const [path, entry] of routeEntries()) {
+    if (entry?.kind === 'none') continue;
+    test.describe(path, () => {
+      for (const f of ROUTE_FAULTS) {
+        test(`${f.name}: the failure with a Retry; Retry shows the page`, async ({ page, request }) => {
+          expect(entry, `${path} reads nothing, or what? Give it an entry in e2e/route_reads.ts`).toBeDefined();
+          const r = entry!.route;
+          await mockScript(request, { path: r.read, ...f.script });
+          await loginAs(page, request, r.account ?? DEMO);
+          await startApp(page, { lang: 'en' });
+          if (r.phoneFiles) {
+            await page.waitForFunction(() => !!(window as unknown as Partial<DeviceWindow>).__test?.device);
+            await device(page, (d) => {
+              d.files.useMemory();
+              d.permissions.useFake();
+            });
+          }
+          await openRoute(page, r.open);
+          const area = r.area ? top(page).locator(selectorOf(r.area)) : top(page);
+          const failed = area.getByTestId('load-failed');
+          if (f.script.hang) {
+            await lastRequest(request, r.read);
+            await expect(failed).toHaveCount(0);
+            // the client's time-out runs on the page's clock
+            await expect
+              .poll(async () => {
+                await page.clock.runFor(CLIENT_TIMEOUT_MS);
+                return failed.isVisible();
+              })
+              .toBe(true);
+          }
+          await expect(failed).toBeVisible();
+          await expect(failed).toContainText('Loading failed');
+          await expect(area.getByRole('progressbar')).toHaveCount(0);
+          await expect(page.locator('.loading-overlay')).toHaveCount(0);
+          if (r.figures) expect((await top(page).locator(r.figures).allInnerTexts()).join('\n')).not.toMatch(/[¥￥]\s*\d/);
+          else await expect(area).not.toContainText(/[¥￥]\s*\d/, { useInnerText: true });
+          await expect(area.getByTestId('go-login')).toHaveCount(0);
+          if (f.script.drop && r.noRetryAfterDrop) return;
+
+          const asked = (await requestsOf(request, r.read)).length;
+          await tap(failed.getByTestId('load-failed-retry'));
+          await expect(area.locator(selectorOf(r.shown)).first()).toBeVisible();
+          await expect(area.getByTestId('load-failed')).toHaveCount(0);
+          expect((await requestsOf(request, r.read)).length).toBeGreaterThan(asked);
+        });
+      }
+    });
+  }
+});

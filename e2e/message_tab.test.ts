@@ -368,14 +368,21 @@ test.describe('pulled down', () => {
 });
 
 test.describe('the detail opened without a message', () => {
-  for (const address of ['/MessageCustomer', `/MessageCustomer?infoModel=${encodeURIComponent('{"title":"x"}')}`, '/MessageCustomer?infoModel=%7Bbad']) {
-    test(`${address} shows an empty page and sends nothing`, async ({ page, request }) => {
+  const cases: [string, string][] = [
+    // no message, or one that does not read: a malformed address
+    ['/MessageCustomer', 'not-found-page'],
+    ['/MessageCustomer?infoModel=%7Bbad', 'not-found-page'],
+    // a message without an id: the empty detail
+    [`/MessageCustomer?infoModel=${encodeURIComponent('{"title":"x"}')}`, 'message-customer'],
+  ];
+  for (const [address, shown] of cases) {
+    test(`${address} shows ${shown} and sends nothing`, async ({ page, request }) => {
       await loginAs(page, request, DEMO);
       await startApp(page, { lang: 'en' });
       await page.evaluate((a) => (window as Window & { __nav?: { push(p: string): void } }).__nav!.push(a), address);
       await expect(topEntry(page)).toHaveAttribute('data-route', address);
-      // the empty page (or, for an unreadable message, the page not found) is drawn: a message would have been marked read by now
-      await expect(topEntry(page).getByTestId('message-customer').or(topEntry(page).getByTestId('not-found-page'))).toBeVisible();
+      // a message would have been marked read by now
+      await expect(topEntry(page).getByTestId(shown)).toBeVisible();
       await expect(topEntry(page).getByTestId('message-delete')).toHaveCount(0);
       expect(await requestsOf(request, UPDATE)).toHaveLength(0);
     });

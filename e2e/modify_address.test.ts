@@ -109,22 +109,16 @@ test('the text block opens the form with the side\'s address; the form\'s save c
   await expect(title(page, 'receiver')).toHaveText('Oliver Smith 7700905678');
 });
 
-test('before the load: placeholders, the book sends nothing back, Confirm sends nothing; a failed save keeps the choice', async ({ page, request }) => {
+test('a failed load: the failure with a Retry in place of the addresses and no Confirm, Back sends nothing back; a failed save keeps the choice', async ({ page, request }) => {
   await scriptFailure(request, LOAD, { msg: '服务器繁忙，请稍后再试', enMsg: 'The server is busy, please try again later' });
   await openPage(page, request, { wait: false });
   await expect(page.locator('.toast')).toContainText('The server is busy');
-  await expect(title(page, 'sender')).toHaveText('From');
-  await expect(title(page, 'receiver')).toHaveText('To');
-  await expect(line(page, 'sender')).toHaveText('address');
-  await page.screenshot({ path: test.info().outputPath('modify-address-unloaded-en.png') });
-  await choose(page, 'sender', 7002);
-  await expect(title(page, 'sender')).toHaveText('From');
-  await tap(page.getByTestId('modify-address-confirm'));
-  // the tap shows nothing when it sends nothing: give a request, were one sent, time to reach the server
-  await page.waitForTimeout(400);
-  expect(await requestsOf(request, UPDATE)).toHaveLength(0);
+  await expect(page.getByTestId('load-failed')).toBeVisible();
+  await expect(title(page, 'sender')).toHaveCount(0);
+  await expect(page.getByTestId('modify-address-confirm')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByTestId('modify-address')).toHaveCount(0);
+  expect(await requestsOf(request, UPDATE)).toHaveLength(0);
   expect(await routeResults(page)).toEqual(['none']);
 
   await openForResult(page, '/ModifyAddressPage?id=30003');

@@ -31,14 +31,15 @@ test('a failed load says so and offers a retry, with Confirm disabled until the 
   await scriptFailure(request, GET, { msg: '服务器繁忙，请稍后再试' });
   await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'zh' });
   await expect(page.locator('.toast')).toContainText('服务器繁忙');
-  const retry = page.getByTestId('modify-customs-retry');
-  await expect(retry).toHaveText('加载失败！点击重试！');
+  const failed = page.getByTestId('load-failed');
+  const retry = failed.getByTestId('load-failed-retry');
+  await expect(failed).toBeVisible();
   await expect(page.getByTestId('modify-customs-submit')).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('modify-customs-failed-zh.png') });
   // the retry reads the declaration again, and the page becomes usable
   await tap(retry);
   await expect(page.getByTestId('customs-start-value')).toHaveText('正式报关');
-  await expect(retry).toHaveCount(0);
+  await expect(failed).toHaveCount(0);
   await expect(page.getByTestId('modify-customs-submit')).toBeEnabled();
   expect(await requestsOf(request, GET)).toHaveLength(2);
   await pressBack(page);
@@ -50,7 +51,7 @@ test('a lost or unanswered first read also ends in the retry', async ({ page, re
   await loginAs(page, request, '13800138000');
   await mockScript(request, { path: GET, drop: true });
   await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'en' });
-  await expect(page.getByTestId('modify-customs-retry')).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toBeVisible();
   await expect(page.getByTestId('modify-customs-submit')).toBeDisabled();
 });
 

@@ -213,13 +213,14 @@ test.describe('the label download', () => {
     expect(await opened(page)).toEqual([]);
   });
 
-  test('a 404 leaves nothing and the next tap renders again; a failed render toasts; an answer without file stops', async ({ page, request }) => {
+  test('a 404 says the download failed and leaves no file, the next tap renders again; a failed render toasts; an answer without file stops', async ({ page, request }) => {
     await open(page, request, 31011, 1);
     await mockScript(request, { path: FILES, status: 404, body: 'Not Found' });
     await tap(tab(page, 'sheet').getByTestId('label-download'));
     await expect.poll(async () => (await requestsOf(request, FILES)).length).toBe(1);
     // the download's overlay goes once it has failed
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('Download fail');
     expect(await device(page, (d) => d.files.names())).toEqual([]);
     expect(await opened(page)).toEqual([]);
 
@@ -355,7 +356,7 @@ test.describe('the Customs tab', () => {
     await expect.poll(() => opened(page)).toEqual(['downloads/customs-clearance-SH2611210114.pdf']);
   });
 
-  test('declared goods in Chinese: units and countries in Chinese, a missing document answers 404 and leaves nothing', async ({ page, request }) => {
+  test('declared goods in Chinese: units and countries in Chinese, a missing document answers 404: the download failed, no file', async ({ page, request }) => {
     await open(page, request, 30001, 2, 'zh');
     const lines = customs(page).getByTestId('declaration-line');
     await expect(lines).toHaveCount(2);
@@ -369,6 +370,7 @@ test.describe('the Customs tab', () => {
     await expect.poll(async () => (await requestsOf(request, '/file/upload/docs/*')).length).toBe(1);
     // the download's overlay goes once it has failed
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('下载失败');
     expect(await device(page, (d) => d.files.names())).toEqual([]);
   });
 });

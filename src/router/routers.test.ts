@@ -27,7 +27,7 @@ const ROUTES: [string, string][] = [
 /** A query that gives every required key of every route a well-formed value. */
 const FULL_QUERY =
   'from=bank&id=1&type=2&money=3&url=u&title=t&images=i&isIDCard=true&customerTel=138&telAreaCode=86&payType=p' +
-  '&jsonModel=%7B%7D&address=%7B%7D&accountNo=a&branchName=b&depositBank=d&name=n';
+  '&jsonModel=%7B%7D&address=%7B%7D&infoModel=%7B%7D&accountNo=a&branchName=b&depositBank=d&name=n';
 
 const match = (address: string): RouteMatch => Routes.router.match(address);
 const page = (address: string) => {
@@ -247,6 +247,8 @@ describe('malformed or missing parameters open the not-found page', () => {
     '/WebViewWidget?url=u',
     '/BaiduWebViewPage?url=https%3A%2F%2Fa.b%2Fc',
     '/MonthAccountDetialPage?id=1',
+    // the message detail of no message
+    '/MessageCustomer',
     // ids and amounts that name nothing
     '/PayDetialPage?id=0&from=list',
     '/PayDetialPage?id=-3&from=list',

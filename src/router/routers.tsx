@@ -3,10 +3,10 @@ import { addressOfHash, bindBrowserHistory, isStartAddress } from './browser_his
 import type { IRouterProvider } from './i_router';
 import { navigatorKey, type AppNavigator } from './navigator';
 import { buildPage, loadPageViews } from './page_views';
-import { LoginRouter } from './login_router';
 import { fetchFailedPagesAgain } from './lazy_page';
 import { PageFailed } from './page_failed';
 import { routePage } from './page_args';
+import { fillRouteTable } from './route_groups';
 import { RouteTable } from './route_table';
 import { preloadUserBoxStore } from '../common/box/user_box';
 import { isNativeShell } from '../platform/native_shell';
@@ -22,13 +22,7 @@ export class Routes {
   private static featureLoad: Promise<void> | null = null;
 
   static initRoutes(): void {
-    const router = Routes.router;
-    router.clear();
-    router.notFoundHandler = () => routePage('NotFoundPage', {});
-    router.define('/splash', () => routePage('SplashWidget', {}));
-    router.define('/tabs', () => routePage('Tabs', {}));
-    Routes._listRouter = Routes.feature ? [new LoginRouter(), Routes.feature] : [new LoginRouter()];
-    for (const group of Routes._listRouter) group.initRouter(router);
+    Routes._listRouter = fillRouteTable(Routes.router, Routes.feature);
   }
 
   static get featureRoutesLoaded(): boolean {

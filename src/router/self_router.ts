@@ -247,7 +247,8 @@ export class SelfRouter implements IRouterProvider {
 
     // messages, web pages, scanner
     r.define('/Message', () => page('MessagePage', {}));
-    r.define('/MessageCustomer', (q) => page('MessageCustomer', { infoModel: q.record('infoModel', readMessageBean) }));
+    // the detail is of a message: without one the address is malformed
+    r.define('/MessageCustomer', (q) => page('MessageCustomer', { infoModel: q.requiredRecord('infoModel', readMessageBean) }));
     r.define('/WebViewWidget', (q) => page('WebViewPage', { url: q.text('url'), title: q.text('title') }));
     r.define('/BaiduWebViewPage', (q) => {
       // required by the route, never shown

@@ -107,30 +107,42 @@ async function fetchBytes(url: URL | string): Promise<Uint8Array | null> {
 }
 
 /**
- * Fetches a file of the service with a plain GET (no token, no signature) into the downloads folder.
- * Nothing for a refused permission (with a toast) or a status other than 200; any other failure
- * rejects with "Error parsing asset file!".
+ * What a download ended with: the file; a refused permission (its toast shown); a status other than 200; or a
+ * transfer or write that broke.
  */
-export async function downFile(address: string): Promise<AppFile | null> {
+export type DownloadResult = { kind: 'file'; file: AppFile } | { kind: 'refused' } | { kind: 'status' } | { kind: 'broken' };
+
+/** Fetches a file of the service with a plain GET (no token, no signature) into the downloads folder. */
+export async function download(address: string): Promise<DownloadResult> {
   if (!(await checkPermission())) {
     showToast(S.current.enable_storage_permission);
-    return null;
+    return { kind: 'refused' };
   }
   const url = serviceUrl(address);
   const name = safeDownloadName(address);
-  if (!url || !name) throw new Error(DOWNLOAD_FAILED);
+  if (!url || !name) return { kind: 'broken' };
   let bytes: Uint8Array | null;
   try {
     bytes = await fetchBytes(url);
   } catch {
-    throw new Error(DOWNLOAD_FAILED);
+    return { kind: 'broken' };
   }
-  if (bytes === null) return null;
+  if (bytes === null) return { kind: 'status' };
   try {
-    return await FilesService.get().saveDownload(name, bytes);
+    return { kind: 'file', file: await FilesService.get().saveDownload(name, bytes) };
   } catch {
-    throw new Error(DOWNLOAD_FAILED);
+    return { kind: 'broken' };
   }
+}
+
+/**
+ * A download: nothing for a refused permission (with a toast) or a status other than 200; any other failure
+ * rejects with "Error parsing asset file!".
+ */
+export async function downFile(address: string): Promise<AppFile | null> {
+  const r = await download(address);
+  if (r.kind === 'broken') throw new Error(DOWNLOAD_FAILED);
+  return r.kind === 'file' ? r.file : null;
 }
 
 export async function openFile(file: AppFile): Promise<void> {

@@ -34,6 +34,8 @@ export interface ReadOptions {
   cancelToken?: CancelToken;
   /** False keeps a failure from the customer (for reads whose failure the page keeps silent, or a page gone). */
   report?: boolean | (() => boolean);
+  /** Refusals the page does not tell (besides 401 and 403). */
+  quietCodes?: readonly number[];
 }
 
 /**
@@ -59,7 +61,7 @@ export async function readPage<T>(path: string, take: (bean: ResponseBean) => T,
         cancelToken: opts.cancelToken,
         onError: (code, msg) => {
           failure = new ReadFailed(path, code, msg);
-          if (report() && !QUIET_CODES.has(code)) showToast(msg);
+          if (report() && !QUIET_CODES.has(code) && !opts.quietCodes?.includes(code)) showToast(msg);
         },
       },
     );
@@ -77,4 +79,34 @@ export async function readPage<T>(path: string, take: (bean: ResponseBean) => T,
 export function dataOf(bean: ResponseBean): JsonObject {
   if (!bean.data) throw new ReadFailed('', null, 'a reply without data');
   return bean.data;
+}
+
+/** A page's model as its first read sees it. */
+export interface FirstReadOwner {
+  status: LoadStatus;
+  readonly disposed: boolean;
+  notifyListeners(): void;
+}
+
+/**
+ * Runs a page's first read(s): the owner is 'loading' meanwhile, then 'loaded', or 'failed' when a read failed
+ * (the page then offers to read again). A page gone meanwhile is left alone. Resolves with whether it loaded.
+ */
+export async function firstRead(owner: FirstReadOwner, reads: () => Promise<void>): Promise<boolean> {
+  owner.status = 'loading';
+  owner.notifyListeners();
+  try {
+    await reads();
+  } catch (e) {
+    if (!(e instanceof ReadFailed)) throw e;
+    if (!owner.disposed) {
+      owner.status = 'failed';
+      owner.notifyListeners();
+    }
+    return false;
+  }
+  if (owner.disposed) return false;
+  owner.status = 'loaded';
+  owner.notifyListeners();
+  return true;
 }

@@ -8,6 +8,7 @@ const answers: (JsonObject | null | 'fail')[] = [];
 
 vi.mock('../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post' },
+  unreadableReplyText: () => 'unreadable',
   DioUtils: {
     requestNetwork: async (method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ method, path, opts });
@@ -32,17 +33,25 @@ describe('StoresModel', () => {
     m.countryId = 232;
     answers.push({ content: [{ id: 2, name: 'b' }, { id: 1, name: 'a' }] });
     expect((await m.loadData()).map((s) => s.id)).toEqual([2, 1]);
-    expect(calls[0]).toEqual({ method: 'get', path: '/app/shippingAddress/stores?countryId=232', opts: { showProcess: false } });
+    expect(calls[0]).toMatchObject({ method: 'get', path: '/app/shippingAddress/stores?countryId=232', opts: { showProcess: false } });
   });
 
-  it.each<[string, JsonObject | null | 'fail']>([
-    ['a failed request', 'fail'],
+  it.each<[string, JsonObject | null]>([
     ['no data', null],
-    ['a store that does not read', { content: [{ id: 1 }, { id: 'x' }] }],
     ['no content', {}],
   ])('%s gives no stores', async (_n, answer) => {
     answers.push(answer);
     expect(await new StoresModel().loadData()).toEqual([]);
+  });
+
+  it.each<[string, JsonObject | 'fail']>([
+    ['a failed request', 'fail'],
+    ['a store that does not read', { content: [{ id: 1 }, { id: 'x' }] }],
+  ])('%s is a failure, not an empty list', async (_n, answer) => {
+    const m = new StoresModel();
+    answers.push(answer);
+    await m.refresh();
+    expect([m.list.length, m.viewState]).toEqual([0, 'error']);
   });
 
   it('a refresh that finds none leaves the list empty', async () => {

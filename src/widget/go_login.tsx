@@ -67,3 +67,4 @@ export function LoadFailed({ onRetry, text }: { onRetry: () => void; text?: stri
   }, []);
   return <GoLogin testId="load-failed" className="load-failed" text={text ?? s.viewStateMessageError} onRetry={onRetry} />;
 }
+

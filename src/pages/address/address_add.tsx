@@ -15,6 +15,7 @@ import { MyButtonStyle } from '../../widget/my_button_style';
 import { AddressAddModel } from './address_add_model';
 import arrowDown from '../../res/images/icon_arrow_down.svg';
 import checkNo from '../../res/images/icon_check_no.svg';
+import { LoadFailed } from '../../widget/go_login';
 import checkYes from '../../res/images/icon_check_yes.svg';
 
 const w = ScreenAdaper.width;
@@ -68,54 +69,59 @@ export default function AddressAdd(props: AddressAddProps): ReactNode {
             <div className="address-add-note" data-testid="address-note" style={{ padding: `${w(10)}px ${w(15)}px`, fontSize: Dimens.font_sp12, color: '#EB151D', minHeight: w(16) }}>
               {m.isDoor ? '' : `${s.notice}: ${s.Please_fill_English}`}
             </div>
-            <AppForm state={form}>
-              <div className="address-add-card" style={{ margin: `0 ${w(12)}px`, padding: `${w(4)}px ${w(15)}px ${w(12)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
-                <SetInputWidget label={`*${s.Contact_Name}`} controller={m.name} isEnglish={english} validator={required(s.Contact_Name)} testId="address-name" />
-                <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(10) }}>
-                  <button
-                    type="button"
-                    className="address-area-code"
-                    data-testid="address-area-code"
-                    onClick={() => m.openAreaCode()}
-                    style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: w(4), height: w(36), marginBottom: w(8), padding: `0 ${w(10)}px`, border: '1px solid #E5E5E5', borderRadius: w(4), background: '#FFFFFF', fontSize: Dimens.font_sp14, color: '#333333' }}
-                  >
-                    + {m.areaCode}
-                    <img src={arrowDown} alt="" style={{ width: w(10), height: w(10) }} />
-                  </button>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <SetInputWidget label={`*${s.Phone}`} controller={m.phone} keyboardType={TextInputType.phone} maxLength={15} validator={required(s.Phone)} testId="address-phone" />
+            {m.status === 'failed' && <LoadFailed onRetry={() => void m.init()} />}
+            {m.status !== 'failed' && (
+              <AppForm state={form}>
+                <div className="address-add-card" style={{ margin: `0 ${w(12)}px`, padding: `${w(4)}px ${w(15)}px ${w(12)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+                  <SetInputWidget label={`*${s.Contact_Name}`} controller={m.name} isEnglish={english} validator={required(s.Contact_Name)} testId="address-name" />
+                  <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(10) }}>
+                    <button
+                      type="button"
+                      className="address-area-code"
+                      data-testid="address-area-code"
+                      onClick={() => m.openAreaCode()}
+                      style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: w(4), height: w(36), marginBottom: w(8), padding: `0 ${w(10)}px`, border: '1px solid #E5E5E5', borderRadius: w(4), background: '#FFFFFF', fontSize: Dimens.font_sp14, color: '#333333' }}
+                    >
+                      + {m.areaCode}
+                      <img src={arrowDown} alt="" style={{ width: w(10), height: w(10) }} />
+                    </button>
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <SetInputWidget label={`*${s.Phone}`} controller={m.phone} keyboardType={TextInputType.phone} maxLength={15} validator={required(s.Phone)} testId="address-phone" />
+                    </div>
                   </div>
+                  <SetTextWidget label={s.Country_Region} value={m.placeText} arrow={m.placePicker !== 'none'} onTap={() => m.tapPlace()} testId="address-place" />
+                  <SetInputWidget label={`*${s.Address}`} controller={m.detail} isEnglish={english} validator={required(s.Address)} testId="address-detail" />
+                  <SetInputWidget label={s.Company_name} controller={m.company} isEnglish={english} testId="address-company" />
+                  {props.showSaveAdress && (
+                    <div
+                      className="address-save-toggle"
+                      data-testid="address-save-toggle"
+                      data-on={m.save}
+                      role="switch"
+                      aria-checked={m.save}
+                      onClick={() => m.toggleSave()}
+                      style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingTop: w(14), fontSize: Dimens.font_sp14, color: '#333333' }}
+                    >
+                      <img src={m.save ? checkYes : checkNo} alt="" style={{ width: w(18), height: w(18) }} />
+                      {s.Save_to_address_book}
+                    </div>
+                  )}
                 </div>
-                <SetTextWidget label={s.Country_Region} value={m.placeText} arrow={m.placePicker !== 'none'} onTap={() => m.tapPlace()} testId="address-place" />
-                <SetInputWidget label={`*${s.Address}`} controller={m.detail} isEnglish={english} validator={required(s.Address)} testId="address-detail" />
-                <SetInputWidget label={s.Company_name} controller={m.company} isEnglish={english} testId="address-company" />
-                {props.showSaveAdress && (
-                  <div
-                    className="address-save-toggle"
-                    data-testid="address-save-toggle"
-                    data-on={m.save}
-                    role="switch"
-                    aria-checked={m.save}
-                    onClick={() => m.toggleSave()}
-                    style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingTop: w(14), fontSize: Dimens.font_sp14, color: '#333333' }}
-                  >
-                    <img src={m.save ? checkYes : checkNo} alt="" style={{ width: w(18), height: w(18) }} />
-                    {s.Save_to_address_book}
-                  </div>
+              </AppForm>
+            )}
+            {m.status !== 'failed' && (
+              <div style={{ padding: `${w(30)}px ${w(15)}px` }}>
+                {MyButtonStyle.raisedButton(
+                  s.Save,
+                  () => {
+                    if (m.saving.busy) return;
+                    if (!form.validate()) return;
+                    void m.submit();
+                  },
+                  { testId: 'address-save', height: w(44), style: { width: '100%' } },
                 )}
               </div>
-            </AppForm>
-            <div style={{ padding: `${w(30)}px ${w(15)}px` }}>
-              {MyButtonStyle.raisedButton(
-                s.Save,
-                () => {
-                  if (m.saving.busy) return;
-                  if (!form.validate()) return;
-                  void m.submit();
-                },
-                { testId: 'address-save', height: w(44), style: { width: '100%' } },
-              )}
-            </div>
+            )}
           </div>
         )}
       />

@@ -17,6 +17,7 @@ import { showToast } from '../../util/toast';
 import { LoadingOverlay } from '../../widget/loading_overlay';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import type { CityAnswer } from './city_list_state';
+import { firstRead, readPage, type LoadStatus } from '../../view_model/page_read';
 import { getRemoteAreaRemind } from './remote_area';
 
 // The address form: six kinds by `from`, their defaults, the body of a save and where the outcome goes.
@@ -111,6 +112,8 @@ export class AddressAddModel extends ChangeNotifier {
   readonly phone = new TextEditingController();
   readonly detail = new TextEditingController();
   readonly company = new TextEditingController();
+  /** The first read: the country names. */
+  status: LoadStatus = 'loading';
   areaCode = '86';
   countryId = 7;
   countryName = '';
@@ -183,23 +186,19 @@ export class AddressAddModel extends ChangeNotifier {
     return placePickerOf(this.args.from);
   }
 
-  /** The start: the country names, then for the door kinds the city files in the background. */
+  /**
+   * The start: the country names, then for the door kinds the city files in the background. Names that cannot
+   * be read leave the form failed, with a retry.
+   */
   async init(): Promise<void> {
-    let list: (CountryBean | null)[] | null = null;
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/app/orderInfo/getRouteCountry',
-        (bean) => {
-          if (bean.data) list = CountryList.fromMap(bean.data, 'data')?.list ?? null;
-        },
-        { queryParameters: { flag: countryFlag(this.args.from, this.args.isSend) }, showProcess: false },
-      );
-    } catch {
-      showToast(unreadableReplyText());
-    }
-    const countries = (list ?? []) as (CountryBean | null)[];
-    if (this.disposed || countries.length === 0) return;
+    let countries: (CountryBean | null)[] = [];
+    const loaded = await firstRead(this, async () => {
+      countries = await readPage('/app/orderInfo/getRouteCountry', (bean) => (bean.data ? (CountryList.fromMap(bean.data, 'data')?.list ?? null) : null) ?? [], {
+        queryParameters: { flag: countryFlag(this.args.from, this.args.isSend) },
+        report: () => !this.disposed,
+      });
+    });
+    if (!loaded || this.disposed || countries.length === 0) return;
     const c = countries.find((x) => x?.id === this.countryId);
     if (c) {
       this.countryName = c.areaName ?? '';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import {
   FREE_TEXT,
@@ -15,6 +15,9 @@ import { ScreenAdaper } from '../../res/screen_adaper';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { useInFlight } from '../../util/in_flight';
 import { showToast } from '../../util/toast';
+import { readPage } from '../../view_model/page_read';
+import { LoadFailed } from '../../widget/go_login';
+import { useFirstRead } from '../../widget/use_first_read';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import './questionnaire_page.css';
@@ -34,26 +37,13 @@ export default function QuestionnairePage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitting = useInFlight();
 
-  useEffect(() => {
-    let live = true;
-    void DioUtils.requestNetwork(Method.get, '/app/visitTask/getQuestionnaire', (bean) => {
-      if (!live || !bean.data) return;
-      let read: QuestionnaireBean | null = null;
-      try {
-        read = QuestionnaireBean.fromMap(bean.data);
-      } catch (e) {
-        // an unreadable questionnaire is shown as none
-        console.error(e);
-      }
-      const task = read?.visitTaskDTO;
-      if (!task) return;
-      taskId.current = task.id;
-      if (task.visitTaskQuestionDTOS.length > 0) setQuestions(task.visitTaskQuestionDTOS);
-    }).catch((e: unknown) => console.error(e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // no questionnaire waiting is none; one that cannot be read is a failure
+  const read = useFirstRead(async (live) => {
+    const task = await readPage('/app/visitTask/getQuestionnaire', (bean) => (bean.data ? QuestionnaireBean.fromMap(bean.data)?.visitTaskDTO : null) ?? null, { report: live });
+    if (!live() || !task) return;
+    taskId.current = task.id;
+    if (task.visitTaskQuestionDTOS.length > 0) setQuestions(task.visitTaskQuestionDTOS);
+  });
 
   const submit = () => {
     const body = questionnaireAnswers(taskId.current, questions);
@@ -81,6 +71,7 @@ export default function QuestionnairePage(): ReactNode {
   return (
     <div className="questionnaire-page" data-testid="questionnaire-page">
       <MyAppBar title={s.Questionnaire} />
+      {read.status === 'failed' && <LoadFailed onRetry={read.retry} />}
       {questions.length > 0 && (
         <div className="questionnaire-page-panel" style={{ margin: w(15), borderRadius: w(8) }}>
           <div className="questionnaire-page-list" style={{ padding: `${w(15)}px ${w(15)}px 0` }}>

@@ -11,12 +11,17 @@ import { showToast } from '../../util/toast';
 import { SelfModel } from '../../view_model/self_model';
 import { EditableText } from '../../widget/form/editable_text';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
+import { dataOf, ReadFailed, readPage } from '../../view_model/page_read';
+import { LoadFailed } from '../../widget/go_login';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { useFirstRead } from '../../widget/use_first_read';
 import { MyButtonStyle } from '../../widget/my_button_style';
 import { AUTH_FAILED_CODE, amountHint, amountThousandths } from './enterprise_rules';
 import '../real_auth_personal/real_auth.css';
 
-const quiet = (code: number) => code === 1007 || code === 401 || code === 403;
+const NOT_AUTHENTICATED = 1007;
+const quiet = (code: number) => code === NOT_AUTHENTICATED || code === 401 || code === 403;
+const RECORD_PATH = '/app/customer/offlinePaymentRecordDetail';
 
 function Row({ label, value }: { label: string; value: string | null }): ReactNode {
   return (
@@ -30,31 +35,25 @@ function Row({ label, value }: { label: string; value: string | null }): ReactNo
 /** The pending transfer's two accounts; the customer reports the amount that arrived, or cancels. */
 export function PublicBankPayPage(): ReactNode {
   const s = useS();
-  const [record, setRecord] = useState<PublicBankBean | null>(null);
+  const read = useFirstRead((live) =>
+    readPage(RECORD_PATH, (bean) => {
+      const r = PublicBankBean.fromMap(dataOf(bean));
+      if (!r) throw new ReadFailed(RECORD_PATH, null, 'no transfer record');
+      return r;
+    }, { report: live, quietCodes: [NOT_AUTHENTICATED] }),
+  );
+  const record = read.value;
   const [state] = useState(() => ({ amount: new TextEditingController(), cancel: new CancelToken() }));
   const formatters = useMemo(() => formattersFor({ decimal: true, precision: 2 }), []);
   const busy = useInFlight();
 
-  useEffect(() => {
-    const cancel = state.cancel;
-    void DioUtils.requestNetwork(
-      Method.get,
-      '/app/customer/offlinePaymentRecordDetail',
-      (bean) => {
-        if (!bean.data || cancel.isCancelled) return;
-        try {
-          setRecord(PublicBankBean.fromMap(bean.data));
-        } catch (e) {
-          console.error('a transfer record that cannot be read', e);
-        }
-      },
-      { cancelToken: cancel, onError: (code, msg) => void (quiet(code) || showToast(msg)) },
-    );
-    return () => {
-      cancel.cancel();
+  useEffect(
+    () => () => {
+      state.cancel.cancel();
       state.amount.clear();
-    };
-  }, [state]);
+    },
+    [state],
+  );
 
   const submit = () => {
     NavigatorUtils.unfocus();
@@ -121,6 +120,7 @@ export function PublicBankPayPage(): ReactNode {
     <div className="page auth-page" data-testid="public-bank-pay-page">
       <MyAppBar title={s.Authentication_public_payment} />
       <div className="auth-scroll">
+        {read.status === 'failed' && <LoadFailed onRetry={read.retry} />}
         {record && (
           <>
             <div className="auth-panel" data-testid="remit-card">

@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { S, useS } from '../../generated/l10n';
 import { RechargeBean } from '../../model/RechargeBean';
-import { DioUtils, Method } from '../../net/dio_utils';
 import { HttpApi } from '../../net/http_api';
 import { ClipboardService } from '../../platform/clipboard';
 import copyIcon from '../../res/images/public_fuzhi.svg';
 import { showToast } from '../../util/toast';
+import { dataOf, ReadFailed, readPage } from '../../view_model/page_read';
+import { LoadFailed } from '../../widget/go_login';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { useFirstRead } from '../../widget/use_first_read';
 import './wallet.css';
 
 const REMARK = {
@@ -37,28 +39,28 @@ function getItemView(label: string, value: string, testId: string): ReactNode {
   );
 }
 
+const ACCOUNT_PATH = '/app/vc/getCompanyAccount';
+
+/** The company account a transfer goes to; rejects with `ReadFailed` when it cannot be read. */
+function readCompanyAccount(live: () => boolean): Promise<RechargeBean> {
+  return readPage(ACCOUNT_PATH, (bean) => {
+    const record = RechargeBean.fromMap(dataOf(bean) as never);
+    if (!record) throw new ReadFailed(ACCOUNT_PATH, null, 'no account');
+    return record;
+  }, { report: live });
+}
+
 /** How to recharge the card by a bank transfer: the company account and the card number, each to copy. */
 export function UnderlinePayPage({ id }: { id: string | null }): ReactNode {
   const s = useS();
-  const [account, setAccount] = useState<RechargeBean | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    // without the card number there is nothing to tell
-    if (!id) return;
-    void DioUtils.requestNetwork(Method.get, '/app/vc/getCompanyAccount', (bean) => {
-      const record = RechargeBean.fromMap((bean.data ?? null) as never);
-      if (live && record) setAccount(record);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const read = useFirstRead(readCompanyAccount);
+  const account = read.value;
 
   return (
     <div className="page offline-page" data-testid="underline-pay-page">
       <MyAppBar title={s.Offline} backgroundColor="#FFFFFF" />
       <div className="offline-scroll">
+        {read.status === 'failed' && <LoadFailed onRetry={read.retry} />}
         {account && id && (
           <div className="offline-card" data-testid="offline-card">
             <h3>{s.Offline_transfer_information}:</h3>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { ResponseBean } from '../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../net/dio_utils';
 import type { JsonObject, JsonValue } from '../../util/json_codec';
@@ -20,15 +21,14 @@ vi.mock('../../net/dio_utils', () => ({
 }));
 vi.mock('../../util/utils_files', () => ({
   safeDownloadName: (a: string) => a.split('/').pop(),
-  downFile: (address: string) => {
+  download: (address: string) => {
     log.push(`start ${address}`);
-    return new Promise((resolve, reject) =>
+    return new Promise((resolve) =>
       pending.push({
         address,
         finish: (ok) => {
           log.push(`end ${address}`);
-          if (ok) resolve({ name: address.split('/').pop(), path: address });
-          else reject(new Error('Error parsing asset file!'));
+          resolve(ok ? { kind: 'file', file: { name: address.split('/').pop(), path: address } } : { kind: 'broken' });
         },
       }),
     );
@@ -36,6 +36,7 @@ vi.mock('../../util/utils_files', () => ({
   openFile: async (f: { path: string }) => void log.push(`open ${f.path}`),
   printFile: async (f: { path: string }) => void log.push(`print ${f.path}`),
 }));
+vi.mock('../../util/toast', () => ({ showToast: (t: string) => log.push(`toast ${t}`) }));
 vi.mock('../../util/popup_window_util', () => ({ PopupWindowUtil: { showProgress: () => log.push('overlay'), dismissProgress: () => log.push('closed') } }));
 
 const { SheetDocuments, downFilePDF, encodeSheetAddress, generateInvoice, renderedFileAddress, sheetPageAddress } = await import('./sheet_pdf');
@@ -99,7 +100,8 @@ describe('rendering', () => {
     expect(pending[0]!.address).toMatch(/\/file\/pdf\/2026\/x\.pdf$/);
     pending[0]!.finish(false);
     expect(await got).toBeNull();
-    expect(log.filter((l) => !l.startsWith('start') && !l.startsWith('end'))).toEqual(['overlay', 'closed']);
+    // the download failed, and says so once its overlay has gone
+    expect(log.filter((l) => !l.startsWith('start') && !l.startsWith('end'))).toEqual(['overlay', 'closed', `toast ${S.current.Download_fail}`]);
   });
 });
 

@@ -8,7 +8,8 @@ import { EncodeUtil } from '../../util/encode_util';
 import { InFlight } from '../../util/in_flight';
 import { isJsonObject } from '../../util/json_codec';
 import { PopupWindowUtil } from '../../util/popup_window_util';
-import { downFile, openFile, printFile, safeDownloadName } from '../../util/utils_files';
+import { showToast } from '../../util/toast';
+import { download, openFile, printFile, safeDownloadName, type DownloadResult } from '../../util/utils_files';
 
 export type SheetKind = 'express' | 'customs';
 export type SheetAction = 'open' | 'print';
@@ -55,18 +56,22 @@ function oneAtATime<T>(name: string, job: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Downloads a file of the service under the downloading overlay; null when none resulted (refused permission,
- * status other than 200, broken transfer: nothing more is shown).
+ * Downloads a file of the service under the downloading overlay; null when none resulted. A download that
+ * failed (not 200, broken, never finished) says so, as the other downloads do; a refused permission has its own.
  */
 export async function downFilePDF(url: string): Promise<AppFile | null> {
   PopupWindowUtil.showProgress({ hitText: S.current.downloading });
+  let result: DownloadResult;
   try {
-    return await oneAtATime(safeDownloadName(url) ?? '', () => downFile(url));
+    result = await oneAtATime(safeDownloadName(url) ?? '', () => download(url));
   } catch {
-    return null;
+    result = { kind: 'broken' };
   } finally {
     PopupWindowUtil.dismissProgress();
   }
+  if (result.kind === 'file') return result.file;
+  if (result.kind !== 'refused') showToast(S.current.Download_fail);
+  return null;
 }
 
 /** Has the server render the order's sheet as a PDF and downloads it; null when no file resulted. */

@@ -18,6 +18,7 @@ import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { PlaceOrderLogic } from '../place_order/place_order_logic';
 import type { PlaceOrderState } from '../place_order/place_order_state';
 import {
@@ -32,6 +33,8 @@ export class ModifyOrderModel extends ChangeNotifier {
   readonly logic: PlaceOrderLogic;
   readonly startTime: number;
   order: OrderDetialBean2 | null = null;
+  /** The first read: the order with its plan. */
+  status: LoadStatus = 'loading';
   declaration: ApplicationInfoBean | null = null;
   items: (CustomsBean | null)[] = [];
   startType: ExportType | null = null;
@@ -90,24 +93,17 @@ export class ModifyOrderModel extends ChangeNotifier {
     );
   }
 
+  /** The order with its plan; a read that fails leaves the page failed, with a retry. */
   async getOrderAndPlanData(): Promise<void> {
-    let order: OrderDetialBean2 | null = null;
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/base/offerOrder/getOrderAndPlan',
-        (bean) => {
-          if (bean.data === null || bean.data === undefined) return;
-          order = OrderDetialBean2.fromMap(bean.data, 'data');
-        },
-        { queryParameters: { id: this.orderId, hasPlan: true } },
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-      return;
-    }
-    if (!order || this.disposed) return;
-    this.fill(order);
+    const path = '/base/offerOrder/getOrderAndPlan';
+    await firstRead(this, async () => {
+      const order = await readPage(path, (bean) => {
+        const read = OrderDetialBean2.fromMap(dataOf(bean), 'data');
+        if (!read) throw new ReadFailed(path, null, 'no order');
+        return read;
+      }, { queryParameters: { id: this.orderId, hasPlan: true }, report: () => !this.disposed });
+      if (!this.disposed) this.fill(order);
+    });
   }
 
   private fill(o: OrderDetialBean2): void {

@@ -5,6 +5,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { getFeeItemView, yuan } from '../product_inquery/fee_item_view';
@@ -117,6 +118,8 @@ export default function ModifyOrderPage({ id }: { id: number }): ReactNode {
             onOrder={() => model.submitTap()}
           />
         </>
+      ) : model.status === 'failed' ? (
+        <LoadFailed onRetry={() => void model.getOrderAndPlanData()} />
       ) : (
         <div style={{ flex: 1 }} />
       )}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { ResponseBean } from '../../../net/base_entity';
 import type { RequestOptions, SuccessCallback } from '../../../net/dio_utils';
 import type { JsonObject, JsonValue } from '../../../util/json_codec';
@@ -22,10 +23,10 @@ vi.mock('../../../net/dio_utils', () => ({
 }));
 vi.mock('../../../util/utils_files', () => ({
   safeDownloadName: (a: string) => a.split('/').pop(),
-  downFile: async (a: string) => {
+  download: async (a: string) => {
     downloads.push(a);
-    if (downloadFails) throw new Error('Error parsing asset file!');
-    return { name: a.split('/').pop(), path: a };
+    if (downloadFails) return { kind: 'broken' };
+    return { kind: 'file', file: { name: a.split('/').pop(), path: a } };
   },
   openFile: async (f: { name: string }) => void done.push(`open ${f.name}`),
   printFile: async (f: { name: string }) => void done.push(`print ${f.name}`),
@@ -62,14 +63,14 @@ describe('documents', () => {
     expect(done).toEqual(['overlay', 'closed', 'open customs-invoice.pdf', 'print customs-invoice.pdf', 'overlay', 'closed', 'print express-sheet.pdf']);
   });
 
-  it('ends quietly without a file address or after a broken download, and fetches again next time', async () => {
+  it('ends quietly without a file address, says a broken download failed, and fetches again next time', async () => {
     const m = model();
     answers.push({}, { fileAddr: 'upload/x.pdf' }, { fileAddr: 'upload/x.pdf' });
     await m.document('label', 'open');
     expect(downloads).toEqual([]);
     downloadFails = true;
     await m.document('label', 'open');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([S.current.Download_fail]);
     expect(done).toEqual(['overlay', 'closed']);
     downloadFails = false;
     await m.document('label', 'open');

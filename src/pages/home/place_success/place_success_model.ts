@@ -1,11 +1,10 @@
 import { OrderEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
 import { OrderDetialBean } from '../../../model/OrderDetialBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { encodeJson, isJsonObject } from '../../../util/json_codec';
-import { showToast } from '../../../util/toast';
+import { encodeJson } from '../../../util/json_codec';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { generateInvoice, SheetDocuments, type SheetAction, type SheetKind } from '../../../widget/waybill_sheets/sheet_pdf';
 
 export type SheetCard = 'label' | 'invoice';
@@ -16,6 +15,8 @@ const KIND: Record<SheetCard, SheetKind> = { label: 'express', invoice: 'customs
 /** The placed order's page: loads it once, fetches each document once and then reuses its file. */
 export class PlaceSuccessModel extends ChangeNotifier {
   order: OrderDetialBean | null = null;
+  /** The first read: the placed order. */
+  status: LoadStatus = 'loading';
   labelIndex = 0;
   /** Each card's document: fetched once, then reused; one fetch at a time. */
   readonly documents = new SheetDocuments(() => !this.disposed);
@@ -24,19 +25,16 @@ export class PlaceSuccessModel extends ChangeNotifier {
     super();
   }
 
+  /** The placed order; a read that fails leaves the page failed, with a retry. */
   async getOrderDetial(): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(Method.get, `/app/orderInfo/get?id=${this.id}`, (bean) => {
-        if (!isJsonObject(bean.data) || this.disposed) return;
-        const order = OrderDetialBean.fromMap(bean.data, 'data');
-        if (order) {
-          this.order = order;
-          this.notifyListeners();
-        }
-      });
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+    const path = `/app/orderInfo/get?id=${this.id}`;
+    await firstRead(this, async () => {
+      this.order = await readPage(path, (bean) => {
+        const order = OrderDetialBean.fromMap(dataOf(bean), 'data');
+        if (!order) throw new ReadFailed(path, null, 'no order');
+        return order;
+      }, { report: () => !this.disposed });
+    });
   }
 
   setLabelIndex(index: number): void {

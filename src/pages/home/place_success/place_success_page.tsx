@@ -6,6 +6,7 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { useBackGuard } from '../../../router/navigator';
 import { useIosDragBack } from '../../../widget/drag_back';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { setElectronicWidget } from '../../../widget/waybill_sheets/electronic_sheet';
@@ -92,6 +93,11 @@ export default function PlaceSuccessPage({ id }: { id: number }): ReactNode {
             {MyButtonStyle.raisedButton(s.Continue_Ship2, () => model.continueShip(), { testId: 'success-ship', height: w(42), style: { flex: 1 } })}
           </div>
         </div>
+        {model.status === 'failed' && (
+          <div style={{ ...card, padding: 0 }}>
+            <LoadFailed onRetry={() => void model.getOrderDetial()} />
+          </div>
+        )}
         {o && o.type === true && (
           <StorageInfoView serverSite={o.storeDTO} preStartTime={o.preStartTime} showTitle sendWh={o.sendWh} onChange={() => model.changeSendWh()} style={{ margin: `${w(10)}px ${w(12)}px 0` }} />
         )}

@@ -1,6 +1,6 @@
 import { GoodsLabelListBean, type LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
 import type { RecommendProductItem } from '../../../model/RecommendProductBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { firstRead, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
@@ -19,35 +19,29 @@ export class HomeAddInfoModel extends ChangeNotifier {
   selected: LabelsChildrenBean[] = [];
   isDocument = 0;
   noticeShown = true;
+  /** The first read: the product's labels. */
+  status: LoadStatus = 'loading';
 
   constructor(readonly product: RecommendProductItem) {
     super();
   }
 
+  /** The product's labels, the first chosen; a read that fails leaves the page failed, with a retry. */
   async getDataInfo(): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.get,
-      '/base/offerOrder/getGoodsLabels',
-      (bean) => {
-        let list: (LabelsChildrenBean | null)[] | null | undefined;
-        try {
-          list = GoodsLabelListBean.fromMap(bean.data ?? null)?.list;
-        } catch {
-          showToast(unreadableReplyText());
-          return;
-        }
-        const labels = (list ?? []).filter((l): l is LabelsChildrenBean => l !== null);
-        const first = labels[0];
-        if (!first || this.disposed) return;
-        for (const l of labels) l.isSelected = false;
-        first.isSelected = true;
-        this.labels = labels;
-        this.selected = [first];
-        this.isDocument = documentsFlag(this.selected);
-        this.notifyListeners();
-      },
-      { queryParameters: { operationPlanId: this.product.id }, showProcess: false },
-    );
+    await firstRead(this, async () => {
+      const list = await readPage('/base/offerOrder/getGoodsLabels', (bean) => GoodsLabelListBean.fromMap(bean.data ?? null)?.list, {
+        queryParameters: { operationPlanId: this.product.id },
+        report: () => !this.disposed,
+      });
+      const labels = (list ?? []).filter((l): l is LabelsChildrenBean => l !== null);
+      const first = labels[0];
+      if (!first || this.disposed) return;
+      for (const l of labels) l.isSelected = false;
+      first.isSelected = true;
+      this.labels = labels;
+      this.selected = [first];
+      this.isDocument = documentsFlag(this.selected);
+    });
   }
 
   /** The chips' report after a tap; documents newly chosen start the quantities afresh. */

@@ -16,6 +16,7 @@ import type { AddWeightViewState } from './widget/add_weight_state';
 import { CategoryLabelView } from './widget/category_label_view';
 import { DeclarationNotice } from './widget/declaration_notice';
 import infoIcon from '../../../res/images/icon_tips_info.svg';
+import { LoadFailed } from '../../../widget/go_login';
 import arrowIcon from '../../../res/images/icon_arrow_right.svg';
 
 // the page's own texts, not in the message table
@@ -87,6 +88,7 @@ function Body({ model }: { model: HomeAddInfoModel }): ReactNode {
             </button>
           </div>
           {model.noticeShown && <DeclarationNotice onClose={() => model.closeNotice()} />}
+          {model.status === 'failed' && <LoadFailed onRetry={() => void model.getDataInfo()} />}
           {model.labels.length > 0 && (
             <div style={{ paddingTop: w(12) }}>
               <CategoryLabelView labels={model.labels} onChanged={(list) => model.onLabels(list, weightKey.current)} />

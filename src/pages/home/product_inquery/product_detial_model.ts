@@ -1,15 +1,16 @@
 import { PlanDetialEvent } from '../../../eventBus/events';
 import { eventBus } from '../../../eventBus/global_event';
 import { PlanDetialBean } from '../../../model/PlanDetialBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { navigatorKey } from '../../../router/navigator';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
-import { showToast } from '../../../util/toast';
 import { addPageParams } from '../../../util/utils_net';
 import { SelfModel } from '../../../view_model/self_model';
+import { UserModel } from '../../../view_model/user_model';
+import { dataOf, firstRead, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { toHomeAddInfoPage } from './inquiry_page_actions';
 import { withLogin } from '../../../service/login_gate';
 
@@ -38,6 +39,8 @@ export function detailMap(jsonModel: JsonObject): JsonObject {
 export class ProductDetialModel extends ChangeNotifier {
   readonly jsonModel: JsonObject;
   plan: PlanDetialBean | null = null;
+  /** The first read: the plan. */
+  status: LoadStatus = 'loading';
   currentIndex = 0;
 
   constructor(
@@ -53,22 +56,17 @@ export class ProductDetialModel extends ChangeNotifier {
     if (logsVisit(this.from)) addPageParams(3, { bodyObj: this.jsonModel });
   }
 
+  /** The plan; a read that fails leaves the page failed, with a retry. */
   async getData(): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.post,
-      '/base/offerOrder/getPlan',
-      (bean) => {
-        if (bean.data === undefined || bean.data === null) return;
-        try {
-          this.plan = PlanDetialBean.fromJson(bean.data);
-        } catch {
-          showToast(unreadableReplyText());
-          return;
-        }
-        this.notifyListeners();
-      },
-      { params: this.jsonModel, queryParameters: { fromButton: 'checkPrice' } },
-    );
+    const path = '/base/offerOrder/getPlan';
+    await firstRead(this, async () => {
+      this.plan = await readPage(path, (bean) => PlanDetialBean.fromJson(dataOf(bean)), {
+        method: Method.post,
+        params: this.jsonModel,
+        queryParameters: { fromButton: 'checkPrice' },
+        report: () => !this.disposed,
+      });
+    });
   }
 
   setIndex(index: number): void {

@@ -8,6 +8,7 @@ import { useNavEntry } from '../../../router/navigator';
 import type { JsonObject } from '../../../util/json_codec';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { LuxianDetialWidget } from '../../../widget/luxian_detial_widget';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { FeeItemView, yuan } from './fee_item_view';
@@ -91,6 +92,7 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
   const [tabTitles] = useState(() => [s.Route_details, s.Shipping_range, s.product_presentation, s.restricted_articles, s.package_specification]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const plan = model.plan;
+  if (model.status === 'failed') return <LoadFailed onRetry={() => void model.getData()} />;
   if (!plan) return null;
   const index = model.currentIndex;
   const onButton = () => model.onButton(entryId);

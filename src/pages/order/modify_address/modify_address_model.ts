@@ -13,6 +13,7 @@ import { showToast } from '../../../util/toast';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { toastFailure } from '../../../view_model/search_list_model';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { sameCountry, setAddress, type OrderSide } from '../order_addresses';
 
 export const LOAD_PATH = '/app/orderInfo/getOrderInfoDetails';
@@ -48,6 +49,8 @@ export function updateOrderAddressBody(id: number, sender: AddressBean, receiver
 export class ModifyAddressModel extends ChangeNotifier {
   sender: AddressBean | null = null;
   receiver: AddressBean | null = null;
+  /** The first read: the order's addresses. */
+  status: LoadStatus = 'loading';
   /** Confirm: one save at a time (the server allows only three changes). */
   readonly saving = new InFlight();
   /** What is said when a change got no answer. */
@@ -68,25 +71,18 @@ export class ModifyAddressModel extends ChangeNotifier {
     this.onListenAddressEvent();
   }
 
+  /** The order's two addresses; a read that fails leaves the page failed, with a retry. */
   async getAddress(): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        LOAD_PATH,
-        (bean) => {
-          if (this.disposed || bean.data === undefined || bean.data === null) return;
-          const order = OrderDetialBean.fromMap(bean.data, 'data');
-          if (!order) return;
-          const { sender, receiver } = setAddress(order);
-          this.sender = sender;
-          this.receiver = receiver;
-          this.notifyListeners();
-        },
-        { queryParameters: { id: this.orderId } },
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+    await firstRead(this, async () => {
+      const order = await readPage(LOAD_PATH, (bean) => {
+        const read = OrderDetialBean.fromMap(dataOf(bean), 'data');
+        if (!read) throw new ReadFailed(LOAD_PATH, null, 'no order');
+        return read;
+      }, { queryParameters: { id: this.orderId }, report: () => !this.disposed });
+      const { sender, receiver } = setAddress(order);
+      this.sender = sender;
+      this.receiver = receiver;
+    });
   }
 
   onListenAddressEvent(): void {

@@ -6,6 +6,7 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson } from '../../../util/json_codec';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
@@ -60,22 +61,28 @@ export default function ModifyAddressPage({ id }: { id: number }): ReactNode {
         {s.You_can_only_modify}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', margin: w(12), padding: `0 ${w(12)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', padding: `${w(18)}px 0`, marginRight: w(10), flexShrink: 0 }}>
-            <img src={senderIcon} alt="" style={{ width: w(24), height: w(24) }} />
-            <span style={{ flex: 1, width: 0, borderLeft: '1px dashed #DDDDDD', margin: `${w(6)}px 0` }} />
-            <img src={receiverIcon} alt="" style={{ width: w(24), height: w(24) }} />
+        {model.status === 'failed' ? (
+          <LoadFailed onRetry={() => void model.getAddress()} />
+        ) : (
+          <div style={{ display: 'flex', margin: w(12), padding: `0 ${w(12)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around', padding: `${w(18)}px 0`, marginRight: w(10), flexShrink: 0 }}>
+              <img src={senderIcon} alt="" style={{ width: w(24), height: w(24) }} />
+              <span style={{ flex: 1, width: 0, borderLeft: '1px dashed #DDDDDD', margin: `${w(6)}px 0` }} />
+              <img src={receiverIcon} alt="" style={{ width: w(24), height: w(24) }} />
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AddressLine side="sender" address={model.sender} />
+              <div style={{ height: 1, background: '#F2F2F2' }} />
+              <AddressLine side="receiver" address={model.receiver} />
+            </div>
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AddressLine side="sender" address={model.sender} />
-            <div style={{ height: 1, background: '#F2F2F2' }} />
-            <AddressLine side="receiver" address={model.receiver} />
-          </div>
+        )}
+      </div>
+      {model.status !== 'failed' && (
+        <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
+          {MyButtonStyle.raisedButton(s.actionConfirm, () => void model.submitData(), { testId: 'modify-address-confirm', height: w(44), style: { width: '100%' } })}
         </div>
-      </div>
-      <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
-        {MyButtonStyle.raisedButton(s.actionConfirm, () => void model.submitData(), { testId: 'modify-address-confirm', height: w(44), style: { width: '100%' } })}
-      </div>
+      )}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useS } from '../../../generated/l10n';
 import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
@@ -32,7 +32,6 @@ function TypeRow({ title, value, testId, onPick }: { title: string; value: strin
 /** Changes an order's two declaration types; the texts are the page's own, in both languages. */
 export default function ModifyCustomsPage({ id }: { id: number }): ReactNode {
   const [model] = useState(() => new ModifyCustomsModel(id));
-  const s = useS();
   useNotifier(model);
   useEffect(() => {
     void model.getApplication();
@@ -46,20 +45,14 @@ export default function ModifyCustomsPage({ id }: { id: number }): ReactNode {
         报关方式只能修改一次且可能产生费用，请谨慎操作
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: w(12), padding: `${w(14)}px ${w(15)}px ${w(4)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
-          <div style={{ fontSize: Dimens.font_sp15, fontWeight: 700, color: '#333333' }}>修改申报方式</div>
-          <TypeRow title="出发国申报方式" value={model.startText} testId="customs-start" onPick={(t) => model.setStart(t)} />
-          <TypeRow title="目的国申报方式" value={model.endText} testId="customs-end" onPick={(t) => model.setEnd(t)} />
-        </div>
-        {model.failed && (
-          <button
-            type="button"
-            data-testid="modify-customs-retry"
-            onClick={() => void model.getApplication()}
-            style={{ display: 'block', width: `calc(100% - ${w(24)}px)`, margin: `0 ${w(12)}px`, padding: `${w(14)}px 0`, border: 0, borderRadius: w(8), background: '#FFFFFF', color: '#999999', fontSize: Dimens.font_sp14 }}
-          >
-            {s.loading_failed}
-          </button>
+        {model.failed ? (
+          <LoadFailed onRetry={() => void model.getApplication()} />
+        ) : (
+          <div style={{ margin: w(12), padding: `${w(14)}px ${w(15)}px ${w(4)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+            <div style={{ fontSize: Dimens.font_sp15, fontWeight: 700, color: '#333333' }}>修改申报方式</div>
+            <TypeRow title="出发国申报方式" value={model.startText} testId="customs-start" onPick={(t) => model.setStart(t)} />
+            <TypeRow title="目的国申报方式" value={model.endText} testId="customs-end" onPick={(t) => model.setEnd(t)} />
+          </div>
         )}
       </div>
       <div style={{ padding: `${w(10)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>

@@ -3,7 +3,7 @@ import { OrderEvent } from '../../../eventBus/events';
 import { S } from '../../../generated/l10n';
 import { afterCancel, CancelOrderNewBean, type AfterCancel } from '../../../model/CancelOrderNewBean';
 import type { GoodsInfoModel } from '../../../model/GoodsInfoBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
@@ -11,6 +11,7 @@ import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { toastFailure } from '../../../view_model/search_list_model';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { setGoodsInfo } from './cancel_order_rules';
 import { readCancelState, readFollowUp } from '../../../view_model/cancel_state';
 
@@ -21,6 +22,8 @@ const UNPAID = 1;
 export class CancelOrderModel extends ChangeNotifier {
   info: CancelOrderNewBean | null = null;
   goodsInfo: GoodsInfoModel | null = null;
+  /** The first read: the cancellation's figures. */
+  status: LoadStatus = 'loading';
   readonly confirming = new InFlight();
   /** What is said when the cancellation got no answer. */
   readonly outcome = new UnknownOutcome();
@@ -30,19 +33,18 @@ export class CancelOrderModel extends ChangeNotifier {
     super();
   }
 
+  /** The cancellation's figures; a read that fails leaves the page failed, with a retry. */
   async getCancelBillInfo(): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(Method.get, `/app/orderInfo/getNewCancelBillInfo?id=${this.id}`, (bean) => {
-        if (this.disposed || !bean.data) return;
-        const info = CancelOrderNewBean.fromMap(bean.data, 'data');
-        if (!info) return;
-        this.info = info;
-        this.goodsInfo = setGoodsInfo(info);
-        this.notifyListeners();
-      });
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+    const path = `/app/orderInfo/getNewCancelBillInfo?id=${this.id}`;
+    await firstRead(this, async () => {
+      const info = await readPage(path, (bean) => {
+        const read = CancelOrderNewBean.fromMap(dataOf(bean), 'data');
+        if (!read) throw new ReadFailed(path, null, 'no cancellation');
+        return read;
+      }, { report: () => !this.disposed });
+      this.info = info;
+      this.goodsInfo = setGoodsInfo(info);
+    });
   }
 
   /**

@@ -5,6 +5,7 @@ import { HttpApi } from '../../../net/http_api';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
@@ -61,6 +62,7 @@ export function CancelOrderPage({ id }: { id: number }): ReactNode {
       <MyAppBar title={s.cancel_order} />
       <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
+        {model.status === 'failed' && <LoadFailed onRetry={() => void model.getCancelBillInfo()} />}
         {info && start && end && (
           <>
             <Card testId="cancel-order-card">

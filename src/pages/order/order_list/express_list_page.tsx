@@ -4,6 +4,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { WidgetUtils } from '../../../widget/widget_utils';
 import { PullRefresh } from '../../../widget/pull_refresh';
@@ -80,7 +81,9 @@ export function ExpressListPage(): ReactNode {
           </div>
         )}
         <PullRefresh onRefresh={() => state.refresh()} header={head}>
-          {state.shown.length === 0 ? (
+          {state.failed ? (
+            <LoadFailed onRetry={() => void state.refresh()} />
+          ) : state.shown.length === 0 ? (
             <div className="express-empty" data-testid="express-empty" style={{ textAlign: 'center', color: '#999999', fontSize: Dimens.font_sp14, padding: `${w(100)}px 0`, minHeight: w(300) }}>
               {s.No_Information}
             </div>

@@ -9,6 +9,7 @@ const answers: (JsonObject | null | 'fail')[] = [];
 
 vi.mock('../../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post' },
+  unreadableReplyText: () => 'unreadable',
   DioUtils: {
     requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ path, opts });
@@ -48,7 +49,7 @@ describe('courier picker loads', () => {
     const s = new ExpressListState();
     answers.push(page(all.slice(0, 3)));
     await s.refresh();
-    expect(calls[0]).toEqual({ path: '/base/common/getExp', opts: { showProcess: false } });
+    expect(calls[0]).toMatchObject({ path: '/base/common/getExp', opts: { showProcess: false } });
     expect(s.shown.map((c) => c.id)).toEqual([3, 4, 5]);
 
     s.search('jd');
@@ -68,5 +69,21 @@ describe('courier picker loads', () => {
     }
     s.search('');
     expect(s.shown.map((c) => c.id)).toEqual([3, 4]);
+  });
+
+  it('a first load that fails leaves the picker failed, an empty answer does not; the next answer ends it', async () => {
+    const s = new ExpressListState();
+    answers.push('fail');
+    await s.refresh();
+    expect([s.failed, s.shown]).toEqual([true, []]);
+    answers.push({ content: [] });
+    await s.refresh();
+    expect([s.failed, s.shown]).toEqual([false, []]);
+    answers.push('fail');
+    await s.refresh();
+    expect(s.failed).toBe(true);
+    answers.push(page(all.slice(0, 1)));
+    await s.refresh();
+    expect([s.failed, s.shown.map((c) => c.id)]).toEqual([false, [3]]);
   });
 });

@@ -1,6 +1,6 @@
 import { ExpressList, type ExpressBean } from '../../../model/ExpressBean';
-import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
+import { ReadFailed, readPage } from '../../../view_model/page_read';
 
 /** The couriers whose Chinese name, or failing that English name, holds the text, ignoring case; all for "". */
 export function searchCouriers(all: readonly ExpressBean[], text: string): ExpressBean[] {
@@ -16,6 +16,8 @@ export class ExpressListState extends ChangeNotifier {
   text = '';
   /** No answer has come yet (the header shows the first load). */
   loading = false;
+  /** Nothing could be read, and no list came before. */
+  failed = false;
 
   search(text: string): void {
     this.text = text;
@@ -27,28 +29,33 @@ export class ExpressListState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One load of the whole list; an empty or unreadable answer keeps what is shown. */
+  /**
+   * One load of the whole list; an empty answer keeps what is shown, and so does a failed one once a list has
+   * come. Before that a failure leaves the picker failed, with a retry.
+   */
   async refresh(): Promise<void> {
+    let content: ExpressBean[];
     try {
-      await DioUtils.requestNetwork(
-        Method.get,
+      content = await readPage(
         '/base/common/getExp',
-        (bean) => {
-          let content: ExpressBean[];
-          try {
-            content = (ExpressList.fromMap(bean.data ?? null, 'data')?.content ?? []).filter((c): c is ExpressBean => c !== null);
-          } catch {
-            return;
-          }
-          if (content.length === 0 || this.disposed) return;
-          this.all = content;
-          // a new list shows whole, whatever the search field holds
-          this.handleList([...content]);
-        },
-        { showProcess: false },
+        (bean) => (ExpressList.fromMap(bean.data ?? null, 'data')?.content ?? []).filter((c): c is ExpressBean => c !== null),
+        { report: () => !this.disposed },
       );
-    } catch {
-      // the client has shown its toast
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      if (this.disposed) return;
+      this.failed = this.all.length === 0;
+      this.notifyListeners();
+      return;
     }
+    if (this.disposed) return;
+    this.failed = false;
+    if (content.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    this.all = content;
+    // a new list shows whole, whatever the search field holds
+    this.handleList([...content]);
   }
 }

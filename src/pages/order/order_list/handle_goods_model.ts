@@ -12,6 +12,7 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
 import { encodeJson } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { addOrderBackBody, doorOf, doorOfReturnAddress, doorsFromBook, makeTakeCode } from './handle_goods_rules';
 
 /** One visit of the return-goods page: the return, the chosen way back, its take code or address, the submit. */
@@ -19,6 +20,8 @@ export class HandleGoodsModel extends ChangeNotifier {
   /** Closes this page; the page sets it to close its own entry, whatever opened above it. */
   leave: () => void = () => NavigatorUtils.goBack();
   detail: ReturnBean | null = null;
+  /** The first read: the return. */
+  status: LoadStatus = 'loading';
   /** 0 none chosen, 3 pick up at the warehouse, 4 sent by the warehouse. */
   type = 0;
   returnId = -1;
@@ -39,21 +42,18 @@ export class HandleGoodsModel extends ChangeNotifier {
     this.code = makeCode();
   }
 
+  /** The return; a failed read says nothing (as the server's refusal) but leaves the page failed, with a retry. */
   async getReturnDetial(): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        '/app/orderBack/detail',
-        (bean) => {
-          if (this.disposed || !bean.data) return;
-          const detail = ReturnBean.fromMap(bean.data, 'data');
-          if (detail) this.updateView(detail);
-        },
-        { queryParameters: { id: this.id }, onError: () => {} },
-      );
-    } catch {
-      // an unreadable detail is kept quiet like a failed one
-    }
+    const path = '/app/orderBack/detail';
+    let detail: ReturnBean | null = null;
+    const loaded = await firstRead(this, async () => {
+      detail = await readPage(path, (bean) => {
+        const read = ReturnBean.fromMap(dataOf(bean), 'data');
+        if (!read) throw new ReadFailed(path, null, 'no return');
+        return read;
+      }, { queryParameters: { id: this.id }, report: false });
+    });
+    if (loaded && detail) this.updateView(detail);
   }
 
   updateView(r: ReturnBean): void {

@@ -15,6 +15,7 @@ import { encodeJson } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { encryptMobile } from '../../../util/utils_format';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { WidgetUtils } from '../../../widget/widget_utils';
@@ -93,6 +94,7 @@ export function HandleGoodsPage({ id }: { id: number }): ReactNode {
     <div className="page" data-testid="handle-goods-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Return} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
+        {model.status === 'failed' && <LoadFailed onRetry={() => void model.getReturnDetial()} />}
         {detail && (
           <>
             <Card testId="return-order-card">

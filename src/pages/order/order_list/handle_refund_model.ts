@@ -3,7 +3,7 @@ import { OrderEvent } from '../../../eventBus/events';
 import { S } from '../../../generated/l10n';
 import { RefundBillDetialBean } from '../../../model/RefundBillDetialBean';
 import { preselectedRefundMethod, RefundMethodList, type RefundAccountMethod } from '../../../model/refund_method_bean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';
@@ -12,6 +12,7 @@ import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { toastFailure } from '../../../view_model/search_list_model';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 
 /** A refund's state while its method is still to be chosen. */
 const AWAITING_METHOD = 1;
@@ -24,6 +25,8 @@ export class HandleRefundModel extends ChangeNotifier {
   methods: (RefundAccountMethod | null)[] | null = null;
   /** The chosen method's value; none until the methods offer an enabled one. */
   chosen: number | null = null;
+  /** The first read: the refund and the methods offered. */
+  status: LoadStatus = 'loading';
   readonly submitting = new InFlight();
   /** What is said when the choice got no answer. */
   readonly outcome = new UnknownOutcome();
@@ -33,26 +36,27 @@ export class HandleRefundModel extends ChangeNotifier {
     super();
   }
 
-  /** Both loads at once, each applied when it comes. */
-  start(): void {
-    void this.getRefundDetial();
-    void this.getRefundMethod();
-  }
-
-  async getRefundDetial(): Promise<void> {
-    await this.read(Method.get, '/app/companyPay/detail', (data) => {
-      const detail = RefundBillDetialBean.fromMap(data, 'data');
-      if (detail) this.detail = detail;
-    }, { queryParameters: { id: this.id } });
-  }
-
-  async getRefundMethod(): Promise<void> {
-    await this.read(Method.get, '/app/companyPay/getRefundMethod', (data) => {
-      const list = RefundMethodList.fromMap(data, 'data')?.list ?? [];
-      this.methods = list;
-      // the customer's own choice stands
-      this.chosen ??= preselectedRefundMethod(list);
+  /** Both loads at once, each applied when it comes; either failing leaves the page failed, with a retry. */
+  start(): Promise<boolean> {
+    return firstRead(this, async () => {
+      await Promise.all([this.getRefundDetial(), this.getRefundMethod()]);
     });
+  }
+
+  private async getRefundDetial(): Promise<void> {
+    const detail = await this.read('/app/companyPay/detail', (data) => RefundBillDetialBean.fromMap(data, 'data'), { id: this.id });
+    if (this.disposed) return;
+    this.detail = detail;
+    this.notifyListeners();
+  }
+
+  private async getRefundMethod(): Promise<void> {
+    const list = await this.read('/app/companyPay/getRefundMethod', (data) => RefundMethodList.fromMap(data, 'data')?.list ?? []);
+    if (this.disposed) return;
+    this.methods = list;
+    // the customer's own choice stands
+    this.chosen ??= preselectedRefundMethod(list);
+    this.notifyListeners();
   }
 
   /** A tap on a method: only an enabled one is taken. */
@@ -158,20 +162,11 @@ export class HandleRefundModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private async read(method: Method, path: string, take: (data: JsonObject) => void, opts: { queryParameters?: Record<string, unknown> } = {}): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        method,
-        path,
-        (bean) => {
-          if (this.disposed || !isJsonObject(bean.data)) return;
-          take(bean.data);
-          this.notifyListeners();
-        },
-        opts,
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
+  private read<T>(path: string, take: (data: JsonObject) => T | null | undefined, queryParameters?: Record<string, unknown>): Promise<T> {
+    return readPage(path, (bean) => {
+      const value = take(dataOf(bean));
+      if (value === null || value === undefined) throw new ReadFailed(path, null, 'an unreadable record');
+      return value;
+    }, { queryParameters, report: () => !this.disposed });
   }
 }

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { changeL2Y } from '../../../util/utils_format';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
@@ -52,7 +53,7 @@ export function HandleRefundPage({ id }: { id: number }): ReactNode {
   useNotifier(model);
   useNotifier(model.submitting);
   useEffect(() => {
-    model.start();
+    void model.start();
     return () => model.dispose();
   }, [model]);
   const [note, showNote] = useNote();
@@ -68,6 +69,7 @@ export function HandleRefundPage({ id }: { id: number }): ReactNode {
       <MyAppBar title={s.Refund} />
       <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
+        {model.status === 'failed' && <LoadFailed onRetry={() => void model.start()} />}
         {detail && texts && (
           <>
             <Card testId="refund-order-card">

@@ -9,6 +9,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { FilteringTextInputFormatter, TextInputType } from '../../../util/input_formatters';
 import { LineTextField } from '../../../widget/form/line_text_field';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { StorageInfoView } from '../../home/place_order/storage/storage_info_view';
@@ -58,11 +59,14 @@ export function SendExpressPage({ id, jsonModel }: SendExpressPageProps): ReactN
     <div className="page send-express-page" data-testid="send-express-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Shipped_Out} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {plan && (
-          <div style={{ padding: `${w(10)}px ${w(10)}px 0` }}>
-            <StorageInfoView serverSite={plan.serverSite} preStartTime={plan.preStartTime} showTitle />
-          </div>
-        )}
+        <div data-testid="send-express-warehouse">
+          {state.status === 'failed' && <LoadFailed onRetry={() => void state.getSendWhInfo()} />}
+          {plan && (
+            <div style={{ padding: `${w(10)}px ${w(10)}px 0` }}>
+              <StorageInfoView serverSite={plan.serverSite} preStartTime={plan.preStartTime} showTitle />
+            </div>
+          )}
+        </div>
         <div style={{ margin: `${w(10)}px ${w(10)}px 0`, borderRadius: w(6), overflow: 'hidden' }}>
           <div className="send-express-courier" data-testid="send-express-courier" role="button" onClick={pickCourier} style={{ ...row, cursor: 'pointer' }}>
             <span style={{ flexShrink: 0 }}>{s.logistics_company}</span>

@@ -12,6 +12,7 @@ const toasts: string[] = [];
 
 vi.mock('../../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post' },
+  unreadableReplyText: () => 'unreadable',
   DioUtils: {
     requestNetwork: async (method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       calls.push({ method, path, opts });
@@ -77,7 +78,8 @@ describe('send-by-courier page state', () => {
     answers.push({ serverSite: { mobile: '02158881234' }, preStartTime: 5 });
     await s.start();
     await s.start();
-    expect(calls.map((c) => [c.path, c.opts.showProcess, c.opts.onError])).toEqual([['/base/offerOrder/getSendWhInfo?id=30001', undefined, undefined]]);
+    // the overlay as the client's default; a failure is told as the client tells it
+    expect(calls.map((c) => [c.path, c.opts.showProcess ?? true])).toEqual([['/base/offerOrder/getSendWhInfo?id=30001', true]]);
     expect([s.phone.text, s.plan?.preStartTime]).toEqual(['02158881234', 5]);
 
     answers.push({});
@@ -124,10 +126,13 @@ describe('send-by-courier page state', () => {
     expect(encodeJson(calls[1]!.opts.params as JsonObject)).toBe('{"orderId":30003,"expNo":"SF9"}');
   });
 
-  it('an unreadable warehouse reply leaves the page without its card', async () => {
+  it('an unreadable warehouse reply leaves the card failed; the retry reads it again', async () => {
     const s = new SendExpressState(30003, null);
     answers.push({ preStartTime: 'soon' });
     await s.start();
-    expect(s.plan).toBeNull();
+    expect([s.plan, s.status]).toEqual([null, 'failed']);
+    answers.push({ serverSite: { mobile: '021-1' } });
+    await s.getSendWhInfo();
+    expect([s.status, s.phone.text]).toEqual(['loaded', '021-1']);
   });
 });

@@ -9,6 +9,7 @@ import { InFlight } from '../../../util/in_flight';
 import { isJsonObject, type JsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { getFormartData } from '../../../util/utils_format';
+import { firstRead, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
 
 export const ADD_SEND_WH = '/app/orderInfo/addSendWh';
@@ -68,6 +69,8 @@ export class SendExpressState extends ChangeNotifier {
   readonly saving = new InFlight();
   courier: ExpressBean | null;
   plan: PlanDetialBean | null = null;
+  /** The warehouse's read. */
+  status: LoadStatus = 'loading';
   readonly deliveryTime: number | null;
   readonly deliveryTimeText: string;
   /** Once the customer typed a phone, the warehouse's number no longer replaces it. */
@@ -86,24 +89,22 @@ export class SendExpressState extends ChangeNotifier {
     this.courier = courierOf(sendWh);
   }
 
-  /** The warehouse request, once. */
+  /** The warehouse request, once (and again at a retry); one that fails leaves the card failed. */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    return DioUtils.requestNetwork(Method.get, `/base/offerOrder/getSendWhInfo?id=${this.id}`, (bean) => {
-      if (this.disposed || bean.data === undefined || bean.data === null) return;
-      let plan: PlanDetialBean;
-      try {
-        if (!isJsonObject(bean.data)) return;
-        plan = PlanDetialBean.fromJson(bean.data);
-      } catch {
-        // a warehouse reply that does not read leaves the page without its card
-        return;
-      }
+    return this.getSendWhInfo();
+  }
+
+  async getSendWhInfo(): Promise<void> {
+    const path = `/base/offerOrder/getSendWhInfo?id=${this.id}`;
+    await firstRead(this, async () => {
+      // no data is no warehouse
+      const plan = await readPage(path, (bean) => (isJsonObject(bean.data) ? PlanDetialBean.fromJson(bean.data) : null), { showProcess: true, report: () => !this.disposed });
+      if (!plan || this.disposed) return;
       this.plan = plan;
       if (!this.phoneTyped) this.phone.text = plan.serverSite?.mobile ?? '';
-      this.notifyListeners();
-    }).catch(() => undefined);
+    });
   }
 
   phoneEdited(): void {

@@ -11,13 +11,14 @@ import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { HttpApi } from '../../../net/http_api';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { isJsonObject, type JsonObject } from '../../../util/json_codec';
+import { isJsonObject } from '../../../util/json_codec';
 import { showToast } from '../../../util/toast';
 import { PassIdHolder } from '../../../util/pass_id';
 import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { isPaid, readCashierBill, readOrderBillId, readOrderBillState } from './bill_state';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
-import { readData, readUsableCoupons, type ReadOptions } from './bill_reads';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
+import { readUsableCoupons } from './bill_reads';
 import {
   canReselect, chooserParams, goodsSummary, isCompanyTransfer, joinAmount, joinCouponFee, joinCouponQuery, joinPlanBody, pickJoinCoupon, planDisFee,
   PAY_NOW_VALUE, type JoinCouponFee,
@@ -28,6 +29,8 @@ export class JoinPlanModel extends ChangeNotifier {
   order: OrderDetialBean2 | null = null;
   plan: PlanDetialBean | null = null;
   enable = false;
+  /** The first read: the order and its plan. */
+  status: LoadStatus = 'loading';
   notice = '';
   methods: BillPayMethodBean[] = [];
   method: BillPayMethodBean | null = null;
@@ -86,26 +89,29 @@ export class JoinPlanModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private async getPlanDetial(): Promise<void> {
-    let order: OrderDetialBean2 | null = null;
-    await this.read(`/base/offerOrder/getOrderAndPlan?id=${this.orderId}&hasPlan=true`, Method.get, (data) => {
-      order = OrderDetialBean2.fromMap(data, 'data');
+  /** The order with its plan; a read that fails leaves the page failed, with a retry. */
+  async getPlanDetial(): Promise<void> {
+    const path = `/base/offerOrder/getOrderAndPlan?id=${this.orderId}&hasPlan=true`;
+    const loaded = await firstRead(this, async () => {
+      const o = await readPage(path, (bean) => {
+        const read = OrderDetialBean2.fromMap(dataOf(bean), 'data');
+        if (!read) throw new ReadFailed(path, null, 'no order');
+        return read;
+      }, { report: () => !this.disposed });
+      if (this.disposed) return;
+      const isEn = HttpApi.isEn;
+      this.order = o;
+      this.goods = goodsSummary(o);
+      if (o.plan) {
+        this.plan = o.plan;
+        this.changePaymethod();
+        this.enable = o.plan.enable === true;
+        this.notice = (isEn ? o.plan.enReason : o.plan.reason) ?? '';
+      } else {
+        this.notice = (isEn ? o.planEnRemark : o.planRemark) ?? '';
+      }
     });
-    if (this.disposed || !order) return;
-    const o = order as OrderDetialBean2;
-    const isEn = HttpApi.isEn;
-    this.order = o;
-    this.goods = goodsSummary(o);
-    if (o.plan) {
-      this.plan = o.plan;
-      this.changePaymethod();
-      this.enable = o.plan.enable === true;
-      this.notice = (isEn ? o.plan.enReason : o.plan.reason) ?? '';
-    } else {
-      this.notice = (isEn ? o.planEnRemark : o.planRemark) ?? '';
-    }
-    this.notifyListeners();
-    if (!this.enable) this.onPlanDialog?.();
+    if (loaded && !this.enable) this.onPlanDialog?.();
   }
 
   private getApplyPassId(): void {
@@ -203,6 +209,8 @@ export class JoinPlanModel extends ChangeNotifier {
 
   /** The Pay button; while the outcome of a Pay without an answer is not known, it checks again instead. */
   onPay(): void {
+    // nothing to pay for before the order is there
+    if (!this.order) return;
     if (this.outcome.pending) {
       void this.outcome.checkAgain();
       return;
@@ -361,9 +369,5 @@ export class JoinPlanModel extends ChangeNotifier {
     this.plan.totalMoney = a.totalMoney;
     this.plan.preMoney = a.preMoney;
     this.notifyListeners();
-  }
-
-  private read(path: string, method: Method, take: (data: JsonObject) => void, opts?: ReadOptions): Promise<void> {
-    return readData(() => this.disposed, path, method, take, opts);
   }
 }

@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { TagStyle } from '../../../res/styles';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { CupertinoActivityIndicator } from '../../../widget/activity_indicator';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { MyButtonStyle } from '../../../widget/my_button_style';
@@ -230,7 +231,9 @@ export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
     <div className="page" data-testid="join-plan-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
       <MyAppBar title={s.Bill2} />
       <OutcomeNotice outcome={model.outcome} />
-      {!model.order ? (
+      {model.status === 'failed' ? (
+        <LoadFailed onRetry={() => void model.getPlanDetial()} />
+      ) : !model.order ? (
         <div data-testid="join-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CupertinoActivityIndicator />
         </div>
@@ -250,7 +253,7 @@ export function JoinPlanPage({ id, from }: JoinPlanPageProps): ReactNode {
           )}
         </div>
       )}
-      <JoinPayBar model={model} onPage />
+      {model.status !== 'failed' && <JoinPayBar model={model} onPage />}
     </div>
   );
 }

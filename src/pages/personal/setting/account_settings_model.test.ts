@@ -14,6 +14,7 @@ let isLogin = true;
 
 vi.mock('../../../net/dio_utils', () => ({
   Method: { get: 'get', post: 'post', put: 'put' },
+  unreadableReplyText: () => 'unreadable',
   DioUtils: {
     requestNetwork: (method: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       const c = { method, path, onSuccess, opts };
@@ -51,12 +52,12 @@ beforeEach(() => {
 });
 
 describe('message push', () => {
-  it('starts from the server without the overlay; no data or no value leaves it off', async () => {
-    for (const [data, on] of [[{ enableMsgPush: true }, true], [undefined, false], [{}, false]] as const) {
+  it('starts from the server without the overlay; no data or no value leaves it off and the page failed', async () => {
+    for (const [data, on, status] of [[{ enableMsgPush: true }, true, 'loaded'], [undefined, false, 'failed'], [{}, false, 'failed']] as const) {
       const m = new MessagePushModel();
       answer = ok(data as JsonObject | undefined);
       await m.load();
-      expect(m.enabled).toBe(on);
+      expect([m.enabled, m.status]).toEqual([on, status]);
     }
     expect(calls.every((c) => c.opts.showProcess === false && c.path === '/app/customerApp/getEnableMsgPush')).toBe(true);
     expect(prefs.size).toBe(0);
@@ -133,15 +134,17 @@ describe('message push', () => {
 
 describe('cancellation', () => {
   it.each([
-    [{ couponCount: 2, couponMoney: 1500, vcMoney: 0 }, [2, '1.50', '0.00']],
-    [{ couponCount: 1, couponMoney: 12345, vcMoney: 125800 }, [1, '12.34', '125.80']],
-    [{ couponCount: 1, couponMoney: 100 }, [0, '0', '0']],
-    [undefined, [0, '0', '0']],
-  ])('pre-check %j', async (data, figures) => {
+    [{ couponCount: 2, couponMoney: 1500, vcMoney: 0 }, [2, '1.50', '0.00'], 'loaded'],
+    [{ couponCount: 1, couponMoney: 12345, vcMoney: 125800 }, [1, '12.34', '125.80'], 'loaded'],
+    // figures missing: none is shown, the page says it failed
+    [{ couponCount: 1, couponMoney: 100 }, [0, '0', '0'], 'failed'],
+    [undefined, [0, '0', '0'], 'failed'],
+  ])('pre-check %j', async (data, figures, status) => {
     const m = new CancelAccountModel();
     answer = ok(data as JsonObject | undefined);
     await m.preLogout();
     expect([m.couponCount, m.couponMoney, m.vcMoney]).toEqual(figures);
+    expect(m.status).toBe(status);
     expect(calls[0]!.opts.showProcess).toBe(false);
   });
 

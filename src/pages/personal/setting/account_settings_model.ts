@@ -12,6 +12,7 @@ import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { toastFailure } from '../../../view_model/search_list_model';
 import { changeL2Y } from '../../../util/utils_format';
 import { SelfModel } from '../../../view_model/self_model';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { UserModel } from '../../../view_model/user_model';
 
 /** The push value of a reply of the two push paths; null when it has none. */
@@ -31,6 +32,8 @@ function pushValueOf(data: JsonObject | undefined): boolean | null {
  */
 export class MessagePushModel extends ChangeNotifier {
   enabled = false;
+  /** The first read: the switch's value. */
+  status: LoadStatus = 'loading';
   /** What is said when a change got no answer. */
   readonly outcome = new UnknownOutcome();
   private changes = 0;
@@ -40,20 +43,18 @@ export class MessagePushModel extends ChangeNotifier {
     return this.changing || this.outcome.state === 'checking';
   }
 
+  /** The switch's value; a read that fails leaves the page failed, with a retry. */
   async load(): Promise<void> {
     const change = this.changes;
-    await DioUtils.requestNetwork(
-      Method.get,
-      '/app/customerApp/getEnableMsgPush',
-      (bean) => {
-        if (change !== this.changes) return;
-        const value = pushValueOf(bean.data);
-        if (value === null) return;
-        this.enabled = value;
-        this.notifyListeners();
-      },
-      { showProcess: false },
-    ).catch(() => undefined);
+    const path = '/app/customerApp/getEnableMsgPush';
+    await firstRead(this, async () => {
+      const value = await readPage(path, (bean) => {
+        const v = pushValueOf(bean.data);
+        if (v === null) throw new ReadFailed(path, null, 'no value');
+        return v;
+      }, { report: () => !this.disposed });
+      if (change === this.changes) this.enabled = value;
+    });
   }
 
   async change(on: boolean): Promise<void> {
@@ -136,25 +137,22 @@ export class CancelAccountModel extends ChangeNotifier {
   couponCount = 0;
   couponMoney = '0';
   vcMoney = '0';
+  /** The first read: the figures given up. */
+  status: LoadStatus = 'loading';
 
+  /** What the customer gives up; a read that fails leaves the page failed, with a retry. */
   async preLogout(): Promise<void> {
-    await DioUtils.requestNetwork(
-      Method.get,
-      '/app/customerLogout/preLogout',
-      (bean) => {
-        const d = bean.data;
-        if (!d) return;
-        const count = intOf(d, 'couponCount');
-        const money = intOf(d, 'couponMoney');
-        const vc = intOf(d, 'vcMoney');
-        if (count === null || money === null || vc === null) return;
-        this.couponCount = count;
-        this.couponMoney = changeL2Y(money);
-        this.vcMoney = changeL2Y(vc);
-        this.notifyListeners();
-      },
-      { showProcess: false },
-    ).catch(() => undefined);
+    const path = '/app/customerLogout/preLogout';
+    await firstRead(this, async () => {
+      const d = await readPage(path, dataOf, { report: () => !this.disposed });
+      const count = intOf(d, 'couponCount');
+      const money = intOf(d, 'couponMoney');
+      const vc = intOf(d, 'vcMoney');
+      if (count === null || money === null || vc === null) throw new ReadFailed(path, null, 'figures missing');
+      this.couponCount = count;
+      this.couponMoney = changeL2Y(money);
+      this.vcMoney = changeL2Y(vc);
+    });
   }
 
   /** True once the server took the request. */

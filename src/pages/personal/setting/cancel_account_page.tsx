@@ -6,6 +6,7 @@ import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { runOnce } from '../../../util/in_flight';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
+import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { CancelAccountModel, cancelNoticeLines } from './account_settings_model';
@@ -46,9 +47,12 @@ export function CancelAccountPage(): ReactNode {
         </div>
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(18), color: '#333333', marginTop: w(14) }}>{s.Close_Account}</div>
         <p style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.5, marginTop: w(14) }}>{isEn ? INTRO_EN : INTRO_ZH}</p>
-        <div data-testid="cancel-conditions" style={{ background: '#F7F7F7', borderRadius: w(6), padding: w(12), marginTop: w(14), fontSize: sp(13), color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
-          {cancelNoticeLines(isEn, model.vcMoney, model.couponCount, model.couponMoney).join('\n')}
-        </div>
+        {model.status === 'failed' && <LoadFailed onRetry={() => void model.preLogout()} />}
+        {model.status === 'loaded' && (
+          <div data-testid="cancel-conditions" style={{ background: '#F7F7F7', borderRadius: w(6), padding: w(12), marginTop: w(14), fontSize: sp(13), color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+            {cancelNoticeLines(isEn, model.vcMoney, model.couponCount, model.couponMoney).join('\n')}
+          </div>
+        )}
       </div>
       <div style={{ padding: `${w(10)}px ${w(16)}px calc(${w(10)}px + env(safe-area-inset-bottom))` }}>
         {MyButtonStyle.raisedButton(s.accept_all_risk, cancelAccount, { height: w(44), fontSize: sp(16), style: { width: '100%' }, testId: 'accept-all-risk' })}

@@ -12,6 +12,7 @@ import { SetInputWidget } from '../../../../widget/form/set_input_widget';
 import { SetTextWidget } from '../../../../widget/form/set_text_widget';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
+import { LoadFailed } from '../../../../widget/go_login';
 import { priceMessage, quantityRules, requiredMessage, SeparateCustomsModel } from './separate_customs_model';
 
 const w = ScreenAdaper.width;
@@ -44,6 +45,7 @@ export default function SeparateCustoms({ infoModel }: SeparateCustomsProps): Re
         onInit={onInit}
         builder={(_c, m) => {
           const q = quantityRules(m.unit);
+          if (m.status === 'failed') return <LoadFailed onRetry={() => void m.getUnitCurrency()} />;
           return (
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <AppForm state={form}>

@@ -14,6 +14,7 @@ import { PopupWindowUtil } from '../../../../util/popup_window_util';
 import { showToast } from '../../../../util/toast';
 import { changePrice2Y, changeUnit2Y, changeY8Price } from '../../../../util/utils_format';
 import { TextEditingController } from '../../../../widget/form/text_editing_controller';
+import { firstRead, ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { LoadingOverlay } from '../../../../widget/loading_overlay';
 
 export const CURRENCY_PATH = '/base/common/currencySelect';
@@ -137,6 +138,8 @@ function idOf(data: JsonObject | undefined): number | null {
 
 /** One declared goods item: filled from a record or with the first currency and unit; saved to the library. */
 export class SeparateCustomsModel extends ChangeNotifier {
+  /** The first read of a new item: the currencies and units. */
+  status: LoadStatus = 'loading';
   readonly enName = new TextEditingController();
   readonly hsCode = new TextEditingController();
   readonly price = new TextEditingController();
@@ -176,15 +179,16 @@ export class SeparateCustomsModel extends ChangeNotifier {
     return this.getUnitCurrency();
   }
 
-  /** A new item: the first currency, then the first unit. */
+  /** A new item: the first currency, then the first unit; lists that cannot be read leave the form failed. */
   async getUnitCurrency(): Promise<void> {
-    await this.fetchCurrencies();
-    if (this.disposed) return;
-    this.currency = this.currencies[0] ?? null;
-    await this.fetchUnits();
-    if (this.disposed) return;
-    this.unit = this.units[0] ?? null;
-    this.notifyListeners();
+    await firstRead(this, async () => {
+      await this.fetchCurrencies();
+      if (this.disposed) return;
+      this.currency = this.currencies[0] ?? null;
+      await this.fetchUnits();
+      if (this.disposed) return;
+      this.unit = this.units[0] ?? null;
+    });
   }
 
   updateView(r: CustomsBean): void {
@@ -223,36 +227,37 @@ export class SeparateCustomsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Rejects with `ReadFailed` when the list cannot be read. */
   private async fetchCurrencies(): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        CURRENCY_PATH,
-        (bean) => {
-          const list = (CurrencyList.fromMap(bean.data ?? null, 'data')?.list ?? []).filter((c): c is CurrencyBean => c !== null);
-          if (list.length > 0) this.currencies = list;
-        },
-        { queryParameters: { isCustomer: true } },
-      );
-    } catch {
-      showToast(unreadableReplyText());
-    }
+    const list = await readPage(CURRENCY_PATH, (bean) => (CurrencyList.fromMap(bean.data ?? null, 'data')?.list ?? []).filter((c): c is CurrencyBean => c !== null), {
+      queryParameters: { isCustomer: true },
+      showProcess: true,
+      report: () => !this.disposed,
+    });
+    if (list.length > 0) this.currencies = list;
   }
 
+  /** Rejects with `ReadFailed` when the list cannot be read. */
   private async fetchUnits(): Promise<void> {
+    const list = await readPage(UNITS_PATH, (bean) => (UnitsList.fromMap(bean.data ?? null, 'data')?.data ?? []).filter((u): u is UnitsBean => u !== null), {
+      showProcess: true,
+      report: () => !this.disposed,
+    });
+    if (list.length > 0) this.units = list;
+  }
+
+  /** A list read again for its sheet; a failure has been told. */
+  private async fetchForSheet(fetch: () => Promise<void>): Promise<void> {
     try {
-      await DioUtils.requestNetwork(Method.get, UNITS_PATH, (bean) => {
-        const list = (UnitsList.fromMap(bean.data ?? null, 'data')?.data ?? []).filter((u): u is UnitsBean => u !== null);
-        if (list.length > 0) this.units = list;
-      });
-    } catch {
-      showToast(unreadableReplyText());
+      await fetch();
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
     }
   }
 
   async selectCurrency(): Promise<void> {
     NavigatorUtils.unfocus();
-    if (this.currencies.length === 0) await this.fetchCurrencies();
+    if (this.currencies.length === 0) await this.fetchForSheet(() => this.fetchCurrencies());
     if (this.disposed || this.currencies.length === 0) return;
     this.openCurrencySheet(this.currencies, (c) => {
       this.currency = c;
@@ -262,7 +267,7 @@ export class SeparateCustomsModel extends ChangeNotifier {
 
   async selectUnits(): Promise<void> {
     NavigatorUtils.unfocus();
-    if (this.units.length === 0) await this.fetchUnits();
+    if (this.units.length === 0) await this.fetchForSheet(() => this.fetchUnits());
     if (this.disposed || this.units.length === 0) return;
     this.openUnitSheet(this.units, (u) => this.pickUnit(u));
   }

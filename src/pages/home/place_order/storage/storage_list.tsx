@@ -128,7 +128,7 @@ export function StorageList({ id }: StorageListProps): ReactNode {
               className="storage-list"
               itemKey={(x, i) => x.id ?? `i${i}`}
               leading={
-                m.list.length === 0 && m.isFirstLoad && m.viewState !== ViewState.empty ? (
+                m.list.length === 0 && m.isFirstLoad && m.viewState !== ViewState.empty && m.viewState !== ViewState.error ? (
                   <div className="storage-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
                     <CupertinoActivityIndicator />
                   </div>

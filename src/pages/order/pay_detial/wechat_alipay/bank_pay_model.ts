@@ -4,15 +4,16 @@ import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
 import { BankInfoBean } from '../../../../model/BankInfoBean';
 import { EvidenceBean, EvidenceListBean, acceptsProofs, evidenceUploads } from '../../../../model/EvidenceListBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../../net/dio_utils';
+import { DioUtils, Method } from '../../../../net/dio_utils';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../../router/navigator_utils';
-import { isJsonObject, type JsonObject } from '../../../../util/json_codec';
+import { isJsonObject } from '../../../../util/json_codec';
 import { showToast } from '../../../../util/toast';
 import { LoadingOverlay } from '../../../../widget/loading_overlay';
 import { PassIdHolder } from '../../../../util/pass_id';
 import { UnknownOutcome } from '../../../../util/unknown_outcome';
 import { toastFailure } from '../../../../view_model/search_list_model';
+import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { readCashierBill } from '../bill_state';
 import { cancelBillPayment, leaveCancelled } from './pay_orders';
 
@@ -32,6 +33,8 @@ export interface BankPayServices {
 /** One visit of the transfer page: the bill's transfer data, its vouchers and the new ones. */
 export class BankPayModel extends ChangeNotifier {
   info: BankInfoBean | null = null;
+  /** The first read: the transfer data and the vouchers. */
+  status: LoadStatus = 'loading';
   evidence: EvidenceListBean | null = null;
   /** The vouchers on the server, less those deleted here (a delete is local until the next submission). */
   serverVouchers: EvidenceBean[] = [];
@@ -71,36 +74,21 @@ export class BankPayModel extends ChangeNotifier {
     LoadingOverlay.dismiss();
   }
 
+  /** The transfer data and the vouchers sent so far; a read that fails leaves the page failed, with a retry. */
   async load(): Promise<void> {
-    await this.read(`/app/orderBill/getOfflinePayment?id=${this.billId}`, (data) => {
-      const info = BankInfoBean.fromMap(data, 'data');
-      if (info) this.info = info;
-    });
-    await this.read(`/app/orderBill/getEvidence?id=${this.billId}`, (data) => {
-      const evidence = EvidenceListBean.fromMap(data, 'data');
+    const report = () => !this.disposed;
+    await firstRead(this, async () => {
+      const offline = `/app/orderBill/getOfflinePayment?id=${this.billId}`;
+      this.info = await readPage(offline, (bean) => {
+        const info = BankInfoBean.fromMap(dataOf(bean), 'data');
+        if (!info) throw new ReadFailed(offline, null, 'no transfer data');
+        return info;
+      }, { report });
+      const evidence = await readPage(`/app/orderBill/getEvidence?id=${this.billId}`, (bean) => (bean.data ? EvidenceListBean.fromMap(bean.data, 'data') : null), { report });
       if (!evidence) return;
       this.evidence = evidence;
       this.serverVouchers = evidence.list.filter((v): v is EvidenceBean => v !== null);
     });
-  }
-
-  private async read(path: string, take: (data: JsonObject) => void): Promise<void> {
-    try {
-      await DioUtils.requestNetwork(
-        Method.get,
-        path,
-        (bean) => {
-          if (this.disposed) return;
-          // a success without the record is a reply that cannot be read
-          if (bean.data === undefined) throw new FormatError('no record', 'data');
-          take(bean.data);
-          this.notifyListeners();
-        },
-        { showProcess: false },
-      );
-    } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
-    }
   }
 
   private get roomLeft(): boolean {

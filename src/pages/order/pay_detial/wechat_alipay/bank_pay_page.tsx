@@ -12,6 +12,7 @@ import { showToast } from '../../../../util/toast';
 import { getFormartData } from '../../../../util/utils_format';
 import { CupertinoActivityIndicator } from '../../../../widget/activity_indicator';
 import { OrderCountDownWidget } from '../../../../widget/count_down_widget';
+import { LoadFailed } from '../../../../widget/go_login';
 import { MyAppBar } from '../../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../../widget/outcome_notice';
 import { WidgetUtils } from '../../../../widget/widget_utils';
@@ -106,7 +107,9 @@ export function BankPayPage({ id, from }: BankPayPageProps): ReactNode {
       <MyAppBar title={s.Offline_Payment} />
       <OutcomeNotice outcome={model.outcome} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(10)}px ${w(10)}px` }}>
-        {!info || !texts ? (
+        {model.status === 'failed' ? (
+          <LoadFailed onRetry={() => void model.load()} />
+        ) : !info || !texts ? (
           <div data-testid="bank-pay-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
             <CupertinoActivityIndicator />
           </div>

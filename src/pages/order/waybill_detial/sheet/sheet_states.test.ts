@@ -16,7 +16,7 @@ vi.mock('../../../../widget/waybill_sheets/sheet_pdf', async (real) => ({
 }));
 vi.mock('../../../../util/utils_files', () => ({
   safeDownloadName: (a: string) => a.split('/').pop(),
-  downFile: async () => null,
+  download: async () => ({ kind: 'status' }),
   openFile: async (f: { path: string }) => void shown.push(`open ${f.path}`),
   printFile: async (f: { path: string }) => void shown.push(`print ${f.path}`),
 }));

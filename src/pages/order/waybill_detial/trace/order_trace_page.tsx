@@ -272,7 +272,7 @@ export function OrderTracePage({ orderId, from }: OrderTracePageProps): ReactNod
                 <span style={{ color: RED }}>{s.View}</span>
               </div>
             )}
-            <TraceTimeline main={state.main} pre={state.pre} isEn={isEn} />
+            {state.logStatus === 'failed' ? <LoadFailed onRetry={() => state.retryOrderLog()} /> : <TraceTimeline main={state.main} pre={state.pre} isEn={isEn} />}
           </>
         ) : (
           <div className="trace-courier" data-testid="trace-courier" style={{ padding: w(15), paddingBottom: `calc(${w(15)}px + env(safe-area-inset-bottom))` }}>

@@ -88,6 +88,21 @@ describe('the Track tab\'s loads', () => {
     expect([toasts, s.courierTraces.length]).toEqual([['No trace was queried'], 1]);
   });
 
+  it.each<[string, JsonObject | 'fail']>([
+    ['a refused timeline', 'fail'],
+    ['a timeline that does not read', { traceNodes: 'many' }],
+  ])('%s leaves the timeline failed, not empty; its retry shows it', async (_n, a) => {
+    answer(ORDER, order({ hasThirdTrack: false }));
+    answer(TRACKS, a, { traceNodes: [{ kind: { value: 0 }, finish: true, traces: [{ id: 1 }] }] });
+    const s = new OrderTraceState(30001);
+    await s.start();
+    await flush();
+    expect([s.status, s.logStatus, s.main.length]).toEqual(['loaded', 'failed', 0]);
+    s.retryOrderLog();
+    await flush();
+    expect([s.logStatus, s.main.length]).toEqual(['loaded', 1]);
+  });
+
   it('overlapping courier queries: an older reply arriving last changes nothing and says nothing', async () => {
     answer(ORDER, order({ hasThirdTrack: false }));
     const s = new OrderTraceState(30001);

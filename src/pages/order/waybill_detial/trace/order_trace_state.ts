@@ -8,7 +8,7 @@ import { HttpApi } from '../../../../net/http_api';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { isJsonObject } from '../../../../util/json_codec';
 import { showToast } from '../../../../util/toast';
-import { ReadFailed, type LoadStatus } from '../../../../view_model/page_read';
+import { ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { readOrder } from '../sheet/sheet_states';
 import { routePlan, splitAtChange, updateTrace } from './trace_rules';
 
@@ -16,6 +16,8 @@ import { routePlan, splitAtChange, updateTrace } from './trace_rules';
 export class OrderTraceState extends ChangeNotifier {
   order: OrderDetialBean | null = null;
   status: LoadStatus = 'loading';
+  /** The timelines' read, once the order is there. */
+  logStatus: LoadStatus = 'loading';
   main: Traces[] = [];
   pre: Traces[] = [];
   courierTraces: TracesBean[] = [];
@@ -65,22 +67,37 @@ export class OrderTraceState extends ChangeNotifier {
     if (o.hasThirdTrack === true) void this.getDoorTakeTraces();
   }
 
+  /** The timelines; a read that fails leaves the timeline failed, with a retry (no nodes is no timeline). */
   async getOrderLog(orderNo: string): Promise<void> {
-    await DioUtils.requestNetwork(Method.get, `/cms/orderInfo/getTracks?no=${encodeURIComponent(orderNo)}`, (bean) => {
-      if (this.disposed || !isJsonObject(bean.data)) return;
-      let detail: OrderTraceDetialBean;
-      try {
-        detail = OrderTraceDetialBean.fromJson(bean.data);
-      } catch {
-        return;
-      }
-      const nodes = detail.traceNodes ?? [];
-      if (nodes.length === 0) return;
+    const path = `/cms/orderInfo/getTracks?no=${encodeURIComponent(orderNo)}`;
+    if (this.logStatus === 'failed') {
+      this.logStatus = 'loading';
+      this.redraw();
+    }
+    let detail: OrderTraceDetialBean | null;
+    try {
+      // a reply without data has no timeline
+      detail = await readPage(path, (bean) => (isJsonObject(bean.data) ? OrderTraceDetialBean.fromJson(bean.data) : null), { showProcess: true, report: () => !this.disposed });
+    } catch (e) {
+      if (!(e instanceof ReadFailed)) throw e;
+      this.logStatus = 'failed';
+      this.redraw();
+      return;
+    }
+    if (this.disposed) return;
+    this.logStatus = 'loaded';
+    const nodes = detail?.traceNodes ?? [];
+    if (nodes.length > 0) {
       const { main, pre } = splitAtChange(updateTrace(nodes));
       this.main = main;
       this.pre = pre;
-      this.redraw();
-    }).catch(() => undefined);
+    }
+    this.redraw();
+  }
+
+  /** Reads the timelines again after a failure. */
+  retryOrderLog(): void {
+    if (this.order) void this.getOrderLog(this.order.orderNo ?? '');
   }
 
   async getDoorTakeTraces(phone?: string): Promise<void> {
