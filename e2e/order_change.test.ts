@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
+import { expectToast, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold, tap } from './flows';
 import { card } from './address_helpers';
+import type { MockScript } from '../mock-server/kit';
+import { mockRelease, mockScript } from './mock';
+import { notice, serverRead } from './money_helpers';
 import { openOrdersTab } from './orders_helpers';
 import { pressBack } from './shell_helpers';
 
@@ -233,5 +236,137 @@ test('after a new plan the declaration editor gives the types; the change then c
   await expect(page.getByTestId('modify-order')).toHaveCount(0);
   expect((await lastRequest(request, UPDATE)).body).toMatchObject({
     applicationInfo: { startType: true, endType: false, list: [{ name: '蓝牙耳机' }] }, goodsLabelIds: [1], id: 30023, operationPlanId: 8811,
+  });
+});
+
+// A change without an answer: never sent again by itself; the order read again says whether it was made.
+test.describe('a change whose reply is lost', () => {
+  const TEXTS = {
+    en: { checking: 'The result could not be confirmed. Checking…', made: 'Modify Successfully', notMade: 'It did not go through. You can try again.', input: 'Please input' },
+    zh: { checking: '结果未能确认，正在查询…', made: '修改成功', notMade: '操作未完成，可以重新操作。', input: '如有备注，请输入' },
+  };
+  const LEFT = 'The change could not be confirmed. Open Edit again to see what the order now holds.';
+  const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')!.slice(2));
+  const heldRemark = async (page: Page, request: APIRequestContext, id: number) =>
+    (await serverRead(request, await tokenOf(page), 'GET', LOAD, { id: String(id), hasPlan: 'true' })).data?.['remark'];
+  const kept = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.unknownOutcome.')).length);
+  async function remark(page: Page, text: string): Promise<void> {
+    await tap(page.getByTestId('row-remark'));
+    await page.getByTestId('remark-field').fill(text);
+    await tap(page.getByTestId('remark-confirm'));
+    await expect(page.getByTestId('row-remark-value')).toHaveText(text);
+  }
+
+  const LOSSES: { name: string; script: Omit<MockScript, 'path'> }[] = [
+    { name: 'the reply dropped after the server made the change', script: { dropAfter: true } },
+    { name: "a gateway's 504 after the server made the change", script: { statusAfter: 504 } },
+  ];
+  for (const loss of LOSSES) {
+    for (const lang of ['en', 'zh'] as const) {
+      test(`${loss.name} (${lang}): the customer is told, the order read again, the page shows it; one change`, async ({ page, request }) => {
+        const t = TEXTS[lang];
+        await open(page, request, 30017, lang);
+        await remark(page, 'Fragile');
+        await mockScript(request, { path: UPDATE, ...loss.script });
+        const reread = await scriptHold(request, LOAD);
+        await tap(submit(page));
+        await expect(notice(page)).toHaveText(t.checking);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `/tmp/modify/order-change-checking-${lang}.png` });
+        await reread();
+        await expectToast(page, t.made);
+        await expect(notice(page)).toHaveCount(0);
+        await expect(page.getByTestId('modify-order')).toBeVisible();
+        await expect(page.getByTestId('row-remark-value')).toHaveText('Fragile');
+        expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+        expect(await requestsOf(request, LOAD)).toHaveLength(2);
+        expect(await heldRemark(page, request, 30017)).toBe('Fragile');
+        expect(await kept(page)).toBe(0);
+      });
+    }
+  }
+
+  test('a change that never reached the server (the client gives up waiting): the order read again shows it unchanged; Submit then sends it once', async ({ page, request }) => {
+    await open(page, request, 30017);
+    await remark(page, 'Fragile');
+    await mockScript(request, { path: UPDATE, hang: true });
+    await tap(submit(page));
+    await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(1);
+    // the client's minute, on the page's clock
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(10_000);
+          return (await requestsOf(request, LOAD)).length;
+        },
+        { intervals: [50] },
+      )
+      .toBe(2);
+    await expectToast(page, TEXTS.en.notMade);
+    await expect(page.getByTestId('row-remark-value')).toHaveText(TEXTS.en.input);
+    expect(await heldRemark(page, request, 30017)).toBe('');
+    await remark(page, 'Fragile');
+    await page.clock.runFor(1600);
+    await tap(submit(page));
+    await expect(page.getByTestId('modify-order')).toHaveCount(0);
+    expect(await requestsOf(request, UPDATE)).toHaveLength(2);
+    expect(await heldRemark(page, request, 30017)).toBe('Fragile');
+  });
+
+  test('a refusal is the server\'s word: its text, the edits kept, no read again, nothing held open', async ({ page, request }) => {
+    await open(page, request, 30017);
+    await remark(page, 'Fragile');
+    await scriptFailure(request, UPDATE, { msg: '订单已揽收，无法修改', enMsg: 'The order has been collected and can no longer be changed' });
+    await tap(submit(page));
+    await expectToast(page, 'The order has been collected and can no longer be changed');
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByTestId('row-remark-value')).toHaveText('Fragile');
+    expect(await requestsOf(request, LOAD)).toHaveLength(1);
+    expect(await kept(page)).toBe(0);
+  });
+
+  test('the page left while its change is out and the reply lost: told on the tab shell; Edit again reads the order and says the change is in', async ({ page, request }) => {
+    await openOrdersTab(page, request);
+    await page.getByTestId('order-card-30003').getByTestId('order-button-1').click();
+    await expect(page.getByTestId('address-card-sender')).toBeVisible();
+    await remark(page, 'Call first');
+    const hold = `lost-${Math.random().toString(36).slice(2)}`;
+    await mockScript(request, { path: UPDATE, hold, dropAfter: true });
+    await tap(submit(page));
+    await expect.poll(async () => (await requestsOf(request, UPDATE)).length).toBe(1);
+    await pressBack(page);
+    await expect(top(page)).toHaveAttribute('data-route', '/tabs');
+    const lists = (await requestsOf(request, '/app/orderInfo/page')).length;
+    await mockRelease(request, hold);
+    await expectToast(page, LEFT);
+    await expect.poll(async () => (await requestsOf(request, '/app/orderInfo/page')).length).toBeGreaterThan(lists);
+    expect(await requestsOf(request, LOAD)).toHaveLength(1);
+    expect(await kept(page)).toBe(1);
+
+    await page.getByTestId('order-card-30003').getByTestId('order-button-1').click();
+    await expectToast(page, TEXTS.en.made);
+    await expect(page.getByTestId('row-remark-value')).toHaveText('Call first');
+    expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+    expect(await heldRemark(page, request, 30003)).toBe('Call first');
+    expect(await kept(page)).toBe(0);
+  });
+
+  test('a reload while the outcome is open: the page opened again reads the order and says what it holds', async ({ page, request }) => {
+    await open(page, request, 30017);
+    await remark(page, 'Fragile');
+    await mockScript(request, { path: UPDATE, statusAfter: 500 });
+    // the read again gets a gateway's empty page: no word of the server's either
+    await scriptFailure(request, LOAD, { status: 502, emptyBody: true });
+    await tap(submit(page));
+    await expect(notice(page)).toHaveAttribute('data-state', 'unknown');
+    await page.screenshot({ path: '/tmp/modify/order-change-unknown-en.png' });
+    expect(await kept(page)).toBe(1);
+    await page.reload();
+    await expectToast(page, TEXTS.en.made);
+    await expect(page.getByTestId('row-remark-value')).toHaveText('Fragile');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await requestsOf(request, UPDATE)).toHaveLength(1);
+    expect(await kept(page)).toBe(0);
   });
 });

@@ -13,6 +13,42 @@ const way = (page: Page, name: 'wechat' | 'alipay' | 'wallet') => page.getByTest
 const respond = (page: Page, code: number) => page.evaluate((c) => (window as unknown as PayWindow).__test.pay.respond(c), code);
 const releaseAlipay = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).__test.pay.releaseAlipay());
 
+test.describe('the app reloaded while WeChat has the bill', () => {
+  const kept = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.unknownOutcome.')).length);
+  const CASES = [
+    { name: 'paid in WeChat meanwhile', lang: 'en', paid: true },
+    { name: 'not paid', lang: 'en', paid: false },
+    { name: 'not paid', lang: 'zh', paid: false },
+  ] as const;
+  for (const c of CASES) {
+    test(`${c.name} (${c.lang}): the cashier opened again reads the bill and says the result; one payment at most`, async ({ page, request }) => {
+      const token = await openCashier(page, request, CASHIER);
+      await tap(page.getByTestId('cashier-pay'));
+      await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+      expect(await kept(page)).toBe(1);
+      if (c.paid) await markPaid(request, 6103);
+      const desks = (await requestsOf(request, DESK)).length;
+      if (c.lang === 'zh') await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 's:zh'));
+      await page.reload();
+      if (c.paid) {
+        await expect(topRoute(page)).toHaveAttribute('data-route', RESULT);
+      } else {
+        await expectToast(page, c.lang === 'en' ? 'The bill has not been paid yet.' : '账单尚未支付。');
+        await expect(topRoute(page)).toHaveAttribute('data-route', CASHIER);
+        await expect(page.getByTestId('cashier-amount')).toBeVisible();
+        await page.screenshot({ path: `/tmp/modify/cashier-after-reload-${c.lang}.png` });
+        const owed = (await serverRead(request, token, 'GET', DESK, { id: '6103' })).data?.['money'];
+        expect(owed).toBe(15_000);
+      }
+      // the page's own read and the check of the launch
+      expect(await requestsOf(request, DESK)).toHaveLength(desks + 2);
+      expect(await requestsOf(request, PREPAY)).toHaveLength(1);
+      expect(await kept(page)).toBe(0);
+    });
+  }
+});
+
 test.describe('WeChat launched', () => {
   test('no answer yet: a second Pay, another way and Cancel start nothing; back in front, the bill read again is paid', async ({ page, request }) => {
     await openCashier(page, request, CASHIER);

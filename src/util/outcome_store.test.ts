@@ -43,6 +43,35 @@ describe('unknown outcomes kept with the session', () => {
     expect(OutcomeStore.recall('cashier', '6103')).toBeNull();
   });
 
+  it('a request without a pass id is kept by what it asked, beside the kinds with one, and dropped with them', async () => {
+    const prefs = memoryPrefsBackend();
+    await SpUtil.init(prefs);
+    OutcomeStore.rememberAsked('orderChange', '30017', { remark: 'Fragile' });
+    OutcomeStore.rememberAsked('appPay', '6103', { way: 'wechat' });
+    OutcomeStore.remember('cashier', '6103', { passId: 'B', asked: { action: 'pay' } });
+    SpUtil.close();
+    await SpUtil.init(prefs);
+    expect(OutcomeStore.recallAsked('orderChange', '30017')).toEqual({ remark: 'Fragile' });
+    expect(OutcomeStore.recallAsked('orderChange', '30003')).toBeNull();
+    // the bill's launch and its wallet payment are two outcomes: knowing one leaves the other
+    OutcomeStore.forget('appPay', '6103');
+    expect(OutcomeStore.recallAsked('appPay', '6103')).toBeNull();
+    expect(OutcomeStore.recall('cashier', '6103')?.passId).toBe('B');
+    OutcomeStore.forgetAll();
+    await Promise.resolve();
+    expect(OutcomeStore.recallAsked('orderChange', '30017')).toBeNull();
+    expect(Object.keys(prefs.data)).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', 's:{"asked":'],
+    ['nothing asked', 's:{"passId":"A"}'],
+    ['asked is no record', 's:{"asked":[1]}'],
+  ])('an unreadable request without a pass id counts as nothing open: %s', async (_name, stored) => {
+    await SpUtil.init(memoryPrefsBackend({ 'unknownOutcome.orderChange.30017': stored }));
+    expect(OutcomeStore.recallAsked('orderChange', '30017')).toBeNull();
+  });
+
   it.each([
     ['not JSON', 's:{"passId":'],
     ['no pass id', 's:{"asked":{}}'],

@@ -756,6 +756,7 @@ export const messageKeys = [
   "order",
   "order2",
   "order_again",
+  "order_change_outcome_unknown",
   "order_detials",
   "order_failure",
   "order_now",

@@ -756,6 +756,7 @@ export const enTexts: readonly string[] = [
   "Order",
   "Order",
   "Order Again",
+  "The change could not be confirmed. Open Edit again to see what the order now holds.",
   "Order",
   "Order Failure",
   "Order Now",

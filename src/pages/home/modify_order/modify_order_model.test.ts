@@ -5,7 +5,7 @@ import { useLang } from '../../../net/test_texts';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../util/json_codec';
 
 const calls: { method: string; path: string; opts: RequestOptions }[] = [];
-type Answer = ({ data?: JsonValue } | { fail: [number, string] }) & { wait?: Promise<void> };
+type Answer = ({ data?: JsonValue } | { fail: [number, string]; lost?: boolean } | { unreadable: true }) & { wait?: Promise<void> };
 const answers = new Map<string, Answer[]>();
 const toasts: string[] = [];
 const notices: string[] = [];
@@ -21,8 +21,10 @@ vi.mock('../../../net/dio_utils', () => ({
       calls.push({ method, path, opts });
       const a = answers.get(path)?.shift() ?? { data: undefined };
       await a.wait;
+      if ('unreadable' in a) throw new Error('unreadable');
       if ('fail' in a) {
-        toasts.push(a.fail[1]);
+        if (opts.onError) await opts.onError(a.fail[0], a.fail[1], a.lost ? 'noAnswer' : 'refused');
+        else toasts.push(a.fail[1]);
         return;
       }
       await onSuccess(new ResponseBean('', '', 0, a.data as JsonObject | undefined));
@@ -43,6 +45,8 @@ vi.mock('../../../util/popup_window_util', () => ({
 vi.mock('../../../widget/loading_overlay', () => ({ LoadingOverlay: { showInfo: (t: string) => notices.push(t), dismiss: () => {} } }));
 
 const { ModifyOrderModel } = await import('./modify_order_model');
+const { SpUtil, memoryPrefsBackend } = await import('../../../common/sp_util');
+const { OutcomeStore } = await import('../../../util/outcome_store');
 const { PlaceOrderLogic } = await import('../place_order/place_order_logic');
 const { Get } = await import('../../../provider/dependency_container');
 const { eventBus } = await import('../../../eventBus/global_event');
@@ -94,7 +98,9 @@ afterEach(() => {
   for (const m of live.splice(0)) m.dispose();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  SpUtil.close();
+  await SpUtil.init(memoryPrefsBackend());
   useLang('en');
   calls.length = 0;
   answers.clear();
@@ -269,6 +275,83 @@ describe('submitting', () => {
     await flush();
     expect(calls.filter((c) => c.path === UPDATE)).toHaveLength(2);
     expect(backs).toBe(1);
+  });
+});
+
+describe('a change without an answer', () => {
+  const KEPT = ['orderChange', '30005'] as const;
+  const updates = () => calls.filter((c) => c.path === UPDATE).length;
+  const loads = () => calls.filter((c) => c.path === LOAD).length;
+
+  it.each([
+    ['lost after the server made it', { fail: [9999, 'lost'], lost: true } as Answer, orderJson({ remark: 'changed' }), 'Modify Successfully', 'changed', 1],
+    ['an unreadable reply, the change made', { unreadable: true } as Answer, orderJson({ remark: 'changed' }), 'Modify Successfully', 'changed', 1],
+    ['lost before the server acted', { fail: [9999, 'lost'], lost: true } as Answer, orderJson(), 'It did not go through. You can try again.', '请轻拿轻放', 0],
+  ])('%s: never sent again; the order read again fills the page and says it', async (_name, answer, reread, told, remark, events) => {
+    const m = await opened();
+    let heard = 0;
+    const sub = eventBus().on(OrderEvent, () => heard++);
+    answers.set(UPDATE, [answer]);
+    answers.set(LOAD, [{ data: reread }]);
+    m.remark = 'changed';
+    m.submitTap();
+    await flush();
+    expect([updates(), loads(), toasts, backs]).toEqual([1, 2, [told], 0]);
+    // the page shows what the server holds
+    expect([m.remark, m.customerRemarkController.text, m.outcome.state]).toEqual([remark, 'PO-88231', 'none']);
+    // the lists read again at the lost reply, and once more for a change found made
+    expect(heard).toBe(1 + events);
+    expect(OutcomeStore.recallAsked(...KEPT)).toBeNull();
+    sub.cancel();
+  });
+
+  it('a re-read that fails too: the outcome stays open, Submit reads again instead of sending', async () => {
+    const m = await opened();
+    answers.set(UPDATE, [{ fail: [504, 'lost'], lost: true }]);
+    answers.set(LOAD, [{ fail: [9999, 'lost'], lost: true }, { data: orderJson({ remark: 'changed' }) }]);
+    m.remark = 'changed';
+    m.submitTap();
+    await flush();
+    expect([m.outcome.state, toasts]).toEqual(['unknown', []]);
+    expect(OutcomeStore.recallAsked(...KEPT)).toMatchObject({ remark: 'changed', startAddress: '张江路100号', customerRemark: 'PO-88231' });
+    await new Promise((r) => setTimeout(r, 1550));
+    m.submitTap();
+    await flush();
+    expect([updates(), loads(), toasts, m.outcome.state]).toEqual([1, 3, ['Modify Successfully'], 'none']);
+    expect(OutcomeStore.recallAsked(...KEPT)).toBeNull();
+  });
+
+  it('a refusal is the server\'s word: told, every edit kept, nothing held open', async () => {
+    const m = await opened();
+    answers.set(UPDATE, [{ fail: [20401, 'collected'] }]);
+    m.remark = 'changed';
+    m.submitTap();
+    await flush();
+    expect([toasts, m.remark, m.outcome.state, loads()]).toEqual([['collected'], 'changed', 'none', 1]);
+    expect(OutcomeStore.recallAsked(...KEPT)).toBeNull();
+  });
+
+  it('the page left before the reply: told on the page on top; the next visit reads the order and says what it holds', async () => {
+    const m = await opened();
+    const out = deferred();
+    answers.set(UPDATE, [{ fail: [504, 'lost'], lost: true, wait: out.wait }]);
+    m.remark = 'changed';
+    m.submitTap();
+    await flush();
+    m.dispose();
+    live.splice(live.indexOf(m), 1);
+    out.release();
+    await flush();
+    expect(toasts).toEqual(['The change could not be confirmed. Open Edit again to see what the order now holds.']);
+    expect(loads()).toBe(1);
+    toasts.length = 0;
+    const next = await opened(orderJson({ remark: 'changed' }));
+    expect([next.remark, toasts, next.outcome.state, loads()]).toEqual(['changed', ['Modify Successfully'], 'none', 2]);
+    expect(OutcomeStore.recallAsked(...KEPT)).toBeNull();
+    // known now: a visit after that is an ordinary one
+    toasts.length = 0;
+    await opened();
+    expect(toasts).toEqual([]);
   });
 });
 

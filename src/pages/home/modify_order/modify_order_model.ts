@@ -12,17 +12,20 @@ import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';
-import { encodeJson } from '../../../util/json_codec';
+import { encodeJson, type JsonObject } from '../../../util/json_codec';
+import { OutcomeStore } from '../../../util/outcome_store';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { SubmitLock } from '../../../util/submit_lock';
 import { showToast } from '../../../util/toast';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
+import { UnknownOutcome } from '../../../util/unknown_outcome';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { dataOf, firstRead, ReadFailed, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { PlaceOrderLogic } from '../place_order/place_order_logic';
 import type { PlaceOrderState } from '../place_order/place_order_state';
 import {
-  addressOf, changeBody, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchTypes, type LoadedGoods,
+  addressOf, changeAsked, changeBody, changeHeld, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchTypes,
+  type LoadedGoods,
 } from './modify_order_rules';
 
 /**
@@ -47,6 +50,8 @@ export class ModifyOrderModel extends ChangeNotifier {
   remark = '';
   hasPlan = false;
   goods: LoadedGoods | null = null;
+  /** What is said when a change got no answer: the order is read again to find what the server holds. */
+  readonly outcome = new UnknownOutcome();
   private subscriptions: EventSubscription[] = [];
   private readonly lock = new SubmitLock(() => {
     if (!this.disposed) this.state.canSubmit = true;
@@ -75,7 +80,14 @@ export class ModifyOrderModel extends ChangeNotifier {
     s.goodsInfo = null;
     s.isCheck = false;
     this.onListenAddressEvent();
-    void this.getOrderAndPlanData();
+    // a change of an earlier visit without an answer (the page left, a reload): the order read now says the outcome
+    const asked = OutcomeStore.recallAsked('orderChange', this.subject);
+    if (asked) void this.outcome.begin(() => this.recheckChange(asked));
+    else void this.getOrderAndPlanData();
+  }
+
+  private get subject(): string {
+    return String(this.orderId);
   }
 
   onListenAddressEvent(): void {
@@ -104,6 +116,49 @@ export class ModifyOrderModel extends ChangeNotifier {
       }, { queryParameters: { id: this.orderId, hasPlan: true }, report: () => !this.disposed });
       if (!this.disposed) this.fill(order);
     });
+  }
+
+  /**
+   * The order as the server holds it, after a change without an answer: the page shows it and says whether the
+   * change is in it. False when it cannot be read (the outcome stays unknown).
+   */
+  private async recheckChange(asked: JsonObject): Promise<boolean> {
+    let order: OrderDetialBean2 | null = null;
+    let failed = false;
+    try {
+      await DioUtils.requestNetwork(
+        Method.get,
+        '/base/offerOrder/getOrderAndPlan',
+        (bean) => {
+          order = OrderDetialBean2.fromMap(bean.data, 'data');
+        },
+        { queryParameters: { id: this.orderId, hasPlan: true }, onError: () => void (failed = true) },
+      );
+    } catch {
+      failed = true;
+    }
+    if (this.disposed) return true;
+    if (failed || !order) return false;
+    OutcomeStore.forget('orderChange', this.subject);
+    const made = changeHeld(order, asked);
+    this.clearPage();
+    this.fill(order);
+    if (made) eventBus().fire(new OrderEvent());
+    showToast(made ? S.current.modify_successfully : S.current.outcome_not_done);
+    return true;
+  }
+
+  /** Before the order read again fills the page: nothing of the earlier order or of the customer's edits stays. */
+  private clearPage(): void {
+    this.declaration = null;
+    this.items = [];
+    this.startType = null;
+    this.endType = null;
+    this.goodsLabels = null;
+    this.hasPlan = false;
+    this.state.plan = null;
+    this.customerRemarkController.text = '';
+    this.remark = '';
   }
 
   private fill(o: OrderDetialBean2): void {
@@ -211,6 +266,11 @@ export class ModifyOrderModel extends ChangeNotifier {
   /** Submit, in the bar or the fee popup: one change at a time, locked until it answers and at least 1500 ms. */
   submitTap(): void {
     const s = this.state;
+    if (this.outcome.pending) {
+      // the last change may have been made: the order is read again, never sent twice unseen
+      void this.outcome.checkAgain();
+      return;
+    }
     if (!s.canSubmit || this.lock.sending || !this.loaded) return;
     this.lock.tap(() => void this.submit());
   }
@@ -243,28 +303,50 @@ export class ModifyOrderModel extends ChangeNotifier {
     });
     s.canSubmit = false;
     this.lock.sending = true;
+    const subject = this.subject;
+    let lost = false;
     try {
       await DioUtils.requestNetwork(
         Method.put,
         '/app/orderInfo/update',
         () => {
           // a success is a change made, with or without data; the lists reload also after the page was left
+          OutcomeStore.forget('orderChange', subject);
           eventBus().fire(new OrderEvent());
           if (this.disposed) return;
           showToast(S.current.modify_successfully);
           NavigatorUtils.goBack();
         },
-        { params: body },
+        {
+          params: body,
+          onError: (code, msg, kind) => {
+            if (kind === 'noAnswer') {
+              lost = true;
+              return;
+            }
+            OutcomeStore.forget('orderChange', subject);
+            if (!this.disposed && code !== 401 && code !== 403) showToast(msg);
+          },
+        },
       );
     } catch {
-      if (!this.disposed) showToast(unreadableReplyText());
+      // the reply could not be read: the change may have been made
+      lost = true;
     } finally {
       this.lock.sending = false;
       this.lock.release();
     }
+    if (!lost) return;
+    // never sent again by itself: the order as the server holds it says the outcome, now or at the next visit
+    const asked = changeAsked(body);
+    OutcomeStore.rememberAsked('orderChange', subject, asked);
+    eventBus().fire(new OrderEvent());
+    if (this.disposed) showToast(S.current.order_change_outcome_unknown);
+    else await this.outcome.begin(() => this.recheckChange(asked));
   }
 
   override dispose(): void {
+    this.outcome.dispose();
     for (const sub of this.subscriptions) sub.cancel();
     this.subscriptions = [];
     LoadingOverlay.dismiss();

@@ -8,6 +8,7 @@ import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util
 import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
+import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { getFeeItemView, yuan } from '../product_inquery/fee_item_view';
 import { customsRowText, remarkRowText } from '../place_order/place_order_texts';
 import { ConfirmInfoView } from '../place_order/widget/confirm_info_view';
@@ -105,6 +106,7 @@ export default function ModifyOrderPage({ id }: { id: number }): ReactNode {
   return (
     <div className="place-order-page" data-testid="modify-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Edit_Order} />
+      <OutcomeNotice outcome={model.outcome} />
       {model.loaded ? (
         <>
           <Body model={model} />

@@ -8,7 +8,7 @@ import { useLang } from '../../../net/test_texts';
 import { customsRowText } from '../place_order/place_order_texts';
 import { decodeJson, encodeJson, type JsonObject } from '../../../util/json_codec';
 import {
-  addressOf, changeBody, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchType, type ChangeForm,
+  addressOf, changeAsked, changeBody, changeHeld, changePlanParams, checkChange, declarationOf, documentsOf, goodsOf, matchType, type ChangeForm,
 } from './modify_order_rules';
 
 beforeEach(() => useLang('en'));
@@ -165,5 +165,18 @@ describe('the plan change query', () => {
     expect(JSON.parse(p.secondEndArea!)).toEqual({ id: null, areaName: '伦敦', areaEnName: 'London', type: null, code: null, hasChildren: null });
     const withLabels = changePlanParams({ labels: [LabelsChildrenBean.fromMap(j({ id: 1, name: '普货' }))!], goods: null, sender: null, receiver: null, startTime: 0, orderId: 1 });
     expect(JSON.parse(withLabels.selectLabels!).list[0]).toMatchObject({ id: 1, name: '普货' });
+  });
+});
+
+describe('a change found again in the order the server holds', () => {
+  const asked = changeAsked(j({ ...order().toJson(), startName: '王芳', startCompanyName: '', customerRemark: 'REF-7', remark: '', goodsInfo: {}, id: 30005 }));
+  it.each([
+    ['every asked field held (an empty text kept as none)', { startName: '王芳', startCompanyName: null, customerRemark: 'REF-7', remark: null }, true],
+    ['the sender\'s name not changed', { startName: '李明', startCompanyName: null, customerRemark: 'REF-7' }, false],
+    ['the reference number not changed', { startName: '王芳', startCompanyName: null, customerRemark: null }, false],
+    ['another receiver street', { startName: '王芳', startCompanyName: null, customerRemark: 'REF-7', endAddress: '10 Downing Street' }, false],
+    ['another second level', { startName: '王芳', startCompanyName: null, customerRemark: 'REF-7', startSecondId: 3102 }, false],
+  ])('%s', (_name, now, held) => {
+    expect(changeHeld(order(now as JsonObject), asked)).toBe(held);
   });
 });

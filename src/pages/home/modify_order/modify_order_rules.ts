@@ -213,3 +213,25 @@ export function changeBody(p: ChangeBodyParts): JsonObject {
     operationPlanId: p.planId,
   };
 }
+
+// what the server keeps of a change and gives back when the order is read again
+const HELD_SIDE = ['Name', 'TelAreaCode', 'Mobile', 'Address', 'CountryId', 'FirstAreaId', 'SecondId', 'ThirdId', 'CompanyName'] as const;
+const HELD_KEYS = [...HELD_SIDE.map((k) => `start${k}`), ...HELD_SIDE.map((k) => `end${k}`), 'customerRemark', 'remark'];
+
+// the server keeps an empty text as none
+function heldValue(v: JsonValue | undefined): JsonValue {
+  return v === undefined || v === '' ? null : v;
+}
+
+/** What a change without an answer asked, to be found again in the order the server holds. */
+export function changeAsked(body: JsonObject): JsonObject {
+  const asked: JsonObject = {};
+  for (const k of HELD_KEYS) asked[k] = heldValue(body[k]);
+  return asked;
+}
+
+/** The order read again holds what the change asked: it was made (or asked for nothing the order lacked). */
+export function changeHeld(o: OrderDetialBean2, asked: JsonObject): boolean {
+  const now = o.toJson();
+  return HELD_KEYS.every((k) => heldValue(now[k]) === heldValue(asked[k]));
+}

@@ -27,6 +27,8 @@ export interface AppPaymentOwner {
   declined?(): void;
   /** Waiting for WeChat began or ended. */
   changed(): void;
+  /** The bill is about to be handed to WeChat or Alipay: from now on the app may be gone before their answer. */
+  launching?(): void;
 }
 
 /**
@@ -83,6 +85,7 @@ export class AppPayment {
       if (prepay.errCodeDes) showToast(prepay.errCodeDes);
       return;
     }
+    this.owner.launching?.();
     if (await PayUtils.wechatPay(prepay)) {
       this.answered = false;
       this.setWaiting(true);
@@ -99,6 +102,7 @@ export class AppPayment {
     if (!order) return;
     // the client hides the request's overlay in a task of its own; the bridge's overlay must come after it
     await nextTask();
+    this.owner.launching?.();
     await PayUtils.callAlipay(
       order,
       () => this.owner.onPaid(),

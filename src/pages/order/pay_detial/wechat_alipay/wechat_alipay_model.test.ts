@@ -44,6 +44,8 @@ const { FakeAlipay, AlipayService } = await import('../../../../platform/alipay'
 const { eventBus } = await import('../../../../eventBus/global_event');
 const { OrderEvent } = await import('../../../../eventBus/events');
 const { loadingOverlay } = await import('../../../../widget/loading_overlay');
+const { SpUtil, memoryPrefsBackend } = await import('../../../../common/sp_util');
+const { OutcomeStore } = await import('../../../../util/outcome_store');
 
 const DESK = '/app/orderBill/cashierDesk';
 const PREPAY = '/app/wxpay/appPrepayOrder';
@@ -322,5 +324,113 @@ describe('the cashier', () => {
     const expire = calls.filter((c) => c.path === EXPIRE);
     expect(expire.map((c) => c.opts.queryParameters)).toEqual([{ orderBillId: 60011, passId: 'pass2' }]);
     expect([toasts, fired.length, navigations]).toEqual([['Cancelled'], 1, ['back to /tabs']]);
+  });
+});
+
+describe('a bill handed to WeChat or Alipay when the app goes (a reload, or killed and opened again)', () => {
+  const prefs = memoryPrefsBackend();
+  const launched = () => OutcomeStore.recallAsked('appPay', '60011');
+  beforeEach(async () => {
+    SpUtil.close();
+    for (const k of Object.keys(prefs.data)) delete prefs.data[k];
+    await SpUtil.init(prefs);
+  });
+  afterEach(() => SpUtil.close());
+
+  /** Pays with `way` and leaves the page while the payment app has the bill; the app's preferences stay. */
+  async function launchAndGo(way: 'wechat' | 'alipay') {
+    const ali = new FakeAlipay();
+    ali.hold = true;
+    AlipayService.set(ali);
+    answers.set(DESK, [record()]);
+    answers.set(PREPAY, [prepay]);
+    answers.set(ALIPAY, [{ data: { body: 'alipay_sdk=1' } }]);
+    const m = make();
+    await flush();
+    m.select(way);
+    m.toPay();
+    await flush();
+    expect(launched()).toEqual({ money: 15_000 });
+    m.dispose();
+    SpUtil.close();
+    await SpUtil.init(prefs);
+    calls.length = 0;
+    return ali;
+  }
+
+  it.each([
+    ['wechat', 'paid', { data: { ...record().data, money: 0 } }, [], ['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']],
+    ['alipay', 'paid', { data: { ...record().data, money: 0 } }, [], ['back to /tabs', '/PaySuccessPage?money=15000&from=order_list&id=30011']],
+    ['wechat', 'not paid', record(), ['The bill has not been paid yet.'], []],
+    ['alipay', 'not paid', record(), ['The bill has not been paid yet.'], []],
+  ] as const)('%s, the bill %s: the next cashier of the bill reads it and says so; nothing launched again', async (way, _state, read, told, went) => {
+    await launchAndGo(way);
+    answers.set(DESK, [record(), read]);
+    const m = make();
+    expect(m.isLocked).toBe(true);
+    await flush();
+    expect([toasts, navigations, m.outcome.state, launched()]).toEqual([told, went, 'none', null]);
+    expect(paths().filter((p) => p === PREPAY || p === ALIPAY)).toEqual([]);
+    m.dispose();
+  });
+
+  it('a read that fails keeps the launch open: Pay reads again instead of paying, and the next visit still checks', async () => {
+    await launchAndGo('wechat');
+    answers.set(DESK, [record(), { fail: [1002, 'lost'] }, { fail: [1002, 'lost'] }]);
+    const m = make();
+    await flush();
+    expect([m.outcome.state, launched()]).toEqual(['unknown', { money: 15_000 }]);
+    m.toPay();
+    await flush();
+    expect(paths()).toEqual([DESK, DESK, DESK]);
+    expect(wx.payments).toHaveLength(1);
+    m.dispose();
+    answers.set(DESK, [record(), record()]);
+    const next = make();
+    await flush();
+    expect([toasts, launched()]).toEqual([['The bill has not been paid yet.'], null]);
+    next.dispose();
+  });
+
+  it.each([
+    ['WeChat answers paid', () => wx.respond({ kind: 'pay', errCode: 0 })],
+    ['WeChat answers cancelled and the bill is read', () => wx.respond({ kind: 'pay', errCode: -2 })],
+  ])('known while the page lives: %s, and nothing is kept', async (_name, answer) => {
+    answers.set(DESK, [record(), record()]);
+    answers.set(PREPAY, [prepay]);
+    const m = make();
+    await flush();
+    m.toPay();
+    await flush();
+    expect(launched()).not.toBeNull();
+    answer();
+    await flush();
+    expect(launched()).toBeNull();
+    m.dispose();
+  });
+
+  it.each([
+    ['WeChat missing on the phone', (): void => void (wx.installed = false), PREPAY, prepay],
+    ['a refused prepay order', (): void => {}, PREPAY, { data: { resultCode: 'FAIL', errCodeDes: 'ORDERPAID' } }],
+    ['Alipay missing on the phone', (): void => {
+      const ali = new FakeAlipay();
+      ali.installed = false;
+      AlipayService.set(ali);
+    }, ALIPAY, { data: { body: 'alipay_sdk=1' } }],
+  ] as const)('nothing handed over for long: %s; nothing is kept and the next visit is an ordinary one', async (_name, arrange, path, answer) => {
+    arrange();
+    answers.set(DESK, [record()]);
+    answers.set(path, [answer]);
+    const m = make();
+    await flush();
+    m.select(path === ALIPAY ? 'alipay' : 'wechat');
+    m.toPay();
+    await flush();
+    expect(launched()).toBeNull();
+    m.dispose();
+    calls.length = 0;
+    make().dispose();
+    await flush();
+    expect(paths()).toEqual([DESK]);
   });
 });

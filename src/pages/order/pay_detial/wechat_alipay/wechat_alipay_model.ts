@@ -59,6 +59,8 @@ export class WechatAlipayModel extends PayingModel {
       onPaid: () => this.setPaySuccessBack(),
       recheck: () => void this.outcome.begin(() => this.recheckPayment()),
       changed: () => this.notifyListeners(),
+      // kept until the bill's state is known, so a reload or a new start of the app reads the bill again
+      launching: () => OutcomeStore.rememberAsked('appPay', this.subject, { money: this.record?.money ?? null }),
     });
   }
 
@@ -81,13 +83,28 @@ export class WechatAlipayModel extends PayingModel {
     void this.getPayPage();
     const held = OutcomeStore.recall('cashier', this.subject);
     const action = held?.asked['action'];
-    if (!held || (action !== 'pay' && action !== 'cancel')) return;
+    if (!held || (action !== 'pay' && action !== 'cancel')) {
+      this.recheckLaunch();
+      return;
+    }
     if (action === 'pay') this.walletPass.hold(held.passId);
     else this.cancelPass.hold(held.passId);
     const money = numberOf(held.asked['money']);
     // the record read now owes nothing once paid: the result says the amount that was paid
     if (money !== undefined && Number.isSafeInteger(money)) this.keptMoney = money;
     void this.outcome.begin(action === 'pay' ? () => this.recheckPayment() : () => this.recheckCancel());
+  }
+
+  /**
+   * The bill was handed to WeChat or Alipay and the app was reloaded or started again before their answer: the
+   * bill read again says whether it was paid.
+   */
+  private recheckLaunch(): void {
+    const launched = OutcomeStore.recallAsked('appPay', this.subject);
+    if (!launched) return;
+    const money = numberOf(launched['money']);
+    if (money !== undefined && Number.isSafeInteger(money)) this.keptMoney = money;
+    void this.outcome.begin(() => this.recheckPayment());
   }
 
   private get subject(): string {
@@ -97,6 +114,13 @@ export class WechatAlipayModel extends PayingModel {
   /** The bill's state is known: nothing is kept open for it. */
   private known(): void {
     OutcomeStore.forget('cashier', this.subject);
+    OutcomeStore.forget('appPay', this.subject);
+  }
+
+  /** After a tap on Pay with WeChat or Alipay: nothing waits for their answer or is checked, so nothing is open. */
+  private launchEnded(): void {
+    if (this.disposed || this.succeeded || this.app.waitingForWeChat || this.outcome.state !== 'none') return;
+    OutcomeStore.forget('appPay', this.subject);
   }
 
   override dispose(): void {
@@ -160,7 +184,7 @@ export class WechatAlipayModel extends PayingModel {
       else this.getWalletKeyBoard();
       return;
     }
-    void this.run(() => (this.way === 'wechat' ? this.app.payByWeChat() : this.app.payByAlipay()));
+    void this.run(() => (this.way === 'wechat' ? this.app.payByWeChat() : this.app.payByAlipay())).then(() => this.launchEnded());
   }
 
   private getWalletKeyBoard(): void {
@@ -296,6 +320,7 @@ export class WechatAlipayModel extends PayingModel {
   setPaySuccessBack(): void {
     if (this.succeeded) return;
     this.succeeded = true;
+    this.known();
     this.notifyListeners();
     showPayResultThen(() => this.openResult());
   }
