@@ -83,8 +83,11 @@ for (const lang of ['zh', 'en'] as const) {
     await page.getByTestId('date-picker-birthday').getByTestId('date-picker-done').click();
     await expect(passport(page).getByTestId('passport-birth')).toContainText('19900101');
     await submitAndExpectNotice(page, en ? 'Please select Date of Expiry' : '请选择 证件有效期');
+    // the expiry is the picker's moment: today at the time it opened, not midnight
+    await page.clock.pauseAt(Date.parse('2026-12-26T10:30:00+08:00'));
     await passport(page).getByTestId('passport-expiry').click();
     await page.getByTestId('date-picker-indate').getByTestId('date-picker-done').click();
+    await page.clock.resume();
     await expect(passport(page).getByTestId('passport-expiry')).toContainText('20261226');
     await page.screenshot({ path: testInfo.outputPath(`passport-${lang}.png`), fullPage: true });
 
@@ -94,7 +97,7 @@ for (const lang of ['zh', 'en'] as const) {
     const hand = await slot(page, 'front').getAttribute('data-uploaded');
     const front = await slot(page, 'back').getAttribute('data-uploaded');
     expect(sent.bodyText).toBe(
-      `{"companyLicenseInformation":"${hand},${front}","countryId":44,"dateOfBirth":19900101,"gender":"2","identificationDate":${Date.parse('2026-12-26T00:00:00+08:00')},` +
+      `{"companyLicenseInformation":"${hand},${front}","countryId":44,"dateOfBirth":19900101,"gender":"2","identificationDate":${Date.parse('2026-12-26T10:30:00+08:00')},` +
         '"identificationName":"Emma","identificationSurname":" Brown ","identificationNumber":"E12345678","customerId":1002}',
     );
     const popup = page.getByTestId('popup-window').last();
