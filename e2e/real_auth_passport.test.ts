@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -200,10 +200,11 @@ test.describe('result pages', () => {
     await expect(page.getByTestId('auth-status-card')).toHaveCount(0);
     await expect(page.getByTestId('auth-upgrade')).toHaveCount(0);
     await mockScript(request, { path: '/app/customer/companyInfo', status: 200, body: '{"code":0,"msg":"","enMsg":""}' });
+    const answered = answersOf(page, '/app/customer/companyInfo');
     await openRoute(page, '/AuthResultPage?id=1&isIDCard=false');
-    await expect.poll(async () => (await requestsOf(request, '/app/customer/companyInfo')).length).toBe(1);
-    // the record is read without an overlay and an empty one shows nothing: time for the answer to be taken in
-    await page.waitForTimeout(300);
+    await answered;
+    expect(await requestsOf(request, '/app/customer/companyInfo')).toHaveLength(1);
+    // the record is read without an overlay and an empty one shows nothing
     await expect(page.getByTestId('auth-status-card')).toHaveCount(0);
   });
 
@@ -311,11 +312,14 @@ test.describe('upgrade code popup', () => {
     await popup(page).getByTestId('auth-code-send').click();
     await popup(page).getByTestId('auth-code-input').fill('12345');
     await popup(page).getByTestId('auth-code-confirm').click();
-    // the taps show nothing without a profile: time for a request, were one sent, to reach the server
-    await page.waitForTimeout(500);
+    await expect(popup(page)).toBeVisible();
+    // the taps show nothing without a profile: a page opened after them is answered, so a code request the taps
+    // had sent would have come first
+    const answered = answersOf(page, '/app/customer/authInfo');
+    await openRoute(page, '/AuthResultPage?id=1&isIDCard=true');
+    await answered;
     // the Home tab's token extension at start aside
     const sent = [...(await requestsOf(request, '/auth/userSign/*')), ...(await requestsOf(request, '/auth/email/*'))].filter((r) => r.path !== '/auth/userSign/extendToken');
     expect(sent).toHaveLength(0);
-    await expect(popup(page)).toBeVisible();
   });
 });
