@@ -76,8 +76,11 @@ test('passport (en, logged out): tiles, uploads without a token, notices one per
   await page.getByTestId('date-picker-birthday').getByTestId('date-picker-done').click();
   await expect(id(page, 'mobile-passport-birth')).toContainText('19900101');
   await nextNotice(page, 'Please select Date of Expiry');
+  // the expiry is the picker's moment: today at the time it opened, not midnight
+  await page.clock.pauseAt(Date.parse('2026-12-26T10:30:00+08:00'));
   await id(page, 'mobile-passport-expiry').click();
   await page.getByTestId('date-picker-indate').getByTestId('date-picker-done').click();
+  await page.clock.resume();
   await expect(id(page, 'mobile-passport-expiry')).toContainText('20261226');
   await shot(page, 'mobile-passport-filled-en');
 
@@ -85,7 +88,7 @@ test('passport (en, logged out): tiles, uploads without a token, notices one per
   await id(page, 'mobile-passport-next').click();
   const expected =
     `/SetNewMobilePage2?companyLicenseInformation=${encodeURIComponent(`${hand},${back}`)}&countryId=44&dateOfBirth=19900101&gender=2` +
-    `&identificationDate=${Date.parse('2026-12-26T00:00:00+08:00')}&identificationName=Emma%20Rose&identificationSurname=%20Brown%20` +
+    `&identificationDate=${Date.parse('2026-12-26T10:30:00+08:00')}&identificationName=Emma%20Rose&identificationSurname=%20Brown%20` +
     `&identificationNumber=E12345678abcdefghi&customerTel=2025550147&telAreaCode=1&from=passport`;
   await expectTop(page, expected);
   await page.evaluate(() => history.back());

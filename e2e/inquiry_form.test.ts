@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
+import { answersOf, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, startApp, tap } from './flows';
 
 const CHECK = '/base/offerOrder/checkPrice';
 const ROUTE = '/app/orderInfo/checkNationalRoute';
@@ -88,10 +88,7 @@ test.describe('re-inquiry panel', () => {
     await expect(form(page).getByTestId('form-cargo-value')).toHaveText('请选择');
     await expect(form(page).getByTestId('form-goods-types-value')).toContainText('文件');
     await expect(cards(page)).toHaveCount(0);
-    // nothing on screen tells an inquiry held back from one on its way: time for a request to reach the mock
-    await page.waitForTimeout(500);
-    // one package of no weight stops the re-inquiry: nothing asked, nothing "not found"
-    expect(await requestsOf(request, CHECK)).toHaveLength(checks);
+    // one package of no weight stops the re-inquiry: nothing "not found" (nothing asked: counted after the new cargo's inquiry)
     await expect(page.getByTestId('notice-no-plans')).toHaveCount(0);
     await expect(page.getByTestId('notice-next-day')).toHaveCount(0);
 
@@ -104,10 +101,13 @@ test.describe('re-inquiry panel', () => {
     await tap(cargo.getByTestId('goods-info-confirm'));
     await expect(toasts(page)).toContainText(['文件总重量不能超过2KG']);
     await cargo.getByTestId('weight-field').fill('1.5');
+    const answered = answersOf(page, CHECK);
     await tap(cargo.getByTestId('goods-info-confirm'));
     await expect(cargo).toHaveCount(0);
     await expect(form(page).getByTestId('form-cargo-value')).toHaveText('1件/1.5KG');
-    await expect.poll(async () => (await requestsOf(request, CHECK)).length).toBe(checks + 1);
+    // the new cargo's inquiry answered, and the only one since the documents were chosen
+    await answered;
+    expect(await requestsOf(request, CHECK)).toHaveLength(checks + 1);
     expect(await lastPre(request)).toMatchObject({ goodsInfoVO: { totalCount: 1, totalWeight: 1500, totalVolume: 0 }, goodsLabelIds: [1, 15] });
   });
 

@@ -107,6 +107,11 @@ test('door pick-up: the body and the courier line; View Order opens the waybill'
   await tap(page.getByTestId('success-view-order'));
   await expect(top(page)).toHaveAttribute('data-route', `/WaybillDetialPage?id=${id}&index=0&from=order_map_page`);
   await expect(page.locator('.nav-entry')).toHaveCount(2);
+  // the waybill's pick-up card shows the door and the window the form booked
+  const card = top(page).getByTestId('trace-door-card');
+  await expect(card.locator('.trace-door-state')).toHaveText('待揽收');
+  const t = new Date(start.doorTakeStartTime + 8 * 3_600_000).toISOString();
+  await expect(card.locator('[data-line]')).toHaveText([/^顺丰速运 {2}SF\d+$/, /^中国上海上海市闵行区七莘路3588号1号门$/, `${t.slice(0, 10)} ${t.slice(11, 16)}-${new Date(start.doorTakeStartTime + 9 * 3_600_000).toISOString().slice(11, 16)}`]);
 });
 
 test('door pick-up by JD: the order names JD by its kind and the day as shown; the success page names JD', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { loginAs, openRoute, requestsOf } from './flows';
+import { answersOf, loginAs, openRoute, requestsOf } from './flows';
 import type { TestWindow } from './app/handles';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADfDnLcAAAAQ0lEQVR42u3OMQEAAAgDoNm/tNbwCQnIRYqBgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgMCmAXLLAWsP/XgKAAAAAElFTkSuQmCC';
@@ -24,13 +24,13 @@ test('older person page: the type row switches pages without losing entries; the
   // a photo: uploaded to the service, then nothing further (the recognition has no client)
   await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
   await page.evaluate((b) => (window as unknown as TestWindow).__test.photos.pick(b, 'front.png'), PNG);
+  const uploaded = answersOf(page, '/base/file/upload');
   await p.getByTestId('idcard-photo-front').click();
   await page.getByTestId('camera-sheet-gallery').click();
-  await expect.poll(async () => (await requestsOf(request, '/base/file/upload')).length).toBe(1);
-  // the recognition sends nothing and says nothing: time for a request elsewhere, were one made
-  await page.waitForTimeout(500);
+  await uploaded;
+  expect(await requestsOf(request, '/base/file/upload')).toHaveLength(1);
+  // the recognition after the upload's answer says nothing and the page stays as it was
   await expect(p.getByTestId('idcard-rules')).toBeVisible();
-  expect(outside).toEqual([]);
   await page.mouse.click(195, 422);
 
   await p.getByTestId('person-auth-type').click();
@@ -44,6 +44,8 @@ test('older person page: the type row switches pages without losing entries; the
   await p.getByTestId('person-auth-type').click();
   await page.getByTestId('sheet-option').filter({ hasText: '护照' }).click();
   await expect(p.getByTestId('passport-surname-field')).toHaveValue('Brown');
+  // the recognition sent nothing elsewhere, while the customer went on through the page
+  expect(outside).toEqual([]);
 });
 
 test('older identity-card page on its own route shows the same first stage', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
+import { answersOf, expectNotice, lastRequest, loginAs, openRoute, requestsOf, scriptFailure, scriptHold } from './flows';
 import { mockScript } from './mock';
 import { pressBack } from './device_helpers';
 import { routes, startLoggedIn, toasts, topRoute } from './real_auth_helpers';
@@ -83,8 +83,11 @@ for (const lang of ['zh', 'en'] as const) {
     await page.getByTestId('date-picker-birthday').getByTestId('date-picker-done').click();
     await expect(passport(page).getByTestId('passport-birth')).toContainText('19900101');
     await submitAndExpectNotice(page, en ? 'Please select Date of Expiry' : '请选择 证件有效期');
+    // the expiry is the picker's moment: today at the time it opened, not midnight
+    await page.clock.pauseAt(Date.parse('2026-12-26T10:30:00+08:00'));
     await passport(page).getByTestId('passport-expiry').click();
     await page.getByTestId('date-picker-indate').getByTestId('date-picker-done').click();
+    await page.clock.resume();
     await expect(passport(page).getByTestId('passport-expiry')).toContainText('20261226');
     await page.screenshot({ path: testInfo.outputPath(`passport-${lang}.png`), fullPage: true });
 
@@ -94,7 +97,7 @@ for (const lang of ['zh', 'en'] as const) {
     const hand = await slot(page, 'front').getAttribute('data-uploaded');
     const front = await slot(page, 'back').getAttribute('data-uploaded');
     expect(sent.bodyText).toBe(
-      `{"companyLicenseInformation":"${hand},${front}","countryId":44,"dateOfBirth":19900101,"gender":"2","identificationDate":${Date.parse('2026-12-26T00:00:00+08:00')},` +
+      `{"companyLicenseInformation":"${hand},${front}","countryId":44,"dateOfBirth":19900101,"gender":"2","identificationDate":${Date.parse('2026-12-26T10:30:00+08:00')},` +
         '"identificationName":"Emma","identificationSurname":" Brown ","identificationNumber":"E12345678","customerId":1002}',
     );
     const popup = page.getByTestId('popup-window').last();
@@ -197,10 +200,11 @@ test.describe('result pages', () => {
     await expect(page.getByTestId('auth-status-card')).toHaveCount(0);
     await expect(page.getByTestId('auth-upgrade')).toHaveCount(0);
     await mockScript(request, { path: '/app/customer/companyInfo', status: 200, body: '{"code":0,"msg":"","enMsg":""}' });
+    const answered = answersOf(page, '/app/customer/companyInfo');
     await openRoute(page, '/AuthResultPage?id=1&isIDCard=false');
-    await expect.poll(async () => (await requestsOf(request, '/app/customer/companyInfo')).length).toBe(1);
-    // the record is read without an overlay and an empty one shows nothing: time for the answer to be taken in
-    await page.waitForTimeout(300);
+    await answered;
+    expect(await requestsOf(request, '/app/customer/companyInfo')).toHaveLength(1);
+    // the record is read without an overlay and an empty one shows nothing
     await expect(page.getByTestId('auth-status-card')).toHaveCount(0);
   });
 
@@ -308,11 +312,14 @@ test.describe('upgrade code popup', () => {
     await popup(page).getByTestId('auth-code-send').click();
     await popup(page).getByTestId('auth-code-input').fill('12345');
     await popup(page).getByTestId('auth-code-confirm').click();
-    // the taps show nothing without a profile: time for a request, were one sent, to reach the server
-    await page.waitForTimeout(500);
+    await expect(popup(page)).toBeVisible();
+    // the taps show nothing without a profile: a page opened after them is answered, so a code request the taps
+    // had sent would have come first
+    const answered = answersOf(page, '/app/customer/authInfo');
+    await openRoute(page, '/AuthResultPage?id=1&isIDCard=true');
+    await answered;
     // the Home tab's token extension at start aside
     const sent = [...(await requestsOf(request, '/auth/userSign/*')), ...(await requestsOf(request, '/auth/email/*'))].filter((r) => r.path !== '/auth/userSign/extendToken');
     expect(sent).toHaveLength(0);
-    await expect(popup(page)).toBeVisible();
   });
 });

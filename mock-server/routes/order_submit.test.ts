@@ -32,7 +32,7 @@ const BODY = {
   endAddress: 'No. 3, Azadi St', endName: 'Omid', endCountryEnName: 'Iran', startAddress: '张江路100号', startName: '李明', startCountryEnName: 'China',
   type: false, goodsLabelIds: [1], applicationInfo: { startType: true, endType: false, list: [] },
   goodsInfo: { attrs: null, id: null, totalCount: 2, totalVolume: 0, totalWeight: 12300.5, createDateTime: null },
-  doorTakeAddVO: { serverType: null, detailAddress: '张江路100号' }, sendWh: null, deliveryTime: null, operationPlanId: 8801,
+  doorTakeAddVO: { serverType: null, minExpectedTime: 1795000000000, maxExpectedTime: 1795003600000, addressId: null, id: 7301, countryName: '中国', detailAddress: '张江路100号' }, sendWh: null, deliveryTime: null, operationPlanId: 8801,
 };
 
 describe('placing an order', () => {
@@ -47,5 +47,7 @@ describe('placing an order', () => {
     const got = await c.call('GET', '/app/orderInfo/get', `id=${id}`);
     const order = OrderDetialBean.fromMap(got.data, 'data')!;
     expect([order.type, order.doorTakes.length, order.waybillNos?.length, order.goodsInfoWeight]).toEqual([false, 1, 2, 12301]);
+    // the pick-up keeps the door and the window sent, under the address book entry's id
+    expect(order.doorTakes[0]).toMatchObject({ addressId: 7301, minExpectedTime: 1795000000000, maxExpectedTime: 1795003600000, countryName: '中国', detailAddress: '张江路100号', isCancel: false });
   });
 });

@@ -46,6 +46,33 @@ function courierOf(door: JsonObject | null): JsonObject {
   return { ...(COURIERS[kind] ?? COURIERS[2]!) };
 }
 
+const DOOR_ADDRESS_KEYS = [
+  'name', 'telAreaCode', 'mobile', 'countryId', 'countryName', 'countryEnName', 'firstAreaId', 'firstAreaName', 'firstAreaEnName',
+  'secondAreaId', 'secondAreaName', 'secondAreaEnName', 'thirdAreaName', 'thirdAreaEnName', 'longitude', 'latitude', 'detailAddress',
+];
+
+/** The pick-up booked with the order: its address and time window are the ones the form sent, so the waybill can show them. */
+function doorTakeOf(door: JsonObject, orderId: number, serverType: JsonObject): JsonObject {
+  const take: JsonObject = {
+    id: orderId + 300000,
+    minExpectedTime: door.minExpectedTime ?? null,
+    maxExpectedTime: door.maxExpectedTime ?? null,
+    // the product's own addressId is empty; the flat address keys carry the book entry's id
+    addressId: door.id ?? null,
+  };
+  for (const k of DOOR_ADDRESS_KEYS) take[k] = door[k] ?? null;
+  return {
+    ...take,
+    goodsInfoId: orderId + 200000,
+    isCancel: false,
+    state: { value: 1, label: '待揽收', enLabel: 'To Be Collected' },
+    serverType,
+    mailNo: `${MAIL_PREFIX[serverType.value as number] ?? 'SF'}${String(orderId).padStart(10, '0')}`,
+    doorDate: door.doorDate ?? null,
+    doorTime: door.doorTime ?? null,
+  };
+}
+
 /** The declared total as the server keeps it (8 implied decimals): Σ quantity × unit price, exactly, cut toward zero. */
 function declaredTotal(list: JsonValue | undefined): number {
   if (!Array.isArray(list)) return 0;
@@ -110,7 +137,7 @@ export default function orderSubmit(api: MockApi): void {
       goodsInfoCount: count,
       goodsInfoWeight: Math.round(numberOf(goods.totalWeight)),
       goodsInfoVolume: goods.totalVolume === null ? null : Math.round(numberOf(goods.totalVolume)),
-      doorTakes: door ? [{ id: id + 300000, serverType, mailNo: `${MAIL_PREFIX[serverType.value as number] ?? 'SF'}${String(id).padStart(10, '0')}`, doorDate: door.doorDate ?? null, doorTime: door.doorTime ?? null }] : [],
+      doorTakes: door ? [doorTakeOf(door, id, serverType)] : [],
       goodsLabelId: documents ? 15 : 2,
       goodsLabel: label,
       goodsLabelIds: Array.isArray(body.goodsLabelIds) ? body.goodsLabelIds.join(',') : '',

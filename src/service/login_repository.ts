@@ -27,7 +27,7 @@ export const LoginTypeExtension = {
 };
 
 /** Succeeds when both envelope codes are 0; the server client's default failure handling. */
-async function succeeds(method: Method, path: string, opts: { params?: JsonObject; queryParameters?: Record<string, string> }): Promise<boolean> {
+async function succeeds(method: Method, path: string, opts: { params?: JsonObject; queryParameters?: Record<string, string | null> }): Promise<boolean> {
   let ok = false;
   await DioUtils.requestNetwork(method, path, () => void (ok = true), opts);
   return ok;
@@ -74,7 +74,7 @@ export const LoginRepository = {
     return user;
   },
 
-  sendVerfyCode(mobile: string, telAreaCode: string): Promise<boolean> {
+  sendVerfyCode(mobile: string, telAreaCode: string | null): Promise<boolean> {
     return succeeds(Method.get, '/auth/userSign/sendVerification', { queryParameters: { mobile, telAreaCode } });
   },
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePickerRange, pickedDay, wheelLabel } from './date_picker_range';
+import { datePickerRange, pickedMoment, wheelLabel } from './date_picker_range';
 
 const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
@@ -28,9 +28,18 @@ describe('datePickerRange', () => {
   });
 });
 
-describe('pickedDay and wheelLabel', () => {
-  it('hands the chosen day at local midnight', () => {
-    expect(local(pickedDay(new Date(2026, 1, 28, 23, 59)))).toEqual([2026, 2, 28, 0, 0]);
+describe('pickedMoment and wheelLabel', () => {
+  it.each([
+    // an expiry date keeps the opening moment's time of day, turned or not
+    { kind: 'indate', value: new Date(2026, 1, 28, 0, 0), picked: [2026, 2, 28, 10, 15] },
+    { kind: 'indate', value: new Date(2026, 0, 10, 10, 15), picked: [2026, 1, 10, 10, 15] },
+    // the last day of the range cannot go past its end
+    { kind: 'indate', value: new Date(2200, 0, 1), picked: [2200, 1, 1, 0, 0] },
+    { kind: 'birthday', value: new Date(2001, 4, 2, 0, 0), picked: [2001, 5, 2, 0, 0] },
+    { kind: 'birthday', value: new Date(1990, 0, 1, 0, 0), picked: [1990, 1, 1, 0, 0] },
+  ] as const)('$kind: $value hands $picked', ({ kind, value, picked }) => {
+    const range = datePickerRange(kind, new Date(2026, 0, 10, 10, 15));
+    expect(local(pickedMoment(value, range))).toEqual(picked);
   });
   it.each([
     ['year', 1990, false, '1990年'],

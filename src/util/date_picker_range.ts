@@ -20,9 +20,14 @@ export function datePickerRange(kind: DatePickerKind, now: Date): DatePickerRang
   return range;
 }
 
-/** The chosen day as a local date at midnight. */
-export function pickedDay(value: Date): Date {
-  return new Date(value.getFullYear(), value.getMonth(), value.getDate());
+/**
+ * What Done hands back: the chosen day at the time of day the wheels started at (the opening moment for an expiry
+ * date), kept inside the range. The wheels turn only the date, whether or not they were turned.
+ */
+export function pickedMoment(value: Date, range: DatePickerRange): Date {
+  const s = range.start;
+  const t = new Date(value.getFullYear(), value.getMonth(), value.getDate(), s.getHours(), s.getMinutes(), s.getSeconds(), s.getMilliseconds()).getTime();
+  return new Date(Math.min(Math.max(t, range.min.getTime()), range.max.getTime()));
 }
 
 /** A wheel's label: in Chinese each year is followed by "年"; months and days in two digits. */

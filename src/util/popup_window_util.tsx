@@ -179,12 +179,12 @@ export const PopupWindowUtil = {
     });
   },
 
-  /** A date of birth, from 1900-01-01 to today, starting at 1990-01-01; Done hands the day as a local date. */
+  /** A date of birth, from 1900-01-01 to today, starting at 1990-01-01; Done hands the chosen day at midnight. */
   showBirthdayDate(onPicked: (date: Date) => void): void {
     showDatePicker('birthday', onPicked);
   },
 
-  /** An expiry date, from today to 2200-01-01, starting today; Done hands the day as a local date. */
+  /** An expiry date, from today to 2200-01-01, starting now; Done hands the chosen day at the moment of opening's time of day. */
   showIndateDate(onPicked: (date: Date) => void): void {
     showDatePicker('indate', onPicked);
   },

@@ -3,7 +3,7 @@ import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import 'antd-mobile/es/global';
 import { navigatorKey, useNavEntry } from '../router/navigator';
 import { HttpApi } from '../net/http_api';
-import { datePickerRange, doneColour, pickedDay, pickerActions, wheelLabel, type DatePickerKind } from '../util/date_picker_range';
+import { datePickerRange, doneColour, pickedMoment, pickerActions, wheelLabel, type DatePickerKind } from '../util/date_picker_range';
 
 interface DatePickerSheetProps {
   kind: DatePickerKind;
@@ -36,7 +36,7 @@ export default function DatePickerSheet({ kind, onPicked }: DatePickerSheetProps
           data-testid="date-picker-done"
           style={{ color: doneColour(kind) }}
           onClick={() => {
-            if (close()) onPicked(pickedDay(value));
+            if (close()) onPicked(pickedMoment(value, range));
           }}
         >
           {actions.done}

@@ -133,6 +133,7 @@ describe('the channel by profile', () => {
   it.each([
     { name: 'both', profile: BOTH, isEmail: false, both: true, contact: '138****8000, ', area: '86' },
     { name: 'phone only', profile: { mobile: '2025550147', telAreaCode: '1' }, isEmail: false, both: false, contact: '202****147, ', area: '1' },
+    { name: 'phone without its area code', profile: { mobile: '2025550147' }, isEmail: false, both: false, contact: '202****147, ', area: null },
     { name: 'e-mail only', profile: { email: 'li.ming@example.com', mobile: null }, isEmail: true, both: false, contact: 'li.************.com, ', area: '86' },
     { name: 'blank phone and e-mail', profile: { mobile: '', email: '  ' }, isEmail: false, both: false, contact: ', ', area: '86' },
     { name: 'no profile', profile: null, isEmail: false, both: false, contact: ', ', area: '86' },

@@ -20,7 +20,7 @@ export interface KeyboardProfile {
 
 /** The two code requests; each shows its own failure and answers whether the server accepted. */
 export interface CodeSender {
-  sendVerfyCode(mobile: string, telAreaCode: string): Promise<boolean>;
+  sendVerfyCode(mobile: string, telAreaCode: string | null): Promise<boolean>;
   sendEmailCode(email: string, type: number): Promise<boolean>;
 }
 
@@ -49,7 +49,8 @@ export class KeyboardState extends ChangeNotifier {
   maxLength = 6;
   mode = MODE_PASSWORD;
   isCountDown = false;
-  areaCode = '86';
+  /** The profile's own code once it has a phone, even none: a code guessed for another country would go astray. */
+  areaCode: string | null = '86';
   phone = '';
   email = '';
   isEmail = false;
@@ -74,7 +75,7 @@ export class KeyboardState extends ChangeNotifier {
       }
       // the phone is the channel whenever the customer has one
       if (present(p.mobile)) {
-        if (present(p.telAreaCode)) this.areaCode = p.telAreaCode;
+        this.areaCode = p.telAreaCode ?? null;
         this.phone = p.mobile;
         this.isEmail = false;
       }
