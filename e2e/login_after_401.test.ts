@@ -6,6 +6,9 @@ import { mockRequests, mockScript } from './mock';
 import { openSettings, settingRow } from './account_helpers';
 import { logInOnPage } from './login_helpers';
 import { readyForm } from './order_form_helpers';
+import { openForResult as openWaiting, UPDATE as GOODS_UPDATE } from './customs_helpers';
+import { openForResult as openAddress, SHANGHAI } from './address_helpers';
+import { customsGoodsSeed } from '../mock-server/data/products';
 
 const DEMO = '13800138000';
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -57,6 +60,34 @@ const FORMS: FormCase[] = [
       [top(page).getByTestId('find-confirm'), 'Newpass1'],
     ],
     send: (page) => top(page).getByTestId('find-confirm-button').click(),
+  },
+  {
+    name: 'the goods item form',
+    path: GOODS_UPDATE,
+    open: (page, request) =>
+      openWaiting(page, request, `/SeparateCustoms?from=AddDeclarationInfoView&infoModel=${encodeURIComponent(JSON.stringify(customsGoodsSeed().find((c) => c.id === 9101)))}`),
+    typed: (page) => [
+      [top(page).getByTestId('customs-en-name-field'), 'Linen Shirt'],
+      [top(page).getByTestId('customs-usage-field'), 'Daily wear'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('customs-currency')).toContainText('USD'),
+    send: (page) => tap(top(page).getByTestId('customs-save')),
+  },
+  {
+    name: 'the address form',
+    path: '/app/shippingAddress/add',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      const sender = { ...(JSON.parse(SHANGHAI) as Record<string, unknown>), id: 0 };
+      await openAddress(page, `/addressAdd?${new URLSearchParams({ from: 'sender', isSend: 'true', showSaveAdress: 'true', infoModel: JSON.stringify(sender) })}`);
+      await expect(top(page).getByTestId('address-add')).toBeVisible();
+    },
+    typed: (page) => [
+      [top(page).getByTestId('address-name-field'), 'Li Lei'],
+      [top(page).getByTestId('address-company-field'), 'Acme Trading'],
+    ],
+    send: (page) => tap(top(page).getByTestId('address-save')),
   },
 ];
 
