@@ -16,6 +16,8 @@ const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((es) => es
 
 interface FormCase {
   name: string;
+  /** Who is logged in, and logs in again (the demo customer unless given). */
+  account?: string;
   /** The request the form sends, as the mock server names it. */
   path: string;
   /** Opens the form, logged in, in English. */
@@ -89,6 +91,37 @@ const FORMS: FormCase[] = [
     ],
     send: (page) => tap(top(page).getByTestId('address-save')),
   },
+  {
+    name: 'the wallet opening',
+    account: '13600136003',
+    path: '/app/vc/openCard',
+    open: async (page, request) => {
+      await loginAs(page, request, '13600136003');
+      await openRoute(page, '/WalletOpenPage', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('pay-form-code'), '12345'],
+      [top(page).getByTestId('pay-form-password'), '123456'],
+      [top(page).getByTestId('pay-form-confirm'), '123456'],
+    ],
+    send: (page) => tap(top(page).getByTestId('wallet-open-confirm')),
+  },
+  {
+    name: 'the e-mail binding',
+    account: '13200132007',
+    path: '/app/customer/addEmail',
+    open: async (page, request) => {
+      await openSettings(page, request, '13200132007');
+      await settingRow(page, 'Email Address').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/BindEmialPage');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('new-email'), 'zhou.jie@example.com'],
+      [top(page).getByTestId('new-code'), '12345'],
+      [top(page).getByTestId('proof-code'), '12345'],
+    ],
+    send: (page) => top(page).getByTestId('new-email-confirm').click(),
+  },
 ];
 
 for (const f of FORMS) {
@@ -107,7 +140,7 @@ for (const f of FORMS) {
     // whatever the form says of it is in the display language
     expect((await toastsSeen(page)).filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);
 
-    await logInOnPage(page, DEMO, 'Test1234');
+    await logInOnPage(page, f.account ?? DEMO, 'Test1234');
     await expect.poll(() => routes(page)).toEqual(form);
     for (const [field, text] of f.typed(page)) await expect(field).toHaveValue(text);
     await f.kept?.(page);
