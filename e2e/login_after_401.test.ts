@@ -122,6 +122,32 @@ const FORMS: FormCase[] = [
     ],
     send: (page) => top(page).getByTestId('new-email-confirm').click(),
   },
+  {
+    name: 'the transfer proofs',
+    path: '/app/orderBill/uploadEvidence',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/Message', { lang: 'en' });
+      await openRoute(page, '/BankPayPage?id=60003&from=order_list');
+      await page.evaluate(() => (window as unknown as { __test: { pay: { pickImages(n: string[]): void } } }).__test.pay.pickImages(['a.png']));
+      await tap(top(page).getByTestId('voucher-add'));
+      await tap(page.getByTestId('camera-sheet').getByRole('button').nth(1));
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('new-voucher')).toHaveCount(1),
+    send: (page) => tap(top(page).getByTestId('bank-submit')),
+  },
+  {
+    name: 'the recharge',
+    path: '/app/vc/generateRechargeBill',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/WalletRechargePage', { lang: 'en' });
+      await expect(top(page).getByTestId('wallet-tile')).toHaveCount(4);
+    },
+    typed: (page) => [[top(page).getByTestId('wallet-amount'), '321']],
+    send: (page) => tap(top(page).getByTestId('wallet-recharge')),
+  },
 ];
 
 for (const f of FORMS) {
