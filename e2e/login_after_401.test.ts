@@ -148,6 +148,42 @@ const FORMS: FormCase[] = [
     typed: (page) => [[top(page).getByTestId('wallet-amount'), '321']],
     send: (page) => tap(top(page).getByTestId('wallet-recharge')),
   },
+  {
+    name: 'the payment password change',
+    path: '/app/vc/updatePayPwd',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/ChangePayPage', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('pay-form-code'), '12345'],
+      [top(page).getByTestId('pay-form-password'), '654321'],
+      [top(page).getByTestId('pay-form-confirm'), '654321'],
+    ],
+    send: (page) => tap(top(page).getByTestId('change-pay-confirm')),
+  },
+  {
+    name: 'the invoice application',
+    path: '/app/invoice/applyInvoice',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, `/AppyInvoicePage?from=apply&totalMoney=92760&list=${encodeURIComponent('[40012]')}`, { lang: 'en' });
+      await tap(top(page).getByTestId('invoice-head-type-1'));
+    },
+    typed: (page) => [[top(page).getByTestId('invoice-head-name'), 'Zhang Wei']],
+    send: (page) => tap(top(page).getByTestId('invoice-submit')),
+  },
+  {
+    name: 'the order cancellation',
+    path: '/app/orderInfo/newCancelOrder',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/CancelOrderPage?id=30003&from=order_list', { lang: 'en' });
+      await expect(top(page).getByTestId('cancel-order-card')).toBeVisible();
+    },
+    typed: () => [],
+    send: (page) => tap(top(page).getByTestId('cancel-confirm')),
+  },
 ];
 
 for (const f of FORMS) {
