@@ -184,6 +184,40 @@ const FORMS: FormCase[] = [
     typed: () => [],
     send: (page) => tap(top(page).getByTestId('cancel-confirm')),
   },
+  {
+    name: 'the refund bank account',
+    path: '/app/companyPay/refund',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/AddBankcardPage?id=7701&from=refund&payType=1', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('bankcard-accountName'), 'Zhang Wei'],
+      [top(page).getByTestId('bankcard-accountNumber'), '6217'],
+      [top(page).getByTestId('bankcard-bank'), 'Bank of China'],
+      [top(page).getByTestId('bankcard-branch'), 'Pudong'],
+    ],
+    send: (page) => tap(top(page).getByTestId('bankcard-submit')),
+  },
+  {
+    name: 'the questionnaire',
+    path: '/app/visitTask/submitVisitFormAnswer',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/QuestionnairePage', { lang: 'en' });
+      const question = top(page).getByTestId('questionnaire-question');
+      await expect(question).toHaveCount(3);
+      await tap(question.nth(0).getByTestId('question-option').nth(1));
+      await tap(question.nth(1).getByTestId('question-option').nth(0));
+    },
+    typed: (page) => [[top(page).getByTestId('questionnaire-question').nth(1).getByTestId('question-answer'), 'weekends']],
+    kept: async (page) => {
+      const question = top(page).getByTestId('questionnaire-question');
+      await expect(question.nth(0).getByTestId('question-option').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(question.nth(1).getByTestId('question-option').nth(0)).toHaveAttribute('aria-checked', 'true');
+    },
+    send: (page) => tap(top(page).getByTestId('questionnaire-submit')),
+  },
 ];
 
 for (const f of FORMS) {
