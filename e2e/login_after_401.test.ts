@@ -218,6 +218,23 @@ const FORMS: FormCase[] = [
     },
     send: (page) => tap(top(page).getByTestId('questionnaire-submit')),
   },
+  {
+    name: 'the phone number change',
+    account: '13900139001',
+    path: '/app/customer/updateCustomerMobile',
+    open: async (page, request) => {
+      await openSettings(page, request, '13900139001');
+      await settingRow(page, 'Mobile Number').click();
+      await tap(top(page).getByTestId('change-way-code'));
+      await expect(top(page)).toHaveAttribute('data-route', '/SetNewMobilePage');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('new-phone'), '13812345678'],
+      [top(page).getByTestId('new-code'), '12345'],
+      [top(page).getByTestId('proof-code'), '12345'],
+    ],
+    send: (page) => tap(top(page).getByTestId('new-phone-confirm')),
+  },
 ];
 
 for (const f of FORMS) {
