@@ -9,6 +9,10 @@ import { readyForm } from './order_form_helpers';
 import { openForResult as openWaiting, UPDATE as GOODS_UPDATE } from './customs_helpers';
 import { openForResult as openAddress, SHANGHAI } from './address_helpers';
 import { customsGoodsSeed } from '../mock-server/data/products';
+import type { TestWindow } from './app/handles';
+
+// a small picture, as the camera gives one
+const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADlxgqWAAAAfklEQVR42s3CAQZCAQAFwXewT8QnIiIiIiIiImKJiIiI6FJ7rK7xxmTAqplg1UyxakasmhlWzRyrZoFVs8SqWWHVrLFqNlg1W6yaHVbNHqvmgFVzxKo5YdWcsWouWDVXrBqwam5YNXesmgdWzROr5oVV88aq+WDVfLFqflj1D6RRTrh+PfDSAAAAAElFTkSuQmCC';
 
 const DEMO = '13800138000';
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -234,6 +238,36 @@ const FORMS: FormCase[] = [
       [top(page).getByTestId('proof-code'), '12345'],
     ],
     send: (page) => tap(top(page).getByTestId('new-phone-confirm')),
+  },
+  {
+    name: 'the passport authentication',
+    path: '/base/approval/passportCertification',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/personAuth3', { lang: 'en' });
+      await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
+      for (const side of ['front', 'back'] as const) {
+        await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n!), [PHOTO, `${side}.png`]);
+        await tap(top(page).getByTestId(`passport-photo-${side}`));
+        await tap(page.getByTestId('camera-sheet-camera'));
+        await expect(top(page).getByTestId(`passport-photo-${side}`)).toHaveAttribute('data-uploaded', /^upload\//);
+      }
+      await tap(top(page).getByTestId('passport-gender'));
+      await tap(page.getByTestId('sheet-option').first());
+      await tap(top(page).getByTestId('passport-country'));
+      await tap(page.getByTestId('country-row').filter({ hasText: 'China' }).first());
+      for (const date of ['birth', 'expiry']) {
+        await tap(top(page).getByTestId(`passport-${date}`));
+        await tap(page.getByTestId('date-picker-done'));
+      }
+    },
+    typed: (page) => [
+      [top(page).getByTestId('passport-surname-field'), 'Brown'],
+      [top(page).getByTestId('passport-given-name-field'), 'Emma'],
+      [top(page).getByTestId('passport-number-field'), 'E1234567'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('passport-photo-back')).toHaveAttribute('data-uploaded', /^upload\//),
+    send: (page) => tap(top(page).getByTestId('passport-submit')),
   },
 ];
 
