@@ -178,6 +178,19 @@ const FORMS: FormCase[] = [
     send: (page) => tap(top(page).getByTestId('invoice-submit')),
   },
   {
+    name: 'the invoice title',
+    path: '/app/invoice/addInvoiceHead',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/AppyInvoicePage?from=add', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('invoice-head-name'), 'ACME'],
+      [top(page).getByTestId('invoice-tax-number'), 'T12345'],
+    ],
+    send: (page) => tap(top(page).getByTestId('invoice-submit')),
+  },
+  {
     name: 'the order cancellation',
     path: '/app/orderInfo/newCancelOrder',
     open: async (page, request) => {
