@@ -202,6 +202,20 @@ const FORMS: FormCase[] = [
     send: (page) => tap(top(page).getByTestId('cancel-confirm')),
   },
   {
+    name: 'the parcel sent to the warehouse',
+    path: '/app/orderInfo/addSendWh',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/SendExpressPage?id=30003', { lang: 'en' });
+      await expect(top(page).getByTestId('storage-info')).toBeVisible();
+    },
+    typed: (page) => [
+      [top(page).getByTestId('send-express-no'), 'YT88'],
+      [top(page).getByTestId('send-express-phone'), '13912345678'],
+    ],
+    send: (page) => tap(top(page).getByTestId('send-express-confirm')),
+  },
+  {
     name: 'the refund bank account',
     path: '/app/companyPay/refund',
     open: async (page, request) => {
