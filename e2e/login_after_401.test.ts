@@ -267,6 +267,21 @@ const FORMS: FormCase[] = [
     send: (page) => tap(top(page).getByTestId('new-phone-confirm')),
   },
   {
+    name: 'the account closing',
+    path: '/app/customerLogout/logout',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      await openRoute(page, '/cancelAccountPage');
+      await expect(top(page).getByTestId('cancel-conditions')).toContainText('The remaining value');
+    },
+    typed: () => [],
+    send: async (page) => {
+      await tap(top(page).getByTestId('accept-all-risk'));
+      await tap(page.getByTestId('dialog-confirm'));
+    },
+  },
+  {
     name: 'the passport authentication',
     path: '/base/approval/passportCertification',
     open: async (page, request) => {
