@@ -154,6 +154,19 @@ test.describe('declared goods item form', () => {
     expect(await requestsOf(request, ADD)).toHaveLength(0);
   });
 
+  test('the filled fields of a record take what is typed over their text: the whole text selected is replaced, and saved so', async ({ page, request }) => {
+    await openForResult(page, request, `${NEW}&infoModel=${record(9101)}`);
+    await expect(field(page, 'usage')).toHaveValue('日用');
+    // the whole text selected (as a long press and Select all do), then typed
+    for (const [id, text] of [['en-name', 'Linen Shirt'], ['hs-code', '6205'], ['price', '12.5'], ['brand', 'Acme'], ['usage', 'Daily wear']] as const) {
+      await field(page, id).fill(text);
+      await expect(field(page, id)).toHaveValue(text);
+    }
+    await tap(page.getByTestId('customs-save'));
+    await expect.poll(async () => (await results(page)).length).toBe(1);
+    expect(JSON.parse((await requestsOf(request, UPDATE))[0]!.bodyText)).toMatchObject({ enName: 'Linen Shirt', hsCode: '6205', price: 1250000000, brand: 'Acme', used: 'Daily wear' });
+  });
+
   test('a record never saved is added; a failed save keeps the form; a quantity of 0 passes', async ({ page, request }) => {
     await openForResult(page, request, `${NEW}&infoModel=${record(9104, { id: null, goodsCount: 0 })}`);
     await expect(field(page, 'quantity')).toHaveValue('');

@@ -6,6 +6,13 @@ import { mockRequests, mockScript } from './mock';
 import { openSettings, settingRow } from './account_helpers';
 import { logInOnPage } from './login_helpers';
 import { readyForm } from './order_form_helpers';
+import { openForResult as openWaiting, UPDATE as GOODS_UPDATE } from './customs_helpers';
+import { openForResult as openAddress, SHANGHAI } from './address_helpers';
+import { customsGoodsSeed } from '../mock-server/data/products';
+import type { TestWindow } from './app/handles';
+
+// a small picture, as the camera gives one
+const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAeCAIAAADlxgqWAAAAfklEQVR42s3CAQZCAQAFwXewT8QnIiIiIiIiImKJiIiI6FJ7rK7xxmTAqplg1UyxakasmhlWzRyrZoFVs8SqWWHVrLFqNlg1W6yaHVbNHqvmgFVzxKo5YdWcsWouWDVXrBqwam5YNXesmgdWzROr5oVV88aq+WDVfLFqflj1D6RRTrh+PfDSAAAAAElFTkSuQmCC';
 
 const DEMO = '13800138000';
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -13,6 +20,8 @@ const routes = (page: Page) => page.locator('.nav-entry').evaluateAll((es) => es
 
 interface FormCase {
   name: string;
+  /** Who is logged in, and logs in again (the demo customer unless given). */
+  account?: string;
   /** The request the form sends, as the mock server names it. */
   path: string;
   /** Opens the form, logged in, in English. */
@@ -58,6 +67,250 @@ const FORMS: FormCase[] = [
     ],
     send: (page) => top(page).getByTestId('find-confirm-button').click(),
   },
+  {
+    name: 'the goods item form',
+    path: GOODS_UPDATE,
+    open: (page, request) =>
+      openWaiting(page, request, `/SeparateCustoms?from=AddDeclarationInfoView&infoModel=${encodeURIComponent(JSON.stringify(customsGoodsSeed().find((c) => c.id === 9101)))}`),
+    typed: (page) => [
+      [top(page).getByTestId('customs-en-name-field'), 'Linen Shirt'],
+      [top(page).getByTestId('customs-usage-field'), 'Daily wear'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('customs-currency')).toContainText('USD'),
+    send: (page) => tap(top(page).getByTestId('customs-save')),
+  },
+  {
+    name: 'the address form',
+    path: '/app/shippingAddress/add',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      const sender = { ...(JSON.parse(SHANGHAI) as Record<string, unknown>), id: 0 };
+      await openAddress(page, `/addressAdd?${new URLSearchParams({ from: 'sender', isSend: 'true', showSaveAdress: 'true', infoModel: JSON.stringify(sender) })}`);
+      await expect(top(page).getByTestId('address-add')).toBeVisible();
+    },
+    typed: (page) => [
+      [top(page).getByTestId('address-name-field'), 'Li Lei'],
+      [top(page).getByTestId('address-company-field'), 'Acme Trading'],
+    ],
+    send: (page) => tap(top(page).getByTestId('address-save')),
+  },
+  {
+    name: 'the wallet opening',
+    account: '13600136003',
+    path: '/app/vc/openCard',
+    open: async (page, request) => {
+      await loginAs(page, request, '13600136003');
+      await openRoute(page, '/WalletOpenPage', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('pay-form-code'), '12345'],
+      [top(page).getByTestId('pay-form-password'), '123456'],
+      [top(page).getByTestId('pay-form-confirm'), '123456'],
+    ],
+    send: (page) => tap(top(page).getByTestId('wallet-open-confirm')),
+  },
+  {
+    name: 'the e-mail binding',
+    account: '13200132007',
+    path: '/app/customer/addEmail',
+    open: async (page, request) => {
+      await openSettings(page, request, '13200132007');
+      await settingRow(page, 'Email Address').click();
+      await expect(top(page)).toHaveAttribute('data-route', '/BindEmialPage');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('new-email'), 'zhou.jie@example.com'],
+      [top(page).getByTestId('new-code'), '12345'],
+      [top(page).getByTestId('proof-code'), '12345'],
+    ],
+    send: (page) => top(page).getByTestId('new-email-confirm').click(),
+  },
+  {
+    name: 'the transfer proofs',
+    path: '/app/orderBill/uploadEvidence',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/Message', { lang: 'en' });
+      await openRoute(page, '/BankPayPage?id=60003&from=order_list');
+      await page.evaluate(() => (window as unknown as { __test: { pay: { pickImages(n: string[]): void } } }).__test.pay.pickImages(['a.png']));
+      await tap(top(page).getByTestId('voucher-add'));
+      await tap(page.getByTestId('camera-sheet').getByRole('button').nth(1));
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('new-voucher')).toHaveCount(1),
+    send: (page) => tap(top(page).getByTestId('bank-submit')),
+  },
+  {
+    name: 'the recharge',
+    path: '/app/vc/generateRechargeBill',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/WalletRechargePage', { lang: 'en' });
+      await expect(top(page).getByTestId('wallet-tile')).toHaveCount(4);
+    },
+    typed: (page) => [[top(page).getByTestId('wallet-amount'), '321']],
+    send: (page) => tap(top(page).getByTestId('wallet-recharge')),
+  },
+  {
+    name: 'the payment password change',
+    path: '/app/vc/updatePayPwd',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/ChangePayPage', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('pay-form-code'), '12345'],
+      [top(page).getByTestId('pay-form-password'), '654321'],
+      [top(page).getByTestId('pay-form-confirm'), '654321'],
+    ],
+    send: (page) => tap(top(page).getByTestId('change-pay-confirm')),
+  },
+  {
+    name: 'the invoice application',
+    path: '/app/invoice/applyInvoice',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, `/AppyInvoicePage?from=apply&totalMoney=92760&list=${encodeURIComponent('[40012]')}`, { lang: 'en' });
+      await tap(top(page).getByTestId('invoice-head-type-1'));
+    },
+    typed: (page) => [[top(page).getByTestId('invoice-head-name'), 'Zhang Wei']],
+    send: (page) => tap(top(page).getByTestId('invoice-submit')),
+  },
+  {
+    name: 'the invoice title',
+    path: '/app/invoice/addInvoiceHead',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/AppyInvoicePage?from=add', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('invoice-head-name'), 'ACME'],
+      [top(page).getByTestId('invoice-tax-number'), 'T12345'],
+    ],
+    send: (page) => tap(top(page).getByTestId('invoice-submit')),
+  },
+  {
+    name: 'the order cancellation',
+    path: '/app/orderInfo/newCancelOrder',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/CancelOrderPage?id=30003&from=order_list', { lang: 'en' });
+      await expect(top(page).getByTestId('cancel-order-card')).toBeVisible();
+    },
+    typed: () => [],
+    send: (page) => tap(top(page).getByTestId('cancel-confirm')),
+  },
+  {
+    name: 'the parcel sent to the warehouse',
+    path: '/app/orderInfo/addSendWh',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/SendExpressPage?id=30003', { lang: 'en' });
+      await expect(top(page).getByTestId('storage-info')).toBeVisible();
+    },
+    typed: (page) => [
+      [top(page).getByTestId('send-express-no'), 'YT88'],
+      [top(page).getByTestId('send-express-phone'), '13912345678'],
+    ],
+    send: (page) => tap(top(page).getByTestId('send-express-confirm')),
+  },
+  {
+    name: 'the refund bank account',
+    path: '/app/companyPay/refund',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/AddBankcardPage?id=7701&from=refund&payType=1', { lang: 'en' });
+    },
+    typed: (page) => [
+      [top(page).getByTestId('bankcard-accountName'), 'Zhang Wei'],
+      [top(page).getByTestId('bankcard-accountNumber'), '6217'],
+      [top(page).getByTestId('bankcard-bank'), 'Bank of China'],
+      [top(page).getByTestId('bankcard-branch'), 'Pudong'],
+    ],
+    send: (page) => tap(top(page).getByTestId('bankcard-submit')),
+  },
+  {
+    name: 'the questionnaire',
+    path: '/app/visitTask/submitVisitFormAnswer',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/QuestionnairePage', { lang: 'en' });
+      const question = top(page).getByTestId('questionnaire-question');
+      await expect(question).toHaveCount(3);
+      await tap(question.nth(0).getByTestId('question-option').nth(1));
+      await tap(question.nth(1).getByTestId('question-option').nth(0));
+    },
+    typed: (page) => [[top(page).getByTestId('questionnaire-question').nth(1).getByTestId('question-answer'), 'weekends']],
+    kept: async (page) => {
+      const question = top(page).getByTestId('questionnaire-question');
+      await expect(question.nth(0).getByTestId('question-option').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(question.nth(1).getByTestId('question-option').nth(0)).toHaveAttribute('aria-checked', 'true');
+    },
+    send: (page) => tap(top(page).getByTestId('questionnaire-submit')),
+  },
+  {
+    name: 'the phone number change',
+    account: '13900139001',
+    path: '/app/customer/updateCustomerMobile',
+    open: async (page, request) => {
+      await openSettings(page, request, '13900139001');
+      await settingRow(page, 'Mobile Number').click();
+      await tap(top(page).getByTestId('change-way-code'));
+      await expect(top(page)).toHaveAttribute('data-route', '/SetNewMobilePage');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('new-phone'), '13812345678'],
+      [top(page).getByTestId('new-code'), '12345'],
+      [top(page).getByTestId('proof-code'), '12345'],
+    ],
+    send: (page) => tap(top(page).getByTestId('new-phone-confirm')),
+  },
+  {
+    name: 'the account closing',
+    path: '/app/customerLogout/logout',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      await openRoute(page, '/cancelAccountPage');
+      await expect(top(page).getByTestId('cancel-conditions')).toContainText('The remaining value');
+    },
+    typed: () => [],
+    send: async (page) => {
+      await tap(top(page).getByTestId('accept-all-risk'));
+      await tap(page.getByTestId('dialog-confirm'));
+    },
+  },
+  {
+    name: 'the passport authentication',
+    path: '/base/approval/passportCertification',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/personAuth3', { lang: 'en' });
+      await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
+      for (const side of ['front', 'back'] as const) {
+        await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n!), [PHOTO, `${side}.png`]);
+        await tap(top(page).getByTestId(`passport-photo-${side}`));
+        await tap(page.getByTestId('camera-sheet-camera'));
+        await expect(top(page).getByTestId(`passport-photo-${side}`)).toHaveAttribute('data-uploaded', /^upload\//);
+      }
+      await tap(top(page).getByTestId('passport-gender'));
+      await tap(page.getByTestId('sheet-option').first());
+      await tap(top(page).getByTestId('passport-country'));
+      await tap(page.getByTestId('country-row').filter({ hasText: 'China' }).first());
+      for (const date of ['birth', 'expiry']) {
+        await tap(top(page).getByTestId(`passport-${date}`));
+        await tap(page.getByTestId('date-picker-done'));
+      }
+    },
+    typed: (page) => [
+      [top(page).getByTestId('passport-surname-field'), 'Brown'],
+      [top(page).getByTestId('passport-given-name-field'), 'Emma'],
+      [top(page).getByTestId('passport-number-field'), 'E1234567'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('passport-photo-back')).toHaveAttribute('data-uploaded', /^upload\//),
+    send: (page) => tap(top(page).getByTestId('passport-submit')),
+  },
 ];
 
 for (const f of FORMS) {
@@ -76,7 +329,7 @@ for (const f of FORMS) {
     // whatever the form says of it is in the display language
     expect((await toastsSeen(page)).filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);
 
-    await logInOnPage(page, DEMO, 'Test1234');
+    await logInOnPage(page, f.account ?? DEMO, 'Test1234');
     await expect.poll(() => routes(page)).toEqual(form);
     for (const [field, text] of f.typed(page)) await expect(field).toHaveValue(text);
     await f.kept?.(page);

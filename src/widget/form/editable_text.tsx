@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { applyFormatters, formattersHearNewText, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
 import type { FocusNode } from './focus_node';
@@ -73,6 +73,9 @@ export function EditableText(props: EditableTextProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   useNotifier(controller);
+  // the text at the start only: a text area's default value is its content, and changing it while the field is
+  // focused puts the caret at the start (text filled after the first draw, then the field tapped)
+  const [initialText] = useState(() => controller.text);
 
   const fit = () => {
     const el = ref.current;
@@ -121,7 +124,7 @@ export function EditableText(props: EditableTextProps): ReactNode {
     <textarea
       ref={ref}
       rows={1}
-      defaultValue={controller.text}
+      defaultValue={initialText}
       className={props.className}
       style={props.style}
       data-testid={props.testId}
