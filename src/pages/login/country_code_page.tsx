@@ -50,13 +50,13 @@ export function CountryCodePage(): ReactNode {
     [data, search],
   );
   const offsets = useMemo(() => rowOffsets(shown.map(rowUnits)), [shown]);
-  // only the rows in view and a screen either side are drawn; the view's top moves in steps of half a screen
+  // only the rows in view and half a screen either side are drawn; the view's top moves in steps of a quarter screen
   const [view, setView] = useState({ top: 0, height: window.innerHeight });
   const unit = ScreenAdaper.width(1);
-  const rows = rowWindow(offsets, view.top / unit, view.height / unit, view.height / unit);
+  const rows = rowWindow(offsets, view.top / unit, view.height / unit, view.height / 2 / unit);
   const moveTo = (scrollTop: number) => {
     setView((v) => {
-      const step = Math.max(1, v.height / 2);
+      const step = Math.max(1, v.height / 4);
       const top = Math.floor(scrollTop / step) * step;
       return top === v.top ? v : { ...v, top };
     });
