@@ -5,7 +5,51 @@ import { openLoginFromMe } from './login_helpers';
 type W = Window & { __test: { session: { routes(): string[] } } };
 
 const rows = (page: Page) => page.getByTestId('country-row');
-const names = (page: Page) => rows(page).locator('.country-name').allTextContents();
+
+/**
+ * Every row the list shows, top to bottom, as a customer scrolling through it a screen at a time sees them (only
+ * the rows near the view are drawn); the list is left at its top.
+ */
+async function walkList(page: Page): Promise<{ name: string; header: string | null }[]> {
+  return page.getByTestId('country-list').evaluate(async (list) => {
+    const seen = new Map<number, { name: string; header: string | null }>();
+    // the rows drawn reach over the whole view once the list has caught up with the scroll
+    const covered = () => {
+      const drawn = [...list.querySelectorAll<HTMLElement>('[data-row]')];
+      if (drawn.length === 0) return list.scrollHeight <= list.clientHeight;
+      const [first, last] = [drawn[0]!, drawn[drawn.length - 1]!];
+      const top = first.offsetTop <= list.scrollTop || first.previousElementSibling === null;
+      const bottom = last.offsetTop + last.offsetHeight >= list.scrollTop + list.clientHeight - 1 || last.nextElementSibling === null;
+      return top && bottom;
+    };
+    const settle = async () => {
+      while (!covered()) await new Promise((r) => requestAnimationFrame(r));
+    };
+    const read = () => {
+      for (const item of list.querySelectorAll<HTMLElement>('[data-row]')) {
+        seen.set(Number(item.dataset['row']), {
+          name: item.querySelector('.country-name')!.textContent!,
+          header: item.querySelector('[data-testid="country-header"]')?.textContent ?? null,
+        });
+      }
+    };
+    list.scrollTop = 0;
+    await settle();
+    read();
+    while (list.scrollTop + list.clientHeight < list.scrollHeight) {
+      const before = list.scrollTop;
+      list.scrollTop = before + list.clientHeight;
+      if (list.scrollTop === before) break;
+      await settle();
+      read();
+    }
+    list.scrollTop = 0;
+    await settle();
+    return [...seen.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+  });
+}
+const names = async (page: Page) => (await walkList(page)).map((r) => r.name);
+const letters = async (page: Page) => (await walkList(page)).flatMap((r) => (r.header === null ? [] : [r.header]));
 const routes = (page: Page) => page.evaluate(() => (window as unknown as W).__test.session.routes());
 const areaCode = (page: Page) => page.getByTestId('login-area-code');
 
@@ -28,12 +72,12 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
   const all = await names(page);
   // areas in both lists show twice: in the hot group and under their letter
   expect(all.filter((n) => n === '中国')).toHaveLength(2);
-  const letters = await headers.allTextContents();
-  expect(letters.slice(1)).toEqual([...letters.slice(1)].sort());
+  const letterTags = await letters(page);
+  expect(letterTags.slice(1)).toEqual([...letterTags.slice(1)].sort());
   const entries = page.getByTestId('country-index-entry');
   expect(await entries.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['tag']))).toEqual([
     'assets/images/icon_country_remen.png',
-    ...letters.slice(1),
+    ...letterTags.slice(1),
   ]);
   const first = rows(page).first();
   await expect(first.locator('.country-code')).toHaveText('86');
@@ -45,7 +89,7 @@ test('rows, the hot group on top, one header per letter and the index bar; a tap
   expect(Buffer.from(twFlag.slice(twFlag.indexOf(',') + 1), 'base64').toString('utf8')).not.toContain('#E5E5E5');
   // every calling area, under the letters of their Chinese names
   expect(all.length).toBeGreaterThanOrEqual(240 + 8);
-  expect(letters.slice(1)).toEqual([...'ABCDEFGHJKLMNPRSTWXYZ']);
+  expect(letterTags.slice(1)).toEqual([...'ABCDEFGHJKLMNPRSTWXYZ']);
 
   // the index bar scrolls to the letter under the finger and shows it in the bubble
   const z = entries.filter({ hasText: 'Z' });

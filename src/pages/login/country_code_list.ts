@@ -24,6 +24,11 @@ export function markHeaders(list: readonly AreacodeBean[]): void {
   });
 }
 
+/** A row's height in design units: a row that opens its group carries the group's header above it. */
+export function rowUnits(a: AreacodeBean): number {
+  return a.isShowSuspension ? 80 : 40;
+}
+
 /**
  * What the list shows: the given areas tagged, grouped A to Z with a header on each group; unless searching,
  * the hot group first (already tagged and marked when it was loaded).

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type UIEvent, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { S, useS } from '../../generated/l10n';
 import { HOT_TAG, type AreacodeBean, type FlagsBean } from '../../model/AreacodeBean';
@@ -11,6 +11,7 @@ import clearIcon from '../../res/images/icon_input_clear.svg';
 import { navigatorKey, unfocus, useNavEntry } from '../../router/navigator';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { FormatError } from '../../util/format_error';
+import { ScreenAdaper } from '../../res/screen_adaper';
 import { PopupWindowUtil } from '../../util/popup_window_util';
 import { showToast } from '../../util/toast';
 import {
@@ -20,10 +21,12 @@ import {
   loadAreaData,
   pictureAddress,
   readAppFile,
+  rowUnits,
   searchAreas,
   type IndexEntry,
 } from './country_code_list';
 import { FlagTurns } from './flag_turns';
+import { rowOffsets, rowWindow } from './row_window';
 import './country_code_page.css';
 
 interface PickerData {
@@ -46,6 +49,28 @@ export function CountryCodePage(): ReactNode {
     () => (search === '' ? buildShownList(data.areas, data.hots, false) : buildShownList(searchAreas(data.areas, search), data.hots, true)),
     [data, search],
   );
+  const offsets = useMemo(() => rowOffsets(shown.map(rowUnits)), [shown]);
+  // only the rows in view and half a screen either side are drawn; the view's top moves in steps of a quarter screen
+  const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  const unit = ScreenAdaper.width(1);
+  const rows = rowWindow(offsets, view.top / unit, view.height / unit, view.height / 2 / unit);
+  const moveTo = (scrollTop: number) => {
+    setView((v) => {
+      const step = Math.max(1, v.height / 4);
+      const top = Math.floor(scrollTop / step) * step;
+      return top === v.top ? v : { ...v, top };
+    });
+  };
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const sizes = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1]!.contentRect.height;
+      setView((v) => (height === v.height || height === 0 ? v : { ...v, height }));
+    });
+    sizes.observe(list);
+    return () => sizes.disconnect();
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -59,7 +84,7 @@ export function CountryCodePage(): ReactNode {
           loading = false;
           if (!alive) return;
           PopupWindowUtil.dismissProgress();
-          // some 250 rows: drawn in slices that leave room for frames between
+          // a low-priority render, so that frames go on while the rows are built
           startTransition(() => setData(d));
         },
         (e: unknown) => {
@@ -82,6 +107,7 @@ export function CountryCodePage(): ReactNode {
   const onSearch = (text: string) => {
     setSearch(text);
     if (listRef.current) listRef.current.scrollTop = 0;
+    moveTo(0);
   };
 
   const back = () => {
@@ -92,8 +118,7 @@ export function CountryCodePage(): ReactNode {
 
   const scrollTo = (first: number) => {
     const list = listRef.current;
-    const row = list?.querySelector<HTMLElement>(`[data-row="${first}"]`);
-    if (list && row) list.scrollTop = row.offsetTop;
+    if (list) list.scrollTop = (offsets[first] ?? 0) * unit;
   };
 
   const isEn = HttpApi.isEn;
@@ -126,30 +151,40 @@ export function CountryCodePage(): ReactNode {
         </div>
       </header>
       <div className="country-body">
-        <div className="country-list" ref={listRef} data-testid="country-list">
+        <div className="country-list" ref={listRef} data-testid="country-list" onScroll={(e: UIEvent<HTMLDivElement>) => moveTo(e.currentTarget.scrollTop)}>
           <FlagWatchContext.Provider value={flags}>
-          {shown.map((a, i) => (
-            <div key={i} data-row={i} className={a.isShowSuspension ? 'country-item with-header' : 'country-item'}>
-              {a.isShowSuspension && <GroupHeader tag={a.getSuspensionTag()} />}
-              <button
-                type="button"
-                className="country-row"
-                data-testid="country-row"
-                data-code={a.phoneCode ?? ''}
-                onClick={() => NavigatorUtils.goBackWithParams(a)}
-              >
-                <Flag key={flagOf(data.pictures, a.flagName)} base64={flagOf(data.pictures, a.flagName)} />
-                <span className="country-name">{(isEn ? a.areaEnName : a.areaName) ?? ''}</span>
-                <span className="country-code">{a.phoneCode ?? ''}</span>
-              </button>
-            </div>
-          ))}
+          <Spacer units={offsets[rows.from]!} />
+          {shown.slice(rows.from, rows.to).map((a, at) => {
+            const i = rows.from + at;
+            return (
+              <div key={i} data-row={i} className={a.isShowSuspension ? 'country-item with-header' : 'country-item'}>
+                {a.isShowSuspension && <GroupHeader tag={a.getSuspensionTag()} />}
+                <button
+                  type="button"
+                  className="country-row"
+                  data-testid="country-row"
+                  data-code={a.phoneCode ?? ''}
+                  onClick={() => NavigatorUtils.goBackWithParams(a)}
+                >
+                  <Flag key={flagOf(data.pictures, a.flagName)} base64={flagOf(data.pictures, a.flagName)} />
+                  <span className="country-name">{(isEn ? a.areaEnName : a.areaName) ?? ''}</span>
+                  <span className="country-code">{a.phoneCode ?? ''}</span>
+                </button>
+              </div>
+            );
+          })}
+          <Spacer units={offsets[shown.length]! - offsets[rows.to]!} />
           </FlagWatchContext.Provider>
         </div>
         <IndexBar entries={indexEntries(shown)} onPick={scrollTo} />
       </div>
     </div>
   );
+}
+
+/** The rows out of the window, as their height. */
+function Spacer({ units }: { units: number }): ReactNode {
+  return units > 0 ? <div aria-hidden="true" style={{ height: `calc(${units}px * var(--sw))` }} /> : null;
 }
 
 function GroupHeader({ tag }: { tag: string }): ReactNode {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { PlanDetialBean } from '../../../model/PlanDetialBean';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -91,7 +91,8 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
   // the tab texts are fixed in the language of the moment the page opens
   const [tabTitles] = useState(() => [s.Route_details, s.Shipping_range, s.product_presentation, s.restricted_articles, s.package_specification]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const plan = model.plan;
+  // the plan's page is large: built in a background render that leaves room for frames, then shown whole
+  const plan = useDeferredValue(model.plan);
   if (model.status === 'failed') return <LoadFailed onRetry={() => void model.getData()} />;
   if (!plan) return null;
   const index = model.currentIndex;
