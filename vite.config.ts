@@ -86,10 +86,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // A picture written into the code as a data address is read while its element is made: an SVG is a document of
-    // its own, so a page with a dozen icons spent its opening task reading them. As files, each comes in a task of
-    // its own once fetched (the app's files are local).
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     // The route table names every page lazily; a list of each page's scripts to preload would put the whole app's
     // chunk graph into the start-up bundle. The app's files are local, so a page's own imports cost little to fetch
     // in turn. Style sheets stay listed: a lazy page gets its CSS only through that list. The first screen's code
