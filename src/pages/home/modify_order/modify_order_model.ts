@@ -8,7 +8,7 @@ import type { CustomsBean } from '../../../model/customs_bean';
 import type { LabelsChildrenBean } from '../../../model/GoodsLabelListBean';
 import { OrderDetialBean2 } from '../../../model/OrderDetialBean2';
 import { PlanDetialBean, planOf, type ExportType } from '../../../model/PlanDetialBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { Get } from '../../../provider/dependency_container';
 import { NavigatorUtils } from '../../../router/navigator_utils';

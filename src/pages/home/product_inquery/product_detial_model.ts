@@ -9,7 +9,6 @@ import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { addPageParams } from '../../../util/utils_net';
 import { SelfModel } from '../../../view_model/self_model';
-import { UserModel } from '../../../view_model/user_model';
 import { dataOf, firstRead, readPage, type LoadStatus } from '../../../view_model/page_read';
 import { toHomeAddInfoPage } from './inquiry_page_actions';
 import { withLogin } from '../../../service/login_gate';

@@ -4,7 +4,7 @@ import { eventBus } from '../../../eventBus/global_event';
 import { S } from '../../../generated/l10n';
 import type { AddressBean } from '../../../model/address_bean';
 import { OrderDetialBean } from '../../../model/OrderDetialBean';
-import { DioUtils, Method, unreadableReplyText } from '../../../net/dio_utils';
+import { DioUtils, Method } from '../../../net/dio_utils';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { InFlight } from '../../../util/in_flight';

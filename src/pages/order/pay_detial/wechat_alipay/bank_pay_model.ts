@@ -1,4 +1,3 @@
-import { FormatError } from '../../../../util/format_error';
 import { S } from '../../../../generated/l10n';
 import { OrderEvent } from '../../../../eventBus/events';
 import { eventBus } from '../../../../eventBus/global_event';
