@@ -40,11 +40,12 @@ for (const lang of ['zh', 'en'] as const) {
 
 test.describe('with a touch screen', () => {
   test.use({ hasTouch: true });
-  test('recharge campaign: a failed first request or an answer without tiers shows No Coupons; a pull without tiers keeps them', async ({ page, request }) => {
+  test('recharge campaign: a failed first request shows the failure, never No Coupons; an answer without tiers shows No Coupons; a pull without tiers keeps them', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await scriptFailure(request, '/app/vc/getMarketingCampaign', { enMsg: 'busy' });
     await openRoute(page, '/RechageCoupon', { lang: 'en' });
-    await expect(page.getByTestId('rechage-coupon-page')).toContainText('No Coupons');
+    await expect(page.getByTestId('rechage-coupon-page').getByTestId('load-failed')).toBeVisible();
+    await expect(page.getByTestId('rechage-coupon-page')).not.toContainText('No Coupons');
     await expect(page.locator('.toast-host .toast')).toHaveCount(0);
     await pressBack(page);
     await mockScript(request, { path: '/app/vc/getMarketingCampaign', status: 200, body: '{"code":0,"msg":"","enMsg":"","data":{"list":[]}}' });

@@ -188,7 +188,7 @@ test.describe('the invoice detail', () => {
 });
 
 test.describe('the orders of an invoice', () => {
-  test('an empty answer or a failure keeps the spinner, silently; a pull shows the rows', async ({ page, request }) => {
+  test('an empty answer keeps the spinner, silently; a failure shows the failure with a Retry, silently', async ({ page, request }) => {
     await loginAs(page, request, '13800138000');
     await mockScript(request, { path: ORDERS, status: 200, body: reply({ list: [] }) });
     await openRoute(page, '/InvoiceOrdersPage?id=7001', { lang: 'en' });
@@ -203,7 +203,8 @@ test.describe('the orders of an invoice', () => {
     // the failure is handled as it is read: the frame after shows what it made of it
     await failed;
     await framesDrawn(page);
-    await expect(top(page).getByTestId('invoice-orders-loading')).toBeVisible();
+    await expect(top(page).getByTestId('load-failed')).toBeVisible();
+    await expect(top(page).getByTestId('invoice-orders-loading')).toHaveCount(0);
     await expect(page.locator('.toast')).toHaveCount(0);
   });
 });

@@ -248,7 +248,7 @@ test.describe('the statement payment page', () => {
     expect((await routes(page)).some((r) => r?.startsWith('/MonthAccountPaymentPage'))).toBe(false);
   });
 
-  test('no payment without a real statement; defaults without the list; the part-paid box; without a statement Confirm does nothing (zh)', async ({ page, request }) => {
+  test('no payment without a real statement; defaults without the list; the part-paid box; a statement that cannot be read shows the failure and no Confirm (zh)', async ({ page, request }) => {
     // the running period has no statement of its own to pay
     await open(page, request, '/MonthAccountPaymentPage?type=1', 'zh');
     await expect(top(page).locator('[data-page="NotFoundPage"]')).toBeVisible();
@@ -276,11 +276,10 @@ test.describe('the statement payment page', () => {
     await scriptFailure(request, DETAIL, { msg: '账单不存在', enMsg: 'The bill does not exist' });
     await openRoute(page, '/MonthAccountPaymentPage?id=1&type=3');
     await expect(toast(page, '账单不存在').first()).toBeVisible();
-    // no amount is shown for a statement that could not be read
-    await expect(inTop(page, 'month-payment-total')).toHaveText('--');
-    await tap(inTop(page, 'month-payment-confirm'));
-    // a page opened by the tap would be sliding in now
-    await pageSettled(page);
+    // a statement that could not be read: the failure with a Retry, no amount and nothing to confirm
+    await expect(inTop(page, 'load-failed')).toBeVisible();
+    await expect(top(page)).not.toContainText(/[¥￥]\s*\d/);
+    await expect(inTop(page, 'month-payment-confirm')).toHaveCount(0);
     await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPaymentPage?id=1&type=3');
   });
 });

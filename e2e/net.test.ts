@@ -1,7 +1,7 @@
 // The server client as screens use it: what the mock receives (signature, headers, uploads) and what the customer
 // sees of each kind of failure, on the push settings page (its read toasts failures) and the passport page (uploads).
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { expectToast, loginAs, openRoute, requestsOf, scriptHold, toastsSeen } from './flows';
+import { expectToast, loginAs, openRoute, requestsOf, scriptHold, tap, toastsSeen } from './flows';
 import { expectedSign } from '../mock-server/api';
 import { mockScript } from './mock';
 import { storedPref } from './shell_helpers';
@@ -111,11 +111,12 @@ test.describe('what the customer sees of a failure', () => {
     // Chrome sends again when a reused connection closes without an answer
     ['a dropped connection', { drop: true, times: 5 }, 'Abnormal network, please check your network!'],
   ] as const) {
-    test(`${name}: "${text}", the switch left off`, async ({ page, request }) => {
+    test(`${name}: "${text}", the failure in place of the switch`, async ({ page, request }) => {
       await mockScript(request, { path: READ, ...script });
       await openPush(page, request, 'en');
       await expectToast(page, text);
-      await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'false');
+      await expect(page.getByTestId('push-page').getByTestId('load-failed')).toBeVisible();
+      await expect(pushSwitch(page)).toHaveCount(0);
     });
   }
 
@@ -136,10 +137,13 @@ test.describe('what the customer sees of a failure', () => {
     ]);
     await openPush(page, request, 'en');
     await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(1);
+    // the refused read shows the failure; Retry reads the switch
+    await tap(page.getByTestId('push-page').getByTestId('load-failed-retry'));
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(2);
     await pushSwitch(page).locator('.adm-switch').click();
     await expect.poll(async () => (await requestsOf(request, CHANGE)).length).toBe(1);
     // a 403 without the server's envelope is no answer: the switch shows the value the server is read to hold
-    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(2);
+    await expect.poll(async () => (await requestsOf(request, READ)).length).toBe(3);
     await expect(pushSwitch(page)).toHaveAttribute('data-checked', 'true');
     expect(await storedPref(page, 'isLogin')).toBe('b:true');
 

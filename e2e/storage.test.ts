@@ -138,12 +138,13 @@ test.describe('warehouse list', () => {
     await page.screenshot({ path: test.info().outputPath('list-zh.png') });
   });
 
-  test('a country without stores, and a failed load, show No Information', async ({ page, request }) => {
+  test('a country without stores shows No Information; a failed load shows the failure, never No Information', async ({ page, request }) => {
     await start(page, request, 'en', '/StorageList?id=44');
     await expect(page.getByTestId('storage-empty')).toHaveText('No Information');
     await scriptFailure(request, STORES, { enMsg: 'Stores are unavailable' });
     await openRoute(page, '/StorageList?id=7');
     await expect(toast(page)).toHaveText('Stores are unavailable');
-    await expect(top(page).getByTestId('storage-empty')).toHaveText('No Information');
+    await expect(top(page).getByTestId('load-failed')).toBeVisible();
+    await expect(top(page).getByTestId('storage-empty')).toHaveCount(0);
   });
 });
