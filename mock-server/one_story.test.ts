@@ -233,6 +233,22 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     expect(((route.nodes as JsonObject[])[0]!).preStartTime).toBe(order.preStartTime);
   });
 
+  it('the run an order must join is priced for its own goods, on its page, its fee check and its bill alike', async () => {
+    const joined = ((await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan) as JsonObject;
+    const fees = await data('POST', '/base/offerOrder/getPlanFees', '', { orderInfoId: 30003, operationPlanId: 8811 });
+    // 30003 carries 2 kg of documents
+    const uk = await ukPlan(2_000);
+    for (const p of [joined, fees]) {
+      expect(line(p, 1).chargedCount).toBe(2_000);
+      expect(p.totalMoney).toBe(uk.totalMoney);
+    }
+    await data('POST', '/app/orderInfo/joinPlanAndGenerateBill', `passId=${await passId()}`, {
+      billPayMethod: '1', payMethod: '1', disCouponId: null, id: 30003, money: n(joined.totalMoney), productId: 11, operationPlanId: 8811,
+    });
+    const { list } = await billViews(30003);
+    expect(list.due).toBe(joined.totalMoney);
+  });
+
   it('a newly placed order has a track, not begun yet, as every seed order without events', async () => {
     const { id } = await data('POST', '/app/orderInfo/placeAnOrder', `passId=${await passId()}`, {
       endAddress: '10 Baker St', endName: 'Emily Carter', startAddress: '张江路100号', startName: '李明', type: true, goodsLabelIds: [1],
