@@ -249,6 +249,16 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     expect(list.due).toBe(joined.totalMoney);
   });
 
+  it.each([
+    // 30003 goes to London; 30002 to Germany, whose run is not offered now
+    [30003, 'SH2611150003', [44]],
+    [30002, 'SH2611180002', []],
+  ])('a plan changed for order %i is checked on the order\'s own route', async (orderInfoId, orderNo, ends) => {
+    const r = await data('POST', '/base/offerOrder/checkPrice', 'fromButton=checkPrice', { deliveryTime: '2026-12-24 00:00:00', placeOrder: true, pre: false, orderInfoId, orderNo });
+    const offered = [...(r.plans as JsonObject[]), ...(r.extPlans as JsonObject[])];
+    expect([...new Set(offered.map((p) => (p.nationalRoute as JsonObject).endCountryId))]).toEqual(ends);
+  });
+
   it('a newly placed order has a track, not begun yet, as every seed order without events', async () => {
     const { id } = await data('POST', '/app/orderInfo/placeAnOrder', `passId=${await passId()}`, {
       endAddress: '10 Baker St', endName: 'Emily Carter', startAddress: '张江路100号', startName: '李明', type: true, goodsLabelIds: [1],

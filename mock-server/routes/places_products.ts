@@ -80,7 +80,11 @@ export default function placesProducts(api: MockApi): void {
     const goods = isJsonObject(pre.goodsInfoVO) ? pre.goodsInfoVO : {};
     const grams = typeof goods.totalWeight === 'number' ? goods.totalWeight : null;
     const asked = { day: shanghaiDay(bodyOf(req).deliveryTime), grams };
-    return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels, asked));
+    // a plan changed for an order is checked on the order's own route
+    const order = store.orders.list.find((o) => o.id === intOf(bodyOf(req).orderInfoId));
+    const from = intOf(pre.startCountryId) ?? intOf(order?.startCountryId) ?? 7;
+    const to = intOf(pre.endCountryId) ?? intOf(order?.endCountryId) ?? 232;
+    return withQuotedFees(priceCheck(offered, from, to, labels, asked));
   }, { open: true });
 
   // the product detail page shows a plan before anyone logs in
