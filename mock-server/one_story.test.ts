@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
 import { buildMockServer } from './app';
 import { signedUrl, tokenFor } from './test_client';
+import { t0 } from './data/products';
 
 // One order's records read through every path that shows them: the order lists, the order's own page, the bill
 // page, the waybill's bill and returns tabs, the cashier and the cancel page agree on its figures and states,
@@ -76,6 +77,17 @@ describe('one order, one bill, whichever path reads it', () => {
     // the order's own page says paid only when its bill asks nothing
     const detail = await data('GET', '/app/orderInfo/getOrderInfoDetails', `id=${orderId}`);
     expect(value(detail.orderState) === 2).toBe(v.list.charge === 3 || v.list.charge === 4);
+  });
+
+  it('every seed bill still to pay can be paid after the stand-in\'s day, by the list\'s count and the cashier\'s alike', async () => {
+    const orders = (await data('POST', '/app/orderInfo/page', 'pageIndex=1&pageSize=500', { type: true })).content as JsonObject[];
+    const owing = orders.map((o) => o.orderBill as JsonObject | null).filter((b): b is JsonObject => !!b && !!b.orderBillNo && [1, 2].includes(value(b.chargeState) as number));
+    expect(owing.length).toBeGreaterThan(0);
+    for (const b of owing) {
+      const deadline = n(b.createDateTime) + n(b.durationTime) * 60_000;
+      expect(deadline, String(b.orderBillNo)).toBeGreaterThan(t0 + 24 * 3600_000);
+      expect((await data('GET', '/app/orderBill/cashierDesk', `id=${n(b.id)}`)).lastPayTime).toBe(deadline);
+    }
   });
 
   it('the underpaid order: ¥50 left everywhere; paid by card it is paid everywhere, online through the card, and the card has the movement', async () => {
