@@ -204,26 +204,27 @@ async function openForResult(page: Page, params: Record<string, string>): Promis
 test.describe('plan change', () => {
   test('payOrder: no check before the schedule, first priced date, "choose" hands back the plan', async ({ page, request }) => {
     const release = await scriptHold(request, SCHEDULE);
-    await openForResult(page, { from: 'payOrder', orderInfoId: '30002', orderNo: 'VYX20261201001', startCountryCode: '7', endCountryCode: '232', deliveryTime: String(DELIVERY) });
+    // the London order: its plans are checked on its own route, China to the United Kingdom
+    await openForResult(page, { from: 'payOrder', orderInfoId: '30003', orderNo: 'SH2611150003', startCountryCode: '7', endCountryCode: '44', deliveryTime: String(DELIVERY) });
     await expect(top(page)).toContainText('Re-select');
     await expect.poll(async () => (await requestsOf(request, SCHEDULE)).length).toBe(1);
     // nothing on screen tells a check held back from one on its way: time for a request to reach the mock
     await page.waitForTimeout(300);
     expect(await requestsOf(request, CHECK)).toHaveLength(0);
     await release();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(1);
     const check = await lastRequest(request, CHECK);
     // the mock's week starts the day after its own today, its Sunday unpriced
     const priced = ((schedulePlans(Date.now(), 1)['list'] as { date: string; price: number }[]).find((d) => d.price > 0))!.date;
-    const body = { deliveryTime: priced, placeOrder: true, pre: false, orderInfoId: 30002, orderNo: 'VYX20261201001' };
+    const body = { deliveryTime: priced, placeOrder: true, pre: false, orderInfoId: 30003, orderNo: 'SH2611150003' };
     expect(check.body).toEqual(body);
     await expect(top(page).getByTestId('more-recommend')).toHaveCount(0);
     await expect(cards(page).first().getByTestId('card-order')).toHaveText('choose');
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('pay-order-en.png') });
-    await tap(cards(page).nth(1).getByTestId('card-order'));
+    await tap(cards(page).first().getByTestId('card-order'));
     await expect.poll(() => page.evaluate(() => (window as unknown as ResultWindow).__results)).toEqual([
-      { planId: 8802, params: body },
+      { planId: 8811, params: body },
     ]);
     await expect(page.getByTestId('tabs')).toBeVisible();
   });

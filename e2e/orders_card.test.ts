@@ -184,17 +184,17 @@ test.describe('copy', () => {
 });
 
 test.describe('a bill\'s time to pay', () => {
-  // order 30002's bill was made at 10:00 on 22 November with 30 minutes to pay
-  test.use({ today: '2026-11-22T10:10:00+08:00' });
+  // order 30002's bill was made at 10:00 on the stand-in's day, 22 December, with three days to pay
+  test.use({ today: '2026-12-22T10:10:00+08:00' });
 
   test('the card and the cashier count down to the same deadline', async ({ page, request }) => {
     // the cards come once the clock is held at 10:11, so each counts from there
     const release = await scriptHold(request, PAGE);
     await openOrdersTab(page, request);
-    await page.clock.pauseAt(new Date('2026-11-22T10:11:00+08:00'));
+    await page.clock.pauseAt(new Date('2026-12-22T10:11:00+08:00'));
     await release();
-    await expect(card(page, 30002).locator('.order-count-down')).toHaveText('19:00');
+    await expect(card(page, 30002).locator('.order-count-down')).toHaveText('2 days 23:49:00');
     await openRoute(page, '/WechatAlipayPage?id=60002&orderId=30002&from=order_list');
-    await expect(page.getByTestId('cashier-time-left')).toHaveText('Please complete the payment within 19:00');
+    await expect(page.getByTestId('cashier-time-left')).toHaveText('Please complete the payment within 2 days 23:49:00');
   });
 });

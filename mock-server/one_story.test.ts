@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/util/json_codec';
 import { buildMockServer } from './app';
 import { signedUrl, tokenFor } from './test_client';
+import { t0 } from './data/products';
 
 // One order's records read through every path that shows them: the order lists, the order's own page, the bill
 // page, the waybill's bill and returns tabs, the cashier and the cancel page agree on its figures and states,
@@ -76,6 +77,17 @@ describe('one order, one bill, whichever path reads it', () => {
     // the order's own page says paid only when its bill asks nothing
     const detail = await data('GET', '/app/orderInfo/getOrderInfoDetails', `id=${orderId}`);
     expect(value(detail.orderState) === 2).toBe(v.list.charge === 3 || v.list.charge === 4);
+  });
+
+  it('every seed bill still to pay can be paid after the stand-in\'s day, by the list\'s count and the cashier\'s alike', async () => {
+    const orders = (await data('POST', '/app/orderInfo/page', 'pageIndex=1&pageSize=500', { type: true })).content as JsonObject[];
+    const owing = orders.map((o) => o.orderBill as JsonObject | null).filter((b): b is JsonObject => !!b && !!b.orderBillNo && [1, 2].includes(value(b.chargeState) as number));
+    expect(owing.length).toBeGreaterThan(0);
+    for (const b of owing) {
+      const deadline = n(b.createDateTime) + n(b.durationTime) * 60_000;
+      expect(deadline, String(b.orderBillNo)).toBeGreaterThan(t0 + 24 * 3600_000);
+      expect((await data('GET', '/app/orderBill/cashierDesk', `id=${n(b.id)}`)).lastPayTime).toBe(deadline);
+    }
   });
 
   it('the underpaid order: ¥50 left everywhere; paid by card it is paid everywhere, online through the card, and the card has the movement', async () => {
@@ -231,6 +243,32 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     const route = await data('GET', '/base/offerOrder/getRoutesByOrderNo', 'no=SH2611200001');
     expect(route.preStartTime).toBe(order.preStartTime);
     expect(((route.nodes as JsonObject[])[0]!).preStartTime).toBe(order.preStartTime);
+  });
+
+  it('the run an order must join is priced for its own goods, on its page, its fee check and its bill alike', async () => {
+    const joined = ((await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan) as JsonObject;
+    const fees = await data('POST', '/base/offerOrder/getPlanFees', '', { orderInfoId: 30003, operationPlanId: 8811 });
+    // 30003 carries 2 kg of documents
+    const uk = await ukPlan(2_000);
+    for (const p of [joined, fees]) {
+      expect(line(p, 1).chargedCount).toBe(2_000);
+      expect(p.totalMoney).toBe(uk.totalMoney);
+    }
+    await data('POST', '/app/orderInfo/joinPlanAndGenerateBill', `passId=${await passId()}`, {
+      billPayMethod: '1', payMethod: '1', disCouponId: null, id: 30003, money: n(joined.totalMoney), productId: 11, operationPlanId: 8811,
+    });
+    const { list } = await billViews(30003);
+    expect(list.due).toBe(joined.totalMoney);
+  });
+
+  it.each([
+    // 30003 goes to London; 30002 to Germany, whose run is not offered now
+    [30003, 'SH2611150003', [44]],
+    [30002, 'SH2611180002', []],
+  ])('a plan changed for order %i is checked on the order\'s own route', async (orderInfoId, orderNo, ends) => {
+    const r = await data('POST', '/base/offerOrder/checkPrice', 'fromButton=checkPrice', { deliveryTime: '2026-12-24 00:00:00', placeOrder: true, pre: false, orderInfoId, orderNo });
+    const offered = [...(r.plans as JsonObject[]), ...(r.extPlans as JsonObject[])];
+    expect([...new Set(offered.map((p) => (p.nationalRoute as JsonObject).endCountryId))]).toEqual(ends);
   });
 
   it('a newly placed order has a track, not begun yet, as every seed order without events', async () => {

@@ -1,13 +1,17 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { accountOrderFees } from './account_orders';
 import { feesSeed, ordersSeed, payMethods } from './orders';
+import { t0 } from './products';
 
 // Bills, pay methods, paid bills, coupons and payment replies of the seed orders, built from the order seed
 // so that lists, bill pages and waybill details agree. Money in thousandths of a yuan.
 
 const code = (value: number, label: string, enLabel: string): JsonObject => ({ value, label, enLabel });
 const minute = 60_000;
-const day = 24 * 60 * minute;
+const hour = 60 * minute;
+const day = 24 * hour;
+/** How long a seed bill still to pay may be paid, from the stand-in's day. */
+const PAY_DAYS = 3;
 
 export const certificates = {
   pending: () => code(1, '待审核', 'Pending Review'),
@@ -69,14 +73,16 @@ export function orderBillOf(order: JsonObject): JsonObject {
   // one order waits for its bill; one was paid short by bank transfer
   const noBillYet = !paid && exp === 1 && id !== 30003 && id !== 30011;
   const underpaid = id === 30011;
-  const created = (order.createDateTime as number) + 2 * day;
+  // a bill still to pay was made on the stand-in's day and may be paid for three days, so no seed bill is timed out
+  const owing = !paid && !noBillYet;
+  const created = owing ? t0 + hour : (order.createDateTime as number) + 2 * day;
   return {
     id: 60000 + id - 30000, orderBillNo: noBillYet ? null : billNo(order), billName: '运单账单', orderInfoId: id,
     orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001, customerCode: 'C1001',
     name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: code(1, '正常', 'Normal'), hxCode: null, remark: null,
     billType: code(1, '运费账单', 'Freight Bill'), billPayMethod: order.billPayMethod as JsonObject, monthlyPayState: null,
     payMethod: underpaid ? bankTransfer() : billPayOnline(), payChannel: paid ? code(1, '微信', 'WeChat Pay') : null,
-    certificateState: underpaid ? certificates.approved() : null, durationTime: 30,
+    certificateState: underpaid ? certificates.approved() : null, durationTime: owing ? PAY_DAYS * 24 * 60 : 30,
     chargeState: noBillYet ? null : paid ? chargeStates.paid() : underpaid ? chargeStates.underpaid() : chargeStates.toPay(),
     refundState: null, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: true,
     payTime: paid ? created + 10 * minute : null, monthlyState: null, preTotalMoney: total, disTotalMoney: 0,
@@ -287,7 +293,7 @@ export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: order.orderNo as string, customerId: 1001,
     customerCode: 'C1001', name: '张伟', monthlyAccountId: null, monthlyAccountCode: null, state: 1, cusPayState: null,
     hxCode: null, remark: null, billType: null, billPayMethod: arrivalOnly ? payMethods.arrival() : billPayOnline(),
-    monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel, certificateState: bill.certificateState, durationTime: 30,
+    monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel, certificateState: bill.certificateState, durationTime: bill.durationTime,
     chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null, monthlyEndTime: null, lastPaymentTime: null,
     hxTime: null, isCusPay: true, payTime: null, monthlyState: null, preTotalMoney: total, disTotalMoney: 0,
     disCouponId: null, couponCode: null, disCouponMoney: 0, totalDisMoney: 0, totalMoney: total, refundMoney: 0,
@@ -348,7 +354,7 @@ function paidBill(order: JsonObject, flag: number, extra: JsonObject = {}): Json
     cusPayState: refund ? null : flag === 2 ? code(1, '待支付', 'To Be Paid') : code(2, '已支付', 'Paid'),
     hxCode: null, remark: null, billType: code(refund ? 2 : 1, refund ? '退款账单' : '运费账单', refund ? 'Refund Bill' : 'Freight Bill'),
     billPayMethod: order.billPayMethod, monthlyPayState: null, payMethod: bill.payMethod, payChannel: bill.payChannel,
-    certificateState: bill.certificateState, durationTime: 30, chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null,
+    certificateState: bill.certificateState, durationTime: bill.durationTime, chargeState: bill.chargeState, refundState: bill.refundState, monthlyStartTime: null,
     monthlyEndTime: null, lastPaymentTime: null, hxTime: null, isCusPay: !refund, payTime: bill.payTime, monthlyState: null,
     preTotalMoney: bill.preTotalMoney, disTotalMoney: 0, disCouponId: null, couponCode: null, disCouponMoney: 0,
     totalDisMoney: 0, totalMoney: bill.totalMoney, refundMoney: 0, payTotalMoney: bill.payTotalMoney,

@@ -627,12 +627,21 @@ export interface JoinPlanSeed {
   disOperationPlanId: number;
 }
 
+/** The weight of an order's goods in grams, or null when it has none. */
+export function orderGrams(order: JsonObject): number | null {
+  const g = order.goodsInfoDetailDTO;
+  const w = g && typeof g === 'object' && !Array.isArray(g) ? (g as JsonObject).totalWeight : null;
+  return typeof w === 'number' ? w : null;
+}
+
 /**
  * The orders of the join-plan page: 30003 has a usable run (a discount line, a duty paid on arrival, three pay
  * methods with pay on arrival), 30005 a run that is fully booked, 30019 none at all; the others keep the UK plan.
- * `base` is the UK air plan as the store has it.
+ * `uk` is the UK air plan as the store has it; the run is priced for the order's own goods.
  */
-export function joinPlanOf(orderId: number, base: JsonObject): JoinPlanSeed | undefined {
+export function joinPlanOf(order: JsonObject, uk: JsonObject): JoinPlanSeed | undefined {
+  const orderId = order.id as number;
+  const base = pricedFor(uk, orderGrams(order));
   const id = base.id as number;
   if (orderId === 30003) {
     const duty = { ...fee(id * 10 + 5, id, cats.duty, pricing.perWaybill(), ['票', 'WB'], 1, 45_000, 45_000), isArrival: true, isAuto: false };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 import { BankInfoBean } from '../../src/model/BankInfoBean';
+import { t0 } from '../data/products';
 import { afterCancel, CancelOrderNewBean } from '../../src/model/CancelOrderNewBean';
 import { acceptsProofs, evidenceUploads, EvidenceListBean } from '../../src/model/EvidenceListBean';
 import { OrderbackListBean } from '../../src/model/OrderBackListBean';
@@ -215,7 +216,8 @@ describe('transfer proofs and accounts', () => {
   it('the offline payment names the company account in the language asked', async () => {
     const en = BankInfoBean.fromMap((await (await as('13800138000', 'en')).call('GET', '/app/orderBill/getOfflinePayment', 'id=60003')).data)!;
     expect(en.companyAccount?.name).toBe('VYX International Logistics (Shanghai) Co., Ltd.');
-    expect(en.durationTime).toBe(30);
+    // a seed bill still to pay is payable beyond the stand-in's day
+    expect(Number(en.createDateTime) + Number(en.durationTime) * 60_000).toBeGreaterThan(t0 + 24 * 3600_000);
     expect((await (await customer()).call('GET', '/app/orderBill/getOfflinePayment', 'id=1')).code).not.toBe(0);
   });
 

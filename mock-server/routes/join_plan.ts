@@ -30,9 +30,9 @@ export default function joinPlan(api: MockApi): void {
   const copy = (p: JsonObject) => decodeJson(encodeJson(p)) as JsonObject;
 
   /** The plans the body may name: the order's own run, or one of the store's as the inquiry or the order form give it. */
-  const plansNamed = (orderId: number, planId: number | null): JsonObject[] => {
+  const plansNamed = (order: JsonObject, planId: number | null): JsonObject[] => {
     const base = store.orders.plans.find((p) => p.id === 8811);
-    const own = base ? joinPlanOf(orderId, copy(base))?.plan : undefined;
+    const own = base ? joinPlanOf(order, copy(base))?.plan : undefined;
     if (own && own.id === planId) return [own];
     const found = store.orders.plans.find((p) => p.id === planId);
     return found ? [copy(found), orderPlanOf(copy(found))] : [];
@@ -47,7 +47,7 @@ export default function joinPlan(api: MockApi): void {
     const pay = methods[billPayMethod];
     if (!pay) throw fails.method();
     if (billPayMethod === '1' && body.payMethod !== '1') throw fails.method();
-    const candidates = plansNamed(order.id as number, intOf(body.operationPlanId));
+    const candidates = plansNamed(order, intOf(body.operationPlanId));
     if (candidates.length === 0) throw fails.plan();
     const withArrival = billPayMethod === '3';
     const totalOf = (p: JsonObject) => ((p.totalMoney as number | null) ?? 0) + (withArrival ? ((p.arrivalMoney as number | null) ?? 0) : 0);

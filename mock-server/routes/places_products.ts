@@ -9,7 +9,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, pricedFor, recommendedSeed, shiftedBy, withQuotedFees,
+  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderGrams, orderPlanOf, planFees, priceCheck, pricedFor, recommendedSeed, shiftedBy, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -58,12 +58,14 @@ export default function placesProducts(api: MockApi): void {
   const planOfOrder = (o: JsonObject): JsonObject => {
     const plan = planById(o.endCountryId === 232 ? 8801 : 8811);
     const leaves = typeof o.preStartTime === 'number' ? o.preStartTime : null;
-    const g = isJsonObject(o.goodsInfoDetailDTO) ? o.goodsInfoDetailDTO : {};
     const moved = leaves === null ? plan : shiftedBy(plan, leaves - (plan.preStartTime as number));
-    return pricedFor(moved, typeof g.totalWeight === 'number' ? g.totalWeight : null);
+    return pricedFor(moved, orderGrams(o));
   };
   /** The plan an order must join (the join-plan seed), or undefined when it keeps its own. */
-  const joinSeedOf = (orderId: number) => joinPlanOf(orderId, planById(8811));
+  const joinSeedOf = (orderId: number) => {
+    const o = store.orders.list.find((x) => x.id === orderId);
+    return o ? joinPlanOf(o, planById(8811)) : undefined;
+  };
   const joinedPlanOf = (orderId: number): JsonObject | undefined => joinSeedOf(orderId)?.plan ?? undefined;
 
   // ---- plans ----
@@ -78,7 +80,11 @@ export default function placesProducts(api: MockApi): void {
     const goods = isJsonObject(pre.goodsInfoVO) ? pre.goodsInfoVO : {};
     const grams = typeof goods.totalWeight === 'number' ? goods.totalWeight : null;
     const asked = { day: shanghaiDay(bodyOf(req).deliveryTime), grams };
-    return withQuotedFees(priceCheck(offered, intOf(pre.startCountryId) ?? 7, intOf(pre.endCountryId) ?? 232, labels, asked));
+    // a plan changed for an order is checked on the order's own route
+    const order = store.orders.list.find((o) => o.id === intOf(bodyOf(req).orderInfoId));
+    const from = intOf(pre.startCountryId) ?? intOf(order?.startCountryId) ?? 7;
+    const to = intOf(pre.endCountryId) ?? intOf(order?.endCountryId) ?? 232;
+    return withQuotedFees(priceCheck(offered, from, to, labels, asked));
   }, { open: true });
 
   // the product detail page shows a plan before anyone logs in
