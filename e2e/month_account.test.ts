@@ -65,6 +65,9 @@ test.describe('the monthly account', () => {
     await tap(inTop(page, 'month-history'));
     await expect(top(page)).toHaveAttribute('data-route', '/HistoryAccountPage');
     await pressBack(page);
+    // the pull comes once the account is shown again and its window after the pop has ended
+    await expect(top(page)).toHaveAttribute('data-route', '/MonthAccountPage');
+    await expect(top(page)).not.toHaveClass(/nav-reveal/);
     const loads = (await requestsOf(request, ACCOUNT)).length;
     await scriptFailure(request, ACCOUNT, { msg: '服务器繁忙', enMsg: 'The server is busy' });
     await pullDown(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { blockChunk, pauseClock } from './flows';
+import { blockChunk, loginAs, pauseClock } from './flows';
 import { mockScript } from './mock';
 import type { TestHandles } from './app/handles';
 
@@ -133,7 +133,9 @@ test.describe('routes and navigation', () => {
     expect(await hash(page)).toBe('#/tabs');
   });
 
-  test('a deep link carries a record and flags', async ({ page }) => {
+  test('a deep link carries a record and flags', async ({ page, request }) => {
+    // the address form reads the customer's areas when it opens
+    await loginAs(page, request, '13800138000');
     const address = encodeURIComponent(JSON.stringify({ id: 31, name: 'Wang Wu', countryId: 44, telAreaCode: '44', detailAddress: '1 High St' }));
     await start(page, `#/addressAdd?infoModel=${address}&isSend=false&tag=`);
     await expect(top(page).getByTestId('address-add')).toBeVisible();

@@ -202,12 +202,12 @@ test('push (en): the server\'s value, a change with its toast after the reply, a
   expect(await storedPref(page, 'jpushSwitch')).toBe('b:false');
 });
 
-test('push with no network shows the switch off', async ({ page, request }) => {
+test('push with no network shows the failure with a Retry, not a switch that was never read', async ({ page, request }) => {
   await scriptFailure(request, '/app/customerApp/getEnableMsgPush', { drop: true });
   await loginAs(page, request, '13800138000');
   await openRoute(page, '/MessagePushPage', { lang: 'zh' });
-  await expect(page.getByTestId('push-page')).toContainText('接收消息通知');
-  await expect(page.getByTestId('push-switch')).toHaveAttribute('data-checked', 'false');
+  await expect(page.getByTestId('push-page').getByTestId('load-failed')).toBeVisible();
+  await expect(page.getByTestId('push-switch')).toHaveCount(0);
   await page.waitForTimeout(400); // the slide-in
   await page.screenshot({ path: 'test-results/push-zh.png' });
 });

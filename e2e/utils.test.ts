@@ -49,7 +49,7 @@ test.describe('helpers in the browser', () => {
     await expect(frame).toHaveCount(0);
   });
 
-  test('a missing file gives nothing, opens nothing and shows nothing', async ({ page, context, request }) => {
+  test('a missing file gives nothing and opens nothing; it says the download failed', async ({ page, context, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     let opened = 0;
@@ -65,7 +65,7 @@ test.describe('helpers in the browser', () => {
     expect(opened).toBe(0);
     await expect(page.locator('iframe[src^="blob:"]')).toHaveCount(0);
     expect(errors).toEqual([]);
-    expect(await toastsSeen(page)).toEqual([]);
+    expect(await toastsSeen(page)).toEqual(['Download fail', 'Download fail']);
   });
 
   test('a tap on scan opens the scanner page at once and hands the code back; Back hands nothing; a refused camera opens the settings', async ({ page, request }) => {

@@ -188,11 +188,12 @@ test.describe('waybill detail', () => {
     await expect(trace(page).getByTestId('trace-divider')).toHaveCount(0);
   });
 
-  test('a failed tracks request leaves No Information; a failed order says it failed, and its Retry shows the order', async ({ page, request }) => {
+  test('a failed tracks request shows the failure, never No Information; a failed order says it failed, and its Retry shows the order', async ({ page, request }) => {
     await scriptFailure(request, TRACKS, { enMsg: 'Tracks unavailable' });
     await open(page, request, '/WaybillDetialPage?id=30001');
     await expect(toast(page)).toHaveText('Tracks unavailable');
-    await expect(trace(page).getByTestId('trace-empty')).toHaveText('No Information');
+    await expect(trace(page).getByTestId('load-failed')).toBeVisible();
+    await expect(trace(page).getByTestId('trace-empty')).toHaveCount(0);
     await scriptFailure(request, ORDER, { enMsg: 'Order unavailable' });
     await openRoute(page, '/WaybillDetialPage?id=30002');
     await expect(toast(page)).toHaveText('Order unavailable');
