@@ -7,7 +7,7 @@ import { device, type DeviceWindow } from './device_helpers';
 import { mockScript } from './mock';
 import { logInOnPage } from './login_helpers';
 import { inquiryMap } from './order_form_helpers';
-import { ROUTE_READS, routeEntries, routePaths, selectorOf } from './route_reads';
+import { INQUIRY, ROUTE_READS, routeEntries, routePaths, selectorOf } from './route_reads';
 import type { MockScript } from '../mock-server/kit';
 import type { JsonValue } from '../src/util/json_codec';
 
@@ -18,22 +18,31 @@ const CLIENT_TIMEOUT_MS = 60_000;
 test.use({ today: '2026-12-20T09:30:00+08:00' });
 
 const top = (page: Page) => page.locator('.nav-entry').last();
-const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
-const INQUIRY = (() => {
-  const shanghai = [{ id: 31, areaName: '上海', areaEnName: 'Shanghai' }, { id: 3101, areaName: '上海市', areaEnName: 'Shanghai' }];
-  const tehran = [{ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' }, { id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' }];
-  const china = { id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' };
-  const iran = { id: 232, phoneCode: '98', areaName: '伊朗', areaEnName: 'Iran', code: 'IR' };
-  const general = { list: [{ id: 1, name: '普货', enName: 'General Cargo' }] };
-  // 2026-12-21 00:00 in Shanghai
-  const delivery = Date.UTC(2026, 11, 20, 16);
-  return (
-    `/InquiryPricePage?from=home&count=2&weight=3.5&volum=0.2&startCountryCode=7&endCountryCode=232&deliveryTime=${delivery}&selectLabels=${j(general)}` +
-    `&firstStartArea=${j(shanghai[0])}&secondStartArea=${j(shanghai[1])}&firstEndArea=${j(tehran[0])}&secondEndArea=${j(tehran[1])}` +
-    `&startCountry=${j(china)}&endCountry=${j(iran)}`
-  );
-})();
+/**
+ * The failure view where `area`'s content would be, after the client's time-out for a read that never answers;
+ * nothing left spinning. Gives the view.
+ */
+async function expectFailure(page: Page, request: APIRequestContext, area: Locator, read: string, hangs: boolean): Promise<Locator> {
+  const failed = area.getByTestId('load-failed');
+  if (hangs) {
+    await lastRequest(request, read);
+    await expect(failed).toHaveCount(0);
+    // the client's time-out runs on the page's clock; a request with a body starts it once the body is out
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(CLIENT_TIMEOUT_MS);
+        return failed.isVisible();
+      })
+      .toBe(true);
+  }
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Loading failed');
+  // nothing left spinning, nothing shown as if it had been read
+  await expect(area.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  return failed;
+}
 
 const ORDER_FORM = `/PlaceOrder?jsonModel=${encodeURIComponent(inquiryMap())}`;
 
@@ -274,23 +283,7 @@ for (const c of PAGES) {
         await mockScript(request, { path: c.read, times: c.times ?? 1, ...f.script(c) });
         await c.open(page, request);
         const area = c.area(page);
-        const failed = area.getByTestId('load-failed');
-        if (f.name === 'a hang') {
-          await lastRequest(request, c.read);
-          await expect(failed).toHaveCount(0);
-          // the client's time-out runs on the page's clock; a request with a body starts it once the body is out
-          await expect
-            .poll(async () => {
-              await page.clock.runFor(CLIENT_TIMEOUT_MS);
-              return failed.isVisible();
-            })
-            .toBe(true);
-        }
-        await expect(failed).toBeVisible();
-        await expect(failed).toContainText('Loading failed');
-        // nothing left spinning, nothing shown as if it had been read
-        await expect(area.getByRole('progressbar')).toHaveCount(0);
-        await expect(page.locator('.loading-overlay')).toHaveCount(0);
+        const failed = await expectFailure(page, request, area, c.read, f.name === 'a hang');
         if (c.figures) expect(await c.figures(page)).not.toMatch(/[¥￥]\s*\d/);
         else await expect(area).not.toContainText(/[¥￥]\s*\d/, { useInnerText: true });
         await expect(area.getByTestId('go-login')).toHaveCount(0);
@@ -356,22 +349,7 @@ test.describe('every route of the route table', () => {
           }
           await openRoute(page, r.open);
           const area = r.area ? top(page).locator(selectorOf(r.area)) : top(page);
-          const failed = area.getByTestId('load-failed');
-          if (f.script.hang) {
-            await lastRequest(request, r.read);
-            await expect(failed).toHaveCount(0);
-            // the client's time-out runs on the page's clock
-            await expect
-              .poll(async () => {
-                await page.clock.runFor(CLIENT_TIMEOUT_MS);
-                return failed.isVisible();
-              })
-              .toBe(true);
-          }
-          await expect(failed).toBeVisible();
-          await expect(failed).toContainText('Loading failed');
-          await expect(area.getByRole('progressbar')).toHaveCount(0);
-          await expect(page.locator('.loading-overlay')).toHaveCount(0);
+          const failed = await expectFailure(page, request, area, r.read, f.script.hang === true);
           if (r.figures) expect((await top(page).locator(r.figures).allInnerTexts()).join('\n')).not.toMatch(/[¥￥]\s*\d/);
           else await expect(area).not.toContainText(/[¥￥]\s*\d/, { useInnerText: true });
           await expect(area.getByTestId('go-login')).toHaveCount(0);

@@ -45,7 +45,8 @@ const none = (why: string): RouteReads => ({ kind: 'none', why });
 
 const j = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
-const INQUIRY = (() => {
+/** The inquiry results of a seed route, China to Iran, as the Home tab opens them. */
+export const INQUIRY = (() => {
   const shanghai = [{ id: 31, areaName: '上海', areaEnName: 'Shanghai' }, { id: 3101, areaName: '上海市', areaEnName: 'Shanghai' }];
   const tehran = [{ id: 2321, areaName: '德黑兰省', areaEnName: 'Tehran Province' }, { id: 232101, areaName: '德黑兰', areaEnName: 'Tehran' }];
   const china = { id: 7, phoneCode: '86', areaName: '中国', areaEnName: 'China', code: 'CN' };
