@@ -14,7 +14,8 @@ describe('BankInfoBean', () => {
     expect(transferAccountTexts(b).bank).toBe(lang === 'en' ? 'China Construction Bank, Shanghai Pudong Branch' : '中国建设银行上海浦东分行');
     expect(Object.keys(b.toJson())).toHaveLength(46);
     expect(BankInfoBean.fromMap(viaText(b.toJson()))).toEqual(b);
-    expect(payDeadline(b)).toBe(b.createDateTime! + 30 * 60_000);
+    // a seed bill still to pay can be paid for three days
+    expect(payDeadline(b)).toBe(b.createDateTime! + 3 * 24 * 60 * 60_000);
   });
 
   it('without the two times both read and write as 0; without an account the texts are empty', () => {
