@@ -183,14 +183,16 @@ test.describe('the texts beyond the first screen come before any other screen dr
     await expect(top(page).locator('.app-bar-title')).toHaveText('语言切换');
   });
 
-  test('a page opened while the rest of the texts cannot load stays empty; the next page opened asks again and draws in Chinese', async ({ page }) => {
+  test('a page opened while the rest of the texts cannot load shows the failure with its back arrow; the next page opened asks again and draws in Chinese', async ({ page }) => {
     const chunk = await blockChunk(page, 'messages_zh_rest');
     await openApp(page);
     await expectTabs(page, CHINESE_TABS);
     await page.goto('/#/LocalePage');
     await expect.poll(() => chunk.asked()).toBeGreaterThan(0);
     await expect(top(page)).toHaveAttribute('data-route', '/LocalePage');
-    await expect(top(page)).toBeEmpty();
+    await expect(top(page).getByTestId('load-failed')).toBeVisible();
+    await expect(top(page).locator('.app-bar-back')).toBeVisible();
+    await expect(page.getByTestId('locale-row')).toHaveCount(0);
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('tabs')).toBeVisible();
     await expect(page.locator('.nav-entry')).toHaveCount(1);
