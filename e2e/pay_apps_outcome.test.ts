@@ -1,6 +1,6 @@
 // The payment apps' answers are not payment results: while WeChat is out the cashier starts nothing else, and
 // whatever the apps leave open is asked of the server.
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { expectToast, loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
 import { backAndForth, DEMO, DESK, markPaid, openCashier, payState, serverRead, topRoute, withFakeApps, type PayWindow } from './money_helpers';
 
@@ -150,7 +150,8 @@ test.describe('Alipay leaves the outcome open', () => {
   }
 });
 
-test('the recharge payment: WeChat out and the app back in front; the recharge bill read again is paid', async ({ page, request }) => {
+/** A recharge bill of ¥200 made at the server, its pay page opened and its Pay handed to WeChat. Gives the bill. */
+async function rechargeHandedToWeChat(page: Page, request: APIRequestContext): Promise<number> {
   const { token } = await loginAs(page, request, DEMO);
   const passId = (await serverRead(request, token, 'GET', '/auth/safety/applyPassId')).data?.['val'] as string;
   const bill = (await serverRead(request, token, 'PUT', '/app/vc/generateRechargeBill', { passId }, { money: 200_000 })).data?.['id'] as number;
@@ -158,6 +159,11 @@ test('the recharge payment: WeChat out and the app back in front; the recharge b
   await openRoute(page, `/OnlinePayPage?id=${bill}&money=200000`);
   await tap(page.getByTestId('online-pay-button'));
   await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+  return bill;
+}
+
+test('the recharge payment: WeChat out and the app back in front; the recharge bill read again is paid', async ({ page, request }) => {
+  const bill = await rechargeHandedToWeChat(page, request);
   await tap(page.getByTestId('online-pay-button'));
   expect((await payState(page)).wechatPayments).toHaveLength(1);
   await markPaid(request, bill);
@@ -166,13 +172,7 @@ test('the recharge payment: WeChat out and the app back in front; the recharge b
 });
 
 test('the recharge payment cancelled in WeChat: no message, the page as it was; the next Pay launches WeChat once more', async ({ page, request }) => {
-  const { token } = await loginAs(page, request, DEMO);
-  const passId = (await serverRead(request, token, 'GET', '/auth/safety/applyPassId')).data?.['val'] as string;
-  const bill = (await serverRead(request, token, 'PUT', '/app/vc/generateRechargeBill', { passId }, { money: 200_000 })).data?.['id'] as number;
-  await withFakeApps(page);
-  await openRoute(page, `/OnlinePayPage?id=${bill}&money=200000`);
-  await tap(page.getByTestId('online-pay-button'));
-  await expect.poll(async () => (await payState(page)).wechatPayments.length).toBe(1);
+  const bill = await rechargeHandedToWeChat(page, request);
   const desks = (await requestsOf(request, DESK)).length;
   await respond(page, -2);
   // the bill is read quietly: one paid after all would still lead to the result
