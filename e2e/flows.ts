@@ -55,9 +55,15 @@ export async function loginAs(page: Page, request: APIRequestContext, account: s
   const reply = res.ok() ? decodeJson(session) : null;
   const data = isJsonObject(reply) && reply['code'] === 0 ? reply['data'] : undefined;
   if (!isJsonObject(data)) throw new Error(`no user record for ${account}: ${res.status()} ${session}`);
+  const running = page.url() !== 'about:blank';
+  // a page already open was seeded by an earlier login, whose script still runs first at every load: the newest wins
+  if (running) await page.evaluate((t) => sessionStorage.setItem('__e2eLoginNext', t), token);
   await page.addInitScript(
     (seed) => {
-      if (window.top !== window || sessionStorage.getItem('__e2eLogin')) return;
+      if (window.top !== window) return;
+      const next = sessionStorage.getItem('__e2eLoginNext');
+      if (next !== null ? next !== seed.token : sessionStorage.getItem('__e2eLogin')) return;
+      sessionStorage.removeItem('__e2eLoginNext');
       sessionStorage.setItem('__e2eLogin', '1');
       localStorage.setItem('CapacitorStorage.isLogin', 'b:true');
       localStorage.setItem('CapacitorStorage.token', `s:${seed.token}`);
@@ -66,7 +72,7 @@ export async function loginAs(page: Page, request: APIRequestContext, account: s
     },
     { token, account, session },
   );
-  if (page.url() !== 'about:blank') await page.reload();
+  if (running) await page.reload();
   const user = JSON.parse(session).data as Record<string, unknown>;
   return { token, user: { ...user, token, mobile: account } };
 }

@@ -33,6 +33,7 @@ const { RefundModel } = await import('./refund_model');
 const { ReturnModel } = await import('./return_model');
 const { eventBus } = await import('../eventBus/global_event');
 const { OrderTabsEvent } = await import('../eventBus/events');
+const { Global } = await import('../common/global');
 
 const rows = (n: number, from = 1) => ({ data: { content: Array.from({ length: n }, (_, i) => ({ id: from + i, orderNo: `N${from + i}` })) } });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -40,6 +41,8 @@ const counts: unknown[] = [];
 eventBus().on(OrderTabsEvent, (e) => counts.push(e));
 
 beforeEach(() => {
+  // a logged-in customer: the tab counts are asked only in a session
+  Global.appToken = 'T1';
   useLang('en');
   calls.length = 0;
   answers.clear();

@@ -37,6 +37,7 @@ vi.mock('../router/navigator_utils', () => ({
 vi.mock('../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
 const { OrderModel, tabsEventOf } = await import('./order_model');
+const { Global } = await import('../common/global');
 const { OrderBean } = await import('../model/OrderListBean');
 const { eventBus } = await import('../eventBus/global_event');
 const { OrderEvent, OrderTabsEvent } = await import('../eventBus/events');
@@ -52,6 +53,7 @@ eventBus().on(OrderTabsEvent, (e) => fired.push(e));
 
 beforeEach(() => {
   useLang('en');
+  Global.appToken = 'T1';
   calls.length = 0;
   answers.clear();
   navigations.length = 0;
@@ -125,6 +127,14 @@ describe('OrderModel: pages, bodies and counts', () => {
     await m.loadMore();
     expect([m.list.length, m.pageNum, m.pullRefreshController.footerState]).toEqual([13, 2, 'noMore']);
     expect(sent().filter((p) => p.includes('getPageCount'))).toHaveLength(3);
+  });
+
+  it('a page refused with 401 has ended the session: no counts are asked after it', async () => {
+    const m = new OrderModel();
+    answer('/app/orderInfo/page', { fail: [401, 'gone'], wait: Promise.resolve().then(() => void (Global.appToken = '')) });
+    await m.refresh(true);
+    expect([m.viewState, toasts]).toEqual(['error', []]);
+    expect(sent()).toEqual(['post /app/orderInfo/page']);
   });
 
   it('a reply without a page or with a bad one fails the load with a clear message; the counts still come', async () => {

@@ -1,3 +1,4 @@
+import { Global } from '../common/global';
 import { eventBus } from '../eventBus/global_event';
 import { OrderTabsEvent } from '../eventBus/events';
 import type { ResponseBean } from '../net/base_entity';
@@ -24,8 +25,12 @@ export function tabsEventOf(data: JsonObject): OrderTabsEvent {
   return event;
 }
 
-/** Asks for the counts of the orders tab and tells it; a failure is kept quiet. */
+/**
+ * Asks for the counts of the orders tab and tells it; a failure is kept quiet. Without a session (a page refused
+ * with 401 has just ended it) nothing is asked: the refusal would lead to the login page a second time.
+ */
 export async function getPageCount(): Promise<void> {
+  if (Global.appToken === '') return;
   await DioUtils.requestNetwork(
     Method.get,
     '/app/orderInfo/getPageCount?state=true',
