@@ -60,26 +60,42 @@ function preconnectToServiceHosts(): Plugin {
 }
 
 /**
- * The server client sends every request through its own XHR adapter (src/net/xhr_adapter.ts), so axios's built-in
- * XHR and fetch adapters are never used: they are left out of the bundle rather than shipped at start.
+ * The server client sends every request through its own XHR adapter (src/net/xhr_adapter.ts), which writes the
+ * query itself, and encodes every body with its own transform (src/net/dio_utils.ts). So axios's built-in XHR and
+ * fetch adapters, its form-data and query serialisers and its table of status names are never used: they are left
+ * out of the bundle rather than shipped at start. A serialiser left out says so if it is ever called.
  */
-function axiosWithoutBuiltInAdapters(): Plugin {
-  const stub = '\0unused-axios-adapter';
+function axiosWithoutUnusedParts(): Plugin {
+  const prefix = '\0unused-axios:';
+  const stubs: Record<string, string> = {
+    adapters: 'export default false;\nexport const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n',
+    serialiser:
+      "export default function unused() { throw new Error('axios serialises no body or query here: the app encodes its own'); }\n",
+    statusCodes: 'export default {};\n',
+  };
+  const stubOf = (importer: string, source: string): string | undefined => {
+    if (/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (source === './xhr.js' || source === './fetch.js')) return 'adapters';
+    if (!/[\\/]axios[\\/]lib[\\/]/.test(importer)) return undefined;
+    const name = source.split('/').pop();
+    if (name === 'toFormData.js' || name === 'formDataToJSON.js') return 'serialiser';
+    if (name === 'HttpStatusCode.js') return 'statusCodes';
+    return undefined;
+  };
   return {
-    name: 'axios-without-built-in-adapters',
+    name: 'axios-without-unused-parts',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && (source === './xhr.js' || source === './fetch.js')) return stub;
-      return null;
+      const stub = importer ? stubOf(importer, source) : undefined;
+      return stub ? prefix + stub : null;
     },
     load(id) {
-      return id === stub ? 'export default false;\nexport const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n' : null;
+      return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] ?? null : null;
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreenFirst(), areaDataPlugin(), textPartsPlugin(), axiosWithoutBuiltInAdapters(), preconnectToServiceHosts()],
+  plugins: [react(), launchScreenFirst(), areaDataPlugin(), textPartsPlugin(), axiosWithoutUnusedParts(), preconnectToServiceHosts()],
   base: './',
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
