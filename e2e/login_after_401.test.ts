@@ -1,7 +1,7 @@
 // A form whose request the server refuses with HTTP 401 (the session has ended): the login page opens above it,
 // and after the login the same form is back with what was typed; nothing is sent again without a token.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { loginAs, openRoute, requestsOf, tap, toastsSeen } from './flows';
+import { loginAs, openRoute, requestsOf, startApp, tap, toastsSeen } from './flows';
 import { mockRequests, mockScript } from './mock';
 import { openSettings, settingRow } from './account_helpers';
 import { logInOnPage } from './login_helpers';
@@ -31,6 +31,8 @@ interface FormCase {
   /** What else the form shows that it must keep (a choice), before it is sent and after the login. */
   kept?: (page: Page) => Promise<void>;
   send: (page: Page) => Promise<void>;
+  /** What shows the form again after the login, where sending closed it (a popup). */
+  reopen?: (page: Page) => Promise<void>;
 }
 
 const FORMS: FormCase[] = [
@@ -311,6 +313,76 @@ const FORMS: FormCase[] = [
     kept: (page) => expect(top(page).getByTestId('passport-photo-back')).toHaveAttribute('data-uploaded', /^upload\//),
     send: (page) => tap(top(page).getByTestId('passport-submit')),
   },
+  {
+    name: 'the salesman search',
+    path: '/app/customerBind/getSalesman/3101',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      await openRoute(page, '/BindSalsemanPage');
+      await tap(top(page).getByTestId('bind-self'));
+      await expect(top(page)).toHaveAttribute('data-route', '/BindSalsemanSearchPage');
+    },
+    typed: (page) => [[top(page).getByTestId('salesman-code-field'), '3101']],
+    send: (page) => tap(top(page).getByTestId('salesman-search')),
+  },
+  {
+    name: 'the salesman assigned by the platform',
+    path: '/app/customerBind/binding/true',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      await openRoute(page, '/BindSalsemanPage');
+    },
+    typed: () => [],
+    send: (page) => tap(top(page).getByTestId('bind-platform')),
+  },
+  {
+    name: 'the salesman unbinding',
+    path: '/app/customerBind/unbindingSalesman',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/tabs', { lang: 'en' });
+      await openRoute(page, '/UnbindConfirmPage');
+      await page.waitForFunction(() => !!(window as unknown as Partial<TestWindow>).__test?.photos);
+      await tap(top(page).getByTestId('unbind-reason'));
+      await tap(page.getByTestId('sheet-option').nth(2));
+      await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n!), [PHOTO, 'proof.png']);
+      await tap(top(page).getByTestId('unbind-attachment'));
+      await tap(page.getByTestId('camera-sheet-gallery'));
+      await expect(top(page).getByTestId('unbind-attachment')).toHaveAttribute('data-uploaded', /^upload\//);
+    },
+    typed: (page) => [[top(page).getByTestId('unbind-explanation'), 'Replies come too slowly']],
+    kept: (page) => expect(top(page).getByTestId('unbind-attachment')).toHaveAttribute('data-uploaded', /^upload\//),
+    send: (page) => tap(top(page).getByTestId('unbind-submit')),
+  },
+  {
+    name: 'the return of goods with its delivery remark',
+    path: '/app/orderBack/addOrderBack',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/HandleGoodsPage?id=8802', { lang: 'en' });
+      await expect(top(page).getByTestId('return-type-4')).toHaveAttribute('aria-checked', 'true');
+    },
+    typed: (page) => [[top(page).getByTestId('door-remark'), 'Ring twice at the gate']],
+    kept: (page) => expect(top(page).getByTestId('return-type-4')).toHaveAttribute('aria-checked', 'true'),
+    send: (page) => tap(top(page).getByTestId('return-confirm')),
+  },
+  ...(['reply', 'close'] as const).map((act): FormCase => ({
+    name: `the work order's ${act === 'reply' ? 'reply' : 'closing'} with its remark`,
+    path: act === 'reply' ? '/app/orderAbnormal/handle' : '/app/orderAbnormal/close',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+      await openRoute(page, '/WaybillDetialPage?id=30001&index=4');
+      const problem = page.locator('[data-testid="problem-card"][data-id="7101"]').last();
+      await tap(problem.getByTestId('problem-detail'));
+      await tap(problem.getByTestId(`problem-${act}`));
+    },
+    typed: (page) => [[page.getByTestId('problem-remark'), 'Go on shipping, thanks']],
+    send: (page) => tap(page.getByTestId('problem-confirm')),
+    reopen: (page) => tap(page.locator('[data-testid="problem-card"][data-id="7101"]').last().getByTestId(`problem-${act}`)),
+  })),
 ];
 
 for (const f of FORMS) {
@@ -321,16 +393,19 @@ for (const f of FORMS) {
       await expect(field).toHaveValue(text);
     }
     await f.kept?.(page);
-    const form = await routes(page);
+    // the pages under the form; a popup it is typed into closes as it sends (`reopen`)
+    const form = (await routes(page)).filter((r) => f.reopen === undefined || r !== '');
     await mockScript(request, { path: f.path, status: 401, body: '' });
     await f.send(page);
     await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
-    expect(await routes(page)).toEqual([...form, '/login?from=price']);
+    // (a closing popup takes itself away from under the login page)
+    await expect.poll(() => routes(page)).toEqual([...form, '/login?from=price']);
     // whatever the form says of it is in the display language
     expect((await toastsSeen(page)).filter((t) => /[\u4e00-\u9fff]/.test(t))).toEqual([]);
 
     await logInOnPage(page, f.account ?? DEMO, 'Test1234');
     await expect.poll(() => routes(page)).toEqual(form);
+    await f.reopen?.(page);
     for (const [field, text] of f.typed(page)) await expect(field).toHaveValue(text);
     await f.kept?.(page);
     const sent = await requestsOf(request, f.path);
