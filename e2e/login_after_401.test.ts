@@ -6,8 +6,9 @@ import { mockRequests, mockScript } from './mock';
 import { openSettings, settingRow } from './account_helpers';
 import { logInOnPage } from './login_helpers';
 import { readyForm } from './order_form_helpers';
-import { openForResult as openWaiting, UPDATE as GOODS_UPDATE } from './customs_helpers';
-import { openForResult as openAddress, SHANGHAI } from './address_helpers';
+import { ADD as GOODS_ADD, openForResult as openWaiting, UPDATE as GOODS_UPDATE } from './customs_helpers';
+import { card as bookCard, openForResult as openAddress, SHANGHAI } from './address_helpers';
+import { cameraIs, startLoggedIn } from './real_auth_helpers';
 import { customsGoodsSeed } from '../mock-server/data/products';
 import type { TestWindow } from './app/handles';
 
@@ -383,6 +384,136 @@ const FORMS: FormCase[] = [
     send: (page) => tap(page.getByTestId('problem-confirm')),
     reopen: (page) => tap(page.locator('[data-testid="problem-card"][data-id="7101"]').last().getByTestId(`problem-${act}`)),
   })),
+  {
+    name: 'the order change',
+    path: '/app/orderInfo/update',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/ModifyOrderPage?id=30003&state=1', { lang: 'en' });
+      await expect(top(page).getByTestId('address-card-sender')).toBeVisible();
+      await tap(top(page).getByTestId('row-remark'));
+      await top(page).getByTestId('remark-field').fill('Call before pick-up');
+      await tap(top(page).getByTestId('remark-confirm'));
+      await expect(top(page).getByTestId('row-remark-value')).toHaveText('Call before pick-up');
+    },
+    typed: (page) => [[top(page).getByTestId('place-reference'), 'REF-7']],
+    kept: (page) => expect(top(page).getByTestId('row-remark-value')).toHaveText('Call before pick-up'),
+    send: (page) => tap(top(page).getByTestId('place-order-submit')),
+  },
+  {
+    name: 'the declaration type change',
+    path: '/app/orderInfo/updateApplication',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await openRoute(page, '/ModifyCustomsPage?id=30001', { lang: 'en' });
+      await expect(top(page).getByTestId('customs-end-value')).toHaveText('非正式报关');
+      await tap(top(page).getByTestId('customs-end'));
+      await tap(page.getByTestId('payment-way-sheet').getByTestId('sheet-chip').filter({ hasText: /^正式报关$/ }));
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('customs-end-value')).toHaveText('正式报关'),
+    send: (page) => tap(top(page).getByTestId('modify-customs-submit')),
+  },
+  {
+    name: 'the address change of an order',
+    path: '/app/orderInfo/updateOrderAddress',
+    open: async (page, request) => {
+      await loginAs(page, request, DEMO);
+      await startApp(page, { lang: 'en' });
+      await openAddress(page, '/ModifyAddressPage?id=30003');
+      await expect(top(page).getByTestId('modify-address-title-sender')).toHaveText('李明 13800001234');
+      await tap(top(page).getByTestId('modify-address-book-sender'));
+      await bookCard(page, 'sender_list', 7002).click();
+      await expect(top(page).getByTestId('modify-address-title-sender')).toHaveText('张伟 13923456789');
+    },
+    typed: () => [],
+    kept: (page) => expect(top(page).getByTestId('modify-address-title-sender')).toHaveText('张伟 13923456789'),
+    send: (page) => tap(top(page).getByTestId('modify-address-confirm')),
+  },
+  {
+    name: 'the enterprise authentication',
+    account: '13900139001',
+    path: '/app/customer/businessAuthentication',
+    open: async (page, request) => {
+      await startLoggedIn(page, request, '13900139001', 'en');
+      await openRoute(page, '/enterpriseAuth1');
+      await page.evaluate(([b, n]) => (window as unknown as TestWindow).__test.photos.pick(b!, n!), [PHOTO, 'licence.png']);
+      await tap(top(page).getByTestId('licence-area'));
+      await tap(page.getByTestId('camera-sheet-gallery'));
+      await expect(top(page).getByTestId('licence-code-field')).toHaveValue('91310115MA1K4LXQ2B');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('licence-companyName-field'), 'Mingda Trading'],
+      [top(page).getByTestId('licence-legalPerson-field'), 'Wang Qiang'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('licence-code-field')).toHaveValue('91310115MA1K4LXQ2B'),
+    send: (page) => tap(top(page).getByTestId('licence-submit')),
+  },
+  {
+    name: 'the enterprise bank account',
+    account: '13900139001',
+    path: '/app/customer/businessOfflineCertification',
+    open: async (page, request) => {
+      await startLoggedIn(page, request, '13900139001', 'en');
+      await openRoute(page, '/EnterpriseAuthTypePage?from=auth&key=BA-1&companyName=Co');
+      await tap(top(page).getByTestId('enterprise-way-bank'));
+      await expect(top(page).getByTestId('bank-entry-page')).toBeVisible();
+    },
+    typed: (page) => [
+      [top(page).getByTestId('bank-accountNo-field'), '6214830212345678'],
+      [top(page).getByTestId('bank-depositBank-field'), 'China Merchants Bank'],
+      [top(page).getByTestId('bank-branchName-field'), 'Zhangjiang'],
+      [top(page).getByTestId('bank-address-field'), 'Shanghai'],
+    ],
+    send: (page) => tap(top(page).getByTestId('bank-submit')),
+  },
+  {
+    name: 'the enterprise remittance check',
+    account: '13700137002',
+    path: '/app/customer/checkAmount',
+    open: async (page, request) => {
+      await startLoggedIn(page, request, '13700137002', 'en');
+      await openRoute(page, '/PublicBankPayPage');
+      await expect(top(page).getByTestId('remit-card')).toBeVisible();
+    },
+    typed: (page) => [[top(page).getByTestId('remit-amount'), '0.37']],
+    send: (page) => tap(top(page).getByTestId('remit-submit')),
+  },
+  {
+    name: 'the identity card authentication',
+    account: '13900139001',
+    path: '/app/tc/sendCustomerInfo',
+    open: async (page, request) => {
+      await startLoggedIn(page, request, '13900139001', 'en');
+      await cameraIs(page, 'granted');
+      await openRoute(page, '/AuthInfoEntryPage');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('auth-entry-name-field'), 'Li Ming'],
+      [top(page).getByTestId('auth-entry-number-field'), '11010519491231002X'],
+    ],
+    send: (page) => tap(top(page).getByTestId('auth-entry-start')),
+  },
+  {
+    name: 'the new goods item',
+    path: GOODS_ADD,
+    open: async (page, request) => {
+      await openWaiting(page, request, '/SeparateCustoms?from=AddDeclarationInfoView');
+      await expect(top(page).getByTestId('customs-currency')).toContainText('CNY');
+      await tap(top(page).getByTestId('customs-country'));
+      await page.getByTestId('country-search').fill('Italy');
+      await tap(page.getByTestId('country-row').filter({ hasText: 'Italy' }).first());
+      await expect(top(page)).toHaveAttribute('data-route', '/SeparateCustoms?from=AddDeclarationInfoView');
+    },
+    typed: (page) => [
+      [top(page).getByTestId('customs-en-name-field'), 'Ceramic Mug'],
+      [top(page).getByTestId('customs-hs-code-field'), '691200'],
+      [top(page).getByTestId('customs-price-field'), '12'],
+      [top(page).getByTestId('customs-quantity-field'), '3'],
+    ],
+    kept: (page) => expect(top(page).getByTestId('customs-country')).toContainText('Italy'),
+    send: (page) => tap(top(page).getByTestId('customs-save')),
+  },
 ];
 
 for (const f of FORMS) {
