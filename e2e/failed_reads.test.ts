@@ -359,7 +359,8 @@ test.describe('every route of the route table', () => {
           await tap(failed.getByTestId('load-failed-retry'));
           await expect(area.locator(selectorOf(r.shown)).first()).toBeVisible();
           await expect(area.getByTestId('load-failed')).toHaveCount(0);
-          expect((await requestsOf(request, r.read)).length).toBeGreaterThan(asked);
+          // a page may show its sign before the read goes out (a card with "--" while it loads)
+          await expect.poll(async () => (await requestsOf(request, r.read)).length).toBeGreaterThan(asked);
         });
       }
     });

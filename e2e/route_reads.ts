@@ -172,7 +172,8 @@ export const ROUTE_READS: Readonly<Record<string, RouteReads>> = {
   '/WaybillDetialPage': reads('/WaybillDetialPage?id=30001', '/cms/orderInfo/getTracks', 'trace-step', '.waybill-pager-page[data-tab="trace"]'),
 
   '/CouponPage': reads('/CouponPage?from=self', '/app/disCoupon/couponPage', '.coupon-card'),
-  '/WalletRechargePage': reads('/WalletRechargePage', '/app/vc/getCurrentMoney', 'wallet-balance'),
+  // the balance is there with "--" while the card is read: the read shows in its figure
+  '/WalletRechargePage': reads('/WalletRechargePage', '/app/vc/getCurrentMoney', '[data-testid="wallet-balance"]:has-text("¥")'),
   '/WalletOpenPage': none(FORM_ONLY),
   '/OnlinePayPage': none('pays the amount it is opened with; the pay methods are the app\'s'),
   '/UnderlinePayPage': reads('/UnderlinePayPage?id=VC88001001', '/app/vc/getCompanyAccount', 'offline-card'),
