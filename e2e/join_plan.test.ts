@@ -35,14 +35,15 @@ test('a usable plan: order block, card, rows and bar; the coupon query and the f
   const q = await lastRequest(request, COUPONS);
   const vo = (q.body as { orderVo: Record<string, unknown> }).orderVo;
   expect(Object.keys(vo)).toEqual(['billMoney', 'billPayMethod', 'bscMoney', 'endCountryId', 'goodsLabelIds', 'productId', 'orderInfoId', 'startCountryId', 'costCategoriesMap']);
-  expect(vo).toMatchObject({ billMoney: 252_000, billPayMethod: '1', orderInfoId: 30003 });
+  expect(vo).toMatchObject({ billMoney: 268_000, billPayMethod: '1', orderInfoId: 30003 });
   // the duty is paid on arrival: out of the query for online payment
   expect(Object.keys(vo.costCategoriesMap as object)).not.toContain('5');
   await page.screenshot({ path: 'test-results/join_plan_en.png' });
   await tap(bar(page).getByTestId('bar-detail'));
   const popup = page.getByTestId('fee-detail-popup');
-  await expect(popup.getByTestId('fee-total')).toHaveText('252.00CNY');
-  await expect(popup.getByTestId('fee-item')).toHaveCount(3);
+  await expect(popup.getByTestId('fee-total')).toHaveText('268.00CNY');
+  // the run is priced by the order's bill: its one freight line
+  await expect(popup.getByTestId('fee-item')).toHaveCount(1);
   await expect(popup.getByTestId('fee-discounts')).toContainText('New Customer Discount');
   await page.screenshot({ path: 'test-results/join_plan_popup_en.png' });
   await tap(popup.getByTestId('bar-detail'));
@@ -63,10 +64,10 @@ test('Chinese; pay on arrival brings the duty into the query, the popup and the 
   await tap(page.getByTestId('fukuan-way-sheet').getByTestId('sheet-confirm'));
   await expect.poll(async () => (await requestsOf(request, COUPONS)).length).toBe(2);
   const vo = ((await lastRequest(request, COUPONS)).body as { orderVo: Record<string, unknown> }).orderVo;
-  expect(vo).toMatchObject({ billMoney: 297_000, billPayMethod: '3' });
+  expect(vo).toMatchObject({ billMoney: 313_000, billPayMethod: '3' });
   expect(vo.costCategoriesMap).toMatchObject({ '5': 45_000 });
   await tap(bar(page).getByTestId('bar-detail'));
-  await expect(page.getByTestId('fee-detail-popup').getByTestId('fee-item')).toHaveCount(4);
+  await expect(page.getByTestId('fee-detail-popup').getByTestId('fee-item')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/join_plan_popup_zh.png' });
   await tap(page.getByTestId('fee-close'));
   await expect(page.getByTestId('fee-detail-popup')).toBeHidden();
@@ -74,7 +75,7 @@ test('Chinese; pay on arrival brings the duty into the query, the popup and the 
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/PaySuccessPage\?money=\d+&from=order_list&id=30003$/);
   const sent = await lastRequest(request, JOIN);
   expect(Object.keys(sent.body as object)).toEqual(['billPayMethod', 'disCouponId', 'id', 'money', 'productId', 'operationPlanId']);
-  expect(sent.body).toMatchObject({ billPayMethod: '3', id: 30003, money: 297_000, productId: 11, operationPlanId: 8811 });
+  expect(sent.body).toMatchObject({ billPayMethod: '3', id: 30003, money: 313_000, productId: 11, operationPlanId: 8811 });
 });
 
 test('company transfer: Pay makes the bill and goes to its transfer proofs, never to "Payment Success"', async ({ page, request }) => {
@@ -103,7 +104,7 @@ test('pay online: one request for a double tap, then the cashier replaces the pa
   const sent = await requestsOf(request, JOIN);
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0]!.body as object)).toEqual(['billPayMethod', 'payMethod', 'disCouponId', 'id', 'money', 'productId', 'operationPlanId']);
-  expect(sent[0]!.body).toMatchObject({ billPayMethod: '1', payMethod: '1', money: 252_000 });
+  expect(sent[0]!.body).toMatchObject({ billPayMethod: '1', payMethod: '1', money: 268_000 });
   expect(typeof (sent[0]!.query as Record<string, string>).passId).toBe('string');
   expect((sent[0]!.query as Record<string, string>).passId!.length).toBeGreaterThan(0);
   expect(await page.locator('[data-route^="/JoinPlanPage"]').count()).toBe(0);
@@ -183,17 +184,17 @@ test('the coupon page: its query, a coupon by hand, then "not using" sends a nul
   await tap(page.getByTestId('coupon-row'));
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/CouponPage\?infoModel=.*&from=pay$/);
   expect(JSON.parse(new URL(`http://x${(await topRoute(page).getAttribute('data-route'))!}`).searchParams.get('infoModel')!)).toMatchObject({
-    billMoney: 252_000, billPayMethod: '1', orderInfoId: 30003, bscMoney: 91_000,
+    billMoney: 268_000, billPayMethod: '1', orderInfoId: 30003, bscMoney: 268_000,
   });
   await tap(page.locator('.coupon-row[data-coupon-id="1"] .coupon-card'));
   await expect(page.getByTestId('coupon-row')).toContainText('-¥20.00');
-  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥232.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥248.00');
   await expect(bar(page).getByTestId('have-discount')).toHaveText('¥50.00');
   await tap(page.getByTestId('coupon-row'));
   await tap(page.getByTestId('coupon-none'));
   await expect(page.getByTestId('coupon-row')).toContainText('No Coupons');
-  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥252.00');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥268.00');
   await tap(payButton(page));
   await expect(topRoute(page)).toHaveAttribute('data-route', /^\/WechatAlipayPage/);
-  expect((await lastRequest(request, JOIN)).body).toMatchObject({ disCouponId: null, money: 252_000 });
+  expect((await lastRequest(request, JOIN)).body).toMatchObject({ disCouponId: null, money: 268_000 });
 });

@@ -20,13 +20,13 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-async function reply(method: 'GET' | 'POST' | 'PUT', path: string, query = '', body?: JsonValue): Promise<JsonObject> {
+async function reply(method: 'GET' | 'POST' | 'PUT', path: string, query = '', body?: JsonValue, lang = 'en'): Promise<JsonObject> {
   const headers: Record<string, string> = { 'content-type': 'application/json', token };
-  const r = await app.inject({ method, url: signedUrl(path, query, 'en'), headers, ...(body === undefined ? {} : { payload: encodeJson(body) }) });
+  const r = await app.inject({ method, url: signedUrl(path, query, lang), headers, ...(body === undefined ? {} : { payload: encodeJson(body) }) });
   return decodeJson(r.body) as JsonObject;
 }
-async function data(method: 'GET' | 'POST' | 'PUT', path: string, query = '', body?: JsonValue): Promise<JsonObject> {
-  const r = await reply(method, path, query, body);
+async function data(method: 'GET' | 'POST' | 'PUT', path: string, query = '', body?: JsonValue, lang = 'en'): Promise<JsonObject> {
+  const r = await reply(method, path, query, body, lang);
   expect(r.code, `${path}?${query}: ${String(r.enMsg)}`).toBe(0);
   return (r.data ?? {}) as JsonObject;
 }
@@ -245,15 +245,11 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     expect(((route.nodes as JsonObject[])[0]!).preStartTime).toBe(order.preStartTime);
   });
 
-  it('the run an order must join is priced for its own goods, on its page, its fee check and its bill alike', async () => {
+  it('the run an order must join is priced by its bill, on its page, its fee check and the bill it makes alike', async () => {
     const joined = ((await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan) as JsonObject;
     const fees = await data('POST', '/base/offerOrder/getPlanFees', '', { orderInfoId: 30003, operationPlanId: 8811 });
-    // 30003 carries 2 kg of documents
-    const uk = await ukPlan(2_000);
-    for (const p of [joined, fees]) {
-      expect(line(p, 1).chargedCount).toBe(2_000);
-      expect(p.totalMoney).toBe(uk.totalMoney);
-    }
+    const before = await billViews(30003);
+    for (const p of [joined, fees]) expect(p.totalMoney).toBe((before.item.orderBill as JsonObject).totalMoney);
     await data('POST', '/app/orderInfo/joinPlanAndGenerateBill', `passId=${await passId()}`, {
       billPayMethod: '1', payMethod: '1', disCouponId: null, id: 30003, money: n(joined.totalMoney), productId: 11, operationPlanId: 8811,
     });
@@ -299,5 +295,59 @@ describe('what the stand-in answers follows the asked goods, route and day', () 
     expect((await data('GET', '/app/visitTask/existQuestionnaires')).exists).toBe(true);
     await data('POST', '/app/visitTask/submitVisitFormAnswer', '', { answers: [] });
     expect((await data('GET', '/app/visitTask/existQuestionnaires')).exists).toBe(false);
+  });
+});
+
+describe('the order change page shows the figures of the order\'s bill', () => {
+  const lines = (fees: JsonValue | undefined) =>
+    ((fees ?? []) as JsonObject[]).map((f) => [f.id, f.costCategoriesName, f.costCategoriesEnName, f.payMoney, f.isArrival === true, value(f.state)]);
+  const atSending = (fees: JsonValue | undefined) => ((fees ?? []) as JsonObject[]).filter((f) => f.isArrival !== true);
+  const sum = (fees: JsonValue | undefined, arrival: boolean) =>
+    ((fees ?? []) as JsonObject[]).filter((f) => (f.isArrival === true) === arrival).reduce((s, f) => s + n(f.payMoney), 0);
+
+  it.each(['zh', 'en'])('every seed order (%s): its plan\'s lines and totals are its bill\'s, on the bill page, the waybill and its route', async (lang) => {
+    const get = (path: string, query: string) => data('GET', path, query, undefined, lang);
+    const orders = [
+      ...((await data('POST', '/app/orderInfo/page', 'pageIndex=1&pageSize=500', { type: true }, lang)).content as JsonObject[]),
+      ...((await data('POST', '/app/orderInfo/page', 'pageIndex=1&pageSize=500', { type: false }, lang)).content as JsonObject[]),
+    ];
+    let planned = 0;
+    for (const o of orders) {
+      const plan = (await get('/base/offerOrder/getOrderAndPlan', `id=${n(o.id)}&hasPlan=true`)).plan as JsonObject | null;
+      if (!plan) continue;
+      planned += 1;
+      const bill = o.orderBill as JsonObject;
+      const at = String(o.orderNo);
+      // the lines paid at sending are the bill's; the run to join of 30003 adds a duty paid on arrival
+      expect(lines(atSending(plan.fees)), at).toEqual(lines(atSending(bill.fees)));
+      expect(lines(plan.fees), at).toEqual(expect.arrayContaining(lines(bill.fees)));
+      expect([plan.totalMoney, plan.preMoney, plan.arrivalMoney], at).toEqual([bill.totalMoney, bill.totalMoney, sum(plan.fees, true)]);
+      const toPay = await get('/app/orderBill/getOrderToPay', `id=${n(o.id)}`);
+      expect([toPay.totalMoney, lines(toPay.fees)], at).toEqual([plan.totalMoney, lines(atSending(plan.fees))]);
+      const tab = ((await get('/app/orderBill/orderBillPage', `id=${n(o.id)}`)).list as JsonObject[]).find((b) => b.id === bill.id)!;
+      expect([tab.totalMoney, lines(atSending(tab.fees))], at).toEqual([plan.totalMoney, lines(atSending(plan.fees))]);
+      expect((await get('/base/offerOrder/getRoutesByOrderNo', `no=${at}`)).totalMoney, at).toBe(plan.totalMoney);
+    }
+    // all but the two whose plan is gone
+    expect(planned).toBe(orders.length - 2);
+  });
+
+  it('order 30005: the page, the bill, the cancel page and the waybill say ¥530', async () => {
+    const plan = (await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30005&hasPlan=true')).plan as JsonObject;
+    const cancel = await data('GET', '/app/orderInfo/getNewCancelBillInfo', 'id=30005');
+    const views = await billViews(30005);
+    expect([plan.totalMoney, plan.preMoney, cancel.totalMoney, -n(cancel.money), views.list.due, views.cashier]).toEqual([530_000, 530_000, 530_000, 530_000, 530_000, 530_000]);
+    // the freight line as the bill prices it: first and additional weight for 6.5 kg
+    expect((plan.fees as JsonObject[])[0]).toMatchObject({ costCategoriesEnName: 'Freight', chargedCount: 6500, payMoney: 360_000, customerPrice: 60_000, continueCustomerPrice: 50_000 });
+  });
+
+  it('a plan joined: the page shows the bill made of it, its duty once', async () => {
+    const joined = (await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan as JsonObject;
+    await data('POST', '/app/orderInfo/joinPlanAndGenerateBill', `passId=${await passId()}`, {
+      billPayMethod: '1', payMethod: '1', disCouponId: 1, id: 30003, money: n(joined.totalMoney), productId: 11, operationPlanId: 8811,
+    });
+    const after = (await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan as JsonObject;
+    expect(lines(after.fees)).toEqual(lines(joined.fees));
+    expect([after.totalMoney, after.arrivalMoney]).toEqual([joined.totalMoney, 45_000]);
   });
 });

@@ -627,30 +627,38 @@ export interface JoinPlanSeed {
   disOperationPlanId: number;
 }
 
-/** The weight of an order's goods in grams, or null when it has none. */
-export function orderGrams(order: JsonObject): number | null {
-  const g = order.goodsInfoDetailDTO;
-  const w = g && typeof g === 'object' && !Array.isArray(g) ? (g as JsonObject).totalWeight : null;
-  return typeof w === 'number' ? w : null;
+/**
+ * An order's run as its bill prices it: the bill's fee lines are the plan's, and its totals are theirs (what is
+ * paid at sending; the lines paid on arrival apart, as the bill counts them), so the order's own pages show the
+ * figures of its bill.
+ */
+export function billedPlan(plan: JsonObject, billFees: readonly JsonObject[]): JsonObject {
+  const fees = billFees.map((f) => ({ ...f }));
+  const sum = (lines: JsonObject[]) => lines.reduce((s, f) => s + ((f.payMoney as number | null) ?? 0), 0);
+  const atSending = fees.filter((f) => f.isArrival !== true);
+  const paid = sum(atSending);
+  return {
+    ...plan, fees, disFees: [], totalMoney: paid, preMoney: paid, arrivalMoney: sum(fees.filter((f) => f.isArrival === true)),
+    basicMoney: sum(atSending.filter((f) => f.costCategoriesId === cats.freight[0])),
+  };
 }
 
 /**
  * The orders of the join-plan page: 30003 has a usable run (a discount line, a duty paid on arrival, three pay
  * methods with pay on arrival), 30005 a run that is fully booked, 30019 none at all; the others keep the UK plan.
- * `uk` is the UK air plan as the store has it; the run is priced for the order's own goods.
+ * `uk` is the UK air plan as the store has it; the run is priced by the order's bill (`billFees`, its lines).
  */
-export function joinPlanOf(order: JsonObject, uk: JsonObject): JoinPlanSeed | undefined {
+export function joinPlanOf(order: JsonObject, uk: JsonObject, billFees: readonly JsonObject[]): JoinPlanSeed | undefined {
   const orderId = order.id as number;
-  const base = pricedFor(uk, orderGrams(order));
+  const base = billedPlan(uk, billFees);
   const id = base.id as number;
   if (orderId === 30003) {
     const duty = { ...fee(id * 10 + 5, id, cats.duty, pricing.perWaybill(), ['票', 'WB'], 1, 45_000, 45_000), isArrival: true, isAuto: false };
     const discount = { ...fee(id * 10 + 9, id, cats.discount, pricing.perWaybill(), ['票', 'WB'], 1, 30_000, 30_000), payMoney: 30_000 };
+    // a bill made of this run already carries its duty
+    const lines = [...billFees.filter((f) => f.id !== id * 10 + 5), duty];
     return {
-      plan: {
-        ...base, fees: [...(base.fees as JsonObject[]), duty], disFees: [discount], arrivalMoney: 45_000,
-        payMethods: [payMethods.online(), payMethods.transfer(), payMethods.arrival()],
-      },
+      plan: { ...billedPlan(uk, lines), disFees: [discount], payMethods: [payMethods.online(), payMethods.transfer(), payMethods.arrival()] },
       remark: ['请于截单前完成交货', 'Please hand the goods in before the cut-off time'],
       disOperationPlanId: 0,
     };

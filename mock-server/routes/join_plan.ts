@@ -1,5 +1,5 @@
 import { MockFail, intOf, type MockApi } from '../kit';
-import { chargeStates, orderBillOf } from '../data/orders_bills';
+import { chargeStates, feesOf, orderBillOf } from '../data/orders_bills';
 import { consumePassId } from '../data/pass_ids';
 import { joinPlanOf, orderPlanOf } from '../data/products';
 import { mockStore, orderById } from '../store';
@@ -32,7 +32,7 @@ export default function joinPlan(api: MockApi): void {
   /** The plans the body may name: the order's own run, or one of the store's as the inquiry or the order form give it. */
   const plansNamed = (order: JsonObject, planId: number | null): JsonObject[] => {
     const base = store.orders.plans.find((p) => p.id === 8811);
-    const own = base ? joinPlanOf(order, copy(base))?.plan : undefined;
+    const own = base ? joinPlanOf(order, copy(base), feesOf(order))?.plan : undefined;
     if (own && own.id === planId) return [own];
     const found = store.orders.plans.find((p) => p.id === planId);
     return found ? [copy(found), orderPlanOf(copy(found))] : [];

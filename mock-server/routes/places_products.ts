@@ -1,7 +1,7 @@
 import { MockFail, intOf, type MockApi, type MockRequest } from '../kit';
 import { mockStore, notFoundOf } from '../store';
 import type { SeedAddress } from '../data/places';
-import { pageOf } from '../data/orders_bills';
+import { feesOf, pageOf } from '../data/orders_bills';
 import { ROUTE_WITHOUT_NODES } from '../data/waybill_orders';
 import { PLAN_GONE_ORDERS } from '../data/orders';
 import {
@@ -9,7 +9,7 @@ import {
   remoteAreasSeed, searchCities, startCountryIds, storesSeed,
 } from '../data/places';
 import {
-  allLabelsOf, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderGrams, orderPlanOf, planFees, priceCheck, pricedFor, recommendedSeed, shiftedBy, withQuotedFees,
+  allLabelsOf, billedPlan, expressPricesOf, goodsLabelsOf, hotProductsSeed, joinPlanOf, orderPlanOf, planFees, priceCheck, recommendedSeed, shiftedBy, withQuotedFees,
 } from '../data/products';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/util/json_codec';
 
@@ -54,17 +54,17 @@ export default function placesProducts(api: MockApi): void {
     return o;
   };
   // the seed orders go to the UK (44) and Germany (49); the German rail run is not offered now, the UK air plan stands in
-  /** The order's run: its plan as it left (or leaves) on the order's own dates, priced for the order's goods. */
+  /** The order's run: its plan as it left (or leaves) on the order's own dates, priced by the order's bill. */
   const planOfOrder = (o: JsonObject): JsonObject => {
     const plan = planById(o.endCountryId === 232 ? 8801 : 8811);
     const leaves = typeof o.preStartTime === 'number' ? o.preStartTime : null;
     const moved = leaves === null ? plan : shiftedBy(plan, leaves - (plan.preStartTime as number));
-    return pricedFor(moved, orderGrams(o));
+    return billedPlan(moved, feesOf(o));
   };
   /** The plan an order must join (the join-plan seed), or undefined when it keeps its own. */
   const joinSeedOf = (orderId: number) => {
     const o = store.orders.list.find((x) => x.id === orderId);
-    return o ? joinPlanOf(o, planById(8811)) : undefined;
+    return o ? joinPlanOf(o, planById(8811), feesOf(o)) : undefined;
   };
   const joinedPlanOf = (orderId: number): JsonObject | undefined => joinSeedOf(orderId)?.plan ?? undefined;
 
