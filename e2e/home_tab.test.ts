@@ -387,6 +387,27 @@ test.describe('home tab', () => {
     });
   }
 
+  test('before consent, the overlay of the products read stands over the popup: a tap takes only the overlay away, and Agree then works', async ({ page, request }) => {
+    await mockScript(request, { path: RECOMMEND, hang: true });
+    await openHome(page, { lang: 'en', agreed: false });
+    const overlay = page.locator('.loading-overlay');
+    const agree = page.getByTestId('agreement').getByTestId('agree');
+    await expect(agree).toBeVisible();
+    await expect(overlay).toHaveAttribute('data-kind', 'progress');
+    // a finger on Agree meets the overlay first
+    const box = (await agree.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 40 });
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId('agreement')).toHaveCount(1);
+    await tap(agree);
+    await expect(page.getByTestId('agreement')).toHaveCount(0);
+    // the consent reloads the tab, its products with the overlay again, and they come
+    await tap(home(page).getByTestId('home-title').nth(1));
+    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+    await expect(overlay).toHaveCount(0);
+    expect(await requestsOf(request, RECOMMEND)).toHaveLength(2);
+  });
+
   test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
     await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });
     await openHome(page, { lang: 'en' });
