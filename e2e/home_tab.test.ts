@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { answersOf, framesDrawn, lastRequest, loginAs, requestsOf, scriptFailure, startApp, tap } from './flows';
-import { mockScript } from './mock';
+import { answersOf, expectToast, framesDrawn, lastRequest, loginAs, requestsOf, scriptFailure, scriptHold, startApp, tap } from './flows';
+import type { MockScript } from '../mock-server/kit';
+import { mockRelease, mockScript } from './mock';
 
 const HOT = '/base/offerOrder/getHotProducts';
 const RECOMMEND = '/base/offerOrder/getRecommendProducts';
@@ -317,6 +318,95 @@ test.describe('home tab', () => {
       expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.001);
     });
   }
+
+  test('the suggested products are read under the loading overlay, at the start, at a chip and at a pull-down; it goes with their answer', async ({ page, request }) => {
+    const overlay = page.locator('.loading-overlay');
+    const cards = home(page).getByTestId('recommend-card');
+    const held = async (act: () => Promise<void>) => {
+      const release = await scriptHold(request, RECOMMEND);
+      await act();
+      await expect(overlay).toHaveAttribute('data-kind', 'progress');
+      const answered = answersOf(page, RECOMMEND);
+      await release();
+      await answered;
+      await expect(overlay).toHaveCount(0);
+    };
+    await held(async () => {
+      await openHome(page, { lang: 'en' });
+      // the tab's other reads come beneath it
+      await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+    });
+    await tap(home(page).getByTestId('home-title').nth(1));
+    await expect(cards).toHaveCount(4);
+    await held(() => tap(home(page).getByTestId('home-chip').nth(1)));
+    await expect(cards).toHaveCount(1);
+    await held(async () => {
+      const box = (await home(page).getByTestId('home-banners').boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
+      await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', 'canRelease');
+      await page.mouse.up();
+    });
+    await expect(cards).toHaveCount(1);
+  });
+
+  const LOST_READS: { name: string; script: Omit<MockScript, 'path'>; told: string }[] = [
+    { name: 'refused', script: { status: 200, body: JSON.stringify({ code: 500, msg: '服务器繁忙', enMsg: 'The server is busy', data: null }) }, told: 'The server is busy' },
+    { name: 'dropped after the server had it', script: { dropAfter: true }, told: 'Abnormal network, please check your network!' },
+    { name: 'never answered', script: { hang: true }, told: 'Response Timeout!' },
+  ];
+  for (const lost of LOST_READS) {
+    test(`suggested products ${lost.name}: the overlay goes, the Suggest page fails with a Retry, the rest of the tab answers taps`, async ({ page, request }) => {
+      await mockScript(request, { path: RECOMMEND, hold: 'suggest', ...lost.script });
+      await openHome(page, { lang: 'en' });
+      const overlay = page.locator('.loading-overlay');
+      await expect(overlay).toHaveAttribute('data-kind', 'progress');
+      await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
+      await mockRelease(request, 'suggest');
+      if (lost.script.hang) {
+        // the client's time-out runs on the page's clock
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(60_000);
+            return overlay.count();
+          })
+          .toBe(0);
+      }
+      await expectToast(page, lost.told);
+      await expect(overlay).toHaveCount(0);
+      await tap(home(page).getByTestId('home-title').nth(1));
+      const suggest = home(page).getByTestId('home-suggest-page');
+      await expect(suggest.getByTestId('load-failed')).toBeVisible();
+      await expect(suggest.getByTestId('recommend-card')).toHaveCount(0);
+      await tap(suggest.getByTestId('load-failed-retry'));
+      await expect(suggest.getByTestId('recommend-card')).toHaveCount(4);
+      await tap(home(page).getByTestId('home-title').nth(0));
+      await tap(home(page).getByTestId('hot-card').first());
+      await expect(top(page)).toHaveAttribute('data-route', '/login?from=price');
+    });
+  }
+
+  test('before consent, the overlay of the products read stands over the popup: a tap takes only the overlay away, and Agree then works', async ({ page, request }) => {
+    await mockScript(request, { path: RECOMMEND, hang: true });
+    await openHome(page, { lang: 'en', agreed: false });
+    const overlay = page.locator('.loading-overlay');
+    const agree = page.getByTestId('agreement').getByTestId('agree');
+    await expect(agree).toBeVisible();
+    await expect(overlay).toHaveAttribute('data-kind', 'progress');
+    // a finger on Agree meets the overlay first
+    const box = (await agree.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 40 });
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId('agreement')).toHaveCount(1);
+    await tap(agree);
+    await expect(page.getByTestId('agreement')).toHaveCount(0);
+    // the consent reloads the tab, its products with the overlay again, and they come
+    await tap(home(page).getByTestId('home-title').nth(1));
+    await expect(home(page).getByTestId('recommend-card')).toHaveCount(4);
+    await expect(overlay).toHaveCount(0);
+    expect(await requestsOf(request, RECOMMEND)).toHaveLength(2);
+  });
 
   test('a failed banner load keeps the box empty and toasts', async ({ page, request }) => {
     await scriptFailure(request, BANNERS, { msg: '加载失败', enMsg: 'Loading failed' });

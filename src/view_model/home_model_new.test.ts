@@ -14,7 +14,7 @@ vi.mock('../net/dio_utils', () => ({
   DioUtils: {
     requestNetwork: async (_m: string, path: string, onSuccess: SuccessCallback, opts: RequestOptions = {}) => {
       events.push(path);
-      queries.push({ path, ...(opts.queryParameters ?? {}) });
+      queries.push({ path, overlay: opts.showProcess !== false, ...(opts.queryParameters ?? {}) });
       await Promise.resolve();
       await onSuccess(new ResponseBean('', '', 0, answers.get(path)));
     },
@@ -129,6 +129,16 @@ describe('HomeModelNew', () => {
     const asked = queries.filter((q) => q.path === '/base/offerOrder/getRecommendProducts');
     expect(asked.map((q) => q['productTypeId'])).toEqual([undefined, 1]);
     expect(m.list.map((x) => x.id)).toEqual([501]);
+  });
+
+  it('only the suggested products are read under the loading overlay', async () => {
+    const m = new HomeModelNew(store());
+    m.onRefresh();
+    m.setChip(1);
+    await flush();
+    const overlaid = (path: string) => queries.filter((q) => q.path === path).map((q) => q['overlay']);
+    expect(overlaid('/base/offerOrder/getRecommendProducts')).toEqual([true, true]);
+    expect([...overlaid('/base/offerOrder/getHotProducts'), ...overlaid('/app/homePage/slidePicture')]).toEqual([false, false]);
   });
 
   it('first start: the defaults, and the form may mount at once', async () => {

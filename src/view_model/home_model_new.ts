@@ -115,8 +115,7 @@ export class HomeModelNew extends ViewStateRefreshListModel<RecommendProductItem
     return readPage(
       '/base/offerOrder/getRecommendProducts',
       (bean) => (bean.data ? (RecommendProductBean.fromJson(bean.data).list ?? []).filter((x): x is RecommendProductItem => x !== null) : []),
-      // no loading overlay: it would cover the whole tab shell at every start, pull and return (the header shows the refresh)
-      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined, report: () => !this.disposed },
+      { queryParameters: this.chipIndex !== 0 ? { productTypeId: this.chipIndex } : undefined, showProcess: true, report: () => !this.disposed },
     );
   }
 
