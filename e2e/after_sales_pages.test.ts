@@ -48,11 +48,11 @@ test.describe('the cancel-order page', () => {
     await expect(waived.locator('[data-name]')).toHaveText('仓储费 (不可退)');
     await expect(waived.locator('[data-value]')).toHaveText('-0.00CNY');
     await expect(page.getByTestId('cancel-fee').locator('[data-name]')).toHaveText(['运费', '燃油附加费', '燃油附加费', '保价费', '报关费', '仓储费'].map((n) => `${n} (不可退)`));
-    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥530.00');
+    await expect(page.getByTestId('cancel-total').locator('[data-value]')).toHaveText('¥530.25');
     await expect(page.getByTestId('cancel-paid')).toBeVisible();
     await expect(rows(page, 'cancel-paid')).toHaveCount(0);
     // nothing paid: the whole bill is unpaid, and the cancellation leads to it
-    await expect(page.getByTestId('cancel-balance')).toHaveText('未付金额¥530.00');
+    await expect(page.getByTestId('cancel-balance')).toHaveText('未付金额¥530.25');
     await page.getByTestId('cancel-confirm').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/PayDetialPage?id=30005&from=cancel');
   });

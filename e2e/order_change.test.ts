@@ -40,7 +40,7 @@ for (const lang of ['en', 'zh'] as const) {
     await expect(page.getByTestId('customs-section').locator('.place-row-title')).toHaveText(en ? 'Customs Declaration*' : '报关*');
     await expect(page.getByTestId('row-remark-value')).toHaveText(en ? 'Please input' : '如有备注，请输入');
     // the plan is priced by the order's bill
-    await expect(total(page)).toHaveText('¥ 294.00');
+    await expect(total(page)).toHaveText('¥ 276.00');
     await expect(submit(page)).toHaveText(en ? 'Submit' : '提交');
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath(`order-change-${lang}.png`) });

@@ -205,7 +205,7 @@ test('grouped methods are flattened; the fee popup shows arrival lines only unde
   await mockScript(request, { path: BILL, body: JSON.stringify({ code: 0, msg: '成功', enMsg: 'success', data: bill }), times: 3 });
   await open(page, request, 'en', '/PayDetialPage?id=30005&from=order_list');
   await expect(page.getByTestId('coupon-row')).toContainText('-¥50.00');
-  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥437.50');
+  await expect(bar(page).getByTestId('amount-due')).toHaveText('¥437.75');
   await expect(bar(page).getByTestId('have-discount')).toHaveText('¥92.50');
   await tap(page.getByTestId('method-row'));
   const sheet = page.getByTestId('fukuan-way-sheet');

@@ -4,6 +4,9 @@ import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/
 import { buildMockServer } from './app';
 import { signedUrl, tokenFor } from './test_client';
 import { t0 } from './data/products';
+import { accountOrdersSeed } from './data/account_orders';
+import { ordersSeed } from './data/orders';
+import { feesOf, payBillOf } from './data/orders_bills';
 
 // One order's records read through every path that shows them: the order lists, the order's own page, the bill
 // page, the waybill's bill and returns tabs, the cashier and the cancel page agree on its figures and states,
@@ -112,7 +115,7 @@ describe('one order, one bill, whichever path reads it', () => {
 
   it.each([
     // nothing paid: the whole bill is unpaid and the cancellation leads to it
-    { orderId: 30005, unpaid: 530_000, next: { orderBillId: 60005 } },
+    { orderId: 30005, unpaid: 530_250, next: { orderBillId: 60005 } },
     { orderId: 30002, unpaid: 450_000, next: { orderBillId: 60002 } },
   ])('order $orderId: the cancel page asks what the bill asks; once cancelled every path shows it cancelled', async ({ orderId, unpaid, next }) => {
     const info = await data('GET', '/app/orderInfo/getNewCancelBillInfo', `id=${orderId}`);
@@ -332,11 +335,11 @@ describe('the order change page shows the figures of the order\'s bill', () => {
     expect(planned).toBe(orders.length - 2);
   });
 
-  it('order 30005: the page, the bill, the cancel page and the waybill say ¥530', async () => {
+  it('order 30005: the page, the bill, the cancel page and the waybill say ¥530.25', async () => {
     const plan = (await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30005&hasPlan=true')).plan as JsonObject;
     const cancel = await data('GET', '/app/orderInfo/getNewCancelBillInfo', 'id=30005');
     const views = await billViews(30005);
-    expect([plan.totalMoney, plan.preMoney, cancel.totalMoney, -n(cancel.money), views.list.due, views.cashier]).toEqual([530_000, 530_000, 530_000, 530_000, 530_000, 530_000]);
+    expect([plan.totalMoney, plan.preMoney, cancel.totalMoney, -n(cancel.money), views.list.due, views.cashier]).toEqual([530_250, 530_250, 530_250, 530_250, 530_250, 530_250]);
     // the freight line as the bill prices it: first and additional weight for 6.5 kg
     expect((plan.fees as JsonObject[])[0]).toMatchObject({ costCategoriesEnName: 'Freight', chargedCount: 6500, payMoney: 360_000, customerPrice: 60_000, continueCustomerPrice: 50_000 });
   });
@@ -349,5 +352,60 @@ describe('the order change page shows the figures of the order\'s bill', () => {
     const after = (await data('GET', '/base/offerOrder/getOrderAndPlan', 'id=30003&hasPlan=true')).plan as JsonObject;
     expect(lines(after.fees)).toEqual(lines(joined.fees));
     expect([after.totalMoney, after.arrivalMoney]).toEqual([joined.totalMoney, 45_000]);
+  });
+});
+
+describe('every fee line charges what its printed rule gives for its printed quantity', () => {
+  /**
+   * The amount a line's rule gives, in thousandths of a yuan, as the fee details print it: a rate per unit times
+   * the quantity, a fixed price, or the first weight's price and one further price per step begun; null for a
+   * percentage, whose base (the goods' value) the line does not carry.
+   */
+  function ruleAmount(f: JsonObject): number | null {
+    const price = n(f.customerPrice);
+    const grams = (n(f.chargedCount) * 1000) / n(f.unitExchangeRate);
+    switch (value(f.pricingMethod)) {
+      case 1:
+        return (price * grams) / 1000;
+      case 2:
+        return price;
+      case 3:
+        return price + Math.ceil(Math.max(0, grams - n(f.billingUnitCount)) / n(f.continueBillingUnitCount)) * n(f.continueCustomerPrice);
+      default:
+        return null;
+    }
+  }
+  const waived = (f: JsonObject) => value(f.state) === 2;
+  function misfits(fees: readonly JsonObject[], at: string): string[] {
+    return fees.flatMap((f) => {
+      const rule = ruleAmount(f);
+      const wrong = (rule !== null && rule !== f.preMoney) || f.payMoney !== (waived(f) ? 0 : f.preMoney);
+      return wrong ? [`${at} line ${String(f.id)} (${String(f.costCategoriesEnName)}): rule ${String(rule)}, shown ${String(f.preMoney)}, charged ${String(f.payMoney)}`] : [];
+    });
+  }
+
+  it('on every seed bill, its discount lines and the statements\' orders', () => {
+    const orders = [...ordersSeed(), ...accountOrdersSeed()];
+    const wrong = orders.flatMap((o) => [...misfits(feesOf(o), String(o.orderNo)), ...misfits(payBillOf(o).disFees as JsonObject[], `${String(o.orderNo)} discount`)]);
+    expect(wrong).toEqual([]);
+    // every way of pricing is there to be read
+    expect(new Set(orders.flatMap((o) => feesOf(o).map((f) => value(f.pricingMethod))))).toEqual(new Set([1, 2, 3, 4]));
+  });
+
+  it.each([
+    // the first half kilogram alone, a gram more, whole steps, a step begun
+    [500, 60_000],
+    [501, 78_000],
+    [2000, 114_000],
+    [2200, 132_000],
+  ])('on the bill of an order placed for %i g: first 0.5 kg at 60.00, 18.00 per further 0.5 kg begun', async (totalWeight, money) => {
+    const { id } = await data('POST', '/app/orderInfo/placeAnOrder', `passId=${await passId()}`, {
+      endAddress: '10 Baker St', endName: 'Emily Carter', startAddress: '张江路100号', startName: '李明', type: true, goodsLabelIds: [1],
+      goodsInfo: { attrs: null, id: null, totalCount: 1, totalVolume: 0, totalWeight, createDateTime: null }, sendWh: null, deliveryTime: null, operationPlanId: 8811,
+    });
+    const bill = await data('GET', '/app/orderBill/getOrderToPay', `id=${n(id)}`);
+    const fees = bill.fees as JsonObject[];
+    expect(misfits(fees, String(id))).toEqual([]);
+    expect([fees.length, fees[0]!.customerPrice, fees[0]!.continueCustomerPrice, fees[0]!.chargedCount, bill.totalMoney]).toEqual([1, 60_000, 18_000, totalWeight, money]);
   });
 });

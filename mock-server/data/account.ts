@@ -279,11 +279,12 @@ export function monthHistorySeed(periods: MonthPeriod[] = monthPeriodsSeed()): J
   return periods.filter((p) => p.id !== 0).map((p) => periodBill(p, 'history'));
 }
 
-// How a statement's fee line was priced: freight by the kilogram, the rest per waybill.
+// How a statement's fee line was priced: freight by the kilogram, the rest per waybill. At 10.00 a kilogram every
+// amount in whole fen is a whole number of grams, so the rate times the weight is the amount.
 function feeRule(name: [string, string, string], money: number): JsonObject {
   if (name[2] === 'YF') {
-    const perKg = 30_000;
-    return { pricingMethod: code(1, '按重量', 'By Weight'), billingUnitName: '千克', billingUnitCode: 'KG', customerPrice: perKg, salesPrice: perKg, chargedCount: Math.round((money / perKg) * 1000) };
+    const perKg = 10_000;
+    return { pricingMethod: code(1, '按重量', 'By Weight'), billingUnitName: '千克', billingUnitCode: 'KG', customerPrice: perKg, salesPrice: perKg, chargedCount: (money * 1000) / perKg };
   }
   return { pricingMethod: code(2, '按票', 'Per Waybill'), billingUnitName: '票', billingUnitCode: 'WB', customerPrice: money, salesPrice: money, chargedCount: 1000 };
 }

@@ -490,14 +490,16 @@ export function expressSeed(): JsonObject {
 
 // ---- fee lines ----
 
+/** A fee line of `money`; its rule's figures in `extra` (a fixed price, unless told, of the money itself). */
 export function fee(id: number, orderInfoId: number, orderNo: string, cat: [number, string, string, string], method: JsonObject, money: number, extra: JsonObject = {}): JsonObject {
+  const price = typeof extra.customerPrice === 'number' ? extra.customerPrice : money;
   return {
     id, customerId: 1001, customerCode: 'C1001', name: null, monthlyAccountId: null, monthlyAccountCode: null,
     orderInfoId, orderNo, waybillNo: null, state: code(1, '正常', 'Normal'), orderBillId: null, orderBillNo: null,
     costCategoriesId: cat[0], costCategoriesName: cat[1], costCategoriesEnName: cat[2], costCategoriesCode: cat[3],
     billFeeId: null, chargedCount: 32300, productRouteSchemeId: 301, productOfferCustomerId: 41, pricingMethod: method,
     accessRuleId: 12, exchangeRate: 1, currencyId: 1, currencyName: '人民币', currencyCode: 'CNY', billingUnitId: 1,
-    billingUnitName: '千克', billingUnitCode: 'KG', billingUnitCount: 500, salesPrice: money, customerPrice: money,
+    billingUnitName: '千克', billingUnitCode: 'KG', billingUnitCount: 500, salesPrice: price, customerPrice: price,
     continueBillingUnitCount: 500, continueSalesPrice: 20000, continueCustomerPrice: 18000, isCusPay: true,
     preMoney: money, curDisPercent: null, curDisMax: null, disMoney: 0, disEmployeeId: null, auditDisEmpId: null,
     disStartTime: null, disEndTime: null, payMoney: money, remark: null, createDateTime: t0, lastUpdateDateTime: t0,
@@ -511,24 +513,24 @@ const firstAndNext = () => code(3, '首续重', 'First and Additional Weight');
 
 const ORDER_30005 = 'SH2611000005';
 
-/** Fee lines of the seed orders' bills, by order id. */
+/** Fee lines of the seed orders' bills, by order id; each line's printed rule gives its amount for its quantity. */
 export function feesSeed(): Record<number, JsonObject[]> {
   return {
     30001: [
-      fee(1, 30001, 'SH2611200001', [1, '运费', 'Freight', 'YF'], firstAndNext(), 1_256_500),
+      fee(1, 30001, 'SH2611200001', [1, '运费', 'Freight', 'YF'], firstAndNext(), 1_256_500, { customerPrice: 104_500 }),
       fee(2, 30001, 'SH2611200001', [4, '报关费', 'Customs Declaration Fee', 'BGF'], fixed(), 150_000, { isAuto: false, chargedCount: 1000 }),
-      fee(3, 30001, 'SH2611200001', [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 96_900),
+      fee(3, 30001, 'SH2611200001', [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 96_900, { customerPrice: 3_000 }),
     ],
     30002: [
-      fee(4, 30002, 'SH2611180002', [1, '运费', 'Freight', 'YF'], firstAndNext(), 420_000, { chargedCount: 1500 }),
+      fee(4, 30002, 'SH2611180002', [1, '运费', 'Freight', 'YF'], firstAndNext(), 420_000, { chargedCount: 1500, customerPrice: 300_000, continueSalesPrice: 60_000, continueCustomerPrice: 60_000 }),
       fee(5, 30002, 'SH2611180002', [2, '上门揽收费', 'Pick-up Fee', 'SM'], fixed(), 30_000, { isAuto: false, chargedCount: 1000 }),
       fee(6, 30002, 'SH2611180002', [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
     ],
-    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000 })],
+    30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000, customerPrice: 214_000 })],
     // the bill page's lines: every pricing method, a surcharge in two lines, a waived line and one paid on arrival
     30005: [
       fee(8, 30005, ORDER_30005, [1, '运费', 'Freight', 'YF'], firstAndNext(), 360_000, { chargedCount: 6500, billingUnitCount: 1000, continueBillingUnitCount: 1000, customerPrice: 60_000, continueCustomerPrice: 50_000 }),
-      fee(9, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 3_000, { chargedCount: 6500, customerPrice: 500 }),
+      fee(9, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 3_250, { chargedCount: 6500, customerPrice: 500 }),
       fee(10, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 5_000, { chargedCount: 10_000, customerPrice: 500 }),
       fee(11, 30005, ORDER_30005, [8, '保价费', 'Insurance Fee', 'BJ'], code(4, '百分比', 'Percentage'), 12_000, { chargedCount: 1000, customerPrice: 1_000 }),
       fee(12, 30005, ORDER_30005, [4, '报关费', 'Customs Declaration Fee', 'BGF'], fixed(), 150_000, { isAuto: false, chargedCount: 1000 }),

@@ -33,9 +33,10 @@ export function isReceived(order: JsonObject): boolean {
   return order.endName === '李明';
 }
 
+/** The standard freight line: the first 0.5 kg at 60.00, 18.00 for each further 0.5 kg begun. */
 function freightLine(order: JsonObject, id: number): JsonObject {
   const weight = order.goodsInfoWeight as number;
-  const money = 60_000 + Math.ceil(weight / 500) * 18_000;
+  const money = 60_000 + Math.ceil(Math.max(0, weight - 500) / 500) * 18_000;
   return {
     id, customerId: 1001, customerCode: 'C1001', name: null, monthlyAccountId: null, monthlyAccountCode: null,
     orderInfoId: order.id as number, orderNo: order.orderNo as string, waybillNo: null, state: code(1, '正常', 'Normal'),
@@ -274,18 +275,21 @@ function orderInfoOf(order: JsonObject): JsonObject {
   return o;
 }
 
-const discountLine = (order: JsonObject): JsonObject => ({
-  ...freightLine(order, 900 + (order.id as number) - 30000),
-  costCategoriesId: 90, costCategoriesName: '新客立减', costCategoriesEnName: 'New Customer Discount', costCategoriesCode: 'XK',
-  payMoney: 30_000, preMoney: 30_000, isAuto: false,
+/** A discount line of the bill page: a fixed amount off. */
+const discountLine = (order: JsonObject, id: number, names: [string, string], money: number): JsonObject => ({
+  ...freightLine(order, id),
+  costCategoriesId: 90, costCategoriesName: names[0], costCategoriesEnName: names[1], costCategoriesCode: 'XK',
+  pricingMethod: code(2, '固定价', 'Fixed Price'), chargedCount: 1000, salesPrice: money, customerPrice: money,
+  payMoney: money, preMoney: money, exchangeMoney: money, isAuto: false,
 });
+const newCustomerDiscount = (order: JsonObject) => discountLine(order, 900 + (order.id as number) - 30000, ['新客立减', 'New Customer Discount'], 30_000);
 
 /** The bill page's reply for an order (its bill to pay, with the order and its fee and discount lines). */
 export function payBillOf(order: JsonObject, arrivalOnly = false): JsonObject {
   const bill = orderBillOf(order);
   const fees = arrivalOnly ? feesOf(order).filter((f) => f.isArrival === true) : feesOf(order).filter((f) => f.isArrival !== true);
   const total = fees.reduce((s, l) => s + ((l.payMoney as number | null) ?? 0), 0);
-  const disFees = arrivalOnly ? [] : order.id === 30002 ? [discountLine(order)] : order.id === 30005 ? [discountLine(order), { ...discountLine(order), id: 905, costCategoriesName: '会员折扣', costCategoriesEnName: 'Member Discount', payMoney: 12_500, preMoney: 12_500 }] : [];
+  const disFees = arrivalOnly ? [] : order.id === 30002 ? [newCustomerDiscount(order)] : order.id === 30005 ? [newCustomerDiscount(order), discountLine(order, 906, ['会员折扣', 'Member Discount'], 12_500)] : [];
   return {
     orderInfo: orderInfoOf(order), goodsLabel: order.goodsLabel, id: bill.id as number,
     productEnName: order.productEnName, productName: order.productName, orderBillNo: bill.orderBillNo,

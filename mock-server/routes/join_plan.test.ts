@@ -27,7 +27,7 @@ async function call(method: 'GET' | 'POST', path: string, query = '', body?: Jso
 const passId = async () => ((await call('GET', '/auth/safety/applyPassId')).data as JsonObject).val as string;
 const orderOf = async (id: number) => (await call('GET', '/base/offerOrder/getOrderAndPlan', `id=${id}&hasPlan=true`)).data as JsonObject;
 const join = async (body: JsonObject, pass?: string) => call('POST', '/app/orderInfo/joinPlanAndGenerateBill', `passId=${pass ?? (await passId())}`, body);
-// the runs are priced by the orders' bills: 30003's ¥268, 30005's ¥530
+// the runs are priced by the orders' bills: 30003's ¥268, 30005's ¥530.25
 const body = (extra: JsonObject = {}, drop: string[] = []): JsonObject => {
   const b: JsonObject = { billPayMethod: '1', payMethod: '1', disCouponId: null, id: 30003, money: 268_000, productId: 11, operationPlanId: 8811, ...extra };
   for (const k of drop) delete b[k];
@@ -57,7 +57,7 @@ describe('joining a plan', () => {
   it.each([
     ['discounted money', body({ money: 238_000 }), 'The fee has been updated'],
     ['arrival money missing for method 3', body({ billPayMethod: '3' }, ['payMethod']), 'The fee has been updated'],
-    ['a disabled run', body({ id: 30005, money: 530_000 }), 'The plan cannot be used; please choose another one'],
+    ['a disabled run', body({ id: 30005, money: 530_250 }), 'The plan cannot be used; please choose another one'],
     ['a used-up coupon id', body({ disCouponId: 99 }), 'The coupon cannot be used'],
   ])('refuses %s', async (_n, b, msg) => {
     expect((await join(b)).enMsg).toBe(msg);
