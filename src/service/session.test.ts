@@ -281,6 +281,15 @@ describe('logout', () => {
     expect(SpUtil.keys().sort()).toEqual(['isAgree', 'isLogin', 'isReal13800000000', 'locale', 'mobile', 'token']);
   });
 
+  it('a local logout ends the session before the user box is opened: nothing asked meanwhile counts as logged in', async () => {
+    await login('13800000000');
+    const users = Get.find(UserModel);
+    const done = users.deleteUser();
+    expect([users.isLogin, Global.appToken, SpUtil.getString('token')]).toEqual([false, '', '']);
+    await done;
+    expect((await openUserBox()).get('user')).toBeNull();
+  });
+
   it('an HTTP 401 logs out locally and keeps SelfModel', async () => {
     await login('13800000000');
     const self = Get.find(SelfModel);

@@ -27,16 +27,14 @@ export class UserModel extends ChangeNotifier {
    * outcomes. `SelfModel` is left as it is.
    */
   async deleteUser(): Promise<void> {
-    try {
-      const box = await openUserBox();
-      // the record holds the token: no frame of it may stay in the file
-      void box.purge(USER_KEY).catch(() => undefined);
-    } finally {
-      // a box that cannot be opened must not keep the customer logged in
-      this.setIsLogin(false);
-      SpUtil.setString('token', '');
-      Global.appToken = '';
-      OutcomeStore.forgetAll();
-    }
+    // the session ends at once, before the box opens: nothing asked meanwhile goes out as a logged-in customer
+    // without a token, and a box that cannot be opened cannot keep the customer logged in
+    this.setIsLogin(false);
+    SpUtil.setString('token', '');
+    Global.appToken = '';
+    OutcomeStore.forgetAll();
+    const box = await openUserBox();
+    // the record holds the token: no frame of it may stay in the file
+    void box.purge(USER_KEY).catch(() => undefined);
   }
 }
