@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type MutableRefObject, type ReactNode } from 'react';
+import { Fragment, useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type Key, type MutableRefObject, type ReactNode } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
@@ -6,6 +6,7 @@ import { GoLogin, LoadFailed } from './go_login';
 import { loadMoreWithFooter } from './refresh_list_load';
 import { usePullGesture } from './pull_down';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
+import { rowsDrawn } from './rows_drawn';
 
 export interface RefreshListProps<T> {
   model: ViewStateRefreshListModel<T>;
@@ -21,6 +22,11 @@ export interface RefreshListProps<T> {
   footer?: LoadFooterConfig;
   /** False for a list that comes whole: no load-more and no footer. */
   loadMore?: boolean;
+  /**
+   * Rows drawn at once when rows come; the rest follow in a render after it, so that a page of heavy rows is not
+   * drawn in one task. Until they are drawn, no next page is asked for. Unset: all at once.
+   */
+  firstDrawn?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -74,7 +80,7 @@ function LoadMore({ box, hasMore, loadMore, children }: { box: MutableRefObject<
  * header showing it), scroll to the end to load the next page. The header and footer configurations decide
  * what each state shows; the model decides the states.
  */
-export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, loadMore: paged = true, className, style }: RefreshListProps<T>): ReactNode {
+export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, loadMore: paged = true, firstDrawn, className, style }: RefreshListProps<T>): ReactNode {
   const ctrl = model.pullRefreshController;
   useNotifier(model);
   useNotifier(ctrl);
@@ -155,6 +161,9 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
   const pullHeight = pullStatus ? head.height : gesture.pull;
 
   const rows = model.list;
+  // a list drawn whole has nothing to catch up with, and no render after
+  const caughtUp = useDeferredValue(firstDrawn === undefined ? 0 : rows.length);
+  const drawn = rowsDrawn(rows.length, caughtUp, firstDrawn);
   const state = model.viewState;
   let body: ReactNode;
   if (rows.length === 0 && state === ViewState.empty) {
@@ -165,11 +174,11 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
     const hasMore = rows.length > 0 && ctrl.footerState !== 'noMore';
     body = (
       <>
-        {rows.map((item, i) => (
+        {(drawn < rows.length ? rows.slice(0, drawn) : rows).map((item, i) => (
           <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
         ))}
         {paged && (
-          <LoadMore key={generation} box={box} hasMore={hasMore} loadMore={loadMore}>
+          <LoadMore key={generation} box={box} hasMore={hasMore && drawn === rows.length} loadMore={loadMore}>
             {(retry) => (
               <div
                 className={`load-footer load-footer-${ctrl.footerState}`}

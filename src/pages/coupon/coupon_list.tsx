@@ -25,6 +25,8 @@ export { getRemarkText };
 const w = ScreenAdaper.width;
 const RED = '#EB151D';
 const OUTLINE = '#FFD5D6';
+/** Cards drawn at once, a screen of them and a little more; the rest of a page follow. */
+const FIRST_CARDS = 7;
 
 /** Taps inside a card's own controls stay out of the card's tap. */
 const own = (e: MouseEvent, action: () => void) => {
@@ -230,6 +232,7 @@ export function CouponList({ state, from, infoModel }: CouponListProps): ReactNo
             model={m}
             className="coupon-list"
             footer={footer}
+            firstDrawn={FIRST_CARDS}
             leading={
               m.list.length === 0 && m.isFirstLoad ? (
                 <div className="coupon-list-spinner" style={{ display: 'flex', justifyContent: 'center', padding: '40px 0' }}>

@@ -52,8 +52,22 @@ export function CountryCodePage(): ReactNode {
   const offsets = useMemo(() => rowOffsets(shown.map(rowUnits)), [shown]);
   // only the rows in view and half a screen either side are drawn; the view's top moves in steps of a quarter screen
   const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  // the first frame of rows is the view alone, so that it is laid out and painted sooner; the rows either side follow
+  const [ahead, setAhead] = useState(false);
+  const drawn = shown.length > 0;
+  useEffect(() => {
+    if (!drawn || ahead) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setAhead(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, ahead]);
   const unit = ScreenAdaper.width(1);
-  const rows = rowWindow(offsets, view.top / unit, view.height / unit, view.height / 2 / unit);
+  const rows = rowWindow(offsets, view.top / unit, view.height / unit, ahead ? view.height / 2 / unit : 0);
   const moveTo = (scrollTop: number) => {
     setView((v) => {
       const step = Math.max(1, v.height / 4);

@@ -28,6 +28,7 @@ import Decimal from 'decimal.js';
 import { couponRequestBody, getCouponMoney, getParameters, DOCUMENTS_LABEL } from './place_order_money';
 import { PlaceOrderState } from './place_order_state';
 import { checkForm, orderBody, PLAN_MISMATCH } from './place_order_body';
+import { nextTask } from '../../../util/next_task';
 
 /** How the form shows its coupon sheet; the screen sets it, so the controller runs without one. */
 export type CouponSheetOpener = (coupon: CouponBean | null, coupons: CouponBean[], callback: (coupon: CouponBean | null) => void) => void;
@@ -161,6 +162,9 @@ export class PlaceOrderLogic extends ChangeNotifier {
       if (!(e instanceof ReadFailed)) throw e;
     }
     addPageParams(4, { bodyObj: jsonModel });
+    // the plan is read from its reply in that task, and the form drawn from it in the next: on a slow phone the
+    // two would make one long task
+    if (plan) await nextTask();
     if (this.disposed) return;
     s.planStatus = plan ? 'loaded' : 'failed';
     if (!plan) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { S, useS } from '../../../../generated/l10n';
 import type { OrderDetialBean } from '../../../../model/OrderDetialBean';
 import type { PlanDetialBean } from '../../../../model/PlanDetialBean';
@@ -218,6 +218,8 @@ export function OrderTracePage({ orderId, from }: OrderTracePageProps): ReactNod
   }, [state]);
   const isEn = HttpApi.isEn;
   const order = state.order;
+  // the tracks' card comes in a render of its own after the order's cards, so that the reply is not drawn in one task
+  const tracksShown = useDeferredValue(order !== null);
   if (!order) {
     return (
       <div className="order-trace-page" data-testid="order-trace-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -246,6 +248,7 @@ export function OrderTracePage({ orderId, from }: OrderTracePageProps): ReactNod
           />
         </div>
       )}
+      {tracksShown && (
       <div className="trace-card" data-testid="trace-card" style={{ ...card, padding: 0, overflow: 'hidden' }}>
         <MyUnderlineTabIndicator
           activeKey={String(state.innerTab)}
@@ -286,6 +289,7 @@ export function OrderTracePage({ orderId, from }: OrderTracePageProps): ReactNod
           </div>
         )}
       </div>
+      )}
       <div style={{ height: w(20) }} />
     </div>
   );
