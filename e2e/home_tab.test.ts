@@ -57,6 +57,16 @@ async function fillForm(page: Page, from: string, to: string, count = '3', weigh
   await expect(page.getByTestId('goods-info-sheet')).toHaveCount(0);
 }
 
+/** A finger's pull from the banners down, released once the tab says it would refresh. */
+async function pullFromBanners(page: Page): Promise<void> {
+  const box = (await home(page).getByTestId('home-banners').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
+  await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', 'canRelease');
+  await page.mouse.up();
+}
+
 test.describe('home tab', () => {
   for (const lang of ['en', 'zh'] as const) {
     test(`first start (${lang}): the card with its defaults, banners, popular routes and suggested products`, async ({ page, request }) => {
@@ -135,12 +145,7 @@ test.describe('home tab', () => {
     await openHome(page, { lang: 'en' });
     await expect(home(page).getByTestId('hot-card')).toHaveCount(3);
     const before = [(await requestsOf(request, HOT)).length, (await requestsOf(request, BANNERS)).length, (await requestsOf(request, RECOMMEND)).length];
-    const box = (await home(page).getByTestId('home-banners').boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
-    await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', 'canRelease');
-    await page.mouse.up();
+    await pullFromBanners(page);
     await expect.poll(async () => [(await requestsOf(request, HOT)).length, (await requestsOf(request, BANNERS)).length, (await requestsOf(request, RECOMMEND)).length]).toEqual(
       before.map((n) => n + 1),
     );
@@ -340,14 +345,7 @@ test.describe('home tab', () => {
     await expect(cards).toHaveCount(4);
     await held(() => tap(home(page).getByTestId('home-chip').nth(1)));
     await expect(cards).toHaveCount(1);
-    await held(async () => {
-      const box = (await home(page).getByTestId('home-banners').boundingBox())!;
-      await page.mouse.move(box.x + 20, box.y + 10);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, box.y + 200, { steps: 12 });
-      await expect(home(page).getByTestId('home-scroll')).toHaveAttribute('data-refresh', 'canRelease');
-      await page.mouse.up();
-    });
+    await held(() => pullFromBanners(page));
     await expect(cards).toHaveCount(1);
   });
 
