@@ -6,7 +6,7 @@ import { signedUrl, tokenFor } from './test_client';
 import { t0 } from './data/products';
 import { accountOrdersSeed } from './data/account_orders';
 import { ordersSeed } from './data/orders';
-import { feesOf, payBillOf } from './data/orders_bills';
+import { feesOf, orderInfoOf, payBillOf } from './data/orders_bills';
 
 // One order's records read through every path that shows them: the order lists, the order's own page, the bill
 // page, the waybill's bill and returns tabs, the cashier and the cancel page agree on its figures and states,
@@ -407,5 +407,25 @@ describe('every fee line charges what its printed rule gives for its printed qua
     const fees = bill.fees as JsonObject[];
     expect(misfits(fees, String(id))).toEqual([]);
     expect([fees.length, fees[0]!.customerPrice, fees[0]!.continueCustomerPrice, fees[0]!.chargedCount, bill.totalMoney]).toEqual([1, 60_000, 18_000, totalWeight, money]);
+  });
+});
+
+describe('every line charged by weight charges its order\'s chargeable weight', () => {
+  // the greater of the goods' weight and their volume weight, as the order's records give them
+  const chargeable = (o: JsonObject) => {
+    const info = orderInfoOf(o);
+    return Math.max(n(info.goodsInfoWeight), n(info.goodsInfoVolumeWeight));
+  };
+  const byWeight = (f: JsonObject) => f.billingUnitCode === 'KG' && [1, 3].includes(n(value(f.pricingMethod)));
+
+  it('on every seed bill', () => {
+    const wrong = [...ordersSeed(), ...accountOrdersSeed()].flatMap((o) =>
+      feesOf(o)
+        .filter(byWeight)
+        .map((f) => ({ line: f, grams: (n(f.chargedCount) * 1000) / n(f.unitExchangeRate) }))
+        .filter(({ grams }) => grams !== chargeable(o))
+        .map(({ line, grams }) => `${String(o.orderNo)} line ${String(line.id)} (${String(line.costCategoriesEnName)}): charges ${grams} g, goods ${chargeable(o)} g`),
+    );
+    expect(wrong).toEqual([]);
   });
 });

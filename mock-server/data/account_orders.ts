@@ -63,9 +63,14 @@ function invoiced(row: JsonObject): Built {
 function onStatement(o: JsonObject): Built {
   const lines = o.list as JsonObject[];
   const created = (lines[0]?.createDateTime as number) - 2 * day;
+  // one package of the weight its freight line charges, its volume not measured
+  const charged = lines.find((l) => l.billingUnitCode === 'KG' && (l.pricingMethod as JsonObject | null)?.value !== 2);
+  const weight = charged ? ((charged.chargedCount as number) * 1000) / (charged.unitExchangeRate as number) : 1000;
+  const goodsInfo = { id: (o.id as number) + 900_000, totalCount: 1, totalWeight: weight, totalVolume: 0, goodsInfoVolumeWeight: null, createDateTime: created, attrs: [] };
   // settled by the monthly account: nothing to pay at the cashier
   return accountOrder(o.id as number, o.orderNo as string, created, lines, {
     billPayMethod: monthly(), madeBill: { billPayMethod: monthly(), payMethod: monthly(), payChannel: null },
+    goodsInfoId: goodsInfo.id, goodsInfoDetailDTO: goodsInfo, goodsInfoWeight: weight, goodsInfoCount: 1,
   });
 }
 

@@ -236,9 +236,11 @@ const railDe: [number, string, string, string] = [12, '中欧铁路专线', 'Chi
 /** The seed orders, in the order the lists show them (newest first). */
 export function ordersSeed(): JsonObject[] {
   const g1 = goods(9001, 2, 32300, 96_000_000, [attr(1, 9001, 16800, 400, 300, 400), attr(2, 9001, 15500, 400, 300, 400)]);
-  const g2 = goods(9002, 3, 1500, 12_000_000, [attr(3, 9002, 500, 300, 200, 200)]);
+  // a 30 x 20 x 10 cm box: its volume weight (1 kg) under the 1.5 kg the bill charges
+  const g2 = goods(9002, 3, 1500, 6_000_000, [attr(3, 9002, 500, 300, 200, 100)]);
   const g3 = goods(9003, 1, 2000, 0, [attr(4, 9003, 2000, 350, 250, 30)]);
-  const g4 = goods(9004, 4, 48000, 2_000_000_000, []);
+  // 0.24 m³: a volume weight of 40 kg, so the 48 kg weighed is what the bill charges
+  const g4 = goods(9004, 4, 48000, 240_000_000, []);
   return [
     // drop-off at the warehouse, sent there by the customer's own courier, paid, measured and declared
     order({
@@ -315,8 +317,11 @@ function moreOrders(): JsonObject[] {
     const exp = expCycle[i % expCycle.length]!;
     const dropOff = i % 2 === 0;
     const count = 1 + (i % 3);
-    const weight = 800 + i * 450;
-    const g = goods(9005 + i, count, weight, i % 4 === 1 ? 0 : 6_000_000 * count, [attr(100 + i, 9005 + i, weight, 300, 200, 100)]);
+    // 30005's bill page charges 6.5 kg; 30007's three pieces travel in the one 30 x 20 x 10 cm box its return lists,
+    // so they are charged by their weight
+    const weight = id === 30005 ? 6500 : 800 + i * 450;
+    const volume = i % 4 === 1 ? 0 : 6_000_000 * (id === 30007 ? 1 : count);
+    const g = goods(9005 + i, count, weight, volume, [attr(100 + i, 9005 + i, weight, 300, 200, 100)]);
     const made = t0 - (i + 1) * 2 * day;
     out.push(
       order({
@@ -527,12 +532,13 @@ export function feesSeed(): Record<number, JsonObject[]> {
       fee(6, 30002, 'SH2611180002', [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),
     ],
     30003: [fee(7, 30003, 'SH2611150003', [1, '运费', 'Freight', 'YF'], firstAndNext(), 268_000, { chargedCount: 2000, customerPrice: 214_000 })],
-    // the bill page's lines: every pricing method, a surcharge in two lines, a waived line and one paid on arrival
+    // the bill page's lines: every pricing method, a surcharge in two lines (both on the freight's 6.5 kg), a waived
+    // line and one paid on arrival
     30005: [
       fee(8, 30005, ORDER_30005, [1, '运费', 'Freight', 'YF'], firstAndNext(), 360_000, { chargedCount: 6500, billingUnitCount: 1000, continueBillingUnitCount: 1000, customerPrice: 60_000, continueCustomerPrice: 50_000 }),
       fee(9, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 3_250, { chargedCount: 6500, customerPrice: 500 }),
-      fee(10, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 5_000, { chargedCount: 10_000, customerPrice: 500 }),
-      fee(11, 30005, ORDER_30005, [8, '保价费', 'Insurance Fee', 'BJ'], code(4, '百分比', 'Percentage'), 12_000, { chargedCount: 1000, customerPrice: 1_000 }),
+      fee(10, 30005, ORDER_30005, [6, '燃油附加费', 'Fuel Surcharge', 'RY'], perUnit(), 3_250, { chargedCount: 6500, customerPrice: 500 }),
+      fee(11, 30005, ORDER_30005, [8, '保价费', 'Insurance Fee', 'BJ'], code(4, '百分比', 'Percentage'), 13_750, { chargedCount: 1000, customerPrice: 1_000 }),
       fee(12, 30005, ORDER_30005, [4, '报关费', 'Customs Declaration Fee', 'BGF'], fixed(), 150_000, { isAuto: false, chargedCount: 1000 }),
       fee(13, 30005, ORDER_30005, [9, '仓储费', 'Storage Fee', 'CC'], fixed(), 20_000, { state: code(2, '已免除', 'Waived'), isCusPay: false, isAuto: false, payMoney: 0 }),
       fee(14, 30005, ORDER_30005, [7, '目的地派送费', 'Destination Delivery Fee', 'PS'], fixed(), 85_000, { isArrival: true, isAuto: false, chargedCount: 1000 }),

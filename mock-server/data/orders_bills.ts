@@ -250,7 +250,7 @@ export function pageOf(all: JsonValue[], pageIndex: number, pageSize: number, it
   };
 }
 
-function orderInfoOf(order: JsonObject): JsonObject {
+export function orderInfoOf(order: JsonObject): JsonObject {
   const g = order.goodsInfoDetailDTO as JsonObject;
   const pick = (k: string) => order[k] ?? null;
   const keys = [
