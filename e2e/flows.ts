@@ -277,9 +277,9 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
- * Waits while a page slides in, or a page shown again by a pop or a removal has its short window: the app lets a
- * finger's tap then do nothing (it was meant for the other page), so a customer's next tap comes once that has
- * ended and the app has heard so.
+ * Waits while a page slides in, a popup fades out, or a page shown again by a pop or a removal has its short window:
+ * the app lets a finger's tap then do nothing (it was meant for the other page), so a customer's next tap comes once
+ * that has ended and the app has heard so.
  */
 export async function pageSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -294,8 +294,9 @@ export async function pageSettled(page: Page): Promise<void> {
       c.port2.postMessage(0);
     });
   });
-  // and the cover over a page that slides in has gone: a click inside a web page's frame is not held back by it
-  await page.waitForFunction(() => document.querySelector('.nav-tap-guard') === null);
+  // and the cover over a page that slides in has gone: a click inside a web page's frame is not held back by it;
+  // a popup fading out reveals its page only when it goes, which starts that page's window
+  await page.waitForFunction(() => document.querySelector('.nav-tap-guard, .popup-window[data-closing]') === null);
 }
 
 /**

@@ -82,7 +82,7 @@ export function PopupWindow({ position, clickOutDismiss, clickBackDismiss, needB
   const handle = useMemo<PopupHandle>(() => ({ close, closing, isClosing: () => closingRef.current }), [close, closing]);
 
   return (
-    <div className={`popup-window popup-${position}`} data-testid="popup-window">
+    <div className={`popup-window popup-${position}`} data-testid="popup-window" data-closing={closing || undefined}>
       <div
         className="popup-backdrop"
         data-testid="popup-backdrop"
