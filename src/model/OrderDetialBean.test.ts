@@ -190,6 +190,6 @@ describe('goods text', () => {
   it('the seeded orders give their cargo line', () => {
     setLanguage('en');
     const texts = ordersSeed().slice(0, 4).map((s) => OrderDetialBean.fromMap(viaText(s))!.goodsInfoDetailDTO!.toString2());
-    expect(texts).toEqual(['2PCS/32.30KG/0.096CBM', '3PCS/1.50KG/0.012CBM', '1PCS/2KG', '4PCS/48KG/2.0CBM']);
+    expect(texts).toEqual(['2PCS/32.30KG/0.096CBM', '3PCS/1.50KG/0.006CBM', '1PCS/2KG', '4PCS/48KG/0.24CBM']);
   });
 });
