@@ -2,8 +2,8 @@
 import { afterCancel, type AfterCancel } from '../model/CancelOrderNewBean';
 import { BillPaidListBean, type BillPaidBean } from '../model/BillPaidListBean';
 import { ReturnListBean, type ReturnBean } from '../model/ReturnListBean';
-import { DioUtils, Method } from '../net/dio_utils';
-import { isJsonObject, type JsonObject } from '../util/json_codec';
+import { Method } from '../net/dio_utils';
+import { readDataQuietly, readServerState } from './quiet_read';
 import { problemParams } from './problem_model';
 
 /** `open`: the order can still be cancelled (it was not); `closed`: the server no longer offers it (it was). */
@@ -11,25 +11,8 @@ export type CancelState = 'open' | 'closed';
 
 /** One quiet read of the cancellation details; null when it could not be read. */
 export async function readCancelState(orderId: number): Promise<CancelState | null> {
-  let state: CancelState | null = null;
-  try {
-    await DioUtils.requestNetwork(
-      Method.get,
-      `/app/orderInfo/getNewCancelBillInfo?id=${orderId}`,
-      (bean) => {
-        if (bean.data) state = 'open';
-      },
-      {
-        showProcess: false,
-        onError: (code, _msg, kind) => {
-          if (kind === 'refused' && code !== 401 && code !== 403) state = 'closed';
-        },
-      },
-    );
-  } catch {
-    return null;
-  }
-  return state;
+  const state = await readServerState(`/app/orderInfo/getNewCancelBillInfo?id=${orderId}`, (bean) => (bean.data ? true : null));
+  return state && state.kind;
 }
 
 const AWAITS_CUSTOMER = 4;
@@ -49,28 +32,11 @@ export function followUpOf(orderId: number, unpaid: boolean, bills: readonly Bil
   return afterCancel({ companyPayId: refund?.companyPayId ?? 0, orderBillId: bill?.id ?? 0, orderBackId: back?.id ?? 0 }, orderId);
 }
 
-async function readData(method: Method, path: string, opts: { queryParameters?: JsonObject; params?: JsonObject } = {}): Promise<JsonObject | null> {
-  let data: JsonObject | null = null;
-  try {
-    await DioUtils.requestNetwork(
-      method,
-      path,
-      (bean) => {
-        if (isJsonObject(bean.data)) data = bean.data;
-      },
-      { ...opts, showProcess: false, onError: () => undefined },
-    );
-  } catch {
-    return null;
-  }
-  return data;
-}
-
 /** The order's bills and refunds and its returns, read for `followUpOf`; null when either could not be read. */
 export async function readFollowUp(orderId: number, orderNo: string | null, unpaid: boolean): Promise<AfterCancel | null> {
   const [billData, returnData] = await Promise.all([
-    readData(Method.get, `/app/orderBill/orderBillPage?id=${orderId}`),
-    readData(Method.post, '/app/orderBack/backPage', { queryParameters: { pageIndex: 1, pageSize: 50 }, params: problemParams(orderNo) }),
+    readDataQuietly(`/app/orderBill/orderBillPage?id=${orderId}`),
+    readDataQuietly('/app/orderBack/backPage', { method: Method.post, queryParameters: { pageIndex: 1, pageSize: 50 }, params: problemParams(orderNo) }),
   ]);
   if (!billData || !returnData) return null;
   try {

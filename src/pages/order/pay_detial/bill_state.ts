@@ -1,31 +1,13 @@
 // What the server now holds of a bill, read again after a request that makes or pays it got no answer.
 import { WalletBean } from '../../../model/WalletBean';
-import { DioUtils, Method } from '../../../net/dio_utils';
-import { isJsonObject, type JsonObject } from '../../../util/json_codec';
+import type { JsonObject } from '../../../util/json_codec';
+import { readDataQuietly, readServerState } from '../../../view_model/quiet_read';
 
 /**
  * An order's bill by the order list's bill check: `toPay` (made, waiting to be paid), `settled` (made, nothing
  * to pay now: paid, or a method without a payment step) or `none` (not made).
  */
 export type OrderBillState = 'toPay' | 'settled' | 'none';
-
-/** One quiet read; the data object, or null when it failed or brought none (a refusal included). */
-async function readQuietly(path: string): Promise<JsonObject | null> {
-  let data: JsonObject | null = null;
-  try {
-    await DioUtils.requestNetwork(
-      Method.get,
-      path,
-      (bean) => {
-        if (isJsonObject(bean.data)) data = bean.data;
-      },
-      { showProcess: false, onError: () => undefined },
-    );
-  } catch {
-    return null;
-  }
-  return data;
-}
 
 /** The bill check's answer read as a state; null when it could not be read. */
 export function billStateOf(data: JsonObject | null): OrderBillState | null {
@@ -38,12 +20,12 @@ export function billStateOf(data: JsonObject | null): OrderBillState | null {
 
 /** The state of the bill `billId` of an order; null when it could not be read. */
 export async function readOrderBillState(billId: number): Promise<OrderBillState | null> {
-  return billStateOf(await readQuietly(`/app/orderBill/checkOrderBill?id=${billId}`));
+  return billStateOf(await readDataQuietly(`/app/orderBill/checkOrderBill?id=${billId}`));
 }
 
 /** The id of an order's bill, as the bill page reads it; null when it could not be read. */
 export async function readOrderBillId(orderId: number): Promise<number | null> {
-  const data = await readQuietly(`/app/orderBill/getOrderToPay?id=${orderId}`);
+  const data = await readDataQuietly(`/app/orderBill/getOrderToPay?id=${orderId}`);
   // only the id is needed: the rest of the bill may be what changed
   const id = data?.['id'];
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
@@ -56,27 +38,9 @@ export async function readOrderBillId(orderId: number): Promise<number | null> {
 export type CashierBillState = { kind: 'open'; record: WalletBean } | { kind: 'closed' };
 
 export async function readCashierBill(billId: number): Promise<CashierBillState | null> {
-  let state: CashierBillState | null = null;
-  try {
-    await DioUtils.requestNetwork(
-      Method.get,
-      `/app/orderBill/cashierDesk?id=${billId}`,
-      (bean) => {
-        const record = bean.data === undefined ? null : WalletBean.fromMap(bean.data, 'data');
-        if (record) state = { kind: 'open', record };
-      },
-      {
-        showProcess: false,
-        onError: (code, _msg, kind) => {
-          // the server answered that it no longer takes the bill (not a session that ended)
-          if (kind === 'refused' && code !== 401 && code !== 403) state = { kind: 'closed' };
-        },
-      },
-    );
-  } catch {
-    return null;
-  }
-  return state;
+  const state = await readServerState(`/app/orderBill/cashierDesk?id=${billId}`, (bean) => (bean.data === undefined ? null : WalletBean.fromMap(bean.data, 'data')));
+  if (!state) return null;
+  return state.kind === 'open' ? { kind: 'open', record: state.value } : state;
 }
 
 /** Nothing is left to pay on a cashier record. */
