@@ -7,6 +7,9 @@ import { LocaleModel, bindAppLocale, currentAppLocale } from './view_model/local
 import { useNotifier } from './provider/change_notifier';
 import { APP_TITLE } from './common/app_identity';
 import { useS } from './generated/l10n';
+// antd-mobile's global sheet (its variables on :root) comes with the first screen: added later, a rule on :root
+// restyles every element of the page open beneath the screen that brought it
+import 'antd-mobile/es/global/global.css';
 import './res/app.css';
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [role="link"], [role="tab"], [contenteditable="true"]';
