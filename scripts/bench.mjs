@@ -291,7 +291,8 @@ const HEAVY_ROUTES = [
 
 /** A running app at its Home tab, logged in through the login page with the seed's demo customer. */
 async function loggedInApp(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // taps, as on a phone: a mouse left over the page would hit-test every frame that moves the layout beneath it
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'b:true'));
   const page = await context.newPage();
   const settled = settleTracker(page);
@@ -299,11 +300,11 @@ async function loggedInApp(browser) {
   await page.waitForFunction(homeFullyDrawn, null, { timeout: 30_000 });
   await page.evaluate(() => (location.hash = '#/login'));
   const top = page.locator('.nav-entry').last();
-  await top.getByTestId('login-tab-password').click();
+  await top.getByTestId('login-tab-password').tap();
   await top.getByTestId('login-phone').fill('13800138000');
   await top.getByTestId('login-password').fill('Test1234');
-  await top.getByTestId('login-tick').click();
-  await top.getByTestId('login-button').click();
+  await top.getByTestId('login-tick').tap();
+  await top.getByTestId('login-button').tap();
   await page.waitForFunction(() => document.querySelectorAll('.nav-entry').length === 1, null, { timeout: 20_000 });
   await settled(2000);
   return { context, page, settled };
