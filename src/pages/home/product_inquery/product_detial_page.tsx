@@ -19,7 +19,11 @@ import { INQUIRY_CARD_PICTURES, InquiryPriceWidget } from './widget/inquiry_pric
 import { PackageSpecWidget } from './widget/package_info_widget';
 import { ChuhuoFanweiWidget, JinYunGoodsWidget, ProductDetialWidget } from './widget/plan_detial_tabs';
 import arrowDown from '../../../res/images/icon_arrow_down.svg';
+import backIcon from '../../../res/images/ic_back_black.svg';
 import './product_detial_page.css';
+
+// the app bar's back arrow, read as the page's code arrives: in a task before the page's first frame, not in its style
+picturesAhead.readAhead([backIcon]);
 
 export interface ProductDetialPageProps {
   from: string;
