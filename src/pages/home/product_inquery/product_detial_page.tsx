@@ -99,8 +99,10 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // the plan's page is large: built in a background render that leaves room for frames, then shown whole
   const plan = useDeferredValue(model.plan);
-  // the route's rows come in a render after the card's frame, so that the two are not laid out and painted in one task
-  const routeDrawn = useAfterFrame(plan !== null);
+  // the card comes first, the tabs and the total in a render after its frame and the route's rows in one after
+  // theirs, so that the plan's page is not laid out and painted in one task
+  const restDrawn = useAfterFrame(plan !== null);
+  const routeDrawn = useAfterFrame(restDrawn);
   if (model.status === 'failed') return <LoadFailed onRetry={() => void model.getData()} />;
   if (!plan) return null;
   const index = model.currentIndex;
@@ -126,6 +128,8 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
       <div style={{ padding: `${w(10)}px ${w(3)}px 0` }}>
         <InquiryPriceWidget plan={plan} from="home" isHot={false} isRecommend={false} />
       </div>
+      {restDrawn && (
+      <>
       <div className="detail-tabs" data-testid="detail-tabs" style={{ padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
         {tabTitles.map((title, i) => (
           <button
@@ -152,6 +156,8 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
       </div>
       <div style={{ height: 1, background: '#EEEEEE' }} />
       <FreightWidget inPage plan={plan} from={model.from} onDetail={() => feeDetial(plan, model.from, onButton)} onButton={onButton} />
+      </>
+      )}
     </div>
   );
 }
