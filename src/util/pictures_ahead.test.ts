@@ -27,8 +27,6 @@ describe('PicturesAhead', () => {
     expect(read).toEqual([]);
     await step();
     expect(read).toEqual(['a']);
-    expect(ahead.isRead('a')).toBe(true);
-    expect(ahead.isRead('b')).toBe(false);
     await step();
     await step();
     expect(read).toEqual(['a', 'b', 'c']);

@@ -31,11 +31,6 @@ export class PicturesAhead {
     if (!this.running && this.queue.length > 0) void this.run();
   }
 
-  /** Whether the picture at an address has been read (and is held). */
-  isRead(address: string): boolean {
-    return this.held.has(address);
-  }
-
   private async run(): Promise<void> {
     this.running = true;
     while (this.queue.length > 0) {
