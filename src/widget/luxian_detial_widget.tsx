@@ -14,6 +14,9 @@ import icon6 from '../res/images/icon_luxian_6.svg';
 
 const ICONS: Record<LuxianIcon, string> = { 1: icon1, 2: icon2, 3: icon3, 4: icon4, 5: icon5, 6: icon6 };
 
+/** The route's icons, for a page to have them read ahead of its plan. */
+export const LUXIAN_PICTURES: readonly string[] = Object.values(ICONS);
+
 const TAGS: Record<TimeTagKind, { text: (s: S) => string; color: string; fill: string }> = {
   cutOff: { text: (s) => s.cut_off_time, color: '#EB151D', fill: '#FDE8E8' },
   departure: { text: (s) => s.departure_time, color: '#FF5E8A', fill: '#FFEEF3' },

@@ -124,7 +124,9 @@ async function readAreaFile(value: JsonValue): Promise<Areacode | null> {
 export async function loadAreaData(readText: (path: string) => Promise<string>): Promise<AreaData> {
   const flagText = await readText(FLAG_FILE);
   await nextTask();
-  const flagList = FlagList.fromMap(decodeJson(flagText));
+  const flagJson = decodeJson(flagText);
+  await nextTask();
+  const flagList = FlagList.fromMap(flagJson);
   if (!flagList) throw new Error(`${FLAG_FILE}: no flags`);
   const flags = flagList.flags;
   const pictures = flagPictures(flags);

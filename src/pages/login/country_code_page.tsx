@@ -27,7 +27,13 @@ import {
 } from './country_code_list';
 import { FlagTurns } from './flag_turns';
 import { rowOffsets, rowWindow } from './row_window';
+import { nextTask } from '../../util/next_task';
+import { picturesAhead } from '../../util/pictures_ahead';
+import { useAfterFrame } from '../../widget/use_after_frame';
 import './country_code_page.css';
+
+// read as the page's code arrives, each in a task before the page's first frame rather than in that frame's style
+picturesAhead.readAhead([backIcon, searchIcon, hotIcon]);
 
 interface PickerData {
   areas: AreacodeBean[];
@@ -52,22 +58,13 @@ export function CountryCodePage(): ReactNode {
   const offsets = useMemo(() => rowOffsets(shown.map(rowUnits)), [shown]);
   // only the rows in view and half a screen either side are drawn; the view's top moves in steps of a quarter screen
   const [view, setView] = useState({ top: 0, height: window.innerHeight });
-  // the first frame of rows is the view alone, so that it is laid out and painted sooner; the rows either side follow
-  const [ahead, setAhead] = useState(false);
-  const drawn = shown.length > 0;
-  useEffect(() => {
-    if (!drawn || ahead) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setAhead(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn, ahead]);
+  // the rows' first frames are the view's top half, then the whole view, then the index bar, so that each is laid
+  // out and painted in a task of its own; the rows either side follow
+  const wholeView = useAfterFrame(shown.length > 0);
+  const indexShown = useAfterFrame(wholeView);
+  const ahead = useAfterFrame(indexShown);
   const unit = ScreenAdaper.width(1);
-  const rows = rowWindow(offsets, view.top / unit, view.height / unit, ahead ? view.height / 2 / unit : 0);
+  const rows = rowWindow(offsets, view.top / unit, (wholeView ? view.height : view.height / 2) / unit, ahead ? view.height / 2 / unit : 0);
   const moveTo = (scrollTop: number) => {
     setView((v) => {
       const step = Math.max(1, v.height / 4);
@@ -89,8 +86,8 @@ export function CountryCodePage(): ReactNode {
   useEffect(() => {
     let alive = true;
     let loading = false;
-    // after the first frame, as the page has been drawn empty
-    const frame = requestAnimationFrame(() => {
+    const read = () => {
+      if (!alive) return;
       PopupWindowUtil.showProgress();
       loading = true;
       loadAreaData(readAppFile).then(
@@ -109,7 +106,9 @@ export function CountryCodePage(): ReactNode {
           showToast(e instanceof FormatError || e instanceof SyntaxError ? S.current.Server_exception_data_parsing_error : S.current.Abnormal_network_check_network);
         },
       );
-    });
+    };
+    // after the first frame, as the page has been drawn empty (in the task after it, not in the frame's own)
+    const frame = requestAnimationFrame(() => void nextTask().then(read));
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
@@ -190,7 +189,7 @@ export function CountryCodePage(): ReactNode {
           <Spacer units={offsets[shown.length]! - offsets[rows.to]!} />
           </FlagWatchContext.Provider>
         </div>
-        <IndexBar entries={indexEntries(shown)} onPick={scrollTo} />
+        {indexShown && <IndexBar entries={indexEntries(shown)} onPick={scrollTo} />}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { PlanDetialBean } from '../../../model/PlanDetialBean';
 import { ProviderWidget } from '../../../provider/provider_widget';
@@ -6,18 +6,24 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { useNavEntry } from '../../../router/navigator';
 import type { JsonObject } from '../../../util/json_codec';
+import { picturesAhead } from '../../../util/pictures_ahead';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
-import { LuxianDetialWidget } from '../../../widget/luxian_detial_widget';
+import { LUXIAN_PICTURES, LuxianDetialWidget } from '../../../widget/luxian_detial_widget';
 import { LoadFailed } from '../../../widget/go_login';
+import { useAfterFrame } from '../../../widget/use_after_frame';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { FeeItemView, yuan } from './fee_item_view';
 import { detailWay, ProductDetialModel } from './product_detial_model';
-import { InquiryPriceWidget } from './widget/inquiry_price_widget';
+import { INQUIRY_CARD_PICTURES, InquiryPriceWidget } from './widget/inquiry_price_widget';
 import { PackageSpecWidget } from './widget/package_info_widget';
 import { ChuhuoFanweiWidget, JinYunGoodsWidget, ProductDetialWidget } from './widget/plan_detial_tabs';
 import arrowDown from '../../../res/images/icon_arrow_down.svg';
+import backIcon from '../../../res/images/ic_back_black.svg';
 import './product_detial_page.css';
+
+// the app bar's back arrow, read as the page's code arrives: in a task before the page's first frame, not in its style
+picturesAhead.readAhead([backIcon]);
 
 export interface ProductDetialPageProps {
   from: string;
@@ -93,6 +99,10 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // the plan's page is large: built in a background render that leaves room for frames, then shown whole
   const plan = useDeferredValue(model.plan);
+  // the card comes first, the tabs and the total in a render after its frame and the route's rows in one after
+  // theirs, so that the plan's page is not laid out and painted in one task
+  const restDrawn = useAfterFrame(plan !== null);
+  const routeDrawn = useAfterFrame(restDrawn);
   if (model.status === 'failed') return <LoadFailed onRetry={() => void model.getData()} />;
   if (!plan) return null;
   const index = model.currentIndex;
@@ -105,7 +115,7 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
     <div key="route" data-testid="route-tab" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ background: '#FFFFFF', borderRadius: w(8), margin: `${w(10)}px ${w(15)}px`, padding: `${w(14)}px ${w(10)}px ${w(6)}px` }}>
         <div style={{ fontWeight: 600, fontSize: Dimens.font_sp15, color: '#333333', padding: `0 ${w(5)}px` }}>{s.Route_details}</div>
-        <LuxianDetialWidget plan={plan} />
+        {routeDrawn && <LuxianDetialWidget plan={plan} />}
       </div>
     </div>,
     <ChuhuoFanweiWidget key="range" plan={plan} />,
@@ -118,6 +128,8 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
       <div style={{ padding: `${w(10)}px ${w(3)}px 0` }}>
         <InquiryPriceWidget plan={plan} from="home" isHot={false} isRecommend={false} />
       </div>
+      {restDrawn && (
+      <>
       <div className="detail-tabs" data-testid="detail-tabs" style={{ padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
         {tabTitles.map((title, i) => (
           <button
@@ -144,6 +156,8 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
       </div>
       <div style={{ height: 1, background: '#EEEEEE' }} />
       <FreightWidget inPage plan={plan} from={model.from} onDetail={() => feeDetial(plan, model.from, onButton)} onButton={onButton} />
+      </>
+      )}
     </div>
   );
 }
@@ -153,6 +167,8 @@ export default function ProductDetialPage({ from, jsonModel }: ProductDetialPage
   const s = useS();
   const entry = useNavEntry();
   const [model] = useState(() => new ProductDetialModel(from, jsonModel));
+  // read while the plan is asked for, rather than all in the tasks that build the plan's page
+  useEffect(() => picturesAhead.readAhead([...INQUIRY_CARD_PICTURES, ...LUXIAN_PICTURES]), []);
   return (
     <div className="detail-page" data-testid="detail-page-root">
       <MyAppBar title={s.product_details} />

@@ -15,6 +15,9 @@ import talkIcon from '../../../../res/images/icon_talk.svg';
 import arrowDown from '../../../../res/images/icon_arrow_down.svg';
 import './inquiry_price.css';
 
+/** The card's icons, for a page to have them read ahead of its plan. */
+export const INQUIRY_CARD_PICTURES: readonly string[] = [productIcon, processIcon, talkIcon, arrowDown];
+
 export interface InquiryPriceWidgetProps {
   plan: PlanDetialBean;
   /** true: the order button; false: the card itself. */
