@@ -61,39 +61,41 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
   const activeRef = useRef(active);
   activeRef.current = active;
 
-  const showFades = () => {
-    const list = listRef.current;
-    if (!list) return;
-    const fades = edgeFades(list.scrollLeft, list.offsetWidth, list.scrollWidth);
-    if (leftFadeRef.current) leftFadeRef.current.style.opacity = fades.left ? '1' : '0';
-    if (rightFadeRef.current) rightFadeRef.current.style.opacity = fades.right ? '1' : '0';
+  const showFades = (scrollLeft: number, listWidth: number, scrollWidth: number) => {
+    const fades = edgeFades(scrollLeft, listWidth, scrollWidth);
+    for (const [el, on] of [[leftFadeRef.current, fades.left], [rightFadeRef.current, fades.right]] as const) {
+      if (el && el.style.opacity !== (on ? '1' : '0')) el.style.opacity = on ? '1' : '0';
+    }
   };
 
+  // every read before the first write, so no read makes the browser redo its style or layout
   const place = (slide: boolean) => {
     const list = listRef.current;
     const marker = markerRef.current;
     if (!list || !marker) return;
     const tab = list.children.item(activeRef.current + 1)?.firstElementChild;
     const span = tab instanceof HTMLElement ? { left: tab.offsetLeft, width: tab.offsetWidth } : null;
+    const [listWidth, scrollWidth, scrollLeft] = [list.offsetWidth, list.scrollWidth, list.scrollLeft];
     const left = span ? markerLeft(span, marker.offsetWidth) : 0;
+    const scroll = span ? centringScroll(span, listWidth, scrollWidth) : null;
     const p = placed.current;
     const first = p.left === null;
     const sliding = p.slide?.playState === 'running';
+    const animate = slide || sliding;
     if (left !== p.left) {
       const from = sliding ? getComputedStyle(marker).transform : markerTransform(p.left ?? 0);
       p.slide?.cancel();
       p.slide = null;
       marker.style.transform = markerTransform(left);
-      if ((slide || sliding) && p.left !== null) p.slide = marker.animate([{ transform: from }, { transform: markerTransform(left) }], SLIDE);
+      if (animate && !first) p.slide = marker.animate([{ transform: from }, { transform: markerTransform(left) }], SLIDE);
       p.left = left;
     }
-    const scroll = span ? centringScroll(span, list.offsetWidth, list.scrollWidth) : null;
-    if (scroll !== null && scroll !== list.scrollLeft) {
-      if (slide || sliding) list.scrollTo({ left: scroll, behavior: 'smooth' });
+    // the fades follow the list's scroll from then on (a title growing later leaves them until the list scrolls)
+    if (first) showFades(scroll ?? scrollLeft, listWidth, scrollWidth);
+    if (scroll !== null && scroll !== scrollLeft) {
+      if (animate) list.scrollTo({ left: scroll, behavior: 'smooth' });
       else list.scrollLeft = scroll;
     }
-    // the fades follow the list's scroll from then on (a title growing later leaves them until the list scrolls)
-    if (first) showFades();
   };
   const placeRef = useRef(place);
   placeRef.current = place;
@@ -131,7 +133,7 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
       <div className="adm-tabs-header">
         <div className="adm-tabs-header-mask adm-tabs-header-mask-left" ref={leftFadeRef} style={{ opacity: 0 }} />
         <div className="adm-tabs-header-mask adm-tabs-header-mask-right" ref={rightFadeRef} style={{ opacity: 0 }} />
-        <div className="adm-tabs-tab-list" ref={listRef} onScroll={showFades} role="tablist">
+        <div className="adm-tabs-tab-list" ref={listRef} onScroll={(e) => showFades(e.currentTarget.scrollLeft, e.currentTarget.offsetWidth, e.currentTarget.scrollWidth)} role="tablist">
           <div ref={markerRef} className="adm-tabs-tab-line" style={{ width: 'var(--fixed-active-line-width, 30px)' }} />
           {tabs.map((t, i) => (
             <div key={keys[i]} className={stretch ? 'adm-tabs-tab-wrapper adm-tabs-tab-wrapper-stretch' : 'adm-tabs-tab-wrapper'}>
