@@ -3,7 +3,7 @@ import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/tabs/tabs.css';
 import { ScreenAdaper } from '../res/screen_adaper';
 import { ZERO_INSETS, type Insets } from '../painter/line_geometry';
-import { centringScroll, edgeFades, markerLeft, markerTransform } from './tab_bar_geometry';
+import { centringScroll, edgeFades, markerLeft, markerTransform, slideProgress } from './tab_bar_geometry';
 
 export interface BorderSide {
   color: string;
@@ -33,13 +33,11 @@ export interface MyUnderlineTabIndicatorProps {
   children?: ReactNode;
 }
 
-const SLIDE = { duration: 300, easing: 'cubic-bezier(0.25, 0.8, 0.5, 1)' };
-
 /**
  * Tabs whose selected tab is marked by a short round-ended bar, 20 (scaled) wide, under its centre.
  * Nothing is measured while the tabs are first drawn: the bar and the list's scroll are placed once the browser
  * has laid them out (a resize observer reports after layout, before paint), and again whenever a tab or the list
- * changes size; a change of tab measures at once and slides the bar.
+ * changes size; a change of tab measures at once and slides the bar and the scroll together.
  */
 export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, borderSide, insets = ZERO_INSETS, style, className, children }: MyUnderlineTabIndicatorProps): ReactNode {
   const tabs: ReactElement<MyTabProps>[] = [];
@@ -57,7 +55,9 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
   const markerRef = useRef<HTMLDivElement>(null);
   const leftFadeRef = useRef<HTMLDivElement>(null);
   const rightFadeRef = useRef<HTMLDivElement>(null);
-  const placed = useRef<{ left: number | null; slide: Animation | null }>({ left: null, slide: null });
+  // where the bar and the list's scroll are headed (null until first placed), where the bar is drawn now, and the
+  // slide's next frame
+  const placed = useRef({ left: null as number | null, scroll: 0, shown: 0, frame: 0 });
   const activeRef = useRef(active);
   activeRef.current = active;
 
@@ -66,6 +66,20 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
     for (const [el, on] of [[leftFadeRef.current, fades.left], [rightFadeRef.current, fades.right]] as const) {
       if (el && el.style.opacity !== (on ? '1' : '0')) el.style.opacity = on ? '1' : '0';
     }
+  };
+
+  const slideTo = (marker: HTMLElement, list: HTMLElement, left: number, scroll: number) => {
+    const p = placed.current;
+    if (p.frame) cancelAnimationFrame(p.frame);
+    const [fromLeft, fromScroll, start] = [p.shown, list.scrollLeft, performance.now()];
+    const step = (now: number) => {
+      const k = slideProgress(now - start);
+      p.shown = k < 1 ? fromLeft + (left - fromLeft) * k : left;
+      marker.style.transform = markerTransform(p.shown);
+      if (scroll !== fromScroll) list.scrollLeft = k < 1 ? fromScroll + (scroll - fromScroll) * k : scroll;
+      p.frame = k < 1 ? requestAnimationFrame(step) : 0;
+    };
+    p.frame = requestAnimationFrame(step);
   };
 
   // every read before the first write, so no read makes the browser redo its style or layout
@@ -77,25 +91,20 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
     const span = tab instanceof HTMLElement ? { left: tab.offsetLeft, width: tab.offsetWidth } : null;
     const [listWidth, scrollWidth, scrollLeft] = [list.offsetWidth, list.scrollWidth, list.scrollLeft];
     const left = span ? markerLeft(span, marker.offsetWidth) : 0;
-    const scroll = span ? centringScroll(span, listWidth, scrollWidth) : null;
+    const scroll = (span ? centringScroll(span, listWidth, scrollWidth) : null) ?? scrollLeft;
     const p = placed.current;
     const first = p.left === null;
-    const sliding = p.slide?.playState === 'running';
-    const animate = slide || sliding;
-    if (left !== p.left) {
-      const from = sliding ? getComputedStyle(marker).transform : markerTransform(p.left ?? 0);
-      p.slide?.cancel();
-      p.slide = null;
-      marker.style.transform = markerTransform(left);
-      if (animate && !first) p.slide = marker.animate([{ transform: from }, { transform: markerTransform(left) }], SLIDE);
-      p.left = left;
+    // a size change while sliding turns the slide to the new place
+    if ((slide || p.frame) && !first) {
+      if (left !== p.left || scroll !== p.scroll) slideTo(marker, list, left, scroll);
+      [p.left, p.scroll] = [left, scroll];
+      return;
     }
+    if (left !== p.left) marker.style.transform = markerTransform(left);
+    [p.left, p.shown, p.scroll] = [left, left, scroll];
     // the fades follow the list's scroll from then on (a title growing later leaves them until the list scrolls)
-    if (first) showFades(scroll ?? scrollLeft, listWidth, scrollWidth);
-    if (scroll !== null && scroll !== scrollLeft) {
-      if (animate) list.scrollTo({ left: scroll, behavior: 'smooth' });
-      else list.scrollLeft = scroll;
-    }
+    if (first) showFades(scroll, listWidth, scrollWidth);
+    if (scroll !== scrollLeft) list.scrollLeft = scroll;
   };
   const placeRef = useRef(place);
   placeRef.current = place;
@@ -110,6 +119,7 @@ export function MyUnderlineTabIndicator({ activeKey, onChange, stretch = true, b
     for (const wrapper of Array.from(list.children)) observer.observe(wrapper.firstElementChild ?? wrapper);
     return () => observer.disconnect();
   }, [tabsKey]);
+  useLayoutEffect(() => () => cancelAnimationFrame(placed.current.frame), []);
 
   const shown = useRef(activeKey);
   useLayoutEffect(() => {

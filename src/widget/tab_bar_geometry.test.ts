@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centringScroll, edgeFades, markerLeft, markerTransform } from './tab_bar_geometry';
+import { centringScroll, edgeFades, markerLeft, markerTransform, SLIDE_MS, slideProgress } from './tab_bar_geometry';
 
 describe('tab bar marker', () => {
   it.each([
@@ -44,5 +44,24 @@ describe('tab list edge fades', () => {
     [510, 390, 900, { left: true, right: false }],
   ])('scrolled %d in %d of %d', (scrollLeft, list, scroll, out) => {
     expect(edgeFades(scrollLeft, list, scroll)).toEqual(out);
+  });
+});
+
+describe('tab slide', () => {
+  it('takes about a fifth of a second', () => {
+    expect(SLIDE_MS).toBeCloseTo(211, 0);
+  });
+
+  it('starts at rest, only moves on, and ends where it first arrives instead of swinging past', () => {
+    const steps = Array.from({ length: 30 }, (_, i) => slideProgress(i * 10));
+    expect(steps[0]).toBe(0);
+    for (let i = 1; i < steps.length; i++) expect(steps[i]!).toBeGreaterThanOrEqual(steps[i - 1]!);
+    expect(Math.max(...steps)).toBe(1);
+    expect(slideProgress(SLIDE_MS - 1)).toBeGreaterThan(0.998);
+    expect(slideProgress(SLIDE_MS)).toBe(1);
+    expect(slideProgress(1000)).toBe(1);
+    // half the way after about 80 ms
+    expect(slideProgress(80)).toBeGreaterThan(0.45);
+    expect(slideProgress(80)).toBeLessThan(0.5);
   });
 });

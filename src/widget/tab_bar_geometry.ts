@@ -28,3 +28,22 @@ export function edgeFades(scrollLeft: number, listWidth: number, scrollWidth: nu
 export function markerTransform(left: number): string {
   return left === 0 ? 'none' : `translate3d(${left}px,0px,0px)`;
 }
+
+// A change of tab slides the bar and the list's scroll on a spring of stiffness 300 and damping 26 (unit mass),
+// stopped where it first reaches its end rather than swinging past it.
+const STIFFNESS = 300;
+const DAMPING = 26;
+const W0 = Math.sqrt(STIFFNESS);
+const ZETA = DAMPING / (2 * W0);
+const WD = W0 * Math.sqrt(1 - ZETA * ZETA);
+
+/** How long a slide takes, in ms: the spring's first arrival. */
+export const SLIDE_MS = ((Math.PI - Math.atan(WD / (ZETA * W0))) / WD) * 1000;
+
+/** How far along its way (0 to 1) a slide is after `ms`. */
+export function slideProgress(ms: number): number {
+  if (ms <= 0) return 0;
+  if (ms >= SLIDE_MS) return 1;
+  const t = ms / 1000;
+  return 1 - Math.exp(-ZETA * W0 * t) * (Math.cos(WD * t) + ((ZETA * W0) / WD) * Math.sin(WD * t));
+}
