@@ -171,7 +171,7 @@ function AgreementRow({ logic }: { logic: PlaceOrderLogic }): ReactNode {
   );
 }
 
-/** The form's parts drawn so far: one more in a render after each frame, so that no frame lays out the whole form. */
+/** The form's parts drawn so far: the first at once, each next one in a render after a frame. */
 function useDrawnParts(parts: number): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
@@ -205,9 +205,12 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
   }, [logic, jsonModel]);
   useNotifier(logic, logic.state.planSection);
   const st = logic.state;
-  const drawn = useDrawnParts(4);
   // the route card comes in a render after the reply's changes to the rows
   const plan = useDeferredValue(st.plan);
+  // a part of the form per frame, so that no frame lays out and paints the whole form: every icon drawn for the
+  // first time is made from its file in the task that draws it, a dozen milliseconds each on a slow phone; the bar
+  // at the bottom comes second, so that the parts after it do not resize the scrolled body (all painted again)
+  const drawn = useDrawnParts(6);
   return (
     <div className="place-order-page" data-testid="place-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Ship_information} />
@@ -220,27 +223,33 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
             <ConfirmInfoView plan={plan} />
             <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
               <AddressCard logic={logic} side="sender" />
-              <div style={{ height: 1, background: '#F2F2F2' }} />
-              <AddressCard logic={logic} side="receiver" />
+              {drawn >= 3 && (
+                <>
+                  <div style={{ height: 1, background: '#F2F2F2' }} />
+                  <AddressCard logic={logic} side="receiver" />
+                </>
+              )}
             </div>
-            {drawn >= 2 && <GoodsCard logic={logic} />}
-            {drawn >= 3 && <PayCard logic={logic} />}
-            {drawn >= 4 && (
+            {drawn >= 4 && <GoodsCard logic={logic} />}
+            {drawn >= 5 && <PayCard logic={logic} />}
+            {drawn >= 6 && (
               <>
                 <RemarkCard logic={logic} />
                 <SevenDayBanner />
               </>
             )}
           </div>
-          {drawn >= 3 && <AgreementRow logic={logic} />}
-          {drawn >= 4 && (
-            <PriceBar
-              logic={logic}
-              onTotal={() => {
-                if (logic.state.plan) feeDetial(logic);
-              }}
-              onOrder={() => logic.orderTap()}
-            />
+          {drawn >= 2 && (
+            <>
+              <AgreementRow logic={logic} />
+              <PriceBar
+                logic={logic}
+                onTotal={() => {
+                  if (logic.state.plan) feeDetial(logic);
+                }}
+                onOrder={() => logic.orderTap()}
+              />
+            </>
           )}
         </>
       )}
