@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { applyFormatters, formattersHearNewText, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
-import { afterFrame } from '../../util/next_task';
+import { afterFrame } from '../../util/after_frame';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 

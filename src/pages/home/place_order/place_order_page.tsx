@@ -10,7 +10,7 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
-import { afterFrame } from '../../../util/next_task';
+import { afterFrame } from '../../../util/after_frame';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
