@@ -114,6 +114,8 @@ test.describe('form rows', () => {
     // the owner's text of 14 lines: the row grows to ten and scrolls
     await openItem(page, request, 'en', `${NEW}&infoModel=${record(9101, { brand })}`);
     await expect(field(page, 'customs-brand')).toHaveValue(brand);
+    // the field grows to its text once it has been drawn
+    await settledBox(field(page, 'customs-brand'));
     const [shown, whole, lines] = await field(page, 'customs-brand').evaluate((el: HTMLTextAreaElement) => {
       const cs = getComputedStyle(el);
       const inner = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { applyFormatters, formattersHearNewText, type TextInputFormatter, type TextInputType } from '../../util/input_formatters';
+import { afterFrame } from '../../util/after_frame';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -49,16 +50,16 @@ function fitAll(fields: ReadonlyArray<readonly [HTMLTextAreaElement, number]>): 
 
 const toFit = new Map<HTMLTextAreaElement, number>();
 
-/** Fits the field once the commit that drew it is over, with every other field that commit drew, before the paint. */
-function fitAfterCommit(el: HTMLTextAreaElement, maxLines: number): void {
-  if (toFit.size === 0) {
-    queueMicrotask(() => {
-      const fields = [...toFit];
-      toFit.clear();
-      fitAll(fields);
-    });
-  }
+/** Fits the field, with every other field drawn meanwhile, once the frame that shows them has been drawn. */
+function fitAfterFrame(el: HTMLTextAreaElement, maxLines: number): void {
+  const due = toFit.size === 0;
   toFit.set(el, maxLines);
+  if (!due) return;
+  afterFrame(() => {
+    const fields = [...toFit].filter(([f]) => f.isConnected);
+    toFit.clear();
+    fitAll(fields);
+  });
 }
 
 /**
@@ -86,7 +87,7 @@ export function EditableText(props: EditableTextProps): ReactNode {
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && el.value !== controller.text) el.value = controller.text;
-    if (el) fitAfterCommit(el, maxLines);
+    if (el) fitAfterFrame(el, maxLines);
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { staticHostBase } from '../../../common/settings';
 import { useS } from '../../../generated/l10n';
 import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
@@ -10,6 +10,7 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
+import { afterFrame } from '../../../util/after_frame';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { LoadFailed } from '../../../widget/go_login';
 import { MyAppBar } from '../../../widget/my_app_bar';
@@ -170,6 +171,22 @@ function AgreementRow({ logic }: { logic: PlaceOrderLogic }): ReactNode {
   );
 }
 
+/** The form's parts drawn so far: the first at once, each next one in a render after a frame. */
+function useDrawnParts(parts: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= parts) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) startTransition(() => setDrawn(drawn + 1));
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, parts]);
+  return drawn;
+}
+
 /** The order form: route, addresses, goods, payment, remarks, the price lock, the agreement and the bar. */
 export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject }): ReactNode {
   const s = useS();
@@ -188,6 +205,12 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
   }, [logic, jsonModel]);
   useNotifier(logic, logic.state.planSection);
   const st = logic.state;
+  // the route card comes in a render after the reply's changes to the rows
+  const plan = useDeferredValue(st.plan);
+  // a part of the form per frame, so that no frame lays out and paints the whole form: every icon drawn for the
+  // first time is made from its file in the task that draws it, a dozen milliseconds each on a slow phone; the bar
+  // at the bottom comes second, so that the parts after it do not resize the scrolled body (all painted again)
+  const drawn = useDrawnParts(6);
   return (
     <div className="place-order-page" data-testid="place-order" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       <MyAppBar title={s.Ship_information} />
@@ -197,25 +220,37 @@ export default function PlaceOrderPage({ jsonModel }: { jsonModel: JsonObject })
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <ConfirmInfoView plan={st.plan} />
+            <ConfirmInfoView plan={plan} />
             <div className="place-card" style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `0 ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
               <AddressCard logic={logic} side="sender" />
-              <div style={{ height: 1, background: '#F2F2F2' }} />
-              <AddressCard logic={logic} side="receiver" />
+              {drawn >= 3 && (
+                <>
+                  <div style={{ height: 1, background: '#F2F2F2' }} />
+                  <AddressCard logic={logic} side="receiver" />
+                </>
+              )}
             </div>
-            <GoodsCard logic={logic} />
-            <PayCard logic={logic} />
-            <RemarkCard logic={logic} />
-            <SevenDayBanner />
+            {drawn >= 4 && <GoodsCard logic={logic} />}
+            {drawn >= 5 && <PayCard logic={logic} />}
+            {drawn >= 6 && (
+              <>
+                <RemarkCard logic={logic} />
+                <SevenDayBanner />
+              </>
+            )}
           </div>
-          <AgreementRow logic={logic} />
-          <PriceBar
-            logic={logic}
-            onTotal={() => {
-              if (logic.state.plan) feeDetial(logic);
-            }}
-            onOrder={() => logic.orderTap()}
-          />
+          {drawn >= 2 && (
+            <>
+              <AgreementRow logic={logic} />
+              <PriceBar
+                logic={logic}
+                onTotal={() => {
+                  if (logic.state.plan) feeDetial(logic);
+                }}
+                onOrder={() => logic.orderTap()}
+              />
+            </>
+          )}
         </>
       )}
     </div>
