@@ -1,25 +1,21 @@
 import { startTransition, useEffect, useState } from 'react';
-import { nextTask } from '../util/next_task';
+import { afterFrame } from '../util/after_frame';
 
 /**
- * False until a frame has been drawn with `ready` true, then true, in a low-priority render: what a page draws
- * only once this is true comes after the rest of it has been laid out and painted, not in the same long task.
+ * How many of a page's `parts` are drawn: the first at once (once `ready`), each next one in a low-priority render
+ * after a frame has been drawn with the one before, so that no frame lays out and paints them all in one long task.
  */
-export function useAfterFrame(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
+export function useDrawnParts(parts: number, ready = true): number {
+  const [drawn, setDrawn] = useState(1);
   useEffect(() => {
-    if (!ready || after) return;
+    if (!ready || drawn >= parts) return;
     let live = true;
-    const frame = requestAnimationFrame(() => {
-      // the frame's own work runs after its callbacks: the next task is past it
-      void nextTask().then(() => {
-        if (live) startTransition(() => setAfter(true));
-      });
+    afterFrame(() => {
+      if (live) startTransition(() => setDrawn(drawn + 1));
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
-  }, [ready, after]);
-  return after;
+  }, [ready, drawn, parts]);
+  return drawn;
 }

@@ -29,7 +29,7 @@ import { FlagTurns } from './flag_turns';
 import { rowOffsets, rowWindow } from './row_window';
 import { nextTask } from '../../util/next_task';
 import { picturesAhead } from '../../util/pictures_ahead';
-import { useAfterFrame } from '../../widget/use_after_frame';
+import { useDrawnParts } from '../../widget/use_after_frame';
 import './country_code_page.css';
 
 // read as the page's code arrives, each in a task before the page's first frame rather than in that frame's style
@@ -60,9 +60,10 @@ export function CountryCodePage(): ReactNode {
   const [view, setView] = useState({ top: 0, height: window.innerHeight });
   // the rows' first frames are the view's top half, then the whole view, then the index bar, so that each is laid
   // out and painted in a task of its own; the rows either side follow
-  const wholeView = useAfterFrame(shown.length > 0);
-  const indexShown = useAfterFrame(wholeView);
-  const ahead = useAfterFrame(indexShown);
+  const drawn = useDrawnParts(4, shown.length > 0);
+  const wholeView = drawn >= 2;
+  const indexShown = drawn >= 3;
+  const ahead = drawn >= 4;
   const unit = ScreenAdaper.width(1);
   const rows = rowWindow(offsets, view.top / unit, (wholeView ? view.height : view.height / 2) / unit, ahead ? view.height / 2 / unit : 0);
   const moveTo = (scrollTop: number) => {

@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { staticHostBase } from '../../../common/settings';
 import { useS } from '../../../generated/l10n';
 import { ApplicationInfoBean } from '../../../model/ApplicationInfoBean';
@@ -10,9 +10,9 @@ import { Dimens } from '../../../res/dimens';
 import { ScreenAdaper } from '../../../res/screen_adaper';
 import { NavigatorUtils } from '../../../router/navigator_utils';
 import { encodeJson, type JsonObject } from '../../../util/json_codec';
-import { afterFrame } from '../../../util/after_frame';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { LoadFailed } from '../../../widget/go_login';
+import { useDrawnParts } from '../../../widget/use_after_frame';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
@@ -169,22 +169,6 @@ function AgreementRow({ logic }: { logic: PlaceOrderLogic }): ReactNode {
       </span>
     </div>
   );
-}
-
-/** The form's parts drawn so far: the first at once, each next one in a render after a frame. */
-function useDrawnParts(parts: number): number {
-  const [drawn, setDrawn] = useState(1);
-  useEffect(() => {
-    if (drawn >= parts) return;
-    let live = true;
-    afterFrame(() => {
-      if (live) startTransition(() => setDrawn(drawn + 1));
-    });
-    return () => {
-      live = false;
-    };
-  }, [drawn, parts]);
-  return drawn;
 }
 
 /** The order form: route, addresses, goods, payment, remarks, the price lock, the agreement and the bar. */

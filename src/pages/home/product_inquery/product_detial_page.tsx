@@ -10,7 +10,7 @@ import { picturesAhead } from '../../../util/pictures_ahead';
 import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util';
 import { LUXIAN_PICTURES, LuxianDetialWidget } from '../../../widget/luxian_detial_widget';
 import { LoadFailed } from '../../../widget/go_login';
-import { useAfterFrame } from '../../../widget/use_after_frame';
+import { useDrawnParts } from '../../../widget/use_after_frame';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { FeeItemView, yuan } from './fee_item_view';
@@ -101,8 +101,9 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
   const plan = useDeferredValue(model.plan);
   // the card comes first, the tabs and the total in a render after its frame and the route's rows in one after
   // theirs, so that the plan's page is not laid out and painted in one task
-  const restDrawn = useAfterFrame(plan !== null);
-  const routeDrawn = useAfterFrame(restDrawn);
+  const drawn = useDrawnParts(3, plan !== null);
+  const restDrawn = drawn >= 2;
+  const routeDrawn = drawn >= 3;
   if (model.status === 'failed') return <LoadFailed onRetry={() => void model.getData()} />;
   if (!plan) return null;
   const index = model.currentIndex;
