@@ -13,6 +13,7 @@ import { encodeJson, type JsonObject } from '../../../util/json_codec';
 import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { LoadFailed } from '../../../widget/go_login';
 import { useDrawnParts } from '../../../widget/use_after_frame';
+import { picturesAhead } from '../../../util/pictures_ahead';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
@@ -20,8 +21,8 @@ import { PlaceOrderLogic } from './place_order_logic';
 import {
   couponRowText, customsRowText, goodsRowText, payMethodText, pickUpRowText, remarkRowText,
 } from './place_order_texts';
-import { ConfirmInfoView } from './widget/confirm_info_view';
-import { AddressLine, PlaceRow as Row, ReferenceRow } from './widget/place_rows';
+import { CONFIRM_INFO_PICTURES, ConfirmInfoView } from './widget/confirm_info_view';
+import { AddressLine, PLACE_ROW_PICTURES, PlaceRow as Row, ReferenceRow } from './widget/place_rows';
 import { feeDetial, PriceBar } from './widget/fee_detial';
 import { PlaceAddCouponView } from './widget/place_add_coupon';
 import { showAddGoodsInfo } from './widget/place_add_goods_info_view';
@@ -29,7 +30,11 @@ import { Support7DaysPriceWidget } from './widget/support_7days_price_widget';
 import checkNo from '../../../res/images/icon_check_no.svg';
 import checkYes from '../../../res/images/icon_check_yes.svg';
 import icon7 from '../../../res/images/icon_support7days.svg';
+import backIcon from '../../../res/images/ic_back_black.svg';
 import './place_order_page.css';
+
+// the form's icons, read one per task as the page's code arrives, not all in the frames that first draw them
+picturesAhead.readAhead([backIcon, ...PLACE_ROW_PICTURES, checkNo, checkYes, icon7, ...CONFIRM_INFO_PICTURES]);
 
 const w = ScreenAdaper.width;
 

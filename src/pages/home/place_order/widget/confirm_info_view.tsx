@@ -6,13 +6,16 @@ import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { TagStyle } from '../../../../res/styles';
 import { PopupWindowUtil, usePopupWindow } from '../../../../util/popup_window_util';
-import { LuxianDetialWidget } from '../../../../widget/luxian_detial_widget';
+import { LUXIAN_PICTURES, LuxianDetialWidget } from '../../../../widget/luxian_detial_widget';
 import { MyButtonStyle } from '../../../../widget/my_button_style';
 import { SheetCloseButton } from '../../../../widget/sheet_frame';
 import { routeCardTexts } from '../place_order_texts';
 import arrowDown from '../../../../res/images/icon_arrow_down.svg';
 import expressIcon from '../../../../res/images/icon_express_product.svg';
 import processIcon from '../../../../res/images/icon_process_express.svg';
+
+/** The card's icons, with the route's, for a page to read ahead. */
+export const CONFIRM_INFO_PICTURES: readonly string[] = [expressIcon, processIcon, arrowDown, ...LUXIAN_PICTURES];
 
 const w = ScreenAdaper.width;
 

@@ -15,6 +15,9 @@ import senderIcon from '../../../../res/images/icon_order_jijian.svg';
 import receiverIcon from '../../../../res/images/icon_order_shoujian.svg';
 import rightIcon from '../../../../res/images/icon_right2.png';
 
+/** The rows' icons, for a page to read ahead. */
+export const PLACE_ROW_PICTURES: readonly string[] = [senderIcon, receiverIcon, bookIcon];
+
 // The address lines and rows shared by the order form and the order change page.
 
 const w = ScreenAdaper.width;
