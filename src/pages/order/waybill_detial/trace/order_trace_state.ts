@@ -7,6 +7,7 @@ import { DioUtils, Method } from '../../../../net/dio_utils';
 import { HttpApi } from '../../../../net/http_api';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { isJsonObject } from '../../../../util/json_codec';
+import { nextTask } from '../../../../util/next_task';
 import { showToast } from '../../../../util/toast';
 import { ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { readOrder } from '../sheet/sheet_states';
@@ -59,6 +60,9 @@ export class OrderTraceState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    // the order is read from its reply in that task, and the tab drawn from it in the next: on a slow phone the
+    // two would make one long task
+    await nextTask();
     if (this.disposed) return;
     this.order = o;
     this.status = 'loaded';
