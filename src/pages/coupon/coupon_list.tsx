@@ -23,8 +23,8 @@ export { getRemarkText };
 
 const w = ScreenAdaper.width;
 const OUTLINE = '#FFD5D6';
-/** Cards drawn at once, a screen of them and a little more; the rest of a page follow. */
-const FIRST_CARDS = 7;
+/** Cards drawn per render: about half a screen of them, so that no frame lays out a screenful at once. */
+const CARDS_PER_RENDER = 4;
 /**
  * The punched line's length: the card's height (100) inside its 1px border, less the divider's insets (10 each),
  * as the stylesheet draws them; never measured.
@@ -185,7 +185,7 @@ export function CouponList({ state, from, infoModel }: CouponListProps): ReactNo
             model={m}
             className="coupon-list"
             footer={footer}
-            firstDrawn={FIRST_CARDS}
+            drawnPerRender={CARDS_PER_RENDER}
             leading={
               m.list.length === 0 && m.isFirstLoad ? (
                 <div className="coupon-list-spinner" style={{ display: 'flex', justifyContent: 'center', padding: '40px 0' }}>
