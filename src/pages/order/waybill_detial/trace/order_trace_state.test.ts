@@ -91,6 +91,20 @@ describe('the Track tab\'s loads', () => {
     expect([s.order?.orderNo, s.status, heard > 0, calls.length]).toEqual(['SH1', 'loaded', true, 2]);
   });
 
+  it('the timelines too: they show, and their read counts as done, only after that task', async () => {
+    answer(ORDER, order());
+    answer(TRACKS, { traceNodes: [{ kind: { value: 0 }, finish: true, traces: [{ id: 1 }] }] });
+    const s = new OrderTraceState(30001);
+    await s.start();
+    let release!: () => void;
+    taskGate = new Promise((r) => (release = r));
+    await flush();
+    expect([s.logStatus, s.main.length]).toEqual(['loading', 0]);
+    release();
+    await flush();
+    expect([s.logStatus, s.main.length]).toEqual(['loaded', 1]);
+  });
+
   it('a page gone while its order waits for that task is left alone', async () => {
     let release!: () => void;
     taskGate = new Promise((r) => (release = r));

@@ -88,6 +88,8 @@ export class OrderTraceState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    // as the order: the timelines are read in their task and drawn in the next
+    await nextTask();
     if (this.disposed) return;
     this.logStatus = 'loaded';
     const nodes = detail?.traceNodes ?? [];
