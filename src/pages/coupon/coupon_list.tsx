@@ -23,8 +23,8 @@ export { getRemarkText };
 
 const w = ScreenAdaper.width;
 const OUTLINE = '#FFD5D6';
-/** Cards drawn per render: about half a screen of them, so that no frame lays out a screenful at once. */
-const CARDS_PER_RENDER = 4;
+/** Cards drawn per render: under half a screen of them, so that no frame lays out a screenful at once. */
+const CARDS_PER_RENDER = 3;
 /**
  * The punched line's length: the card's height (100) inside its 1px border, less the divider's insets (10 each),
  * as the stylesheet draws them; never measured.
