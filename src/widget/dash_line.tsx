@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { watchLayoutSize } from './layout_size';
-import './dash_line.css';
 
 export interface DashLineProps {
   /** Size of one dash across the line's direction. */
