@@ -88,15 +88,15 @@ export class OrderTraceState extends ChangeNotifier {
       this.redraw();
       return;
     }
-    // as the order: the timelines are read in their task and drawn in the next
+    const nodes = detail?.traceNodes ?? [];
+    const split = nodes.length > 0 ? splitAtChange(updateTrace(nodes)) : null;
+    // as the order: the timelines are read (and put in order) in their task and drawn in the next
     await nextTask();
     if (this.disposed) return;
     this.logStatus = 'loaded';
-    const nodes = detail?.traceNodes ?? [];
-    if (nodes.length > 0) {
-      const { main, pre } = splitAtChange(updateTrace(nodes));
-      this.main = main;
-      this.pre = pre;
+    if (split) {
+      this.main = split.main;
+      this.pre = split.pre;
     }
     this.redraw();
   }
