@@ -77,6 +77,23 @@ test('a bill cuts a long discount name with an ellipsis and keeps its amount who
   await expect(rule.locator('span')).toHaveCount(Math.floor(width / 8));
 });
 
+test("a coupon's punched line holds as many dashes as its laid-out length takes, on a narrow screen and a wide one", async ({ page, request }) => {
+  await loginAs(page, request, '13800138000');
+  for (const width of [320, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    await startApp(page, { lang: 'en' });
+    await openRoute(page, '/CouponPage?from=self');
+    const lines = top(page).locator('.coupon-divider .dash-line');
+    await expect(lines).toHaveCount(10);
+    for (const line of await lines.all()) {
+      // a dash 4 long at the design width (390), 1.8 times that a step
+      const [length, step] = await line.evaluate((el) => [el.clientHeight, (4 * 1.8 * window.innerWidth) / 390]);
+      expect(length).toBeGreaterThan(60);
+      await expect(line.locator('span')).toHaveCount(Math.floor(length / step));
+    }
+  }
+});
+
 test("the Orders tab's underline is a 20-wide round-ended bar under the centre of the selected tab", async ({ page, request }) => {
   await openOrdersTab(page, request, { lang: 'zh' });
   const tabs = page.getByTestId('waybill-page').locator('.my-underline-tabs');

@@ -26,6 +26,9 @@ vi.mock('../net/dio_utils', () => ({
   },
 }));
 vi.mock('../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+/** While set, the next task after a reply's reading waits for it. */
+let taskGate: Promise<void> | null = null;
+vi.mock('../util/next_task', () => ({ nextTask: () => taskGate ?? Promise.resolve() }));
 
 const { CouponModel } = await import('./coupon_model');
 const { CouponBean } = await import('../model/CouponListBean');
@@ -42,6 +45,7 @@ const model = (from: string, state = 1, infoModel?: string) => {
 
 beforeEach(() => {
   useLang('en');
+  taskGate = null;
   calls.length = 0;
   answers.length = 0;
   toasts.length = 0;
@@ -95,6 +99,28 @@ describe('CouponModel: what a page asks for', () => {
     answers.push('fail');
     await m.refresh();
     expect([m.list.length, m.viewState]).toEqual([2, ViewState.error]);
+  });
+});
+
+describe('CouponModel: a page is read in its task, its cards drawn in the next', () => {
+  it('the list neither takes the rows nor hears of them before that task; a failed page does not wait for it', async () => {
+    let release!: () => void;
+    taskGate = new Promise((r) => (release = r));
+    answers.push(page([1, 2]));
+    const m = model('self');
+    let heard = 0;
+    m.addListener(() => heard++);
+    const done = m.refresh(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([m.list.length, heard, calls.length]).toEqual([0, 0, 1]);
+    release();
+    await done;
+    expect([m.list.map((c) => c.id), heard > 0]).toEqual([[1, 2], true]);
+
+    taskGate = new Promise(() => {});
+    answers.push('fail');
+    expect(await m.refresh()).toBeNull();
+    expect(m.viewState).toBe(ViewState.error);
   });
 });
 

@@ -3,6 +3,7 @@ import { CouponListBean, type CouponBean } from '../model/CouponListBean';
 import { DioUtils, Method, unreadableReplyText } from '../net/dio_utils';
 import { decodeJson, isJsonObject, type JsonObject } from '../util/json_codec';
 import { LatestOnly } from '../util/latest_only';
+import { nextTask } from '../util/next_task';
 import { showToast } from '../util/toast';
 import { pageSize, ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
@@ -85,6 +86,9 @@ export class CouponModel extends ViewStateRefreshListModel<CouponBean> {
     }
     // a failed page is a failure of the list: a first page shows it with a retry, a later one's footer offers it
     if (failed) throw new Error(`page ${pageIndex} of the coupons failed`);
+    // the page is read from its reply in that task, and its cards drawn in the next: on a slow phone the two
+    // would make one long task
+    await nextTask();
     return result;
   }
 

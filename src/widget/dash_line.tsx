@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { watchLayoutSize } from './layout_size';
 
 export interface DashLineProps {
@@ -10,6 +10,11 @@ export interface DashLineProps {
   direction?: 'horizontal' | 'vertical';
   /** Each dash takes this many times its own length. */
   spacingFactor: number;
+  /**
+   * The line's length, for a line in a box of fixed size: its dashes come with its first drawing, nothing is
+   * measured. Unset: the line fills its parent and is measured.
+   */
+  length?: number;
 }
 
 /** How many dashes fit along `length` when each takes `factor` times `dash`. */
@@ -20,30 +25,32 @@ export function dashCount(length: number, dash: number, factor: number): number 
 }
 
 /** A dashed line: as many dashes as fit, spread evenly with equal gaps between them. */
-export function DashLine({ height, width, color, direction = 'horizontal', spacingFactor }: DashLineProps): ReactNode {
+export function DashLine({ height, width, color, direction = 'horizontal', spacingFactor, length }: DashLineProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [length, setLength] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const horizontal = direction === 'horizontal';
+  const known = length !== undefined;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    return watchLayoutSize(el, (e) => (horizontal ? e.clientWidth : e.clientHeight), setLength);
-  }, [horizontal]);
-  const n = dashCount(length, horizontal ? width : height, spacingFactor);
+    if (!el || known) return;
+    return watchLayoutSize(el, (e) => (horizontal ? e.clientWidth : e.clientHeight), setMeasured);
+  }, [horizontal, known]);
+  const n = dashCount(length ?? measured, horizontal ? width : height, spacingFactor);
+  // the dashes' size and colour are their line's, so that each dash is a bare element
+  const style = {
+    display: 'flex',
+    flexDirection: horizontal ? 'row' : 'column',
+    justifyContent: 'space-between',
+    width: horizontal ? '100%' : width,
+    height: horizontal ? height : '100%',
+    '--dash-width': `${width}px`,
+    '--dash-height': `${height}px`,
+    '--dash-color': color,
+  } as CSSProperties;
   return (
-    <div
-      ref={ref}
-      className="dash-line"
-      style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: 'space-between',
-        width: horizontal ? '100%' : width,
-        height: horizontal ? height : '100%',
-      }}
-    >
+    <div ref={ref} className="dash-line" style={style}>
       {Array.from({ length: n }, (_, i) => (
-        <span key={i} style={{ display: 'block', width, height, background: color, flexShrink: 0 }} />
+        <span key={i} className="dash" />
       ))}
     </div>
   );

@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-
 interface Watcher {
   read: (el: Element) => number;
   onSize: (size: number) => void;
@@ -10,19 +8,16 @@ let observer: ResizeObserver | null = null;
 
 /**
  * Hands a view's size (as `read` takes it from the laid-out view) to `onSize` now and whenever it changes. The
- * first size comes with the frame's own layout, before its paint: every watched view is read first, then all are
- * drawn at once, so a page of many such views is neither laid out once per view nor drawn twice in the task that
- * made it. Gives the undo.
+ * sizes are read after the frame's own layout, so a page of many such views is not laid out once per view; what
+ * they draw from them comes in a render after that frame, not inside it, so the frame that shows a new page is
+ * not laid out and drawn twice. Gives the undo.
  */
 export function watchLayoutSize(el: Element, read: (el: Element) => number, onSize: (size: number) => void): () => void {
   observer ??= new ResizeObserver((entries) => {
-    const sizes = entries.flatMap((e) => {
+    for (const e of entries) {
       const w = watchers.get(e.target);
-      return w ? [[w, w.read(e.target)] as const] : [];
-    });
-    flushSync(() => {
-      for (const [w, size] of sizes) w.onSize(size);
-    });
+      if (w) w.onSize(w.read(e.target));
+    }
   });
   watchers.set(el, { read, onSize });
   observer.observe(el);

@@ -13,9 +13,11 @@ export interface MySeparatorProps {
   dashWidth?: number;
   color?: string;
   direction?: SeparatorDirection;
+  /** The separator's length when its box's size is fixed: nothing is measured. */
+  length?: number;
 }
 
 /** A dashed separator of small boxes filling its parent's width (or height), evenly spread. */
-export function MySeparator({ dashHeight = 1, dashWidth = 6, color = '#F7F7F7', direction = 'horizontal' }: MySeparatorProps): ReactNode {
-  return <DashLine height={dashHeight} width={dashWidth} color={color} direction={direction} spacingFactor={separatorFactor(direction)} />;
+export function MySeparator({ dashHeight = 1, dashWidth = 6, color = '#F7F7F7', direction = 'horizontal', length }: MySeparatorProps): ReactNode {
+  return <DashLine height={dashHeight} width={dashWidth} color={color} direction={direction} spacingFactor={separatorFactor(direction)} length={length} />;
 }

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type Key, type MutableRefObject, type ReactNode } from 'react';
+import { Fragment, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type Key, type MutableRefObject, type ReactNode } from 'react';
 import { useNotifier } from '../provider/change_notifier';
 import type { ViewStateRefreshListModel } from '../view_model/view_state_refresh_list_model';
 import { ViewState } from '../view_model/view_state_model';
@@ -6,7 +6,8 @@ import { GoLogin, LoadFailed } from './go_login';
 import { loadMoreWithFooter } from './refresh_list_load';
 import { usePullGesture } from './pull_down';
 import { WidgetUtils, type LoadFooterConfig, type RefreshHeaderConfig, type RefreshHeaderStatus } from './widget_utils';
-import { rowsDrawn } from './rows_drawn';
+import { nextSliceDue, rowsDrawn } from './rows_drawn';
+import { nextTask } from '../util/next_task';
 
 export interface RefreshListProps<T> {
   model: ViewStateRefreshListModel<T>;
@@ -23,10 +24,12 @@ export interface RefreshListProps<T> {
   /** False for a list that comes whole: no load-more and no footer. */
   loadMore?: boolean;
   /**
-   * Rows drawn at once when rows come; the rest follow in a render after it, so that a page of heavy rows is not
-   * drawn in one task. Until they are drawn, no next page is asked for. Unset: all at once.
+   * Rows drawn per render when rows come: the first slice in a render after the one that took the reply, each
+   * next one in a task after the last was drawn, all in renders that yield to the browser, so that a page of
+   * heavy rows is neither drawn nor laid out in one task. Until the first slice is drawn the list shows what it
+   * showed before (its leading part too); until all are, no next page is asked for. Unset: all at once.
    */
-  firstDrawn?: number;
+  drawnPerRender?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -80,7 +83,7 @@ function LoadMore({ box, hasMore, loadMore, children }: { box: MutableRefObject<
  * header showing it), scroll to the end to load the next page. The header and footer configurations decide
  * what each state shows; the model decides the states.
  */
-export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, loadMore: paged = true, firstDrawn, className, style }: RefreshListProps<T>): ReactNode {
+export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />, error, leading, header, footer, loadMore: paged = true, drawnPerRender, className, style }: RefreshListProps<T>): ReactNode {
   const ctrl = model.pullRefreshController;
   useNotifier(model);
   useNotifier(ctrl);
@@ -161,9 +164,25 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
   const pullHeight = pullStatus ? head.height : gesture.pull;
 
   const rows = model.list;
+  const [limit, setLimit] = useState(drawnPerRender);
   // a list drawn whole has nothing to catch up with, and no render after
-  const caughtUp = useDeferredValue(firstDrawn === undefined ? 0 : rows.length);
-  const drawn = rowsDrawn(rows.length, caughtUp, firstDrawn);
+  const caughtUp = useDeferredValue(drawnPerRender === undefined ? 0 : rows.length);
+  const drawn = rowsDrawn(rows.length, caughtUp, limit);
+  const due = nextSliceDue(rows.length, drawn, limit);
+  useEffect(() => {
+    if (!due || drawnPerRender === undefined) return;
+    let alive = true;
+    void nextTask().then(() => {
+      if (alive) startTransition(() => setLimit((l) => (l ?? 0) + drawnPerRender));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [due, limit, drawnPerRender]);
+  // rows that came but are not drawn yet leave the leading part as it was (a spinner stays until they show)
+  const pending = drawn === 0 && rows.length > 0;
+  const leadingShown = useRef(leading);
+  if (!pending) leadingShown.current = leading;
   const state = model.viewState;
   let body: ReactNode;
   if (rows.length === 0 && state === ViewState.empty) {
@@ -226,7 +245,7 @@ export function RefreshList<T>({ model, renderItem, itemKey, empty = <GoLogin />
           </div>
         )}
       </div>
-      {leading}
+      {pending ? leadingShown.current : leading}
       {body}
     </div>
   );

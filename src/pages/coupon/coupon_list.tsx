@@ -7,7 +7,6 @@ import { HttpApi } from '../../net/http_api';
 import { CouponPainter1 } from '../../painter/painters';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { RefreshController } from '../../provider/view_state_refresh_controller';
-import { Dimens } from '../../res/dimens';
 import { ScreenAdaper } from '../../res/screen_adaper';
 import { NavigatorUtils } from '../../router/navigator_utils';
 import { CouponModel } from '../../view_model/coupon_model';
@@ -18,15 +17,19 @@ import { MySeparator } from '../../widget/my_separator';
 import { RefreshList } from '../../widget/refresh_list';
 import { WidgetUtils } from '../../widget/widget_utils';
 import { couponAmount, getRemarkText, pillOf, ruleLines, typeText } from './coupon_texts';
-import arrowIcon from '../../res/images/icon_arrow_down.svg';
+import './coupon.css';
 
 export { getRemarkText };
 
 const w = ScreenAdaper.width;
-const RED = '#EB151D';
 const OUTLINE = '#FFD5D6';
-/** Cards drawn at once, a screen of them and a little more; the rest of a page follow. */
-const FIRST_CARDS = 7;
+/** Cards drawn per render: under half a screen of them, so that no frame lays out a screenful at once. */
+const CARDS_PER_RENDER = 3;
+/**
+ * The punched line's length: the card's height (100) inside its 1px border, less the divider's insets (10 each),
+ * as the stylesheet draws them; never measured.
+ */
+const dividerLength = () => w(100) - 2 - 2 * w(10);
 
 /** Taps inside a card's own controls stay out of the card's tap. */
 const own = (e: MouseEvent, action: () => void) => {
@@ -55,24 +58,7 @@ export function setButton(coupon: CouponBean, from: string, state: number): Reac
 
 function Pill({ text, red, onTap }: { text: string; red: boolean; onTap?: (e: MouseEvent) => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className={`coupon-pill ${red ? 'coupon-pill-red' : 'coupon-pill-grey'}`}
-      onClick={onTap}
-      style={{
-        flexShrink: 0,
-        minWidth: w(56),
-        height: w(24),
-        padding: `0 ${w(10)}px`,
-        border: 0,
-        borderRadius: w(12),
-        background: red ? RED : '#EEEEEE',
-        color: red ? '#FFFFFF' : '#999999',
-        fontSize: Dimens.font_sp12,
-        whiteSpace: 'nowrap',
-        marginLeft: w(8),
-      }}
-    >
+    <button type="button" className={`coupon-pill ${red ? 'coupon-pill-red' : 'coupon-pill-grey'}`} onClick={onTap}>
       {text}
     </button>
   );
@@ -86,55 +72,35 @@ interface CardProps {
   isEn: boolean;
 }
 
-/** The ticket: the amount at the left, a punched dashed line, the type, rule, pill and rules toggle at the right. */
+/**
+ * The ticket: the amount at the left, a punched dashed line, the type, rule, pill and rules toggle at the right.
+ * Its looks are the stylesheet's: a page of cards sets no style of its own on each element.
+ */
 function getCouponWidget({ coupon, from, state, model, isEn }: CardProps): ReactNode {
   const amount = couponAmount(coupon, isEn);
   const open = coupon.isRulesOpen;
   const pill = from === 'home' ? pillOf(coupon, from) : null;
   return (
-    <div
-      className={`coupon-card${open ? ' coupon-card-open' : ''}`}
-      style={{
-        display: 'flex',
-        height: w(100),
-        background: '#FFFFFF',
-        border: `1px solid ${OUTLINE}`,
-        borderRadius: w(6),
-        boxShadow: open ? '0 2px 8px rgba(0, 0, 0, 0.12)' : 'none',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        className="coupon-amount"
-        style={{ width: w(108), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: RED, fontWeight: 600 }}
-      >
-        <div className="coupon-figure" style={{ whiteSpace: 'nowrap' }}>
-          {amount.prefix && <span style={{ fontSize: Dimens.font_sp14 }}>{amount.prefix}</span>}
-          <span style={{ fontSize: w(30) }}>{amount.figure}</span>
-          {amount.suffix && <span style={{ fontSize: Dimens.font_sp14 }}>{amount.suffix}</span>}
+    <div className={`coupon-card${open ? ' coupon-card-open' : ''}`}>
+      <div className="coupon-amount">
+        <div className="coupon-figure">
+          {amount.prefix && <span className="coupon-figure-unit">{amount.prefix}</span>}
+          <span className="coupon-figure-number">{amount.figure}</span>
+          {amount.suffix && <span className="coupon-figure-unit">{amount.suffix}</span>}
         </div>
-        <div className="coupon-caption" style={{ fontSize: Dimens.font_sp12, color: '#999999', fontWeight: 400, marginTop: w(4) }}>
-          {amount.caption}
-        </div>
+        <div className="coupon-caption">{amount.caption}</div>
       </div>
-      <div className="coupon-divider" style={{ position: 'relative', width: w(16), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+      <div className="coupon-divider">
         <CouponPainter1 width={w(16)} height={w(8)} isTop color={OUTLINE} style={{ position: 'absolute', top: -1, left: 0 }} />
-        <div style={{ padding: `${w(10)}px 0`, height: '100%', boxSizing: 'border-box' }}>
-          <MySeparator direction="vertical" dashHeight={w(4)} dashWidth={1} color={OUTLINE} />
+        <div className="coupon-divider-line">
+          <MySeparator direction="vertical" dashHeight={w(4)} dashWidth={1} color={OUTLINE} length={dividerLength()} />
         </div>
         <CouponPainter1 width={w(16)} height={w(8)} isTop={false} color={OUTLINE} style={{ position: 'absolute', bottom: -1, left: 0 }} />
       </div>
-      <div
-        className="coupon-body"
-        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${w(10)}px ${w(12)}px ${w(8)}px ${w(4)}px` }}
-      >
-        <div className="coupon-type" style={{ fontSize: Dimens.font_sp15, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {typeText(coupon, isEn)}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span className="coupon-rule" style={{ flex: '1 1 auto', minWidth: 0, fontSize: Dimens.font_sp12, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {getRemarkText(coupon, isEn)}
-          </span>
+      <div className="coupon-body">
+        <div className="coupon-type">{typeText(coupon, isEn)}</div>
+        <div className="coupon-rule-row">
+          <span className="coupon-rule">{getRemarkText(coupon, isEn)}</span>
           {pill ? pill.kind !== null && <Pill text={pill.text} red={pill.red} /> : setButton(coupon, from, state)}
         </div>
         <button
@@ -147,23 +113,10 @@ function getCouponWidget({ coupon, from, state, model, isEn }: CardProps): React
               model.notifyListeners();
             })
           }
-          style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, fontSize: Dimens.font_sp12, color: '#999999' }}
         >
           {/* the English flag is the list's own: read at each redraw */}
           <RulesLabel />
-          <span
-            className="coupon-rules-arrow"
-            style={{
-              display: 'inline-block',
-              width: w(12),
-              height: w(12),
-              marginLeft: w(4),
-              backgroundColor: '#999999',
-              WebkitMask: `url("${arrowIcon}") no-repeat center / contain`,
-              mask: `url("${arrowIcon}") no-repeat center / contain`,
-              transform: open ? 'rotate(180deg)' : 'none',
-            }}
-          />
+          <span className="coupon-rules-arrow" />
         </button>
       </div>
     </div>
@@ -184,14 +137,14 @@ function buildContainer(props: CardProps): ReactNode {
   };
   const rules = coupon.isRulesOpen ? ruleLines(coupon, isEn) : [];
   return (
-    <div className="coupon-row" data-coupon-id={coupon.id ?? ''} style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
+    <div className="coupon-row" data-coupon-id={coupon.id ?? ''}>
       <div className="coupon-tap" onClick={onTap}>
         {getCouponWidget(props)}
       </div>
       {rules.length > 0 && (
-        <div className="coupon-rules" style={{ padding: `${w(8)}px ${w(12)}px 0` }}>
+        <div className="coupon-rules">
           {rules.map((line, i) => (
-            <div key={i} className="coupon-rule-line" style={{ fontSize: Dimens.font_sp12, color: '#999999', lineHeight: 1.6 }}>
+            <div key={i} className="coupon-rule-line">
               {line}
             </div>
           ))}
@@ -232,7 +185,7 @@ export function CouponList({ state, from, infoModel }: CouponListProps): ReactNo
             model={m}
             className="coupon-list"
             footer={footer}
-            firstDrawn={FIRST_CARDS}
+            drawnPerRender={CARDS_PER_RENDER}
             leading={
               m.list.length === 0 && m.isFirstLoad ? (
                 <div className="coupon-list-spinner" style={{ display: 'flex', justifyContent: 'center', padding: '40px 0' }}>

@@ -27,6 +27,9 @@ vi.mock('../../../../net/dio_utils', () => ({
   },
 }));
 vi.mock('../../../../util/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
+/** While set, the next task after a reply's reading waits for it. */
+let taskGate: Promise<void> | null = null;
+vi.mock('../../../../util/next_task', () => ({ nextTask: () => taskGate ?? Promise.resolve() }));
 
 const { OrderTraceState } = await import('./order_trace_state');
 
@@ -38,6 +41,7 @@ const order = (o: JsonObject = {}) => ({ id: 30001, orderNo: 'SH1', billPayMetho
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
+  taskGate = null;
   calls.length = 0;
   answers.clear();
   holds.clear();
@@ -70,6 +74,48 @@ describe('the Track tab\'s loads', () => {
     expect([s.order, s.status, calls.length, toasts]).toEqual([null, 'failed', 1, [toast]]);
     await s.getOrderDetial();
     expect([s.order?.orderNo, s.status]).toEqual(['SH1', 'loaded']);
+  });
+
+  it('the order is read in its task and drawn in the next: nothing shows, and the tracks are not asked, before that task', async () => {
+    let release!: () => void;
+    taskGate = new Promise((r) => (release = r));
+    answer(ORDER, order());
+    const s = new OrderTraceState(30001);
+    let heard = 0;
+    s.addListener(() => heard++);
+    const started = s.start();
+    await flush();
+    expect([s.order, s.status, heard, calls.length]).toEqual([null, 'loading', 0, 1]);
+    release();
+    await started;
+    expect([s.order?.orderNo, s.status, heard > 0, calls.length]).toEqual(['SH1', 'loaded', true, 2]);
+  });
+
+  it('the timelines too: they show, and their read counts as done, only after that task', async () => {
+    answer(ORDER, order());
+    answer(TRACKS, { traceNodes: [{ kind: { value: 0 }, finish: true, traces: [{ id: 1 }] }] });
+    const s = new OrderTraceState(30001);
+    await s.start();
+    let release!: () => void;
+    taskGate = new Promise((r) => (release = r));
+    await flush();
+    expect([s.logStatus, s.main.length]).toEqual(['loading', 0]);
+    release();
+    await flush();
+    expect([s.logStatus, s.main.length]).toEqual(['loaded', 1]);
+  });
+
+  it('a page gone while its order waits for that task is left alone', async () => {
+    let release!: () => void;
+    taskGate = new Promise((r) => (release = r));
+    answer(ORDER, order());
+    const s = new OrderTraceState(30001);
+    const started = s.start();
+    await flush();
+    s.dispose();
+    release();
+    await started;
+    expect([s.order, calls.length]).toEqual([null, 1]);
   });
 
   it('the courier: the automatic query carries no phone; a phone query without traces toasts and keeps what was there', async () => {

@@ -7,6 +7,7 @@ import { DioUtils, Method } from '../../../../net/dio_utils';
 import { HttpApi } from '../../../../net/http_api';
 import { ChangeNotifier } from '../../../../provider/change_notifier';
 import { isJsonObject } from '../../../../util/json_codec';
+import { nextTask } from '../../../../util/next_task';
 import { showToast } from '../../../../util/toast';
 import { ReadFailed, readPage, type LoadStatus } from '../../../../view_model/page_read';
 import { readOrder } from '../sheet/sheet_states';
@@ -59,6 +60,9 @@ export class OrderTraceState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    // the order is read from its reply in that task, and the tab drawn from it in the next: on a slow phone the
+    // two would make one long task
+    await nextTask();
     if (this.disposed) return;
     this.order = o;
     this.status = 'loaded';
@@ -84,13 +88,15 @@ export class OrderTraceState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    const nodes = detail?.traceNodes ?? [];
+    const split = nodes.length > 0 ? splitAtChange(updateTrace(nodes)) : null;
+    // as the order: the timelines are read (and put in order) in their task and drawn in the next
+    await nextTask();
     if (this.disposed) return;
     this.logStatus = 'loaded';
-    const nodes = detail?.traceNodes ?? [];
-    if (nodes.length > 0) {
-      const { main, pre } = splitAtChange(updateTrace(nodes));
-      this.main = main;
-      this.pre = pre;
+    if (split) {
+      this.main = split.main;
+      this.pre = split.pre;
     }
     this.redraw();
   }
