@@ -35,6 +35,9 @@ const IMAGES: Record<TraceImage, string> = {
   trace_cancel_order: cancelOrder,
 };
 
+/** The timeline's markers, for a page to read ahead. */
+export const TIMELINE_PICTURES: readonly string[] = [dotRed, traceDot, ...Object.values(IMAGES)];
+
 function Marker({ icon }: { icon: TraceIcon }): ReactNode {
   if (icon.dot) {
     return (
