@@ -37,8 +37,8 @@ import closeIcon from '../../../../res/images/icon_close.svg';
 import backIcon from '../../../../res/images/ic_back_black.svg';
 
 // the app bar's back arrow, the order card's icons and the timeline's markers, read one per task as the page's code
-// arrives, not all in the frames that first draw them
-picturesAhead.readAhead([backIcon, senderIcon, receiverIcon, copyIcon, arrowIcon, truckIcon, placeIcon, timeIcon, upIcon, downIcon, ...TIMELINE_PICTURES]);
+// arrives, not all in the frames that first draw them; in the order the page first draws them
+picturesAhead.readAhead([backIcon, senderIcon, receiverIcon, copyIcon, arrowIcon, downIcon, ...TIMELINE_PICTURES, truckIcon, placeIcon, timeIcon, upIcon]);
 
 const w = ScreenAdaper.width;
 const RED = '#EB151D';

@@ -35,8 +35,8 @@ const IMAGES: Record<TraceImage, string> = {
   trace_cancel_order: cancelOrder,
 };
 
-/** The timeline's markers, for a page to read ahead. */
-export const TIMELINE_PICTURES: readonly string[] = [dotRed, traceDot, ...Object.values(IMAGES)];
+/** The timeline's markers, for a page to read ahead: the order's own timeline's first, the door pick-up's last. */
+export const TIMELINE_PICTURES: readonly string[] = [dotRed, ...Object.values(IMAGES), traceDot];
 
 function Marker({ icon }: { icon: TraceIcon }): ReactNode {
   if (icon.dot) {
