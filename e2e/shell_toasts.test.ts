@@ -5,6 +5,11 @@ import { expectToastLifetime, pressBack, startApp } from './shell_helpers';
 
 const shown = (page: Page) => page.locator('.toast:not(.toast-leaving)');
 const home = (page: Page) => page.getByTestId('home');
+/** The Home tab shown and its first reads done: an overlay still up when a test holds the clock would stay. */
+async function homeSettled(page: Page): Promise<void> {
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+}
 const DEPARTURE = 'Please select Departure';
 const LATER = 'Under development, please look forward to ~';
 
@@ -21,7 +26,7 @@ test.use({ locale: 'en-US' });
 
 test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   await expectToastLifetime(page, LATER, 2500, async () => {
     await queryWithoutDeparture(page);
     await queryOnThirdTab(page);
@@ -32,7 +37,7 @@ test('a toast without a time stays 2500 ms and keeps the earlier ones', async ({
 
 test('the hint of the first Back replaces what is on screen and stays 2000 ms', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   await expectToastLifetime(page, 'Press again to exit', 2000, async () => {
     await queryWithoutDeparture(page);
     await queryOnThirdTab(page);
@@ -44,7 +49,7 @@ test('the hint of the first Back replaces what is on screen and stays 2000 ms', 
 
 test('a toast is centred, styled, and lets taps through to the screen beneath', async ({ page }) => {
   await startApp(page, { agreed: true });
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   // held, so that the toast stays while it is measured
   await pauseClock(page);
   await queryWithoutDeparture(page);

@@ -6,6 +6,7 @@ import { Dimens } from '../../../../res/dimens';
 import { ScreenAdaper } from '../../../../res/screen_adaper';
 import { CustomDashedLine } from '../../../../widget/custom_dashed_line';
 import { DashLine } from '../../../../widget/dash_line';
+import { useDrawnParts } from '../../../../widget/use_after_frame';
 import { doorMarker, getProcessStep, timeText, type TraceIcon, type TraceImage } from './trace_rules';
 import dotRed from '../../../../res/images/icon_dot_red.svg';
 import traceDot from '../../../../res/images/icon_trace_dot.svg';
@@ -21,6 +22,8 @@ import changePlan from '../../../../res/images/trace_change_plan.svg';
 import cancelOrder from '../../../../res/images/trace_cancel_order.svg';
 
 const w = ScreenAdaper.width;
+/** The timeline's entries drawn in its first frame. */
+const FIRST_STEPS = 3;
 
 const IMAGES: Record<TraceImage, string> = {
   trace_start: traceStart,
@@ -89,6 +92,10 @@ function ProcessStep({ index, list, isEn }: { index: number; list: Traces[]; isE
 
 /** The timeline area: the main list, and below a dashed divider the greyed trajectory from before the change. */
 export function TraceTimeline({ main, pre, isEn }: { main: Traces[]; pre: Traces[]; isEn: boolean }): ReactNode {
+  // the first entries come in one frame and the rest in a render after it: each entry's marker is painted for the
+  // first time in the frame that shows it, and a whole timeline of them is one long frame on a slow phone
+  const allDrawn = useDrawnParts(2, main.length > 0) >= 2;
+  const shown = allDrawn ? main : main.slice(0, FIRST_STEPS);
   return (
     <div className="trace-timeline" data-testid="trace-timeline" style={{ padding: w(15), paddingBottom: `calc(${w(15)}px + env(safe-area-inset-bottom))` }}>
       {main.length === 0 ? (
@@ -97,12 +104,12 @@ export function TraceTimeline({ main, pre, isEn }: { main: Traces[]; pre: Traces
         </div>
       ) : (
         <div className="trace-main">
-          {main.map((_, i) => (
+          {shown.map((_, i) => (
             <ProcessStep key={i} index={i} list={main} isEn={isEn} />
           ))}
         </div>
       )}
-      {pre.length > 0 && (
+      {allDrawn && pre.length > 0 && (
         <>
           <div className="trace-divider" data-testid="trace-divider" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(20)}px 0` }}>
             <div style={{ flex: 1 }}>
