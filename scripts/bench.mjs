@@ -257,9 +257,11 @@ async function routeTable(browser) {
       const route = routes[next++];
       // the route's entry on top, and drawn: its lazily loaded page has come
       const onTop = new Function(
-        `const top = [...document.querySelectorAll('.nav-entry')].at(-1); return top?.getAttribute('data-route') === ${JSON.stringify(route)} && top.childElementCount > 0;`,
+        `const top = [...document.querySelectorAll('.nav-entry')].at(-1); return (top?.getAttribute('data-route') ?? '').split('?')[0] === ${JSON.stringify(route)} && top.childElementCount > 0;`,
       );
-      const { urls, ok } = await jsOfStart(browser, `#${route}`, { waitFor: onTop });
+      // a route that needs its arguments opens the not-found page without them: the timed routes carry theirs
+      const address = HEAVY_ROUTES.find((r) => r.route === route)?.address ?? route;
+      const { urls, ok } = await jsOfStart(browser, `#${address}`, { waitFor: onTop });
       const own = urls.filter((u) => !atStart.has(u));
       const sizes = own.map((u) => ({ name: new URL(u).pathname.split('/').pop(), size: gzippedSizeOf(u) })).sort((a, b) => b.size - a.size);
       rows.push({ route, ok, size: sizes.reduce((a, f) => a + f.size, 0), files: sizes });
