@@ -373,5 +373,8 @@ export function unpackFromTransfer(v: unknown): JsonValue {
 
 /** Sets a key as an own property, also "__proto__", without touching the prototype. */
 export function defineOwn(o: object, key: string, value: unknown): void {
-  Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  // a key already held as its own (a record lays out its fields before it reads them) is simply set: far cheaper
+  // than defining it again, which a large reply does for every field
+  if (key !== '__proto__' && Object.prototype.hasOwnProperty.call(o, key)) (o as Record<string, unknown>)[key] = value;
+  else Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
 }
