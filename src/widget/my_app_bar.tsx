@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey, unfocus, useNavEntry } from '../router/navigator';
 import backIcon from '../res/images/ic_back_black.svg';
 
+/** The back arrow's picture, for a page to read ahead before its first frame draws the bar. */
+export const APP_BAR_BACK_PICTURE: string = backIcon;
+
 /** The bar's own height: 48 logical pixels on every screen (below the status bar). */
 export const APP_BAR_HEIGHT = 48;
 

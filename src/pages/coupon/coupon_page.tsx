@@ -2,17 +2,16 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { Dimens } from '../../res/dimens';
 import { ScreenAdaper } from '../../res/screen_adaper';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { APP_BAR_BACK_PICTURE, MyAppBar } from '../../widget/my_app_bar';
 import { MyTab, MyUnderlineTabIndicator } from '../../widget/my_underline_tab_indicator';
 import { CouponList } from './coupon_list';
 import { picturesAhead } from '../../util/pictures_ahead';
-import backIcon from '../../res/images/ic_back_black.svg';
 import arrowDown from '../../res/images/icon_arrow_down.svg';
 import { useSwipePager } from '../../util/swipe_pager';
 
 // the app bar's back arrow and the cards' rule arrow, read one per task as the page's code arrives, not in the
 // style of the frames that first draw them
-picturesAhead.readAhead([backIcon, arrowDown]);
+picturesAhead.readAhead([APP_BAR_BACK_PICTURE, arrowDown]);
 
 const w = ScreenAdaper.width;
 

@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { S, useS } from '../../generated/l10n';
 import { HOT_TAG, type AreacodeBean, type FlagsBean } from '../../model/AreacodeBean';
 import { HttpApi } from '../../net/http_api';
-import backIcon from '../../res/images/ic_back_black.svg';
 import bubble from '../../res/images/ic_index_bar_bubble_white.svg';
 import hotIcon from '../../res/images/icon_country_remen.svg';
 import searchIcon from '../../res/images/icon_tabs_order_off.svg';
@@ -30,10 +29,11 @@ import { rowOffsets, rowWindow } from './row_window';
 import { nextTask } from '../../util/next_task';
 import { picturesAhead } from '../../util/pictures_ahead';
 import { useDrawnParts } from '../../widget/use_after_frame';
+import { APP_BAR_BACK_PICTURE } from '../../widget/my_app_bar';
 import './country_code_page.css';
 
 // read as the page's code arrives, each in a task before the page's first frame rather than in that frame's style
-picturesAhead.readAhead([backIcon, searchIcon, hotIcon]);
+picturesAhead.readAhead([APP_BAR_BACK_PICTURE, searchIcon, hotIcon]);
 
 interface PickerData {
   areas: AreacodeBean[];
@@ -141,7 +141,7 @@ export function CountryCodePage(): ReactNode {
       <header className="app-bar country-code-bar">
         <div className="app-bar-row">
           <button type="button" className="app-bar-back" aria-label="Back" title="Back" data-testid="country-back" onClick={back}>
-            <span className="app-bar-back-icon" style={{ backgroundColor: '#333333', WebkitMaskImage: `url("${backIcon}")`, maskImage: `url("${backIcon}")` }} />
+            <span className="app-bar-back-icon" style={{ backgroundColor: '#333333', WebkitMaskImage: `url("${APP_BAR_BACK_PICTURE}")`, maskImage: `url("${APP_BAR_BACK_PICTURE}")` }} />
           </button>
           <div className="country-search">
             <img className="country-search-icon" src={searchIcon} alt="" />

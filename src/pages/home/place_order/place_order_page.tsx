@@ -14,7 +14,7 @@ import { PopupWindowUtil } from '../../../util/popup_window_util';
 import { LoadFailed } from '../../../widget/go_login';
 import { useDrawnParts } from '../../../widget/use_after_frame';
 import { picturesAhead } from '../../../util/pictures_ahead';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { APP_BAR_BACK_PICTURE, MyAppBar } from '../../../widget/my_app_bar';
 import { OutcomeNotice } from '../../../widget/outcome_notice';
 import { setCoouponItemView } from '../../order/pay_detial/coupon_item_view';
 import { PlaceOrderLogic } from './place_order_logic';
@@ -30,11 +30,10 @@ import { Support7DaysPriceWidget } from './widget/support_7days_price_widget';
 import checkNo from '../../../res/images/icon_check_no.svg';
 import checkYes from '../../../res/images/icon_check_yes.svg';
 import icon7 from '../../../res/images/icon_support7days.svg';
-import backIcon from '../../../res/images/ic_back_black.svg';
 import './place_order_page.css';
 
 // the form's icons, read one per task as the page's code arrives, not all in the frames that first draw them
-picturesAhead.readAhead([backIcon, ...PLACE_ROW_PICTURES, checkNo, checkYes, icon7, ...CONFIRM_INFO_PICTURES]);
+picturesAhead.readAhead([APP_BAR_BACK_PICTURE, ...PLACE_ROW_PICTURES, checkNo, checkYes, icon7, ...CONFIRM_INFO_PICTURES]);
 
 const w = ScreenAdaper.width;
 

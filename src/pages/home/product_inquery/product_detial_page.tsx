@@ -11,7 +11,7 @@ import { PopupWindowUtil, usePopupWindow } from '../../../util/popup_window_util
 import { LUXIAN_PICTURES, LuxianDetialWidget } from '../../../widget/luxian_detial_widget';
 import { LoadFailed } from '../../../widget/go_login';
 import { useDrawnParts } from '../../../widget/use_after_frame';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { APP_BAR_BACK_PICTURE, MyAppBar } from '../../../widget/my_app_bar';
 import { MyButtonStyle } from '../../../widget/my_button_style';
 import { FeeItemView, yuan } from './fee_item_view';
 import { detailWay, ProductDetialModel } from './product_detial_model';
@@ -19,11 +19,10 @@ import { INQUIRY_CARD_PICTURES, InquiryPriceWidget } from './widget/inquiry_pric
 import { PackageSpecWidget } from './widget/package_info_widget';
 import { ChuhuoFanweiWidget, JinYunGoodsWidget, ProductDetialWidget } from './widget/plan_detial_tabs';
 import arrowDown from '../../../res/images/icon_arrow_down.svg';
-import backIcon from '../../../res/images/ic_back_black.svg';
 import './product_detial_page.css';
 
 // the app bar's back arrow, read as the page's code arrives: in a task before the page's first frame, not in its style
-picturesAhead.readAhead([backIcon]);
+picturesAhead.readAhead([APP_BAR_BACK_PICTURE]);
 
 export interface ProductDetialPageProps {
   from: string;

@@ -22,6 +22,7 @@ import { OrderTraceState } from './order_trace_state';
 import { detailRows, doorTakeLines, partyAddress, reminderOf, routeCity, shownDoorTake, showsWarehouse } from './trace_rules';
 import { DoorTakeTraces, TIMELINE_PICTURES, TraceTimeline } from './trace_timeline';
 import { picturesAhead } from '../../../../util/pictures_ahead';
+import { APP_BAR_BACK_PICTURE } from '../../../../widget/my_app_bar';
 import copyIcon from '../../../../res/images/public_fuzhi.svg';
 import arrowIcon from '../../../../res/images/public_jiantou.svg';
 import upIcon from '../../../../res/images/icon_up.svg';
@@ -34,11 +35,10 @@ import truckIcon from '../../../../res/images/icon_public_shoujianrn.svg';
 import placeIcon from '../../../../res/images/icon_public_weizhi.svg';
 import timeIcon from '../../../../res/images/icon_public_shijian2.svg';
 import closeIcon from '../../../../res/images/icon_close.svg';
-import backIcon from '../../../../res/images/ic_back_black.svg';
 
 // the app bar's back arrow, the order card's icons and the timeline's markers, read one per task as the page's code
 // arrives, not all in the frames that first draw them; in the order the page first draws them
-picturesAhead.readAhead([backIcon, senderIcon, receiverIcon, copyIcon, arrowIcon, downIcon, ...TIMELINE_PICTURES, truckIcon, placeIcon, timeIcon, upIcon]);
+picturesAhead.readAhead([APP_BAR_BACK_PICTURE, senderIcon, receiverIcon, copyIcon, arrowIcon, downIcon, ...TIMELINE_PICTURES, truckIcon, placeIcon, timeIcon, upIcon]);
 
 const w = ScreenAdaper.width;
 const RED = '#EB151D';
