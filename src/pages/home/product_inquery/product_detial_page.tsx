@@ -129,34 +129,34 @@ function Body({ model, entryId }: { model: ProductDetialModel; entryId: number |
         <InquiryPriceWidget plan={plan} from="home" isHot={false} isRecommend={false} />
       </div>
       {restDrawn && (
-      <>
-      <div className="detail-tabs" data-testid="detail-tabs" style={{ padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
-        {tabTitles.map((title, i) => (
-          <button
-            key={i}
-            type="button"
-            className="detail-chip"
-            data-testid="detail-tab"
-            data-selected={i === index}
-            onClick={() => select(i)}
-            style={{ height: w(30), padding: `0 ${w(14)}px`, borderRadius: w(15), fontSize: Dimens.font_sp13 }}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="detail-pager" data-testid="detail-pager" data-page={index}>
-        {pages.map((p, i) =>
-          visited.has(i) ? (
-            <div key={i} className="detail-pager-page" data-testid="detail-page" data-index={i} style={{ display: i === index ? 'block' : 'none' }}>
-              {p}
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <FreightWidget inPage plan={plan} from={model.from} onDetail={() => feeDetial(plan, model.from, onButton)} onButton={onButton} />
-      </>
+        <>
+          <div className="detail-tabs" data-testid="detail-tabs" style={{ padding: `${w(10)}px ${w(15)}px`, gap: w(10) }}>
+            {tabTitles.map((title, i) => (
+              <button
+                key={i}
+                type="button"
+                className="detail-chip"
+                data-testid="detail-tab"
+                data-selected={i === index}
+                onClick={() => select(i)}
+                style={{ height: w(30), padding: `0 ${w(14)}px`, borderRadius: w(15), fontSize: Dimens.font_sp13 }}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+          <div className="detail-pager" data-testid="detail-pager" data-page={index}>
+            {pages.map((p, i) =>
+              visited.has(i) ? (
+                <div key={i} className="detail-pager-page" data-testid="detail-page" data-index={i} style={{ display: i === index ? 'block' : 'none' }}>
+                  {p}
+                </div>
+              ) : null,
+            )}
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <FreightWidget inPage plan={plan} from={model.from} onDetail={() => feeDetial(plan, model.from, onButton)} onButton={onButton} />
+        </>
       )}
     </div>
   );
